@@ -1,0 +1,44 @@
+// Every setting of the build, read from VITE_* variables at build time. The
+// defaults are the demo values: the demo backend answers on the app's own origin.
+
+function read(name: string, fallback: string): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:5173';
+
+export const DEMO_API_BASE_URL = 'https://demo-api.velmora.invalid';
+
+export const settings = {
+  /** Scheme and host of the API server. The demo backend answers this address. */
+  apiBaseUrl: trimSlash(read('VITE_API_BASE_URL', DEMO_API_BASE_URL)),
+  /** Public address of the media store, ending in "/". */
+  mediaBaseUrl: read('VITE_MEDIA_BASE_URL', `${origin}/demo-media/`).replace(/\/?$/, '/'),
+  /** Scheme, host and port of the upload-URL signing service. */
+  signingServiceUrl: trimSlash(read('VITE_SIGNING_SERVICE_URL', 'https://demo-signing.velmora.invalid')),
+  /** Scheme and host of the vehicle-tracking service. */
+  trackingServiceUrl: trimSlash(read('VITE_TRACKING_SERVICE_URL', 'https://demo-tracking.velmora.invalid')),
+  /** The vehicle-tracking service's API key (a demo value; real keys come from the build's environment). */
+  trackingApiKey: read('VITE_TRACKING_API_KEY', 'demo-tracking-key'),
+  /** Sent as AuthorizationHash when the white-label entry has none: 32 lowercase hex digits. */
+  defaultAcademyHash: read('VITE_DEFAULT_ACADEMY_HASH', '0123456789abcdef0123456789abcdef'),
+  /** Payment gateway ids (public identifiers, not secrets). */
+  razorpayKeyId: read('VITE_RAZORPAY_KEY_ID', 'rzp_test_demo'),
+  payuMerchantKey: read('VITE_PAYU_MERCHANT_KEY', 'demo-merchant'),
+  billdeskMerchantId: read('VITE_BILLDESK_MERCHANT_ID', 'DEMOMERCHANT'),
+  /** Addresses of the video-hosting service used by the embedded player. */
+  videoHostUrl: trimSlash(read('VITE_VIDEO_HOST_URL', 'https://www.youtube.com')),
+  videoThumbnailUrl: trimSlash(read('VITE_VIDEO_THUMBNAIL_URL', 'https://img.youtube.com')),
+  /** True when the in-browser demo backend answers the API (demo build at its demo address). */
+  get demoBackend(): boolean {
+    return __DEMO__ && this.apiBaseUrl === DEMO_API_BASE_URL;
+  },
+};
+
+export type Settings = typeof settings;
