@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-demo', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-demo',
+      'dist-e2e-*',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,7 +38,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/services/*', '**/services'], message: 'Use the repository from AppComponentBase.' },
-            { group: ['**/api_client', '**/api_client.*'], message: 'Use the repository from AppComponentBase.' },
+            {
+              group: ['**/api_client', '**/api_client.*'],
+              message: 'Use the repository from AppComponentBase.',
+            },
           ],
         },
       ],
@@ -41,7 +54,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/ui/*', '!**/ui/common/api_client', '!**/ui/common/api_endpoints'], message: 'Services never depend on views.' },
+            {
+              group: ['**/ui/*', '!**/ui/common/api_client', '!**/ui/common/api_endpoints'],
+              message: 'Services never depend on views.',
+            },
           ],
         },
       ],

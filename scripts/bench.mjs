@@ -3,7 +3,9 @@ import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 
 const only = process.argv[2];
-const files = readdirSync('bench').filter((f) => /\.bench\.(ts|mjs)$/.test(f) && (!only || f.includes(only))).sort();
+const files = readdirSync('bench')
+  .filter((f) => /\.bench\.(ts|mjs)$/.test(f) && (!only || f.includes(only)))
+  .sort();
 let failed = false;
 for (const f of files) {
   console.log(`\n=== ${f} ===`);

@@ -26,7 +26,13 @@ if (!run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])) faile
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 
 const vitestJson = join(out, 'vitest.json');
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestJson}`,
+]);
 if (existsSync(vitestJson)) {
   const v = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += v.numPassedTests ?? 0;
@@ -36,7 +42,9 @@ if (existsSync(vitestJson)) {
 }
 
 const pwJson = join(out, 'playwright.json');
-run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
+run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+});
 if (existsSync(pwJson)) {
   const p = JSON.parse(readFileSync(pwJson, 'utf8'));
   const s = p.stats ?? {};

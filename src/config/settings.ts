@@ -11,7 +11,8 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:5173';
+const origin =
+  typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:5173';
 
 export const DEMO_API_BASE_URL = 'https://demo-api.velmora.invalid';
 

@@ -73,7 +73,9 @@ describe('record codec', () => {
       title: '',
       klass: '5A',
     });
-    expect(JSON.stringify(json)).toBe('{"title":"","items":[{"id":2,"name":"b"}],"class":"5A","writeName":4}');
+    expect(JSON.stringify(json)).toBe(
+      '{"title":"","items":[{"id":2,"name":"b"}],"class":"5A","writeName":4}',
+    );
   });
 
   it('round-trips nested records and loses the read-only key', () => {
