@@ -168,6 +168,9 @@ type FieldType<F> = F extends Kind<infer T> ? T : F extends FieldSpec<infer T> ?
 /** The TypeScript type of a record declared by `table`: every field optional. */
 export type RecordOf<S extends Table> = { -readonly [P in keyof S]?: FieldType<S[P]> };
 
+/** The record type of a codec: `export type X = TypeOf<typeof X>`. */
+export type TypeOf<C> = C extends Codec<infer T> ? T : C extends Writer<infer T> ? T : never;
+
 /** Customises the field spec while keeping its kind's type. */
 export function field<T>(kind: Kind<T>, spec: Omit<FieldSpec<T>, 'kind'>): FieldSpec<T> {
   return { kind, ...spec };
