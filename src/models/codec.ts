@@ -47,12 +47,21 @@ export interface Writer<T> {
 
 interface KindBase<T> {
   readonly label: string;
-  /** Returns the value or the `invalid` marker. */
-  read(v: unknown, path: string): T | typeof invalid;
+  /**
+   * Returns the value or the `invalid` marker. `path` locates the value for the
+   * error message; it is null on the fast first read, which builds no paths.
+   */
+  read(v: unknown, path: string | null): T | typeof invalid;
   write(v: T): Json;
+  /** Set on the plain kinds, whose check the record reader makes inline. */
+  readonly check?: Check;
 }
 
 const invalid = Symbol('invalid');
+
+// The inline checks of the plain kinds (0: none, the kind's own `read`).
+const Check = { Text: 1, Int: 2, Real: 3, Bool: 4, List: 5, Any: 6 } as const;
+type Check = (typeof Check)[keyof typeof Check];
 
 export type Kind<T> = KindBase<T>;
 
@@ -60,6 +69,7 @@ const identity = <T>(v: T): Json => v as unknown as Json;
 
 const text: Kind<string> = {
   label: 'text',
+  check: Check.Text,
   read: (v) => (typeof v === 'string' ? v : invalid),
   write: identity,
 };
@@ -68,24 +78,28 @@ const text: Kind<string> = {
 // integral number, a real field any finite number.
 const int: Kind<number> = {
   label: 'integer',
+  check: Check.Int,
   read: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : invalid),
   write: identity,
 };
 
 const real: Kind<number> = {
   label: 'real',
+  check: Check.Real,
   read: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : invalid),
   write: identity,
 };
 
 const bool: Kind<boolean> = {
   label: 'truth value',
+  check: Check.Bool,
   read: (v) => (typeof v === 'boolean' ? v : invalid),
   write: identity,
 };
 
 const list: Kind<Json[]> = {
   label: 'list',
+  check: Check.List,
   read: (v) => (Array.isArray(v) ? (v as Json[]) : invalid),
   write: identity,
 };
@@ -102,6 +116,7 @@ const textList: Kind<string[]> = {
 
 const any: Kind<Json> = {
   label: 'any',
+  check: Check.Any,
   read: (v) => v as Json,
   write: identity,
 };
@@ -114,14 +129,16 @@ const object: Kind<JsonObject> = {
 };
 
 function rec<T>(codec: Codec<T>): Kind<T> {
+  const reader = readerOf.get(codec);
   return {
     label: `record ${codec.recordName}`,
-    read: (v, path) => (isObject(v) ? readInto(codec, v, path) : invalid),
+    read: (v, path) => (isObject(v) ? readNested(codec, reader, v, path) : invalid),
     write: (v) => codec.toJson(v),
   };
 }
 
 function listOf<T>(codec: Codec<T>): Kind<T[]> {
+  const reader = readerOf.get(codec);
   return {
     label: `list of ${codec.recordName}`,
     read: (v, path) => {
@@ -130,7 +147,7 @@ function listOf<T>(codec: Codec<T>): Kind<T[]> {
       for (let i = 0; i < v.length; i++) {
         const e: unknown = v[i];
         if (!isObject(e)) return invalid;
-        out[i] = readInto(codec, e, `${path}[${i}]`);
+        out[i] = readNested(codec, reader, e, path === null ? null : `${path}[${i}]`);
       }
       return out;
     },
@@ -181,6 +198,7 @@ interface Compiled {
   readKey: string | null;
   writeKey: string | null;
   kind: Kind<unknown>;
+  check: Check | 0;
   always: boolean;
 }
 
@@ -194,6 +212,7 @@ function compile(table: Table): Compiled[] {
       readKey: spec.writeOnly ? null : (spec.readKey ?? key),
       writeKey: spec.readOnly ? null : (spec.writeKey ?? key),
       kind: spec.kind,
+      check: spec.kind.check ?? 0,
       always: spec.always === true,
     };
   });
@@ -203,19 +222,110 @@ export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const compiledOf = new WeakMap<object, { readers: Compiled[]; recordName: string }>();
+// How a record made by `record` is read. The fast read builds no paths for error
+// messages; on the first bad value it throws `retryWithPaths`, and the record
+// is read again by `readFields` with paths, which throws the located error.
+interface Reader {
+  readonly fields: Compiled[];
+  fast?: (json: JsonObject) => unknown;
+}
 
-function readInto<T>(codec: Codec<T>, json: JsonObject, path: string): T {
-  const c = compiledOf.get(codec);
-  if (!c) return codec.fromJson(json);
+const readerOf = new WeakMap<object, Reader>();
+const retryWithPaths = Symbol('retryWithPaths');
+
+function readNested<T>(
+  codec: Codec<T>,
+  reader: Reader | undefined,
+  json: JsonObject,
+  path: string | null,
+): T {
+  if (!reader) return codec.fromJson(json);
+  if (path !== null) return readFields<T>(reader.fields, json, path);
+  reader.fast ??= compileFastRead(reader.fields);
+  return reader.fast(json) as T;
+}
+
+// The inline test of each plain kind in a compiled reader; `v` is the value.
+const checkSource: Record<number, string> = {
+  [Check.Text]: 'typeof v === "string"',
+  [Check.Int]: 'typeof v === "number" && Number.isInteger(v)',
+  [Check.Real]: 'typeof v === "number" && Number.isFinite(v)',
+  [Check.Bool]: 'typeof v === "boolean"',
+  [Check.List]: 'Array.isArray(v)',
+};
+
+/**
+ * The fast read of one record as a function of its own. A loop over the table
+ * shares one property load and store for every record of the app, which the
+ * engine cannot specialise; a function per record reads a page of feed items
+ * several times faster. Its source holds only the table's own keys and field
+ * names, quoted by JSON.stringify. Where the runtime forbids compiling code
+ * (a strict content security policy), the table loop does the same work.
+ */
+function compileFastRead(fields: Compiled[]): (json: JsonObject) => unknown {
+  const lines = ['const out = {};', 'let v, r;'];
+  fields.forEach((f, i) => {
+    const key = JSON.stringify(f.readKey);
+    const name = JSON.stringify(f.name);
+    lines.push(`v = json[${key}];`, 'if (v !== undefined && v !== null) {');
+    if (f.check === Check.Any) {
+      lines.push(`out[${name}] = v;`);
+    } else if (f.check !== 0) {
+      lines.push(`if (!(${checkSource[f.check]})) throw retry;`, `out[${name}] = v;`);
+    } else {
+      lines.push(`r = kinds[${i}].read(v, null);`, 'if (r === invalid) throw retry;', `out[${name}] = r;`);
+    }
+    lines.push('}');
+  });
+  lines.push('return out;');
+  try {
+    const make = new Function(
+      'kinds',
+      'invalid',
+      'retry',
+      `return function read(json) {\n${lines.join('\n')}\n};`,
+    );
+    return make(
+      fields.map((f) => f.kind),
+      invalid,
+      retryWithPaths,
+    ) as (json: JsonObject) => unknown;
+  } catch {
+    return (json) => readFields(fields, json, null);
+  }
+}
+
+function readFields<T>(readers: Compiled[], json: JsonObject, path: string | null): T {
   const out: Record<string, unknown> = {};
-  const readers = c.readers;
   for (let i = 0; i < readers.length; i++) {
     const f = readers[i];
-    const v = json[f.readKey as string];
+    const v: unknown = json[f.readKey as string];
     if (v === undefined || v === null) continue;
-    const r = f.kind.read(v, `${path}.${f.readKey}`);
+    let r: unknown;
+    switch (f.check) {
+      case Check.Text:
+        r = typeof v === 'string' ? v : invalid;
+        break;
+      case Check.Int:
+        r = typeof v === 'number' && Number.isInteger(v) ? v : invalid;
+        break;
+      case Check.Real:
+        r = typeof v === 'number' && Number.isFinite(v) ? v : invalid;
+        break;
+      case Check.Bool:
+        r = typeof v === 'boolean' ? v : invalid;
+        break;
+      case Check.List:
+        r = Array.isArray(v) ? v : invalid;
+        break;
+      case Check.Any:
+        r = v;
+        break;
+      default:
+        r = f.kind.read(v, path === null ? null : `${path}.${f.readKey}`);
+    }
     if (r === invalid) {
+      if (path === null) throw retryWithPaths;
       throw new RecordReadError(path, f.readKey as string, f.kind.label, v);
     }
     out[f.name] = r;
@@ -231,15 +341,21 @@ export function record<S extends Table>(recordName: string, table: S): Codec<Rec
   const fields = compile(table);
   const readers = fields.filter((f) => f.readKey !== null);
   const writers = fields.filter((f) => f.writeKey !== null);
+  const reader: Reader = { fields: readers };
   const codec: Codec<RecordOf<S>> = {
     recordName,
     fromJson(json: unknown): RecordOf<S> {
       if (!isObject(json)) throw new RecordReadError(recordName, '(root)', 'object', json);
-      return readInto(codec, json, recordName);
+      try {
+        return readNested(codec, reader, json, null);
+      } catch (e) {
+        if (e !== retryWithPaths) throw e;
+        return readFields(readers, json, recordName);
+      }
     },
     toJson: (value) => writeFields(writers, value as Record<string, unknown>),
   };
-  compiledOf.set(codec, { readers, recordName });
+  readerOf.set(codec, reader);
   return codec;
 }
 
