@@ -10,7 +10,7 @@ export default tseslint.config(
       'dist-demo',
       'dist-e2e-*',
       'node_modules',
-      'public/mockServiceWorker.js',
+      'mock/public/mockServiceWorker.js',
       'test-results',
       'playwright-report',
     ],
@@ -49,13 +49,27 @@ export default tseslint.config(
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
+    // Tests may set up the app around the services they drive.
+    ignores: ['src/services/**/*.test.{ts,tsx}', 'src/services/**/*_test_support.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/ui/*', '!**/ui/common/api_client', '!**/ui/common/api_endpoints'],
+              // gitignore-style: a file can be let through only once its folder is.
+              group: [
+                '**/ui/*',
+                '!**/ui/common',
+                '**/ui/common/*',
+                '!**/ui/common/api_client',
+                '!**/ui/common/api_endpoints',
+                '!**/ui/common/api_errors',
+                '!**/ui/common/logger',
+                '!**/ui/common/widgets',
+                '**/ui/common/widgets/*',
+                '!**/ui/common/widgets/common_toast',
+              ],
               message: 'Services never depend on views.',
             },
           ],

@@ -1,9 +1,28 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The demo backend's service worker is served and bundled only in the demo mode,
+// so a production build carries no trace of it.
+function demoServiceWorker(): Plugin {
+  const file = 'mock/public/mockServiceWorker.js';
+  return {
+    name: 'demo-service-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) });
+    },
+  };
+}
 
 // The demo mode bundles the in-browser demo backend; a production build never does.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: mode === 'demo' ? [react(), demoServiceWorker()] : [react()],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -1,15 +1,324 @@
-import { StrictMode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { settings } from './config/settings';
+import { AppComponentBase } from './di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from './di/app_localizations';
+import { BackgroundProcess } from './di/background_process';
+import type { LoginData } from './models/login_data/login_data';
+import { getAnalytics } from './platform/analytics';
+import { getCrashReporting, reportNonFatal } from './platform/crash_reporting';
+import { getStatusBar } from './platform/status_bar';
+import { ItemArgument } from './ui/common/item_argument';
+import { logger } from './ui/common/logger';
+import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
+import { NavigatorHost } from './ui/common/navigator_host';
+import { RouteName } from './ui/common/route_name';
+import { Routes } from './ui/common/routes';
+import { AppTheme, AppThemeState, appMuiTheme } from './ui/common/widgets/app_theme';
+import { useRecordStream } from './ui/common/widgets/bloc_provider';
+import { uiOverlay } from './ui/common/widgets/ui_overlay';
+import { UiOverlayHost } from './ui/common/widgets/ui_overlay_host';
 
-// Start-up: a minimal root view until the full start-up sequence lands.
+// Start-up and the root view. The root view owns what is global to the
+// screens: the language, the navigator and its first route, the theme, the
+// status bar and orientation, and the two overlays over every screen (the
+// input lock and the busy indicator), which the app state drives.
+
+/** Over every screen, dialogs included (the toolkit's modals sit at 1300). */
+const INPUT_LOCK_LAYER = 2000;
+const BUSY_LAYER = 2001;
+
+/** Reports each page that becomes the visible one. */
+const analyticsObserver: NavigatorObserver = {
+  didPush: (route) => getAnalytics().logScreenView(route.name),
+  didReplace: (route) => getAnalytics().logScreenView(route.name),
+  didPop: (_route, previous) => {
+    if (previous) getAnalytics().logScreenView(previous.name);
+  },
+};
+
+/** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */
+export function CustomProgressDialog() {
+  const l10n = useAppLocalizations();
+  return (
+    <div
+      style={{
+        width: 100,
+        height: 100,
+        borderRadius: 5,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={80} aria-label={l10n.text('Loading')} />
+    </div>
+  );
+}
+
+/** While the app state's input lock is up, every touch on every screen is ignored. */
+function InputLock() {
+  const locked = useRecordStream(AppComponentBase.getInstance().disableWidgetStream) === true;
+  if (!locked) return null;
+  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return (
+    <div
+      data-input-lock=""
+      onPointerDown={swallow}
+      onClick={swallow}
+      onTouchStart={(e) => e.stopPropagation()}
+      onContextMenu={swallow}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: INPUT_LOCK_LAYER,
+        touchAction: 'none',
+        background: 'transparent',
+      }}
+    />
+  );
+}
+
+/** While asked, the busy indicator shows centred; it does not block touches itself. */
+function BusyIndicator() {
+  const busy = useRecordStream(AppComponentBase.getInstance().progressDialogStream) === true;
+  if (!busy) return null;
+  return (
+    <div
+      data-busy-indicator=""
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: BUSY_LAYER,
+        pointerEvents: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CustomProgressDialog />
+    </div>
+  );
+}
+
+/** The back button closes the top dialog first, as long as one is open. */
+function useDialogsTakeBack(navigator: AppNavigator): void {
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    const sync = () => {
+      const open = uiOverlay.getState().dialogs.length > 0;
+      if (open && !remove) {
+        remove = navigator.addBackHandler(() => {
+          const dialogs = uiOverlay.getState().dialogs;
+          const top = dialogs[dialogs.length - 1];
+          if (!top) return false;
+          uiOverlay.dismissDialog(top.id);
+          return true;
+        });
+      } else if (!open && remove) {
+        remove();
+        remove = undefined;
+      }
+    };
+    sync();
+    const stop = uiOverlay.subscribe(sync);
+    return () => {
+      stop();
+      remove?.();
+    };
+  }, [navigator]);
+}
+
+async function initializeCrashReporting(): Promise<void> {
+  const crash = getCrashReporting();
+  await crash.init();
+  await crash.setCollectionEnabled(true);
+}
+
+export interface VelmoraAppProps {
+  /** "/" or "/customBottomBarPage". */
+  initialRoute: string;
+  /** The language read from the preferences at start-up. */
+  languageCode: string;
+}
+
+let mountedSetLocale: ((languageCode: string) => void) | undefined;
+
+/** The root view. */
+export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): ReactNode {
+  const app = AppComponentBase.getInstance();
+  const navigator = AppNavigator.getInstance();
+  const [language, setLanguage] = useState(languageCode);
+  useState(() => {
+    // The first stack, built once from the first route's name.
+    if (navigator.stack.length === 0) navigator.reset(initialRoute);
+    return true;
+  });
+  // Redraws every screen when another table of texts has loaded.
+  useAppLocalizations();
+
+  const setLocale = useCallback((code: string) => setLanguage(code), []);
+  useEffect(() => {
+    mountedSetLocale = setLocale;
+    return () => {
+      if (mountedSetLocale === setLocale) mountedSetLocale = undefined;
+    };
+  }, [setLocale]);
+
+  useEffect(() => {
+    app.setContext({ navigator, setLocale: VelmoraApp.setLocale });
+  });
+
+  useEffect(() => {
+    app.initialiseNetworkManager().catch((e: unknown) => reportNonFatal(e, 'connectivity watcher'));
+    BackgroundProcess.getInstance()
+      .load()
+      .catch((e: unknown) => reportNonFatal(e, 'upload queue restore'));
+    initializeCrashReporting().catch((e: unknown) => logger.warn('Crash reporting did not start', e));
+    const stopAnalytics = navigator.addObserver(analyticsObserver);
+    if (navigator.current) getAnalytics().logScreenView(navigator.current.name);
+    return () => {
+      stopAnalytics();
+      app.networkManager.disposeStream();
+      app.dispose();
+    };
+  }, [app, navigator]);
+
+  useEffect(() => {
+    const palette = new AppThemeState();
+    const bar = getStatusBar();
+    (async () => {
+      await bar.setLightStyle();
+      await bar.setPreferredOrientation('portrait');
+      await bar.setBackgroundColor(palette.holidayCardColor);
+    })().catch((e: unknown) => logger.warn('The status bar could not be set', e));
+  }, []);
+
+  const firstLanguage = useRef(language);
+  useEffect(() => {
+    document.documentElement.lang = language;
+    if (firstLanguage.current === language) return;
+    firstLanguage.current = '';
+    AppLocalizations.instance.load().catch((e: unknown) => logger.warn('The texts could not be loaded', e));
+  }, [language]);
+
+  useDialogsTakeBack(navigator);
+
+  const palette = new AppThemeState();
+  return (
+    <AppTheme>
+      <ThemeProvider theme={appMuiTheme}>
+        <CssBaseline />
+        <div
+          data-language={language}
+          style={{ position: 'fixed', inset: 0, background: palette.holidayCardColor, overflow: 'hidden' }}
+        >
+          <div style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top, 0px)' }}>
+            <NavigatorHost navigator={navigator} routes={Routes.baseRoutes} />
+          </div>
+        </div>
+        <UiOverlayHost />
+        <InputLock />
+        <BusyIndicator />
+      </ThemeProvider>
+    </AppTheme>
+  );
+}
+
+/**
+ * Switches the root view to `languageCode` (already stored by the caller).
+ * Fails when no root view is showing.
+ */
+VelmoraApp.setLocale = async (languageCode: string): Promise<void> => {
+  if (!mountedSetLocale) throw new Error('No root view is showing');
+  mountedSetLocale(languageCode);
+};
+
+/** What start-up decided: the first route and the language. */
+export interface StartupDecision {
+  initialRoute: string;
+  languageCode: string;
+  user: LoginData | null;
+}
+
+/**
+ * Reads what the first screen depends on: the language and the stored user. A
+ * store that cannot be read does not keep the app from starting: it starts in
+ * English, on the sign-in page.
+ */
+export async function decideStart(app: AppComponentBase): Promise<StartupDecision> {
+  let languageCode = 'en';
+  try {
+    languageCode = (await app.sharedPreference.getLanguageCode()) || 'en';
+  } catch (e) {
+    logger.warn('The stored language could not be read', e);
+  }
+  let user: LoginData | null = null;
+  try {
+    user = await app.sharedPreference.getUserDetail();
+  } catch (e) {
+    logger.warn('The stored user could not be read', e);
+  }
+  let initialRoute: string = RouteName.loginPage;
+  if (user) {
+    app.setLoginData(user);
+    initialRoute = RouteName.customBottomBarPage;
+  }
+  return { initialRoute, languageCode, user };
+}
+
+/** Every uncaught error from here on is reported (as non-fatal) and the app keeps running. */
+function installErrorHandlers(): void {
+  window.addEventListener('error', (e) => reportNonFatal(e.error ?? e.message, 'uncaught'));
+  window.addEventListener('unhandledrejection', (e) => reportNonFatal(e.reason, 'unhandled rejection'));
+}
+
+declare global {
+  interface Window {
+    /** Demo build only: what browser tests drive. */
+    __velmoraTest?: {
+      navigator: AppNavigator;
+      appState: AppComponentBase;
+      ItemArgument: typeof ItemArgument;
+      RouteName: typeof RouteName;
+    };
+  }
+}
+
+/** The entry point: runs the start-up sequence and starts the root view. */
 export async function main(): Promise<void> {
+  // The demo build answers the API from an in-browser backend; production builds never contain it.
+  // `__DEMO__` is a build constant, so a production build drops the import and the chunk with it.
+  if (__DEMO__ && settings.demoBackend) await (await import('../mock/browser')).startDemoBackend();
+
+  const app = AppComponentBase.getInstance();
+  const { initialRoute, languageCode } = await decideStart(app);
+  await getCrashReporting().init();
+
+  installErrorHandlers();
+  try {
+    // The first frame already shows the stored language.
+    await AppLocalizations.instance.load();
+  } catch (e) {
+    logger.warn('The texts could not be loaded; showing the English keys', e);
+  }
+
+  const navigator = AppNavigator.getInstance();
+  navigator.reset(initialRoute);
+  if (__DEMO__) window.__velmoraTest = { navigator, appState: app, ItemArgument, RouteName };
+
   const el = document.getElementById('root');
   if (!el) return;
-  createRoot(el).render(
-    <StrictMode>
-      <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-        <h1>Velmora</h1>
-      </main>
-    </StrictMode>,
-  );
+  createRoot(el, {
+    onUncaughtError: (error) => reportNonFatal(error, 'view'),
+    onCaughtError: (error) => reportNonFatal(error, 'view'),
+    onRecoverableError: (error) => reportNonFatal(error, 'view'),
+  }).render(<VelmoraApp initialRoute={initialRoute} languageCode={languageCode} />);
 }

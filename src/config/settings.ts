@@ -7,6 +7,11 @@ function read(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+function positiveInt(text: string, fallback: number): number {
+  const n = Number(text);
+  return text !== '' && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -36,6 +41,15 @@ export const settings = {
   /** Addresses of the video-hosting service used by the embedded player. */
   videoHostUrl: trimSlash(read('VITE_VIDEO_HOST_URL', 'https://www.youtube.com')),
   videoThumbnailUrl: trimSlash(read('VITE_VIDEO_THUMBNAIL_URL', 'https://img.youtube.com')),
+  /** The video host's short-link domain (recognised in shared video addresses). */
+  videoShortLinkHost: read('VITE_VIDEO_SHORT_LINK_HOST', 'youtu.be'),
+  /** The host's iframe script interface; the demo build loads its own stand-in player from the app's origin. */
+  videoHostScriptUrl: read(
+    'VITE_VIDEO_HOST_SCRIPT_URL',
+    __DEMO__ ? `${origin}/demo_video_host/iframe_api.js` : 'https://www.youtube.com/iframe_api',
+  ),
+  /** Size cap of the on-device cache of network images, in bytes (100 MB unless set). */
+  imageCacheMaxBytes: positiveInt(read('VITE_IMAGE_CACHE_MAX_BYTES', ''), 100 * 1024 * 1024),
   /** True when the in-browser demo backend answers the API (demo build at its demo address). */
   get demoBackend(): boolean {
     return __DEMO__ && this.apiBaseUrl === DEMO_API_BASE_URL;

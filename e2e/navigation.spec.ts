@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The navigator in Chromium: pushes with results, pop-until and remove-until,
+// the browser's back button, the input lock and the busy indicator.
+
+const routesOnStack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+/** The page on top, once its enter transition has settled. */
+const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+async function push(page: Page, route: string, data?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, d]) => {
+      const t = window.__velmoraTest!;
+      const w = window as unknown as { __results: Record<string, unknown> };
+      w.__results ??= {};
+      void t.navigator
+        .pushNamed(r as string, d === undefined ? undefined : new t.ItemArgument(d))
+        .then((v) => {
+          w.__results[r as string] = v ?? null;
+        });
+    },
+    [route, data] as const,
+  );
+  await expect(topPage(page, route)).toBeVisible();
+}
+
+const results = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __results?: Record<string, unknown> }).__results ?? {});
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page, '/')).toBeVisible();
+});
+
+test('push and pop with a result; the page below keeps its place and comes back', async ({ page }) => {
+  await push(page, '/searchPage');
+  await push(page, '/profilePage', { userId: 12, isPage: true });
+  expect(await routesOnStack(page)).toEqual(['/', '/searchPage', '/profilePage']);
+  await expect(topPage(page, '/searchPage')).toBeHidden();
+
+  await page.evaluate(() => window.__velmoraTest!.navigator.pop({ chosen: 3 }));
+  await expect(topPage(page, '/searchPage')).toBeVisible();
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
+  expect(await routesOnStack(page)).toEqual(['/', '/searchPage']);
+  expect((await results(page))['/profilePage']).toEqual({ chosen: 3 });
+});
+
+test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
+  await push(page, '/customBottomBarPage');
+  await push(page, '/searchPage');
+  await push(page, '/settingPage');
+  await push(page, '/helpPage');
+
+  await page.evaluate(() => window.__velmoraTest!.navigator.popUntil('/searchPage'));
+  await expect(topPage(page, '/searchPage')).toBeVisible();
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
+  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/searchPage']);
+  const r = await results(page);
+  expect(r['/helpPage']).toBeNull();
+  expect(r['/settingPage']).toBeNull();
+  expect(r['/searchPage']).toBeUndefined();
+
+  await page.evaluate(() => {
+    void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil(
+      '/notificationListPage',
+      '/customBottomBarPage',
+    );
+  });
+  await expect(topPage(page, '/notificationListPage')).toBeVisible();
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
+  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/notificationListPage']);
+
+  // the expired sign-in: the sign-in page alone, told to clear the user
+  await page.evaluate(() => window.__velmoraTest!.navigator.resetToSignIn());
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
+  expect(await routesOnStack(page)).toEqual(['/']);
+  expect(await page.evaluate(() => window.__velmoraTest!.navigator.current?.argument?.data)).toBe(true);
+});
+
+test('the browser back button pops, and arguments never reach the address bar or history', async ({
+  page,
+}) => {
+  const start = page.url();
+  await push(page, '/searchPage');
+  await push(page, '/academicFeesPayment', { gatewaySecret: 'do-not-leak', academicDue: '1200' });
+  expect(page.url()).toBe(start);
+  expect(JSON.stringify(await page.evaluate(() => history.state))).not.toContain('do-not-leak');
+
+  await page.goBack();
+  await expect(topPage(page, '/searchPage')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/', '/searchPage']);
+  await page.goBack();
+  await expect(topPage(page, '/')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/']);
+});
+
+test('the on-screen back arrow pops the page', async ({ page }) => {
+  await push(page, '/searchPage');
+  await topPage(page, '/searchPage').getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page, '/')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/']);
+});
+
+test('the input lock ignores taps while it is up', async ({ page }) => {
+  await push(page, '/searchPage');
+  const back = topPage(page, '/searchPage').getByRole('button', { name: 'Back' });
+  const box = (await back.boundingBox())!;
+  await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(true));
+  await expect(page.locator('[data-input-lock]')).toBeAttached();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(400);
+  expect(await routesOnStack(page)).toEqual(['/', '/searchPage']);
+
+  await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(false));
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(topPage(page, '/')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/']);
+});
+
+test('the busy indicator shows while asked, centred, and alone does not block taps', async ({ page }) => {
+  await push(page, '/searchPage');
+  await page.evaluate(() => window.__velmoraTest!.appState.showProgressDialog(true));
+  const spinner = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  const box = (await spinner.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/busy-indicator.png' });
+
+  await topPage(page, '/searchPage').getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page, '/')).toBeVisible();
+  await page.evaluate(() => window.__velmoraTest!.appState.showProgressDialog(false));
+  await expect(spinner).toHaveCount(0);
+});

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The request pipeline in the demo build, against the in-browser demo backend.
+// Requests are fired through the demo-only hook (window.__velmoraDemo), which
+// sends them through the app's own pipeline.
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+}
+
+/** Puts a tappable target on the page that counts the taps reaching it. */
+async function addTapTarget(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const b = document.createElement('button');
+    b.id = 'tap-target';
+    b.textContent = 'Tap me';
+    b.dataset.taps = '0';
+    Object.assign(b.style, {
+      position: 'fixed',
+      left: '120px',
+      top: '600px',
+      width: '150px',
+      height: '60px',
+    });
+    b.addEventListener('click', () => (b.dataset.taps = String(Number(b.dataset.taps) + 1)));
+    document.body.appendChild(b);
+  });
+}
+
+async function tapTarget(page: Page): Promise<void> {
+  await page.touchscreen.tap(195, 630);
+}
+
+test('a slow reply shows the busy indicator, and a tap meanwhile does nothing', async ({ page }) => {
+  await open(page);
+  await addTapTarget(page);
+  await page.evaluate(() => {
+    window.__velmoraDemo!.injectFault('/validate_number', { delayMs: 1500 });
+    (window as unknown as { pending: Promise<unknown> }).pending = window.__velmoraDemo!.fireRequest(
+      '/validate_number',
+      { isForgot: 0, mobileNumber: window.__velmoraDemo!.accounts.student.mobileNumber },
+    );
+  });
+
+  const busy = page.locator('[data-busy-indicator]');
+  await expect(busy).toBeVisible();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: 'test-results/pipeline-busy.png' });
+  await tapTarget(page);
+  await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '0');
+
+  const result = await page.evaluate(() => (window as unknown as { pending: Promise<unknown> }).pending);
+  expect(result).toMatchObject({ reply: { status: 'Success', statusCode: 106 } });
+  await expect(busy).toBeHidden();
+  await tapTarget(page);
+  await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '1');
+});
+
+test('a background request leaves the screen usable while it runs', async ({ page }) => {
+  await open(page);
+  await addTapTarget(page);
+  await page.evaluate(() => {
+    window.__velmoraDemo!.injectFault('/resend_otp', { delayMs: 1500 });
+    (window as unknown as { pending: Promise<unknown> }).pending = window.__velmoraDemo!.fireRequest(
+      '/resend_otp',
+      { mobileNumber: window.__velmoraDemo!.accounts.student.mobileNumber },
+      { isBackground: true, isProgressBar: false },
+    );
+  });
+  await tapTarget(page);
+  await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '1');
+  await page.evaluate(() => (window as unknown as { pending: Promise<unknown> }).pending);
+});
+
+test('a token the server no longer accepts returns to the sign-in page alone', async ({ page }) => {
+  await open(page);
+  const outcome = await page.evaluate(async () => {
+    const { navigator, appState, ItemArgument, RouteName } = window.__velmoraTest!;
+    void navigator.pushNamed(RouteName.customBottomBarPage, new ItemArgument({}));
+    void navigator.pushNamed(RouteName.settingPage, new ItemArgument({}));
+    appState.setLoginData({ accessToken: 'demo.1001.no-longer-valid' });
+    const fired = await window.__velmoraDemo!.fireRequest('/user_sync', { userId: 1001 });
+    return {
+      fired,
+      stack: navigator.stack.map((r) => r.name),
+      argument: navigator.current?.argument?.data,
+    };
+  });
+  expect(outcome.fired).toEqual({ error: { name: 'SessionExpiredError', message: expect.any(String) } });
+  expect(outcome.stack).toEqual(['/']);
+  expect(outcome.argument).toBe(true);
+  await expect(page.locator('[data-busy-indicator]')).toBeHidden();
+});
+
+test('a server failure message is toasted as it came', async ({ page }) => {
+  await open(page);
+  const outcome = await page.evaluate(async () => {
+    window.__velmoraDemo!.injectFault('/verify_otp', { message: 'Invalid OTP', times: 1 });
+    return window.__velmoraDemo!.fireRequest('/verify_otp', { mobileNumber: '9876543210', otp: '000000' });
+  });
+  expect(outcome).toEqual({ error: { name: 'ServerMessageError', message: 'Invalid OTP' } });
+  await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
+});
+
+test('without connectivity nothing is sent and the offline toast shows', async ({ page, context }) => {
+  await open(page);
+  await context.setOffline(true);
+  const outcome = await page.evaluate(() => window.__velmoraDemo!.fireRequest('/validate_number', {}));
+  expect(outcome).toEqual({
+    error: { name: 'OfflineError', message: 'Please check your Internet connection' },
+  });
+  await expect(page.getByText('Please check your Internet connection')).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('a queued upload and its file survive a reload; the cut-off entry can be retried', async ({ page }) => {
+  await open(page);
+  const path = await page.evaluate(async () => {
+    const queue = window.__velmoraDemo!.uploadQueue();
+    const kept = await queue.keepFile(new File(['answer sheet'], 'answer.pdf', { type: 'application/pdf' }));
+    await queue.add({ status: 'In Progress', type: 'Submit Exam', data: { examId: 4, submittedFile: kept } });
+    return kept;
+  });
+
+  await page.reload();
+  await page.waitForFunction(() => window.__velmoraDemo?.uploadQueue().backgroundProcessList.length === 1);
+  const after = await page.evaluate(async (p) => {
+    const [entry] = window.__velmoraDemo!.uploadQueue().backgroundProcessList;
+    return { entry, text: await window.__velmoraDemo!.readKeptFile(p) };
+  }, path);
+  expect(after.entry).toEqual({
+    status: 'Failed',
+    type: 'Submit Exam',
+    data: { examId: 4, submittedFile: path },
+  });
+  expect(after.text).toBe('answer sheet');
+});

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Start-up in the demo build: the first route by the stored user, the stored
+// language at the first frame, and a language change on an open screen.
+
+const NOT_AVAILABLE = {
+  en: 'This screen is not available yet',
+  gu: 'આ સ્ક્રીન હજી ઉપલબ્ધ નથી',
+  mr: 'ही स्क्रीन अद्याप उपलब्ध नाही',
+};
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+/** Puts entries into the app's preference store before the app starts. */
+async function storePreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('velmora-e2e-seeded')) return;
+    sessionStorage.setItem('velmora-e2e-seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(`velmora.${k}`, v);
+  }, entries);
+}
+
+const routesOnStack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+
+test('no stored user: the sign-in route alone, at a phone viewport, without console errors', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.getByText(NOT_AVAILABLE.en)).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/']);
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#004e97');
+  expect(errors).toEqual([]);
+});
+
+test('a stored user: the shell route over the sign-in route', async ({ page }) => {
+  const errors = collectErrors(page);
+  await storePreferences(page, { user_details: JSON.stringify({ userId: 101, username: 'Asha Patel' }) });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage']);
+  await expect(page.locator('[data-route="/"]')).toBeHidden();
+  expect(await page.evaluate(() => window.__velmoraTest?.appState.loginData.userId)).toBe(101);
+  expect(errors).toEqual([]);
+});
+
+test('a stored user that no longer reads opens the sign-in route', async ({ page }) => {
+  await storePreferences(page, { user_details: '{"userId": "not a number"' });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/']);
+});
+
+test('a stored "gu" shows Gujarati from the first frame; a language change redraws the open screen', async ({
+  page,
+}) => {
+  await storePreferences(page, { langs: 'gu' });
+  // Record every text the page ever shows, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    new MutationObserver(() => seen.push(document.body?.innerText ?? '')).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText(NOT_AVAILABLE.gu)).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+  expect(seen.some((t) => t.includes(NOT_AVAILABLE.en))).toBe(false);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
+
+  const before = await page.locator('[data-route="/"]').getAttribute('data-route-key');
+  await page.evaluate(() => window.__velmoraTest!.appState.changeLanguage('mr'));
+  await expect(page.getByText(NOT_AVAILABLE.mr)).toBeVisible();
+  // the same page, redrawn, not opened again
+  expect(await page.locator('[data-route="/"]').getAttribute('data-route-key')).toBe(before);
+  expect(await page.evaluate(() => localStorage.getItem('velmora.langs'))).toBe('mr');
+
+  await page.reload();
+  await expect(page.getByText(NOT_AVAILABLE.mr)).toBeVisible();
+});

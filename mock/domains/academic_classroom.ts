@@ -1,0 +1,601 @@
+// Academies, the academic profile, the classroom and the courses, and the
+// academy structure the faculty composers pick an audience from.
+
+import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
+import { DEMO_ACADEMY, type Persona } from '../state';
+import {
+  ACADEMY_ID,
+  CLASSES,
+  MEDIUM,
+  NO_ACADEMY,
+  NOT_FACULTY,
+  classById,
+  dayMark,
+  dmy,
+  facultyIdOf,
+  isOverdue,
+  me,
+  studentById,
+  studentName,
+  teaching,
+  today,
+  visibleStudents,
+  world,
+  type ClassRoom,
+} from './academic_world';
+
+// ---- academies and the academic profile --------------------------------------
+
+defineOperation('/academies', (body, ctx) => {
+  const p = me(ctx);
+  if (intOf(body, 'userId') !== p.userId) return fail('User not found');
+  return ok({
+    authUserId: p.userId,
+    academies: p.memberships.map((m) => ({ ...m })),
+    packageCount: 2,
+  });
+});
+
+defineOperation('/default_academy', (body, ctx) => {
+  const p = me(ctx);
+  if (intOf(body, 'userId') !== p.userId) return fail('User not found');
+  const chosen = p.memberships.find((m) => m.userPageID === intOf(body, 'userPageId'));
+  // A parent's memberships are chosen by the parent's own id, every other role's by the membership's.
+  const relationId = chosen?.role === 'Parent' ? chosen.parentId : chosen?.relationId;
+  if (!chosen || relationId !== intOf(body, 'relationId') || chosen.roleId !== intOf(body, 'roleId')) {
+    return fail('Academy not found');
+  }
+  for (const m of p.memberships) m.isCurrent = m === chosen ? 1 : 0;
+  return ok({}, `${chosen.academyName} is now your default academy`);
+});
+
+function attendancePercent(studentId: number): number {
+  let days = 0;
+  let present = 0;
+  for (let d = today(-60); d <= today(); d.setDate(d.getDate() + 1)) {
+    const mark = dayMark(studentId, d);
+    if (mark === null) continue;
+    days++;
+    if (mark === 'P') present++;
+  }
+  return days === 0 ? 100 : Math.round((present * 100) / days);
+}
+
+function pendingAssignments(studentId: number): number {
+  return world().assignments.filter((a) =>
+    a.submissions.some((s) => s.studentId === studentId && s.status === 'Pending'),
+  ).length;
+}
+
+defineOperation('/academic_profile', (body, ctx) => {
+  const p = me(ctx);
+  if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
+  const role = textOf(body, 'role');
+  const relationId = intOf(body, 'relationId');
+  const m = p.memberships.find((x) => x.relationId === relationId && x.role === role);
+  if (!m) return fail('No academic profile in this academy');
+  const base = { academyName: DEMO_ACADEMY.academyName, academyLogo: DEMO_ACADEMY.academyLogo };
+  if (role === 'Faculty') {
+    const classes = teaching(relationId);
+    const submitted = world()
+      .assignments.filter((a) => a.facultyId === relationId)
+      .flatMap((a) => a.submissions.filter((s) => s.status === 'Submitted')).length;
+    return ok({
+      ...base,
+      isFeesPending: 0,
+      academicProfile: {
+        studentName: p.username,
+        facultySubjects: [...new Set(classes.flatMap((c) => c.subjects.map((s) => s.subjectName)))].join(
+          ', ',
+        ),
+        facultyStandards: classes.map((c) => c.room.title).join(', '),
+        lectureCount: 4,
+        recentCount: submitted,
+        pendingCount: submitted,
+        academicNotification: 'Science exhibition today at 11:00 AM',
+      },
+    });
+  }
+  const student = studentById(relationId);
+  const room = student ? classById(student.divisionId) : undefined;
+  if (!student || !room) return fail('No academic profile in this academy');
+  const overdue = world().vouchers.some((v) => v.studentId === student.studentId && isOverdue(v));
+  return ok({
+    ...base,
+    isFeesPending: overdue ? 1 : 0,
+    academicProfile: {
+      studentId: student.studentId,
+      classId: room.divisionId,
+      rollNumber: student.rollNumber,
+      grNumber: `GR${2015 + room.standardId}${student.rollNumber}`,
+      studentName: studentName(student),
+      className: room.title,
+      pendingCount: pendingAssignments(student.studentId),
+      lectureCount: room.subjects.length,
+      attendancePercent: attendancePercent(student.studentId),
+      academicNotification: 'Science exhibition today at 11:00 AM',
+      recentCount: 0,
+    },
+  });
+});
+
+// ---- classroom -------------------------------------------------------------------
+
+/** The classes a persona's classroom shows: its students' classes, or all for faculty. */
+function classesFor(p: Persona): ClassRoom[] {
+  if (facultyIdOf(p) !== null) return CLASSES;
+  const ids = visibleStudents(p).map((s) => s.divisionId);
+  return CLASSES.filter((c) => ids.includes(c.divisionId));
+}
+
+/** One picture serves every subject. */
+const SUBJECT_IMAGE = 'academic/subject.svg';
+
+defineOperation('/explore_standard', (body, ctx) => {
+  if (intOf(body, 'eCatId') !== ACADEMY_ID) return NO_ACADEMY;
+  return ok({
+    eCatId: ACADEMY_ID,
+    classes: classesFor(me(ctx)).map((c) => ({
+      classID: c.divisionId,
+      className: c.title,
+      classImage: 'academic/classroom.svg',
+      isInstitute: 1,
+    })),
+    packages: [],
+  });
+});
+
+defineOperation('/explore_subject', (body) => {
+  const room = classById(intOf(body, 'classId'));
+  if (!room) return fail('Class not found');
+  return ok({
+    esubjects: room.subjects.map((s, i) => ({
+      eSubId: s.subjectId,
+      subjectTitle: s.subjectName,
+      isInstitute: 1,
+      newContentCount: i === 0 ? 2 : 0,
+    })),
+    packages: [],
+  });
+});
+
+const VIDEO_URL = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+
+function contentFor(subjectId: number, subjectName: string) {
+  const tags = `#${subjectName.replace(/\s+/g, '')},#Revision`;
+  return {
+    offline: world()
+      .assignments.filter((a) => a.subjectId === subjectId && a.contestId === 0)
+      .map((a) => ({
+        feedId: a.assignmentMasterId,
+        feedTitle: a.title,
+        feedDescription: a.description,
+        AssigmentFileURL: a.file,
+        isGradeable: a.isGradeable,
+        totalMarks: a.maximumMarks,
+        divisionId: a.divisionId,
+        mediumId: MEDIUM.mediumId,
+        division: classById(a.divisionId)?.division ?? '',
+        subjectName,
+        feedType: 'Assignment',
+        isDownload: a.file ? 1 : 0,
+        authorName: 'Quendralis Faculty',
+        postedOn: dmy(a.createdOn),
+        submissionDate: dmy(a.lastSubmissionDate),
+        likeCount: '4',
+        commentCount: '1',
+        viewCount: '23',
+        mappingType: a.mappingType,
+        isStudent: 1,
+        obtainedMarks: 0,
+        assignmentStatus: 'Pending',
+        relationId: a.assignmentSubjectId,
+        hashTags: tags,
+        coverImage: SUBJECT_IMAGE,
+        videoURL: '',
+      })),
+    online: [
+      {
+        contestId: 601,
+        contestTitle: `${subjectName} practice test`,
+        contestStatus: 1,
+        feedType: 'Quiz',
+        hashTags: tags,
+        submissionDate: dmy(today(5)),
+        assignmentStatus: 'Pending',
+        relationId: 0,
+        contestDuration: '10',
+        startContest: 1,
+        contestStartDate: dmy(today(-1)),
+        contestImage: 'academic/quiz.svg',
+        contestScore: '5',
+      },
+    ],
+    aids: [
+      {
+        feedId: subjectId * 10 + 1,
+        feedTitle: `${subjectName}: chapter summary`,
+        feedDescription: 'Short notes for revision.',
+        FeedType: 'Document',
+        feedType: 'Document',
+        feedImage: SUBJECT_IMAGE,
+        fileName: 'assignment_fractions.pdf',
+        uRL: 'academic/assignment_fractions.pdf',
+        authorName: 'Quendralis Faculty',
+        likeCount: 12,
+        commentCount: 2,
+        viewCount: 140,
+        isDownload: 1,
+        postedOn: dmy(today(-7)),
+        mappingType: 'LearningAid',
+        hashTags: tags,
+        coverImage: SUBJECT_IMAGE,
+        videoURL: '',
+      },
+      {
+        feedId: subjectId * 10 + 2,
+        feedTitle: `${subjectName}: video lesson`,
+        feedDescription: 'A recorded lesson from class.',
+        FeedType: 'Video',
+        feedType: 'Video',
+        feedImage: SUBJECT_IMAGE,
+        fileName: '',
+        uRL: VIDEO_URL,
+        authorName: 'Quendralis Faculty',
+        likeCount: 30,
+        commentCount: 5,
+        viewCount: 410,
+        isDownload: 0,
+        postedOn: dmy(today(-3)),
+        mappingType: 'LearningAid',
+        hashTags: tags,
+        coverImage: SUBJECT_IMAGE,
+        videoURL: VIDEO_URL,
+      },
+    ],
+  };
+}
+
+defineOperation('/virtual_classroom', (body) => {
+  const room = classById(intOf(body, 'classId'));
+  const subject = room?.subjects.find((s) => s.subjectId === intOf(body, 'subjectId'));
+  if (!room || !subject) return fail('Subject not found');
+  const content = contentFor(subject.subjectId, subject.subjectName);
+  return ok({
+    academyId: ACADEMY_ID,
+    relationId: room.divisionId,
+    userRole: 'Student',
+    labelOnlineTest: 'ONLINE TEST',
+    labelOfflineTest: 'OFFLINE TEST',
+    labelLearningAids: 'VIDEOS/NOTES',
+    onlineTest: content.online,
+    offlineTest: content.offline,
+    learningAids: content.aids,
+    hashTags: `#${subject.subjectName.replace(/\s+/g, '')},#Revision`,
+  });
+});
+
+defineOperation('/video_details', (body, ctx) => {
+  const feedId = intOf(body, 'feedId');
+  if (feedId === 0) return fail('Video not found');
+  return ok({
+    videoUrl: VIDEO_URL,
+    videoFileName: '',
+    isDownload: 0,
+    isLiked: 0,
+    comments: [
+      {
+        userCommentId: 1,
+        commentAuthorId: 1003,
+        commentAuthor: 'Priya Iyer',
+        commentAuthorProfilePic: 'profiles/priya.png',
+        comment: 'Watch this before the test.',
+        commentedOn: dmy(today(-1)),
+      },
+    ],
+    relatedFeeds: [
+      {
+        feedId: feedId + 1,
+        feedTitle: 'Next lesson',
+        feedDescription: 'The next recorded lesson.',
+        feedType: 'Video',
+        coverImage: 'academic/classroom.svg',
+        videoURL: VIDEO_URL,
+        authorName: 'Quendralis Faculty',
+        likeCount: 8,
+        commentCount: 0,
+        viewCount: 64,
+        postedOn: dmy(today(-2)),
+      },
+    ],
+    relatedPages: [],
+    relatedQuizs: [],
+    userId: me(ctx).userId,
+  });
+});
+
+// ---- courses ---------------------------------------------------------------------
+
+const PACKAGES = [
+  { packageId: 41, title: 'Olympiad Mathematics', description: 'Practice for the maths olympiad, class 8.' },
+  { packageId: 42, title: 'Spoken English', description: 'Conversation practice with an outside provider.' },
+];
+
+defineOperation('/academic_courses', (body, ctx) => {
+  const p = me(ctx);
+  if (!p.memberships.some((m) => m.relationId === intOf(body, 'relationId'))) return fail('No courses found');
+  return ok({
+    myCourses: [
+      {
+        eCatId: 41,
+        categoryTitle: 'Olympiad Mathematics',
+        categoryImage: 'academic/course_olympiad.svg',
+        isCourse: 1,
+        registeredDevice: '',
+        exploreType: 'Package',
+        visibilityFlag: 'Public',
+        viewType: 'Online',
+        isThirdParty: 0,
+      },
+      {
+        eCatId: 43,
+        categoryTitle: 'Science Lab Package',
+        categoryImage: 'academic/course_science.svg',
+        isCourse: 0,
+        registeredDevice: '',
+        exploreType: 'Package',
+        visibilityFlag: 'Public',
+        viewType: 'Online',
+        isThirdParty: 0,
+      },
+      {
+        eCatId: 42,
+        categoryTitle: 'Spoken English',
+        categoryImage: 'academic/course_english.svg',
+        isCourse: 1,
+        registeredDevice: '',
+        exploreType: 'Package',
+        visibilityFlag: 'Public',
+        viewType: 'Online',
+        isThirdParty: 1,
+      },
+    ],
+  });
+});
+
+defineOperation('/velm_course_subjects', (body) => {
+  if (intOf(body, 'packageId') !== 41) return fail('Course not found');
+  return ok({
+    courseSubjects: [
+      {
+        subjectId: 4101,
+        subjectName: 'Number Theory',
+        imageURL: SUBJECT_IMAGE,
+        lectureCount: '6',
+      },
+      {
+        subjectId: 4102,
+        subjectName: 'Geometry',
+        imageURL: SUBJECT_IMAGE,
+        lectureCount: '4',
+      },
+    ],
+  });
+});
+
+defineOperation('/velm_course_sections', (body) => {
+  const subjectId = intOf(body, 'subjectId');
+  if (intOf(body, 'packageId') !== 41 || (subjectId !== 4101 && subjectId !== 4102)) {
+    return fail('Course not found');
+  }
+  const lecture = (id: number, title: string, released: boolean) => ({
+    lectureId: id,
+    lectureTitle: title,
+    lectureType: 'Video',
+    lectureUrl: VIDEO_URL,
+    isAssignment: 0,
+    releasedLectureId: released ? id : 0,
+    isCompleted: 0,
+    completedOn: '',
+    isReleased: released ? 1 : 0,
+    releasedOn: released ? dmy(today(-5)) : '',
+  });
+  return ok({
+    packageDetail: {
+      packageId: 41,
+      packageTitle: PACKAGES[0].title,
+      packageDescription: PACKAGES[0].description,
+      ratingCount: 18,
+      ptCount: 6,
+      laCount: 10,
+      noteCount: 4,
+      AcademyID: ACADEMY_ID,
+      ratingValue: 4,
+    },
+    courseSections: [
+      {
+        sectionId: subjectId * 10 + 1,
+        secTitle: 'Getting started',
+        contentCount: 2,
+        lectures: [
+          lecture(subjectId * 100 + 1, 'Introduction', true),
+          lecture(subjectId * 100 + 2, 'Warm-up problems', true),
+        ],
+      },
+      {
+        sectionId: subjectId * 10 + 2,
+        secTitle: 'Olympiad problems',
+        contentCount: 1,
+        lectures: [lecture(subjectId * 100 + 3, 'Past papers walk-through', false)],
+      },
+    ],
+    academyLogo: DEMO_ACADEMY.academyLogo,
+  });
+});
+
+defineOperation('/package_contents', (body) => {
+  const packageId = intOf(body, 'packageId');
+  if (packageId !== 43 && packageId !== 41) return fail('Package not found');
+  const subjects = [
+    { subjectId: 802, subjectName: 'Science' },
+    { subjectId: 801, subjectName: 'Mathematics' },
+  ];
+  const content = contentFor(802, 'Science');
+  const reply: JsonMap = {
+    packageSubjects: subjects.map((s) => ({ ...s, isSelected: false })),
+    labelOrder: ['Online', 'Offline', 'LearningAids'],
+    labelOnlineTest: 'PRACTICE TESTS',
+    labelOfflineTest: 'WORKSHEETS',
+    labelLearningAids: 'VIDEOS/NOTES',
+    onlineTest: content.online.map((t) => ({
+      contestId: t.contestId,
+      subjectId: 802,
+      contestTitle: t.contestTitle,
+      contestStatus: t.contestStatus,
+      isFree: 1,
+      feedType: t.feedType,
+      contestDuration: t.contestDuration,
+      startContest: t.startContest,
+      contestStartDate: t.contestStartDate,
+      contestImage: t.contestImage,
+      contestScore: t.contestScore,
+    })),
+    offlineTest: content.offline.map((t) => ({
+      feedId: t.feedId,
+      feedTitle: t.feedTitle,
+      feedDescription: t.feedDescription,
+      feedType: t.feedType,
+      isDownload: t.isDownload,
+      coverImage: t.coverImage,
+      authorName: t.authorName,
+      isFree: 0,
+      subjectId: 802,
+      likeCount: 4,
+      commentCount: 1,
+      viewCount: 23,
+      videoURL: '',
+      provider: '',
+      postedOn: t.postedOn,
+      hashTags: t.hashTags,
+    })),
+    learningAids: content.aids.map((a) => ({ ...a, isFree: 1, subjectId: 802 })),
+  };
+  // The science package is bought; the olympiad package is only assigned by the school.
+  if (packageId === 43) reply.isPurchased = 1;
+  else reply.isAssigned = 1;
+  return ok(reply);
+});
+
+defineOperation('/other_course', (body) => {
+  if (intOf(body, 'courseId') !== 42) return fail('Course not found');
+  return ok({
+    myCourses: {
+      title: 'Spoken English',
+      message: 'This course is run by our partner. Continue on their site to start learning.',
+      url: 'https://learn.example.com/spoken-english',
+    },
+  });
+});
+
+// ---- the academy structure of the faculty composers --------------------------------
+
+function subjectsJson(subjects: Array<{ subjectId: number; subjectName: string }>): JsonValue[] {
+  return subjects.map((s) => ({ subjectId: s.subjectId, subjectName: s.subjectName }));
+}
+
+defineOperation('/class_subjects', (body, ctx) => {
+  const p = me(ctx);
+  const facultyId = facultyIdOf(p);
+  if (facultyId === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
+  const classes = teaching(facultyId);
+  return ok({
+    communication: [
+      {
+        academyId: ACADEMY_ID,
+        academyName: DEMO_ACADEMY.academyName,
+        isInstitute: 1,
+        relationId: facultyId,
+        mediums: [{ mediumId: MEDIUM.mediumId, mediumTitle: MEDIUM.medium }],
+        classes: classes.map((c) => ({
+          classId: c.room.divisionId,
+          classTitle: c.room.title,
+          subjects: subjectsJson(c.subjects),
+        })),
+        standards: classes.map((c) => ({
+          classId: c.room.standardId,
+          classTitle: `Standard ${c.room.standard}`,
+          subjects: subjectsJson(c.subjects),
+        })),
+      },
+    ],
+  });
+});
+
+defineOperation('/teacher_class', (body, ctx) => {
+  if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
+  const p = me(ctx);
+  const facultyId = facultyIdOf(p);
+  if (facultyId === null || intOf(body, 'relationId') !== facultyId || textOf(body, 'role') !== 'Faculty') {
+    return NOT_FACULTY;
+  }
+  const pending = (subjectId: number) =>
+    world()
+      .assignments.filter((a) => a.subjectId === subjectId)
+      .flatMap((a) => a.submissions.filter((s) => s.status === 'Submitted')).length;
+  return ok({
+    class: teaching(facultyId).map((c, i) => ({
+      timetableId: 2100 + i,
+      standardId: c.room.standardId,
+      standard: c.room.standard,
+      divisionId: c.room.divisionId,
+      division: c.room.division,
+      mediumId: MEDIUM.mediumId,
+      medium: MEDIUM.medium,
+      subjects: c.subjects.map((s) => ({ ...s, pendingCount: pending(s.subjectId) })),
+    })),
+  });
+});
+
+defineOperation('/standard_class', (body) => {
+  if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
+  return ok({
+    mediums: [
+      {
+        mediumID: MEDIUM.mediumId,
+        mediumTitle: MEDIUM.medium,
+        standards: CLASSES.map((c) => ({
+          standardID: c.standardId,
+          standardTitle: `Standard ${c.standard}`,
+        })),
+      },
+    ],
+    classes: CLASSES.map((c) => ({ classId: c.divisionId, classTitle: c.title })),
+  });
+});
+
+defineOperation('/chat_groups', (body, ctx) => {
+  const p = me(ctx);
+  if (intOf(body, 'userId') !== p.userId) return fail('User not found');
+  const facultyId = facultyIdOf(p);
+  const classes = facultyId === null ? classesFor(p) : teaching(facultyId).map((c) => c.room);
+  return ok({
+    academics: [
+      {
+        academyId: ACADEMY_ID,
+        academyName: DEMO_ACADEMY.academyName,
+        roleType: facultyId === null ? (p.role ?? 'Student') : 'Faculty',
+        mediums: [
+          {
+            mediumID: MEDIUM.mediumId,
+            mediumTitle: MEDIUM.medium,
+            standards: classes.map((c) => ({
+              standardID: c.standardId,
+              standardTitle: `Standard ${c.standard}`,
+            })),
+          },
+        ],
+        classes: classes.map((c) => ({ classId: c.divisionId, classTitle: c.title })),
+      },
+    ],
+  });
+});

@@ -1,0 +1,32 @@
+// The demo backend for Vitest: the same handlers, answered in the test process.
+//
+//   import { withDemoBackend } from '../../mock/node';
+//   withDemoBackend();   // at the top of a test file
+
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+// The app state first: domain files reach the services, whose modules and the
+// app state's import each other; entering that circle here keeps its order sound.
+import '../src/di/app_component_base';
+import './domains';
+import { clearFaults } from './faults';
+import { clearRequestLog, demoHandlers } from './registry';
+import { resetDemoState } from './state';
+
+export const server = setupServer(...demoHandlers());
+
+/** Starts the server for this test file and puts faults, log and state back after every test. */
+export function withDemoBackend(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    clearFaults();
+    clearRequestLog();
+    resetDemoState();
+  });
+  afterAll(() => server.close());
+}
+
+export { injectFault, clearFaults, type Fault } from './faults';
+export { requestLog, clearRequestLog } from './registry';
+export { demoAccounts, demoState, expireSessions, issueToken, personaByKey, resetDemoState } from './state';

@@ -1,0 +1,55 @@
+// Demo-only hooks for browser tests, on window.__velmoraDemo: inject faults into
+// the demo backend, expire sessions, and send a request through the app's own
+// pipeline before any screen offers one. Part of the demo build only.
+
+import { BackgroundProcess } from '../src/di/background_process';
+import { getFilesystem } from '../src/platform/filesystem';
+import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
+import { apiRoot } from '../src/ui/common/api_endpoints';
+import { ApiError } from '../src/ui/common/api_errors';
+import { clearFaults, injectFault } from './faults';
+import { demoAccounts, expireSessions } from './state';
+
+export interface FiredResult {
+  reply?: unknown;
+  error?: { name: string; message: string };
+}
+
+export interface DemoHooks {
+  injectFault: typeof injectFault;
+  clearFaults: typeof clearFaults;
+  /** Stops accepting every bearer token: the next request answers 302. */
+  expireSessions(): void;
+  accounts: typeof demoAccounts;
+  /** Posts `body` as JSON to the API operation `path` ("/validate_number") through the pipeline. */
+  fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
+  /** The app's upload queue. */
+  uploadQueue(): BackgroundProcess;
+  /** The text of a file kept in the app's own storage. */
+  readKeptFile(path: string): Promise<string>;
+}
+
+declare global {
+  interface Window {
+    __velmoraDemo?: DemoHooks;
+  }
+}
+
+export function installDemoHooks(): void {
+  window.__velmoraDemo = {
+    injectFault,
+    clearFaults,
+    expireSessions: () => expireSessions(),
+    accounts: demoAccounts,
+    async fireRequest(path, body, options) {
+      try {
+        return { reply: await new ApiClient().posts(apiRoot() + path, JSON.stringify(body), options) };
+      } catch (e) {
+        const error = e instanceof ApiError ? e : new Error(String(e));
+        return { error: { name: error.name, message: error.message } };
+      }
+    },
+    uploadQueue: () => BackgroundProcess.getInstance(),
+    readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+  };
+}

@@ -1,0 +1,130 @@
+// The two requests of a video upload, which leave the API and its pipeline: the
+// signing service gives a signed upload URL and the URL the video will be
+// played from, then the video's bytes go to the upload URL by HTTP PUT. The
+// post is sent afterwards and carries the download URL, so either step failing
+// must reach the caller: a post must never go out with a dead video link.
+//
+// Neither request carries the app's credentials: the signing request has only
+// its content type, the PUT no header of the app's own.
+
+import { AppComponentBase } from '../di/app_component_base';
+import { isObject } from '../models/codec';
+import { getFilesystem } from '../platform/filesystem';
+import { LocalFile } from '../ui/common/api_client';
+import { ApiError, ServerMessageError, TransportError } from '../ui/common/api_errors';
+import { CommonToast } from '../ui/common/widgets/common_toast';
+import { logger } from '../ui/common/logger';
+import {
+  encodeJson,
+  failureText,
+  ServiceException,
+  type ReplyMap,
+  type RequestFile,
+  type RequestMap,
+} from './operation';
+
+const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
+
+/** The status the signing service answers a granted request with. */
+const SIGNED = 201;
+
+/**
+ * Asks the signing service for the URLs of one upload (`map` holds `fileType`
+ * then `fileName`). Completes with the decoded reply, which holds `success`,
+ * `uploadUrl` and `downloadUrl`; anything else is a failure.
+ */
+export async function signUpload(signingUrl: string, map: RequestMap): Promise<ReplyMap> {
+  try {
+    const response = await send(signingUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      body: encodeJson(map),
+    });
+    const text = await response.text();
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      throw new TransportError('The signing reply is not JSON');
+    }
+    if (response.status !== SIGNED) {
+      const message = isObject(reply) && typeof reply.message === 'string' ? reply.message : '';
+      throw new ServerMessageError(message);
+    }
+    if (!isObject(reply)) throw new TransportError('The signing reply is not a JSON object');
+    // A granted status with a refusal inside, or without the two URLs, would
+    // send the video nowhere and the post with a link to nothing.
+    if (reply.success === false) {
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      throw message ? new ServerMessageError(message) : new TransportError('The signing service refused');
+    }
+    if (!isHttpUrl(reply.uploadUrl) || !isHttpUrl(reply.downloadUrl)) {
+      throw new TransportError('The signing reply lacks its upload and download URLs');
+    }
+    return reply;
+  } catch (e) {
+    throw failed(e, 'signing');
+  }
+}
+
+/**
+ * Sends the whole file by HTTP PUT to the signed upload URL. Completes with the
+ * reply body as text after a 2xx status; any other status is a failure.
+ */
+export async function putSignedUpload(uploadUrl: string, file: RequestFile): Promise<string> {
+  try {
+    // An empty address would resolve against the app's own origin.
+    if (!isHttpUrl(uploadUrl)) throw new TransportError('No upload URL');
+    // Read into memory whole: a bare byte buffer carries no content type, so the
+    // request has no header of the app's own.
+    const bytes = await readBytes(file);
+    const response = await send(uploadUrl, { method: 'PUT', body: bytes });
+    const text = await response.text();
+    if (response.status < 200 || response.status > 299) {
+      throw new TransportError(`The upload was refused (HTTP ${response.status})`);
+    }
+    return text;
+  } catch (e) {
+    throw failed(e, 'upload');
+  }
+}
+
+function isHttpUrl(v: unknown): v is string {
+  if (typeof v !== 'string' || v === '') return false;
+  try {
+    const { protocol } = new URL(v);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+async function readBytes(file: RequestFile): Promise<ArrayBuffer> {
+  const blob = file instanceof LocalFile ? await getFilesystem().readFile(file.path) : file;
+  return blob.arrayBuffer();
+}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    throw new TransportError(e instanceof Error ? e.message || e.name : String(e), { cause: e });
+  }
+}
+
+// The one place a failure of either step is handled: the caller raised the
+// busy overlay and the input lock before it started, so both come down here;
+// then the toast, then the failure the caller receives.
+function failed(e: unknown, step: 'signing' | 'upload'): ServiceException {
+  const app = AppComponentBase.getInstance();
+  app.showProgressDialog(false);
+  app.disableWidget(false);
+  const error = e instanceof ApiError ? e : new TransportError(String(e), { cause: e });
+  if (error.toastText !== null) CommonToast.getInstance().displayToast(error.toastText);
+  // Never the URLs: a signed URL is a credential.
+  if (!(error instanceof ServerMessageError))
+    logger.warn('Video upload failed', { step, reason: error.message });
+  // A refusal carries the service's own text; any other failure its text form.
+  const message = error instanceof ServerMessageError ? error.message : failureText(error);
+  return new ServiceException(message, { cause: error });
+}

@@ -1,0 +1,314 @@
+// The request pipeline: the two operations through which the app sends every
+// request to its server. Both add the authentication headers, refuse to send
+// without connectivity, raise the busy indicator and the input lock while the
+// request runs, check the reply envelope and turn every failure into a toast
+// (unless the call is a background one) and a typed error for the caller.
+
+import { AppComponentBase } from '../../di/app_component_base';
+import { AppLocalizations } from '../../di/app_localizations';
+import type { JsonObject } from '../../models/codec';
+import { getFilesystem } from '../../platform/filesystem';
+import { ApiEndpoints } from './api_endpoints';
+import {
+  ApiError,
+  OFFLINE_MESSAGE,
+  OfflineError,
+  ServerMessageError,
+  SessionExpiredError,
+  SOMETHING_WENT_WRONG,
+  TimeoutError,
+  TransportError,
+} from './api_errors';
+import { AppNavigator } from './navigator';
+import { CommonToast } from './widgets/common_toast';
+import { logger } from './logger';
+
+/** A JSON request gives up after a minute: a hung server must never freeze the app. */
+export const JSON_TIMEOUT_MS = 60_000;
+/** An upload carries files over slow mobile links, so it gets five minutes. */
+export const UPLOAD_TIMEOUT_MS = 300_000;
+
+export interface RequestOptions {
+  /** A header map to start from instead of the JSON or form header map. */
+  headers?: Record<string, string>;
+  /** No failure of the request is toasted, and the input lock is not taken. */
+  isBackground?: boolean;
+  /** Show the busy indicator while the request runs (default true). */
+  isProgressBar?: boolean;
+}
+
+/** A file kept on the device (in the app's own storage), named by its path there. */
+export class LocalFile {
+  constructor(readonly path: string) {}
+  /** The last element of the path: the file name the upload carries. */
+  get baseName(): string {
+    const parts = this.path.split(/[/\\]/);
+    return parts[parts.length - 1];
+  }
+}
+
+/** What a multipart field may carry as a file: a stored file, or one just picked (`File`). */
+export type UploadFile = LocalFile | File;
+
+/**
+ * The fields of a multipart upload, in the order the caller put the keys in:
+ * files, lists of files, other lists and plain values; null or undefined sends no part.
+ */
+export type UploadFields = Map<string, unknown> | Record<string, unknown>;
+
+const FILE_CONTENT_TYPE = 'application/octet-stream';
+
+// The busy indicator and the input lock are shared by every request under way:
+// they go up with the first and down only when the last one has ended.
+let busyCount = 0;
+let lockCount = 0;
+
+interface Overlay {
+  progress: boolean;
+  lock: boolean;
+  lowered: boolean;
+}
+
+function raiseOverlay(isProgressBar: boolean, isBackground: boolean): Overlay {
+  const app = AppComponentBase.getInstance();
+  const overlay: Overlay = { progress: isProgressBar, lock: !isBackground, lowered: false };
+  if (overlay.progress && busyCount++ === 0) app.showProgressDialog(true);
+  if (overlay.lock && lockCount++ === 0) app.disableWidget(true);
+  return overlay;
+}
+
+function lowerOverlay(overlay: Overlay): void {
+  if (overlay.lowered) return;
+  overlay.lowered = true;
+  const app = AppComponentBase.getInstance();
+  if (overlay.progress && --busyCount === 0) app.showProgressDialog(false);
+  if (overlay.lock && --lockCount === 0) app.disableWidget(false);
+}
+
+/** Tests start each case with no request under way. */
+export function resetPipelineForTests(): void {
+  busyCount = 0;
+  lockCount = 0;
+}
+
+export function isUploadFile(v: unknown): v is UploadFile {
+  return v instanceof LocalFile || (typeof File !== 'undefined' && v instanceof File);
+}
+
+/** The text form of a value in a text field: lists as "[a, b]", maps as "{k: v}". */
+export function fieldText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (Array.isArray(v)) return `[${v.map(fieldText).join(', ')}]`;
+  if (v instanceof LocalFile) return v.path;
+  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${fieldText(k)}: ${fieldText(x)}`).join(', ')}}`;
+  if (typeof v === 'object') {
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${fieldText(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+async function fileBlob(file: UploadFile): Promise<{ blob: Blob; name: string }> {
+  if (file instanceof LocalFile) {
+    const blob = await getFilesystem().readFile(file.path);
+    return { blob, name: file.baseName };
+  }
+  return { blob: file, name: file.name };
+}
+
+/** Builds the multipart form: the text fields in the fields' order, then the file parts. */
+export async function buildForm(fields: UploadFields): Promise<FormData> {
+  const entries = fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
+  const texts: Array<[string, string]> = [];
+  const files: Array<[string, UploadFile]> = [];
+  for (const [key, value] of entries) {
+    const name = String(key);
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value) && value.length > 0 && value.every(isUploadFile)) {
+      for (const f of value) files.push([name, f]);
+    } else if (isUploadFile(value)) {
+      files.push([name, value]);
+    } else {
+      texts.push([name, fieldText(value)]);
+    }
+  }
+  // Every file is read before anything is sent: an unreadable file fails the upload here.
+  const read = await Promise.all(files.map(([, f]) => fileBlob(f)));
+  const form = new FormData();
+  for (const [name, text] of texts) form.append(name, text);
+  read.forEach(({ blob, name }, i) => {
+    form.append(files[i][0], new Blob([blob], { type: FILE_CONTENT_TYPE }), name);
+  });
+  return form;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+/** Decodes the reply body and checks the envelope: the decoded object, or a typed failure. */
+function checkEnvelope(text: string): JsonObject {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (e) {
+    // The parser's message quotes the body; the cause keeps it for a debugger, never for the log.
+    throw new TransportError('The reply is not JSON', { cause: e });
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TransportError('The reply is not a JSON object');
+  }
+  const reply = decoded as JsonObject;
+  if (reply.status === 'Success') return reply;
+  const message = reply.message;
+  if (message === undefined || message === null) throw new ServerMessageError('');
+  if (typeof message === 'string') throw new ServerMessageError(message);
+  // A message that is not a text is still the server's refusal, but has nothing to show.
+  throw new ServerMessageError(JSON.stringify(message), SOMETHING_WENT_WRONG);
+}
+
+function isSignOut(response: Response): boolean {
+  // A browser never hands a 302 to the page: with redirect "manual" it becomes an opaque redirect.
+  return response.type === 'opaqueredirect' || response.status === 302;
+}
+
+/** The root view's navigator (the singleton before the root view has lent it) goes back to sign-in. */
+function returnToSignIn(): void {
+  const navigator = AppComponentBase.getInstance().context?.navigator ?? AppNavigator.getInstance();
+  navigator.resetToSignIn();
+}
+
+export class ApiClient extends ApiEndpoints {
+  /** A new JSON header map for one request. */
+  getJsonHeader(): Record<string, string> {
+    return { [this.contentTypeKey]: this.jsonContentType };
+  }
+
+  /** A new form header map for one upload; the real boundary replaces the placeholder when it is sent. */
+  getFormHeader(): Record<string, string> {
+    return { [this.contentTypeKey]: this.formContentType };
+  }
+
+  private authHeaders(start: Record<string, string>): Record<string, string> {
+    const app = AppComponentBase.getInstance();
+    const headers = { ...start };
+    headers['AuthorizationHash'] = app.getWhiteLabelData('academyHash');
+    const token = app.loginData.accessToken;
+    if (token) headers['Authorization'] = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async checkConnected(isBackground: boolean): Promise<void> {
+    let connected = false;
+    try {
+      connected = (await AppComponentBase.getInstance().networkManager.isConnected()) === true;
+    } catch {
+      // A check that gives no answer counts as no connection.
+    }
+    if (connected) return;
+    if (!isBackground)
+      CommonToast.getInstance().displayToast(AppLocalizations.instance.text(OFFLINE_MESSAGE));
+    throw new OfflineError();
+  }
+
+  /** Sends `body` (JSON text) to `url`; the decoded reply object on success. */
+  async posts(url: string, body: string, options: RequestOptions = {}): Promise<JsonObject> {
+    const { isBackground = false, isProgressBar = true } = options;
+    const headers = this.authHeaders(options.headers ?? this.getJsonHeader());
+    await this.checkConnected(isBackground);
+    const overlay = raiseOverlay(isProgressBar, isBackground);
+    try {
+      const { response, text } = await send(url, { method: 'POST', headers, body }, JSON_TIMEOUT_MS, overlay);
+      if (response === null) {
+        returnToSignIn();
+        throw new SessionExpiredError();
+      }
+      return checkEnvelope(text);
+    } catch (e) {
+      throw this.fail(e, overlay, isBackground);
+    }
+  }
+
+  /** Sends `fields` as one multipart form to `url`; the decoded reply object on success. */
+  async uploadMultipleImages(
+    url: string,
+    fields: UploadFields,
+    options: RequestOptions = {},
+  ): Promise<JsonObject> {
+    const { isBackground = false, isProgressBar = true } = options;
+    const headers = this.authHeaders(options.headers ?? this.getFormHeader());
+    await this.checkConnected(isBackground);
+    const overlay = raiseOverlay(isProgressBar, isBackground);
+    try {
+      const form = await buildForm(fields);
+      // The encoder writes the real multipart type with its boundary.
+      for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
+      const { text } = await send(
+        url,
+        { method: 'POST', headers, body: form },
+        UPLOAD_TIMEOUT_MS,
+        overlay,
+        false,
+      );
+      return checkEnvelope(text);
+    } catch (e) {
+      throw this.fail(e, overlay, isBackground);
+    }
+  }
+
+  /** The one place a failure is handled: overlays down, toast unless background, typed error out. */
+  private fail(e: unknown, overlay: Overlay, isBackground: boolean): ApiError {
+    lowerOverlay(overlay);
+    const error = e instanceof ApiError ? e : new TransportError(errorText(e), { cause: e });
+    if (!isBackground && error.toastText !== null) {
+      // The server's own message is shown as it came; the pipeline's texts are translated.
+      const own = error instanceof ServerMessageError && error.toastText === error.message;
+      CommonToast.getInstance().displayToast(
+        own ? error.toastText : AppLocalizations.instance.text(error.toastText),
+      );
+    }
+    if (!(error instanceof ServerMessageError) && !(error instanceof SessionExpiredError)) {
+      logger.warn('Request failed', { kind: error.name, reason: error.message });
+    }
+    return error;
+  }
+}
+
+/**
+ * One HTTP exchange with its own time-out. Resolves with the reply text, or with
+ * a null response for the server's sign-out (when `handleSignOut`). The
+ * overlays are lowered as soon as the reply has arrived.
+ */
+async function send(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string | FormData },
+  timeoutMs: number,
+  overlay: Overlay,
+  handleSignOut = true,
+): Promise<{ response: Response | null; text: string }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+    if (handleSignOut && isSignOut(response)) {
+      lowerOverlay(overlay);
+      return { response: null, text: '' };
+    }
+    const text = await response.text();
+    lowerOverlay(overlay);
+    return { response, text };
+  } catch (e) {
+    if (timedOut) throw new TimeoutError(timeoutMs);
+    throw new TransportError(errorText(e), { cause: e });
+  } finally {
+    clearTimeout(timer);
+  }
+}

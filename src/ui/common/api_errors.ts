@@ -1,0 +1,65 @@
+// The failures of the request pipeline. Callers and tests tell them apart by
+// class, never by parsing the text; each carries the text the user is shown.
+
+/** The text of the offline failure, shown and carried as it stands. */
+export const OFFLINE_MESSAGE = 'Please check your Internet connection';
+/** The toast of every failure that has no text of its own. */
+export const SOMETHING_WENT_WRONG = 'SomeThing Went Wrong';
+
+/** Base of every pipeline failure. */
+export abstract class ApiError extends Error {
+  /** The text the pipeline toasts for this failure, or null when it shows none. */
+  abstract readonly toastText: string | null;
+}
+
+/** No connectivity: nothing was sent. */
+export class OfflineError extends ApiError {
+  readonly toastText = OFFLINE_MESSAGE;
+  constructor() {
+    super(OFFLINE_MESSAGE);
+    this.name = 'OfflineError';
+  }
+}
+
+/** The server answered with an envelope whose `status` is not "Success". */
+export class ServerMessageError extends ApiError {
+  /** The server's own text, shown as it came, even when it is empty. */
+  readonly toastText: string;
+  /** `shown` differs from `message` only when the server's message was not a text. */
+  constructor(message: string, shown: string = message) {
+    super(message);
+    this.name = 'ServerMessageError';
+    this.toastText = shown;
+  }
+}
+
+/**
+ * The request did not end in a readable envelope: the connection failed, a
+ * file could not be read, or the body was not a JSON object.
+ */
+export class TransportError extends ApiError {
+  readonly toastText: string = SOMETHING_WENT_WRONG;
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'TransportError';
+  }
+}
+
+/** The request ran past its time-out and was abandoned; handled like a transport error. */
+export class TimeoutError extends TransportError {
+  readonly timeoutMs: number;
+  constructor(timeoutMs: number) {
+    super(`No reply within ${Math.round(timeoutMs / 1000)} s`);
+    this.name = 'TimeoutError';
+    this.timeoutMs = timeoutMs;
+  }
+}
+
+/** The server no longer accepts the sign-in; the app has returned to the sign-in page. */
+export class SessionExpiredError extends ApiError {
+  readonly toastText = null;
+  constructor() {
+    super('The sign-in has expired');
+    this.name = 'SessionExpiredError';
+  }
+}

@@ -1,0 +1,247 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemArgument } from './item_argument';
+import { AppNavigator, UnknownRouteError, withName, type NavigatorObserver } from './navigator';
+import { RouteName } from './route_name';
+
+const names = (n: AppNavigator) => n.stack.map((r) => r.name);
+
+let nav: AppNavigator;
+beforeEach(() => {
+  nav = new AppNavigator();
+});
+
+describe('first stack', () => {
+  it.each([
+    [RouteName.loginPage, ['/']],
+    // the shell opens over an untouched sign-in page
+    [RouteName.customBottomBarPage, ['/', '/customBottomBarPage']],
+  ])('reset(%s) gives %j', (first, expected) => {
+    nav.reset(first);
+    expect(names(nav)).toEqual(expected);
+    expect(nav.stack[0].argument).toBeUndefined();
+  });
+
+  it('a second reset drops the old pages and tells their openers nothing came back', async () => {
+    nav.reset('/');
+    const opened = nav.pushNamed(RouteName.searchPage);
+    nav.reset(RouteName.customBottomBarPage);
+    await expect(opened).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage']);
+  });
+});
+
+describe('push and pop', () => {
+  it('the pushed page gets its argument and its opener the popped result', async () => {
+    nav.reset('/');
+    const arg = new ItemArgument({ userId: 12, isPage: true });
+    const result = nav.pushNamed<string>(RouteName.profilePage, arg);
+    expect(nav.current?.name).toBe('/profilePage');
+    expect(nav.current?.argument).toBe(arg);
+    expect(nav.pop('chosen')).toBe(true);
+    await expect(result).resolves.toBe('chosen');
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('never pops the last page', () => {
+    nav.reset('/');
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('refuses a name that is not in the route table, leaving the stack as it was', () => {
+    nav.reset('/');
+    expect(() => nav.pushNamed('/noSuchPage')).toThrow(UnknownRouteError);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('each page has its own key, also two pages of one route', () => {
+    nav.reset('/');
+    void nav.pushNamed(RouteName.profilePage);
+    void nav.pushNamed(RouteName.profilePage);
+    const [a, b, c] = nav.stack;
+    expect(new Set([a.key, b.key, c.key]).size).toBe(3);
+  });
+});
+
+describe('popUntil, pushNamedAndRemoveUntil and replacement', () => {
+  const build = () => {
+    nav.reset(RouteName.customBottomBarPage);
+    const opened = {
+      search: nav.pushNamed(RouteName.searchPage),
+      profile: nav.pushNamed(RouteName.profilePage),
+      feed: nav.pushNamed(RouteName.profileFeedPage),
+    };
+    return opened;
+  };
+
+  it.each<[string, (n: AppNavigator) => void, string[]]>([
+    [
+      'popUntil a name',
+      (n) => n.popUntil(RouteName.searchPage),
+      ['/', '/customBottomBarPage', '/searchPage'],
+    ],
+    [
+      'popUntil a predicate',
+      (n) => n.popUntil((r) => r.name === '/customBottomBarPage'),
+      ['/', '/customBottomBarPage'],
+    ],
+    [
+      'popUntil the top itself',
+      (n) => n.popUntil(RouteName.profileFeedPage),
+      ['/', '/customBottomBarPage', '/searchPage', '/profilePage', '/profileFeedPage'],
+    ],
+    ['popUntil nothing accepted keeps the first page', (n) => n.popUntil(() => false), ['/']],
+    [
+      'removeUntil a name',
+      (n) => void n.pushNamedAndRemoveUntil(RouteName.settingPage, RouteName.customBottomBarPage),
+      ['/', '/customBottomBarPage', '/settingPage'],
+    ],
+    ['removeUntil none: the new page alone', (n) => void n.pushNamedAndRemoveUntil('/', () => false), ['/']],
+    [
+      'replacement',
+      (n) => void n.pushReplacementNamed(RouteName.helpPage),
+      ['/', '/customBottomBarPage', '/searchPage', '/profilePage', '/helpPage'],
+    ],
+  ])('%s', (_label, act, expected) => {
+    build();
+    act(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('pages removed without a result complete their openers with undefined; kept ones stay pending', async () => {
+    const opened = build();
+    nav.popUntil(RouteName.searchPage);
+    await expect(opened.profile).resolves.toBeUndefined();
+    await expect(opened.feed).resolves.toBeUndefined();
+    let searchDone = false;
+    void opened.search.then(() => (searchDone = true));
+    await Promise.resolve();
+    expect(searchDone).toBe(false);
+  });
+
+  it('the replaced page hands its opener the replacement result', async () => {
+    const opened = build();
+    void nav.pushReplacementNamed(RouteName.helpPage, undefined, 'replaced');
+    await expect(opened.feed).resolves.toBe('replaced');
+  });
+
+  it('the expired sign-in leaves the sign-in page alone, told to clear the user', () => {
+    build();
+    nav.resetToSignIn();
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.current?.argument?.data).toBe(true);
+  });
+
+  it('withName matches exactly', () => {
+    build();
+    expect(nav.stack.filter(withName('/profilePage'))).toHaveLength(1);
+  });
+});
+
+describe('back', () => {
+  beforeEach(() => {
+    nav.reset(RouteName.customBottomBarPage);
+  });
+
+  it('a guard that refuses keeps the page; one that allows lets it go', async () => {
+    const key = nav.current!.key;
+    let answer = false;
+    nav.setBackGuard(key, async () => answer);
+    expect(await nav.maybePop()).toBe(false);
+    expect(nav.current?.key).toBe(key);
+    answer = true;
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('pop() ignores the guard (the page closes itself)', () => {
+    nav.setBackGuard(nav.current!.key, () => false);
+    expect(nav.pop()).toBe(true);
+  });
+
+  it('the guard goes with its page', async () => {
+    const opened = nav.pushNamed(RouteName.searchPage);
+    const key = nav.current!.key;
+    nav.setBackGuard(key, () => false);
+    nav.pop();
+    await opened;
+    expect(nav.hasBackGuard(key)).toBe(false);
+  });
+
+  it('the back button: a back handler first, then the guard, then a pop, and on the last page the exit', async () => {
+    const exit = vi.fn();
+    let dialogOpen = true;
+    const remove = nav.addBackHandler(() => {
+      if (!dialogOpen) return false;
+      dialogOpen = false;
+      return true;
+    });
+    await nav.handleBack(exit);
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage']);
+
+    nav.setBackGuard(nav.current!.key, () => false);
+    await nav.handleBack(exit);
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage']);
+
+    nav.setBackGuard(nav.current!.key, undefined);
+    await nav.handleBack(exit);
+    expect(names(nav)).toEqual(['/']);
+    expect(exit).not.toHaveBeenCalled();
+
+    await nav.handleBack(exit);
+    expect(exit).toHaveBeenCalledTimes(1);
+    remove();
+    expect(nav.hasBackHandler).toBe(false);
+  });
+
+  it('a second back press while the guard is still asking is ignored', async () => {
+    let release!: (v: boolean) => void;
+    nav.setBackGuard(nav.current!.key, () => new Promise<boolean>((r) => (release = r)));
+    const first = nav.handleBack(() => undefined);
+    const second = nav.handleBack(() => undefined);
+    await second;
+    release(true);
+    await first;
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('listeners and observers', () => {
+  it('observers hear push, pop, replace and remove with the page below', () => {
+    const seen: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
+      didPop: (r, p) => seen.push(`pop ${r.name} to ${p?.name}`),
+      didReplace: (r, o) => seen.push(`replace ${o.name} by ${r.name}`),
+      didRemove: (r) => seen.push(`remove ${r.name}`),
+    };
+    nav.reset('/');
+    const stop = nav.addObserver(observer);
+    void nav.pushNamed(RouteName.searchPage);
+    void nav.pushReplacementNamed(RouteName.helpPage);
+    nav.pop();
+    void nav.pushNamed(RouteName.searchPage);
+    void nav.pushNamedAndRemoveUntil(RouteName.settingPage, () => false);
+    stop();
+    void nav.pushNamed(RouteName.helpPage);
+    expect(seen).toEqual([
+      'push /searchPage over /',
+      'replace /searchPage by /helpPage',
+      'pop /helpPage to /',
+      'push /searchPage over /',
+      'remove /searchPage',
+      'remove /',
+      'push /settingPage over undefined',
+    ]);
+  });
+
+  it('subscribers are called on each change and the stack is a new array each time', () => {
+    nav.reset('/');
+    const stacks: unknown[] = [];
+    nav.subscribe(() => stacks.push(nav.stack));
+    void nav.pushNamed(RouteName.searchPage);
+    nav.pop();
+    expect(stacks).toHaveLength(2);
+    expect(stacks[0]).not.toBe(stacks[1]);
+  });
+});

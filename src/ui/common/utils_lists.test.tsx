@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { LoadMoreList, LoadMoreRefreshList, NoRecordFound, RefreshController } from './utils_lists';
+import { Utils } from './utils';
+
+/** Gives the list element a content height and viewport height (jsdom lays nothing out). */
+function geometry(el: HTMLElement, scrollHeight: number, clientHeight: number): void {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => clientHeight });
+}
+
+function scrollTo(el: HTMLElement, top: number): void {
+  el.scrollTop = top;
+  fireEvent.scroll(el);
+}
+
+const list = () => document.querySelector<HTMLElement>('[data-list]')!;
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('end-of-list trigger', () => {
+  it.each([
+    ['listViewLoadMore', (onEnd: () => unknown) => Utils.listViewLoadMore(<p>rows</p>, onEnd)],
+    [
+      'listViewLoadMoreAndRefresh',
+      (onEnd: () => unknown) =>
+        Utils.listViewLoadMoreAndRefresh(<p>rows</p>, onEnd, () => {}, new RefreshController()),
+    ],
+  ])('%s: resting or bouncing at the end loads the next page once', (_name, build) => {
+    const onEnd = vi.fn();
+    render(<>{build(onEnd)}</>);
+    geometry(list(), 1000, 400);
+    scrollTo(list(), 300);
+    expect(onEnd).not.toHaveBeenCalled();
+    scrollTo(list(), 600);
+    scrollTo(list(), 600);
+    scrollTo(list(), 600);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    // Leaving the end and coming back is a new arrival.
+    scrollTo(list(), 500);
+    scrollTo(list(), 600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for no page while the one it asked for is still loading', async () => {
+    const loads: ReturnType<typeof deferred>[] = [];
+    const onEnd = vi.fn(() => {
+      const d = deferred();
+      loads.push(d);
+      return d.promise;
+    });
+    render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    geometry(list(), 1000, 400);
+    scrollTo(list(), 600);
+    scrollTo(list(), 550);
+    scrollTo(list(), 600); // back at the end, page 1 still loading
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    await act(async () => loads[0].resolve());
+    geometry(list(), 2000, 400); // page 1 arrived
+    scrollTo(list(), 1600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('also lets the next load start after a failed one', async () => {
+    let fail!: (e: Error) => void;
+    const onEnd = vi
+      .fn<() => Promise<void>>()
+      .mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)))
+      .mockResolvedValue(undefined);
+    render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    geometry(list(), 1000, 400);
+    scrollTo(list(), 600);
+    await act(async () => fail(new Error('offline')));
+    scrollTo(list(), 500);
+    scrollTo(list(), 600);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts the last pixel as the end (fractional scroll positions)', () => {
+    const onEnd = vi.fn();
+    render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    geometry(list(), 1000, 400);
+    scrollTo(list(), 599.4);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list shorter than the screen is at its end: each drag is one arrival', () => {
+    const onEnd = vi.fn();
+    render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    geometry(list(), 300, 400);
+    const drag = () => {
+      fireEvent.touchStart(list(), { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(list(), { touches: [{ clientY: 80 }] });
+      fireEvent.touchMove(list(), { touches: [{ clientY: 60 }] });
+      fireEvent.touchEnd(list());
+    };
+    drag();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    drag();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not load when it is first shown', () => {
+    const onEnd = vi.fn();
+    render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('pull to refresh', () => {
+  function pull(distance: number) {
+    const el = list();
+    el.scrollTop = 0;
+    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(el);
+  }
+
+  it('a long pull refreshes and shows the spinner until the controller hears the refresh completed', () => {
+    const controller = new RefreshController();
+    const onRefresh = vi.fn();
+    render(
+      <LoadMoreRefreshList onEnd={() => {}} onRefresh={onRefresh} refreshController={controller}>
+        rows
+      </LoadMoreRefreshList>,
+    );
+    geometry(list(), 1000, 400);
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // A second pull while refreshing starts nothing.
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => controller.refreshCompleted());
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    // On completion nothing is shown.
+    expect(list()).not.toHaveTextContent(/refresh/i);
+  });
+
+  it('a short pull does nothing', () => {
+    const onRefresh = vi.fn();
+    render(
+      <LoadMoreRefreshList onEnd={() => {}} onRefresh={onRefresh} refreshController={new RefreshController()}>
+        rows
+      </LoadMoreRefreshList>,
+    );
+    geometry(list(), 1000, 400);
+    pull(60);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('tells the user to pull, then to release', () => {
+    render(
+      <LoadMoreRefreshList onEnd={() => {}} onRefresh={() => {}} refreshController={new RefreshController()}>
+        rows
+      </LoadMoreRefreshList>,
+    );
+    geometry(list(), 1000, 400);
+    fireEvent.touchStart(list(), { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list(), { touches: [{ clientY: 160 }] });
+    expect(list()).toHaveTextContent('Pull down to refresh');
+    fireEvent.touchMove(list(), { touches: [{ clientY: 260 }] });
+    expect(list()).toHaveTextContent('Release to refresh');
+  });
+});
+
+describe('noRecordFound', () => {
+  it.each([
+    [undefined, 'No Record Found'],
+    ['', 'No Record Found'],
+    ['No assignments yet', 'No assignments yet'],
+  ])('with %j shows %j', (str, text) => {
+    render(<>{Utils.noRecordFound(str === undefined ? undefined : { str })}</>);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('is the same view as NoRecordFound', () => {
+    render(<NoRecordFound />);
+    expect(screen.getByText('No Record Found')).toBeInTheDocument();
+  });
+});

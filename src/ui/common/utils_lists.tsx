@@ -1,0 +1,256 @@
+// Paged lists: a scroll container that asks for the next page when it is
+// scrolled to its end, optionally with pull-to-refresh, and the empty-list text.
+
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import SvgIcon from '@mui/material/SvgIcon';
+import { useAppLocalizations } from '../../di/app_localizations';
+import { BroadcastStream } from './broadcast_stream';
+import { AppThemeState } from './widgets/app_theme';
+
+const palette = new AppThemeState();
+
+/** Loads the next page. A returned promise holds off further calls until it settles. */
+export type EndLoader = () => unknown;
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+}
+
+/** Gaps between wheel turns longer than this count as a new gesture on a list that cannot scroll. */
+const WHEEL_GESTURE_GAP_MS = 400;
+
+/**
+ * The end-of-list trigger: `onEnd` runs once each time the list arrives at its
+ * end (resting there, or bouncing on it, does not repeat it) and never while the
+ * load it started is still running. Arriving is leaving the end and coming back,
+ * or reaching an end that moved because rows were added. A list too short to
+ * scroll counts as being at its end; there each drag or wheel gesture is one arrival.
+ */
+function useEndTrigger(onEnd: EndLoader) {
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  });
+  const armed = useRef(true);
+  const busy = useRef(false);
+  const firedAtHeight = useRef<number | null>(null);
+  const lastWheel = useRef(0);
+
+  const check = useCallback((el: HTMLElement) => {
+    const max = el.scrollHeight - el.clientHeight;
+    // Fractional device pixels: within one pixel of the end is the end.
+    const atEnd = max <= 0 || el.scrollTop >= max - 1;
+    if (!atEnd) {
+      armed.current = true;
+      return;
+    }
+    const arrived = armed.current || el.scrollHeight !== firedAtHeight.current;
+    armed.current = false;
+    if (!arrived || busy.current) return;
+    firedAtHeight.current = el.scrollHeight;
+    const result = latest.current();
+    if (isThenable(result)) {
+      busy.current = true;
+      const done = (): void => {
+        busy.current = false;
+      };
+      result.then(done, done);
+    }
+  }, []);
+
+  const cannotScroll = (el: HTMLElement): boolean => el.scrollHeight - el.clientHeight <= 0;
+
+  return {
+    onScroll: (e: { currentTarget: HTMLElement }) => check(e.currentTarget),
+    onTouchStart: (e: { currentTarget: HTMLElement }) => {
+      if (cannotScroll(e.currentTarget)) armed.current = true;
+    },
+    onTouchMove: (e: { currentTarget: HTMLElement }) => {
+      if (cannotScroll(e.currentTarget)) check(e.currentTarget);
+    },
+    onWheel: (e: { currentTarget: HTMLElement; timeStamp: number }) => {
+      const el = e.currentTarget;
+      if (!cannotScroll(el)) return;
+      if (e.timeStamp - lastWheel.current > WHEEL_GESTURE_GAP_MS) armed.current = true;
+      lastWheel.current = e.timeStamp;
+      check(el);
+    },
+  };
+}
+
+const SCROLLER: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+export interface LoadMoreListProps {
+  children: ReactNode;
+  onEnd: EndLoader;
+  style?: CSSProperties;
+  /** Accessible name of the list region. */
+  label?: string;
+}
+
+/** A vertical scroll container whose end loads the next page. */
+export function LoadMoreList({ children, onEnd, style, label }: LoadMoreListProps): ReactNode {
+  const trigger = useEndTrigger(onEnd);
+  return (
+    <div data-list="load-more" aria-label={label} style={{ ...SCROLLER, ...style }} {...trigger}>
+      {children}
+    </div>
+  );
+}
+
+/** Tells a pull-to-refresh list that the reload it asked for is over. */
+export class RefreshController {
+  private refreshing = false;
+  readonly changes = new BroadcastStream<boolean>();
+
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  /** The list calls this when the user releases a long enough pull. */
+  beginRefresh(): void {
+    this.set(true);
+  }
+
+  /** Hides the spinner; the list can be pulled again. */
+  refreshCompleted(): void {
+    this.set(false);
+  }
+
+  dispose(): void {
+    this.changes.close();
+  }
+
+  private set(next: boolean): void {
+    if (this.refreshing === next) return;
+    this.refreshing = next;
+    this.changes.add(next);
+  }
+}
+
+/** How far the list must be pulled before a release refreshes it. */
+export const REFRESH_HEADER_HEIGHT = 60;
+
+function Arrow({ up }: { up: boolean }): ReactNode {
+  return (
+    <SvgIcon
+      fontSize="small"
+      sx={{ transform: up ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+    >
+      <path d="M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z" />
+    </SvgIcon>
+  );
+}
+
+export interface LoadMoreRefreshListProps extends LoadMoreListProps {
+  onRefresh: () => unknown;
+  refreshController: RefreshController;
+}
+
+/** A paged list that also reloads on a pull down from its top. */
+export function LoadMoreRefreshList({
+  children,
+  onEnd,
+  onRefresh,
+  refreshController,
+  style,
+  label,
+}: LoadMoreRefreshListProps): ReactNode {
+  const trigger = useEndTrigger(onEnd);
+  const subscribe = useCallback(
+    (cb: () => void) => refreshController.changes.listen(cb),
+    [refreshController],
+  );
+  const refreshing = useSyncExternalStore(subscribe, () => refreshController.isRefreshing);
+  const [pull, setPull] = useState(0);
+  const startY = useRef<number | null>(null);
+
+  const header = refreshing ? REFRESH_HEADER_HEIGHT : pull;
+  const t = useAppLocalizations();
+  const release = pull >= REFRESH_HEADER_HEIGHT;
+
+  return (
+    <div
+      data-list="load-more-refresh"
+      aria-label={label}
+      aria-busy={refreshing}
+      style={{ ...SCROLLER, ...style }}
+      onScroll={trigger.onScroll}
+      onWheel={trigger.onWheel}
+      onTouchStart={(e) => {
+        trigger.onTouchStart(e);
+        startY.current = e.currentTarget.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        trigger.onTouchMove(e);
+        if (startY.current === null) return;
+        const dy = e.touches[0].clientY - startY.current;
+        setPull(dy > 0 ? Math.min(dy / 2, REFRESH_HEADER_HEIGHT * 1.6) : 0);
+      }}
+      onTouchEnd={() => {
+        startY.current = null;
+        if (pull >= REFRESH_HEADER_HEIGHT && !refreshing) {
+          refreshController.beginRefresh();
+          onRefresh();
+        }
+        setPull(0);
+      }}
+    >
+      <Box
+        aria-hidden={header === 0}
+        sx={{
+          height: header,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          color: palette.c67Color,
+          transition: startY.current === null ? 'height 150ms' : 'none',
+          ...palette.customTextStyle({ fontSize: 14 }),
+        }}
+      >
+        {refreshing ? (
+          <CircularProgress size={24} aria-label={t.text('Refreshing')} />
+        ) : header > 0 ? (
+          <>
+            <Arrow up={release} />
+            {t.text(release ? 'Release to refresh' : 'Pull down to refresh')}
+          </>
+        ) : null}
+      </Box>
+      {children}
+    </div>
+  );
+}
+
+/** The empty-list text: `str`, or "No Record Found" when it is empty. */
+export function NoRecordFound({ str = '' }: { str?: string }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <Box
+      sx={{
+        m: '20px',
+        textAlign: 'center',
+        ...palette.customTextStyle({ fontSize: 18 }),
+      }}
+    >
+      {str !== '' ? str : t.text('No Record Found')}
+    </Box>
+  );
+}

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { settings } from '../../../config/settings';
+import { CustomNetwork, getImage, PLACEHOLDER_IMAGE } from './custom_network';
+import { setImageCacheForTests, type ImageCacheApi } from './image_cache_loader';
+
+const BASE = 'https://media.test/';
+const savedBase = settings.mediaBaseUrl;
+
+/** A cache whose answers the test sets; it records what it was asked. */
+function fakeCache(stored: Record<string, Blob> = {}) {
+  const calls: string[] = [];
+  const cache: ImageCacheApi = {
+    get: vi.fn(async (url: string) => {
+      calls.push(`get ${url}`);
+      return stored[url] ?? null;
+    }),
+    load: vi.fn(async (url: string) => {
+      calls.push(`load ${url}`);
+      const hit = stored[url];
+      if (!hit) throw new Error('offline');
+      return hit;
+    }),
+    fetchAndStore: vi.fn(async (url: string) => {
+      calls.push(`fetch ${url}`);
+      return new Blob(['x']);
+    }),
+  };
+  return { cache, calls };
+}
+
+const img = () => document.querySelector('img')!;
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  settings.mediaBaseUrl = BASE;
+  let n = 0;
+  URL.createObjectURL = vi.fn(() => `blob:test/${++n}`);
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => {
+  settings.mediaBaseUrl = savedBase;
+  setImageCacheForTests(null, false);
+});
+
+describe('getImage', () => {
+  it.each([
+    ['the media base URL alone (an empty path)', BASE, ''],
+    ['a relative path', `${BASE}feed/1.jpg`, `${BASE}feed/1.jpg`],
+    ['a full address behind the base', `${BASE}https://cdn.test/p.png`, 'https://cdn.test/p.png'],
+    ['a full address without the base', 'https://cdn.test/p.png', 'https://cdn.test/p.png'],
+    ['the base twice before a full address', `${BASE}${BASE}http://x.test/a.png`, 'http://x.test/a.png'],
+  ])('%s', (_case, url, address) => {
+    expect(getImage(url)).toBe(address);
+  });
+});
+
+describe('CustomNetwork', () => {
+  it.each([
+    ['the placeholder', '', `/${PLACEHOLDER_IMAGE}`],
+    ['the given asset', 'assets/images/ic_user.png', '/assets/images/ic_user.png'],
+  ])('shows %s for an empty path, without asking the network', (_what, errorImage, src) => {
+    const { cache, calls } = fakeCache();
+    setImageCacheForTests(cache);
+    render(<CustomNetwork url={BASE} errorImage={errorImage} />);
+    expect(img()).toHaveAttribute('data-state', 'placeholder');
+    expect(img().getAttribute('src')).toBe(src);
+    expect(img().style.objectFit).toBe('contain');
+    expect(calls).toEqual([]);
+  });
+
+  it('shows a stored image from the cache', async () => {
+    const { cache, calls } = fakeCache({ [`${BASE}a.png`]: new Blob(['png']) });
+    setImageCacheForTests(cache);
+    await flush();
+    render(<CustomNetwork url={`${BASE}a.png`} radius={8} />);
+    await flush();
+    expect(img()).toHaveAttribute('data-source', 'cache');
+    expect(img().getAttribute('src')).toMatch(/^blob:/);
+    expect(calls).toEqual([`load ${BASE}a.png`]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.load(img());
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('before the cache is open, shows the image from the network and keeps a copy once it opens', async () => {
+    const { cache, calls } = fakeCache();
+    setImageCacheForTests(cache, false);
+    render(<CustomNetwork url={`${BASE}b.png`} />);
+    await flush();
+    expect(img()).toHaveAttribute('data-source', 'network');
+    expect(img().getAttribute('src')).toBe(`${BASE}b.png`);
+    fireEvent.load(img());
+    await flush();
+    expect(calls).toEqual([`fetch ${BASE}b.png`]);
+  });
+
+  it('when the network fails before the cache is open, looks in the cache', async () => {
+    const { cache } = fakeCache({ [`${BASE}c.png`]: new Blob(['png']) });
+    setImageCacheForTests(cache, false);
+    render(<CustomNetwork url={`${BASE}c.png`} />);
+    await flush();
+    fireEvent.error(img());
+    await flush();
+    expect(img()).toHaveAttribute('data-source', 'cache');
+  });
+
+  it('shows the placeholder when neither the cache nor the network has the image', async () => {
+    const { cache } = fakeCache();
+    setImageCacheForTests(cache);
+    await flush();
+    render(<CustomNetwork url={`${BASE}d.png`} errorImageFit="fill" />);
+    await flush();
+    // The cache could not fetch it (offline, or no CORS): the element tries itself, and fails.
+    expect(img()).toHaveAttribute('data-source', 'network');
+    fireEvent.error(img());
+    expect(img()).toHaveAttribute('data-state', 'placeholder');
+    expect(img().style.objectFit).toBe('fill');
+  });
+
+  it('releases the image data when it goes away', async () => {
+    const { cache } = fakeCache({ [`${BASE}a.png`]: new Blob(['png']) });
+    setImageCacheForTests(cache);
+    await flush();
+    const { unmount } = render(<CustomNetwork url={`${BASE}a.png`} />);
+    await flush();
+    const src = img().getAttribute('src');
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(src);
+  });
+});

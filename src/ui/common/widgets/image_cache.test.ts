@@ -1,0 +1,122 @@
+import { MemorySqlite, type SqlDatabase } from '../../../platform/sqlite';
+import { MemoryImageStore } from '../../../platform/image_store';
+import { ImageCache } from './image_cache';
+
+const bytes = (n: number, type = 'image/png'): Blob => new Blob([new Uint8Array(n)], { type });
+
+async function makeCache(maxBytes: number, opts: { fetcher?: (url: string) => Promise<Response> } = {}) {
+  const db = await new MemorySqlite().open();
+  const store = new MemoryImageStore();
+  let clock = 1000;
+  const cache = await ImageCache.open({ db, store, maxBytes, now: () => clock++, fetcher: opts.fetcher });
+  return { cache, store, db };
+}
+
+describe('ImageCache', () => {
+  it('returns what was stored, with its type, and nothing for an unknown address', async () => {
+    const { cache } = await makeCache(1000);
+    await cache.put('https://m.test/a.png', bytes(10));
+    const hit = await cache.get('https://m.test/a.png');
+    expect(hit?.size).toBe(10);
+    expect(hit?.type).toBe('image/png');
+    expect(await cache.get('https://m.test/b.png')).toBeNull();
+  });
+
+  it('evicts the least recently used images first once over the cap', async () => {
+    const { cache, store } = await makeCache(300);
+    await cache.put('a', bytes(100));
+    await cache.put('b', bytes(100));
+    await cache.put('c', bytes(100));
+    await cache.get('a'); // a is now the most recent
+    await cache.put('d', bytes(100)); // 400 > 300: b goes
+    expect((await cache.entries()).map((e) => e.url)).toEqual(['c', 'a', 'd']);
+    expect(await cache.totalBytes()).toBe(300);
+    expect(store.blobs.size).toBe(3);
+    await cache.put('e', bytes(250)); // needs c, a and d gone
+    expect((await cache.entries()).map((e) => e.url)).toEqual(['e']);
+    expect(store.blobs.size).toBe(1);
+  });
+
+  it('replaces an address stored again instead of counting it twice', async () => {
+    const { cache } = await makeCache(1000);
+    await cache.put('a', bytes(100));
+    await cache.put('a', bytes(40, 'image/jpeg'));
+    expect(await cache.totalBytes()).toBe(40);
+    expect((await cache.get('a'))?.type).toBe('image/jpeg');
+  });
+
+  it('does not keep an image larger than the whole cache, and keeps the others', async () => {
+    const { cache } = await makeCache(100);
+    await cache.put('small', bytes(50));
+    await cache.put('huge', bytes(101));
+    expect((await cache.entries()).map((e) => e.url)).toEqual(['small']);
+  });
+
+  it('forgets an entry whose bytes the system removed', async () => {
+    const { cache, store } = await makeCache(1000);
+    await cache.put('a', bytes(10));
+    store.blobs.clear();
+    expect(await cache.get('a')).toBeNull();
+    expect(await cache.entries()).toEqual([]);
+  });
+
+  it('leaves no index entry behind when the bytes cannot be written', async () => {
+    const { cache, store } = await makeCache(1000);
+    store.failWrites = true;
+    await expect(cache.put('a', bytes(10))).rejects.toThrow();
+    expect(await cache.entries()).toEqual([]);
+  });
+
+  it('empties the byte store when its index cannot outlive the session', async () => {
+    const db = await new MemorySqlite().open();
+    const store = new MemoryImageStore();
+    store.blobs.set('7', bytes(5));
+    await ImageCache.open({ db, store, maxBytes: 100 });
+    expect(store.blobs.size).toBe(0);
+  });
+
+  it('keeps the bytes of a persistent index', async () => {
+    const mem = await new MemorySqlite().open();
+    const db: SqlDatabase = { ...mem, storage: 'persistent' };
+    const store = new MemoryImageStore();
+    store.blobs.set('7', bytes(5));
+    await ImageCache.open({ db, store, maxBytes: 100 });
+    expect(store.blobs.size).toBe(1);
+  });
+
+  describe('fetchAndStore', () => {
+    it('downloads an address once however many views ask at the same time', async () => {
+      const fetcher = vi.fn(
+        async () => new Response(new Uint8Array(20), { headers: { 'Content-Type': 'image/png' } }),
+      );
+      const { cache } = await makeCache(1000, { fetcher });
+      const [a, b] = await Promise.all([cache.load('x'), cache.load('x')]);
+      expect(fetcher).toHaveBeenCalledTimes(1);
+      expect(a.size).toBe(20);
+      expect(b.size).toBe(20);
+      await cache.load('x');
+      expect(fetcher).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['an HTTP error', () => new Response('nope', { status: 404 })],
+      [
+        'a page instead of an image',
+        () => new Response('<html>', { headers: { 'Content-Type': 'text/html' } }),
+      ],
+      ['an empty body', () => new Response(new Uint8Array(0), { headers: { 'Content-Type': 'image/png' } })],
+    ])('fails and keeps nothing for %s', async (_name, reply) => {
+      const { cache } = await makeCache(1000, { fetcher: async () => reply() });
+      await expect(cache.fetchAndStore('x')).rejects.toThrow();
+      expect(await cache.entries()).toEqual([]);
+    });
+
+    it('still gives the image when keeping it fails', async () => {
+      const fetcher = async () =>
+        new Response(new Uint8Array(20), { headers: { 'Content-Type': 'image/png' } });
+      const { cache, store } = await makeCache(1000, { fetcher });
+      store.failWrites = true;
+      expect((await cache.fetchAndStore('x')).size).toBe(20);
+    });
+  });
+});
