@@ -111,11 +111,12 @@ function nextSchoolDay(): Date {
   return d;
 }
 const pdf = (name: string) => new File(['%PDF-1.4 demo'], name, { type: 'application/pdf' });
-const list = (reply: ReplyMap, key: string) => reply[key] as ReplyMap[];
 
 it('answers every academic operation of the app', () => {
   const urls = new ApiEndpoints();
-  const paths = Object.values(academicOperations).map((o) => (urls[o.endpoint as keyof ApiEndpoints] as string).slice(apiRoot().length));
+  const paths = Object.values(academicOperations).map((o) =>
+    (urls[o.endpoint as keyof ApiEndpoints] as string).slice(apiRoot().length),
+  );
   expect(paths).toHaveLength(77);
   expect(definedPaths()).toEqual(expect.arrayContaining(paths));
 });
@@ -123,59 +124,426 @@ it('answers every academic operation of the app', () => {
 describe('every reply reads with its record and has something to show', () => {
   const rows: Array<[Who, string, (r: AcademicsRepository) => Promise<ReplyMap>, Codec<unknown>, string]> = [
     ['student', 'academies', (r) => r.academies({ userId: 1001 }), AcademiesResponse, 'academies'],
-    ['student', 'academicProfile', (r) => r.academicProfile({ academyId: 11, relationId: 5001, role: 'Student' }), AcademicProfileData, 'academicProfile'],
-    ['student', 'exploreStandard', (r) => r.exploreStandard({ eCatId: 11, userId: 1001 }), ExploreStandardData, 'classes'],
-    ['student', 'myClassroomSubjects', (r) => r.myClassroomSubjects({ classId: 81, eCatId: 11, userId: 1001 }), MyClassroomData, 'esubjects'],
-    ['student', 'myClassroomVirtualClassroom', (r) => r.myClassroomVirtualClassroom({ classId: 81, eCatId: 11, subjectId: 801, userId: 1001, viewType: 'Offline' }), VirtualClassData, 'offlineTest'],
-    ['student', 'myClassroomVideoDetails', (r) => r.myClassroomVideoDetails({ commentType: 'Video', feedId: 8012, mappingType: 'LearningAid', userId: 1001 }), VideoDetailsData, 'relatedFeeds'],
-    ['student', 'academicCourses', (r) => r.academicCourses({ relationId: 5001, role: 'Student', userId: 1001 }), AcademicCoursesData, 'myCourses'],
-    ['student', 'academicCourseSubjects', (r) => r.academicCourseSubjects({ packageId: 41, userId: 1001 }), AcademicCourseSubjectsData, 'courseSubjects'],
-    ['student', 'academicCourseSections', (r) => r.academicCourseSections({ packageId: 41, subjectId: 4101, userId: 1001 }), AcademicCourseSectionData, 'courseSections'],
-    ['student', 'packageContents', (r) => r.packageContents({ packageId: 43, userId: 1001, viewType: 'Online' }), CoursesPackage, 'onlineTest'],
-    ['student', 'myClassroomAcademicAssignment', (r) => r.myClassroomAcademicAssignment({ academyId: 11, assignmentType: 'Overall', page: 0, studentId: 5001, subjectId: 801 }), AcademicAssignmentData, 'assignments'],
-    ['student', 'academicStudentAssignmentSubject', (r) => r.academicStudentAssignmentSubject({ academyId: 11, relationId: 5001, role: 'Student' }), StudentSubject, 'subjects'],
-    ['student', 'academicStudentAssignmentSubjectSyllabus', (r) => r.academicStudentAssignmentSubjectSyllabus({ academyId: 11, studentId: 5001, subjectId: 801 }), StudentSubjectSyllabusData, 'syllabus'],
-    ['student', 'examStudentSyllabus', (r) => r.examStudentSyllabus({ academyId: 11, studentId: 5001, subjectId: 801 }), ExamStudentSyllabus, 'syllabus'],
-    ['student', 'studentAttendance', (r) => r.studentAttendance({ academyId: 11, studentId: 5001 }), StudentAttendance, 'attendance'],
-    ['student', 'studentAlmanac', (r) => r.studentAlmanac({ academyId: 11, customDate: mdy(nextSchoolDay()), relationId: 5001, roleType: 'Student' }), AlmanacData, 'almanacDetails'],
-    ['student', 'passengerTrips', (r) => r.passengerTrips({ academyId: 11, currentDate: mdy(nextSchoolDay()), relationId: 5001, userType: 'Student' }), TripScheduleData, 'trips'],
-    ['student', 'academicStudentExamResult', (r) => r.academicStudentExamResult({ academyId: 11, studentId: 5001 }), StudentExamResultData, 'exam'],
-    ['student', 'academicStudentExamSchedule', (r) => r.academicStudentExamSchedule({ academyId: 11, examId: 802, standardId: 8 }), ExamScheduleData, 'schedule'],
-    ['student', 'academicStudentResult', (r) => r.academicStudentResult({ academyId: 11, examId: 801, standardId: 8, studentId: 5001, subjectId: 0 }), StudentResultData, 'examResult'],
-    ['student', 'myQuizContestDetails', (r) => r.myQuizContestDetails({ contestId: 601, userId: 1001 }), QuizContestDetails, 'contestDetail'],
-    ['student', 'quizContestQuestions', (r) => r.quizContestQuestions({ contestId: 601, userId: 1001 }), QuizQuestionsData, 'quizQuestions'],
-    ['student', 'quizGraphComplete', (r) => r.quizGraphComplete({ quizId: 601, userId: 1001 }), QuizGraphData, 'graphData'],
-    ['student', 'studentPerformanceAcademicCourses', (r) => r.studentPerformanceAcademicCourses({ userId: 1001 }), StudentCourseData, 'students'],
-    ['student', 'studentPerformanceAcademicGraphMonth', (r) => r.studentPerformanceAcademicGraphMonth({ academyId: 11, recordType: 'Academic', relationId: 5001, userId: 1001 }), PerformanceMonthData, 'monthData'],
-    ['student', 'studentPerformanceAcademicGraphCourse', (r) => r.studentPerformanceAcademicGraphCourse({ academyId: 11, monthID: 7, recordType: 'Academic', relationId: 5001, studentID: 5001, userId: 1001, yearID: YEAR }), PerformanceGraphSubjects, 'graphSubjects'],
-    ['student', 'studentEngagementReportList', (r) => r.studentEngagementReportList({ academyId: 11, studentId: 5001 }), EngagementReport, 'reprotDetails'],
-    ['student', 'studentEngagementProgressReport', (r) => r.studentEngagementProgressReport({ academyId: 11, reportId: YEAR * 100 + 6, studentId: 5001 }), ProgressReport, 'reprotDetails'],
-    ['student', 'studentLedger', (r) => r.studentLedger({ academyId: 11, studentId: 5001 }), StudentLedgerData, 'publishedFees'],
-    ['student', 'studentYearlyFees', (r) => r.studentYearlyFees({ academyId: 11, ayId: YEAR, studentId: 5001 }), StudentYearlyFeesData, 'pendingFees'],
-    ['parent', 'studentAttendance of the younger child', (r) => r.studentAttendance({ academyId: 11, studentId: 5003 }), StudentAttendance, 'attendance'],
-    ['parent', 'studentPerformanceAcademicCourses', (r) => r.studentPerformanceAcademicCourses({ userId: 1002 }), StudentCourseData, 'students'],
-    ['parent', 'studentYearlyFees of the elder child', (r) => r.studentYearlyFees({ academyId: 11, ayId: YEAR, studentId: 5002 }), StudentYearlyFeesData, 'pendingFees'],
-    ['faculty', 'classSubjects', (r) => r.classSubjects({ userId: 1003 }), ClassSubjectsData, 'communication'],
-    ['faculty', 'teacherClass', (r) => r.teacherClass({ academyId: 11, relationId: 7001, role: 'Faculty' }), TeacherClassData, 'class'],
+    [
+      'student',
+      'academicProfile',
+      (r) => r.academicProfile({ academyId: 11, relationId: 5001, role: 'Student' }),
+      AcademicProfileData,
+      'academicProfile',
+    ],
+    [
+      'student',
+      'exploreStandard',
+      (r) => r.exploreStandard({ eCatId: 11, userId: 1001 }),
+      ExploreStandardData,
+      'classes',
+    ],
+    [
+      'student',
+      'myClassroomSubjects',
+      (r) => r.myClassroomSubjects({ classId: 81, eCatId: 11, userId: 1001 }),
+      MyClassroomData,
+      'esubjects',
+    ],
+    [
+      'student',
+      'myClassroomVirtualClassroom',
+      (r) =>
+        r.myClassroomVirtualClassroom({
+          classId: 81,
+          eCatId: 11,
+          subjectId: 801,
+          userId: 1001,
+          viewType: 'Offline',
+        }),
+      VirtualClassData,
+      'offlineTest',
+    ],
+    [
+      'student',
+      'myClassroomVideoDetails',
+      (r) =>
+        r.myClassroomVideoDetails({
+          commentType: 'Video',
+          feedId: 8012,
+          mappingType: 'LearningAid',
+          userId: 1001,
+        }),
+      VideoDetailsData,
+      'relatedFeeds',
+    ],
+    [
+      'student',
+      'academicCourses',
+      (r) => r.academicCourses({ relationId: 5001, role: 'Student', userId: 1001 }),
+      AcademicCoursesData,
+      'myCourses',
+    ],
+    [
+      'student',
+      'academicCourseSubjects',
+      (r) => r.academicCourseSubjects({ packageId: 41, userId: 1001 }),
+      AcademicCourseSubjectsData,
+      'courseSubjects',
+    ],
+    [
+      'student',
+      'academicCourseSections',
+      (r) => r.academicCourseSections({ packageId: 41, subjectId: 4101, userId: 1001 }),
+      AcademicCourseSectionData,
+      'courseSections',
+    ],
+    [
+      'student',
+      'packageContents',
+      (r) => r.packageContents({ packageId: 43, userId: 1001, viewType: 'Online' }),
+      CoursesPackage,
+      'onlineTest',
+    ],
+    [
+      'student',
+      'myClassroomAcademicAssignment',
+      (r) =>
+        r.myClassroomAcademicAssignment({
+          academyId: 11,
+          assignmentType: 'Overall',
+          page: 0,
+          studentId: 5001,
+          subjectId: 801,
+        }),
+      AcademicAssignmentData,
+      'assignments',
+    ],
+    [
+      'student',
+      'academicStudentAssignmentSubject',
+      (r) => r.academicStudentAssignmentSubject({ academyId: 11, relationId: 5001, role: 'Student' }),
+      StudentSubject,
+      'subjects',
+    ],
+    [
+      'student',
+      'academicStudentAssignmentSubjectSyllabus',
+      (r) => r.academicStudentAssignmentSubjectSyllabus({ academyId: 11, studentId: 5001, subjectId: 801 }),
+      StudentSubjectSyllabusData,
+      'syllabus',
+    ],
+    [
+      'student',
+      'examStudentSyllabus',
+      (r) => r.examStudentSyllabus({ academyId: 11, studentId: 5001, subjectId: 801 }),
+      ExamStudentSyllabus,
+      'syllabus',
+    ],
+    [
+      'student',
+      'studentAttendance',
+      (r) => r.studentAttendance({ academyId: 11, studentId: 5001 }),
+      StudentAttendance,
+      'attendance',
+    ],
+    [
+      'student',
+      'studentAlmanac',
+      (r) =>
+        r.studentAlmanac({
+          academyId: 11,
+          customDate: mdy(nextSchoolDay()),
+          relationId: 5001,
+          roleType: 'Student',
+        }),
+      AlmanacData,
+      'almanacDetails',
+    ],
+    [
+      'student',
+      'passengerTrips',
+      (r) =>
+        r.passengerTrips({
+          academyId: 11,
+          currentDate: mdy(nextSchoolDay()),
+          relationId: 5001,
+          userType: 'Student',
+        }),
+      TripScheduleData,
+      'trips',
+    ],
+    [
+      'student',
+      'academicStudentExamResult',
+      (r) => r.academicStudentExamResult({ academyId: 11, studentId: 5001 }),
+      StudentExamResultData,
+      'exam',
+    ],
+    [
+      'student',
+      'academicStudentExamSchedule',
+      (r) => r.academicStudentExamSchedule({ academyId: 11, examId: 802, standardId: 8 }),
+      ExamScheduleData,
+      'schedule',
+    ],
+    [
+      'student',
+      'academicStudentResult',
+      (r) =>
+        r.academicStudentResult({ academyId: 11, examId: 801, standardId: 8, studentId: 5001, subjectId: 0 }),
+      StudentResultData,
+      'examResult',
+    ],
+    [
+      'student',
+      'myQuizContestDetails',
+      (r) => r.myQuizContestDetails({ contestId: 601, userId: 1001 }),
+      QuizContestDetails,
+      'contestDetail',
+    ],
+    [
+      'student',
+      'quizContestQuestions',
+      (r) => r.quizContestQuestions({ contestId: 601, userId: 1001 }),
+      QuizQuestionsData,
+      'quizQuestions',
+    ],
+    [
+      'student',
+      'quizGraphComplete',
+      (r) => r.quizGraphComplete({ quizId: 601, userId: 1001 }),
+      QuizGraphData,
+      'graphData',
+    ],
+    [
+      'student',
+      'studentPerformanceAcademicCourses',
+      (r) => r.studentPerformanceAcademicCourses({ userId: 1001 }),
+      StudentCourseData,
+      'students',
+    ],
+    [
+      'student',
+      'studentPerformanceAcademicGraphMonth',
+      (r) =>
+        r.studentPerformanceAcademicGraphMonth({
+          academyId: 11,
+          recordType: 'Academic',
+          relationId: 5001,
+          userId: 1001,
+        }),
+      PerformanceMonthData,
+      'monthData',
+    ],
+    [
+      'student',
+      'studentPerformanceAcademicGraphCourse',
+      (r) =>
+        r.studentPerformanceAcademicGraphCourse({
+          academyId: 11,
+          monthID: 7,
+          recordType: 'Academic',
+          relationId: 5001,
+          studentID: 5001,
+          userId: 1001,
+          yearID: YEAR,
+        }),
+      PerformanceGraphSubjects,
+      'graphSubjects',
+    ],
+    [
+      'student',
+      'studentEngagementReportList',
+      (r) => r.studentEngagementReportList({ academyId: 11, studentId: 5001 }),
+      EngagementReport,
+      'reprotDetails',
+    ],
+    [
+      'student',
+      'studentEngagementProgressReport',
+      (r) => r.studentEngagementProgressReport({ academyId: 11, reportId: YEAR * 100 + 6, studentId: 5001 }),
+      ProgressReport,
+      'reprotDetails',
+    ],
+    [
+      'student',
+      'studentLedger',
+      (r) => r.studentLedger({ academyId: 11, studentId: 5001 }),
+      StudentLedgerData,
+      'publishedFees',
+    ],
+    [
+      'student',
+      'studentYearlyFees',
+      (r) => r.studentYearlyFees({ academyId: 11, ayId: YEAR, studentId: 5001 }),
+      StudentYearlyFeesData,
+      'pendingFees',
+    ],
+    [
+      'parent',
+      'studentAttendance of the younger child',
+      (r) => r.studentAttendance({ academyId: 11, studentId: 5003 }),
+      StudentAttendance,
+      'attendance',
+    ],
+    [
+      'parent',
+      'studentPerformanceAcademicCourses',
+      (r) => r.studentPerformanceAcademicCourses({ userId: 1002 }),
+      StudentCourseData,
+      'students',
+    ],
+    [
+      'parent',
+      'studentYearlyFees of the elder child',
+      (r) => r.studentYearlyFees({ academyId: 11, ayId: YEAR, studentId: 5002 }),
+      StudentYearlyFeesData,
+      'pendingFees',
+    ],
+    [
+      'faculty',
+      'classSubjects',
+      (r) => r.classSubjects({ userId: 1003 }),
+      ClassSubjectsData,
+      'communication',
+    ],
+    [
+      'faculty',
+      'teacherClass',
+      (r) => r.teacherClass({ academyId: 11, relationId: 7001, role: 'Faculty' }),
+      TeacherClassData,
+      'class',
+    ],
     ['faculty', 'standardClass', (r) => r.standardClass({ academyId: 11 }), StandardClassesData, 'mediums'],
     ['faculty', 'chatGroups', (r) => r.chatGroups({ userId: 1003 }), ChatGroupData, 'academics'],
-    ['faculty', 'subjectSyllabus', (r) => r.subjectSyllabus({ academyId: 11, divisionId: 81, mediumId: 1, standardId: 8, subjectId: 801 }), StudentSubjectSyllabusData, 'syllabus'],
-    ['faculty', 'examSyllabus', (r) => r.examSyllabus({ academyId: 11, divisionId: 81, mediumId: 1, standardId: 8, subjectId: 801 }), ExamStudentSyllabus, 'syllabus'],
-    ['faculty', 'teacherAssignment', (r) => r.teacherAssignment({ academyId: 11, divisionId: 81, facultyId: 7001, mediumId: 1, role: 'Faculty', standardId: 8, subjectId: 801 }), AcademicAssignmentData, 'assignments'],
-    ['faculty', 'statusAssignment', (r) => r.statusAssignment({ academyId: 11, assignmentsubjectId: 4001, status: 'Submitted' }), StatusAssignmentData, 'assignments'],
-    ['faculty', 'subjectWorksheets', (r) => r.subjectWorksheets({ academyId: 11, standardId: 8, subjectId: 801, userId: 1003 }), StudentWorksheetData, 'students'],
-    ['faculty', 'academicRecent', (r) => r.academicRecent({ academyId: 11, facultyId: 7001, page: 0 }), RecentSubmissionData, 'assignments'],
-    ['faculty', 'teacherLecture', (r) => r.teacherLecture({ academyId: 11, facultyId: 7001, lectureDate: mdy(nextSchoolDay()) }), TeacherLectureData, 'lectures'],
-    ['faculty', 'lectureStudent', (r) => r.lectureStudent({ academyId: 11, additional: 0, divisionId: 81, lectureDate: mdy(nextSchoolDay()), mediumId: 1, search: '', standardId: 8, timetableSubjectId: 1101 }), LectureStudentData, 'students'],
-    ['faculty', 'employeeLeaves', (r) => r.employeeLeaves({ academyId: 11, facultyId: 7001, userId: 1003 }), EmployeeLeavesData, 'leaveDetails'],
-    ['faculty', 'leaveApproved', (r) => r.leaveApproved({ academyId: 11, academyYearId: YEAR, facultyId: 7001, userId: 1003 }), LeaveApprovedData, 'leaveApplied'],
+    [
+      'faculty',
+      'subjectSyllabus',
+      (r) => r.subjectSyllabus({ academyId: 11, divisionId: 81, mediumId: 1, standardId: 8, subjectId: 801 }),
+      StudentSubjectSyllabusData,
+      'syllabus',
+    ],
+    [
+      'faculty',
+      'examSyllabus',
+      (r) => r.examSyllabus({ academyId: 11, divisionId: 81, mediumId: 1, standardId: 8, subjectId: 801 }),
+      ExamStudentSyllabus,
+      'syllabus',
+    ],
+    [
+      'faculty',
+      'teacherAssignment',
+      (r) =>
+        r.teacherAssignment({
+          academyId: 11,
+          divisionId: 81,
+          facultyId: 7001,
+          mediumId: 1,
+          role: 'Faculty',
+          standardId: 8,
+          subjectId: 801,
+        }),
+      AcademicAssignmentData,
+      'assignments',
+    ],
+    [
+      'faculty',
+      'statusAssignment',
+      (r) => r.statusAssignment({ academyId: 11, assignmentsubjectId: 4001, status: 'Submitted' }),
+      StatusAssignmentData,
+      'assignments',
+    ],
+    [
+      'faculty',
+      'subjectWorksheets',
+      (r) => r.subjectWorksheets({ academyId: 11, standardId: 8, subjectId: 801, userId: 1003 }),
+      StudentWorksheetData,
+      'students',
+    ],
+    [
+      'faculty',
+      'academicRecent',
+      (r) => r.academicRecent({ academyId: 11, facultyId: 7001, page: 0 }),
+      RecentSubmissionData,
+      'assignments',
+    ],
+    [
+      'faculty',
+      'teacherLecture',
+      (r) => r.teacherLecture({ academyId: 11, facultyId: 7001, lectureDate: mdy(nextSchoolDay()) }),
+      TeacherLectureData,
+      'lectures',
+    ],
+    [
+      'faculty',
+      'lectureStudent',
+      (r) =>
+        r.lectureStudent({
+          academyId: 11,
+          additional: 0,
+          divisionId: 81,
+          lectureDate: mdy(nextSchoolDay()),
+          mediumId: 1,
+          search: '',
+          standardId: 8,
+          timetableSubjectId: 1101,
+        }),
+      LectureStudentData,
+      'students',
+    ],
+    [
+      'faculty',
+      'employeeLeaves',
+      (r) => r.employeeLeaves({ academyId: 11, facultyId: 7001, userId: 1003 }),
+      EmployeeLeavesData,
+      'leaveDetails',
+    ],
+    [
+      'faculty',
+      'leaveApproved',
+      (r) => r.leaveApproved({ academyId: 11, academyYearId: YEAR, facultyId: 7001, userId: 1003 }),
+      LeaveApprovedData,
+      'leaveApplied',
+    ],
     ['faculty', 'academyFaculty', (r) => r.academyFaculty({ academyId: 11 }), FacultiesData, 'faculties'],
-    ['faculty', 'studentAlmanac of a teacher', (r) => r.studentAlmanac({ academyId: 11, customDate: mdy(nextSchoolDay()), relationId: 7001, roleType: 'Faculty' }), AlmanacData, 'almanacDetails'],
-    ['faculty', 'facultyExam', (r) => r.facultyExam({ academyId: 11, facultyId: 7001 }), FacultyExamData, 'exam'],
-    ['faculty', 'teacherBatches', (r) => r.teacherBatches({ academyId: 11, facultyId: 7001 }), TeacherBatchesData, 'lectures'],
+    [
+      'faculty',
+      'studentAlmanac of a teacher',
+      (r) =>
+        r.studentAlmanac({
+          academyId: 11,
+          customDate: mdy(nextSchoolDay()),
+          relationId: 7001,
+          roleType: 'Faculty',
+        }),
+      AlmanacData,
+      'almanacDetails',
+    ],
+    [
+      'faculty',
+      'facultyExam',
+      (r) => r.facultyExam({ academyId: 11, facultyId: 7001 }),
+      FacultyExamData,
+      'exam',
+    ],
+    [
+      'faculty',
+      'teacherBatches',
+      (r) => r.teacherBatches({ academyId: 11, facultyId: 7001 }),
+      TeacherBatchesData,
+      'lectures',
+    ],
     ['faculty', 'batchStudents', (r) => r.batchStudents({ batchId: 81 }), BatchStudentData, 'students'],
-    ['faculty', 'studentReport', (r) => r.studentReport({ academyId: 11, batchId: 81, studentId: 5001 }), StudentReportData, 'lectures'],
-    ['faculty', 'facultyClasses', (r) => r.facultyClasses({ academyId: 11, facultyId: 7001 }), FacultyClassData, 'class'],
+    [
+      'faculty',
+      'studentReport',
+      (r) => r.studentReport({ academyId: 11, batchId: 81, studentId: 5001 }),
+      StudentReportData,
+      'lectures',
+    ],
+    [
+      'faculty',
+      'facultyClasses',
+      (r) => r.facultyClasses({ academyId: 11, facultyId: 7001 }),
+      FacultyClassData,
+      'class',
+    ],
     ['faculty', 'classStudents', (r) => r.classStudents({ classId: 81 }), ClassStudentData, 'students'],
   ];
 
@@ -189,12 +557,42 @@ describe('every reply reads with its record and has something to show', () => {
 
 describe('who may see what', () => {
   const refusals: Array<[Who, string, (r: AcademicsRepository) => Promise<unknown>, string]> = [
-    ['parent', "another family's child", (r) => r.studentAttendance({ academyId: 11, studentId: 5001 }), 'Student not found'],
-    ['student', 'another student', (r) => r.studentLedger({ academyId: 11, studentId: 5002 }), 'Student not found'],
-    ['student', 'the faculty class list', (r) => r.teacherClass({ academyId: 11, relationId: 7001, role: 'Faculty' }), 'Only faculty members can do this'],
-    ['student', 'a solutions report', (r) => r.quizReport({ quizId: 1, userId: 1001 }), 'Only faculty members can do this'],
-    ['faculty', "another teacher's id", (r) => r.teacherBatches({ academyId: 11, facultyId: 7002 }), 'Only faculty members can do this'],
-    ['student', 'no academy', (r) => r.studentAttendance({ academyId: 0, studentId: 5001 }), 'Academy not found'],
+    [
+      'parent',
+      "another family's child",
+      (r) => r.studentAttendance({ academyId: 11, studentId: 5001 }),
+      'Student not found',
+    ],
+    [
+      'student',
+      'another student',
+      (r) => r.studentLedger({ academyId: 11, studentId: 5002 }),
+      'Student not found',
+    ],
+    [
+      'student',
+      'the faculty class list',
+      (r) => r.teacherClass({ academyId: 11, relationId: 7001, role: 'Faculty' }),
+      'Only faculty members can do this',
+    ],
+    [
+      'student',
+      'a solutions report',
+      (r) => r.quizReport({ quizId: 1, userId: 1001 }),
+      'Only faculty members can do this',
+    ],
+    [
+      'faculty',
+      "another teacher's id",
+      (r) => r.teacherBatches({ academyId: 11, facultyId: 7002 }),
+      'Only faculty members can do this',
+    ],
+    [
+      'student',
+      'no academy',
+      (r) => r.studentAttendance({ academyId: 0, studentId: 5001 }),
+      'Academy not found',
+    ],
   ];
 
   it.each(refusals)('%s is refused %s', async (who, _what, call, message) => {
@@ -205,7 +603,12 @@ describe('who may see what', () => {
     const r = as('parent');
     const { academies } = AcademiesResponse.fromJson(await r.academies({ userId: 1002 }));
     const diya = academies!.find((m) => m.name === 'Diya Sharma')!;
-    const byChild = { relationId: diya.relationId, roleId: diya.roleId, userId: 1002, userPageId: diya.userPageID };
+    const byChild = {
+      relationId: diya.relationId,
+      roleId: diya.roleId,
+      userId: 1002,
+      userPageId: diya.userPageID,
+    };
     expect(await failure(r.defaultAcademies(byChild))).toBe('Exception: Academy not found');
     await r.defaultAcademies({ ...byChild, relationId: diya.parentId });
     const after = AcademiesResponse.fromJson(await r.academies({ userId: 1002 })).academies!;
@@ -219,12 +622,20 @@ describe('who may see what', () => {
 describe('an assignment from the faculty to the student and back', () => {
   const pendingOf = async (r: AcademicsRepository, type: string) =>
     AcademicAssignmentData.fromJson(
-      await r.myClassroomAcademicAssignment({ academyId: 11, assignmentType: type, page: 0, studentId: 5001, subjectId: 801 }),
+      await r.myClassroomAcademicAssignment({
+        academyId: 11,
+        assignmentType: type,
+        page: 0,
+        studentId: 5001,
+        subjectId: 801,
+      }),
     ).assignments ?? [];
 
   it('is submitted with its uploaded file, reviewed and approved', async () => {
     const student = as('student');
-    const task = (await pendingOf(student, 'Pending')).find((a) => a.assignmentTitle === 'Fractions worksheet')!;
+    const task = (await pendingOf(student, 'Pending')).find(
+      (a) => a.assignmentTitle === 'Fractions worksheet',
+    )!;
     expect(task.assignmentFile).toBe('academic/assignment_fractions.pdf');
     const uploaded = await student.assignmentUpload({ attachmentFile: pdf('rohan_fractions.pdf') });
     await student.submitAssignment({
@@ -237,11 +648,17 @@ describe('an assignment from the faculty to the student and back', () => {
       studentId: 5001,
       userId: 1001,
     });
-    expect((await pendingOf(student, 'Submitted')).map((a) => a.assignmentTitle)).toContain('Fractions worksheet');
+    expect((await pendingOf(student, 'Submitted')).map((a) => a.assignmentTitle)).toContain(
+      'Fractions worksheet',
+    );
 
     const faculty = as('faculty');
     const submitted = StatusAssignmentData.fromJson(
-      await faculty.statusAssignment({ academyId: 11, assignmentsubjectId: task.assignmentSubjectId!, status: 'Submitted' }),
+      await faculty.statusAssignment({
+        academyId: 11,
+        assignmentsubjectId: task.assignmentSubjectId!,
+        status: 'Submitted',
+      }),
     ).assignments!;
     const rohan = submitted.find((s) => s.studentId === 5001)!;
     expect(rohan).toMatchObject({ assignmentFile: uploaded.filePath, assigmentDescription: 'My answers' });
@@ -256,13 +673,17 @@ describe('an assignment from the faculty to the student and back', () => {
       studentId: 5001,
     });
 
-    const approved = (await pendingOf(as('student'), 'Approved')).find((a) => a.assignmentTitle === 'Fractions worksheet');
+    const approved = (await pendingOf(as('student'), 'Approved')).find(
+      (a) => a.assignmentTitle === 'Fractions worksheet',
+    );
     expect(approved).toMatchObject({ obtainedMark: 18, comments: 'Neat work', submissionStatus: 'Approved' });
   });
 
   it('refuses a submission whose upload never happened', async () => {
     const student = as('student');
-    const task = (await pendingOf(student, 'Pending')).find((a) => a.assignmentTitle === 'Fractions worksheet')!;
+    const task = (await pendingOf(student, 'Pending')).find(
+      (a) => a.assignmentTitle === 'Fractions worksheet',
+    )!;
     const message = await failure(
       student.submitAssignment({
         academyId: 11,
@@ -279,11 +700,14 @@ describe('an assignment from the faculty to the student and back', () => {
   });
 
   it('refuses a review whose attachment flag and file disagree', async () => {
+    const task = (await pendingOf(as('student'), 'Pending')).find(
+      (a) => a.assignmentTitle === 'Fractions worksheet',
+    )!;
     const message = await failure(
       as('faculty').rejectAssignment({
         academyId: 11,
-        assignmentSubmissionId: 6001,
-        assignmentsubjectId: 4001,
+        assignmentSubmissionId: task.assignmentSubmissionId,
+        assignmentsubjectId: task.assignmentSubjectId,
         facultyId: 7001,
         isAttach: 1,
         rejectReason: 'See corrections',
@@ -296,16 +720,26 @@ describe('an assignment from the faculty to the student and back', () => {
   it('marks a whole list or nothing of it', async () => {
     const faculty = as('faculty');
     const pending = async () =>
-      StatusAssignmentData.fromJson(await faculty.statusAssignment({ academyId: 11, assignmentsubjectId: 4001, status: 'Pending' }))
-        .assignments!;
+      StatusAssignmentData.fromJson(
+        await faculty.statusAssignment({ academyId: 11, assignmentsubjectId: 4001, status: 'Pending' }),
+      ).assignments!;
     const [first, second] = await pending();
     const bad = [
       { assignmentSubmissionId: first.assignmentSubmissionId, obtainedMark: 15, studentId: first.studentId },
-      { assignmentSubmissionId: second.assignmentSubmissionId, obtainedMark: 99, studentId: second.studentId },
+      {
+        assignmentSubmissionId: second.assignmentSubmissionId,
+        obtainedMark: 99,
+        studentId: second.studentId,
+      },
     ];
-    expect(await failure(faculty.assignmentMarking({ facultyId: 7001, marking: bad }))).toBe('Exception: Marks must be between 0 and 20');
+    expect(await failure(faculty.assignmentMarking({ facultyId: 7001, marking: bad }))).toBe(
+      'Exception: Marks must be between 0 and 20',
+    );
     expect(await pending()).toHaveLength(3);
-    await faculty.assignmentMarking({ facultyId: 7001, marking: [{ ...bad[0] }, { ...bad[1], obtainedMark: 12 }] });
+    await faculty.assignmentMarking({
+      facultyId: 7001,
+      marking: [{ ...bad[0] }, { ...bad[1], obtainedMark: 12 }],
+    });
     expect((await pending()).map((s) => s.studentId)).toEqual([expect.any(Number)]);
   });
 
@@ -332,7 +766,15 @@ describe('an assignment from the faculty to the student and back', () => {
     });
     const listOf = async () =>
       AcademicAssignmentData.fromJson(
-        await faculty.teacherAssignment({ academyId: 11, divisionId: 81, facultyId: 7001, mediumId: 1, role: 'Faculty', standardId: 8, subjectId: 801 }),
+        await faculty.teacherAssignment({
+          academyId: 11,
+          divisionId: 81,
+          facultyId: 7001,
+          mediumId: 1,
+          role: 'Faculty',
+          standardId: 8,
+          subjectId: 801,
+        }),
       ).assignments!;
     const ratios = (await listOf()).find((a) => a.assignmentTitle === 'Ratios')!;
     expect(ratios).toMatchObject({ total: '2', pending: '2', completed: '0', maximumMarks: 10 });
@@ -350,10 +792,16 @@ describe('an assignment from the faculty to the student and back', () => {
     });
     expect((await listOf()).map((a) => a.assignmentTitle)).toContain('Ratios and rates');
 
-    const deleted = await faculty.deleteAssignment({ assignmentMasterId: ratios.assignmentMasterId, facultyId: 7001 });
+    const deleted = await faculty.deleteAssignment({
+      assignmentMasterId: ratios.assignmentMasterId,
+      facultyId: 7001,
+    });
     expect(deleted.statusCode).toBe(200);
     expect((await listOf()).map((a) => a.assignmentMasterId)).not.toContain(ratios.assignmentMasterId);
-    expect((await faculty.deleteAssignment({ assignmentMasterId: ratios.assignmentMasterId, facultyId: 7001 })).statusCode).toBe(404);
+    expect(
+      (await faculty.deleteAssignment({ assignmentMasterId: ratios.assignmentMasterId, facultyId: 7001 }))
+        .statusCode,
+    ).toBe(404);
   });
 });
 
@@ -375,7 +823,16 @@ describe('attendance, leaves and the almanac', () => {
       },
     });
     const students = LectureStudentData.fromJson(
-      await faculty.lectureStudent({ academyId: 11, additional: 0, divisionId: 81, lectureDate, mediumId: 1, search: '', standardId: 8, timetableSubjectId: 1101 }),
+      await faculty.lectureStudent({
+        academyId: 11,
+        additional: 0,
+        divisionId: 81,
+        lectureDate,
+        mediumId: 1,
+        search: '',
+        standardId: 8,
+        timetableSubjectId: 1101,
+      }),
     ).students!;
     expect(students.find((s) => s.studentId === 5101)).toMatchObject({ attendanceStatus: 'A', isEdit: 1 });
   });
@@ -383,27 +840,54 @@ describe('attendance, leaves and the almanac', () => {
   it('applies for a leave, lists it as pending and cancels it', async () => {
     const faculty = as('faculty');
     const applied = async () =>
-      LeaveApprovedData.fromJson(await faculty.leaveApproved({ academyId: 11, academyYearId: YEAR, facultyId: 7001, userId: 1003 }))
-        .leaveApplied ?? [];
+      LeaveApprovedData.fromJson(
+        await faculty.leaveApproved({ academyId: 11, academyYearId: YEAR, facultyId: 7001, userId: 1003 }),
+      ).leaveApplied ?? [];
     const before = (await applied()).length;
     const from = today(2);
     const fromDate = `${String(from.getDate()).padStart(2, '0')}/${String(from.getMonth() + 1).padStart(2, '0')}/${from.getFullYear()}`;
-    const apply = { academyId: 11, academyYearId: YEAR, applicationDetails: 'Family wedding', facultyId: 7001, fromDate, isMultiple: 1, leaveTypeId: 1, totalDays: 2, userId: 1003 };
+    const apply = {
+      academyId: 11,
+      academyYearId: YEAR,
+      applicationDetails: 'Family wedding',
+      facultyId: 7001,
+      fromDate,
+      isMultiple: 1,
+      leaveTypeId: 1,
+      totalDays: 2,
+      userId: 1003,
+    };
     await faculty.leaveApplication({ ...apply, applicationFile: pdf('invitation.pdf') });
     const mine = (await applied()).find((l) => l.leaveDetail === 'Casual Leave: Family wedding')!;
     expect(mine.leaveStatus).toBe(0);
-    expect(await failure(faculty.leaveApplication({ ...apply, totalDays: 30 }))).toMatch(/do not have 30 days/);
+    expect(await failure(faculty.leaveApplication({ ...apply, totalDays: 30 }))).toMatch(
+      /do not have 30 days/,
+    );
     await faculty.cancelLeave({ laId: mine.laId });
     expect(await applied()).toHaveLength(before);
-    expect(await failure(faculty.cancelLeave({ laId: 9101 }))).toBe('Exception: An approved leave cannot be cancelled');
+    expect(await failure(faculty.cancelLeave({ laId: 9101 }))).toBe(
+      'Exception: An approved leave cannot be cancelled',
+    );
   });
 
   it("shows a cancelled lecture, a new notice and a live lecture in the student's day", async () => {
     const faculty = as('faculty');
     const day = nextSchoolDay();
-    await faculty.cancelLecture({ academyId: 11, facultyId: 7001, lectureDate: mdy(day), reason: 'Training', timetableSubjectId: 1101 });
+    await faculty.cancelLecture({
+      academyId: 11,
+      facultyId: 7001,
+      lectureDate: mdy(day),
+      reason: 'Training',
+      timetableSubjectId: 1101,
+    });
     const dashed = `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
-    await faculty.teacherAnnouncement({ noticeDate: dashed, noticeDescription: 'Bring a water bottle', noticeStandardId: 8, noticeTitle: 'Picnic', userId: 1003 });
+    await faculty.teacherAnnouncement({
+      noticeDate: dashed,
+      noticeDescription: 'Bring a water bottle',
+      noticeStandardId: 8,
+      noticeTitle: 'Picnic',
+      userId: 1003,
+    });
     await faculty.liveLecture({
       academyId: 11,
       endTime: '16:45',
@@ -418,21 +902,42 @@ describe('attendance, leaves and the almanac', () => {
       subjectId: 801,
       userId: 1003,
     });
-    expect(TeacherLectureData.fromJson(await faculty.teacherLecture({ academyId: 11, facultyId: 7001, lectureDate: mdy(day) })).lectures!.map((l) => l.timetableSubjectId)).not.toContain(1101);
+    expect(
+      TeacherLectureData.fromJson(
+        await faculty.teacherLecture({ academyId: 11, facultyId: 7001, lectureDate: mdy(day) }),
+      ).lectures!.map((l) => l.timetableSubjectId),
+    ).not.toContain(1101);
 
     const dayOf = AlmanacData.fromJson(
-      await as('student').studentAlmanac({ academyId: 11, customDate: mdy(day), relationId: 5001, roleType: 'Student' }),
+      await as('student').studentAlmanac({
+        academyId: 11,
+        customDate: mdy(day),
+        relationId: 5001,
+        roleType: 'Student',
+      }),
     ).almanacDetails!;
-    expect(dayOf.lectures!.find((l) => l.timetableSubjectId === 1101)).toMatchObject({ isCancelled: 1, subjectName: 'Mathematics' });
+    expect(dayOf.lectures!.find((l) => l.timetableSubjectId === 1101)).toMatchObject({
+      isCancelled: 1,
+      subjectName: 'Mathematics',
+    });
     expect(dayOf.communications!.map((c) => c.eventTitle)).toContain('Picnic');
     expect(dayOf.liveLectures!.map((l) => l.lectureDetail)).toContain('Doubt clearing');
   });
 
-  it('checks a teacher in only with the academy\'s own code', async () => {
+  it("checks a teacher in only with the academy's own code", async () => {
     const faculty = as('faculty');
     const academy = personaByKey('faculty')!.memberships[0];
-    expect(await failure(faculty.teacherAttendance({ hashId: 'someone-else', lat: 23.02, long: 72.57, userId: 1003 }))).toMatch(/does not belong/);
-    const reply = await faculty.teacherAttendance({ hashId: academy.hashId, lat: 23.02, long: 72.57, userId: 1003 });
+    expect(
+      await failure(
+        faculty.teacherAttendance({ hashId: 'someone-else', lat: 23.02, long: 72.57, userId: 1003 }),
+      ),
+    ).toMatch(/does not belong/);
+    const reply = await faculty.teacherAttendance({
+      hashId: academy.hashId,
+      lat: 23.02,
+      long: 72.57,
+      userId: 1003,
+    });
     expect(reply.message).toMatch(/^Checked in at \d{2}:\d{2}$/);
   });
 });
@@ -441,7 +946,12 @@ describe('the bus', () => {
   it("tracks the vehicle of the day's trip that is under way", async () => {
     const r = as('parent');
     const trips = TripScheduleData.fromJson(
-      await r.passengerTrips({ academyId: 11, currentDate: mdy(nextSchoolDay()), relationId: 5002, userType: 'Parent' }),
+      await r.passengerTrips({
+        academyId: 11,
+        currentDate: mdy(nextSchoolDay()),
+        relationId: 5002,
+        userType: 'Parent',
+      }),
     );
     expect(trips.trackingMode).toBe('MatchPoint');
     const running = trips.trips!.find((t) => t.isTripStart === 1 && t.isTripEnd === 0)!;
@@ -463,32 +973,86 @@ describe('the bus', () => {
 describe('online tests', () => {
   it('takes a test once, with the result, the solutions and the faculty report', async () => {
     const student = as('student');
-    const questions = QuizQuestionsData.fromJson(await student.quizContestQuestions({ contestId: 601, userId: 1001 })).quizQuestions!;
+    const questions = QuizQuestionsData.fromJson(
+      await student.quizContestQuestions({ contestId: 601, userId: 1001 }),
+    ).quizQuestions!;
     const rightAnswers = ['3/4', '2/3', '3/4', '1', '1/2'];
     const quizAnswers = questions.map((q, i) => {
       const position = q.answers!.findIndex((a) => a.answer === rightAnswers[i]) + 1;
-      return { isQuestionAttempted: 1, questionId: q.queId, questionPosition: i, selectedAnswerValue: i === 4 ? 0 : position, isBlank: i === 4 ? 1 : 0, isReview: 0 };
+      return {
+        isQuestionAttempted: 1,
+        questionId: q.queId,
+        questionPosition: i,
+        selectedAnswerValue: i === 4 ? 0 : position,
+        isBlank: i === 4 ? 1 : 0,
+        isReview: 0,
+      };
     });
-    const result = QuizResultData.fromJson(await student.quizSubmitAnswers({ contestId: 601, quizAnswers, totalTime: 400, userId: 1001 }));
-    expect(result).toMatchObject({ statusCode: 200, quizResult: 'You scored 4 out of 5', quizResultPercentage: 80 });
-    expect(result.questionAnswers!.map((a) => a.answerStatus)).toEqual(['Correct', 'Correct', 'Correct', 'Correct', 'Skipped']);
+    const result = QuizResultData.fromJson(
+      await student.quizSubmitAnswers({ contestId: 601, quizAnswers, totalTime: 400, userId: 1001 }),
+    );
+    expect(result).toMatchObject({
+      statusCode: 200,
+      quizResult: 'You scored 4 out of 5',
+      quizResultPercentage: 80,
+    });
+    expect(result.questionAnswers!.map((a) => a.answerStatus)).toEqual([
+      'Correct',
+      'Correct',
+      'Correct',
+      'Correct',
+      'Skipped',
+    ]);
 
-    const detail = QuizContestDetails.fromJson(await student.myQuizContestDetails({ contestId: 601, userId: 1001 }));
+    const detail = QuizContestDetails.fromJson(
+      await student.myQuizContestDetails({ contestId: 601, userId: 1001 }),
+    );
     expect(detail).toMatchObject({ userQuizId: result.userQuizId, isViewResult: 1 });
-    expect(detail.quizToppers![0]).toMatchObject({ uid: 1001, obtainedPoint: 4, completedTime: '3 min 20 s' });
+    expect(detail.quizToppers![0]).toMatchObject({
+      uid: 1001,
+      obtainedPoint: 4,
+      completedTime: '3 min 20 s',
+    });
 
-    const own = QuizSolution.fromJson(await student.contestSolution({ userId: 1001, userQuizId: result.userQuizId! }));
-    const report = QuizSolution.fromJson(await as('faculty').quizReport({ quizId: result.userQuizId!, userId: 1001 }));
-    expect(own.quizData!.map((q) => q.questionStatus)).toEqual(['Correct', 'Correct', 'Correct', 'Correct', 'Skipped']);
+    const own = QuizSolution.fromJson(
+      await student.contestSolution({ userId: 1001, userQuizId: result.userQuizId! }),
+    );
+    const report = QuizSolution.fromJson(
+      await as('faculty').quizReport({ quizId: result.userQuizId!, userId: 1001 }),
+    );
+    expect(own.quizData!.map((q) => q.questionStatus)).toEqual([
+      'Correct',
+      'Correct',
+      'Correct',
+      'Correct',
+      'Skipped',
+    ]);
     expect(report.quizData).toEqual(own.quizData);
   });
 
   it('answers a refused registration profile with its own status code', async () => {
     const student = as('student');
-    const form = { address: '12 MG Road', city: 'Ahmedabad', contestId: 601, degree: 'Class 8', schoolCollege: 'Quendralis', state: 'Gujarat', userId: 1001 };
-    expect(await student.quizProfileComplete({ ...form, zipcode: '38' })).toMatchObject({ statusCode: 201, message: 'Please enter a valid PIN code' });
-    expect(await student.quizProfileComplete({ ...form, zipcode: '380001' })).toMatchObject({ statusCode: 200, sponserBanner: expect.any(String) });
-    expect(QuizContestDetails.fromJson(await student.myQuizContestDetails({ contestId: 601, userId: 1001 })).contestDetail!.pfRequired).toBe(0);
+    const form = {
+      address: '12 MG Road',
+      city: 'Ahmedabad',
+      contestId: 601,
+      degree: 'Class 8',
+      schoolCollege: 'Quendralis',
+      state: 'Gujarat',
+      userId: 1001,
+    };
+    expect(await student.quizProfileComplete({ ...form, zipcode: '38' })).toMatchObject({
+      statusCode: 201,
+      message: 'Please enter a valid PIN code',
+    });
+    expect(await student.quizProfileComplete({ ...form, zipcode: '380001' })).toMatchObject({
+      statusCode: 200,
+      sponserBanner: expect.any(String),
+    });
+    expect(
+      QuizContestDetails.fromJson(await student.myQuizContestDetails({ contestId: 601, userId: 1001 }))
+        .contestDetail!.pfRequired,
+    ).toBe(0);
   });
 });
 
@@ -503,15 +1067,23 @@ describe('fees', () => {
     const due = Number(voucher.TotalDue);
     const pay = { feeVoucherid: voucher.feeVoucherid, paymentId: 'pay_DemoTest0001' };
 
-    expect(await failure(parent.feesCollection({ ...pay, amountPaid: String(due + 1) }))).toMatch(/more than/);
-    expect(await failure(parent.feesCollection({ ...pay, amountPaid: '-5' }))).toBe('Exception: Please enter a valid amount');
+    expect(await failure(parent.feesCollection({ ...pay, amountPaid: String(due + 1) }))).toMatch(
+      /more than/,
+    );
+    expect(await failure(parent.feesCollection({ ...pay, amountPaid: '-5' }))).toBe(
+      'Exception: Please enter a valid amount',
+    );
     const paid = await parent.feesCollection({ ...pay, amountPaid: '1000.50' });
     expect(paid).toMatchObject({ receiptUrl: 'academic/fee_receipt.pdf' });
-    expect(await failure(parent.feesCollection({ ...pay, amountPaid: '10' }))).toBe('Exception: This payment has already been recorded');
+    expect(await failure(parent.feesCollection({ ...pay, amountPaid: '10' }))).toBe(
+      'Exception: This payment has already been recorded',
+    );
 
     const after = await yearly(parent, 5002);
-    expect(Number(after.pendingFees!.find((v) => v.feeVoucherid === voucher.feeVoucherid)!.TotalDue)).toBeCloseTo(due - 1000.5);
-    expect(after.paidFees!.map((p) => p.TotalPaid)).toContain('1001');
+    expect(
+      Number(after.pendingFees!.find((v) => v.feeVoucherid === voucher.feeVoucherid)!.TotalDue),
+    ).toBeCloseTo(due - 1000.5);
+    expect(after.paidFees!.map((p) => p.TotalPaid)).toContain('1000.50');
   });
 
   it('never lets a faculty member or another family pay a voucher', async () => {
@@ -523,12 +1095,16 @@ describe('fees', () => {
 
   it('hands out the gateway details with dummy secrets only', async () => {
     const { paymentDetails } = await yearly(as('student'), 5001);
-    expect(paymentDetails).toMatchObject({ gatewaySecret: 'dummy-test-value', gatewayHash: 'dummy-test-value' });
+    expect(paymentDetails).toMatchObject({
+      gatewaySecret: 'dummy-test-value',
+      gatewayHash: 'dummy-test-value',
+    });
   });
 
   it("tells the parent of an overdue fee on the child's academic profile", async () => {
     const parent = as('parent');
-    const flag = async (relationId: number) => (await parent.academicProfile({ academyId: 11, relationId, role: 'Parent' })).isFeesPending;
+    const flag = async (relationId: number) =>
+      (await parent.academicProfile({ academyId: 11, relationId, role: 'Parent' })).isFeesPending;
     expect(await flag(5002)).toBe(1);
     expect(await flag(5003)).toBe(0);
   });

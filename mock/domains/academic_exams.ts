@@ -783,7 +783,8 @@ defineOperation('/progress_report', (body, ctx) => {
 
 // ---- fees ----------------------------------------------------------------------------
 
-const money = (n: number) => String(Math.round(n));
+/** Rupees as the server writes them: whole amounts bare, paise with two decimals. */
+const money = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
 
 function vouchersOf(studentId: number, yearId?: number): Voucher[] {
   return world().vouchers.filter(

@@ -546,7 +546,7 @@ interface AssignmentSeed {
   marks: number;
   createdDaysAgo: number;
   dueInDays: number;
-  /** The statuses of the class's students, in roll order (the rest stay pending). */
+  /** The statuses of the class's students in roll order (the rest stay pending); the personas' children are third, second and second. */
   statuses: SubmissionStatus[];
   contestId?: number;
 }
@@ -564,7 +564,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 20,
     createdDaysAgo: 3,
     dueInDays: 4,
-    statuses: ['Submitted', 'Pending', 'Submitted', 'Pending', 'Pending'],
+    statuses: ['Submitted', 'Submitted', 'Pending', 'Pending', 'Pending'],
   },
   {
     divisionId: 81,
@@ -575,7 +575,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 10,
     createdDaysAgo: 12,
     dueInDays: -5,
-    statuses: ['Approved', 'Approved', 'Rejected', 'Approved', 'Pending'],
+    statuses: ['Approved', 'Rejected', 'Approved', 'Approved', 'Pending'],
   },
   {
     divisionId: 81,
@@ -599,7 +599,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 10,
     createdDaysAgo: 8,
     dueInDays: -1,
-    statuses: ['Pending', 'Submitted', 'Approved', 'Pending', 'Submitted'],
+    statuses: ['Pending', 'Submitted', 'Rejected', 'Approved', 'Submitted'],
   },
   {
     divisionId: 81,
@@ -610,7 +610,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 15,
     createdDaysAgo: 6,
     dueInDays: 2,
-    statuses: ['Pending', 'Submitted', 'Pending', 'Pending', 'Pending'],
+    statuses: ['Submitted', 'Pending', 'Submitted', 'Pending', 'Pending'],
   },
   {
     divisionId: 51,
@@ -622,7 +622,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 10,
     createdDaysAgo: 4,
     dueInDays: 3,
-    statuses: ['Pending', 'Submitted', 'Pending', 'Approved'],
+    statuses: ['Submitted', 'Pending', 'Pending', 'Approved'],
   },
   {
     divisionId: 51,
@@ -633,7 +633,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 10,
     createdDaysAgo: 10,
     dueInDays: -2,
-    statuses: ['Approved', 'Approved', 'Submitted', 'Pending'],
+    statuses: ['Approved', 'Submitted', 'Approved', 'Pending'],
   },
   {
     divisionId: 22,
@@ -645,7 +645,7 @@ const ASSIGNMENTS: AssignmentSeed[] = [
     marks: 5,
     createdDaysAgo: 2,
     dueInDays: 3,
-    statuses: ['Pending', 'Submitted', 'Pending'],
+    statuses: ['Submitted', 'Pending', 'Pending'],
   },
 ];
 

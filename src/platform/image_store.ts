@@ -7,8 +7,6 @@ export interface ImageStore {
   read(key: string): Promise<Blob | null>;
   write(key: string, data: Blob): Promise<void>;
   remove(key: string): Promise<void>;
-  /** Removes every stored image. */
-  clear(): Promise<void>;
 }
 
 const CACHE_NAME = 'velmora-images';
@@ -36,10 +34,6 @@ class CacheStorageStore implements ImageStore {
 
   async remove(key: string): Promise<void> {
     await (await this.open()).delete(this.request(key));
-  }
-
-  async clear(): Promise<void> {
-    await caches.delete(CACHE_NAME);
   }
 }
 
@@ -86,14 +80,9 @@ class FilesystemStore implements ImageStore {
     const { Filesystem, Directory } = await this.fs();
     await Filesystem.deleteFile({ path: `${DIR}/${key}`, directory: Directory.Cache }).catch(() => {});
   }
-
-  async clear(): Promise<void> {
-    const { Filesystem, Directory } = await this.fs();
-    await Filesystem.rmdir({ path: DIR, directory: Directory.Cache, recursive: true }).catch(() => {});
-  }
 }
 
-/** Keeps images in memory; tests can make reads or writes fail. */
+/** Keeps images in memory: the cache of a session whose index cannot be kept, and tests (which can make writes fail). */
 export class MemoryImageStore implements ImageStore {
   readonly blobs = new Map<string, Blob>();
   failWrites = false;
@@ -109,10 +98,6 @@ export class MemoryImageStore implements ImageStore {
 
   async remove(key: string): Promise<void> {
     this.blobs.delete(key);
-  }
-
-  async clear(): Promise<void> {
-    this.blobs.clear();
   }
 }
 

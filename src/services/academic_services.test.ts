@@ -74,7 +74,13 @@ async function refused(path: string, run: () => Promise<unknown>) {
   return { error, sent: sent[0] };
 }
 
-type JsonRow = [name: string, run: (r: AcademicsRepository) => Promise<unknown>, path: string, body: string, flags: Flags];
+type JsonRow = [
+  name: string,
+  run: (r: AcademicsRepository) => Promise<unknown>,
+  path: string,
+  body: string,
+  flags: Flags,
+];
 
 function checkJsonRows(rows: JsonRow[]): void {
   it.each(rows)('%s: the JSON body, path and flags', async (_name, run, path, body, flags) => {
@@ -94,7 +100,13 @@ function partsOf(parts: FormPart[]): Part[] {
   return parts.map((p) => (p.kind === 'text' ? [p.name, p.value] : [p.name, { fileName: p.fileName }]));
 }
 
-type FormRow = [name: string, run: (r: AcademicsRepository) => Promise<unknown>, path: string, parts: Part[], flags: Flags];
+type FormRow = [
+  name: string,
+  run: (r: AcademicsRepository) => Promise<unknown>,
+  path: string,
+  parts: Part[],
+  flags: Flags,
+];
 
 function checkFormRows(rows: FormRow[]): void {
   it.each(rows)('%s: the form parts, path and flags', async (_name, run, path, parts, flags) => {
@@ -151,14 +163,27 @@ describe('academies, classroom and courses', () => {
     ],
     [
       'myClassroomVirtualClassroom',
-      (r) => r.myClassroomVirtualClassroom({ classId: 81, eCatId: 11, subjectId: 801, userId: 1001, viewType: 'Offline' }),
+      (r) =>
+        r.myClassroomVirtualClassroom({
+          classId: 81,
+          eCatId: 11,
+          subjectId: 801,
+          userId: 1001,
+          viewType: 'Offline',
+        }),
       '/virtual_classroom',
       '{"classId":81,"eCatId":11,"exploreType":"Academies","subjectId":801,"userId":1001,"viewType":"Offline"}',
       'read',
     ],
     [
       'myClassroomVideoDetails',
-      (r) => r.myClassroomVideoDetails({ commentType: 'Video', feedId: 8012, mappingType: 'LearningAid', userId: 1001 }),
+      (r) =>
+        r.myClassroomVideoDetails({
+          commentType: 'Video',
+          feedId: 8012,
+          mappingType: 'LearningAid',
+          userId: 1001,
+        }),
       '/video_details',
       '{"commentType":"Video","feedId":8012,"mappingType":"LearningAid","userId":1001}',
       'read',
@@ -206,7 +231,13 @@ describe('academies, classroom and courses', () => {
       '{"academyId":11,"relationId":7001,"role":"Faculty"}',
       'read',
     ],
-    ['standardClass', (r) => r.standardClass({ academyId: 11 }), '/standard_class', '{"academyId":11}', 'read'],
+    [
+      'standardClass',
+      (r) => r.standardClass({ academyId: 11 }),
+      '/standard_class',
+      '{"academyId":11}',
+      'read',
+    ],
     ['chatGroups', (r) => r.chatGroups({ userId: 1003 }), '/chat_groups', '{"page":0,"userId":1003}', 'read'],
   ]);
 });
@@ -442,7 +473,15 @@ describe('assignments, syllabus, notices, events and live lectures', () => {
     [
       // An absent id and an absent answer sheet are left out of the form.
       'examSubmit without a file',
-      (r) => r.examSubmit({ academyId: 11, examId: 802, mediumId: null, standardId: 8, studentId: 5001, subjectId: 801 }),
+      (r) =>
+        r.examSubmit({
+          academyId: 11,
+          examId: 802,
+          mediumId: null,
+          standardId: 8,
+          studentId: 5001,
+          subjectId: 801,
+        }),
       '/exam_submit',
       [
         ['examId', '802'],
@@ -796,7 +835,8 @@ describe('attendance, leaves, almanac and transport', () => {
     ['cancelLeave', (r) => r.cancelLeave({ laId: 9102 }), '/cancel_leave', '{"laId":9102}', 'write'],
     [
       'studentAlmanac',
-      (r) => r.studentAlmanac({ academyId: 11, customDate: '12/21/2026', relationId: 5001, roleType: 'Student' }),
+      (r) =>
+        r.studentAlmanac({ academyId: 11, customDate: '12/21/2026', relationId: 5001, roleType: 'Student' }),
       '/academic_almanac',
       '{"academyId":11,"customDate":"12/21/2026","relationId":5001,"roleType":"Student"}',
       'read',
@@ -847,7 +887,8 @@ describe('attendance, leaves, almanac and transport', () => {
     ],
     [
       'passengerTrips',
-      (r) => r.passengerTrips({ academyId: 11, currentDate: '12/21/2026', relationId: 5001, userType: 'Student' }),
+      (r) =>
+        r.passengerTrips({ academyId: 11, currentDate: '12/21/2026', relationId: 5001, userType: 'Student' }),
       '/passenger_trips',
       '{"academyId":11,"currentDate":"12/21/2026","relationId":5001,"userType":"Student"}',
       'read',
@@ -928,7 +969,13 @@ describe('exams, quizzes, performance and fees', () => {
     isReview: 0,
   };
   // Never answered: only the five marks that are always written.
-  const untouched = { isQuestionAttempted: 0, questionPosition: 1, selectedAnswerValue: 0, isBlank: 1, isReview: 0 };
+  const untouched = {
+    isQuestionAttempted: 0,
+    questionPosition: 1,
+    selectedAnswerValue: 0,
+    isBlank: 1,
+    isReview: 0,
+  };
 
   checkJsonRows([
     [
@@ -947,7 +994,14 @@ describe('exams, quizzes, performance and fees', () => {
     ],
     [
       'academicStudentResult',
-      (r) => r.academicStudentResult({ academyId: 11, examId: 801, standardId: 8, studentId: 5001, subjectId: 801 }),
+      (r) =>
+        r.academicStudentResult({
+          academyId: 11,
+          examId: 801,
+          standardId: 8,
+          studentId: 5001,
+          subjectId: 801,
+        }),
       '/exam_result',
       '{"academyId":11,"examId":801,"standardId":8,"studentId":5001,"subjectId":801}',
       'read',
@@ -1008,7 +1062,13 @@ describe('exams, quizzes, performance and fees', () => {
     ],
     [
       'quizSubmitAnswers',
-      (r) => r.quizSubmitAnswers({ contestId: 601, quizAnswers: [answered, untouched], totalTime: 245, userId: 1001 }),
+      (r) =>
+        r.quizSubmitAnswers({
+          contestId: 601,
+          quizAnswers: [answered, untouched],
+          totalTime: 245,
+          userId: 1001,
+        }),
       '/submit_answers',
       '{"contestId":601,"quizAnswers":[{"ansId":601010,"isQuestionAttempted":1,"questionId":60101,' +
         '"questionPosition":0,"selectedAnswerValue":1,"ansValue":"3/4","isBlank":0,"isCorrect":1,"isReview":0},' +
@@ -1054,7 +1114,13 @@ describe('exams, quizzes, performance and fees', () => {
     ],
     [
       'studentPerformanceAcademicGraphMonth',
-      (r) => r.studentPerformanceAcademicGraphMonth({ academyId: 11, recordType: 'Academic', relationId: 5002, userId: 1002 }),
+      (r) =>
+        r.studentPerformanceAcademicGraphMonth({
+          academyId: 11,
+          recordType: 'Academic',
+          relationId: 5002,
+          userId: 1002,
+        }),
       '/graph_months',
       '{"academyId":11,"recordType":"Academic","relationId":5002,"userId":1002}',
       'read',
@@ -1135,7 +1201,9 @@ describe('replies', () => {
     signIn('student');
     const reply = await repo().academies({ userId: 1001 });
     expect(reply).toMatchObject({ status: 'Success', statusCode: 200, authUserId: 1001 });
-    expect(reply.academies).toEqual([expect.objectContaining({ role: 'Student', relationId: 5001, academyId: 11 })]);
+    expect(reply.academies).toEqual([
+      expect.objectContaining({ role: 'Student', relationId: 5001, academyId: 11 }),
+    ]);
   });
 
   it('passes a success envelope with another status code to the caller, who judges it', async () => {
@@ -1144,7 +1212,11 @@ describe('replies', () => {
     const first = await r.quizSubmitAnswers({ contestId: 601, quizAnswers: [], totalTime: 30, userId: 1001 });
     expect(first).toMatchObject({ status: 'Success', statusCode: 200 });
     const again = await r.quizSubmitAnswers({ contestId: 601, quizAnswers: [], totalTime: 30, userId: 1001 });
-    expect(again).toMatchObject({ status: 'Success', statusCode: 201, message: 'You have already taken this test' });
+    expect(again).toMatchObject({
+      status: 'Success',
+      statusCode: 201,
+      message: 'You have already taken this test',
+    });
     expect(toasts).toEqual([]);
   });
 

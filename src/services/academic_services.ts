@@ -25,8 +25,8 @@ type Id = number | null;
 // what to show on failure); the writes let the pipeline toast their failure.
 const read = { encoding: 'json', background: true } as const;
 const write = { encoding: 'json' } as const;
-// The three background uploads of the upload queue: no toast and no overlay,
-// the queue's row shows their progress.
+// The jobs of the upload queue run in the background without the overlay: the
+// queue's row shows their progress and outcome.
 const queuedJson = { encoding: 'json', background: true, overlay: false } as const;
 const queuedForm = { encoding: 'multipart', background: true, overlay: false } as const;
 const form = { encoding: 'multipart' } as const;
@@ -354,6 +354,7 @@ export const academicOperations = {
     request: ['academyId', 'facultyId', 'page'],
     ...read,
   }),
+  // Sent in the background like the lists: the composer reports the outcome itself.
   teacherAnnouncement: op<{
     noticeDate: string;
     noticeDescription: string;

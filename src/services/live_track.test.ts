@@ -38,7 +38,9 @@ beforeEach(() => {
   app.disableWidgetStream.listen((v) => signals.push(v));
   resetPipelineForTests();
   logged = [];
-  restoreSink = logger.setSink((_level, message, detail) => void logged.push(message + JSON.stringify(detail)));
+  restoreSink = logger.setSink(
+    (_level, message, detail) => void logged.push(message + JSON.stringify(detail)),
+  );
 });
 
 afterEach(() => {
@@ -47,7 +49,8 @@ afterEach(() => {
   AppComponentBase.setInstanceForTests(undefined);
 });
 
-const track = (vehicle = DEMO_VEHICLE) => new ApiInterface().getAcademicRepository().liveTrack({ vehicle_id: vehicle });
+const track = (vehicle = DEMO_VEHICLE) =>
+  new ApiInterface().getAcademicRepository().liveTrack({ vehicle_id: vehicle });
 
 describe('the vehicle-tracking request', () => {
   it('posts the vehicle as a form with the service key as its only own header', async () => {
@@ -65,7 +68,9 @@ describe('the vehicle-tracking request', () => {
   it('follows the bus along its route, call after call', async () => {
     const positions = [];
     for (let i = 0; i < 3; i++) positions.push((await track()).data);
-    expect(positions).toEqual(BUS_ROUTE.slice(1, 4).map(([lat, lng]) => expect.objectContaining({ lat, lng })));
+    expect(positions).toEqual(
+      BUS_ROUTE.slice(1, 4).map(([lat, lng]) => expect.objectContaining({ lat, lng })),
+    );
   });
 
   it('runs outside the request pipeline: no connectivity check, overlay, lock or toast', async () => {
@@ -76,12 +81,24 @@ describe('the vehicle-tracking request', () => {
   });
 
   const answers: Array<[string, () => Response, RegExp]> = [
-    ['an HTTP error with a JSON body', () => HttpResponse.json({ status: false, message: 'Down' }, { status: 503 }), /HTTP 503/],
+    [
+      'an HTTP error with a JSON body',
+      () => HttpResponse.json({ status: false, message: 'Down' }, { status: 503 }),
+      /HTTP 503/,
+    ],
     ['an HTML error page', () => new HttpResponse('<html>Bad gateway</html>', { status: 200 }), /not JSON/],
-    ['a JSON value that is not an object', () => HttpResponse.json([{ lat: 23, lng: 72 }]), /not a JSON object/],
+    [
+      'a JSON value that is not an object',
+      () => HttpResponse.json([{ lat: 23, lng: 72 }]),
+      /not a JSON object/,
+    ],
     ['a reply without data', () => HttpResponse.json({ status: true }), /no position/],
     ['a position without a longitude', () => HttpResponse.json({ data: { lat: 23.03 } }), /no position/],
-    ['coordinates that are not numbers', () => HttpResponse.json({ data: { lat: '23.03', lng: '72.56' } }), /no position/],
+    [
+      'coordinates that are not numbers',
+      () => HttpResponse.json({ data: { lat: '23.03', lng: '72.56' } }),
+      /no position/,
+    ],
     ['a lost connection', () => HttpResponse.error(), /.+/],
   ];
 
@@ -105,9 +122,13 @@ describe('the vehicle-tracking request', () => {
   it('gives up on a service that never answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(
-      http.post(TRACKER, ({ request }) => new Promise<Response>((resolve) => {
-        request.signal.addEventListener('abort', () => resolve(HttpResponse.error()));
-      })),
+      http.post(
+        TRACKER,
+        ({ request }) =>
+          new Promise<Response>((resolve) => {
+            request.signal.addEventListener('abort', () => resolve(HttpResponse.error()));
+          }),
+      ),
     );
     const pending = track().then(
       () => null,

@@ -108,12 +108,6 @@ export const fixed =
   () =>
     value;
 
-/** Another argument than the key's namesake. */
-export const from =
-  <A>(name: keyof A & string): Source<A> =>
-  (args) =>
-    args[name] as RequestValue;
-
 /** The argument `name`, or `fallback` when it is absent. */
 export const orDefault =
   <A>(name: keyof A & string, fallback: RequestValue): Source<A> =>
@@ -172,11 +166,6 @@ export async function buildRequest<A>(operation: Operation<A, unknown>, args: A)
     map[typeof entry === 'string' ? entry : entry[0]] = values[i];
   });
   return map;
-}
-
-/** The request keys of an operation, in body order. */
-export function requestKeys(operation: Operation<never, unknown>): string[] {
-  return operation.request.map((entry) => (typeof entry === 'string' ? entry : entry[0]));
 }
 
 /**

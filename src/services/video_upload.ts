@@ -8,6 +8,7 @@
 // its content type, the PUT no header of the app's own.
 
 import { AppComponentBase } from '../di/app_component_base';
+import { AppLocalizations } from '../di/app_localizations';
 import { isObject } from '../models/codec';
 import { getFilesystem } from '../platform/filesystem';
 import { LocalFile } from '../ui/common/api_client';
@@ -120,7 +121,13 @@ function failed(e: unknown, step: 'signing' | 'upload'): ServiceException {
   app.showProgressDialog(false);
   app.disableWidget(false);
   const error = e instanceof ApiError ? e : new TransportError(String(e), { cause: e });
-  if (error.toastText !== null) CommonToast.getInstance().displayToast(error.toastText);
+  if (error.toastText !== null) {
+    // The service's own refusal is shown as it came; the app's own texts are translated.
+    const own = error instanceof ServerMessageError;
+    CommonToast.getInstance().displayToast(
+      own ? error.toastText : AppLocalizations.instance.text(error.toastText),
+    );
+  }
   // Never the URLs: a signed URL is a credential.
   if (!(error instanceof ServerMessageError))
     logger.warn('Video upload failed', { step, reason: error.message });

@@ -23,7 +23,7 @@ describe('selectDate', () => {
     act(() => {
       pending = Utils.selectDate(first, initial, last);
     });
-    expect(screen.getByText('January 2024')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Select date' })).toHaveTextContent('January 2024');
     expect(day('20 January 2024')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(day('25 January 2024'));
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -62,6 +62,7 @@ describe('selectTime', () => {
     act(() => {
       pending = Utils.selectTime({ hour: 9, minute: 30 });
     });
+    expect(screen.getByRole('dialog', { name: 'Select time' })).toBeInTheDocument();
     const hours = within(screen.getByRole('listbox', { name: 'Hour' })).getAllByRole('option');
     expect(hours.map((h) => h.textContent)).toEqual(
       Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0')),

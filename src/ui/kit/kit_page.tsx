@@ -18,7 +18,7 @@ import {
 } from '../common/widgets/image_cache_loader';
 import { TextEditingController } from '../common/text_editing_controller';
 import { Utils } from '../common/utils';
-import { AppLocalizations } from '../../di/app_localizations';
+import { useAppLocalizations } from '../../di/app_localizations';
 // Never inlined: the sample must come over the network to show the cache at work.
 import sampleImage from './kit_sample.png?no-inline';
 
@@ -143,7 +143,7 @@ export function KitPage(): ReactNode {
   const name = useMemo(() => new TextEditingController(''), []);
   const cacheState = useCacheState();
   const sampleUrl = new URL(sampleImage, window.location.href).href;
-  const t = AppLocalizations.instance;
+  const t = useAppLocalizations();
 
   const files = (list: File[] | File | null): string =>
     list === null

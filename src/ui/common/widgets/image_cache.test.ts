@@ -1,6 +1,6 @@
-import { MemorySqlite, type SqlDatabase } from '../../../platform/sqlite';
-import { MemoryImageStore } from '../../../platform/image_store';
-import { ImageCache } from './image_cache';
+import { MemorySqlite, setSqliteForTests } from '../../../platform/sqlite';
+import { MemoryImageStore, setImageStoreForTests } from '../../../platform/image_store';
+import { ImageCache, openAppImageCache } from './image_cache';
 
 const bytes = (n: number, type = 'image/png'): Blob => new Blob([new Uint8Array(n)], { type });
 
@@ -67,21 +67,27 @@ describe('ImageCache', () => {
     expect(await cache.entries()).toEqual([]);
   });
 
-  it('empties the byte store when its index cannot outlive the session', async () => {
-    const db = await new MemorySqlite().open();
-    const store = new MemoryImageStore();
-    store.blobs.set('7', bytes(5));
-    await ImageCache.open({ db, store, maxBytes: 100 });
-    expect(store.blobs.size).toBe(0);
-  });
+  describe('openAppImageCache', () => {
+    afterEach(() => {
+      setSqliteForTests(undefined);
+      setImageStoreForTests(undefined);
+    });
 
-  it('keeps the bytes of a persistent index', async () => {
-    const mem = await new MemorySqlite().open();
-    const db: SqlDatabase = { ...mem, storage: 'persistent' };
-    const store = new MemoryImageStore();
-    store.blobs.set('7', bytes(5));
-    await ImageCache.open({ db, store, maxBytes: 100 });
-    expect(store.blobs.size).toBe(1);
+    it.each([
+      ['an index kept on the device', 'persistent', 1],
+      ['an index that lives only in memory', 'memory', 0],
+    ] as const)('with %s, keeps the bytes in the shared store: %s', async (_case, storage, kept) => {
+      const shared = new MemoryImageStore();
+      shared.blobs.set('other-tab', bytes(5));
+      setSqliteForTests({ open: async () => ({ ...(await new MemorySqlite().open()), storage }) });
+      setImageStoreForTests(shared);
+      const cache = await openAppImageCache();
+      await cache.put('a', bytes(10));
+      expect(await cache.get('a')).not.toBeNull();
+      // What another tab stored is never touched.
+      expect(shared.blobs.get('other-tab')).toBeDefined();
+      expect(shared.blobs.size - 1).toBe(kept);
+    });
   });
 
   describe('fetchAndStore', () => {

@@ -59,9 +59,6 @@ export class ImageCache {
   static async open(options: ImageCacheOptions): Promise<ImageCache> {
     const cache = new ImageCache(options);
     for (const sql of SCHEMA) await options.db.run(sql);
-    // An index that dies with this run cannot account for bytes kept from an
-    // earlier one: start both empty rather than let unindexed bytes pile up.
-    if (options.db.storage === 'memory') await options.store.clear();
     return cache;
   }
 
@@ -177,13 +174,28 @@ export class ImageCache {
   }
 }
 
-/** The app's cache over the platform's SQLite and image store. */
+/** Where an index that lives only in memory keeps its bytes, and how many. */
+export const SESSION_CACHE_MAX_BYTES = 20 * 1024 * 1024;
+
+/**
+ * The app's cache over the platform's SQLite and image store. Where the index
+ * cannot be kept (no persistent storage, or another tab holds it), the bytes stay
+ * in memory too: bytes on disk that no index knows of would never be evicted,
+ * and clearing the shared store would rob the tab whose index does know them.
+ */
 export async function openAppImageCache(): Promise<ImageCache> {
-  const [{ getSqlite }, { getImageStore }, { settings }] = await Promise.all([
+  const [{ getSqlite }, { getImageStore, MemoryImageStore }, { settings }] = await Promise.all([
     import('../../../platform/sqlite'),
     import('../../../platform/image_store'),
     import('../../../config/settings'),
   ]);
   const db = await getSqlite().open('image_cache');
-  return ImageCache.open({ db, store: getImageStore(), maxBytes: settings.imageCacheMaxBytes });
+  const persistent = db.storage === 'persistent';
+  return ImageCache.open({
+    db,
+    store: persistent ? getImageStore() : new MemoryImageStore(),
+    maxBytes: persistent
+      ? settings.imageCacheMaxBytes
+      : Math.min(settings.imageCacheMaxBytes, SESSION_CACHE_MAX_BYTES),
+  });
 }

@@ -50,8 +50,7 @@ function OverlayDialog({ dialog }: { dialog: ShownDialog }): ReactNode {
       open
       onClose={() => uiOverlay.dismissDialog(dialog.id)}
       fullWidth={dialog.fullWidth}
-      aria-label={dialog.label}
-      slotProps={{ paper: { sx: dialog.paperSx } }}
+      slotProps={{ paper: { sx: dialog.paperSx, 'aria-label': dialog.label } }}
     >
       {dialog.content(dialog.close)}
     </Dialog>
