@@ -106,6 +106,8 @@ test('the on-screen back arrow pops the page', async ({ page }) => {
 test('the input lock ignores taps while it is up', async ({ page }) => {
   await push(page, '/searchPage');
   const back = topPage(page, '/searchPage').getByRole('button', { name: 'Back' });
+  // A trial click waits until the page's enter transition has stopped moving the button.
+  await back.click({ trial: true });
   const box = (await back.boundingBox())!;
   await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(true));
   await expect(page.locator('[data-input-lock]')).toBeAttached();
