@@ -1,28 +1,42 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The demo backend's service worker is served and bundled only in the demo mode,
-// so a production build carries no trace of it.
-function demoServiceWorker(): Plugin {
-  const file = 'mock/public/mockServiceWorker.js';
+// The demo backend's files (its service worker, media and the stand-in video host) are
+// served and bundled only in the demo mode, so a production build carries no trace of them.
+function demoFiles(): Plugin {
+  const root = 'mock/public';
+  const files = (readdirSync(root, { recursive: true }) as string[])
+    .map((f) => f.split(sep).join('/'))
+    .filter((f) => statSync(join(root, f)).isFile());
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.svg': 'image/svg+xml',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.pdf': 'application/pdf',
+    '.html': 'text/html',
+    '.mp4': 'video/mp4',
+  };
   return {
-    name: 'demo-service-worker',
+    name: 'demo-files',
     configureServer(server) {
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(file));
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0]).replace(/^\//, '');
+        if (!files.includes(path)) return next();
+        res.setHeader('Content-Type', types[extname(path)] ?? 'application/octet-stream');
+        res.end(readFileSync(join(root, path)));
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) });
+      for (const f of files) this.emitFile({ type: 'asset', fileName: f, source: readFileSync(join(root, f)) });
     },
   };
 }
 
-// The demo mode bundles the in-browser demo backend; a production build never does.
 export default defineConfig(({ mode }) => ({
-  plugins: mode === 'demo' ? [react(), demoServiceWorker()] : [react()],
+  plugins: mode === 'demo' ? [react(), demoFiles()] : [react()],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

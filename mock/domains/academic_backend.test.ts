@@ -1114,7 +1114,7 @@ describe('the demo files', () => {
   it.each(['assignment_fractions', 'syllabus', 'question_paper', 'report_card', 'fee_receipt'])(
     '%s.pdf is a well-formed PDF',
     (name) => {
-      const bytes = readFileSync(new URL(`../../public/demo-media/academic/${name}.pdf`, import.meta.url));
+      const bytes = readFileSync(new URL(`../public/demo-media/academic/${name}.pdf`, import.meta.url));
       const text = bytes.toString('latin1');
       expect(text.startsWith('%PDF-1.')).toBe(true);
       const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)![1]);
