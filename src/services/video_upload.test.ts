@@ -1,11 +1,11 @@
 // @vitest-environment node
 
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server, withDemoBackend } from '../../mock/node';
 import { settings } from '../config/settings';
 import { ApiInterface } from '../di/api_interface';
-import { LocalFile } from '../ui/common/api_client';
+import { JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
 import { ServiceException } from './operation';
 import { picked, settle, signIn, setUpHarness } from './operation_test_support';
 
@@ -120,6 +120,21 @@ describe('asking the signing service', () => {
     const { failure } = await settle(repo().uploadVideoAws({ fileName: 'video_1712', fileType: '.mp4' }));
     expect(failure!.message).toMatch(/^Exception: /);
     expect(h.toasts).toEqual(['SomeThing Went Wrong']);
+  });
+
+  it('fails after its time-out when the service never answers, and lowers the overlay', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      server.use(http.post(SIGNING, () => new Promise<never>(() => {})));
+      const pending = settle(repo().uploadVideoAws({ fileName: 'video_1712', fileType: '.mp4' }));
+      await vi.advanceTimersByTimeAsync(JSON_TIMEOUT_MS + 1);
+      const { failure } = await pending;
+      expect(failure).toBeInstanceOf(ServiceException);
+      expect(h.toasts).toEqual(['SomeThing Went Wrong']);
+      expect(h.locked.at(-1)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -11,8 +11,8 @@ import { AppComponentBase } from '../di/app_component_base';
 import { AppLocalizations } from '../di/app_localizations';
 import { isObject } from '../models/codec';
 import { getFilesystem } from '../platform/filesystem';
-import { LocalFile } from '../ui/common/api_client';
-import { ApiError, ServerMessageError, TransportError } from '../ui/common/api_errors';
+import { JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
+import { ApiError, ServerMessageError, TimeoutError, TransportError } from '../ui/common/api_errors';
 import { CommonToast } from '../ui/common/widgets/common_toast';
 import { logger } from '../ui/common/logger';
 import {
@@ -26,6 +26,9 @@ import {
 
 const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
+/** A video can be large and a phone's uplink slow: the PUT gets a long time-out, but not none. */
+export const VIDEO_PUT_TIMEOUT_MS = 30 * 60_000;
+
 /** The status the signing service answers a granted request with. */
 const SIGNED = 201;
 
@@ -36,11 +39,15 @@ const SIGNED = 201;
  */
 export async function signUpload(signingUrl: string, map: RequestMap): Promise<ReplyMap> {
   try {
-    const response = await send(signingUrl, {
-      method: 'POST',
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      body: encodeJson(map),
-    });
+    const response = await send(
+      signingUrl,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': JSON_CONTENT_TYPE },
+        body: encodeJson(map),
+      },
+      JSON_TIMEOUT_MS,
+    );
     const text = await response.text();
     let reply: unknown;
     try {
@@ -79,7 +86,7 @@ export async function putSignedUpload(uploadUrl: string, file: RequestFile): Pro
     // Read into memory whole: a bare byte buffer carries no content type, so the
     // request has no header of the app's own.
     const bytes = await readBytes(file);
-    const response = await send(uploadUrl, { method: 'PUT', body: bytes });
+    const response = await send(uploadUrl, { method: 'PUT', body: bytes }, VIDEO_PUT_TIMEOUT_MS);
     const text = await response.text();
     if (response.status < 200 || response.status > 299) {
       throw new TransportError(`The upload was refused (HTTP ${response.status})`);
@@ -105,11 +112,22 @@ async function readBytes(file: RequestFile): Promise<ArrayBuffer> {
   return blob.arrayBuffer();
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+// Both steps hold the busy overlay and the input lock, so a request that never
+// answers must end as a failure rather than freeze the screen.
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
-    return await fetch(url, init);
+    return await fetch(url, { ...init, signal: controller.signal });
   } catch (e) {
+    if (timedOut) throw new TimeoutError(timeoutMs);
     throw new TransportError(e instanceof Error ? e.message || e.name : String(e), { cause: e });
+  } finally {
+    clearTimeout(timer);
   }
 }
 
