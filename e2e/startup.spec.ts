@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 // Start-up in the demo build: the first route by the stored user, the stored
 // language at the first frame, and a language change on an open screen.
 
-const NOT_AVAILABLE = {
-  en: 'This screen is not available yet',
-  gu: 'આ સ્ક્રીન હજી ઉપલબ્ધ નથી',
-  mr: 'ही स्क्रीन अद्याप उपलब्ध नाही',
-};
+/** The welcome page's "Mobile Number" button in a language, from the app's own language file. */
+const mobileNumber = (lang: string): string =>
+  JSON.parse(readFileSync(`public/assets/languages/${lang}.json`, 'utf8'))['Mobile Number'];
+const WELCOME = { en: mobileNumber('en'), gu: mobileNumber('gu'), mr: mobileNumber('mr') };
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -36,7 +36,7 @@ test('no stored user: the sign-in route alone, at a phone viewport, without cons
   const errors = collectErrors(page);
   await page.goto('/');
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await expect(page.getByText(NOT_AVAILABLE.en)).toBeVisible();
+  await expect(page.getByRole('button', { name: WELCOME.en })).toBeVisible();
   expect(await routesOnStack(page)).toEqual(['/']);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#004e97');
@@ -76,18 +76,18 @@ test('a stored "gu" shows Gujarati from the first frame; a language change redra
     });
   });
   await page.goto('/');
-  await expect(page.getByText(NOT_AVAILABLE.gu)).toBeVisible();
+  await expect(page.getByRole('button', { name: WELCOME.gu })).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
-  expect(seen.some((t) => t.includes(NOT_AVAILABLE.en))).toBe(false);
+  expect(seen.some((t) => t.includes(WELCOME.en))).toBe(false);
   await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
 
   const before = await page.locator('[data-route="/"]').getAttribute('data-route-key');
   await page.evaluate(() => window.__velmoraTest!.appState.changeLanguage('mr'));
-  await expect(page.getByText(NOT_AVAILABLE.mr)).toBeVisible();
+  await expect(page.getByRole('button', { name: WELCOME.mr })).toBeVisible();
   // the same page, redrawn, not opened again
   expect(await page.locator('[data-route="/"]').getAttribute('data-route-key')).toBe(before);
   expect(await page.evaluate(() => localStorage.getItem('velmora.langs'))).toBe('mr');
 
   await page.reload();
-  await expect(page.getByText(NOT_AVAILABLE.mr)).toBeVisible();
+  await expect(page.getByRole('button', { name: WELCOME.mr })).toBeVisible();
 });

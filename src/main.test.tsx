@@ -19,6 +19,16 @@ import { logger } from './ui/common/logger';
 import { AppNavigator } from './ui/common/navigator';
 import { RouteName } from './ui/common/route_name';
 
+// The root view's own behaviour, apart from the screens that fill its routes:
+// every route shows the plain not-available page here.
+vi.mock('./ui/common/routes', async () => {
+  const { allRouteNames } = await import('./ui/common/route_name');
+  const { default: NotAvailablePage } = await import('./ui/common/not_available_page');
+  return {
+    Routes: { baseRoutes: Object.fromEntries(allRouteNames.map((n) => [n, () => <NotAvailablePage />])) },
+  };
+});
+
 const NOT_AVAILABLE = 'This screen is not available yet';
 const text = (lang: string) =>
   JSON.parse(readFileSync(join(process.cwd(), 'public/assets/languages', `${lang}.json`), 'utf8'))[

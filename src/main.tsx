@@ -313,6 +313,7 @@ export async function main(): Promise<void> {
   const navigator = AppNavigator.getInstance();
   navigator.reset(initialRoute);
   if (__DEMO__) window.__velmoraTest = { navigator, appState: app, ItemArgument, RouteName };
+  if (__DEMO__) void import('./di/firebase_messaging_manager').then((m) => m.installPushDemoHooks(navigator));
 
   const el = document.getElementById('root');
   if (!el) return;

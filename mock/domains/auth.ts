@@ -11,6 +11,37 @@ import { createAccount, demoState, issueToken, personaById, personaByNumber, typ
 const TEN_DIGITS = /^\d{10}$/;
 const FOUR_DIGITS = /^\d{4}$/;
 
+// A real server still knows its sessions when the app reloads. The demo
+// backend lives in the page, so it keeps the tokens it issues in the tab's
+// session storage and takes them back when the page loads again (for the
+// personas that still exist then). Node tests have no session storage.
+const KEPT_SESSIONS = 'velmora-demo.sessions';
+
+function restoreSessions(): void {
+  if (typeof sessionStorage === 'undefined') return;
+  try {
+    const kept: unknown = JSON.parse(sessionStorage.getItem(KEPT_SESSIONS) ?? '[]');
+    if (!Array.isArray(kept)) return;
+    for (const entry of kept) {
+      if (!Array.isArray(entry) || typeof entry[0] !== 'string' || typeof entry[1] !== 'number') continue;
+      if (personaById(entry[1])) demoState.sessions.set(entry[0], entry[1]);
+    }
+  } catch {
+    // Nothing kept that reads: every stored sign-in is asked again.
+  }
+}
+
+/** A new session's token, kept for a reload of the page. */
+function sessionToken(p: Persona): string {
+  const token = issueToken(p);
+  if (typeof sessionStorage !== 'undefined') {
+    sessionStorage.setItem(KEPT_SESSIONS, JSON.stringify([...demoState.sessions]));
+  }
+  return token;
+}
+
+restoreSessions();
+
 function expiresAt(): string {
   const d = new Date(Date.now() + 30 * 24 * 3600 * 1000);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -32,7 +63,7 @@ export function signedInReply(p: Persona, message = 'Login successfully'): JsonM
       isSocial: 0,
       isTeacher: p.isTeacher,
       adminAcademies: [],
-      accessToken: issueToken(p),
+      accessToken: sessionToken(p),
       tokenType: 'Bearer',
       expiresAt: expiresAt(),
     },
@@ -177,21 +208,29 @@ function module(moduleIdentifier: string, moduleLabel: string, isActive = 1): Js
   return { moduleIdentifier, isActive, moduleLabel };
 }
 
-const COMMON_MODULES = [
-  module('Feed', 'Feed'),
-  module('Posts', 'Posts'),
-  module('Connections', 'Connections'),
-  module('SuggestedConnection', 'Suggested Connections'),
-  module('Invite', 'Invite'),
-  module('ChatOne', 'Chat'),
-  module('ChatGroup', 'Group Chat'),
-  module('AcademicChat', 'Academic Chat'),
-  module('AcademicFeed', 'Academic Feed'),
-  module('AcademySlider', 'Academy Slider'),
-  module('VelmSlider', 'Slider'),
-  module('CreateGroup', 'Create Group'),
-  module('AcademyDetails', 'Academy Details'),
-];
+/**
+ * The common modules of a persona. Parents see no invitations, no suggested
+ * connections and no group creation; only faculty members write academic posts.
+ */
+function commonModules(p: Persona): JsonMap[] {
+  const parent = p.role === 'Parent';
+  const on = (yes: boolean) => (yes ? 1 : 0);
+  return [
+    module('Feed', 'Feed'),
+    module('Posts', 'Posts'),
+    module('Connections', 'Connections'),
+    module('SuggestedConnection', 'Suggested Connections', on(!parent)),
+    module('Invite', 'Invite', on(!parent)),
+    module('ChatOne', 'Chat'),
+    module('ChatGroup', 'Group Chat'),
+    module('AcademicChat', 'Academic Chat'),
+    module('AcademicFeed', 'Academic Feed', on(p.role === 'Faculty')),
+    module('AcademySlider', 'Academy Slider'),
+    module('VelmSlider', 'Slider'),
+    module('CreateGroup', 'Create Group', on(!parent)),
+    module('AcademyDetails', 'Academy Details'),
+  ];
+}
 
 const STUDENT_MODULES = [
   module('StudentAttendance', 'Attendance'),
@@ -215,17 +254,20 @@ const FACULTY_MODULES = [
   module('Transport', 'Transport', 0),
 ];
 
+// The module switches of each persona, and the update flag: the parent's
+// phone runs an old version, so its drawer offers the update.
 defineOperation('/user_sync', (_body, ctx) => {
   const p = ctx.user as Persona;
+  const parent = p.role === 'Parent';
   return ok({
-    updateAvailable: 0,
+    updateAvailable: parent ? 1 : 0,
     isForceUpdate: 0,
     createPage: '0',
-    createEvent: '1',
+    createEvent: parent ? '0' : '1',
     createFeed: '1',
-    createGallery: '1',
+    createGallery: parent ? '0' : '1',
     allowVideoUpload: 1,
-    commonModules: COMMON_MODULES,
+    commonModules: commonModules(p),
     studentModules: STUDENT_MODULES,
     facultyModules: p.role === 'Faculty' ? FACULTY_MODULES : [],
   });

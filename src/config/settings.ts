@@ -48,6 +48,15 @@ export const settings = {
     'VITE_VIDEO_HOST_SCRIPT_URL',
     __DEMO__ ? `${origin}/demo_video_host/iframe_api.js` : 'https://www.youtube.com/iframe_api',
   ),
+  /** The app's store pages, opened by the drawer's "Download Now" when an update exists. */
+  androidStoreUrl: read(
+    'VITE_ANDROID_STORE_URL',
+    'https://play.google.com/store/apps/details?id=in.velmora.demo',
+  ),
+  iosStoreUrl: read('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  /** The version a web build reports (native builds read their installed package). */
+  appVersionName: read('VITE_APP_VERSION_NAME', '1.0.0'),
+  appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
   /** Size cap of the on-device cache of network images, in bytes (100 MB unless set). */
   imageCacheMaxBytes: positiveInt(read('VITE_IMAGE_CACHE_MAX_BYTES', ''), 100 * 1024 * 1024),
   /** True when the in-browser demo backend answers the API (demo build at its demo address). */

@@ -5,15 +5,15 @@ import { AppNavigator } from './navigator';
 import { useRouteCanPop } from './navigator_host';
 import { useAppTheme } from './widgets/app_theme';
 
-/** Stands in for a screen that a later release brings. */
-export default function NotAvailablePage() {
+/** Stands in for a screen that a later release brings; `embedded` (inside another screen) has no back arrow. */
+export default function NotAvailablePage({ embedded = false }: { embedded?: boolean }) {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   const canPop = useRouteCanPop();
   return (
     <div data-not-available="" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
-        {canPop ? (
+        {canPop && !embedded ? (
           <IconButton
             aria-label={l10n.text('Back')}
             onClick={() => void AppNavigator.getInstance().maybePop()}

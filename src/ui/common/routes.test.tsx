@@ -25,23 +25,22 @@ describe('route table', () => {
     expect(Routes.baseRoutes).toBe(Routes.baseRoutes);
   });
 
-  it('"/" opens the plain page for now, named by its route', async () => {
-    nav.reset(RouteName.loginPage);
+  it('a route whose screen is not built yet opens the plain page, named by its route', async () => {
+    nav.reset(RouteName.searchPage);
     render(<NavigatorHost navigator={nav} routes={Routes.baseRoutes} />);
     expect(await screen.findByText('This screen is not available yet')).toBeInTheDocument();
-    expect(document.querySelector('[data-route="/"]')).not.toBeNull();
+    expect(document.querySelector('[data-route="/searchPage"]')).not.toBeNull();
   });
 
-  it('the shell route opens with any argument', async () => {
-    nav.reset(RouteName.loginPage);
+  it('a plain page opens with any argument and offers the way back only with a page below', async () => {
+    nav.reset(RouteName.helpPage);
     render(<NavigatorHost navigator={nav} routes={Routes.baseRoutes} />);
-    act(() => void nav.pushNamed(RouteName.customBottomBarPage, new ItemArgument({ anything: 1 })));
-    const shell = document.querySelector('[data-route="/customBottomBarPage"]') as HTMLElement;
-    expect(shell).not.toBeNull();
+    act(() => void nav.pushNamed(RouteName.searchPage, new ItemArgument({ anything: 1 })));
+    const top = document.querySelector('[data-route="/searchPage"]') as HTMLElement;
+    expect(top).not.toBeNull();
     await screen.findAllByText('This screen is not available yet');
-    // only a page with one below it offers the way back
-    expect(within(shell).getByRole('button', { name: 'Back' })).toBeInTheDocument();
-    const first = document.querySelector('[data-route="/"]') as HTMLElement;
+    expect(within(top).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    const first = document.querySelector('[data-route="/helpPage"]') as HTMLElement;
     expect(within(first).queryByRole('button', { hidden: true })).toBeNull();
   });
 });

@@ -2,6 +2,9 @@ import { lazy, type ComponentType } from 'react';
 import type { RouteTable } from './navigator_host';
 import { RouteName } from './route_name';
 import { kitRoutes } from '../kit/kit_route';
+// The welcome screen is part of the first load: it is drawn at every start.
+import { LoginPage } from '../auth_module/login/login_page';
+import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sample_route';
 
 /**
  * A screen loaded with its route: `lazyPage(() => import('../x/x_page'), 'XPage')`.
@@ -12,17 +15,30 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K) 
   return lazy(async () => ({ default: (await load())[name] as ComponentType }));
 }
 
+const Login2Page = lazyPage(() => import('../auth_module/login2/login2_page'), 'Login2Page');
+const SetPinPage = lazyPage(() => import('../auth_module/set_pin/set_pin_page'), 'SetPinPage');
+const RegistrationPage = lazyPage(
+  () => import('../auth_module/registration/registration_page'),
+  'RegistrationPage',
+);
+
+const CustomBottomBarRootPage = lazyPage(
+  () => import('../custom_bottom_bar/custom_bottom_bar_page'),
+  'CustomBottomBarRootPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
 function buildRoutes(): RouteTable {
   return {
     ...kitRoutes(),
-    [RouteName.loginPage]: () => <NotAvailablePage />,
-    [RouteName.login2Page]: () => <NotAvailablePage />,
-    [RouteName.setPinPage]: () => <NotAvailablePage />,
-    [RouteName.registrationPage]: () => <NotAvailablePage />,
-    [RouteName.customBottomBarPage]: () => <NotAvailablePage />,
+    ...videoPlayerSampleRoutes(),
+    [RouteName.loginPage]: () => <LoginPage />,
+    [RouteName.login2Page]: () => <Login2Page />,
+    [RouteName.setPinPage]: () => <SetPinPage />,
+    [RouteName.registrationPage]: () => <RegistrationPage />,
+    [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
     [RouteName.notificationListPage]: () => <NotAvailablePage />,
     [RouteName.searchPage]: () => <NotAvailablePage />,
     [RouteName.settingPage]: () => <NotAvailablePage />,

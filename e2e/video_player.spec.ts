@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The embedded player on its demo-only sample page, playing the demo build's
+// stand-in video host (the real host cannot be reached from here).
+
+const SAMPLE_ROUTE = '/__videoPlayer';
+
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves the machine (thumbnails of the real host included).
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+async function openSample(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await page.evaluate((route) => {
+    const { navigator, RouteName } = window.__velmoraTest!;
+    if (!navigator.hasRoute(route)) navigator.setRouteNames([...Object.values(RouteName), route]);
+    void navigator.pushNamed(route);
+  }, SAMPLE_ROUTE);
+  await expect(page.getByTestId('youtube-player')).toBeVisible();
+}
+
+const bottomBar = (page: Page) => page.getByTestId('bottom-bar');
+const position = (page: Page) => page.getByTestId('current-position');
+
+async function startPlaying(page: Page): Promise<void> {
+  // Without autoplay the play button shows once the page and its player are ready.
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByTestId('video-title')).toHaveText('Demo lecture velmoraDemo');
+  await expect(page.getByTestId('remaining-duration')).toHaveText(/- 0[45]:\d\d/);
+}
+
+test('the controls fade 3 s after a tap', async ({ page }) => {
+  await page.clock.install();
+  await openSample(page);
+  await startPlaying(page);
+  await expect(bottomBar(page)).toHaveCSS('opacity', '0');
+
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  const box = (await page.getByTestId('touch-shutter').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 4);
+  await expect(bottomBar(page)).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'test-results/video-player-controls.png' });
+
+  await page.clock.runFor(2900);
+  await expect(bottomBar(page)).toHaveCSS('opacity', '1');
+  await page.clock.runFor(200);
+  await expect(bottomBar(page)).toHaveCSS('opacity', '0');
+});
+
+test('dragging across the player seeks one second per pixel', async ({ page }) => {
+  await openSample(page);
+  await startPlaying(page);
+  const box = (await page.getByTestId('touch-shutter').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 60, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, y, { steps: 4 });
+  await page.mouse.move(box.x + 150, y, { steps: 4 });
+  await expect(page.getByTestId('seek-box')).toHaveText(/^\+ 01:30 \(01:3\d\)$/);
+  await page.screenshot({ path: 'test-results/video-player-seek.png' });
+  await page.mouse.up();
+  await expect(page.getByTestId('seek-box')).toHaveCount(0);
+  await expect(position(page)).toHaveText(/^01:3\d$/);
+});
+
+test('an address that is not a video id shows the error panel', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await page.evaluate((route) => {
+    const { navigator, RouteName, ItemArgument } = window.__velmoraTest!;
+    if (!navigator.hasRoute(route)) navigator.setRouteNames([...Object.values(RouteName), route]);
+    void navigator.pushNamed(route, new ItemArgument({ videoId: 'abc"+x+"ijk' }));
+  }, SAMPLE_ROUTE);
+  const panel = page.getByRole('alert');
+  await expect(panel).toContainText('Invalid Video ID = abc"+x+"ijk');
+  await expect(panel).toContainText('Error Code: 1');
+});

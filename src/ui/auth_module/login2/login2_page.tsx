@@ -1,0 +1,171 @@
+// The sign-in screen ("/login2Page"): the mobile number, and below it the
+// one-time code with its countdown or the PIN cells, as the bloc's step says.
+
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { useTextEditingController } from '../../common/text_editing_controller';
+import { CustomTextField } from '../../common/utils_views';
+import { AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { AuthAppBar, AuthLink } from '../auth_widgets';
+import { DigitsFormatter } from '../digits_formatter';
+import { dismissKeyboardOnOutsideTap } from '../focus_node';
+import { PinCells } from '../pin_cells';
+import { Login2Bloc, Login2Step } from './login2_bloc';
+
+export const MOBILE_NUMBER_LENGTH = 10;
+export const OTP_LENGTH = 6;
+
+const mobileFormatters = [new DigitsFormatter(MOBILE_NUMBER_LENGTH)];
+const otpFormatters = [new DigitsFormatter(OTP_LENGTH)];
+
+export class Login2PageState {
+  readonly bloc = new Login2Bloc();
+  readonly theme = new AppThemeState();
+
+  /**
+   * The tenth digit sends the number at once; any other length while a code
+   * or PIN is shown falls back to number entry.
+   */
+  onMobileNumberChanged(text: string): void {
+    if (text.length === MOBILE_NUMBER_LENGTH) void this.bloc.btnSendCodeClicked();
+    else if (this.bloc.step !== Login2Step.number) this.bloc.resetToNumberEntry();
+  }
+
+  /** The fourth PIN digit submits; there is no button. */
+  onPinCompleted(): void {
+    void this.bloc.btnEnterPinClicked();
+  }
+}
+
+export function Login2Page(): ReactNode {
+  const [state] = useState(() => new Login2PageState());
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <Login2View state={state} />
+    </BlocProvider>
+  );
+}
+
+function Login2View({ state }: { state: Login2PageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const fieldText = palette.customTextStyle({ fontSize: 18, color: palette.blackColor });
+
+  return (
+    <div
+      onPointerDown={dismissKeyboardOnOutsideTap}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
+    >
+      <AuthAppBar isLoading={bloc.isLoading} onBack={() => bloc.btnBackClicked()} />
+      <main style={{ padding: '8px 24px 32px', display: 'flex', flexDirection: 'column', gap: 20 }}>
+        <h1
+          style={{
+            margin: 0,
+            ...palette.customTextStyle({
+              fontSize: 24,
+              fontWeightType: FontWeightType.SemiBold,
+              color: palette.blackColor,
+              height: 1.3,
+            }),
+          }}
+        >
+          {t.text('Enter your mobile number')}
+        </h1>
+        <CustomTextField
+          controller={bloc.mobileNumberController}
+          hintText={t.text('Mobile Number')}
+          keyboardType="number"
+          inputFormatters={mobileFormatters}
+          onChanged={(text) => state.onMobileNumberChanged(text)}
+          colour={palette.blackColor}
+          textStyle={fieldText}
+        />
+        {bloc.step === Login2Step.code ? <CodeStep state={state} /> : null}
+        {bloc.step === Login2Step.pin ? <PinStep state={state} /> : null}
+      </main>
+    </div>
+  );
+}
+
+function CodeStep({ state }: { state: Login2PageState }): ReactNode {
+  const bloc = state.bloc;
+  const palette = state.theme;
+  const t = useAppLocalizations();
+  const { value: code } = useTextEditingController(bloc.otpController);
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ position: 'relative' }}>
+        <CustomTextField
+          controller={bloc.otpController}
+          hintText={t.text('Enter OTP')}
+          keyboardType="number"
+          inputFormatters={otpFormatters}
+          colour={palette.blackColor}
+          textStyle={palette.customTextStyle({ fontSize: 18, color: palette.blackColor })}
+        />
+        {code.length === OTP_LENGTH ? (
+          <Button
+            variant="contained"
+            size="small"
+            disableElevation
+            onClick={() => void bloc.btnVerifyClicked()}
+            sx={{ position: 'absolute', right: 0, bottom: 8, textTransform: 'none', borderRadius: 4 }}
+          >
+            {t.text('Verify')}
+          </Button>
+        ) : null}
+      </div>
+      {bloc.secondsLeft !== 0 ? (
+        <p
+          aria-live="polite"
+          style={{
+            margin: 0,
+            padding: '8px 4px',
+            textAlign: 'right',
+            ...palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1.2 }),
+          }}
+        >
+          {`${t.text('Left')} ${bloc.secondsLeft} (s)`}
+        </p>
+      ) : (
+        <AuthLink onClick={() => void bloc.btnResendCodeClicked()}>{t.text('Resend OTP')}</AuthLink>
+      )}
+    </section>
+  );
+}
+
+function PinStep({ state }: { state: Login2PageState }): ReactNode {
+  const bloc = state.bloc;
+  const palette = state.theme;
+  const t = useAppLocalizations();
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <h2
+        style={{
+          margin: 0,
+          ...palette.customTextStyle({
+            fontSize: 18,
+            fontWeightType: FontWeightType.Medium,
+            color: palette.blackColor,
+          }),
+        }}
+      >
+        {t.text('Enter PIN')}
+      </h2>
+      <PinCells
+        controller={bloc.pinController}
+        focusNode={bloc.pinFocusNode}
+        label={t.text('Enter PIN')}
+        onCompleted={() => state.onPinCompleted()}
+        autoFocus
+      />
+      <AuthLink onClick={() => void bloc.btnSendCodeClicked({ isForgot: 1 })}>
+        {t.text('Forgot Pin')}
+      </AuthLink>
+    </section>
+  );
+}

@@ -1,0 +1,188 @@
+// Registration ("/registrationPage"): the first-time profile form.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Radio from '@mui/material/Radio';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { useRouteArgument } from '../../common/navigator_host';
+import type { TextEditingController } from '../../common/text_editing_controller';
+import { Utils } from '../../common/utils';
+import { CustomTextField } from '../../common/utils_views';
+import { AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { DateFormatUtils } from '../../common/widgets/date_format_utils';
+import { AppLogo } from '../app_logo';
+import { AuthAppBar, AuthIcon } from '../auth_widgets';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../focus_node';
+import { RegistrationBloc, type Gender } from './registration_bloc';
+
+/** The birthday picker's dates: from 1 January of the year 1 to today, opening on the field's date or today. */
+export function birthdayPickerDates(text: string, now: Date): { first: Date; initial: Date; last: Date } {
+  const first = new Date(0, 0, 1);
+  first.setFullYear(1);
+  const initial = text.trim() === '' ? now : (DateFormatUtils.dd_MM_yyyy.tryParse(text) ?? now);
+  return { first, initial, last: now };
+}
+
+export class RegistrationPageState {
+  readonly bloc = new RegistrationBloc();
+  readonly theme = new AppThemeState();
+
+  /**
+   * The birthday picker: a chosen date goes into the field as "dd-MM-yyyy".
+   * Cancelling keeps what the field held. Completes when the picker has closed.
+   */
+  async selectDate(controller: TextEditingController): Promise<void> {
+    dismissKeyboard();
+    const { first, initial, last } = birthdayPickerDates(controller.text, new Date());
+    const picked = await Utils.selectDate(first, initial, last);
+    if (picked) controller.text = DateFormatUtils.dd_MM_yyyy.format(picked);
+    this.bloc.stream.add(true);
+  }
+}
+
+export function RegistrationPage(): ReactNode {
+  const [state] = useState(() => new RegistrationPageState());
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <RegistrationView state={state} />
+    </BlocProvider>
+  );
+}
+
+function RegistrationView({ state }: { state: RegistrationPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const argument = useRouteArgument();
+  const palette = state.theme;
+
+  useEffect(() => bloc.readArgument(argument), [bloc, argument]);
+
+  const label = palette.customTextStyle({ fontSize: 16, color: palette.c67Color });
+  const text = palette.customTextStyle({ fontSize: 17, color: palette.blackColor });
+  const plain = palette.customTextStyle({ fontSize: 15, color: palette.blackColor });
+  const fieldProps = { labelStyle: label, textStyle: text, colour: palette.c97Color };
+
+  const choice = (name: string, checked: boolean, onPick: () => void) => (
+    <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <Radio size="small" checked={checked} onChange={onPick} slotProps={{ input: { 'aria-label': name } }} />
+      <span style={plain} aria-hidden="true">
+        {name}
+      </span>
+    </span>
+  );
+
+  return (
+    <div
+      onPointerDown={dismissKeyboardOnOutsideTap}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
+    >
+      <AuthAppBar isLoading={bloc.isLoading} onBack={() => bloc.btnBackClicked()} />
+      <main style={{ padding: '0 24px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <h1
+          style={{
+            margin: '0 0 8px',
+            ...palette.customTextStyle({
+              fontSize: 24,
+              fontWeightType: FontWeightType.SemiBold,
+              color: palette.blackColor,
+              height: 1.3,
+            }),
+          }}
+        >
+          {t.text('How about your Info?')}
+        </h1>
+        <CustomTextField
+          controller={bloc.fullNameController}
+          labelText={t.text('Full Name')}
+          prefixIcon={<AuthIcon name="user" />}
+          {...fieldProps}
+        />
+        <CustomTextField
+          controller={bloc.emailController}
+          labelText={t.text('Email')}
+          keyboardType="email"
+          prefixIcon={<AuthIcon name="envelope" />}
+          {...fieldProps}
+        />
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={t.text('Birthday')}
+          onClick={() => void state.selectDate(bloc.birthdayController)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              void state.selectDate(bloc.birthdayController);
+            }
+          }}
+          style={{ cursor: 'pointer' }}
+        >
+          {/* Not typed into: the whole field opens the picker. */}
+          <div style={{ pointerEvents: 'none' }}>
+            <CustomTextField
+              controller={bloc.birthdayController}
+              labelText={t.text('Birthday')}
+              enabled={false}
+              prefixIcon={<AuthIcon name="calendar" />}
+              {...fieldProps}
+              // Read-only, not unavailable: the picked date shows like any typed text.
+              textStyle={{ ...text, WebkitTextFillColor: palette.blackColor }}
+            />
+          </div>
+        </div>
+        <CustomTextField
+          controller={bloc.referralController}
+          labelText={t.text('Referral Code (Optional)')}
+          keyboardType="email"
+          prefixIcon={<AppLogo height={22} />}
+          {...fieldProps}
+        />
+        <div role="radiogroup" aria-label={t.text('Gender')} style={rowStyle}>
+          <span style={{ ...plain, minWidth: 72 }}>{t.text('Gender')}</span>
+          {choice(t.text('Male'), bloc.gender === 'Male', () => bloc.setGender('Male' satisfies Gender))}
+          {choice(t.text('Female'), bloc.gender === 'Female', () =>
+            bloc.setGender('Female' satisfies Gender),
+          )}
+        </div>
+        <div role="radiogroup" aria-label={t.text('Are you a teacher?')} style={rowStyle}>
+          <span style={plain}>{t.text('Are you a teacher?')}</span>
+          {choice(t.text('Yes'), bloc.isTeacher, () => bloc.setIsTeacher(true))}
+          {choice(t.text('No'), !bloc.isTeacher, () => bloc.setIsTeacher(false))}
+        </div>
+        <div style={{ ...rowStyle, flexWrap: 'nowrap' }}>
+          <Checkbox
+            checked={bloc.isAccepted}
+            onChange={() => bloc.toggleAccepted()}
+            slotProps={{
+              input: { 'aria-label': `${t.text('I accept to')} ${t.text('Terms and Conditions')}` },
+            }}
+          />
+          <span style={plain} aria-hidden="true">
+            {`${t.text('I accept to')} ${t.text('Terms and Conditions')}`}
+          </span>
+        </div>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void bloc.btnRollOnClicked()}
+          sx={{
+            alignSelf: 'center',
+            minWidth: 200,
+            height: 46,
+            mt: 1,
+            borderRadius: 23,
+            textTransform: 'none',
+            fontSize: 17,
+          }}
+        >
+          {t.text('Lets Roll On!')}
+        </Button>
+      </main>
+    </div>
+  );
+}
+
+const rowStyle = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 } as const;

@@ -1,0 +1,56 @@
+import { useLayoutEffect, useMemo, useRef, type UIEvent } from 'react';
+
+// A scrolling list's position as the shell reads it: where it is and which way
+// the user moved it last. Lists report to the shell (which hides its bottom bar
+// while the user moves towards the end) by handing over their controller.
+
+/**
+ * Which way the user last moved the content: `forward` towards its start (the
+ * offset went down), `reverse` towards its end, `idle` when it did not move.
+ */
+export type ScrollDirection = 'idle' | 'forward' | 'reverse';
+
+export class ScrollController {
+  /** The scroll offset from the start, in pixels. */
+  offset = 0;
+  userScrollDirection: ScrollDirection = 'idle';
+
+  /** The list is now at `offset`. */
+  update(offset: number): void {
+    if (offset < this.offset) this.userScrollDirection = 'forward';
+    else if (offset > this.offset) this.userScrollDirection = 'reverse';
+    else this.userScrollDirection = 'idle';
+    this.offset = offset;
+  }
+}
+
+/** What a list is given to report its scrolling with (the shell's `onScroll`). */
+export type ScrollCallback = (controller: ScrollController) => void;
+
+/**
+ * One controller for a list, and the handler that keeps it up to date and
+ * passes it to `onScroll`. Use the handler as the scrolling element's
+ * `onScroll`, or as `onScrollCapture` of an element around it (scroll events
+ * do not bubble).
+ */
+export function useScrollReporter(onScroll: ScrollCallback | undefined): {
+  controller: ScrollController;
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+} {
+  const latest = useRef(onScroll);
+  useLayoutEffect(() => {
+    latest.current = onScroll;
+  });
+  return useMemo(() => {
+    const controller = new ScrollController();
+    return {
+      controller,
+      onScroll: (event: UIEvent<HTMLElement>) => {
+        const target = event.target;
+        if (!(target instanceof HTMLElement)) return;
+        controller.update(target.scrollTop);
+        latest.current?.(controller);
+      },
+    };
+  }, []);
+}
