@@ -7,7 +7,8 @@
 import { settings } from '../config/settings';
 import { isObject } from '../models/codec';
 import { JSON_TIMEOUT_MS } from '../ui/common/api_client';
-import { TransportError } from '../ui/common/api_errors';
+import { TimeoutError, TransportError } from '../ui/common/api_errors';
+import { timedFetch } from '../ui/common/timed_fetch';
 import { logger } from '../ui/common/logger';
 import { ServiceException, type ReplyMap, type RequestMap } from './operation';
 
@@ -31,26 +32,19 @@ function formBody(map: RequestMap): URLSearchParams {
 }
 
 async function post(url: string, map: RequestMap): Promise<{ status: number; ok: boolean; text: string }> {
-  const controller = new AbortController();
-  let timedOut = false;
-  // A hung tracker must not pile up open requests under the page's poll.
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, JSON_TIMEOUT_MS);
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { apikey: settings.trackingApiKey },
-      body: formBody(map),
-      signal: controller.signal,
-    });
-    return { status: response.status, ok: response.ok, text: await response.text() };
+    // A hung tracker must not pile up open requests under the page's poll.
+    return await timedFetch(
+      url,
+      { method: 'POST', headers: { apikey: settings.trackingApiKey }, body: formBody(map) },
+      JSON_TIMEOUT_MS,
+      async (response) => ({ status: response.status, ok: response.ok, text: await response.text() }),
+    );
   } catch (e) {
-    if (timedOut) throw new TransportError('The vehicle-tracking service did not answer in time');
-    throw new TransportError(e instanceof Error ? e.message || e.name : String(e), { cause: e });
-  } finally {
-    clearTimeout(timer);
+    if (e instanceof TimeoutError) {
+      throw new TransportError('The vehicle-tracking service did not answer in time');
+    }
+    throw e;
   }
 }
 

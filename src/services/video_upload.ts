@@ -12,7 +12,8 @@ import { AppLocalizations } from '../di/app_localizations';
 import { isObject } from '../models/codec';
 import { getFilesystem } from '../platform/filesystem';
 import { JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
-import { ApiError, ServerMessageError, TimeoutError, TransportError } from '../ui/common/api_errors';
+import { ApiError, ServerMessageError, TransportError } from '../ui/common/api_errors';
+import { timedFetch } from '../ui/common/timed_fetch';
 import { CommonToast } from '../ui/common/widgets/common_toast';
 import { logger } from '../ui/common/logger';
 import {
@@ -39,7 +40,7 @@ const SIGNED = 201;
  */
 export async function signUpload(signingUrl: string, map: RequestMap): Promise<ReplyMap> {
   try {
-    const response = await send(
+    const { status, text } = await timedFetch(
       signingUrl,
       {
         method: 'POST',
@@ -47,15 +48,15 @@ export async function signUpload(signingUrl: string, map: RequestMap): Promise<R
         body: encodeJson(map),
       },
       JSON_TIMEOUT_MS,
+      readStatusAndText,
     );
-    const text = await response.text();
     let reply: unknown;
     try {
       reply = JSON.parse(text);
     } catch {
       throw new TransportError('The signing reply is not JSON');
     }
-    if (response.status !== SIGNED) {
+    if (status !== SIGNED) {
       const message = isObject(reply) && typeof reply.message === 'string' ? reply.message : '';
       throw new ServerMessageError(message);
     }
@@ -86,15 +87,23 @@ export async function putSignedUpload(uploadUrl: string, file: RequestFile): Pro
     // Read into memory whole: a bare byte buffer carries no content type, so the
     // request has no header of the app's own.
     const bytes = await readBytes(file);
-    const response = await send(uploadUrl, { method: 'PUT', body: bytes }, VIDEO_PUT_TIMEOUT_MS);
-    const text = await response.text();
-    if (response.status < 200 || response.status > 299) {
-      throw new TransportError(`The upload was refused (HTTP ${response.status})`);
+    const { status, text } = await timedFetch(
+      uploadUrl,
+      { method: 'PUT', body: bytes },
+      VIDEO_PUT_TIMEOUT_MS,
+      readStatusAndText,
+    );
+    if (status < 200 || status > 299) {
+      throw new TransportError(`The upload was refused (HTTP ${status})`);
     }
     return text;
   } catch (e) {
     throw failed(e, 'upload');
   }
+}
+
+async function readStatusAndText(response: Response): Promise<{ status: number; text: string }> {
+  return { status: response.status, text: await response.text() };
 }
 
 function isHttpUrl(v: unknown): v is string {
@@ -110,25 +119,6 @@ function isHttpUrl(v: unknown): v is string {
 async function readBytes(file: RequestFile): Promise<ArrayBuffer> {
   const blob = file instanceof LocalFile ? await getFilesystem().readFile(file.path) : file;
   return blob.arrayBuffer();
-}
-
-// Both steps hold the busy overlay and the input lock, so a request that never
-// answers must end as a failure rather than freeze the screen.
-async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } catch (e) {
-    if (timedOut) throw new TimeoutError(timeoutMs);
-    throw new TransportError(e instanceof Error ? e.message || e.name : String(e), { cause: e });
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 // The one place a failure of either step is handled: the caller raised the

@@ -16,12 +16,12 @@ import {
   ServerMessageError,
   SessionExpiredError,
   SOMETHING_WENT_WRONG,
-  TimeoutError,
   TransportError,
 } from './api_errors';
 import { AppNavigator } from './navigator';
 import { CommonToast } from './widgets/common_toast';
 import { logger } from './logger';
+import { errorText, timedFetch } from './timed_fetch';
 
 /** A JSON request gives up after a minute: a hung server must never freeze the app. */
 export const JSON_TIMEOUT_MS = 60_000;
@@ -143,11 +143,6 @@ export async function buildForm(fields: UploadFields): Promise<FormData> {
     form.append(files[i][0], new Blob([blob], { type: FILE_CONTENT_TYPE }), name);
   });
   return form;
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
 }
 
 /** Decodes the reply body and checks the envelope: the decoded object, or a typed failure. */
@@ -290,14 +285,7 @@ async function send(
   overlay: Overlay,
   handleSignOut = true,
 ): Promise<{ response: Response | null; text: string }> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  try {
-    const response = await fetch(url, { ...init, redirect: 'manual', signal: controller.signal });
+  return timedFetch(url, { ...init, redirect: 'manual' }, timeoutMs, async (response) => {
     if (handleSignOut && isSignOut(response)) {
       lowerOverlay(overlay);
       return { response: null, text: '' };
@@ -305,10 +293,5 @@ async function send(
     const text = await response.text();
     lowerOverlay(overlay);
     return { response, text };
-  } catch (e) {
-    if (timedOut) throw new TimeoutError(timeoutMs);
-    throw new TransportError(errorText(e), { cause: e });
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
