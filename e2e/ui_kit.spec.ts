@@ -7,10 +7,7 @@ async function openKit(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__velmoraTest));
   await page.evaluate(() => {
-    const { navigator, RouteName } = window.__velmoraTest!;
-    // The navigator may know only the app's own route names; the sample page is demo-only.
-    if (!navigator.hasRoute('/__kit')) navigator.setRouteNames([...Object.values(RouteName), '/__kit']);
-    void navigator.pushNamed('/__kit');
+    void window.__velmoraTest!.navigator.pushNamed('/__kit');
   });
   await expect(page.locator('[data-kit-page]')).toBeVisible();
 }

@@ -14,9 +14,7 @@ async function openSample(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__velmoraTest));
   await page.evaluate((route) => {
-    const { navigator, RouteName } = window.__velmoraTest!;
-    if (!navigator.hasRoute(route)) navigator.setRouteNames([...Object.values(RouteName), route]);
-    void navigator.pushNamed(route);
+    void window.__velmoraTest!.navigator.pushNamed(route);
   }, SAMPLE_ROUTE);
   await expect(page.getByTestId('youtube-player')).toBeVisible();
 }
@@ -70,8 +68,7 @@ test('an address that is not a video id shows the error panel', async ({ page })
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__velmoraTest));
   await page.evaluate((route) => {
-    const { navigator, RouteName, ItemArgument } = window.__velmoraTest!;
-    if (!navigator.hasRoute(route)) navigator.setRouteNames([...Object.values(RouteName), route]);
+    const { navigator, ItemArgument } = window.__velmoraTest!;
     void navigator.pushNamed(route, new ItemArgument({ videoId: 'abc"+x+"ijk' }));
   }, SAMPLE_ROUTE);
   const panel = page.getByRole('alert');

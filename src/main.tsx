@@ -311,6 +311,9 @@ export async function main(): Promise<void> {
   }
 
   const navigator = AppNavigator.getInstance();
+  // The table's names are known before the first frame, so a push that comes
+  // before the navigator's view has mounted (a launch message) is not refused.
+  navigator.setRouteNames(Object.keys(Routes.baseRoutes));
   navigator.reset(initialRoute);
   if (__DEMO__) window.__velmoraTest = { navigator, appState: app, ItemArgument, RouteName };
   if (__DEMO__) void import('./di/firebase_messaging_manager').then((m) => m.installPushDemoHooks(navigator));
