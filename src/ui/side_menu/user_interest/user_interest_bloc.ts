@@ -1,0 +1,69 @@
+import type { JsonObject } from '../../../models/codec';
+import { SideMenuBloc } from '../side_menu_bloc';
+
+/** One interest as the server lists it; `currentStatus` 1 means chosen. */
+export interface InterestEntry {
+  interestId?: number;
+  interestName?: string;
+  interestImage?: string;
+  currentStatus?: number;
+}
+
+function isEntry(v: unknown): v is InterestEntry {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The user's interests: loaded once, switched on the tiles, sent whole with "Submit". */
+export class UserInterestBloc extends SideMenuBloc {
+  interests: InterestEntry[] = [];
+  /** "Submit" is being sent: a second tap waits for its answer. */
+  isSending = false;
+
+  override initData(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    let reply: JsonObject;
+    try {
+      reply = await this.userRepository().interestList({ userId: this.userId });
+    } catch (e) {
+      this.failed('The interests could not be loaded', e);
+      return;
+    }
+    const list = reply.myInterest;
+    this.interests = Array.isArray(list) ? (list as unknown[]).filter(isEntry) : [];
+    this.signal();
+  }
+
+  static isChosen(entry: InterestEntry): boolean {
+    return entry.currentStatus === 1;
+  }
+
+  /** A tile's tap: chosen becomes not chosen (0), anything else chosen (1). Nothing is sent. */
+  toggle(index: number): void {
+    const entry = this.interests[index];
+    if (!entry) return;
+    entry.currentStatus = UserInterestBloc.isChosen(entry) ? 0 : 1;
+    this.signal();
+  }
+
+  /** Sends every entry, chosen or not, in the tiles' order; closes the page with true on success. */
+  async btnSubmitClicked(): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    const userInterest = this.interests.map((e) => ({
+      interestId: typeof e.interestId === 'number' ? e.interestId : 0,
+      interestStatus: typeof e.currentStatus === 'number' ? e.currentStatus : 0,
+    }));
+    try {
+      await this.userRepository().updateInterests({ userId: this.userId, userInterest });
+    } catch (e) {
+      this.failed('The interests could not be saved', e);
+      return;
+    } finally {
+      this.isSending = false;
+    }
+    if (!this.stream.isClosed) this.navigator.pop(true);
+  }
+}
