@@ -34,4 +34,26 @@ export abstract class SideMenuBloc extends BlocBase {
   protected failed(what: string, e: unknown): void {
     logger.warn(what, e instanceof Error ? e.name : typeof e);
   }
+
+  /** A request is under way: further taps of its button wait for its answer. */
+  isSending = false;
+
+  /**
+   * Sends one request (a second tap meanwhile sends nothing) and closes the
+   * screen with true once it succeeded; a failure keeps the screen as it is,
+   * the request pipeline having shown the server's message.
+   */
+  protected async sendThenClose(send: () => Promise<unknown>, what: string): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      await send();
+    } catch (e) {
+      this.failed(what, e);
+      return;
+    } finally {
+      this.isSending = false;
+    }
+    if (!this.stream.isClosed) this.navigator.pop(true);
+  }
 }

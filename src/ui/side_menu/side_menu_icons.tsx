@@ -2,6 +2,7 @@
 // the colour they are given (the play mark and the add and cancel buttons are filled).
 
 import type { ReactNode } from 'react';
+import { StrokeIcon } from '../custom_bottom_bar/shell_icons';
 
 const DRAWINGS = {
   mail: (
@@ -35,12 +36,6 @@ const DRAWINGS = {
       <path d="M16 8V5a1.5 1.5 0 0 0-1.5-1.5h-9A1.5 1.5 0 0 0 4 5v10a1.5 1.5 0 0 0 1.5 1.5H8" />
     </>
   ),
-  search: (
-    <>
-      <circle cx="11" cy="11" r="6" />
-      <path d="m15.5 15.5 4.5 4.5" />
-    </>
-  ),
   close: <path d="M6 6l12 12M18 6 6 18" />,
   back: <path d="M20 12H5M11 5l-7 7 7 7" />,
 } as const;
@@ -57,20 +52,9 @@ export function SideMenuIcon({
   size?: number;
 }): ReactNode {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ display: 'block', flexShrink: 0 }}
-    >
+    <StrokeIcon color={color} size={size} name={name}>
       {DRAWINGS[name]}
-    </svg>
+    </StrokeIcon>
   );
 }
 

@@ -11,6 +11,7 @@ import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { ShellIcon } from '../../custom_bottom_bar/shell_icons';
 import { SideMenuIcon } from '../side_menu_icons';
 import { useShellScroll, WrappedPage } from '../wrapped_page';
 import { ContactBloc } from './contact_bloc';
@@ -81,7 +82,7 @@ function ContactView({
         <span
           style={{ width: 50, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <SideMenuIcon name="search" color={palette.holidayCardColor} />
+          <ShellIcon name="search" color={palette.holidayCardColor} />
         </span>
       </div>
       <div onScroll={onScroll} data-list="contacts" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

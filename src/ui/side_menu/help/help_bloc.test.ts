@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteName } from '../../common/route_name';
-import {
-  pipelineFailure,
-  setUpSignIn,
-  tearDownSignIn,
-  type SignInWorld,
-} from '../../auth_module/sign_in_test_support';
+import { pipelineFailure, tearDownSignIn } from '../../auth_module/sign_in_test_support';
+import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { HelpBloc } from './help_bloc';
 
-let world: SignInWorld;
+let world: SideMenuWorld;
 let bloc: HelpBloc;
 
 beforeEach(() => {
-  world = setUpSignIn([]);
-  world.app.loginData = { userId: 1001 };
+  world = setUpSideMenu({ userId: 1001 });
   bloc = new HelpBloc();
 });
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../models/codec';
+import { isObject, type JsonObject } from '../../../models/codec';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { SideMenuBloc } from '../side_menu_bloc';
@@ -7,10 +7,6 @@ import { SideMenuBloc } from '../side_menu_bloc';
 export interface HelpVideo {
   youtubeId?: string;
   videoTitle?: string;
-}
-
-function isVideo(v: unknown): v is HelpVideo {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The help videos: one request per visit of the page. */
@@ -42,7 +38,7 @@ export class HelpBloc extends SideMenuBloc {
       return;
     }
     const list = reply.videos;
-    if (Array.isArray(list)) this.videos.push(...(list as unknown[]).filter(isVideo));
+    if (Array.isArray(list)) this.videos.push(...(list.filter(isObject) as HelpVideo[]));
     this.isLoaded = true;
     this.signal();
   }

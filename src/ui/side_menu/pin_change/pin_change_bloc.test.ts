@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../common/logger';
 import { RouteName } from '../../common/route_name';
-import {
-  deferred,
-  pipelineFailure,
-  routes,
-  setUpSignIn,
-  tearDownSignIn,
-  type SignInWorld,
-} from '../../auth_module/sign_in_test_support';
+import { deferred, pipelineFailure, routes, tearDownSignIn } from '../../auth_module/sign_in_test_support';
+import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { PinChangeBloc } from './pin_change_bloc';
 
-let world: SignInWorld;
+let world: SideMenuWorld;
 let bloc: PinChangeBloc;
-let popped: Promise<unknown>;
 
 beforeEach(() => {
-  world = setUpSignIn([]);
-  world.app.loginData = { userId: 1001 };
-  void world.nav.pushNamed(RouteName.settingPage);
-  popped = world.nav.pushNamed(RouteName.pinChangePage);
+  world = setUpSideMenu({ userId: 1001 }, RouteName.settingPage, RouteName.pinChangePage);
   bloc = new PinChangeBloc();
 });
 
@@ -51,7 +41,7 @@ describe('changing the PIN', () => {
     reply.resolve({ status: 'Success', message: 'PIN changed successfully' });
     await Promise.all([first, second]);
     expect(world.repo.argsOf('changePin')).toEqual([{ newPin: '5678', oldPin: '1234', userId: 1001 }]);
-    await expect(popped).resolves.toBe(true);
+    await expect(world.popped).resolves.toBe(true);
     expect(routes(world.nav)).toEqual([RouteName.loginPage, RouteName.settingPage]);
   });
 

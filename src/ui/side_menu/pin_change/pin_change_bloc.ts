@@ -13,9 +13,6 @@ export class PinChangeBloc extends SideMenuBloc {
   readonly oldPinFocusNode = new FocusNode();
   readonly newPinController = new TextEditingController();
   readonly newPinFocusNode = new FocusNode();
-  /** A change is being sent: further taps wait for its answer. */
-  isSending = false;
-
   /** Both entries hold four digits. */
   get canChange(): boolean {
     return (
@@ -25,21 +22,16 @@ export class PinChangeBloc extends SideMenuBloc {
 
   /** Sends the change when both entries are full; closes the screen with true once it is done. */
   async btnChangeClicked(): Promise<void> {
-    if (!this.canChange || this.isSending) return;
-    this.isSending = true;
-    try {
-      await this.userRepository().changePin({
-        newPin: this.newPinController.text,
-        oldPin: this.oldPinController.text,
-        userId: this.userId,
-      });
-    } catch (e) {
-      this.failed('The PIN change failed', e);
-      return;
-    } finally {
-      this.isSending = false;
-    }
-    if (!this.stream.isClosed) this.navigator.pop(true);
+    if (!this.canChange) return;
+    await this.sendThenClose(
+      () =>
+        this.userRepository().changePin({
+          newPin: this.newPinController.text,
+          oldPin: this.oldPinController.text,
+          userId: this.userId,
+        }),
+      'The PIN change failed',
+    );
   }
 
   override dispose(): void {

@@ -1,19 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../common/route_name';
-import {
-  setUpSignIn,
-  tearDownSignIn,
-  toastText,
-  type SignInWorld,
-} from '../../auth_module/sign_in_test_support';
+import { tearDownSignIn, toastText } from '../../auth_module/sign_in_test_support';
+import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { SettingBloc } from './setting_bloc';
 
-let world: SignInWorld;
+let world: SideMenuWorld;
 let bloc: SettingBloc;
 
 beforeEach(() => {
-  world = setUpSignIn([]);
-  void world.nav.pushNamed(RouteName.settingPage);
+  world = setUpSideMenu({}, RouteName.settingPage);
   bloc = new SettingBloc();
 });
 

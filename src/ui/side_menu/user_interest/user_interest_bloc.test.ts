@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/codec';
 import { RouteName } from '../../common/route_name';
-import {
-  pipelineFailure,
-  routes,
-  setUpSignIn,
-  tearDownSignIn,
-  type SignInWorld,
-} from '../../auth_module/sign_in_test_support';
+import { pipelineFailure, routes, tearDownSignIn } from '../../auth_module/sign_in_test_support';
+import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { UserInterestBloc } from './user_interest_bloc';
 
-let world: SignInWorld;
+let world: SideMenuWorld;
 let bloc: UserInterestBloc;
-let popped: Promise<unknown>;
 
 const ok = (myInterest?: JsonObject[]): JsonObject => ({
   status: 'Success',
@@ -21,10 +15,7 @@ const ok = (myInterest?: JsonObject[]): JsonObject => ({
 });
 
 beforeEach(() => {
-  world = setUpSignIn([]);
-  world.app.loginData = { userId: 1001 };
-  void world.nav.pushNamed(RouteName.settingPage);
-  popped = world.nav.pushNamed(RouteName.userInterestPage);
+  world = setUpSideMenu({ userId: 1001 }, RouteName.settingPage, RouteName.userInterestPage);
   bloc = new UserInterestBloc();
 });
 
@@ -82,7 +73,7 @@ describe('the interests', () => {
         ],
       },
     ]);
-    await expect(popped).resolves.toBe(true);
+    await expect(world.popped).resolves.toBe(true);
   });
 
   it('send an empty list when there are none', async () => {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../models/codec';
+import { isObject, type JsonObject } from '../../../models/codec';
 import { SideMenuBloc } from '../side_menu_bloc';
 
 /** One interest as the server lists it; `currentStatus` 1 means chosen. */
@@ -9,15 +9,9 @@ export interface InterestEntry {
   currentStatus?: number;
 }
 
-function isEntry(v: unknown): v is InterestEntry {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The user's interests: loaded once, switched on the tiles, sent whole with "Submit". */
 export class UserInterestBloc extends SideMenuBloc {
   interests: InterestEntry[] = [];
-  /** "Submit" is being sent: a second tap waits for its answer. */
-  isSending = false;
 
   override initData(): void {
     void this.getData();
@@ -32,7 +26,7 @@ export class UserInterestBloc extends SideMenuBloc {
       return;
     }
     const list = reply.myInterest;
-    this.interests = Array.isArray(list) ? (list as unknown[]).filter(isEntry) : [];
+    this.interests = Array.isArray(list) ? (list.filter(isObject) as InterestEntry[]) : [];
     this.signal();
   }
 
@@ -50,20 +44,13 @@ export class UserInterestBloc extends SideMenuBloc {
 
   /** Sends every entry, chosen or not, in the tiles' order; closes the page with true on success. */
   async btnSubmitClicked(): Promise<void> {
-    if (this.isSending) return;
-    this.isSending = true;
     const userInterest = this.interests.map((e) => ({
       interestId: typeof e.interestId === 'number' ? e.interestId : 0,
       interestStatus: typeof e.currentStatus === 'number' ? e.currentStatus : 0,
     }));
-    try {
-      await this.userRepository().updateInterests({ userId: this.userId, userInterest });
-    } catch (e) {
-      this.failed('The interests could not be saved', e);
-      return;
-    } finally {
-      this.isSending = false;
-    }
-    if (!this.stream.isClosed) this.navigator.pop(true);
+    await this.sendThenClose(
+      () => this.userRepository().updateInterests({ userId: this.userId, userInterest }),
+      'The interests could not be saved',
+    );
   }
 }
