@@ -17,6 +17,11 @@ const drawer = (page: Page, name = 'Menu') => page.getByRole('dialog', { name })
 const toast = (page: Page) => page.getByRole('status');
 const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
 
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves the machine (the video host's thumbnails included).
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
