@@ -2,6 +2,7 @@
 // the colour they are given (the play mark and the add and cancel buttons are filled).
 
 import type { ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { StrokeIcon } from '../custom_bottom_bar/shell_icons';
 
 const DRAWINGS = {
@@ -80,5 +81,14 @@ export function AddOrCancelMark({ add, color, size = 25 }: { add: boolean; color
         strokeLinecap="round"
       />
     </svg>
+  );
+}
+
+/** Shown while a screen's list is on its way. */
+export function ListSpinner({ color }: { color: string }): ReactNode {
+  return (
+    <div role="progressbar" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+      <CircularProgress size={30} sx={{ color }} />
+    </div>
   );
 }

@@ -9,7 +9,7 @@ import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { thumbnailUrls } from '../../common/widgets/video_player/video_id';
-import { PlayMark } from '../side_menu_icons';
+import { ListSpinner, PlayMark } from '../side_menu_icons';
 import { useShellScroll, WrappedPage } from '../wrapped_page';
 import { HelpBloc, type HelpVideo } from './help_bloc';
 
@@ -39,7 +39,8 @@ export function HelpPage(): ReactNode {
 function HelpView({ state }: { state: HelpPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const palette = state.theme;
-  if (bloc.videos.length === 0) return bloc.isLoaded ? <NoRecordFound /> : null;
+  if (bloc.videos.length === 0)
+    return bloc.isLoaded ? <NoRecordFound /> : <ListSpinner color={palette.holidayCardColor} />;
   return (
     <LoadMoreList onEnd={() => bloc.getData(false)} style={{ background: palette.whiteColor }}>
       <div

@@ -36,6 +36,14 @@ describe('the interests', () => {
     expect(bloc.interests).toHaveLength(1);
     await bloc.getData();
     expect(bloc.interests).toEqual([]);
+    expect(bloc.isLoaded).toBe(true);
+  });
+
+  it('end their spinner also when the list fails to load', async () => {
+    world.repo.answer('interestList', pipelineFailure('Server busy'));
+    expect(bloc.isLoaded).toBe(false);
+    await bloc.getData();
+    expect([bloc.isLoaded, bloc.interests]).toEqual([true, []]);
   });
 
   it('switch on a tap and send every entry in order, what it came with where never tapped', async () => {

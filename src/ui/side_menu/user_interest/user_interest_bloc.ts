@@ -12,6 +12,8 @@ export interface InterestEntry {
 /** The user's interests: loaded once, switched on the tiles, sent whole with "Submit". */
 export class UserInterestBloc extends SideMenuBloc {
   interests: InterestEntry[] = [];
+  /** The list has arrived (or failed to): the grid stops showing its spinner. */
+  isLoaded = false;
 
   override initData(): void {
     void this.getData();
@@ -23,10 +25,13 @@ export class UserInterestBloc extends SideMenuBloc {
       reply = await this.userRepository().interestList({ userId: this.userId });
     } catch (e) {
       this.failed('The interests could not be loaded', e);
+      this.isLoaded = true;
+      this.signal();
       return;
     }
     const list = reply.myInterest;
     this.interests = Array.isArray(list) ? (list.filter(isObject) as InterestEntry[]) : [];
+    this.isLoaded = true;
     this.signal();
   }
 

@@ -10,6 +10,7 @@ import { ApiEndpoints } from '../../common/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
+import { ListSpinner } from '../side_menu_icons';
 import { useShellScroll, WrappedPage } from '../wrapped_page';
 import { UserInterestBloc } from './user_interest_bloc';
 
@@ -99,6 +100,11 @@ function UserInterestView({
           alignContent: 'start',
         }}
       >
+        {bloc.isLoaded ? null : (
+          <div style={{ gridColumn: '1 / -1' }}>
+            <ListSpinner color={palette.holidayCardColor} />
+          </div>
+        )}
         {bloc.interests.map((entry, index) => {
           const on = UserInterestBloc.isChosen(entry);
           return (
