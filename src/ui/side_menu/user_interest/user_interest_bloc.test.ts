@@ -39,11 +39,19 @@ describe('the interests', () => {
     expect(bloc.isLoaded).toBe(true);
   });
 
-  it('end their spinner also when the list fails to load', async () => {
-    world.repo.answer('interestList', pipelineFailure('Server busy'));
+  it('that failed to load are asked for again by "Submit", which sends no empty choice', async () => {
+    world.repo.answer(
+      'interestList',
+      pipelineFailure('Server busy'),
+      ok([{ interestId: 1, currentStatus: 1 }]),
+    );
     expect(bloc.isLoaded).toBe(false);
     await bloc.getData();
     expect([bloc.isLoaded, bloc.interests]).toEqual([true, []]);
+    await bloc.btnSubmitClicked();
+    expect(world.repo.ops).toEqual(['interestList', 'interestList']);
+    expect(bloc.interests).toHaveLength(1);
+    expect(routes(world.nav).at(-1)).toBe(RouteName.userInterestPage);
   });
 
   it('switch on a tap and send every entry in order, what it came with where never tapped', async () => {

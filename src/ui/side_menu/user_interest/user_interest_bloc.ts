@@ -14,6 +14,11 @@ export class UserInterestBloc extends SideMenuBloc {
   interests: InterestEntry[] = [];
   /** The list has arrived (or failed to): the grid stops showing its spinner. */
   isLoaded = false;
+  /**
+   * The list did not arrive. "Submit" then asks for it again instead of
+   * sending an empty choice that the server would confirm as a change.
+   */
+  loadFailed = false;
 
   override initData(): void {
     void this.getData();
@@ -25,10 +30,12 @@ export class UserInterestBloc extends SideMenuBloc {
       reply = await this.userRepository().interestList({ userId: this.userId });
     } catch (e) {
       this.failed('The interests could not be loaded', e);
+      this.loadFailed = true;
       this.isLoaded = true;
       this.signal();
       return;
     }
+    this.loadFailed = false;
     const list = reply.myInterest;
     this.interests = Array.isArray(list) ? (list.filter(isObject) as InterestEntry[]) : [];
     this.isLoaded = true;
@@ -49,6 +56,7 @@ export class UserInterestBloc extends SideMenuBloc {
 
   /** Sends every entry, chosen or not, in the tiles' order; closes the page with true on success. */
   async btnSubmitClicked(): Promise<void> {
+    if (this.loadFailed) return this.getData();
     const userInterest = this.interests.map((e) => ({
       interestId: typeof e.interestId === 'number' ? e.interestId : 0,
       interestStatus: typeof e.currentStatus === 'number' ? e.currentStatus : 0,
