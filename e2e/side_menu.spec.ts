@@ -206,4 +206,14 @@ test('the privacy page shows the policy in a frame that reaches nothing of the a
     .find((f) => f.url().includes('mobile-privacy'))!
     .evaluate((): string => window.origin);
   expect(frameOrigin).toBe('null');
+  // And no device feature is granted to it.
+  const granted = await page
+    .frames()
+    .find((f) => f.url().includes('mobile-privacy'))!
+    .evaluate((): boolean[] => {
+      const policy = (document as unknown as { featurePolicy: { allowsFeature(f: string): boolean } })
+        .featurePolicy;
+      return ['camera', 'microphone', 'geolocation'].map((f) => policy.allowsFeature(f));
+    });
+  expect(granted).toEqual([false, false, false]);
 });

@@ -14,9 +14,20 @@ import { WrappedPage } from '../wrapped_page';
 
 /** No script of the page runs with an origin of its own, so even a page served from the app's origin stays apart. */
 export const PRIVACY_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
-/** Device features the frame may never ask for. */
-export const PRIVACY_FRAME_DENIED =
-  "camera 'none'; microphone 'none'; geolocation 'none'; display-capture 'none'; clipboard-read 'none'; clipboard-write 'none'; payment 'none'; usb 'none'";
+/** Its media may play by themselves; device features it may never ask for. */
+export const PRIVACY_FRAME_ALLOW = [
+  'autoplay',
+  ...[
+    'camera',
+    'microphone',
+    'geolocation',
+    'display-capture',
+    'clipboard-read',
+    'clipboard-write',
+    'payment',
+    'usb',
+  ].map((feature) => `${feature} 'none'`),
+].join('; ');
 
 const palette = new AppThemeState();
 
@@ -31,7 +42,7 @@ function PrivacyFrame(): ReactNode {
       src={settings.privacyPolicyUrl}
       title={t.text('Privacy Policy')}
       sandbox={PRIVACY_FRAME_SANDBOX}
-      allow={PRIVACY_FRAME_DENIED}
+      allow={PRIVACY_FRAME_ALLOW}
       referrerPolicy="no-referrer"
       style={{ display: 'block', width: '100%', height: '100%', border: 0, background: palette.whiteColor }}
     />
