@@ -50,16 +50,16 @@ test('push and pop with a result; the page below keeps its place and comes back'
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');
-  await push(page, '/settingPage');
-  await push(page, '/helpPage');
+  await push(page, '/knowMorePage');
+  await push(page, '/howToEarnPage');
 
   await page.evaluate(() => window.__velmoraTest!.navigator.popUntil('/searchPage'));
   await expect(topPage(page, '/searchPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
   expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/searchPage']);
   const r = await results(page);
-  expect(r['/helpPage']).toBeNull();
-  expect(r['/settingPage']).toBeNull();
+  expect(r['/howToEarnPage']).toBeNull();
+  expect(r['/knowMorePage']).toBeNull();
   expect(r['/searchPage']).toBeUndefined();
 
   await page.evaluate(() => {

@@ -60,6 +60,13 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=in.velmora.demo',
   ),
   iosStoreUrl: read('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  /** The maker's privacy-policy page; the demo build shows a page of its own. */
+  privacyPolicyUrl: read(
+    'VITE_PRIVACY_POLICY_URL',
+    __DEMO__ ? `${origin}/demo_site/mobile-privacy.html` : 'https://www.velmora.invalid/mobile-privacy',
+  ),
+  /** The app's deep-link address, quoted in the invitation texts. */
+  invitationLink: read('VITE_INVITATION_LINK', 'https://velmora.invalid/invite'),
   /** The version a web build reports (native builds read their installed package). */
   appVersionName: read('VITE_APP_VERSION_NAME', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
