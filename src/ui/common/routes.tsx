@@ -27,6 +27,8 @@ const CustomBottomBarRootPage = lazyPage(
   'CustomBottomBarRootPage',
 );
 
+const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
@@ -40,7 +42,7 @@ function buildRoutes(): RouteTable {
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
     [RouteName.notificationListPage]: () => <NotAvailablePage />,
-    [RouteName.searchPage]: () => <NotAvailablePage />,
+    [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <NotAvailablePage />,
     [RouteName.pinChangePage]: () => <NotAvailablePage />,
     [RouteName.userInterestPage]: () => <NotAvailablePage />,
