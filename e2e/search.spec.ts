@@ -20,7 +20,8 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-const pageRequests = (page: Page) => page.evaluate(() => window.__velmoraDemo!.requestCount('/search_filter'));
+const pageRequests = (page: Page) =>
+  page.evaluate(() => window.__velmoraDemo!.requestCount('/search_filter'));
 
 async function openSearch(page: Page): Promise<void> {
   await page.goto('/');
@@ -126,6 +127,12 @@ test('CONNECT on a person sends the request: the card shows "Request Sent"', asy
   await expect(card.getByRole('button')).toHaveCount(0);
   // The action did not open the profile.
   await expect(top(page)).toHaveAttribute('data-route', '/searchPage');
+
+  // A new search starts again on the first tab; the server kept the request.
+  await searchPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  await tabs(page).nth(1).click();
+  await expect(cells(page).filter({ hasText: 'Meera Pillai' }).getByText('Request Sent')).toBeVisible();
 });
 
 test('no results, the clear button and an emptied field bring back the texts', async ({ page }) => {

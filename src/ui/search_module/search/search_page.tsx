@@ -32,6 +32,8 @@ export class SearchPageState {
   private redraw: () => void = () => {};
   private disposed = false;
   private submits = 0;
+  /** Counts the tab controllers made: each search's tabs start afresh, scrolled to their tops. */
+  generation = 0;
   private stopListening: () => void = () => {};
 
   bindRedraw(redraw: () => void): void {
@@ -66,6 +68,7 @@ export class SearchPageState {
     if (this.disposed || submit !== this.submits) return;
     this.bloc.tabController?.dispose();
     this.bloc.tabController = new TabController(this.bloc.tabList.length);
+    this.generation += 1;
     // The new controller shows the first tab, so taps and paging act on it too.
     this.bloc.currentTab = 0;
     this.redraw();
@@ -199,7 +202,7 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
   if (text === '') body = <Centred>{Utils.noRecordFound({ str: t.text(SEARCH_HINT) })}</Centred>;
   else if (bloc.isSearched && bloc.tabList.length === 0) body = <Centred>{Utils.noRecordFound()}</Centred>;
   else if (bloc.tabList.length > 0 && bloc.tabController) {
-    body = <ResultTabs state={state} controller={bloc.tabController} />;
+    body = <ResultTabs key={state.generation} state={state} controller={bloc.tabController} />;
   }
 
   return (
