@@ -48,6 +48,7 @@ const PrivacyPolicyPage = lazyPage(
 );
 const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
 const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
+const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
@@ -62,7 +63,7 @@ function buildRoutes(): RouteTable {
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
     [RouteName.notificationListPage]: () => <NotAvailablePage />,
-    [RouteName.searchPage]: () => <NotAvailablePage />,
+    [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <SettingPage />,
     [RouteName.pinChangePage]: () => <PinChangePage />,
     [RouteName.userInterestPage]: () => <UserInterestPage />,
