@@ -27,6 +27,16 @@ const CustomBottomBarRootPage = lazyPage(
   'CustomBottomBarRootPage',
 );
 
+const AcademiesPage = lazyPage(() => import('../academics_module/academies/academies_page'), 'AcademiesPage');
+const MyClassroomPage = lazyPage(
+  () => import('../academics_module/my_classroom/my_classroom_page'),
+  'MyClassroomPage',
+);
+const MyClassroomStandardPage = lazyPage(
+  () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
+  'MyClassroomStandardPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
@@ -59,9 +69,9 @@ function buildRoutes(): RouteTable {
     [RouteName.createAcademicNotice]: () => <NotAvailablePage />,
     [RouteName.createLiveLecture]: () => <NotAvailablePage />,
     [RouteName.selectStandards]: () => <NotAvailablePage />,
-    [RouteName.academies]: () => <NotAvailablePage />,
-    [RouteName.academicMyClassroom]: () => <NotAvailablePage />,
-    [RouteName.academicMyClassroomFaculty]: () => <NotAvailablePage />,
+    [RouteName.academies]: () => <AcademiesPage />,
+    [RouteName.academicMyClassroom]: () => <MyClassroomPage />,
+    [RouteName.academicMyClassroomFaculty]: () => <MyClassroomStandardPage />,
     [RouteName.virtualClassroom]: () => <NotAvailablePage />,
     [RouteName.academicCourses]: () => <NotAvailablePage />,
     [RouteName.courseSubject]: () => <NotAvailablePage />,

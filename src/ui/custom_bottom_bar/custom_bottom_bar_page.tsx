@@ -33,6 +33,9 @@ import { ShellIcon } from './shell_icons';
 import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
 
 const NotAvailablePage = lazy(() => import('../common/not_available_page'));
+const AcademicsTab = lazy(async () => ({
+  default: (await import('../academics_module/academics_tab/academics_tab')).AcademicsTab,
+}));
 
 /** The root shell waits this long after it opens before it sets up push messaging. */
 export const SHELL_START_DELAY_MS = 500;
@@ -249,10 +252,12 @@ export class CustomBottomBarPageState {
     switch (index) {
       case 0:
         return <HomePage key={index} onScroll={onScroll} />;
+      case 1:
+        return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
       case 2:
         return <div key={index} />;
       default:
-        // The academics tab, the store and the notification list come with later releases.
+        // The store and the notification list come with later releases.
         return <NotAvailablePage key={index} embedded />;
     }
   }
