@@ -373,9 +373,9 @@ function FeeDialog({ open, onClose, t, palette }: { open: boolean; onClose: () =
     <Dialog
       open={open}
       onClose={() => {}}
-      aria-label={t.text('Fees')}
       slotProps={{
         paper: {
+          'aria-label': t.text('Fees'),
           sx: {
             borderRadius: '15px',
             width: 'calc(100% - 50px)',

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import { AcademiesResponse, type Academies } from '../../../models/academies_data/academies_data';
 import { DefaultAcademyData } from '../../../models/academies_data/default_academy_data';
 import { reportNonFatal } from '../../../platform/crash_reporting';
-import { ApiError, SOMETHING_WENT_WRONG } from '../../common/api_errors';
+import { SOMETHING_WENT_WRONG } from '../../common/api_errors';
 import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
 import { logger } from '../../common/logger';
@@ -70,24 +70,30 @@ export class AcademiesBloc extends BlocBase {
     if (this.isSwitching) return false;
     this.isSwitching = true;
     try {
-      const reply = await this.app.apiInterface
-        .getAcademicRepository()
-        .defaultAcademies(defaultAcademyArgs(academy, this.authUserId));
-      const data = DefaultAcademyData.fromJson(reply);
-      this.app.setAcademies(academy);
-      // Written before the page closes: the tab reads it right after.
-      await this.app.sharedPreference.setAcademies(academy);
+      let data: DefaultAcademyData;
+      try {
+        const reply = await this.app.apiInterface
+          .getAcademicRepository()
+          .defaultAcademies(defaultAcademyArgs(academy, this.authUserId));
+        data = DefaultAcademyData.fromJson(reply);
+      } catch (e) {
+        // The request layer has toasted the failure; the member can tap again.
+        reportNonFatal(e, 'default academy');
+        return false;
+      }
+      try {
+        this.app.setAcademies(academy);
+        // Written before the page closes: the tab reads it right after.
+        await this.app.sharedPreference.setAcademies(academy);
+      } catch (e) {
+        logger.warn('The chosen academy could not be stored', e instanceof Error ? e.name : undefined);
+        CommonToast.getInstance().displayToast(AppLocalizations.instance.text(SOMETHING_WENT_WRONG));
+        return false;
+      }
       this.app.setRoleType(academy.role ?? '');
       SuccessToast.getInstance().displayToast(data.message ?? '');
       AppNavigator.getInstance().pop(academy);
       return true;
-    } catch (e) {
-      // The request layer has toasted its own failures; anything else is ours to tell.
-      if (!(e instanceof ApiError)) {
-        logger.warn('The chosen academy could not be stored', e instanceof Error ? e.name : undefined);
-        CommonToast.getInstance().displayToast(AppLocalizations.instance.text(SOMETHING_WENT_WRONG));
-      }
-      return false;
     } finally {
       this.isSwitching = false;
     }
