@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { injectFault, requestLog } from '../../../../mock/node';
 import type { AcademicProfileData } from '../../../models/academic_data/academic_profile_data';
 import type { Academies } from '../../../models/academies_data/academies_data';
-import type { ReplyMap } from '../../../services/operation';
+import type { JsonObject as ReplyMap } from '../../../models/codec';
 import { RouteName } from '../../common/route_name';
 import { bodiesOf, settle, setUpAcademicsHarness } from '../academics_test_support';
 import { AcademicBloc } from './academic_bloc';

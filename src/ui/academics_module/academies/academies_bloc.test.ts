@@ -1,6 +1,6 @@
 import { injectFault } from '../../../../mock/node';
 import { AcademiesResponse, type Academies } from '../../../models/academies_data/academies_data';
-import type { ReplyMap } from '../../../services/operation';
+import type { JsonObject as ReplyMap } from '../../../models/codec';
 import { RouteName } from '../../common/route_name';
 import { SuccessToast } from '../../common/widgets/success_toast';
 import { bodiesOf, setUpAcademicsHarness } from '../academics_test_support';
