@@ -198,8 +198,8 @@ export class CustomBottomBarPageState {
   }
 
   /** Sets the role from the saved academy (`whenNone` without one), optionally for the whole app too. */
-  private readRole(whenNone: string, passToApp: boolean): void {
-    this.app.sharedPreference
+  private readRole(whenNone: string, passToApp: boolean): Promise<void> {
+    return this.app.sharedPreference
       .getAcademies()
       .then((academy) => {
         if (this.disposed) return;
@@ -282,8 +282,9 @@ export class CustomBottomBarPageState {
 
   /** A bottom-bar item: the role is read again, then the create sheet (item 2) or the tab. */
   bottomBarTapped(index: number): void {
-    this.readRole('', true);
-    if (index === 2) this.superButtonClick();
+    const role = this.readRole('', true);
+    // The sheet's entries follow the role, which an academy chosen just now may have changed.
+    if (index === 2) void role.then(() => !this.disposed && this.superButtonClick());
     else this.changeIndex(index);
   }
 
