@@ -170,7 +170,10 @@ test('faculty: tiles without the switched-off ones, the classroom and a subject 
   await expect(page.locator('[data-route="/virtualClassroom"] [data-not-available]')).toBeVisible();
 
   // Back to the shell: the tab again, and the second academy from the switch icon.
-  for (let i = 0; i < 3; i++) await page.goBack();
+  for (const route of ['/virtualClassroom', '/academicMyClassroom', '/academicMyClassroomFaculty']) {
+    await page.goBack();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+  }
   await academicsTab(page).getByRole('button', { name: 'Switch Academy' }).click();
   await switchPage(page)
     .locator('[data-academy-card]')

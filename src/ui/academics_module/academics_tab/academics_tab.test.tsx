@@ -154,8 +154,13 @@ describe('the tab', () => {
     await back(state.tileTapped(tile), 1);
     expect(onTabChange).not.toHaveBeenCalled();
     expect(h.nav.stack.length).toBe(below);
-    await back(state.tileTapped(tile), 4);
+    // A second tap while the screen is open opens nothing more.
+    const run = state.tileTapped(tile);
+    await state.tileTapped({ identifier: 'Almanac' });
+    await back(run, 4);
+    expect(onTabChange).toHaveBeenCalledTimes(1);
     expect(onTabChange).toHaveBeenCalledWith(4);
+    expect(h.nav.stack.length).toBe(below);
 
     onTabChange.mockClear();
     state.shortcutTapped(RouteName.academicAssignmentWorksheet);

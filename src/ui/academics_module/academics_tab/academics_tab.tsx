@@ -13,7 +13,6 @@ import type { Academies } from '../../../models/academies_data/academies_data';
 import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { logger } from '../../common/logger';
-import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import {
   argbToCss,
@@ -27,6 +26,7 @@ import { CustomNetwork } from '../../common/widgets/custom_network';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { AcademicBloc } from './academic_bloc';
 import { getClasses } from './academic_tiles';
+import { OpenOnce } from '../open_once';
 
 export interface AcademicsTabProps {
   /** Makes the shell show the given tab. */
@@ -57,10 +57,6 @@ export class AcademicsTabState {
   ) {
     this.widget = props;
     this.bloc = new AcademicBloc(app);
-  }
-
-  private get navigator(): AppNavigator {
-    return AppNavigator.getInstance();
   }
 
   bindRedraw(redraw: () => void): void {
@@ -98,10 +94,16 @@ export class AcademicsTabState {
     await this.bloc.getAcademiesProfile(stored.academyId, stored.relationId, stored.role);
   }
 
+  /** A screen opened from the tab and not closed yet: a second tap meanwhile opens nothing. */
+  private readonly screens = new OpenOnce();
+
+  private open(route: string): Promise<boolean> {
+    return this.screens.open(route);
+  }
+
   /** Opens the academy switch; whatever it returns, the stored academy decides afterwards. */
   async getAcademies(): Promise<void> {
-    await this.navigator.pushNamed(RouteName.academies);
-    if (!this.disposed) await this.loadStoredAcademy(false);
+    if ((await this.open(RouteName.academies)) && !this.disposed) await this.loadStoredAcademy(false);
   }
 
   getClasses(code: string): string {
@@ -110,13 +112,13 @@ export class AcademicsTabState {
 
   /** A tile: its screen; back from it, the notification tab when a queued upload asked for it. */
   async tileTapped(tile: AcademicsGridData): Promise<void> {
-    await this.navigator.pushNamed(this.getClasses(tile.identifier ?? ''));
+    if (!(await this.open(this.getClasses(tile.identifier ?? '')))) return;
     if (!this.disposed && this.app.selectedBottombar === NOTIFICATION_TAB)
       this.widget.onTabChange(NOTIFICATION_TAB);
   }
 
   shortcutTapped(route: string): void {
-    void this.navigator.pushNamed(route);
+    void this.open(route);
   }
 
   get isStudentView(): boolean {

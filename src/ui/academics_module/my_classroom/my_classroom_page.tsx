@@ -7,8 +7,8 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { ArgumentReader, ItemArgument } from '../../common/item_argument';
 import { logger } from '../../common/logger';
 import { useRouteArgument } from '../../common/navigator_host';
-import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
+import { OpenOnce } from '../open_once';
 import { BlocProvider, useRecordStream } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { ClassroomGrid, ClassroomTile } from './classroom_tile';
@@ -16,6 +16,7 @@ import { MyClassroomBloc } from './my_classroom_bloc';
 
 export class MyClassroomPageState {
   readonly bloc = new MyClassroomBloc();
+  private readonly screens = new OpenOnce();
 
   /** Takes the class from the argument, then loads: faculty by that class, others by their profile's class. */
   async initState(argument: ItemArgument | undefined): Promise<void> {
@@ -43,7 +44,7 @@ export class MyClassroomPageState {
   }
 
   subjectTapped(eSubId: number | undefined): void {
-    void AppNavigator.getInstance().pushNamed(
+    void this.screens.open(
       RouteName.virtualClassroom,
       new ItemArgument({ eSubId: eSubId ?? 0, classID: this.bloc.classId }),
     );

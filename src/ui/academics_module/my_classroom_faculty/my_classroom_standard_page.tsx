@@ -5,8 +5,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { logger } from '../../common/logger';
 import { ItemArgument } from '../../common/item_argument';
-import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
+import { OpenOnce } from '../open_once';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { ClassroomGrid, ClassroomTile } from '../my_classroom/classroom_tile';
@@ -14,6 +14,7 @@ import { MyClassroomStandardsBloc } from './my_classroom_standards_bloc';
 
 export class MyClassroomStandardPageState {
   readonly bloc = new MyClassroomStandardsBloc();
+  private readonly screens = new OpenOnce();
 
   async initState(): Promise<void> {
     const prefs = AppComponentBase.getInstance().sharedPreference;
@@ -29,10 +30,7 @@ export class MyClassroomStandardPageState {
   }
 
   classTapped(classId: number | undefined): void {
-    void AppNavigator.getInstance().pushNamed(
-      RouteName.academicMyClassroom,
-      new ItemArgument({ classID: classId ?? 0 }),
-    );
+    void this.screens.open(RouteName.academicMyClassroom, new ItemArgument({ classID: classId ?? 0 }));
   }
 }
 
