@@ -68,6 +68,18 @@ describe('the academy switch', () => {
     expect((await h.app.sharedPreference.getAcademies())?.academyName).toBe('Quendralis Coaching Centre');
   });
 
+  it('closes nothing else when the page was left while the switch ran', async () => {
+    const { bloc, closed } = await openSwitch('faculty');
+    const below = h.nav.stack.length - 1;
+    injectFault('/default_academy', { delayMs: 50, times: 1 });
+    const switching = bloc.setDefaultAcademy(bloc.academiesList[1]);
+    h.nav.pop();
+    expect(await closed).toBeUndefined();
+    expect(await switching).toBe(true);
+    expect(h.nav.stack.length).toBe(below);
+    expect(h.nav.current?.name).toBe(RouteName.customBottomBarPage);
+  });
+
   it('sends one switch for a double tap', async () => {
     const { bloc } = await openSwitch('faculty');
     const first = bloc.setDefaultAcademy(bloc.academiesList[0]);

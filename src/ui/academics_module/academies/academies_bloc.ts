@@ -8,6 +8,7 @@ import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
 import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
+import { RouteName } from '../../common/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SuccessToast } from '../../common/widgets/success_toast';
 
@@ -68,7 +69,7 @@ export class AcademiesBloc extends BlocBase {
    */
   async setDefaultAcademy(academy: Academies): Promise<boolean> {
     if (this.isSwitching) return false;
-    this.isSwitching = true;
+    this.setSwitching(true);
     try {
       let data: DefaultAcademyData;
       try {
@@ -92,11 +93,18 @@ export class AcademiesBloc extends BlocBase {
       }
       this.app.setRoleType(academy.role ?? '');
       SuccessToast.getInstance().displayToast(data.message ?? '');
-      AppNavigator.getInstance().pop(academy);
+      // Left by back meanwhile: the page is gone, and nothing else may be closed in its place.
+      const navigator = AppNavigator.getInstance();
+      if (navigator.current?.name === RouteName.academies) navigator.pop(academy);
       return true;
     } finally {
-      this.isSwitching = false;
+      this.setSwitching(false);
     }
+  }
+
+  private setSwitching(switching: boolean): void {
+    this.isSwitching = switching;
+    if (!this.stream.isClosed) this.stream.add(true);
   }
 
   override dispose(): void {

@@ -34,12 +34,22 @@ export class AcademiesPageState {
   }
 }
 
+/** Stays through the back key while a switch runs, so its outcome always reaches the tab. */
+const stayWhileSwitching = (): void => {};
+
 export function AcademiesPage(): ReactNode {
   const [state] = useState(() => new AcademiesPageState());
   useEffect(() => void state.initState(), [state]);
+  const bloc = useBloc(state.bloc);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<AcademiesList state={state} />} />
+      <CustomBottomBarPage
+        isBack
+        showBottomBar={false}
+        showSearch
+        onBackPress={bloc.isSwitching ? stayWhileSwitching : undefined}
+        child={<AcademiesList state={state} />}
+      />
     </BlocProvider>
   );
 }
