@@ -197,3 +197,17 @@ test('leaving the switch by back stores nothing: the tab stays blank and asks ag
   await tab(page, 'Academics').click();
   await expect(switchPage(page)).toBeVisible();
 });
+
+test('back while a slow switch runs waits for it, and the tab shows the academy chosen', async ({ page }) => {
+  await signIn(page, 'parent');
+  await tab(page, 'Academics').click();
+  await expect(switchPage(page).locator('[data-academy-card]')).toHaveCount(2);
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/default_academy', { delayMs: 1500, times: 1 }),
+  );
+  await switchPage(page).locator('[data-academy-card]').filter({ hasText: 'Diya Sharma' }).click();
+  await page.goBack();
+  await expect(switchPage(page)).toBeVisible();
+  await expect(academicsTab(page).getByText('Class 2 B')).toBeVisible();
+  await expect(switchPage(page)).toHaveCount(0);
+});
