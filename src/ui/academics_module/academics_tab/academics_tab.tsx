@@ -50,6 +50,8 @@ export class AcademicsTabState {
   widget: AcademicsTabProps;
   private disposed = false;
   private redraw: () => void = () => {};
+  /** A screen opened from the tab and not closed yet: a second tap meanwhile opens nothing. */
+  private readonly screens = new OpenOnce();
 
   constructor(
     props: AcademicsTabProps,
@@ -93,9 +95,6 @@ export class AcademicsTabState {
     this.redraw();
     await this.bloc.getAcademiesProfile(stored.academyId, stored.relationId, stored.role);
   }
-
-  /** A screen opened from the tab and not closed yet: a second tap meanwhile opens nothing. */
-  private readonly screens = new OpenOnce();
 
   private open(route: string): Promise<boolean> {
     return this.screens.open(route);
