@@ -474,8 +474,9 @@ function seedNotifications(p: Persona): Notification[] {
   // A student's own id, or a parent's first child.
   const studentId = p.role === 'Student' ? 5001 : 5002;
   const standardId = p.role === 'Student' ? 8 : 5;
+  const whose = p.role === 'Student' ? 'Your' : "Aarav's";
   add({
-    notificationBody: 'Your assignment "Fractions worksheet" was approved',
+    notificationBody: `${whose} assignment "Fractions worksheet" was approved`,
     notificationType: 'Assignment',
     redirectOn: 'AcademicsAssignmentDetail',
     userIdentifier: 'APPROVE_ASSIGNMENT',
@@ -486,7 +487,7 @@ function seedNotifications(p: Persona): Notification[] {
     payload: JSON.stringify({ relationId: 7301, academyId: academy, subjectId: 801 }),
   });
   add({
-    notificationBody: 'Your assignment "Plant cell diagram" needs corrections',
+    notificationBody: `${whose} assignment "Plant cell diagram" needs corrections`,
     notificationType: 'Assignment',
     redirectOn: 'AcademicsAssignmentDetail',
     userIdentifier: 'REJECT_ASSIGNMENT',
