@@ -95,13 +95,16 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   // A background job toasts nothing.
   await expect(page.getByText('Server busy')).toHaveCount(0);
 
-  await page.evaluate(() => window.__velmoraDemo!.injectFault('/create_feed', { delayMs: 1500, times: 1 }));
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/create_feed', { delayMs: 3000, times: 1 }));
   await queueRows(page).first().getByRole('button', { name: 'Try again' }).click();
   await expect(queueRows(page).first()).toContainText(RUNNING);
   await expect(queueRows(page).first().getByRole('progressbar')).toBeVisible();
   // No input lock while it runs: the tab bar still answers.
   await expect(tab(page, 'Home')).toBeEnabled();
   await page.screenshot({ path: '/tmp/i19_queue_running.png' });
+  // The job goes on while another tab shows.
+  await tab(page, 'Home').click();
+  await openTab(page);
   await expect(queueRows(page).first()).toContainText(DONE);
   await expect(queueRows(page).first().getByRole('button', { name: 'Remove' })).toBeVisible();
 
