@@ -249,6 +249,23 @@ describe('status of a retried entry', () => {
     expect(services.calls).toHaveLength(1);
   });
 
+  it('a store that cannot be written does not hold the retry back', async () => {
+    const id = await failedEntry('Create Post', { title: 'x' });
+    const set = store.set.bind(store);
+    let refused = false;
+    store.set = async (key, value) => {
+      if (!refused) {
+        refused = true;
+        throw new Error('disk full');
+      }
+      return set(key, value);
+    };
+    expect(await jobs.retry(id)).toBe(true);
+    await settle();
+    expect(services.calls).toHaveLength(1);
+    expect(storedEntries()[0].status).toBe('Completed');
+  });
+
   it('an entry of an unknown type ends "Failed" and nothing is sent', async () => {
     const id = await failedEntry('Create Page', { title: 'x' });
     await jobs.retry(id);

@@ -171,16 +171,20 @@ export class UploadJobs {
   async retry(id: string): Promise<boolean> {
     if (this.running.has(id) || !this.queue().entryById(id)) return false;
     this.running.add(id);
-    let stored = false;
+    let kept: boolean;
     try {
-      stored = await this.queue().update(id, (e) => {
+      kept = await this.queue().update(id, (e) => {
         e.status = BackgroundStatus.inProgress;
       });
-    } finally {
-      if (!stored) this.running.delete(id);
+    } catch (e) {
+      // The entry is "In Progress" in memory; the stored copy still says "Failed",
+      // which is what a restart would make of it anyway. The retry goes on.
+      logger.warn('The upload queue could not be stored', { error: kindOf(e) });
+      kept = this.queue().entryById(id) !== undefined;
     }
-    if (stored) void this.run(id);
-    return stored;
+    if (kept) void this.run(id);
+    else this.running.delete(id);
+    return kept;
   }
 
   /** Drops the completed entries (the notification list does so when it closes). */

@@ -84,8 +84,6 @@ export function rowPayload(n: NotificationM): Record<string, unknown> | null {
 export class NotificationListBloc extends BlocBase {
   /** The rows shown, replaced as a whole by every load. */
   notifications: NotificationM[] = [];
-  /** False until the first load has ended (the list stays blank, not "empty", until then). */
-  loaded = false;
 
   private readonly latest = new LatestRequest();
   private readonly answering = new Set<number>();
@@ -112,7 +110,6 @@ export class NotificationListBloc extends BlocBase {
       // The pipeline has toasted it; the list stays as it was.
       logger.warn('The notifications could not be loaded', { error: kindOf(e) });
     }
-    this.loaded = true;
     this.changed();
   }
 
