@@ -64,13 +64,13 @@ test('pop-until and remove-until keep and drop the right pages', async ({ page }
 
   await page.evaluate(() => {
     void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil(
-      '/notificationListPage',
+      '/howToEarnPage',
       '/customBottomBarPage',
     );
   });
-  await expect(topPage(page, '/notificationListPage')).toBeVisible();
+  await expect(topPage(page, '/howToEarnPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
-  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/notificationListPage']);
+  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/howToEarnPage']);
 
   // the expired sign-in: the sign-in page alone, told to clear the user
   await page.evaluate(() => window.__velmoraTest!.navigator.resetToSignIn());

@@ -3,6 +3,7 @@
 // pipeline before any screen offers one. Part of the demo build only.
 
 import { BackgroundProcess } from '../src/di/background_process';
+import { UploadJobs } from '../src/di/upload_jobs';
 import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
@@ -30,6 +31,16 @@ export interface DemoHooks {
   requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** What sends and retries the queued jobs. */
+  uploadJobs(): UploadJobs;
+  /** The requests the demo backend answered for `path` since the page loaded, files with their text. */
+  receivedRequests(path: string): Promise<ReceivedRequest[]>;
+}
+
+export interface ReceivedRequest {
+  rawBody: string;
+  /** The multipart parts in order; a file part as its name, file name and text. */
+  parts: Array<{ name: string; value: string } | { name: string; fileName: string; text: string }>;
 }
 
 declare global {
@@ -55,5 +66,21 @@ export function installDemoHooks(): void {
     uploadQueue: () => BackgroundProcess.getInstance(),
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    uploadJobs: () => UploadJobs.getInstance(),
+    receivedRequests: (path) =>
+      Promise.all(
+        requestLog()
+          .filter((r) => r.path === path)
+          .map(async (r) => ({
+            rawBody: r.rawBody,
+            parts: await Promise.all(
+              r.parts.map(async (p) =>
+                p.kind === 'text'
+                  ? { name: p.name, value: p.value }
+                  : { name: p.name, fileName: p.fileName, text: await p.file.text() },
+              ),
+            ),
+          })),
+      ),
   };
 }

@@ -22,6 +22,10 @@ const RegistrationPage = lazyPage(
   'RegistrationPage',
 );
 
+const NotificationListPage = lazyPage(
+  () => import('../home_module/notification_list/notification_list_page'),
+  'NotificationListPage',
+);
 const CustomBottomBarRootPage = lazyPage(
   () => import('../custom_bottom_bar/custom_bottom_bar_page'),
   'CustomBottomBarRootPage',
@@ -71,7 +75,7 @@ function buildRoutes(): RouteTable {
     [RouteName.setPinPage]: () => <SetPinPage />,
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
-    [RouteName.notificationListPage]: () => <NotAvailablePage />,
+    [RouteName.notificationListPage]: () => <NotificationListPage />,
     [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <SettingPage />,
     [RouteName.pinChangePage]: () => <PinChangePage />,

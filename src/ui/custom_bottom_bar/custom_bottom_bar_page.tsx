@@ -26,6 +26,7 @@ import { Utils } from '../common/utils';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../common/widgets/bloc_provider';
 import { HomePage } from '../home_module/home/home_page';
+import { NotificationListPage } from '../home_module/notification_list/notification_list_page';
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
@@ -256,8 +257,10 @@ export class CustomBottomBarPageState {
         return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
       case 2:
         return <div key={index} />;
+      case 4:
+        return <NotificationListPage key={index} onScroll={onScroll} />;
       default:
-        // The store and the notification list come with later releases.
+        // The store comes with a later release.
         return <NotAvailablePage key={index} embedded />;
     }
   }
