@@ -122,10 +122,13 @@ test('the unread badge shows only once the count is fetched, and only when it is
   await signIn(page, 'student');
   await expectTabs(page);
   await expect(badge(page)).toHaveCount(0);
+  await expect(shell(page).getByRole('button', { name: 'Chat', exact: true })).toBeVisible();
   await openDrawer(page);
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toHaveCount(0);
   await expect(badge(page)).toHaveText('3');
+  // The button's name says what its badge shows.
+  await expect(shell(page).getByRole('button', { name: 'Chat, 3 unread', exact: true })).toBeVisible();
 
   // the count comes again with every tab chosen
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/unread_count', { offline: true, times: 1 }));

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -19,6 +18,7 @@ import { RouteName } from './ui/common/route_name';
 import { Routes } from './ui/common/routes';
 import { AppTheme, AppThemeState, appMuiTheme } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
+import { CustomProgressDialog } from './ui/common/widgets/custom_progress_dialog';
 import { uiOverlay } from './ui/common/widgets/ui_overlay';
 import { UiOverlayHost } from './ui/common/widgets/ui_overlay_host';
 
@@ -39,26 +39,6 @@ const analyticsObserver: NavigatorObserver = {
     if (previous) getAnalytics().logScreenView(previous.name);
   },
 };
-
-/** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */
-export function CustomProgressDialog() {
-  const l10n = useAppLocalizations();
-  return (
-    <div
-      style={{
-        width: 100,
-        height: 100,
-        borderRadius: 5,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress size={80} aria-label={l10n.text('Loading')} />
-    </div>
-  );
-}
 
 /** While the app state's input lock is up, every touch on every screen is ignored. */
 function InputLock() {
