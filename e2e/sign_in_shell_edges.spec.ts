@@ -242,3 +242,67 @@ test('back from Set PIN: the countdown goes on and "Resend OTP" comes when it en
   await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible();
   await page.clock.resume();
 });
+
+test('a server that does not answer: after the time-out the user is told so, and can send again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_number', { hang: true, times: 1 }));
+  await numberField(page).fill(student.mobileNumber);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(60_000);
+  await expect(page.getByText('The server did not answer. Please try again.')).toBeVisible();
+  await expect(page.getByText('SomeThing Went Wrong')).toHaveCount(0);
+
+  await numberField(page).press('End');
+  await numberField(page).press('Backspace');
+  await numberField(page).press(student.mobileNumber[9]);
+  await expect(pinInput(page)).toBeVisible();
+});
+
+test('the sign-in forms line up: "Verify" on the code line, the answers in columns, the terms box with the fields', async ({
+  page,
+}) => {
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await numberField(page).fill(newcomer.mobileNumber);
+  await page.getByPlaceholder('Enter OTP').fill(newcomer.otp);
+  const centreY = async (el: Locator, inner = false) =>
+    el.evaluate((node, content) => {
+      const r = node.getBoundingClientRect();
+      if (!content) return (r.top + r.bottom) / 2;
+      const s = getComputedStyle(node);
+      return (r.top + parseFloat(s.paddingTop) + r.bottom - parseFloat(s.paddingBottom)) / 2;
+    }, inner);
+  const verify = page.getByRole('button', { name: 'Verify' });
+  expect(
+    Math.abs((await centreY(verify)) - (await centreY(page.getByPlaceholder('Enter OTP'), true))),
+  ).toBeLessThan(1.5);
+
+  await verify.click();
+  await page.getByLabel('Set PIN', { exact: true }).fill('8642');
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'How about your Info?' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/i18-registration.png' });
+  const left = async (el: Locator) => (await el.boundingBox())!.x;
+  const marks = ['Male', 'Yes', 'Female', 'No'].map((n) => page.getByRole('radio', { name: n, exact: true }));
+  expect(await left(marks[0])).toBeCloseTo(await left(marks[1]), 0);
+  expect(await left(marks[2])).toBeCloseTo(await left(marks[3]), 0);
+  const box = page.getByRole('checkbox').locator('xpath=..').locator('svg');
+  const field = page.getByLabel('Full Name');
+  const fieldLine = await field.evaluate((el) => el.closest('.MuiInputBase-root')!.getBoundingClientRect().x);
+  const boxEdge = await box.evaluate((svg) => {
+    const r = svg.getBoundingClientRect();
+    return r.x + (3 / 24) * r.width;
+  });
+  expect(Math.abs(boxEdge - fieldLine)).toBeLessThan(1.5);
+
+  // Every field icon is drawn in the same grey.
+  const fills = await page
+    .locator('.MuiInputAdornment-root svg path')
+    .evaluateAll((paths) => paths.map((p) => p.getAttribute('fill')));
+  expect(fills).toHaveLength(4);
+  expect(new Set(fills).size).toBe(1);
+});

@@ -120,7 +120,8 @@ function CodeStep({ state }: { state: Login2PageState }): ReactNode {
             size="small"
             disableElevation
             onClick={() => void bloc.btnVerifyClicked()}
-            sx={{ position: 'absolute', right: 0, bottom: 8, textTransform: 'none', borderRadius: 4 }}
+            // Centred on the code's line of text, which sits at the bottom of the field.
+            sx={{ position: 'absolute', right: 0, bottom: 2.5, textTransform: 'none', borderRadius: 4 }}
           >
             {t.text('Verify')}
           </Button>
