@@ -48,6 +48,9 @@ test('push and pop with a result; the page below keeps its place and comes back'
 });
 
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
+  // No one is signed in: the shell's user sync would end the stack with the expired sign-in.
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo));
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { hang: true }));
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');
   await push(page, '/settingPage');

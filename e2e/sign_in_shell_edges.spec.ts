@@ -269,22 +269,26 @@ test('the sign-in forms line up: "Verify" on the code line, the answers in colum
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await numberField(page).fill(newcomer.mobileNumber);
   await page.getByPlaceholder('Enter OTP').fill(newcomer.otp);
-  const centreY = async (el: Locator, inner = false) =>
-    el.evaluate((node, content) => {
-      const r = node.getBoundingClientRect();
-      if (!content) return (r.top + r.bottom) / 2;
-      const s = getComputedStyle(node);
-      return (r.top + parseFloat(s.paddingTop) + r.bottom - parseFloat(s.paddingBottom)) / 2;
-    }, inner);
   const verify = page.getByRole('button', { name: 'Verify' });
-  expect(
-    Math.abs((await centreY(verify)) - (await centreY(page.getByPlaceholder('Enter OTP'), true))),
-  ).toBeLessThan(1.5);
+  await expect(verify).toBeVisible();
+  // Measured in one frame, once the page has stopped moving in.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const offset = await page.evaluate(() => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Verify')!;
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="Enter OTP"]')!;
+    const b = button.getBoundingClientRect();
+    const i = input.getBoundingClientRect();
+    const s = getComputedStyle(input);
+    const text = (i.top + parseFloat(s.paddingTop) + i.bottom - parseFloat(s.paddingBottom)) / 2;
+    return (b.top + b.bottom) / 2 - text;
+  });
+  expect(Math.abs(offset)).toBeLessThan(1.5);
 
   await verify.click();
   await page.getByLabel('Set PIN', { exact: true }).fill('8642');
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'How about your Info?' })).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: '/tmp/i18-registration.png' });
   const left = async (el: Locator) => (await el.boundingBox())!.x;
   const marks = ['Male', 'Yes', 'Female', 'No'].map((n) => page.getByRole('radio', { name: n, exact: true }));
