@@ -201,7 +201,7 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
   expect(await stack(page)).toEqual(['/customBottomBarPage', '/helpPage']);
 });
 
-test('a pasted number with its country code keeps its last ten digits and sends them', async ({
+test('a pasted number with its country code keeps its last ten digits; select-all clears the PIN cells', async ({
   page,
   context,
 }) => {
@@ -218,6 +218,13 @@ test('a pasted number with its country code keeps its last ten digits and sends 
   await expect(numberField(page)).toHaveValue('9876543210');
   await expect(pinInput(page)).toBeVisible();
   expect(sent).toEqual([expect.objectContaining({ mobileNumber: '9876543210' })]);
+
+  // The PIN cells: select-all, then one delete empties every cell.
+  await pinInput(page).pressSequentially('12');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(pinInput(page)).toHaveValue('');
+  await expect(page.locator('[data-pin-cell="filled"]')).toHaveCount(0);
 });
 
 test('back from Set PIN: the countdown goes on and "Resend OTP" comes when it ends', async ({ page }) => {
