@@ -154,9 +154,9 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
   page,
 }) => {
   await signedInShell(page);
+  // Two taps at one place, as quick as the test can send them.
   const doubleTap = async (x: number, y: number) => {
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(60);
     await page.touchscreen.tap(x, y);
   };
   const centre = async (name: string) => {
