@@ -1156,7 +1156,7 @@ function randomHex(bytes: number): string {
 }
 
 defineServiceHandler(
-  http.post(`${settings.signingServiceUrl}/generatePresignedUrl`, async ({ request }) => {
+  http.post(settings.signingServiceUrl, async ({ request }) => {
     let body: unknown;
     try {
       body = await request.json();

@@ -6,7 +6,18 @@
 
 import { userOperations as ops } from '../../src/services/user_services';
 import { pathOf } from '../../src/services/operation';
-import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
+import { http, HttpResponse } from 'msw';
+import { settings } from '../../src/config/settings';
+import {
+  defineOperation,
+  defineServiceHandler,
+  fail,
+  intOf,
+  ok,
+  textOf,
+  type JsonMap,
+  type JsonValue,
+} from '../registry';
 import type { Persona } from '../state';
 import { searchFeedWorld } from './feed';
 import { connectionStatus, groupsOf, PAGES, people, userCard } from './profile';
@@ -45,6 +56,18 @@ const HELP_VIDEOS = [
 ];
 
 defineOperation(pathOf(ops.helpVideo), () => ok({ videos: HELP_VIDEOS.map((v) => ({ ...v })) }));
+
+// The help videos' thumbnails come from the demo's own files: the video host is out of reach here.
+const HELP_VIDEO_IDS = new Set(HELP_VIDEOS.map((v) => v.youtubeId));
+defineServiceHandler(
+  http.get(`${settings.videoThumbnailUrl}/vi_webp/:id/sddefault.webp`, async ({ params }) => {
+    const id = String(params.id);
+    if (!HELP_VIDEO_IDS.has(id)) return new HttpResponse(null, { status: 404 });
+    const file = await fetch(`${import.meta.env.BASE_URL}demo_video_host/vi_webp/${id}/sddefault.webp`);
+    if (!file.ok) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(await file.arrayBuffer(), { headers: { 'Content-Type': 'image/webp' } });
+  }),
+);
 
 const SUGGESTIONS_PAGE = 10;
 

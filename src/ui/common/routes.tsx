@@ -27,6 +27,28 @@ const CustomBottomBarRootPage = lazyPage(
   'CustomBottomBarRootPage',
 );
 
+const SettingPage = lazyPage(() => import('../side_menu/setting/setting_page'), 'SettingPage');
+const PinChangePage = lazyPage(() => import('../side_menu/pin_change/pin_change_page'), 'PinChangePage');
+const UserInterestPage = lazyPage(
+  () => import('../side_menu/user_interest/user_interest_page'),
+  'UserInterestPage',
+);
+const ExploreInterestPage = lazyPage(
+  () => import('../side_menu/explore_interest/explore_interest_page'),
+  'ExploreInterestPage',
+);
+const HelpPage = lazyPage(() => import('../side_menu/help/help_page'), 'HelpPage');
+const VideoViewerPage = lazyPage(
+  () => import('../side_menu/video_viewer/video_viewer_page'),
+  'VideoViewerPage',
+);
+const PrivacyPolicyPage = lazyPage(
+  () => import('../side_menu/privacy_policy/privacy_policy_page'),
+  'PrivacyPolicyPage',
+);
+const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
+const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
+
 // The sign-in steps and the shell are fetched while the user is still on the step before.
 registerPreloads({
   [RouteName.login2Page]: Login2Page,
@@ -49,15 +71,15 @@ function buildRoutes(): RouteTable {
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
     [RouteName.notificationListPage]: () => <NotAvailablePage />,
     [RouteName.searchPage]: () => <NotAvailablePage />,
-    [RouteName.settingPage]: () => <NotAvailablePage />,
-    [RouteName.pinChangePage]: () => <NotAvailablePage />,
-    [RouteName.userInterestPage]: () => <NotAvailablePage />,
-    [RouteName.exploreInterestPage]: () => <NotAvailablePage />,
-    [RouteName.helpPage]: () => <NotAvailablePage />,
-    [RouteName.videoViewerPage]: () => <NotAvailablePage />,
-    [RouteName.privacyPolicyPage]: () => <NotAvailablePage />,
-    [RouteName.invitePage]: () => <NotAvailablePage />,
-    [RouteName.contactPage]: () => <NotAvailablePage />,
+    [RouteName.settingPage]: () => <SettingPage />,
+    [RouteName.pinChangePage]: () => <PinChangePage />,
+    [RouteName.userInterestPage]: () => <UserInterestPage />,
+    [RouteName.exploreInterestPage]: () => <ExploreInterestPage />,
+    [RouteName.helpPage]: () => <HelpPage />,
+    [RouteName.videoViewerPage]: () => <VideoViewerPage />,
+    [RouteName.privacyPolicyPage]: () => <PrivacyPolicyPage />,
+    [RouteName.invitePage]: () => <InvitePage />,
+    [RouteName.contactPage]: () => <ContactPage />,
     [RouteName.createPostPage]: () => <NotAvailablePage />,
     [RouteName.createGalleryPage]: () => <NotAvailablePage />,
     [RouteName.createGroupPage]: () => <NotAvailablePage />,

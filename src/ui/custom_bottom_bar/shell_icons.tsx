@@ -161,6 +161,25 @@ export function ShellIcon({
   size?: number;
 }): ReactNode {
   return (
+    <StrokeIcon color={color} size={size} name={name}>
+      {DRAWINGS[name]}
+    </StrokeIcon>
+  );
+}
+
+/** A line drawing on the 24 × 24 grid, stroked in `color`: the frame of every icon of the app's screens. */
+export function StrokeIcon({
+  children,
+  color,
+  size = 24,
+  name,
+}: {
+  children: ReactNode;
+  color: string;
+  size?: number;
+  name?: string;
+}): ReactNode {
+  return (
     <svg
       width={size}
       height={size}
@@ -174,7 +193,7 @@ export function ShellIcon({
       focusable="false"
       data-icon={name}
     >
-      {DRAWINGS[name]}
+      {children}
     </svg>
   );
 }

@@ -1,5 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '../../../di/app_localizations';
+
+/** The app's own animated loader. */
+export const LOADER_IMAGE = 'assets/gif/loader.svg';
 
 /** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */
 export function CustomProgressDialog() {
@@ -16,7 +18,7 @@ export function CustomProgressDialog() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={80} aria-label={l10n.text('Loading')} />
+      <img src={LOADER_IMAGE} role="progressbar" aria-label={l10n.text('Loading')} width={80} height={80} />
     </div>
   );
 }
