@@ -128,6 +128,8 @@ test('the input lock ignores taps while it is up', async ({ page }) => {
 
 test('the busy indicator shows while asked, centred, and alone does not block taps', async ({ page }) => {
   await push(page, '/searchPage');
+  // The page's own loader has gone: its screen is in.
+  await expect(topPage(page, '/searchPage').getByRole('button', { name: 'Back' })).toBeVisible();
   await page.evaluate(() => window.__velmoraTest!.appState.showProgressDialog(true));
   const spinner = page.getByRole('progressbar', { name: 'Loading' });
   await expect(spinner).toBeVisible();
