@@ -171,6 +171,10 @@ test.describe('the create sheet by role', () => {
         (role) => window.__velmoraTest!.appState.sharedPreference.setAcademies({ academyId: 11, role }),
         roles[who],
       );
+      // The shell, fetched ahead, can show before the signed-in user has been written.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details')))
+        .not.toBeNull();
       await page.reload();
       await expectTabs(page);
       await shell(page).getByRole('button', { name: 'Create' }).click();
