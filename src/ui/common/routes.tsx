@@ -48,6 +48,7 @@ const PrivacyPolicyPage = lazyPage(
 );
 const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
 const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
+const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
 
 // The sign-in steps and the shell are fetched while the user is still on the step before.
 registerPreloads({
@@ -70,7 +71,7 @@ function buildRoutes(): RouteTable {
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
     [RouteName.notificationListPage]: () => <NotAvailablePage />,
-    [RouteName.searchPage]: () => <NotAvailablePage />,
+    [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <SettingPage />,
     [RouteName.pinChangePage]: () => <PinChangePage />,
     [RouteName.userInterestPage]: () => <UserInterestPage />,
