@@ -130,7 +130,14 @@ test('the unread badge shows only once the count is fetched, and only when it is
   // The button's name says what its badge shows.
   await expect(shell(page).getByRole('button', { name: 'Chat, 3 unread', exact: true })).toBeVisible();
 
-  // the count comes again with every tab chosen
+  // the count comes again with every tab chosen (with an academy stored, the academics tab opens at once)
+  await page.evaluate(() =>
+    window.__velmoraTest!.appState.sharedPreference.setAcademies({
+      academyId: 11,
+      relationId: 5001,
+      role: 'Student',
+    }),
+  );
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/unread_count', { offline: true, times: 1 }));
   await tab(page, 'Academics').click();
   await expect(tab(page, 'Academics')).toHaveAttribute('aria-current', 'page');

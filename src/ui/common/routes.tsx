@@ -49,6 +49,15 @@ const PrivacyPolicyPage = lazyPage(
 const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
 const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
 const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
+const AcademiesPage = lazyPage(() => import('../academics_module/academies/academies_page'), 'AcademiesPage');
+const MyClassroomPage = lazyPage(
+  () => import('../academics_module/my_classroom/my_classroom_page'),
+  'MyClassroomPage',
+);
+const MyClassroomStandardPage = lazyPage(
+  () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
+  'MyClassroomStandardPage',
+);
 
 // The sign-in steps and the shell are fetched while the user is still on the step before.
 registerPreloads({
@@ -90,9 +99,9 @@ function buildRoutes(): RouteTable {
     [RouteName.createAcademicNotice]: () => <NotAvailablePage />,
     [RouteName.createLiveLecture]: () => <NotAvailablePage />,
     [RouteName.selectStandards]: () => <NotAvailablePage />,
-    [RouteName.academies]: () => <NotAvailablePage />,
-    [RouteName.academicMyClassroom]: () => <NotAvailablePage />,
-    [RouteName.academicMyClassroomFaculty]: () => <NotAvailablePage />,
+    [RouteName.academies]: () => <AcademiesPage />,
+    [RouteName.academicMyClassroom]: () => <MyClassroomPage />,
+    [RouteName.academicMyClassroomFaculty]: () => <MyClassroomStandardPage />,
     [RouteName.virtualClassroom]: () => <NotAvailablePage />,
     [RouteName.academicCourses]: () => <NotAvailablePage />,
     [RouteName.courseSubject]: () => <NotAvailablePage />,

@@ -412,6 +412,16 @@ describe('create sheet', () => {
     },
   );
 
+  it('an academy chosen after the shell started counts at the next tap on Create', async () => {
+    signIn(h, 'faculty');
+    await startShell();
+    // The academy switch stores the choice while the shell stays open below it.
+    prefs.entries.set('academies', JSON.stringify({ academyId: 11, role: 'Faculty' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Create' });
+    expect(within(sheet).getByText('Create Assignment')).toBeInTheDocument();
+  });
+
   it('a post that was queued ends on the notification tab; leaving the composer keeps the tab', async () => {
     signIn(h, 'student');
     await startShell('Student');

@@ -33,6 +33,10 @@ import { ShellIcon } from './shell_icons';
 import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
 
 const NotAvailablePage = lazyScreen(() => import('../common/not_available_page'), 'default');
+const AcademicsTab = lazyScreen(
+  () => import('../academics_module/academics_tab/academics_tab'),
+  'AcademicsTab',
+);
 
 /** The root shell waits this long after it opens before it sets up push messaging. */
 export const SHELL_START_DELAY_MS = 500;
@@ -195,8 +199,8 @@ export class CustomBottomBarPageState {
   }
 
   /** Sets the role from the saved academy (`whenNone` without one), optionally for the whole app too. */
-  private readRole(whenNone: string, passToApp: boolean): void {
-    this.app.sharedPreference
+  private readRole(whenNone: string, passToApp: boolean): Promise<void> {
+    return this.app.sharedPreference
       .getAcademies()
       .then((academy) => {
         if (this.disposed) return;
@@ -255,10 +259,12 @@ export class CustomBottomBarPageState {
     switch (index) {
       case 0:
         return <HomePage key={index} onScroll={onScroll} />;
+      case 1:
+        return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
       case 2:
         return <div key={index} />;
       default:
-        // The academics tab, the store and the notification list come with later releases.
+        // The store and the notification list come with later releases.
         return <NotAvailablePage key={index} embedded />;
     }
   }
@@ -283,8 +289,9 @@ export class CustomBottomBarPageState {
 
   /** A bottom-bar item: the role is read again, then the create sheet (item 2) or the tab. */
   bottomBarTapped(index: number): void {
-    this.readRole('', true);
-    if (index === 2) this.superButtonClick();
+    const role = this.readRole('', true);
+    // The sheet's entries follow the role, which an academy chosen just now may have changed.
+    if (index === 2) void role.then(() => !this.disposed && this.superButtonClick());
     else this.changeIndex(index);
   }
 
