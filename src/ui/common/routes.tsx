@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyScreen, registerPreloads } from './lazy_screen';
 import type { RouteTable } from './navigator_host';
 import { RouteName } from './route_name';
 import { kitRoutes } from '../kit/kit_route';
@@ -9,10 +9,10 @@ import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sam
 /**
  * A screen loaded with its route: `lazyPage(() => import('../x/x_page'), 'XPage')`.
  * Only the core and the first screen load at start; every other screen's code
- * arrives when its route is first opened.
+ * arrives when its route is first opened (retried, with a failure page).
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  return lazyScreen(load, name);
 }
 
 const Login2Page = lazyPage(() => import('../auth_module/login2/login2_page'), 'Login2Page');
@@ -63,8 +63,16 @@ const MyClassroomStandardPage = lazyPage(
   'MyClassroomStandardPage',
 );
 
+// The sign-in steps and the shell are fetched while the user is still on the step before.
+registerPreloads({
+  [RouteName.login2Page]: Login2Page,
+  [RouteName.setPinPage]: SetPinPage,
+  [RouteName.registrationPage]: RegistrationPage,
+  [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
+});
+
 /** Shown by every route whose screen has not been built yet. */
-const NotAvailablePage = lazy(() => import('./not_available_page'));
+const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
 function buildRoutes(): RouteTable {
   return {
