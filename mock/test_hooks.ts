@@ -7,6 +7,7 @@ import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
+import { addGeneratedAcademyPosts } from './domains/feed';
 import { clearFaults, injectFault } from './faults';
 import { demoAccounts, expireSessions } from './state';
 
@@ -27,6 +28,8 @@ export interface DemoHooks {
   uploadQueue(): BackgroundProcess;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** Adds generated posts of mixed kinds to the demo academy's feed. */
+  addAcademyPosts(count: number): void;
 }
 
 declare global {
@@ -51,5 +54,6 @@ export function installDemoHooks(): void {
     },
     uploadQueue: () => BackgroundProcess.getInstance(),
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
   };
 }
