@@ -301,7 +301,8 @@ function seedWorld(): World {
       youtubeId: 'M7lc1UVf-VE',
       feedUrl: 'https://www.youtube.com/watch?v=M7lc1UVf-VE',
       videoImage: 'feed/maths_trick.svg',
-      baseImage: 'feed/maths_trick.svg',
+      // A video's thumbnail comes as a full address.
+      baseImage: `${settings.mediaBaseUrl}feed/maths_trick.svg`,
       postedOn: daysAgoAt(4, 17, 0),
       baseLikes: 55,
       viewCount: 930,
@@ -436,7 +437,12 @@ export function addGeneratedAcademyPosts(count: number): void {
         academyId: DEMO_ACADEMY.academyId,
         title: `Notice ${i + 1}: ${NOTICE_TOPICS[i % NOTICE_TOPICS.length][0]}`,
         description: `${NOTICE_TOPICS[(i + 3) % NOTICE_TOPICS.length][1]} <b>Item ${i + 1}</b>.`,
-        baseImage: feedType === 'Document' ? 'feed/holiday_homework.pdf' : image,
+        baseImage:
+          feedType === 'Document'
+            ? 'feed/holiday_homework.pdf'
+            : feedType === 'Video'
+              ? `${settings.mediaBaseUrl}feed/maths_trick.svg`
+              : image,
         fileName: feedType === 'Document' ? `circular_${i + 1}.pdf` : '',
         feedUrl: feedType === 'Video' ? 'https://www.youtube.com/watch?v=M7lc1UVf-VE' : '',
         galleryId: feedType === 'Gallery' ? 4101 + (i % 2) : 0,
@@ -547,7 +553,9 @@ function postJson(viewer: Persona, p: Post, full = false): JsonMap {
     postedOn: p.postedOn,
     isLiked: mine(viewer).likedPosts.has(p.feedId) ? 1 : 0,
     velCategory: p.categoryId,
-    videoImage: p.videoImage,
+    // The picture of an image post in full, as its viewer opens it.
+    videoImage:
+      p.videoImage || (p.feedType === 'Image' && p.baseImage ? `${settings.mediaBaseUrl}${p.baseImage}` : ''),
     isPage: p.pageId ? 1 : 0,
     pageId: p.pageId,
     pageName: pageById(p.pageId)?.pageName ?? '',

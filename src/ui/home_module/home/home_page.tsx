@@ -1,14 +1,19 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { ScrollCallback } from '../../custom_bottom_bar/scroll_controller';
 
-const NotAvailablePage = lazy(() => import('../../common/not_available_page'));
+// The tabs, the feeds and the cards arrive with the first showing of the home tab.
+const HomeTabs = lazy(async () => ({ default: (await import('./home_tabs')).HomeTabs }));
 
 export interface HomePageProps {
   /** The shell's scroll handler, handed to every feed page of the tab. */
   onScroll: ScrollCallback;
 }
 
-/** The shell's first tab: one feed per academy of the user. The feeds come with a later release. */
-export function HomePage(_props: HomePageProps): ReactNode {
-  return <NotAvailablePage embedded />;
+/** The shell's first tab: one feed per academy of the user, and the user's own posts. */
+export function HomePage({ onScroll }: HomePageProps): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <HomeTabs onScroll={onScroll} />
+    </Suspense>
+  );
 }
