@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../config/settings';
 import { AppComponentBase } from '../../di/app_component_base';
 import { Feed } from '../../models/feed/feed';
+import type { GalleryImage } from '../../models/gallery/gallery';
 import { AppNavigator } from '../../ui/common/navigator';
 import { RouteName } from '../../ui/common/route_name';
 import * as links from '../../ui/common/utils_links';
@@ -38,7 +39,7 @@ describe('the menu by owner, teacher and kind', () => {
 });
 
 describe('the gallery mosaic', () => {
-  const images = Array.from({ length: 10 }, (_, i) => ({ imageUrl: `g/${i}.svg` }));
+  const images: GalleryImage[] = Array.from({ length: 10 }, (_, i) => ({ imageUrl: `g/${i}.svg` }));
   it.each([
     [0, ''],
     [undefined, ''],

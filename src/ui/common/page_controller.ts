@@ -11,6 +11,8 @@ export interface PagerElement {
 export class PageController {
   private element: PagerElement | null = null;
   private current: number;
+  /** The page a move from code is heading for; the scrolling on the way does not change the page. */
+  private movingTo: number | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly initialPage = 0) {
@@ -41,6 +43,10 @@ export class PageController {
   pagerScrolled(): void {
     const el = this.element;
     if (!el || el.clientWidth <= 0) return;
+    if (this.movingTo !== null) {
+      if (Math.abs(el.scrollLeft - this.movingTo * el.clientWidth) >= 1) return;
+      this.movingTo = null;
+    }
     this.setPage(Math.round(el.scrollLeft / el.clientWidth));
   }
 
@@ -49,7 +55,13 @@ export class PageController {
     const el = this.element;
     if (!el) return;
     this.setPage(page);
+    this.movingTo = page;
     el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
+  }
+
+  /** A finger on the pager: from now on its scrolling is the user's. */
+  userTouched(): void {
+    this.movingTo = null;
   }
 
   /** Tells `listener` about every change of page; returns the removal. */

@@ -30,6 +30,7 @@ export function FeedSlider({ bloc, width }: { bloc: FeedBloc; width: number }): 
       <div
         ref={attach}
         onScroll={() => controller.pagerScrolled()}
+        onTouchStart={() => controller.userTouched()}
         style={{
           display: 'flex',
           height: '100%',
@@ -83,8 +84,7 @@ export function FeedSlider({ bloc, width }: { bloc: FeedBloc; width: number }): 
         ))}
       </div>
       <div
-        role="tablist"
-        aria-label="slider pages"
+        aria-hidden="true"
         style={{
           position: 'absolute',
           bottom: 10,
@@ -99,8 +99,7 @@ export function FeedSlider({ bloc, width }: { bloc: FeedBloc; width: number }): 
         {bloc.sliderList.map((_, i) => (
           <span
             key={i}
-            role="tab"
-            aria-selected={i === current}
+            data-slider-dot={i === current ? 'active' : ''}
             style={{
               width: i === current ? 28 : 14,
               height: 14,
