@@ -2,7 +2,7 @@
 // one feed card per item, in a list that draws only the rows near the screen,
 // loads the next page at its end and reloads on a pull from its top.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
 import { FeedIcon } from '../../../component/feed_card/feed_icons';
 import { AppComponentBase } from '../../../di/app_component_base';
@@ -94,11 +94,14 @@ function FeedView({ bloc, onScroll, academyID }: FeedPageProps & { bloc: FeedBlo
     const index = r - extra;
     const feed = bloc.feedList[index];
     return (
-      <ProfileFeedCardPage
+      <FeedRow
+        bloc={bloc}
         feed={feed}
-        onAction={(key) => bloc.onAction(key, index)}
-        onContestTap={(position) => void bloc.btnContestClicked(index, position)}
-        galleryMode={false}
+        index={index}
+        isLiked={feed.isLiked}
+        likeCount={feed.likeCount}
+        height={feed.height}
+        friends={feed.suggestedFriends?.length}
       />
     );
   };
@@ -134,6 +137,29 @@ function FeedView({ bloc, onScroll, academyID }: FeedPageProps & { bloc: FeedBlo
     </div>
   );
 }
+
+interface FeedRowProps {
+  bloc: FeedBloc;
+  feed: Feed;
+  index: number;
+  // The fields the bloc changes in place: a change of one draws the card again.
+  isLiked: number | undefined;
+  likeCount: number | undefined;
+  height: number | undefined;
+  friends: number | undefined;
+}
+
+/** One card; drawn again only when its item, its position or a changed field differs. */
+const FeedRow = memo(function FeedRow({ bloc, feed, index }: FeedRowProps): ReactNode {
+  return (
+    <ProfileFeedCardPage
+      feed={feed}
+      onAction={(key) => bloc.onAction(key, index)}
+      onContestTap={(position) => void bloc.btnContestClicked(index, position)}
+      galleryMode={false}
+    />
+  );
+});
 
 /** Posts keep their key across pages and refreshes; blocks without an id go by position. */
 function feedKey(feed: Feed | undefined, r: number): string {

@@ -1,8 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import type { ScrollCallback } from '../../custom_bottom_bar/scroll_controller';
+import { lazy, memo, Suspense, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ScrollCallback, ScrollController } from '../../custom_bottom_bar/scroll_controller';
 
 // The tabs, the feeds and the cards arrive with the first showing of the home tab.
-const HomeTabs = lazy(async () => ({ default: (await import('./home_tabs')).HomeTabs }));
+const HomeTabs = memo(lazy(async () => ({ default: (await import('./home_tabs')).HomeTabs })));
 
 export interface HomePageProps {
   /** The shell's scroll handler, handed to every feed page of the tab. */
@@ -11,9 +11,15 @@ export interface HomePageProps {
 
 /** The shell's first tab: one feed per academy of the user, and the user's own posts. */
 export function HomePage({ onScroll }: HomePageProps): ReactNode {
+  // The shell redraws on scrolling and hands a new handler each time; the feeds keep one.
+  const latest = useRef(onScroll);
+  useLayoutEffect(() => {
+    latest.current = onScroll;
+  });
+  const forward = useCallback((c: ScrollController) => latest.current(c), []);
   return (
     <Suspense fallback={null}>
-      <HomeTabs onScroll={onScroll} />
+      <HomeTabs onScroll={forward} />
     </Suspense>
   );
 }
