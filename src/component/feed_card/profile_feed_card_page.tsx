@@ -282,25 +282,28 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
       >
         <FeedIcon name="more" size={19} color={palette.blackColor} />
       </button>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {getMenuArray(feed, viewer).map((key, i) => {
-          const text = t(key);
-          return (
-            <MenuItem
-              key={key}
-              value={i}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                const chosen = menuKeyOf(text, t);
-                if (chosen) onAction(chosen);
-              }}
-            >
-              {text}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      {/* The menu is made when it opens: most cards never open it. */}
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          {getMenuArray(feed, viewer).map((key, i) => {
+            const text = t(key);
+            return (
+              <MenuItem
+                key={key}
+                value={i}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setAnchor(null);
+                  const chosen = menuKeyOf(text, t);
+                  if (chosen) onAction(chosen);
+                }}
+              >
+                {text}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      )}
     </div>
   );
 }

@@ -292,6 +292,8 @@ export function VirtualRows({
             left: 0,
             width: '100%',
             transform: `translateY(${row.start}px)`,
+            // A row's layout and painting stay inside it: a row coming or going redoes only itself.
+            contain: 'layout paint style',
           }}
         >
           {renderRow(row.index)}

@@ -27,8 +27,21 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'formaction', 'action'];
 
+// Long lists draw the same descriptions again as rows come back into view.
+const CLEAN_CACHE_SIZE = 200;
+const cleanCache = new Map<string, string>();
+
 /** The server's HTML with everything that could run, navigate on its own or cover the screen removed. */
 export function sanitizeHtml(html: string): string {
+  const hit = cleanCache.get(html);
+  if (hit !== undefined) return hit;
+  const clean = purify(html);
+  if (cleanCache.size >= CLEAN_CACHE_SIZE) cleanCache.delete(cleanCache.keys().next().value as string);
+  cleanCache.set(html, clean);
+  return clean;
+}
+
+function purify(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
