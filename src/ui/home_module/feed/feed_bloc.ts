@@ -83,8 +83,6 @@ export class FeedBloc extends BlocBase {
   sliderTimer: ReturnType<typeof setInterval> | undefined;
   readonly sliderController = new PageController(0);
   slideBackward = false;
-  /** Whether a page is being loaded (the first load shows nothing else). */
-  loading = false;
 
   /** The page of the last reply that the list holds; a failed load falls back to it. */
   private loadedPage = -1;
@@ -161,7 +159,6 @@ export class FeedBloc extends BlocBase {
     if (!this.hasMore) return;
     this.page += 1;
     this.hasMore = false;
-    this.loading = true;
     const ticket = this.latest.begin();
     const page = this.page;
     let reply: JsonObject;
@@ -174,7 +171,6 @@ export class FeedBloc extends BlocBase {
     }
     // A pull-down started over after this request: its reply belongs to the list it replaced.
     if (!this.latest.isCurrent(ticket) || this.disposed) return;
-    this.loading = false;
     this.sliderList = Array.isArray(reply.sliders) ? reply.sliders.filter(isObject) : [];
     if (this.sliderList.length > 1) this.startSlider();
     const items = Array.isArray(reply.feeds) ? reply.feeds : [];
@@ -200,7 +196,6 @@ export class FeedBloc extends BlocBase {
   /** A failed load: the list stays as it was, and the next scroll or pull asks again. */
   private failed(e: unknown): void {
     logger.warn('The feed could not be loaded', e instanceof Error ? e.name : typeof e);
-    this.loading = false;
     this.page = this.loadedPage;
     this.hasMore = true;
     this.refreshController.refreshCompleted();

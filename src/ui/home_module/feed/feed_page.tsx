@@ -2,7 +2,7 @@
 // one feed card per item, in a list that draws only the rows near the screen,
 // loads the next page at its end and reloads on a pull from its top.
 
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
 import { FeedIcon } from '../../../component/feed_card/feed_icons';
 import { AppComponentBase } from '../../../di/app_component_base';
@@ -86,6 +86,16 @@ function FeedView({ bloc, onScroll, academyID }: FeedPageProps & { bloc: FeedBlo
   const extra = bloc.sliderList.length > 0 ? 1 : 0;
   const count = extra + bloc.feedList.length;
   const showSlider = AppComponentBase.getInstance().checkCommonModuleActive('VelmSlider');
+  const list = bloc.feedList;
+  // Stable while the list stays the same: the virtualizer lays out every row anew when these change.
+  const estimateSize = useCallback(
+    (r: number) => (r < extra ? (showSlider ? width / 2 : 0) : estimateCardHeight(list[r - extra], width)),
+    [list, extra, showSlider, width],
+  );
+  const getKey = useCallback(
+    (r: number) => (r < extra ? 'slider' : feedKey(list[r - extra], r)),
+    [list, extra],
+  );
   const refresh = () => bloc.getData({ isFirstTime: true, isProgressBar: false });
   const more = () => bloc.getData({ isFirstTime: false });
 
@@ -126,10 +136,8 @@ function FeedView({ bloc, onScroll, academyID }: FeedPageProps & { bloc: FeedBlo
             count={count}
             scrollElement={scrollRef}
             overscan={1}
-            estimateSize={(r) =>
-              r < extra ? (showSlider ? width / 2 : 0) : estimateCardHeight(bloc.feedList[r - extra], width)
-            }
-            getKey={(r) => (r < extra ? 'slider' : feedKey(bloc.feedList[r - extra], r))}
+            estimateSize={estimateSize}
+            getKey={getKey}
             renderRow={row}
           />
         )}
