@@ -158,3 +158,20 @@ test('a description with a script-bearing image and a javascript link runs and o
   expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
   expect(opened).toEqual([]);
 });
+
+test('a tap on POSTS shows the user’s own feed; swiping back shows the academy again', async ({ page }) => {
+  await signIn(page, 'student');
+  const own = page.waitForRequest((r) => r.url().endsWith('/academic_user_feed'));
+  await page.getByRole('tab', { name: 'POSTS' }).click();
+  await own;
+  await expect(page.getByRole('tab', { name: 'POSTS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await page
+    .locator('[role="tabpanel"]')
+    .first()
+    .evaluate((el) => el.parentElement!.scrollTo({ left: 0 }));
+  await expect(page.getByRole('tab', { name: 'QUENDRALIS INTERNATIONAL SCHOOL' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

@@ -1,6 +1,7 @@
 // The home tab's content, loaded with its first showing: a row of academy tabs
 // over swipeable feed pages. A page is kept in the page only while it is the
-// one shown or next to it, as a swipe reaches no further.
+// one shown or, once the user has started to swipe, next to it (a swipe
+// reaches no further).
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Tab from '@mui/material/Tab';
@@ -24,6 +25,7 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
   useBloc(bloc);
   const palette = useAppTheme();
   const pager = useRef<HTMLDivElement>(null);
+  const [swiping, setSwiping] = useState(false);
 
   useEffect(() => {
     void bloc.getData();
@@ -34,6 +36,7 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
   const current = Math.min(bloc.selectedIndex, Math.max(0, tabs.length - 1));
 
   const showTab = (index: number): void => {
+    setSwiping(true);
     bloc.select(index);
     const el = pager.current;
     if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
@@ -77,6 +80,7 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
       <div
         ref={pager}
         onScroll={swiped}
+        onTouchStart={() => setSwiping(true)}
         style={{
           flex: 1,
           minHeight: 0,
@@ -95,7 +99,7 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
             aria-hidden={i !== current}
             style={{ flex: 'none', width: '100%', height: '100%', scrollSnapAlign: 'start' }}
           >
-            {Math.abs(i - current) <= 1 && (
+            {(i === current || (swiping && Math.abs(i - current) <= 1)) && (
               <FeedPage onScroll={onScroll} academyID={HomeBloc.academyIdOf(entry)} />
             )}
           </div>
