@@ -70,7 +70,8 @@ test('sign-in reaches the shell: blank until the sync answers, then the tabs wit
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(shell(page).getByRole('button', { name: 'Search' })).toBeVisible();
   await expect(shell(page).getByRole('button', { name: 'Chat' })).toBeVisible();
-  await expect(shell(page).getByText('This screen is not available yet')).toBeVisible();
+  // The home tab: the academy's feed.
+  await expect(shell(page).getByRole('tab', { name: 'QUENDRALIS INTERNATIONAL SCHOOL' })).toBeVisible();
   await page.screenshot({ path: '/tmp/shell.png' });
 
   await tab(page, 'Notifications').click();

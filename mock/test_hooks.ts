@@ -8,6 +8,7 @@ import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
+import { addGeneratedAcademyPosts } from './domains/feed';
 import { clearFaults, injectFault } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
@@ -31,6 +32,8 @@ export interface DemoHooks {
   requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** Adds generated posts of mixed kinds to the demo academy's feed. */
+  addAcademyPosts(count: number): void;
   /** What sends and retries the queued jobs. */
   uploadJobs(): UploadJobs;
   /** The requests the demo backend answered for `path` since the page loaded, files with their text. */
@@ -66,6 +69,7 @@ export function installDemoHooks(): void {
     uploadQueue: () => BackgroundProcess.getInstance(),
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
     uploadJobs: () => UploadJobs.getInstance(),
     receivedRequests: (path) =>
       Promise.all(

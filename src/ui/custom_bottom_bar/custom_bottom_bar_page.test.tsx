@@ -257,7 +257,13 @@ describe('top bar and drawer', () => {
     fireEvent.click(dialogButton('YES'));
     expect(stack()).toEqual([RouteName.loginPage]);
     expect(nav.current?.argument?.data).toBe(true);
-    expect(requestLog().filter((r) => r.path !== '/user_sync' && r.path !== '/unread_count')).toEqual([]);
+    // The home tab's own loading (its tabs and feeds) is not the logout's.
+    const homeTab = ['/unique_academies', '/user_feeds', '/academic_user_feed'];
+    expect(
+      requestLog().filter(
+        (r) => r.path !== '/user_sync' && r.path !== '/unread_count' && !homeTab.includes(r.path),
+      ),
+    ).toEqual([]);
   });
 
   it('the avatar opens the own profile; the search box opens search', async () => {

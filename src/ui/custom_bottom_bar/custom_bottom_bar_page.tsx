@@ -274,7 +274,10 @@ export class CustomBottomBarPageState {
 
   /** Shows the bottom bar while the user's last scroll went towards the start; hides it otherwise. */
   onScroll(controller: ScrollController): void {
-    this.setState(() => (this.bloc.isBottomBarVisible = controller.userScrollDirection === 'forward'));
+    const visible = controller.userScrollDirection === 'forward';
+    // Scroll events come at every frame: redraw only when the bar changes.
+    if (visible === this.bloc.isBottomBarVisible) return;
+    this.setState(() => (this.bloc.isBottomBarVisible = visible));
   }
 
   /** The one way back to a tab: stores it, refreshes the unread count and returns to the root shell. */
