@@ -66,6 +66,7 @@ export default tseslint.config(
                 '!**/ui/common/api_endpoints',
                 '!**/ui/common/api_errors',
                 '!**/ui/common/logger',
+                '!**/ui/common/pipeline_context',
                 '!**/ui/common/timed_fetch',
                 '!**/ui/common/widgets',
                 '**/ui/common/widgets/*',
