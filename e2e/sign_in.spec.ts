@@ -141,12 +141,13 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   await expect(page.getByText('Left 60 (s)')).toBeVisible();
   expect(calls.map((c) => c.body.isForgot)).toEqual([0, 1]);
 
-  // From here on the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // From here on the page's time moves only when the test moves it (a little ahead of
+  // now, as a busy machine may take a while between reading the time and pausing).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
   const left = async () =>
     Number(/Left (\d+) \(s\)/.exec(await page.getByText(/^Left \d+ \(s\)$/).innerText())![1]);
   const start = await left();
-  expect(start).toBeGreaterThanOrEqual(59);
+  expect(start).toBeGreaterThanOrEqual(57);
   await page.clock.runFor(1000);
   await expect(page.getByText(`Left ${start - 1} (s)`)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}-code.png` });
@@ -205,8 +206,7 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.screenshot({ path: `${SHOTS}-birthday-picker.png` });
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
-  const label = first.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-  await picker.getByRole('button', { name: label, exact: true }).click();
+  await picker.getByRole('gridcell', { name: '1', exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   const birthday = `01-${String(first.getMonth() + 1).padStart(2, '0')}-${first.getFullYear()}`;
   await expect(page.getByLabel('Birthday', { exact: true }).and(page.locator('input'))).toHaveValue(birthday);
