@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accounts, routesOnStack } from './support';
 
 // Signing in against the demo backend, at a phone viewport: the PIN path, the
 // one-time code path with its countdown, registration of a new number, the
@@ -7,16 +8,21 @@ import { expect, test, type Page } from '@playwright/test';
 
 const SHOTS = 'test-results/sign-in';
 
-const accounts = {
-  student: { mobileNumber: '9876543210', otp: '246810', pin: '1234' },
-  parent: { mobileNumber: '9876543211', otp: '135790', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', otp: '112233', pin: '3456' },
-  pending: { mobileNumber: '9876543213', otp: '445566', pin: '4567' },
-  newcomer: { mobileNumber: '9876543219', otp: '778899' },
-};
+const stack = routesOnStack;
 
-const stack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+/** Presses the browser's back and waits until the page has received it and drawn twice since. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __backs: number };
+    w.__backs = 0;
+    window.addEventListener('popstate', () => (w.__backs += 1));
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as unknown as { __backs: number }).__backs > 0);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
 
 const current = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
@@ -63,9 +69,8 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await expect(page.getByRole('heading', { name: 'Enter your mobile number' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}-number.png` });
-  // Nine digits send nothing; the tenth sends the number at once.
+  // Nine digits send nothing (the request list below holds the ten-digit one alone); the tenth sends at once.
   await numberField(page).pressSequentially(accounts.student.mobileNumber.slice(0, 9));
-  await page.waitForTimeout(300);
   expect(calls).toEqual([]);
   await numberField(page).press(accounts.student.mobileNumber[9]);
   await expect(pinInput(page)).toBeVisible();
@@ -83,8 +88,7 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   expect(calls.map((c) => c.path)).toEqual(['/validate_number', '/validate_pin']);
   expect(calls[1].body).toMatchObject({ username: accounts.student.mobileNumber, password: '1234' });
 
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await pressBack(page);
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
 });
@@ -119,12 +123,11 @@ test('the stored sign-in: a reload opens the shell, and back from it does not sh
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   // The server still knows the sign-in: the shell's first sync is answered, not sent back to "/".
   expect((await synced).status()).toBe(200);
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   expect(await page.evaluate(() => window.__velmoraTest!.appState.loginData.accessToken)).toMatch(/^demo\./);
   // The restored shell lies over the welcome page; a back press never uncovers it.
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await pressBack(page);
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   await expect(current(page, '/')).toHaveCount(0);
 });

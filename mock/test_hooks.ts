@@ -7,7 +7,7 @@ import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
-import { clearFaults, injectFault } from './faults';
+import { clearFaults, injectFault, releaseHeld } from './faults';
 import { demoAccounts, expireSessions } from './state';
 
 export interface FiredResult {
@@ -18,6 +18,8 @@ export interface FiredResult {
 export interface DemoHooks {
   injectFault: typeof injectFault;
   clearFaults: typeof clearFaults;
+  /** Lets the requests of `path` that a `held` fault keeps waiting answer. */
+  releaseHeld: typeof releaseHeld;
   /** Stops accepting every bearer token: the next request answers 302. */
   expireSessions(): void;
   accounts: typeof demoAccounts;
@@ -39,6 +41,7 @@ export function installDemoHooks(): void {
   window.__velmoraDemo = {
     injectFault,
     clearFaults,
+    releaseHeld,
     expireSessions: () => expireSessions(),
     accounts: demoAccounts,
     async fireRequest(path, body, options) {

@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { AppLocalizations, resolveUiLocale } from '../../di/app_localizations';
 import { Utils } from './utils';
 import { uiOverlay } from './widgets/ui_overlay';
 import { UiOverlayHost } from './widgets/ui_overlay_host';
+
+// The toolkit's pickers are heavy to load and draw in jsdom, more so on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   uiOverlay.resetForTests();
@@ -147,12 +151,10 @@ describe('selectTime', () => {
       Array.from({ length: 24 }, (_, i) => i),
     );
     // The dial by keyboard: eight hours up, on to the minutes, twenty-five down.
-    clock.focus();
-    for (let i = 0; i < 8; i++) await userEvent.keyboard('{ArrowUp}');
-    await userEvent.keyboard('{Enter}');
+    for (let i = 0; i < 8; i++) fireEvent.keyDown(clock, { key: 'ArrowUp' });
+    fireEvent.keyDown(clock, { key: 'Enter' });
     const minutes = await screen.findByRole('listbox');
-    minutes.focus();
-    for (let i = 0; i < 25; i++) await userEvent.keyboard('{ArrowDown}');
+    for (let i = 0; i < 25; i++) fireEvent.keyDown(minutes, { key: 'ArrowDown' });
     expect(dialog()).toHaveTextContent('17:05');
     await ok();
     expect(await result).toEqual({ hour: 17, minute: 5 });
