@@ -1,3 +1,5 @@
+// The app state: the one process-wide object every screen shares (signed-in user, academy, module switches, overlay signals) and the service locator.
+
 import { F } from '../flavors';
 import type { Academies } from '../models/academies_data/academies_data';
 import type { LoginData } from '../models/login_data/login_data';

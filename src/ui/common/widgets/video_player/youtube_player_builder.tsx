@@ -1,3 +1,5 @@
+// The embedded video player's full-screen frame around the screen that shows it.
+
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useBackGuard } from '../../navigator_host';
 import { useScreenSize, type YoutubePlayerProps } from './youtube_player';
