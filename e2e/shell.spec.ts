@@ -156,6 +156,8 @@ test.describe('the create sheet by role', () => {
         (role) => window.__velmoraTest!.appState.sharedPreference.setAcademies({ academyId: 11, role }),
         roles[who],
       );
+      // The reload starts signed in once the sign-in is stored.
+      await page.waitForFunction(() => localStorage.getItem('velmora.user_details') !== null);
       await page.reload();
       await expectTabs(page);
       await shell(page).getByRole('button', { name: 'Create' }).click();
@@ -220,6 +222,8 @@ test('logout asks first, then returns to the welcome page with only the language
 });
 
 test('a failing user sync still shows the shell; the retry brings the modules', async ({ page }) => {
+  // The retry's delay passes on the page's clock, not the test's.
+  await page.clock.install();
   await signIn(page, 'student', () =>
     page.evaluate(() =>
       window.__velmoraDemo!.injectFault('/user_sync', { message: 'Server busy', times: 1 }),
@@ -231,6 +235,9 @@ test('a failing user sync still shows the shell; the retry brings the modules', 
   await expect(drawer(page).getByRole('button', { name: 'Invite' })).toHaveCount(0);
   // nothing about the failure is shown: it was a background request
   await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(drawer(page).getByRole('button', { name: 'Invite' })).toBeVisible({ timeout: 10_000 });
+  const retried = page.waitForRequest((r) => r.url().endsWith('/user_sync'));
+  await page.clock.runFor(3_000);
+  await retried;
+  await expect(drawer(page).getByRole('button', { name: 'Invite' })).toBeVisible();
   await expect(drawer(page).getByRole('button', { name: 'Suggested Connections' })).toBeVisible();
 });
