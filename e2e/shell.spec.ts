@@ -48,12 +48,13 @@ test('sign-in reaches the shell: blank until the sync answers, then the tabs wit
 }) => {
   const errors = collectErrors(page, { console: false });
   await signIn(page, 'student', () =>
-    page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { delayMs: 1500, times: 1 })),
+    page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { held: true, times: 1 })),
   );
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
   await expect(shell(page).locator('[data-shell="pending"]')).toBeAttached();
   await expect(tab(page, 'Home')).toHaveCount(0);
 
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/user_sync'));
   await expectTabs(page);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(shell(page).getByRole('button', { name: 'Search' })).toBeVisible();

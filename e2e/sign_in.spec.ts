@@ -80,10 +80,11 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await page.screenshot({ path: `${SHOTS}-pin.png` });
 
   // The fourth digit signs in, without a button; the app bar's spinner runs meanwhile.
-  await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_pin', { delayMs: 1000, times: 1 }));
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_pin', { held: true, times: 1 }));
   await pinInput(page).pressSequentially('34');
   await expect(spinner(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}-pin-checking.png` });
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/validate_pin'));
   await expectSignedInShell(page, 1001);
   expect(calls.map((c) => c.path)).toEqual(['/validate_number', '/validate_pin']);
   expect(calls[1].body).toMatchObject({ username: accounts.student.mobileNumber, password: '1234' });
