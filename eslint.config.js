@@ -59,6 +59,8 @@ export default tseslint.config(
   {
     // The adapters stand below everything else: they know no screen, app state or service.
     files: ['src/platform/**/*.{ts,tsx}'],
+    // A test may drive an adapter from the helper that uses it.
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: restrict({
       group: ['**/ui/*', '**/ui', '**/di/*', '**/di', '**/services/*', '**/services'],
       message: 'Platform adapters depend on nothing of the app (the logger is in src/log/).',

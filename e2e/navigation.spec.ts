@@ -48,16 +48,16 @@ test('push and pop with a result; the page below keeps its place and comes back'
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');
-  await push(page, '/settingPage');
-  await push(page, '/helpPage');
+  await push(page, '/knowMorePage');
+  await push(page, '/howToEarnPage');
 
   await page.evaluate(() => window.__velmoraTest!.navigator.popUntil('/searchPage'));
   await expect(topPage(page, '/searchPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
   expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/searchPage']);
   const r = await results(page);
-  expect(r['/helpPage']).toBeNull();
-  expect(r['/settingPage']).toBeNull();
+  expect(r['/howToEarnPage']).toBeNull();
+  expect(r['/knowMorePage']).toBeNull();
   expect(r['/searchPage']).toBeUndefined();
 
   await page.evaluate(() => {
@@ -129,6 +129,9 @@ test('the busy indicator shows while asked, centred, and alone does not block ta
   await expect(spinner).toBeVisible();
   const box = (await spinner.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
+  // The app's own animated loader, drawn at 80 × 80.
+  expect([box.width, box.height]).toEqual([80, 80]);
+  await expect.poll(() => spinner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/busy-indicator.png' });
 
   await topPage(page, '/searchPage').getByRole('button', { name: 'Back' }).click();

@@ -75,3 +75,36 @@ test('an address that is not a video id shows the error panel', async ({ page })
   await expect(panel).toContainText('Invalid Video ID = abc"+x+"ijk');
   await expect(panel).toContainText('Error Code: 1');
 });
+
+test('Full screen, without turning the phone, fills the screen with the player and leaves it again', async ({
+  page,
+}) => {
+  await openSample(page);
+  await startPlaying(page);
+  const frame = page.locator('iframe[title="Video player"]');
+  const before = (await frame.boundingBox())!;
+
+  const box = (await page.getByTestId('touch-shutter').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 4);
+  await page.getByRole('button', { name: 'Full screen' }).click();
+  await expect(page.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid')))
+    .toBe('player-slot');
+
+  const viewport = page.viewportSize()!;
+  const inFull = (await frame.boundingBox())!;
+  // The video keeps at least the page's width; it never shrinks.
+  expect(inFull.width).toBeGreaterThanOrEqual(Math.min(viewport.width, before.width) - 1);
+  expect(inFull.x).toBeLessThanOrEqual(1);
+  expect(inFull.y).toBeGreaterThanOrEqual(0);
+  expect(inFull.y + inFull.height).toBeLessThanOrEqual(viewport.height + 1);
+  await page.screenshot({ path: 'test-results/video-player-full-screen.png' });
+
+  await page.getByRole('button', { name: 'Exit full screen' }).click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Full screen' })).toBeVisible();
+  const after = (await frame.boundingBox())!;
+  expect(after.width).toBeCloseTo(before.width, 0);
+  expect(after.y).toBeCloseTo(before.y, 0);
+});

@@ -8,6 +8,7 @@ import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { clearFaults, injectFault, releaseHeld } from './faults';
+import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
 
 export interface FiredResult {
@@ -27,6 +28,8 @@ export interface DemoHooks {
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
   /** The app's upload queue. */
   uploadQueue(): BackgroundProcess;
+  /** How many requests the demo backend has answered for the operation `path` ("/search_filter"). */
+  requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
 }
@@ -53,6 +56,7 @@ export function installDemoHooks(): void {
       }
     },
     uploadQueue: () => BackgroundProcess.getInstance(),
+    requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
   };
 }

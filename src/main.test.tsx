@@ -176,7 +176,9 @@ describe('VelmoraApp', () => {
     expect(document.querySelector('[data-busy-indicator]')).toBeNull();
 
     act(() => app.showProgressDialog(true));
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const loader = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(loader).toHaveAttribute('src', 'assets/gif/loader.svg');
+    expect([loader.getAttribute('width'), loader.getAttribute('height')]).toEqual(['80', '80']);
     act(() => {
       app.showProgressDialog(false);
       app.disableWidget(false);

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -40,6 +39,9 @@ const analyticsObserver: NavigatorObserver = {
   },
 };
 
+/** The app's own animated loader. */
+export const LOADER_IMAGE = 'assets/gif/loader.svg';
+
 /** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */
 export function CustomProgressDialog() {
   const l10n = useAppLocalizations();
@@ -55,7 +57,7 @@ export function CustomProgressDialog() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress size={80} aria-label={l10n.text('Loading')} />
+      <img src={LOADER_IMAGE} role="progressbar" aria-label={l10n.text('Loading')} width={80} height={80} />
     </div>
   );
 }

@@ -26,10 +26,16 @@ export const settings = {
   apiBaseUrl: trimSlash(read('VITE_API_BASE_URL', DEMO_API_BASE_URL)),
   /** Public address of the media store, ending in "/". */
   mediaBaseUrl: read('VITE_MEDIA_BASE_URL', `${origin}/demo-media/`).replace(/\/?$/, '/'),
-  /** Scheme, host and port of the upload-URL signing service. */
-  signingServiceUrl: trimSlash(read('VITE_SIGNING_SERVICE_URL', 'https://demo-signing.velmora.invalid')),
-  /** Scheme and host of the vehicle-tracking service. */
-  trackingServiceUrl: trimSlash(read('VITE_TRACKING_SERVICE_URL', 'https://demo-tracking.velmora.invalid')),
+  /** The complete URL of the upload-URL signing operation, used as it stands. */
+  signingServiceUrl: read(
+    'VITE_SIGNING_SERVICE_URL',
+    'https://demo-signing.velmora.invalid/generatePresignedUrl',
+  ),
+  /** The complete URL of the vehicle-tracking service's live-track operation, used as it stands. */
+  trackingServiceUrl: read(
+    'VITE_TRACKING_SERVICE_URL',
+    'https://demo-tracking.velmora.invalid/mpgps/live_track/',
+  ),
   /** The vehicle-tracking service's API key (a demo value; real keys come from the build's environment). */
   trackingApiKey: read('VITE_TRACKING_API_KEY', 'demo-tracking-key'),
   /** Sent as AuthorizationHash when the white-label entry has none: 32 lowercase hex digits. */
@@ -54,6 +60,13 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=in.velmora.demo',
   ),
   iosStoreUrl: read('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  /** The maker's privacy-policy page; the demo build shows a page of its own. */
+  privacyPolicyUrl: read(
+    'VITE_PRIVACY_POLICY_URL',
+    __DEMO__ ? `${origin}/demo_site/mobile-privacy.html` : 'https://www.velmora.invalid/mobile-privacy',
+  ),
+  /** The app's deep-link address, quoted in the invitation texts. */
+  invitationLink: read('VITE_INVITATION_LINK', 'https://velmora.invalid/invite'),
   /** The version a web build reports (native builds read their installed package). */
   appVersionName: read('VITE_APP_VERSION_NAME', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),

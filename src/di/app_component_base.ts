@@ -18,7 +18,7 @@ import { SharedPreference } from './shared_preference';
 export const WHITE_LABEL_ASSET = 'assets/languages/whiteLabel.json';
 
 /** The keys of this build's white-label entry that the app reads. */
-export type WhiteLabelKey = 'academyHash' | 'academyName' | 'academyAddress' | 'appIdentifier';
+export type WhiteLabelKey = 'academyHash' | 'academyName' | 'academyAddress' | 'appIdentifier' | 'appName';
 
 /**
  * What the root view lends the app state on every build: the root navigator

@@ -258,6 +258,49 @@ describe('kept files', () => {
     expect([...fs.files.keys()]).toEqual([shared]);
   });
 
+  it.each([
+    ['an entry spliced out of the live list', (list: BackgroundProcessM[]) => void list.splice(0, 1)],
+    [
+      'an entry whose data no longer names the file',
+      (list: BackgroundProcessM[]) => void (list[0].data = {}),
+    ],
+  ])('deletes the files of %s when the list is handed back', async (_case, change) => {
+    const own = await queue().keepFile(new Blob(['o']), 'own.jpg');
+    const other = await queue().keepFile(new Blob(['x']), 'other.jpg');
+    await queue().add(entry('Create Post', { feedImage: own }));
+    await queue().add(entry('Create Post', { feedImage: other }));
+    const list = queue().backgroundProcessList;
+    change(list);
+    await queue().setBackgroundProcess(list);
+    await Promise.resolve();
+    expect([...fs.files.keys()]).toEqual([other]);
+  });
+
+  it('after a restart, files of restored entries are deleted when the entries leave', async () => {
+    const own = await queue().keepFile(new Blob(['o']), 'own.jpg');
+    await queue().add(entry('Create Post', { feedImage: own }, 'Failed'));
+    restart();
+    await queue().load();
+    const list = queue().backgroundProcessList;
+    list.length = 0;
+    await queue().setBackgroundProcess(list);
+    await Promise.resolve();
+    expect(fs.files.size).toBe(0);
+  });
+
+  it('keeps the files while the list cannot be stored', async () => {
+    const own = await queue().keepFile(new Blob(['o']), 'own.jpg');
+    await queue().add(entry('Create Post', { feedImage: own }));
+    store.set = async () => {
+      throw new Error('disk full');
+    };
+    const list = queue().backgroundProcessList;
+    list.pop();
+    await expect(queue().setBackgroundProcess(list)).rejects.toThrow();
+    await Promise.resolve();
+    expect([...fs.files.keys()]).toEqual([own]);
+  });
+
   it('reset empties the queue and its files; a job that ends afterwards writes nothing', async () => {
     const path = await queue().keepFile(new Blob(['x']), 'x.jpg');
     const id = await queue().add(entry('Create Post', { feedImage: path }));

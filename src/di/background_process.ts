@@ -69,6 +69,11 @@ export class BackgroundProcess {
 
   private ids = new WeakMap<BackgroundProcessM, string>();
   private loading: Promise<void> | null = null;
+  /**
+   * The kept files the stored queue names. Callers change the live list in
+   * place, so what left it is found by comparing names, not lists.
+   */
+  private namedFiles = new Set<string>();
 
   static getInstance(): BackgroundProcess {
     BackgroundProcess.instance ??= new BackgroundProcess();
@@ -109,7 +114,6 @@ export class BackgroundProcess {
    * listener is told and the stored copy keeps the previous list.
    */
   async setBackgroundProcess(list: BackgroundProcessM[]): Promise<void> {
-    const before = this.backgroundProcessList;
     this.backgroundProcessList = list;
     let stored = this.serialise(list);
     if (this.loading) {
@@ -119,7 +123,7 @@ export class BackgroundProcess {
       stored = this.serialise(this.backgroundProcessList);
     }
     await queueStore().setBackgroundProcess(stored);
-    this.dropFilesOfLeftEntries(before);
+    this.dropFilesNoLongerNamed();
     this.showbackgroundProcess();
   }
 
@@ -160,6 +164,7 @@ export class BackgroundProcess {
     }
     const appended = this.backgroundProcessList.filter((e) => !seen.has(this.idOf(e)));
     this.backgroundProcessList = [...restored, ...appended];
+    for (const e of restored) keptPaths(e.data, this.namedFiles);
     if (appended.length > 0 && restored.length > 0) this.showbackgroundProcess();
     if (interrupted) {
       try {
@@ -217,6 +222,7 @@ export class BackgroundProcess {
   reset(): void {
     this.backgroundProcessList = [];
     this.ids = new WeakMap();
+    this.namedFiles = new Set();
     getFilesystem()
       .deleteFolder(UPLOAD_FOLDER)
       .catch((e: unknown) => logger.warn('Could not remove the kept upload files', e));
@@ -227,22 +233,18 @@ export class BackgroundProcess {
     return list.map((e) => ({ ...BackgroundProcessM.toJson(e), [ID_KEY]: this.idOf(e) }));
   }
 
-  /** Deletes the kept files of entries that have left the queue and that no remaining entry names. */
-  private dropFilesOfLeftEntries(before: readonly BackgroundProcessM[]): void {
-    const now = new Set(this.backgroundProcessList.map((e) => this.idOf(e)));
-    const left = before.filter((e) => !now.has(this.idOf(e)));
-    if (left.length === 0) return;
-    const stillNamed = new Set<string>();
-    for (const e of this.backgroundProcessList) keptPaths(e.data, stillNamed);
+  /** Deletes the kept files that the stored queue named before and names no more. */
+  private dropFilesNoLongerNamed(): void {
+    const now = new Set<string>();
+    for (const e of this.backgroundProcessList) keptPaths(e.data, now);
     const fs = getFilesystem();
-    for (const e of left) {
-      for (const path of keptPaths(e.data, new Set())) {
-        if (stillNamed.has(path)) continue;
-        const folder = path.slice(0, path.lastIndexOf('/'));
-        fs.deleteFolder(folder).catch((err: unknown) =>
-          logger.warn('Could not remove a kept upload file', err),
-        );
-      }
+    for (const path of this.namedFiles) {
+      if (now.has(path)) continue;
+      const folder = path.slice(0, path.lastIndexOf('/'));
+      fs.deleteFolder(folder).catch((err: unknown) =>
+        logger.warn('Could not remove a kept upload file', err),
+      );
     }
+    this.namedFiles = now;
   }
 }

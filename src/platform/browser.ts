@@ -19,8 +19,15 @@ class NativeBrowser implements BrowserAdapter {
 
 class WebBrowser implements BrowserAdapter {
   async open(url: string): Promise<void> {
-    if (isWeb(url)) window.open(url, '_blank', 'noopener,noreferrer');
-    else window.location.href = url;
+    if (!isWeb(url)) {
+      window.location.href = url;
+      return;
+    }
+    // With "noopener" the browser answers null whether or not a tab opened, so
+    // the opener is cut by hand instead: null then means the pop-up was blocked.
+    const tab = window.open(url, '_blank');
+    if (!tab) throw new Error('The pop-up was blocked');
+    tab.opener = null;
   }
 }
 

@@ -13,6 +13,10 @@ export interface StatusBarAdapter {
   setBackgroundColor(color: string): Promise<void>;
   /** Allows only the given orientation (portrait allows both up and down). */
   setPreferredOrientation(orientation: Orientation): Promise<void>;
+  /** Hides the system bars (the player in full screen). */
+  hide(): Promise<void>;
+  /** Shows them again. */
+  show(): Promise<void>;
 }
 
 class CapacitorStatusBar implements StatusBarAdapter {
@@ -26,6 +30,12 @@ class CapacitorStatusBar implements StatusBarAdapter {
   }
   async setPreferredOrientation(orientation: Orientation): Promise<void> {
     await OrientationPlugin.lock({ orientation });
+  }
+  async hide(): Promise<void> {
+    await StatusBar.hide();
+  }
+  async show(): Promise<void> {
+    await StatusBar.show();
   }
 }
 
@@ -48,6 +58,10 @@ class BrowserStatusBar implements StatusBarAdapter {
     // Browsers refuse the lock outside full screen; the page then simply rotates.
     await o?.lock?.(orientation).catch(() => undefined);
   }
+
+  // The browser's own full screen covers its bars.
+  async hide(): Promise<void> {}
+  async show(): Promise<void> {}
 }
 
 export class FakeStatusBar implements StatusBarAdapter {
@@ -60,6 +74,12 @@ export class FakeStatusBar implements StatusBarAdapter {
   }
   async setPreferredOrientation(orientation: Orientation): Promise<void> {
     this.calls.push(`orientation:${orientation}`);
+  }
+  async hide(): Promise<void> {
+    this.calls.push('bars:hide');
+  }
+  async show(): Promise<void> {
+    this.calls.push('bars:show');
   }
 }
 

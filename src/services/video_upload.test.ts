@@ -13,7 +13,7 @@ import { picked, settle, signIn, setUpHarness } from './operation_test_support';
 withDemoBackend();
 const h = setUpHarness();
 const repo = () => new ApiInterface().getProfileRepository();
-const SIGNING = `${settings.signingServiceUrl}/generatePresignedUrl`;
+const SIGNING = settings.signingServiceUrl;
 const UPLOAD = 'https://store.example.test/videos/video_1712.mp4?sig=abc';
 
 interface Seen {

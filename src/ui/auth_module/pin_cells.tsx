@@ -1,6 +1,6 @@
 // PIN entry: a row of cells over one real input, so that the phone's numeric
 // keyboard, paste and deletion behave as in any field. A typed digit shows as
-// "●", an empty cell as a grey "*"; the digits themselves are never drawn.
+// "●" (or as itself where a new PIN is chosen), an empty cell as a grey "*".
 
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import InputBase from '@mui/material/InputBase';
@@ -41,6 +41,8 @@ export interface PinCellsProps {
   decoration?: PinCellDecoration;
   length?: number;
   autoFocus?: boolean;
+  /** Shows the typed digits instead of "●" (a new PIN being chosen). */
+  revealDigits?: boolean;
 }
 
 export function PinCells({
@@ -51,6 +53,7 @@ export function PinCells({
   decoration = pinPutDecoration,
   length = PIN_LENGTH,
   autoFocus = false,
+  revealDigits = false,
 }: PinCellsProps): ReactNode {
   const { value } = useTextEditingController(controller);
   const theme = useAppTheme();
@@ -75,7 +78,7 @@ export function PinCells({
       {Array.from({ length }, (_, i) => (
         <div key={i} aria-hidden="true" data-pin-cell={i < value.length ? 'filled' : 'empty'} style={cell}>
           {i < value.length ? (
-            <span style={{ color: decoration.color }}>●</span>
+            <span style={{ color: decoration.color }}>{revealDigits ? value[i] : '●'}</span>
           ) : (
             <span style={{ color: theme.ca8Color }}>*</span>
           )}

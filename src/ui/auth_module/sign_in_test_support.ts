@@ -57,6 +57,9 @@ export class FakeUserRepository {
       'registerProfile',
       'interestList',
       'userInterest',
+      'updateInterests',
+      'helpVideo',
+      'changePin',
     ];
     return Object.fromEntries(
       ops.map((op) => [op, (args: object) => this.run(op, args)]),

@@ -19,6 +19,7 @@ import { FakeFilesystem, setFilesystemForTests } from '../../platform/filesystem
 import { FakeNetwork } from '../../platform/network';
 import {
   ApiClient,
+  fileList,
   JSON_TIMEOUT_MS,
   LocalFile,
   resetPipelineForTests,
@@ -306,6 +307,14 @@ describe('multipart uploads', () => {
       'flag=true',
       'photo<-p.jpg:application/octet-stream',
     ]);
+  });
+
+  it.each([
+    ['no file', [], []],
+    ['two files', [file('a.png', 'A'), file('b.png', 'B')], ['photos<-a.png', 'photos<-b.png']],
+  ])('a list marked as files with %s sends one part per file', async (_case, files, parts) => {
+    await client().uploadMultipleImages(ECHO, { title: 't', photos: fileList(files) });
+    expect(sentParts()).toEqual(['title=t', ...parts.map((p) => `${p}:application/octet-stream`)]);
   });
 
   it('a Map keeps its insertion order too', async () => {

@@ -118,6 +118,20 @@ export function resetPipelineForTests(): void {
   lockCount = 0;
 }
 
+const FILE_LIST = Symbol('fileList');
+
+/**
+ * Marks a field's value as a list of files. An empty list cannot show what it
+ * holds: marked, it sends no part; any other empty list sends the text "[]".
+ */
+export function fileList(files: readonly UploadFile[]): readonly UploadFile[] {
+  return Object.defineProperty([...files], FILE_LIST, { value: true });
+}
+
+function isFileList(v: unknown): v is readonly UploadFile[] {
+  return Array.isArray(v) && v.every(isUploadFile) && (v.length > 0 || FILE_LIST in v);
+}
+
 export function isUploadFile(v: unknown): v is UploadFile {
   return v instanceof LocalFile || (typeof File !== 'undefined' && v instanceof File);
 }
@@ -154,7 +168,7 @@ export async function buildForm(fields: UploadFields): Promise<FormData> {
   for (const [key, value] of entries) {
     const name = String(key);
     if (value === null || value === undefined) continue;
-    if (Array.isArray(value) && value.length > 0 && value.every(isUploadFile)) {
+    if (isFileList(value)) {
       for (const f of value) files.push([name, f]);
     } else if (isUploadFile(value)) {
       files.push([name, value]);

@@ -74,11 +74,12 @@ describe('ApiEndpoints', () => {
   });
 
   it('takes the outside services and the media address from their own settings', () => {
-    settings.signingServiceUrl = 'https://sign.example.test:8443';
-    settings.trackingServiceUrl = 'https://track.example.test';
+    settings.signingServiceUrl = 'https://sign.example.test:8443/v2/sign';
+    settings.trackingServiceUrl = 'https://track.example.test/mpgps/live_track/';
     settings.mediaBaseUrl = 'https://media.example.test/';
     const e = new ApiEndpoints();
-    expect(e.uploadVideoAws).toBe('https://sign.example.test:8443/generatePresignedUrl');
+    // Each setting is the operation's complete URL: nothing is appended to it.
+    expect(e.uploadVideoAws).toBe('https://sign.example.test:8443/v2/sign');
     expect(e.liveTrack).toBe('https://track.example.test/mpgps/live_track/');
     expect(ApiEndpoints.imageUrl).toBe('https://media.example.test/');
   });

@@ -193,7 +193,7 @@ export class ApiEndpoints {
   readonly passengerTrips = this.#root + '/passenger_trips';
 
   /** The upload-URL signing service of the two-step video upload. */
-  readonly uploadVideoAws = `${settings.signingServiceUrl}/generatePresignedUrl`;
+  readonly uploadVideoAws = settings.signingServiceUrl;
 
   // Academic
   readonly packageContents = this.#root + '/package_contents';
@@ -203,7 +203,7 @@ export class ApiEndpoints {
   readonly examSyllabus = this.#root + '/exam_syllabus';
 
   /** The vehicle-tracking service. */
-  readonly liveTrack = `${settings.trackingServiceUrl}/mpgps/live_track/`;
+  readonly liveTrack = settings.trackingServiceUrl;
 
   // Academic
   readonly otherCourse = this.#root + '/other_course';

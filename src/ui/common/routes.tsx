@@ -27,6 +27,29 @@ const CustomBottomBarRootPage = lazyPage(
   'CustomBottomBarRootPage',
 );
 
+const SettingPage = lazyPage(() => import('../side_menu/setting/setting_page'), 'SettingPage');
+const PinChangePage = lazyPage(() => import('../side_menu/pin_change/pin_change_page'), 'PinChangePage');
+const UserInterestPage = lazyPage(
+  () => import('../side_menu/user_interest/user_interest_page'),
+  'UserInterestPage',
+);
+const ExploreInterestPage = lazyPage(
+  () => import('../side_menu/explore_interest/explore_interest_page'),
+  'ExploreInterestPage',
+);
+const HelpPage = lazyPage(() => import('../side_menu/help/help_page'), 'HelpPage');
+const VideoViewerPage = lazyPage(
+  () => import('../side_menu/video_viewer/video_viewer_page'),
+  'VideoViewerPage',
+);
+const PrivacyPolicyPage = lazyPage(
+  () => import('../side_menu/privacy_policy/privacy_policy_page'),
+  'PrivacyPolicyPage',
+);
+const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
+const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
+const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
@@ -42,6 +65,16 @@ function buildRoutes(): RouteTable {
     [RouteName.setPinPage]: () => <SetPinPage />,
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
+    [RouteName.searchPage]: () => <SearchPage />,
+    [RouteName.settingPage]: () => <SettingPage />,
+    [RouteName.pinChangePage]: () => <PinChangePage />,
+    [RouteName.userInterestPage]: () => <UserInterestPage />,
+    [RouteName.exploreInterestPage]: () => <ExploreInterestPage />,
+    [RouteName.helpPage]: () => <HelpPage />,
+    [RouteName.videoViewerPage]: () => <VideoViewerPage />,
+    [RouteName.privacyPolicyPage]: () => <PrivacyPolicyPage />,
+    [RouteName.invitePage]: () => <InvitePage />,
+    [RouteName.contactPage]: () => <ContactPage />,
   };
 }
 

@@ -2,6 +2,7 @@
 // Simple line drawings on a 24 × 24 grid, stroked in the colour they are given.
 
 import type { ReactNode } from 'react';
+import { LineIcon } from '../common/widgets/line_icon';
 
 const DRAWINGS = {
   back: <path d="M15 5 8 12l7 7" />,
@@ -161,21 +162,9 @@ export function ShellIcon({
   size?: number;
 }): ReactNode {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={name}
-    >
+    <LineIcon name={name} color={color} size={size}>
       {DRAWINGS[name]}
-    </svg>
+    </LineIcon>
   );
 }
 

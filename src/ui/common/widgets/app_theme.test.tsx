@@ -1,4 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ListItemButton from '@mui/material/ListItemButton';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import {
@@ -208,5 +211,20 @@ describe('AppTheme', () => {
   it('gives the toolkit the brand colour and Roboto', () => {
     expect(appMuiTheme.palette.primary.main).toBe('#004e97');
     expect(appMuiTheme.typography.fontFamily).toMatch(/^Roboto/);
+  });
+
+  it.each([
+    ['a button', <Button key="b">Send</Button>],
+    ['an icon button', <IconButton key="i" aria-label="Send" />],
+    ['a list entry', <ListItemButton key="l">Send</ListItemButton>],
+  ])('draws no ink when %s is pressed', (_what, control) => {
+    const { container } = render(<ThemeProvider theme={appMuiTheme}>{control}</ThemeProvider>);
+    const target = screen.getByRole('button', { name: 'Send' });
+    act(() => {
+      fireEvent.mouseDown(target);
+      fireEvent.touchStart(target);
+      target.focus();
+    });
+    expect(container.querySelector('.MuiTouchRipple-root, .MuiTouchRipple-ripple')).toBeNull();
   });
 });

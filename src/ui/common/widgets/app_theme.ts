@@ -471,6 +471,8 @@ function buildMuiTheme(): Theme {
       background: { default: palette.whiteColor, paper: palette.whiteColor },
     },
     typography: { fontFamily: `${FONT_FAMILY}, sans-serif` },
+    // Taps draw no ink anywhere in the app.
+    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
   });
 }
 

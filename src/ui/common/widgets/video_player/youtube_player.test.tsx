@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../../../platform/device';
+import { FakeFullScreen, setFullScreenForTests } from '../../../../platform/full_screen';
 import { FakeStatusBar, setStatusBarForTests } from '../../../../platform/status_bar';
 import { logger } from '../../logger';
 import { AppNavigator } from '../../navigator';
 import { NavigatorHost } from '../../navigator_host';
-import { CurrentPosition, ProgressBar, RemainingDuration } from './player_controls';
+import { CurrentPosition, FullScreenButton, ProgressBar, RemainingDuration } from './player_controls';
 import { CONTROLS_HIDE_MS } from './touch_shutter';
 import { YoutubePlayer } from './youtube_player';
 import { YoutubePlayerBuilder } from './youtube_player_builder';
@@ -256,7 +257,7 @@ describe('YoutubePlayerBuilder', () => {
   }) {
     return (
       <YoutubePlayerBuilder
-        player={<YoutubePlayer controller={controller} />}
+        player={<YoutubePlayer controller={controller} bottomControls={[<FullScreenButton key="full" />]} />}
         onEnterFullScreen={onEnter}
         onExitFullScreen={onExit}
         builder={(p) => (
@@ -269,7 +270,20 @@ describe('YoutubePlayerBuilder', () => {
     );
   }
 
-  it('turned to landscape, shows the player over the page; back then leaves full screen, not the page', async () => {
+  let bars: FakeStatusBar;
+  let fullScreen: FakeFullScreen;
+
+  beforeEach(() => {
+    bars = new FakeStatusBar();
+    setStatusBarForTests(bars);
+    fullScreen = new FakeFullScreen(false);
+    setFullScreenForTests(fullScreen);
+  });
+
+  afterEach(() => setFullScreenForTests(undefined));
+
+  /** The player's screen opened over a home page, in a phone's portrait window. */
+  async function openScreen() {
     Object.assign(window, { innerWidth: 390, innerHeight: 844 });
     const controller = new YoutubePlayerController('abcdefghijk', youtubePlayerFlags());
     const onEnter = vi.fn();
@@ -288,33 +302,83 @@ describe('YoutubePlayerBuilder', () => {
     await act(async () => {
       void nav.pushNamed('/videoDetails');
     });
-    const frameBefore = (await screen.findByTitle('Video player')) as HTMLIFrameElement;
-    expect(screen.getByTestId('player-slot').style.position).toBe('');
+    const frame = (await screen.findByTitle('Video player')) as HTMLIFrameElement;
+    const guarded = () => nav.hasBackGuard(nav.current!.key);
+    const slotFixed = () => screen.getByTestId('player-slot').style.position === 'fixed';
+    return { controller, onEnter, onExit, nav, frame, guarded, slotFixed };
+  }
 
-    await act(async () => {
-      Object.assign(window, { innerWidth: 844, innerHeight: 390 });
+  const turn = (width: number, height: number) =>
+    act(async () => {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
       window.dispatchEvent(new Event('resize'));
     });
-    expect(controller.value.isFullScreen).toBe(true);
-    expect(onEnter).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('player-slot').style.position).toBe('fixed');
+
+  it('turned to landscape, shows the player over the page; back then leaves full screen, not the page', async () => {
+    const s = await openScreen();
+    expect(s.slotFixed()).toBe(false);
+
+    await turn(844, 390);
+    expect(s.controller.value.isFullScreen).toBe(true);
+    expect(s.onEnter).toHaveBeenCalledTimes(1);
+    expect(bars.calls).toEqual(['bars:hide']);
+    expect(s.slotFixed()).toBe(true);
     // The same page frame: the video was not reloaded.
-    expect(screen.getByTitle('Video player')).toBe(frameBefore);
+    expect(screen.getByTitle('Video player')).toBe(s.frame);
 
     await act(async () => {
       lifecycle.pressBack();
     });
-    expect(nav.current?.name).toBe('/videoDetails');
-    expect(controller.value.isFullScreen).toBe(false);
+    expect(s.nav.current?.name).toBe('/videoDetails');
+    expect(s.controller.value.isFullScreen).toBe(false);
 
-    await act(async () => {
-      Object.assign(window, { innerWidth: 390, innerHeight: 844 });
-      window.dispatchEvent(new Event('resize'));
-    });
-    expect(onExit).toHaveBeenCalledTimes(1);
+    await turn(390, 844);
+    expect(s.onExit).toHaveBeenCalledTimes(1);
+    expect(bars.calls).toEqual(['bars:hide', 'bars:show']);
     await act(async () => {
       lifecycle.pressBack();
     });
-    expect(nav.current?.name).toBe('/');
+    expect(s.nav.current?.name).toBe('/');
+  });
+
+  it('holds the back button and the back swipe only while in full screen', async () => {
+    const s = await openScreen();
+    expect(s.guarded()).toBe(false);
+    await turn(844, 390);
+    expect(s.guarded()).toBe(true);
+    await turn(390, 844);
+    expect(s.guarded()).toBe(false);
+  });
+
+  it('in a browser, Full screen fills the screen with the container until the browser leaves it', async () => {
+    const s = await openScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    });
+    expect(fullScreen.calls).toEqual(['enter:player-slot']);
+    expect(s.controller.value.isFullScreen).toBe(true);
+    expect(s.slotFixed()).toBe(true);
+    expect(s.onEnter).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeInTheDocument();
+    expect(screen.getByTitle('Video player')).toBe(s.frame);
+
+    // The user leaves by the browser's own way (Escape, the system back).
+    await act(async () => fullScreen.setActive(false));
+    expect(s.controller.value.isFullScreen).toBe(false);
+    expect(s.slotFixed()).toBe(false);
+    expect(s.onExit).toHaveBeenCalledTimes(1);
+    expect(bars.calls).toEqual(['bars:hide', 'bars:show']);
+  });
+
+  it('in a browser that refuses full screen, the player stays as it is', async () => {
+    fullScreen.refuse = true;
+    const s = await openScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Full screen' }));
+    });
+    expect(s.controller.value.isFullScreen).toBe(false);
+    expect(s.slotFixed()).toBe(false);
+    expect(s.onEnter).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Full screen' })).toBeInTheDocument();
   });
 });

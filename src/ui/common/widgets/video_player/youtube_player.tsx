@@ -142,14 +142,22 @@ export function YoutubePlayer({
     return controller.addListener(check);
   }, [controller]);
 
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => controller.attachFullScreenHost('player', root.current!), [controller]);
+
   const { isFullScreen, isControlsVisible, isPlaying } = value;
-  const scale = isFullScreen ? (1 / ratio) * (screen.width / screen.height) : 1;
+  // In full screen the page grows to fill a wide screen; it never shrinks
+  // (a browser may keep a full screen in portrait).
+  const scale = isFullScreen ? Math.max(1, (1 / ratio) * (screen.width / screen.height)) : 1;
   const videoId = value.metaData.videoId !== '' ? value.metaData.videoId : controller.initialVideoId;
   const fade = { opacity: isControlsVisible ? 1 : 0, transition: `opacity ${FADE_MS}ms` };
   const barEvents = isControlsVisible ? ('auto' as const) : ('none' as const);
 
   return (
-    <div style={{ background: '#000000' }}>
+    <div
+      ref={root}
+      style={{ background: '#000000', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
       <InheritedYoutubePlayer controller={controller}>
         <div style={{ width: '100%', background: '#000000', display: 'flex', justifyContent: 'center' }}>
           <div

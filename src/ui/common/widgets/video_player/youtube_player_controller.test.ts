@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeStatusBar, setStatusBarForTests } from '../../../../platform/status_bar';
+import { FakeFullScreen, setFullScreenForTests } from '../../../../platform/full_screen';
+import { setStatusBarForTests } from '../../../../platform/status_bar';
 import { logger } from '../../logger';
 import { CommandParseError, parsePlayerCommand } from './player_command';
 import { convertUrlToId, thumbnailUrls } from './video_id';
@@ -128,17 +129,86 @@ describe('the script texts the controller sends', () => {
     });
   });
 
-  it('full screen asks for landscape, and leaving it for portrait', async () => {
-    const bar = new FakeStatusBar();
-    setStatusBarForTests(bar);
+  it('full screen sends no script', async () => {
+    setFullScreenForTests(new FakeFullScreen(true));
     const { controller, web } = readyController();
     controller.toggleFullScreenMode();
-    expect(controller.value.isFullScreen).toBe(true);
     controller.toggleFullScreenMode();
-    expect(controller.value.isFullScreen).toBe(false);
-    await Promise.resolve();
-    expect(bar.calls).toEqual(['orientation:landscape', 'orientation:portrait']);
+    await flush();
     expect(web.sent).toEqual([]);
+  });
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('full screen', () => {
+  afterEach(() => setFullScreenForTests(undefined));
+
+  function setUp(turnsDevice: boolean, { refuse = false, host = true } = {}) {
+    const screen = new FakeFullScreen(turnsDevice);
+    screen.refuse = refuse;
+    setFullScreenForTests(screen);
+    const { controller } = readyController();
+    const container = document.createElement('div');
+    container.dataset.testid = 'slot';
+    if (host) controller.attachFullScreenHost('container', container);
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.value.isFullScreen));
+    return { screen, controller, seen };
+  }
+
+  it.each([
+    // natively the flip comes at once and the device turns after it
+    ['natively', true, {}, [true], ['enter:slot']],
+    ['natively, the turn refused', true, { refuse: true }, [true, false], ['enter:slot']],
+    // in a browser only a container that fills the screen is full screen
+    ['in a browser', false, {}, [true], ['enter:slot']],
+    ['in a browser without the API', false, { refuse: true }, [], ['enter:slot']],
+    ['in a browser with no element to show', false, { host: false }, [], ['enter:none']],
+  ] as const)('entering %s', async (_case, turnsDevice, options, seen, calls) => {
+    const t = setUp(turnsDevice, options);
+    t.controller.toggleFullScreenMode();
+    await flush();
+    expect(t.seen).toEqual(seen);
+    expect(t.screen.calls).toEqual(calls);
+  });
+
+  it("leaving flips at once and ends the browser's full screen", async () => {
+    const t = setUp(false);
+    t.controller.toggleFullScreenMode();
+    await flush();
+    expect(t.screen.isActive()).toBe(true);
+    t.controller.toggleFullScreenMode();
+    expect(t.controller.value.isFullScreen).toBe(false);
+    await flush();
+    expect(t.screen.isActive()).toBe(false);
+    expect(t.screen.calls).toEqual(['enter:slot', 'exit']);
+  });
+
+  it('a tap that leaves before the turn was answered is not undone by the late answer', async () => {
+    const t = setUp(true);
+    t.controller.toggleFullScreenMode();
+    t.controller.toggleFullScreenMode();
+    await flush();
+    expect(t.seen).toEqual([true, false]);
+    expect(t.screen.calls).toEqual(['enter:slot', 'exit']);
+  });
+
+  it("the builder's container wins over the player; a removed host is not used", async () => {
+    const t = setUp(false, { host: false });
+    const player = document.createElement('div');
+    player.dataset.testid = 'player';
+    const container = document.createElement('div');
+    container.dataset.testid = 'container';
+    t.controller.attachFullScreenHost('player', player);
+    const detach = t.controller.attachFullScreenHost('container', container);
+    t.controller.toggleFullScreenMode();
+    await flush();
+    t.controller.toggleFullScreenMode();
+    detach();
+    t.controller.toggleFullScreenMode();
+    await flush();
+    expect(t.screen.calls).toEqual(['enter:container', 'exit', 'enter:player']);
   });
 });
 

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { getStatusBar } from '../../../../platform/status_bar';
+import { getFullScreen } from '../../../../platform/full_screen';
 import { logger } from '../../logger';
 import { formatReal } from './player_command';
 import { isValidVideoId } from './video_id';
@@ -27,6 +27,9 @@ export const NOT_READY_MESSAGE = 'The controller is not ready for method calls.'
 export class YoutubePlayerController {
   private _value = new YoutubePlayerValue();
   private readonly listeners = new Set<() => void>();
+  private readonly fullScreenHosts: { container?: HTMLElement; player?: HTMLElement } = {};
+  /** Counts full-screen requests, so that a late answer to an older one changes nothing. */
+  private fullScreenTurn = 0;
 
   constructor(
     readonly initialVideoId: string,
@@ -122,13 +125,45 @@ export class YoutubePlayerController {
     this.callMethod('setTopMargin("0px")');
   }
 
-  /** Flips full screen and asks for the orientation that goes with it (landscape, or portrait). */
+  /**
+   * The element a browser shows in full screen: the builder's container, or
+   * the player itself where no builder holds it. Returns the removal.
+   */
+  attachFullScreenHost(role: 'container' | 'player', element: HTMLElement): () => void {
+    this.fullScreenHosts[role] = element;
+    return () => {
+      if (this.fullScreenHosts[role] === element) delete this.fullScreenHosts[role];
+    };
+  }
+
+  /**
+   * Enters or leaves full screen. Natively it flips at once and turns the
+   * device; in a browser the player's container fills the screen first. When
+   * neither can be done the player stays as it is.
+   */
   toggleFullScreenMode(): void {
-    const isFullScreen = !this._value.isFullScreen;
-    this.updateValue(this._value.copyWith({ isFullScreen }));
-    getStatusBar()
-      .setPreferredOrientation(isFullScreen ? 'landscape' : 'portrait')
-      .catch((e: unknown) => logger.warn('The orientation could not be set', e));
+    const screen = getFullScreen();
+    const setFull = (isFullScreen: boolean) => {
+      if (this._value.isFullScreen !== isFullScreen) this.updateValue(this._value.copyWith({ isFullScreen }));
+    };
+    const warn = (e: unknown) => logger.warn('Full screen could not be changed', e);
+    const turn = ++this.fullScreenTurn;
+    if (this._value.isFullScreen || screen.isActive()) {
+      setFull(false);
+      screen.exit().catch(warn);
+      return;
+    }
+    if (screen.turnsDevice) setFull(true);
+    const host = this.fullScreenHosts.container ?? this.fullScreenHosts.player;
+    screen
+      .enter(host)
+      .then((entered) => {
+        if (turn === this.fullScreenTurn) setFull(entered);
+      })
+      .catch((e: unknown) => {
+        if (turn === this.fullScreenTurn) setFull(false);
+        warn(e);
+      });
   }
 
   /** Back to the state before the page's handshake; the page handle, rate and quality stay. */

@@ -1,0 +1,58 @@
+// One contact of the phone: its name, its first number and a text-message
+// button. A contact without a number has nothing to send to and shows nothing.
+
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { useAppLocalizations } from '../di/app_localizations';
+import { FontWeightType } from '../enum/font_type';
+import type { PhoneContact } from '../platform/contacts';
+import { useAppTheme } from '../ui/common/widgets/app_theme';
+import { SideMenuIcon } from '../ui/side_menu/side_menu_icons';
+
+export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onSms: () => void }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  const number = contact.phones[0];
+  if (number === undefined) return null;
+  return (
+    <div
+      data-contact-row=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 15px',
+        borderBottom: `1px solid ${palette.ce4Color}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...palette.customTextStyle({
+              fontSize: 17,
+              fontWeightType: FontWeightType.Medium,
+              color: palette.blackColor,
+            }),
+          }}
+        >
+          {contact.displayName}
+        </div>
+        <div style={palette.customTextStyle({ fontSize: 14, color: palette.c67Color })}>{number}</div>
+      </div>
+      <IconButton
+        aria-label={`${t.text('Invite')} ${contact.displayName}`}
+        onClick={onSms}
+        sx={{
+          background: palette.messageColor,
+          borderRadius: '5px',
+          '&:hover': { background: palette.messageColor },
+        }}
+      >
+        <SideMenuIcon name="sms" color={palette.whiteColor} />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { Capacitor } from '@capacitor/core';
+
+// The phone's contact list, read after the user allows it. Natively the
+// community contacts plugin (loaded only when a contact screen asks); in the
+// browser, which has no contact list, a small demo book stands in.
+
+/** One contact as the screens read it. */
+export interface PhoneContact {
+  /** The name the phone shows; "" when it has none. */
+  readonly displayName: string;
+  /** Its phone numbers as the phone stores them, first the one the screens use. */
+  readonly phones: readonly string[];
+}
+
+export interface ContactsAdapter {
+  /** Asks for the contacts permission; resolves whether it was given. */
+  requestPermission(): Promise<boolean>;
+  /** Every contact, in the order the phone gives them. */
+  getContacts(): Promise<PhoneContact[]>;
+}
+
+function text(v: string | null | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
+class NativeContacts implements ContactsAdapter {
+  private async plugin() {
+    return (await import('@capacitor-community/contacts')).Contacts;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const status = await (await this.plugin()).requestPermissions();
+    return status.contacts === 'granted' || status.contacts === 'limited';
+  }
+
+  async getContacts(): Promise<PhoneContact[]> {
+    const { contacts } = await (
+      await this.plugin()
+    ).getContacts({ projection: { name: true, phones: true } });
+    return contacts.map((c) => {
+      const name = c.name;
+      const composed = [text(name?.given), text(name?.family)].filter((p) => p !== '').join(' ');
+      return {
+        displayName: text(name?.display) || composed,
+        phones: (c.phones ?? []).map((p) => text(p.number)).filter((n) => n !== ''),
+      };
+    });
+  }
+}
+
+/** The browser's stand-in: a few people, one of them without a number. */
+export const DEMO_CONTACTS: readonly PhoneContact[] = [
+  { displayName: 'Aditi Kulkarni', phones: ['+91 98220 11011'] },
+  { displayName: 'Bhavesh Patel', phones: ['+91 99250-44120', '079 2656 1100'] },
+  { displayName: 'Chitra Banerjee', phones: ['+91 98300 55432'] },
+  { displayName: 'Devansh Rao', phones: [] },
+  { displayName: 'Farhan Sheikh', phones: ['(022) 2414 9087'] },
+  { displayName: 'Gauri Deshmukh', phones: ['+91 97640 33218'] },
+];
+
+class DemoContacts implements ContactsAdapter {
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+  async getContacts(): Promise<PhoneContact[]> {
+    return DEMO_CONTACTS.map((c) => ({ ...c, phones: [...c.phones] }));
+  }
+}
+
+/** A test's contact book; `granted` answers the permission request. */
+export class FakeContacts implements ContactsAdapter {
+  asked = 0;
+  constructor(
+    public contacts: PhoneContact[] = [],
+    public granted = true,
+  ) {}
+  async requestPermission(): Promise<boolean> {
+    this.asked++;
+    return this.granted;
+  }
+  async getContacts(): Promise<PhoneContact[]> {
+    if (!this.granted) throw new Error('contacts permission not given');
+    return this.contacts;
+  }
+}
+
+let contacts: ContactsAdapter | undefined;
+
+export function getContacts(): ContactsAdapter {
+  contacts ??= Capacitor.isNativePlatform() ? new NativeContacts() : new DemoContacts();
+  return contacts;
+}
+
+export function setContactsForTests(fake: ContactsAdapter | undefined): void {
+  contacts = fake;
+}

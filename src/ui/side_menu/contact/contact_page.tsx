@@ -1,0 +1,99 @@
+// The phone's contacts ("/contactPage"), searched by name, each with a
+// text-message invitation.
+
+import { useState, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { ContactCardPage } from '../../../component/contact_card_page';
+import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
+import { useTextEditingController } from '../../common/text_editing_controller';
+import { AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { ShellIcon } from '../../custom_bottom_bar/shell_icons';
+import { SideMenuIcon } from '../side_menu_icons';
+import { useShellScroll, WrappedPage } from '../wrapped_page';
+import { ContactBloc } from './contact_bloc';
+
+export class ContactPageState {
+  readonly bloc = new ContactBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function ContactPage(): ReactNode {
+  const [state] = useState(() => new ContactPageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <WrappedPage shellRef={shellRef}>
+        <ContactView state={state} onScroll={onScroll} />
+      </WrappedPage>
+    </BlocProvider>
+  );
+}
+
+function ContactView({
+  state,
+  onScroll,
+}: {
+  state: ContactPageState;
+  onScroll: ReturnType<typeof useShellScroll>['onScroll'];
+}): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const search = useTextEditingController(bloc.searchController);
+  return (
+    <div
+      onPointerDown={dismissKeyboardOnOutsideTap}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
+    >
+      <div
+        style={{
+          height: 40,
+          margin: 10,
+          display: 'flex',
+          alignItems: 'center',
+          background: palette.cefColor,
+          borderRadius: 5,
+          paddingLeft: 12,
+        }}
+      >
+        <InputBase
+          {...search}
+          placeholder={t.text('Search Contact')}
+          inputProps={{ 'aria-label': t.text('Search Contact'), maxLength: 100, enterKeyHint: 'search' }}
+          sx={{
+            flex: 1,
+            caretColor: palette.holidayCardColor,
+            ...palette.customTextStyle({
+              fontSize: 18,
+              fontWeightType: FontWeightType.Medium,
+              color: palette.blackColor,
+            }),
+          }}
+        />
+        {search.value !== '' ? (
+          <IconButton aria-label={t.text('Clear')} onClick={() => bloc.clearSearch()} size="small">
+            <SideMenuIcon name="close" color={palette.c97Color} size={22} />
+          </IconButton>
+        ) : null}
+        <span
+          style={{ width: 50, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ShellIcon name="search" color={palette.holidayCardColor} />
+        </span>
+      </div>
+      <div onScroll={onScroll} data-list="contacts" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {bloc.contacts.map((contact, index) => (
+          <ContactCardPage
+            key={`${contact.displayName}-${index}`}
+            contact={contact}
+            onSms={() => void bloc.btnTextClicked(index)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+// Help ("/helpPage"): the app's help videos as a grid of thumbnails; a tap
+// plays one in the video viewer.
+
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FontWeightType } from '../../../enum/font_type';
+import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
+import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
+import { AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { thumbnailUrls } from '../../common/widgets/video_player/video_id';
+import { ListSpinner, PlayMark } from '../side_menu_icons';
+import { useShellScroll, WrappedPage } from '../wrapped_page';
+import { HelpBloc, type HelpVideo } from './help_bloc';
+
+export class HelpPageState {
+  readonly bloc = new HelpBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function HelpPage(): ReactNode {
+  const [state] = useState(() => new HelpPageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <WrappedPage shellRef={shellRef}>
+        <div
+          onScrollCapture={onScroll}
+          onPointerDown={dismissKeyboardOnOutsideTap}
+          style={{ height: '100%' }}
+        >
+          <HelpView state={state} />
+        </div>
+      </WrappedPage>
+    </BlocProvider>
+  );
+}
+
+function HelpView({ state }: { state: HelpPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const palette = state.theme;
+  if (bloc.videos.length === 0)
+    return bloc.isLoaded ? <NoRecordFound /> : <ListSpinner color={palette.holidayCardColor} />;
+  return (
+    <LoadMoreList onEnd={() => bloc.getData(false)} style={{ background: palette.whiteColor }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          columnGap: 13,
+          rowGap: 15,
+          padding: '15px 10px',
+        }}
+      >
+        {bloc.videos.map((video, index) => (
+          <HelpTile key={index} video={video} theme={palette} onTap={() => bloc.btnClicked(index)} />
+        ))}
+      </div>
+    </LoadMoreList>
+  );
+}
+
+function HelpTile({
+  video,
+  theme: palette,
+  onTap,
+}: {
+  video: HelpVideo;
+  theme: AppThemeState;
+  onTap: () => void;
+}): ReactNode {
+  const title = typeof video.videoTitle === 'string' ? video.videoTitle : '';
+  const id = typeof video.youtubeId === 'string' ? video.youtubeId : '';
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={title}
+      data-help-video=""
+      sx={{
+        height: 190,
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        background: palette.whiteColor,
+        boxShadow: `0 3px 6px ${palette.shadowColor}`,
+        textAlign: 'left',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: 145,
+          background: palette.holidayCardColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <Thumbnail videoId={id} />
+        <span style={{ position: 'relative' }}>
+          <PlayMark />
+        </span>
+      </div>
+      <span
+        style={{
+          margin: '5px 6px 0',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...palette.customTextStyle({
+            fontSize: 15.3,
+            fontWeightType: FontWeightType.Regular,
+            color: palette.blackColor,
+            height: 1.2,
+          }),
+        }}
+      >
+        {title}
+      </span>
+    </ButtonBase>
+  );
+}
+
+/** The video's thumbnail: the WebP form, then the JPEG form; the brand tile when neither loads. */
+function Thumbnail({ videoId }: { videoId: string }): ReactNode {
+  const urls = thumbnailUrls(videoId);
+  const [attempt, setAttempt] = useState(0);
+  const src = urls[attempt];
+  if (src === undefined) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      onError={() => setAttempt((n) => n + 1)}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}

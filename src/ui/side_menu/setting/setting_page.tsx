@@ -1,0 +1,119 @@
+// Settings ("/settingPage"): PIN change, interests and the app's language.
+
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
+import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
+import { AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CommonToast } from '../../common/widgets/common_toast';
+import { WrappedPage } from '../wrapped_page';
+import { LanguageSheet } from './language_sheet';
+import { SettingBloc } from './setting_bloc';
+
+export class SettingPageState {
+  readonly bloc = new SettingBloc();
+  readonly theme = new AppThemeState();
+  /** The language in use: "" until the stored code has been read. */
+  languageCode = '';
+  isSheetOpen = false;
+  private redraw: () => void = () => {};
+  private disposed = false;
+
+  bindRedraw(redraw: () => void): void {
+    this.redraw = redraw;
+  }
+
+  private setState(change: () => void): void {
+    change();
+    if (!this.disposed) this.redraw();
+  }
+
+  initState(): void {
+    AppComponentBase.getInstance()
+      .sharedPreference.getLanguageCode()
+      .then(
+        (code) => this.setState(() => (this.languageCode = code || 'en')),
+        () => this.setState(() => (this.languageCode = 'en')),
+      );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  languagePick(): void {
+    this.setState(() => (this.isSheetOpen = true));
+  }
+
+  closeSheet(): void {
+    this.setState(() => (this.isSheetOpen = false));
+  }
+
+  /** "Submit" of the sheet: the app switches to `code` (also when it is already the one in use). */
+  submitLanguage(code: string): void {
+    this.languageCode = code;
+    void this.bloc.changeLanguage(code);
+    this.closeSheet();
+    CommonToast.getInstance().displayToast(AppLocalizations.instance.text('Language Changed Successfully'));
+  }
+}
+
+export function SettingPage(): ReactNode {
+  const [state] = useState(() => new SettingPageState());
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <WrappedPage>
+        <SettingView state={state} />
+      </WrappedPage>
+    </BlocProvider>
+  );
+}
+
+function SettingView({ state }: { state: SettingPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const palette = state.theme;
+  useEffect(() => {
+    state.bindRedraw(redraw);
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const rows: { key: string; onTap: () => void }[] = [
+    { key: 'PIN Change', onTap: () => void bloc.btnPinChangeClicked() },
+    { key: 'User Interest', onTap: () => void bloc.btnUserInterestClicked() },
+    { key: 'Change Language', onTap: () => state.languagePick() },
+  ];
+  return (
+    <div
+      onPointerDown={dismissKeyboardOnOutsideTap}
+      style={{ minHeight: '100%', background: palette.whiteColor, padding: '0 10px' }}
+    >
+      {rows.map((row) => (
+        <ButtonBase
+          key={row.key}
+          onClick={row.onTap}
+          sx={{
+            width: '100%',
+            height: 57,
+            justifyContent: 'flex-start',
+            pl: '15px',
+            borderBottom: `1px solid ${palette.ce4Color}`,
+            ...palette.customTextStyle({ fontSize: 21, color: palette.blackColor }),
+          }}
+        >
+          {t.text(row.key)}
+        </ButtonBase>
+      ))}
+      <LanguageSheet
+        open={state.isSheetOpen}
+        languageCode={state.languageCode}
+        onClose={() => state.closeSheet()}
+        onSubmit={(code) => state.submitLanguage(code)}
+      />
+    </div>
+  );
+}

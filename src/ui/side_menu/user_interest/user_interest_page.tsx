@@ -1,0 +1,154 @@
+// The user's interests ("/userInterestPage"): a tile per category, switched by
+// a tap, and "Submit", which sends every tile.
+
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { ApiEndpoints } from '../../common/api_endpoints';
+import { AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomNetwork } from '../../common/widgets/custom_network';
+import { ListSpinner } from '../side_menu_icons';
+import { useShellScroll, WrappedPage } from '../wrapped_page';
+import { UserInterestBloc } from './user_interest_bloc';
+
+export class UserInterestPageState {
+  readonly bloc = new UserInterestBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function UserInterestPage(): ReactNode {
+  const [state] = useState(() => new UserInterestPageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <WrappedPage shellRef={shellRef}>
+        <UserInterestView state={state} onScroll={onScroll} />
+      </WrappedPage>
+    </BlocProvider>
+  );
+}
+
+function UserInterestView({
+  state,
+  onScroll,
+}: {
+  state: UserInterestPageState;
+  onScroll: ReturnType<typeof useShellScroll>['onScroll'];
+}): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
+      <div
+        style={{
+          minHeight: 75,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '0 10px',
+          background: palette.shimmerHighlightColor,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            ...palette.customTextStyle({
+              fontSize: 20,
+              fontWeightType: FontWeightType.Bold,
+              color: palette.imageBgColor,
+              height: 1.2,
+            }),
+          }}
+        >
+          {t.text('Interested Categories for your interest in?')}
+        </div>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void bloc.btnSubmitClicked()}
+          sx={{
+            textTransform: 'none',
+            borderRadius: '5px',
+            background: palette.imageBgColor,
+            ...palette.customTextStyle({
+              fontSize: 20,
+              fontWeightType: FontWeightType.Bold,
+              color: palette.whiteColor,
+            }),
+          }}
+        >
+          {t.text('Submit')}
+        </Button>
+      </div>
+      <div
+        onScroll={onScroll}
+        data-list="interests"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gridAutoRows: 170,
+          columnGap: 20,
+          rowGap: 15,
+          padding: '15px 10px',
+          alignContent: 'start',
+        }}
+      >
+        {bloc.isLoaded ? null : (
+          <div style={{ gridColumn: '1 / -1' }}>
+            <ListSpinner color={palette.holidayCardColor} />
+          </div>
+        )}
+        {bloc.interests.map((entry, index) => {
+          const on = UserInterestBloc.isChosen(entry);
+          return (
+            <ButtonBase
+              key={`${entry.interestId ?? ''}-${index}`}
+              role="checkbox"
+              aria-checked={on}
+              onClick={() => bloc.toggle(index)}
+              sx={{
+                flexDirection: 'column',
+                gap: '10px',
+                borderRadius: '5px',
+                boxShadow: `0 3px 6px ${palette.shadowColor}`,
+                background: on ? palette.holidayCardColor : palette.whiteColor,
+                padding: '10px',
+                minWidth: 0,
+              }}
+            >
+              <CustomNetwork
+                url={ApiEndpoints.imageUrl + (entry.interestImage ?? '')}
+                width="100%"
+                height={100}
+                fit="contain"
+                errorImage=""
+              />
+              <span
+                style={{
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  ...palette.customTextStyle({
+                    fontSize: 17,
+                    fontWeightType: FontWeightType.Medium,
+                    color: on ? palette.whiteColor : palette.holidayCardColor,
+                  }),
+                }}
+              >
+                {entry.interestName ?? ''}
+              </span>
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
