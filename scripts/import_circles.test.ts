@@ -108,7 +108,8 @@ describe('the import graph of src/', () => {
     expect(circles(g)).toEqual([['a', 'b', 'c'], ['e']]);
   });
 
-  it('has no circle', () => {
+  // Reading every module with the compiler takes a while on a busy machine.
+  it('has no circle', { timeout: 30_000 }, () => {
     const found = circles(loadGraph(sourceFiles())).map((group) =>
       group.map((f) => relative(SRC, f)).join(' <-> '),
     );

@@ -13,6 +13,12 @@ export function withOverlayHost(): void {
   vi.setConfig({ testTimeout: 30_000 });
   configure({ asyncUtilTimeout: 10_000 });
   beforeEach(() => {
+    // As for a user who asked for less motion: the months and views change without sliding.
+    const plain = window.matchMedia;
+    vi.spyOn(window, 'matchMedia').mockImplementation((query: string) => ({
+      ...plain(query),
+      matches: query.includes('prefers-reduced-motion: reduce'),
+    }));
     uiOverlay.resetForTests();
     render(<UiOverlayHost />);
   });
