@@ -9,7 +9,7 @@ import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { addGeneratedAcademyPosts } from './domains/feed';
-import { clearFaults, injectFault } from './faults';
+import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
 
@@ -21,6 +21,8 @@ export interface FiredResult {
 export interface DemoHooks {
   injectFault: typeof injectFault;
   clearFaults: typeof clearFaults;
+  /** Lets the requests of `path` that a `held` fault keeps waiting answer. */
+  releaseHeld: typeof releaseHeld;
   /** Stops accepting every bearer token: the next request answers 302. */
   expireSessions(): void;
   accounts: typeof demoAccounts;
@@ -56,6 +58,7 @@ export function installDemoHooks(): void {
   window.__velmoraDemo = {
     injectFault,
     clearFaults,
+    releaseHeld,
     expireSessions: () => expireSessions(),
     accounts: demoAccounts,
     async fireRequest(path, body, options) {

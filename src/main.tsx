@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { AppComponentBase } from './di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from './di/app_localizations';
+import { AppLocalizations, resolveUiLocale, useAppLocalizations } from './di/app_localizations';
 import { BackgroundProcess } from './di/background_process';
 import type { LoginData } from './models/login_data/login_data';
 import { getAnalytics } from './platform/analytics';
@@ -183,7 +183,7 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
 
   const firstLanguage = useRef(language);
   useEffect(() => {
-    document.documentElement.lang = language;
+    document.documentElement.lang = resolveUiLocale(language);
     if (firstLanguage.current === language) return;
     firstLanguage.current = '';
     AppLocalizations.instance.load().catch((e: unknown) => logger.warn('The texts could not be loaded', e));

@@ -1,3 +1,5 @@
+// The push notifications: registration with the push service, foreground notices and taps that open their screens.
+
 import { reportNonFatal } from '../platform/crash_reporting';
 import { getLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { FakePushSource, getPush, readPushMessage, type PushMessage } from '../platform/push';

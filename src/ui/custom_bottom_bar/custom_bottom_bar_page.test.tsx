@@ -94,7 +94,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  uiOverlay.resetForTests();
+  act(() => uiOverlay.resetForTests());
   vi.useRealTimers();
   resetPushStateForTests();
   resetSharingForTests();

@@ -1,3 +1,5 @@
+// The sign-in screen's bloc: the mobile number, then the PIN or the one-time code.
+
 import type { JsonObject } from '../../../models/codec';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
