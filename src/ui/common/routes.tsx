@@ -27,6 +27,25 @@ const CustomBottomBarRootPage = lazyPage(
   'CustomBottomBarRootPage',
 );
 
+const QuizHomePage = lazyPage(() => import('../academics_module/quiz_home/quiz_home_page'), 'QuizHomePage');
+const QuizPage = lazyPage(() => import('../academics_module/quiz_contest/quiz_page'), 'QuizPage');
+const VelmfireQuizPage = lazyPage(
+  () => import('../academics_module/quiz_contest/velmfire_quiz_page'),
+  'VelmfireQuizPage',
+);
+const QuizResultPage = lazyPage(
+  () => import('../academics_module/quiz_result/quiz_result_page'),
+  'QuizResultPage',
+);
+const QuizResultDetailsPage = lazyPage(
+  () => import('../academics_module/quiz_solution/quiz_result_details_page'),
+  'QuizResultDetailsPage',
+);
+const QuizGraphPage = lazyPage(
+  () => import('../academics_module/quiz_graph/quiz_graph_page'),
+  'QuizGraphPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
@@ -95,12 +114,12 @@ function buildRoutes(): RouteTable {
     [RouteName.academicExamResult]: () => <NotAvailablePage />,
     [RouteName.examSchedule]: () => <NotAvailablePage />,
     [RouteName.examResult]: () => <NotAvailablePage />,
-    [RouteName.quizContest]: () => <NotAvailablePage />,
-    [RouteName.quizTest]: () => <NotAvailablePage />,
-    [RouteName.velmFireQuizTest]: () => <NotAvailablePage />,
-    [RouteName.quizResult]: () => <NotAvailablePage />,
-    [RouteName.quizResultDetail]: () => <NotAvailablePage />,
-    [RouteName.quizResultGraph]: () => <NotAvailablePage />,
+    [RouteName.quizContest]: () => <QuizHomePage />,
+    [RouteName.quizTest]: () => <QuizPage />,
+    [RouteName.velmFireQuizTest]: () => <VelmfireQuizPage />,
+    [RouteName.quizResult]: () => <QuizResultPage />,
+    [RouteName.quizResultDetail]: () => <QuizResultDetailsPage />,
+    [RouteName.quizResultGraph]: () => <QuizGraphPage />,
     [RouteName.academicPerformance]: () => <NotAvailablePage />,
     [RouteName.performanceAcademic]: () => <NotAvailablePage />,
     [RouteName.performanceEngagement]: () => <NotAvailablePage />,
