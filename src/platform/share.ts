@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { blobToBase64 } from './filesystem';
 
 // Sends content out through the system share sheet. Natively a file is first
 // written to the app's documents directory, since the sheet takes a file path;
@@ -22,18 +23,6 @@ export function mimeTypeOf(name: string): string {
     pdf: 'application/pdf',
   };
   return types[ext] ?? 'application/octet-stream';
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.readAsDataURL(blob);
-  });
 }
 
 class NativeShare implements ShareAdapter {

@@ -2,7 +2,6 @@
 // with its options or its fill-in field, "Mark for Review", and the hand-in.
 
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
@@ -17,6 +16,7 @@ import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
+import { BackButton, QuizAppBar } from './quiz_app_bar';
 import { OptionMark } from './quiz_icons';
 import { countdownText, isFillIn, QuestionState } from './quiz_rules';
 
@@ -49,8 +49,12 @@ export function timeText(bloc: MyQuizHomeBloc): string {
   return bloc.isTimeUp ? 'TIMES UP' : countdownText(bloc.countdown.remainingMs);
 }
 
-/** Reads the argument and the stored user after the first frame, then loads the questions. */
-export function useTestOpening(bloc: MyQuizHomeBloc, contestId: number, ready: boolean): void {
+/**
+ * The bloc of a test page: the questions load with the stored user once
+ * `ready`, and back asks before the answers are handed in or kept.
+ */
+export function useTestBloc(contestId: number, ready: boolean): MyQuizHomeBloc {
+  const [bloc] = useState(() => new MyQuizHomeBloc());
   const started = useRef(false);
   useEffect(() => {
     if (!ready || started.current) return;
@@ -60,6 +64,19 @@ export function useTestOpening(bloc: MyQuizHomeBloc, contestId: number, ready: b
       await bloc.quizContestQuestions(contestId, user?.userId);
     })();
   }, [bloc, contestId, ready]);
+  // Back never leaves directly: it asks whether to hand the answers in.
+  useBackGuard(() => {
+    confirmSubmit(bloc, 'Submit Test on back message');
+    return false;
+  });
+  return bloc;
+}
+
+/** A question's or option's picture at full width, from the media base URL. */
+export function QuizImage({ path, height }: { path: string | undefined; height?: number }): ReactNode {
+  return (
+    <CustomNetwork url={ApiEndpoints.imageUrl + (path ?? '')} width="100%" height={height} fit="contain" />
+  );
 }
 
 /** The fill-in field of a question, bound to its controller. */
@@ -109,9 +126,7 @@ function QuestionPage({
       <section style={card}>
         <div style={strip}>{l10n.text('Question')}</div>
         <div style={{ padding: 12, fontSize: 16, overflowWrap: 'anywhere' }}>{question.question ?? ''}</div>
-        {question.isQueImage === 1 ? (
-          <CustomNetwork url={ApiEndpoints.imageUrl + (question.queImage ?? '')} width="100%" fit="contain" />
-        ) : null}
+        {question.isQueImage === 1 ? <QuizImage path={question.queImage} /> : null}
       </section>
       <section style={card}>
         <div style={strip}>{l10n.text('Answers')}</div>
@@ -151,14 +166,7 @@ function QuestionPage({
                 <OptionMark selected={o.isSelected === 1} color={palette.holidayCardColor} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ overflowWrap: 'anywhere' }}>{o.answer ?? ''}</div>
-                  {o.isAnsImage === 1 ? (
-                    <CustomNetwork
-                      url={ApiEndpoints.imageUrl + (o.ansImage ?? '')}
-                      width="100%"
-                      height={120}
-                      fit="contain"
-                    />
-                  ) : null}
+                  {o.isAnsImage === 1 ? <QuizImage path={o.ansImage} height={120} /> : null}
                 </div>
               </div>
             ))}
@@ -197,44 +205,28 @@ function QuizBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
     <div
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: palette.whiteColor }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 56,
-          background: palette.holidayCardColor,
-          padding: '0 8px 0 4px',
-        }}
-      >
-        <IconButton
-          aria-label={l10n.text('Back')}
-          onClick={() => confirmSubmit(bloc, 'Submit Test on back message')}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={palette.whiteColor}
-              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-            />
-          </svg>
-        </IconButton>
-        <h1 style={{ ...palette.appBarTextStyle, flex: 1, margin: 0, fontSize: 18 }}>{l10n.text('Test')}</h1>
-        {bloc.countdown ? (
-          <div
-            role="timer"
-            aria-label={l10n.text('Time left')}
-            style={{
-              background: palette.whiteColor,
-              color: palette.holidayCardColor,
-              borderRadius: 16,
-              padding: '4px 12px',
-              fontSize: 16,
-              fontWeight: 700,
-            }}
-          >
-            {timeText(bloc)}
-          </div>
-        ) : null}
-      </header>
+      <QuizAppBar
+        leading={<BackButton onClick={() => confirmSubmit(bloc, 'Submit Test on back message')} />}
+        title={l10n.text('Test')}
+        trailing={
+          bloc.countdown ? (
+            <div
+              role="timer"
+              aria-label={l10n.text('Time left')}
+              style={{
+                background: palette.whiteColor,
+                color: palette.holidayCardColor,
+                borderRadius: 16,
+                padding: '4px 12px',
+                fontSize: 16,
+                fontWeight: 700,
+              }}
+            >
+              {timeText(bloc)}
+            </div>
+          ) : null
+        }
+      />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 12px', padding: '8px 12px' }}>
         {legend.map(([state, label]) => (
           <span key={state} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
@@ -336,15 +328,9 @@ function QuizBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
 
 /** The route "/quizTest". */
 export function QuizPage(): ReactNode {
-  const [bloc] = useState(() => new MyQuizHomeBloc());
   const route = useRoute();
   const [contestId] = useState(() => RouteArguments.quizTest(route.argument).contestId);
-  useTestOpening(bloc, contestId, true);
-  // Back never leaves directly: it asks whether to hand the answers in.
-  useBackGuard(() => {
-    confirmSubmit(bloc, 'Submit Test on back message');
-    return false;
-  });
+  const bloc = useTestBloc(contestId, true);
   return (
     <BlocProvider bloc={bloc}>
       <QuizBody bloc={bloc} />

@@ -5,16 +5,14 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { ApiEndpoints } from '../../common/api_endpoints';
-import { useBackGuard, useRoute } from '../../common/navigator_host';
+import { useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../common/widgets/custom_network';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { showSponsorDialogBox } from '../sponsor_dialog_box/sponsor_dialog_box';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
-import { BlankField, confirmSubmit, timeText, useTestOpening } from './quiz_page';
+import { BlankField, confirmSubmit, QuizImage, timeText, useTestBloc } from './quiz_page';
 import { isFillIn } from './quiz_rules';
 import { ThemedLogo } from './quiz_icons';
 
@@ -87,13 +85,7 @@ function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
             <div style={{ fontSize: 18, marginBottom: 12, overflowWrap: 'anywhere' }}>
               {question.question ?? ''}
             </div>
-            {question.isQueImage === 1 ? (
-              <CustomNetwork
-                url={ApiEndpoints.imageUrl + (question.queImage ?? '')}
-                width="100%"
-                fit="contain"
-              />
-            ) : null}
+            {question.isQueImage === 1 ? <QuizImage path={question.queImage} /> : null}
             {isFillIn(question) ? (
               <BlankField
                 bloc={bloc}
@@ -126,14 +118,7 @@ function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
                   }}
                 >
                   {o.answer ?? ''}
-                  {o.isAnsImage === 1 ? (
-                    <CustomNetwork
-                      url={ApiEndpoints.imageUrl + (o.ansImage ?? '')}
-                      width="100%"
-                      height={120}
-                      fit="contain"
-                    />
-                  ) : null}
+                  {o.isAnsImage === 1 ? <QuizImage path={o.ansImage} height={120} /> : null}
                 </button>
               ))
             )}
@@ -154,7 +139,6 @@ function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
 
 /** The route "/velmFireQuizTest". */
 export function VelmfireQuizPage(): ReactNode {
-  const [bloc] = useState(() => new MyQuizHomeBloc());
   const route = useRoute();
   const [args] = useState(() => RouteArguments.velmFireQuizTest(route.argument));
   // The questions wait for the banner to be closed, so its time does not count.
@@ -164,15 +148,11 @@ export function VelmfireQuizPage(): ReactNode {
     const handle = showSponsorDialogBox(args.sponserBanner, () => setBannerClosed(true));
     return () => handle.close();
   }, [args.sponserBanner]);
+  // Leaving by back asks first, as in the timed test, so a slip of the thumb does not drop the answers.
+  const bloc = useTestBloc(args.contestId, bannerClosed);
   useEffect(() => {
     bloc.onTimeUp = () => showQuizEndedDialogBox(() => void bloc.quizSubmitAnswers());
   }, [bloc]);
-  useTestOpening(bloc, args.contestId, bannerClosed);
-  // Leaving by back asks first, so a slip of the thumb does not drop the answers.
-  useBackGuard(() => {
-    confirmSubmit(bloc, 'Submit Test on back message');
-    return false;
-  });
   return (
     <BlocProvider bloc={bloc}>
       <VelmfireBody bloc={bloc} />

@@ -127,6 +127,19 @@ describe('the landing bloc', () => {
     },
   );
 
+  it('a test replaced by its result counts as returned when the result closes', async () => {
+    await bloc.open(601);
+    const started = bloc.quizProfileComplete(true, false);
+    const navigator = AppNavigator.getInstance();
+    await vi.waitFor(() => expect(navigator.current!.name).toBe(RouteName.quizTest));
+    void navigator.pushReplacementNamed(RouteName.quizResult);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(detailRequests()).toHaveLength(1);
+    navigator.pop();
+    await started;
+    expect(detailRequests()).toHaveLength(2);
+  });
+
   it('every route opened from the landing reloads it on return', async () => {
     await bloc.open(606);
     for (const open of [

@@ -11,7 +11,7 @@ import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { logger } from '../../common/logger';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator, type RouteEntry } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { CommonToast } from '../../common/widgets/common_toast';
@@ -66,6 +66,19 @@ export function endedButtons(details: QuizContestDetails | undefined): ('again' 
   if ((details?.userQuizId ?? 0) >= 1) out.push('result');
   if (c.resultGraph === 1) out.push('graph');
   return out;
+}
+
+/** Resolves once `entry` is the top page again, or has left the stack. */
+function untilOnTop(navigator: AppNavigator, entry: RouteEntry | undefined): Promise<void> {
+  const settled = () => !entry || navigator.current === entry || !navigator.stack.includes(entry);
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 export class MyQuizBloc extends BlocBase {
@@ -198,8 +211,16 @@ export class MyQuizBloc extends BlocBase {
     });
   }
 
+  /**
+   * Opens `route` and reads the contest again once this page is back on top:
+   * a test page that the result replaced counts as returned only when the
+   * result page closes too.
+   */
   private async pushAndReload(route: string, argument: Record<string, unknown>): Promise<void> {
-    await AppNavigator.getInstance().pushNamed(route, new ItemArgument(argument));
+    const navigator = AppNavigator.getInstance();
+    const self = navigator.current;
+    await navigator.pushNamed(route, new ItemArgument(argument));
+    await untilOnTop(navigator, self);
     if (!this.disposed) await this.myQuizContestDetails();
   }
 

@@ -17,6 +17,7 @@ import { RouteArguments, RouteName } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
+import { QuizAppBar } from '../quiz_contest/quiz_app_bar';
 import { ShareIcon } from '../quiz_contest/quiz_icons';
 import {
   getAnswerColor,
@@ -222,33 +223,26 @@ export function QuizResultPage(): ReactNode {
   return (
     <BlocProvider bloc={bloc}>
       <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 56,
-            background: palette.holidayCardColor,
-            padding: '0 8px 0 4px',
-            flex: 'none',
-          }}
-        >
-          <IconButton
-            aria-label={l10n.text('Share')}
-            disabled={sharing}
-            onClick={() => {
-              setSharing(true);
-              void shareResult(captureRef.current).finally(() => setSharing(false));
-            }}
-          >
-            <ShareIcon />
-          </IconButton>
-          <h1 style={{ ...palette.appBarTextStyle, flex: 1, margin: 0, fontSize: 18 }}>
-            {l10n.text('Result')}
-          </h1>
-          <Button sx={{ color: palette.whiteColor }} onClick={() => AppNavigator.getInstance().pop()}>
-            {l10n.text('Done')}
-          </Button>
-        </header>
+        <QuizAppBar
+          leading={
+            <IconButton
+              aria-label={l10n.text('Share')}
+              disabled={sharing}
+              onClick={() => {
+                setSharing(true);
+                void shareResult(captureRef.current).finally(() => setSharing(false));
+              }}
+            >
+              <ShareIcon />
+            </IconButton>
+          }
+          title={l10n.text('Result')}
+          trailing={
+            <Button sx={{ color: palette.whiteColor }} onClick={() => AppNavigator.getInstance().pop()}>
+              {l10n.text('Done')}
+            </Button>
+          }
+        />
         <ResultBody bloc={bloc} captureRef={captureRef} />
       </div>
     </BlocProvider>

@@ -1,7 +1,6 @@
 // The solutions of a taken test, or, opened with the students of a quiz
 // assignment, the faculty report with its student picker.
 
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { BackButton, QuizAppBar } from '../quiz_contest/quiz_app_bar';
 import { QuizSolutionBloc, studentLabel } from './quiz_solution_bloc';
 
 function SolutionBody({ bloc }: { bloc: QuizSolutionBloc }): ReactNode {
@@ -85,29 +85,10 @@ export function QuizResultDetailsPage(): ReactNode {
       <div
         style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
       >
-        <header
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 56,
-            background: palette.holidayCardColor,
-            padding: '0 8px 0 4px',
-            flex: 'none',
-          }}
-        >
-          <IconButton
-            aria-label={l10n.text('Back')}
-            onClick={() => void AppNavigator.getInstance().maybePop()}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill={palette.whiteColor}
-                d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-              />
-            </svg>
-          </IconButton>
-          <h1 style={{ ...palette.appBarTextStyle, margin: 0, fontSize: 18 }}>{l10n.text('Solution')}</h1>
-        </header>
+        <QuizAppBar
+          leading={<BackButton onClick={() => void AppNavigator.getInstance().maybePop()} />}
+          title={l10n.text('Solution')}
+        />
         <SolutionBody bloc={bloc} />
       </div>
     </BlocProvider>
