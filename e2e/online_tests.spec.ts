@@ -237,3 +237,39 @@ test('the faculty offers the contest as an assignment, which opens its route', a
     quizId: 601,
   });
 });
+
+test('a taken contest opens its result, solutions and graph; the result is shared as a picture', async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  await openContest(page, 606);
+  await bar(page).getByRole('button', { name: 'Result', exact: true }).click();
+  const result = top(page, '/quizResult');
+  await expect(result.getByRole('img', { name: 'You scored 3 out of 4' })).toBeVisible();
+  await expect(result.getByRole('list', { name: 'Questions' }).getByRole('listitem')).toHaveText([
+    '1',
+    '2',
+    '3',
+    '4',
+  ]);
+  await expect(result.getByRole('list', { name: 'Top Performer' }).getByRole('listitem')).toHaveCount(5);
+  await expect(result.getByText('You', { exact: true })).toBeVisible();
+
+  // A browser without a share sheet saves the picture instead.
+  const download = page.waitForEvent('download');
+  await result.getByRole('button', { name: 'Share' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^result\d+\.jpg$/);
+
+  await result.getByRole('button', { name: 'View Result' }).click();
+  const solution = top(page, '/quizResultDetail');
+  await expect(solution.getByRole('article')).toHaveCount(4);
+  await expect(solution.getByRole('article').first()).toContainText('Status: Correct');
+  await solution.getByRole('button', { name: 'Back' }).click();
+  await result.getByRole('button', { name: 'Done' }).click();
+
+  await bar(page).getByRole('button', { name: 'Result Graph' }).click();
+  const graph = top(page, '/quizResultGraph');
+  await expect(graph.getByText('Ananya Gupta')).toBeVisible();
+  await expect(graph.getByText('4/4 in 00:06:20 min')).toBeVisible();
+  await expect(graph.locator('canvas')).toBeVisible();
+});

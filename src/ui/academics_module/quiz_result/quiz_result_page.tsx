@@ -29,10 +29,12 @@ import {
 
 /** The page body as a JPEG; html-to-image loads only when a share asks for it. */
 async function capture(node: HTMLElement): Promise<Blob> {
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(node, { type: 'image/jpeg', quality: 0.92, pixelRatio: 2 });
-  if (!blob) throw new Error('capture gave no picture');
-  return blob;
+  const { toJpeg } = await import('html-to-image');
+  const url = await toJpeg(node, { quality: 0.92, pixelRatio: 2 });
+  const bytes = atob(url.slice(url.indexOf(',') + 1));
+  const data = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) data[i] = bytes.charCodeAt(i);
+  return new Blob([data], { type: 'image/jpeg' });
 }
 
 export async function shareResult(node: HTMLElement | null): Promise<void> {
