@@ -273,3 +273,38 @@ test('a taken contest opens its result, solutions and graph; the result is share
   await expect(graph.getByText('4/4 in 00:06:20 min')).toBeVisible();
   await expect(graph.locator('canvas')).toBeVisible();
 });
+
+test('the faculty report: every student first, then one chosen student, asked again on every choice', async ({
+  page,
+}) => {
+  await signIn(page, 'faculty');
+  const asked = bodies(page, '/quiz_report');
+  await page.evaluate(() => {
+    const t = window.__velmoraTest!;
+    void t.navigator.pushNamed(
+      '/quizResultDetail',
+      new t.ItemArgument({
+        userQuizId: 606,
+        statusAssignments: [
+          { studentId: 5101, firstName: 'Ananya', lastName: 'Gupta' },
+          { studentId: 5102, firstName: 'Kabir', lastName: 'Singh' },
+        ],
+      }),
+    );
+  });
+  const report = top(page, '/quizResultDetail');
+  await expect(report.getByRole('article')).toHaveCount(4);
+  await expect(report.getByRole('article').first()).not.toContainText('Status:');
+  await expect(report.getByRole('article').first().getByRole('img', { name: '80.00% 20.00%' })).toBeVisible();
+
+  for (let i = 0; i < 2; i++) {
+    await report.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Kabir Singh' }).click();
+    await expect(report.getByRole('article').nth(3)).toContainText('Status: Wrong');
+  }
+  expect(asked).toEqual([
+    { quizId: 606, userId: 0 },
+    { quizId: 606, userId: 5102 },
+    { quizId: 606, userId: 5102 },
+  ]);
+});

@@ -138,7 +138,6 @@ function QuestionPage({
               style={{
                 background: palette.holidayCardColor,
                 color: palette.whiteColor,
-                textTransform: 'uppercase',
               }}
             />
           </div>

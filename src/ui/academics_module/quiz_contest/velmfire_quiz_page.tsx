@@ -94,7 +94,6 @@ function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
                   background: 'transparent',
                   color: white,
                   borderBottom: `1px solid ${white}`,
-                  textTransform: 'uppercase',
                 }}
               />
             ) : (

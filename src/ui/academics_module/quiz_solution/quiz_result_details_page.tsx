@@ -50,16 +50,18 @@ function SolutionBody({ bloc }: { bloc: QuizSolutionBloc }): ReactNode {
             size="small"
             aria-label={l10n.text('Student')}
             value={String(Math.max(0, bloc.students.indexOf(selected ?? bloc.students[0])))}
-            onChange={(e) => {
-              const s = bloc.students[Number(e.target.value)];
-              if (!s) return;
-              setSelected(s);
-              void bloc.quizReport(s.studentId ?? 0);
-            }}
             sx={{ borderRadius: 2, '& fieldset': { borderColor: palette.holidayCardColor } }}
           >
             {bloc.students.map((s, i) => (
-              <MenuItem key={i} value={String(i)}>
+              // A tap on an entry asks again even when it is the one shown, so a failed report is retried.
+              <MenuItem
+                key={i}
+                value={String(i)}
+                onClick={() => {
+                  setSelected(s);
+                  void bloc.quizReport(s.studentId ?? 0);
+                }}
+              >
                 {studentLabel(s)}
               </MenuItem>
             ))}
