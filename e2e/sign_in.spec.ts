@@ -295,6 +295,8 @@ test('without a connection nothing is sent, and the number can be sent once it i
   context,
 }) => {
   await openSignIn(page);
+  // The screen's code must have arrived before the connection goes.
+  await expect(numberField(page)).toBeVisible();
   await context.setOffline(true);
   await numberField(page).fill(accounts.student.mobileNumber);
   await expect(page.getByText('Please check your Internet connection')).toBeVisible();

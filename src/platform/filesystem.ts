@@ -17,7 +17,8 @@ export interface AppFilesystem {
   deleteFolder(folder: string): Promise<void>;
 }
 
-function blobToBase64(blob: Blob): Promise<string> {
+/** A blob's bytes as base64, the form the native file plugins take. */
+export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onerror = () => reject(reader.error ?? new Error('read failed'));

@@ -70,6 +70,24 @@ registerPreloads({
   [RouteName.registrationPage]: RegistrationPage,
   [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
 });
+const QuizHomePage = lazyPage(() => import('../academics_module/quiz_home/quiz_home_page'), 'QuizHomePage');
+const QuizPage = lazyPage(() => import('../academics_module/quiz_contest/quiz_page'), 'QuizPage');
+const VelmfireQuizPage = lazyPage(
+  () => import('../academics_module/quiz_contest/velmfire_quiz_page'),
+  'VelmfireQuizPage',
+);
+const QuizResultPage = lazyPage(
+  () => import('../academics_module/quiz_result/quiz_result_page'),
+  'QuizResultPage',
+);
+const QuizResultDetailsPage = lazyPage(
+  () => import('../academics_module/quiz_solution/quiz_result_details_page'),
+  'QuizResultDetailsPage',
+);
+const QuizGraphPage = lazyPage(
+  () => import('../academics_module/quiz_graph/quiz_graph_page'),
+  'QuizGraphPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -100,6 +118,12 @@ function buildRoutes(): RouteTable {
     [RouteName.academies]: () => <AcademiesPage />,
     [RouteName.academicMyClassroom]: () => <MyClassroomPage />,
     [RouteName.academicMyClassroomFaculty]: () => <MyClassroomStandardPage />,
+    [RouteName.quizContest]: () => <QuizHomePage />,
+    [RouteName.quizTest]: () => <QuizPage />,
+    [RouteName.velmFireQuizTest]: () => <VelmfireQuizPage />,
+    [RouteName.quizResult]: () => <QuizResultPage />,
+    [RouteName.quizResultDetail]: () => <QuizResultDetailsPage />,
+    [RouteName.quizResultGraph]: () => <QuizGraphPage />,
   };
 }
 

@@ -25,6 +25,8 @@ export interface DialogOptions {
   onDismiss?: () => void;
   /** Accessible name of the dialog. */
   label?: string;
+  /** False: a tap outside and Escape leave the dialog open. */
+  dismissible?: boolean;
 }
 
 export interface ShownDialog extends DialogOptions {
@@ -100,7 +102,7 @@ export const uiOverlay = {
   /** A tap outside: closes the dialog and tells its owner. */
   dismissDialog(id: number): void {
     const d = state.dialogs.find((x) => x.id === id);
-    if (!d) return;
+    if (!d || d.dismissible === false) return;
     closeDialog(id);
     d.onDismiss?.();
   },
