@@ -3,6 +3,7 @@
 // pipeline before any screen offers one. Part of the demo build only.
 
 import { BackgroundProcess } from '../src/di/background_process';
+import { FakeContacts, setContactsForTests, type PhoneContact } from '../src/platform/contacts';
 import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
@@ -27,6 +28,8 @@ export interface DemoHooks {
   uploadQueue(): BackgroundProcess;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** Replaces the phone's contact book; `granted` answers the permission request. */
+  setContacts(contacts: PhoneContact[], granted?: boolean): void;
 }
 
 declare global {
@@ -51,5 +54,6 @@ export function installDemoHooks(): void {
     },
     uploadQueue: () => BackgroundProcess.getInstance(),
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    setContacts: (contacts, granted = true) => setContactsForTests(new FakeContacts(contacts, granted)),
   };
 }

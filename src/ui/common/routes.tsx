@@ -49,6 +49,40 @@ const PrivacyPolicyPage = lazyPage(
 const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
 const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
 
+const ProfilePage = lazyPage(() => import('../profile_module/profile/profile_page'), 'ProfilePage');
+const ProfileConnectionPage = lazyPage(
+  () => import('../profile_module/profile_connection/profile_connection_page'),
+  'ProfileConnectionPage',
+);
+const GroupProfilePage = lazyPage(
+  () => import('../profile_module/group_profile/group_profile_page'),
+  'GroupProfilePage',
+);
+const profileTabRoutes = () => import('../profile_module/profile_tabs_lists/profile_tab_routes');
+const ProfileHomeRoute = lazyPage(profileTabRoutes, 'ProfileHomeRoute');
+const AboutProfileRoute = lazyPage(profileTabRoutes, 'AboutProfileRoute');
+const ProfileGroupRoute = lazyPage(profileTabRoutes, 'ProfileGroupRoute');
+const ProfileAcademyDetailsRoute = lazyPage(profileTabRoutes, 'ProfileAcademyDetailsRoute');
+const SuggestedConnectionPage = lazyPage(
+  () => import('../profile_module/suggested_connection/suggested_connection_page'),
+  'SuggestedConnectionPage',
+);
+const KnowMorePage = lazyPage(
+  () => import('../profile_module/suggested_connection/know_more_page'),
+  'KnowMorePage',
+);
+const RewardPage = lazyPage(() => import('../profile_module/reward/reward_page'), 'RewardPage');
+const RewardSpentPage = lazyPage(
+  () => import('../profile_module/reward/reward_spent_page'),
+  'RewardSpentPage',
+);
+const HowToEarnPage = lazyPage(() => import('../profile_module/reward/how_to_earn_page'), 'HowToEarnPage');
+const UpgradePage = lazyPage(() => import('../profile_module/reward/upgrade_page'), 'UpgradePage');
+const PeopleListPage = lazyPage(
+  () => import('../profile_module/people_list/people_list_page'),
+  'PeopleListPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
@@ -134,35 +168,35 @@ function buildRoutes(): RouteTable {
     [RouteName.libraryPage]: () => <NotAvailablePage />,
     [RouteName.libraryDetailPage]: () => <NotAvailablePage />,
     [RouteName.purchaseSuccessPage]: () => <NotAvailablePage />,
-    [RouteName.profilePage]: () => <NotAvailablePage />,
-    [RouteName.profileHomePage]: () => <NotAvailablePage />,
-    [RouteName.aboutProfilePage]: () => <NotAvailablePage />,
+    [RouteName.profilePage]: () => <ProfilePage />,
+    [RouteName.profileHomePage]: () => <ProfileHomeRoute />,
+    [RouteName.aboutProfilePage]: () => <AboutProfileRoute />,
     [RouteName.profileGalleryPage]: () => <NotAvailablePage />,
-    [RouteName.profileGroupPage]: () => <NotAvailablePage />,
-    [RouteName.profileAcademyDetailsPage]: () => <NotAvailablePage />,
+    [RouteName.profileGroupPage]: () => <ProfileGroupRoute />,
+    [RouteName.profileAcademyDetailsPage]: () => <ProfileAcademyDetailsRoute />,
     [RouteName.profileFeedPage]: () => <NotAvailablePage />,
-    [RouteName.profileConnectionPage]: () => <NotAvailablePage />,
+    [RouteName.profileConnectionPage]: () => <ProfileConnectionPage />,
     [RouteName.editProfileDetailsPage]: () => <NotAvailablePage />,
     [RouteName.editEducationDetailsPage]: () => <NotAvailablePage />,
     [RouteName.editSkillsPage]: () => <NotAvailablePage />,
     [RouteName.editLanguagesPage]: () => <NotAvailablePage />,
-    [RouteName.groupProfilePage]: () => <NotAvailablePage />,
+    [RouteName.groupProfilePage]: () => <GroupProfilePage />,
     [RouteName.profileEventDetailPage]: () => <NotAvailablePage />,
     [RouteName.profileFeedDetailPage]: () => <NotAvailablePage />,
     [RouteName.commentsListPage]: () => <NotAvailablePage />,
-    [RouteName.peopleListPage]: () => <NotAvailablePage />,
+    [RouteName.peopleListPage]: () => <PeopleListPage />,
     [RouteName.galleryImagePage]: () => <NotAvailablePage />,
     [RouteName.galleryImageZoomPage]: () => <NotAvailablePage />,
     [RouteName.imageViewerPage]: () => <NotAvailablePage />,
     [RouteName.pdfViewerPage]: () => <NotAvailablePage />,
     [RouteName.editCommentPage]: () => <NotAvailablePage />,
     [RouteName.categoryFeedPage]: () => <NotAvailablePage />,
-    [RouteName.suggestedConnectionPage]: () => <NotAvailablePage />,
-    [RouteName.knowMorePage]: () => <NotAvailablePage />,
-    [RouteName.rewardPage]: () => <NotAvailablePage />,
-    [RouteName.rewardSpentPage]: () => <NotAvailablePage />,
-    [RouteName.howToEarnPage]: () => <NotAvailablePage />,
-    [RouteName.upgradePage]: () => <NotAvailablePage />,
+    [RouteName.suggestedConnectionPage]: () => <SuggestedConnectionPage />,
+    [RouteName.knowMorePage]: () => <KnowMorePage />,
+    [RouteName.rewardPage]: () => <RewardPage />,
+    [RouteName.rewardSpentPage]: () => <RewardSpentPage />,
+    [RouteName.howToEarnPage]: () => <HowToEarnPage />,
+    [RouteName.upgradePage]: () => <UpgradePage />,
     [RouteName.chatHomePage]: () => <NotAvailablePage />,
     [RouteName.addNewChatPage]: () => <NotAvailablePage />,
     [RouteName.oneToOneChatPage]: () => <NotAvailablePage />,
