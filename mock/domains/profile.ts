@@ -1134,7 +1134,7 @@ defineOperation(pathOf(ops.viewNotification), (body, ctx) => {
 // ---- rewards -------------------------------------------------------------------------------
 
 const EARNINGS: Record<string, string[]> = {
-  Student: ['120', '85', '140', '60', '95', '110'],
+  Student: ['120', '85', '140', '60', '95'],
   Parent: ['40', '25', '30', '55', '20', '35'],
   Faculty: ['210', '180', '250', '190', '220', '240'],
 };
@@ -1172,7 +1172,8 @@ defineOperation(pathOf(ops.velmcashEarning), (_body, ctx) => {
   return ok({
     velmcashEarning,
     velmcashBurn: spending(p).reduce((sum, s) => sum + s.burnAmount, 0),
-    howToURL: 'https://www.example.org/how-to-earn-points',
+    // A page of the demo's own site, beside its privacy policy.
+    howToURL: new URL('how-to-earn.html', settings.privacyPolicyUrl).href,
   });
 });
 

@@ -50,3 +50,57 @@ export function removeItem<T>(list: T[], item: T): boolean {
   list.splice(at, 1);
   return true;
 }
+
+/** A bloc whose screen loads as soon as it is first shown. */
+export abstract class LoadingBloc extends ProfileModuleBloc {
+  override initData(): void {
+    void this.getData();
+  }
+
+  abstract getData(): Promise<void>;
+}
+
+/** One page of a paged list: its entries, and whether a further page may follow. */
+export interface ListPage<T> {
+  items: T[];
+  hasMore: boolean;
+}
+
+/**
+ * A paged list loaded from page 0: the next page is asked for only while the
+ * last one said more may follow, and never while one is on its way. A failed
+ * page keeps what was shown and loads no more until the list restarts.
+ */
+export abstract class PagedListBloc<T> extends LoadingBloc {
+  items: T[] = [];
+  page = -1;
+  hasMore = false;
+  /** The first page has come (or failed). */
+  isLoaded = false;
+
+  protected async loadPage(
+    isFirstTime: boolean,
+    fetch: (page: number) => Promise<ListPage<T>>,
+  ): Promise<void> {
+    if (isFirstTime) {
+      this.hasMore = true;
+      this.page = -1;
+      this.items = [];
+    }
+    if (!this.hasMore) return;
+    this.page += 1;
+    this.hasMore = false;
+    const list = this.items;
+    try {
+      const next = await fetch(this.page);
+      // A restart while this page was on its way owns the list now.
+      if (list !== this.items || this.stream.isClosed) return;
+      this.items.push(...next.items);
+      this.hasMore = next.hasMore;
+    } catch (e) {
+      this.failed('The list could not be loaded', e);
+    }
+    this.isLoaded = true;
+    this.signal();
+  }
+}

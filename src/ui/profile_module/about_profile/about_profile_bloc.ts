@@ -1,9 +1,9 @@
 import { isObject, type JsonObject } from '../../../models/codec';
 import { getType } from '../../common/utils';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { LoadingBloc } from '../profile_module_bloc';
 
 /** The ABOUT tab: one labelled row per detail the server gives. */
-export class AboutProfileBloc extends ProfileModuleBloc {
+export class AboutProfileBloc extends LoadingBloc {
   about: JsonObject[] = [];
 
   constructor(
@@ -11,10 +11,6 @@ export class AboutProfileBloc extends ProfileModuleBloc {
     readonly isPage: boolean,
   ) {
     super();
-  }
-
-  override initData(): void {
-    void this.getData();
   }
 
   async getData(): Promise<void> {

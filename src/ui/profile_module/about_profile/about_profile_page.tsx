@@ -1,18 +1,13 @@
 // The ABOUT tab: one row per detail, its name above its value.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FontWeightType } from '../../../enum/font_type';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { clampLines, palette } from '../profile_view_parts';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { clampLines, palette, WithBloc } from '../profile_view_parts';
 import { AboutProfileBloc, aboutText } from './about_profile_bloc';
 
 export function AboutProfilePage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
-  const [bloc] = useState(() => new AboutProfileBloc(userId, isPage));
-  return (
-    <BlocProvider bloc={bloc}>
-      <AboutView bloc={bloc} />
-    </BlocProvider>
-  );
+  return <WithBloc make={() => new AboutProfileBloc(userId, isPage)} view={AboutView} />;
 }
 
 function AboutView({ bloc: b }: { bloc: AboutProfileBloc }): ReactNode {

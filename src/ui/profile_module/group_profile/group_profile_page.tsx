@@ -1,14 +1,13 @@
 // A group ("/groupProfilePage"): its picture, name, details and member count
 // in a fixed header above the scrolling list of its members.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { useRouteArgument } from '../../common/navigator_host';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
-import { bodyStyle, media, palette, titleStyle } from '../profile_view_parts';
+import { bodyStyle, media, palette, titleStyle, useArgumentState } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
 
 export class GroupProfilePageState {
@@ -16,10 +15,8 @@ export class GroupProfilePageState {
 }
 
 export function GroupProfilePage(): ReactNode {
-  const [state] = useState(() => new GroupProfilePageState());
-  const argument = useRouteArgument();
+  const state = useArgumentState(() => new GroupProfilePageState());
   const { shellRef, onScroll } = useShellScroll();
-  useEffect(() => state.bloc.readArguments(argument), [state, argument]);
   return (
     <BlocProvider bloc={state.bloc}>
       <WrappedPage shellRef={shellRef}>

@@ -1,13 +1,12 @@
 // A list of people ("/peopleListPage"): the likers of an item, or the people
 // the opener hands over; a row opens that person's profile.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PeopleListCardPage } from '../../../component/people_list_card_page';
-import { useRouteArgument } from '../../common/navigator_host';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../side_menu/wrapped_page';
-import { palette } from '../profile_view_parts';
+import { palette, useArgumentState } from '../profile_view_parts';
 import { PeopleListBloc } from './people_list_bloc';
 
 export class PeopleListPageState {
@@ -15,10 +14,8 @@ export class PeopleListPageState {
 }
 
 export function PeopleListPage(): ReactNode {
-  const [state] = useState(() => new PeopleListPageState());
-  const argument = useRouteArgument();
+  const state = useArgumentState(() => new PeopleListPageState());
   const { shellRef, onScroll } = useShellScroll();
-  useEffect(() => state.bloc.readArguments(argument), [state, argument]);
   return (
     <BlocProvider bloc={state.bloc}>
       <CustomBottomBarPage

@@ -33,6 +33,8 @@ export class ProfileBloc extends ProfileModuleBloc {
 
   /** Reads the route's argument; without a map nothing is loaded. */
   readArguments(argument: ItemArgument | undefined): void {
+    // The stored academy decides the tabs, with or without an argument map.
+    void this.readAcademy();
     if (!isObject(argument?.data)) return;
     const { userId, isPage } = RouteArguments.profilePage(argument);
     this.profileId = userId;

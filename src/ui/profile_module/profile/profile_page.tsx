@@ -3,7 +3,7 @@
 // the tab bar, whose tabs follow the kind of profile, the selected academy and
 // the module switches.
 
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -11,7 +11,6 @@ import Tabs from '@mui/material/Tabs';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator, withName } from '../../common/navigator';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteName } from '../../common/route_name';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
@@ -25,7 +24,7 @@ import {
   ProfileGroupPage,
   ProfilePagesPage,
 } from '../profile_tabs_lists/profile_list_tab_pages';
-import { BrandButton, media, palette } from '../profile_view_parts';
+import { BrandButton, media, palette, useArgumentState } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
 
@@ -36,14 +35,9 @@ export class ProfilePageState {
 }
 
 export function ProfilePage(): ReactNode {
-  const [state] = useState(() => new ProfilePageState());
+  const state = useArgumentState(() => new ProfilePageState());
   const bloc = useBloc(state.bloc);
-  const argument = useRouteArgument();
   const { shellRef, onScroll } = useShellScroll();
-  useEffect(() => {
-    state.bloc.readArguments(argument);
-    void state.bloc.readAcademy();
-  }, [state, argument]);
   return (
     <BlocProvider bloc={state.bloc}>
       <CustomBottomBarPage

@@ -2,7 +2,7 @@ import { ChatUser } from '../../../models/chat_user/chat_user';
 import type { ItemArgument } from '../../common/item_argument';
 import { isObject } from '../../../models/codec';
 import { RouteArguments } from '../../common/route_name';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { PagedListBloc, ProfileModuleBloc } from '../profile_module_bloc';
 import { readList } from '../profile_tabs_lists/profile_list_tab_blocs';
 
 /** A page of connections this long may be followed by another. */
@@ -56,13 +56,7 @@ export class ProfileConnectionBloc extends ProfileModuleBloc {
 }
 
 /** One tab's paged list of people, its answers to requests and its connection requests. */
-export class ProfileConnectionTabBloc extends ProfileModuleBloc {
-  items: ChatUser[] = [];
-  page = -1;
-  hasMore = false;
-  /** The first page has come (or failed). */
-  isLoaded = false;
-
+export class ProfileConnectionTabBloc extends PagedListBloc<ChatUser> {
   constructor(
     readonly tab: ConnectionTab,
     readonly profileId: number,
@@ -71,37 +65,17 @@ export class ProfileConnectionTabBloc extends ProfileModuleBloc {
     super();
   }
 
-  override initData(): void {
-    void this.getData();
-  }
-
-  async getData({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      this.items = [];
-    }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    const list = this.items;
-    try {
+  getData({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
+    return this.loadPage(isFirstTime, async (page) => {
       const reply = await this.profileRepository().connectionFollower({
-        page: this.page,
+        page,
         profileType: connectionListKind(this.tab, this.isPage),
         relationId: this.profileId,
         userId: this.signedInId,
       });
-      // A restart while this page was on its way owns the list now.
-      if (list !== this.items || this.stream.isClosed) return;
       const friends = Array.isArray(reply.friends) ? reply.friends : [];
-      this.items.push(...readList(ChatUser, friends));
-      this.hasMore = friends.length >= CONNECTION_PAGE_SIZE;
-    } catch (e) {
-      this.failed('The connections could not be loaded', e);
-    }
-    this.isLoaded = true;
-    this.signal();
+      return { items: readList(ChatUser, friends), hasMore: friends.length >= CONNECTION_PAGE_SIZE };
+    });
   }
 
   btnClicked(index: number): Promise<unknown> {

@@ -3,16 +3,15 @@
 // own, where requests are answered and sent. Each tab is its own paged list,
 // made anew (and loaded from page 0) whenever it is shown.
 
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { useRouteArgument } from '../../common/navigator_host';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
-import { palette } from '../profile_view_parts';
+import { palette, useArgumentState } from '../profile_view_parts';
 import {
   ProfileConnectionBloc,
   ProfileConnectionTabBloc,
@@ -32,10 +31,8 @@ export class ProfileConnectionPageState {
 type OnScroll = (event: UIEvent<HTMLElement>) => void;
 
 export function ProfileConnectionPage(): ReactNode {
-  const [state] = useState(() => new ProfileConnectionPageState());
-  const argument = useRouteArgument();
+  const state = useArgumentState(() => new ProfileConnectionPageState());
   const { shellRef, onScroll } = useShellScroll();
-  useEffect(() => state.bloc.readArguments(argument), [state, argument]);
   return (
     <BlocProvider bloc={state.bloc}>
       <WrappedPage shellRef={shellRef}>

@@ -3,7 +3,7 @@ import { Education } from '../../../models/education/education';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { LoadingBloc } from '../profile_module_bloc';
 
 /** The titles of `items` under `key` joined with ", "; a missing title counts as empty. */
 export function joinTitles(items: readonly unknown[], key: string): string {
@@ -16,7 +16,7 @@ export function joinTitles(items: readonly unknown[], key: string): string {
 }
 
 /** The HOME tab: education, skills and languages of the profile. */
-export class ProfileHomeBloc extends ProfileModuleBloc {
+export class ProfileHomeBloc extends LoadingBloc {
   educationList: Education[] = [];
   skills: JsonObject[] = [];
   languages: JsonObject[] = [];
@@ -31,10 +31,6 @@ export class ProfileHomeBloc extends ProfileModuleBloc {
   ) {
     super();
     this.isOtherProfile = isPage || profileId !== this.signedInId;
-  }
-
-  override initData(): void {
-    void this.getData();
   }
 
   async getData(): Promise<void> {

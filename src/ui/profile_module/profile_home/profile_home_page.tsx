@@ -1,22 +1,17 @@
 // The HOME tab: education, skills and languages; on one's own profile each
 // section has its edit icon.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { ProfileIcon, type ProfileIconName } from '../profile_icons';
-import { bodyStyle, palette } from '../profile_view_parts';
+import { bodyStyle, palette, WithBloc } from '../profile_view_parts';
 import { ProfileHomeBloc } from './profile_home_bloc';
 
 export function ProfileHomePage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
-  const [bloc] = useState(() => new ProfileHomeBloc(userId, isPage));
-  return (
-    <BlocProvider bloc={bloc}>
-      <HomeView bloc={bloc} />
-    </BlocProvider>
-  );
+  return <WithBloc make={() => new ProfileHomeBloc(userId, isPage)} view={HomeView} />;
 }
 
 function EditButton({

@@ -8,14 +8,14 @@ import { Student } from '../../../models/student/student';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { getType } from '../../common/utils';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { LoadingBloc } from '../profile_module_bloc';
 
 /** The elements of a reply list read as records; a missing list gives none. */
 export function readList<T>(codec: Codec<T>, v: Json | undefined): T[] {
   return Array.isArray(v) ? v.filter(isObject).map((x) => codec.fromJson(x)) : [];
 }
 
-abstract class ListTabBloc<T> extends ProfileModuleBloc {
+abstract class ListTabBloc<T> extends LoadingBloc {
   items: T[] = [];
   /** The first reply (or failure) has come. */
   isLoaded = false;
@@ -25,10 +25,6 @@ abstract class ListTabBloc<T> extends ProfileModuleBloc {
     readonly isPage = false,
   ) {
     super();
-  }
-
-  override initData(): void {
-    void this.getData();
   }
 
   protected abstract load(): Promise<T[]>;

@@ -1,23 +1,18 @@
 // The GROUP, PAGES and ACADEMY DETAILS tabs of a profile and their cards.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { Group } from '../../../models/group/group';
 import type { PageModel } from '../../../models/page/page_model';
 import type { Student } from '../../../models/student/student';
 import { ConnectionCount } from '../../../component/connection_count';
 import { NoRecordFound } from '../../common/utils_lists';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { bodyStyle, clampLines, ImageCard, palette, titleStyle } from '../profile_view_parts';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { bodyStyle, clampLines, ImageCard, palette, titleStyle, WithBloc } from '../profile_view_parts';
 import { ProfileAcademyDetailsBloc, ProfileGroupBloc, ProfilePagesBloc } from './profile_list_tab_blocs';
 
 export function ProfileGroupPage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
-  const [bloc] = useState(() => new ProfileGroupBloc(userId, isPage));
-  return (
-    <BlocProvider bloc={bloc}>
-      <GroupList bloc={bloc} />
-    </BlocProvider>
-  );
+  return <WithBloc make={() => new ProfileGroupBloc(userId, isPage)} view={GroupList} />;
 }
 
 function GroupList({ bloc: b }: { bloc: ProfileGroupBloc }): ReactNode {
@@ -48,12 +43,7 @@ export function ProfileGroupCardPage({ group, onTap }: { group: Group; onTap: ()
 }
 
 export function ProfilePagesPage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
-  const [bloc] = useState(() => new ProfilePagesBloc(userId, isPage));
-  return (
-    <BlocProvider bloc={bloc}>
-      <PagesList bloc={bloc} />
-    </BlocProvider>
-  );
+  return <WithBloc make={() => new ProfilePagesBloc(userId, isPage)} view={PagesList} />;
 }
 
 function PagesList({ bloc: b }: { bloc: ProfilePagesBloc }): ReactNode {
@@ -93,12 +83,7 @@ export function ProfilePageCardPage({ page, onTap }: { page: PageModel; onTap: (
 }
 
 export function ProfileAcademyDetailsPage({ userId }: { userId: number }): ReactNode {
-  const [bloc] = useState(() => new ProfileAcademyDetailsBloc(userId));
-  return (
-    <BlocProvider bloc={bloc}>
-      <RolesList bloc={bloc} />
-    </BlocProvider>
-  );
+  return <WithBloc make={() => new ProfileAcademyDetailsBloc(userId)} view={RolesList} />;
 }
 
 function RolesList({ bloc: b }: { bloc: ProfileAcademyDetailsBloc }): ReactNode {

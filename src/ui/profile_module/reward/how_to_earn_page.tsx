@@ -11,11 +11,14 @@ import { useShellScroll } from '../../side_menu/wrapped_page';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { OutsidePage } from '../../side_menu/privacy_policy/privacy_policy_page';
 
-/** The address when it is a well-formed https address; anything else opens nothing. */
-export function httpsAddress(url: string): string | null {
+/**
+ * The address when it is a well-formed https address, or one of the app's own
+ * origin (where a demo build serves its pages); anything else opens nothing.
+ */
+export function httpsAddress(url: string, ownOrigin: string = window.location.origin): string | null {
   try {
     const parsed = new URL(url);
-    return parsed.protocol === 'https:' ? parsed.href : null;
+    return parsed.protocol === 'https:' || parsed.origin === ownOrigin ? parsed.href : null;
   } catch {
     return null;
   }

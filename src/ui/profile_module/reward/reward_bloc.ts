@@ -1,7 +1,7 @@
 import { isObject, type JsonObject } from '../../../models/codec';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { LoadingBloc } from '../profile_module_bloc';
 
 /** A colour of a month tile: any hue, a saturation of 20 to 100 % and a lightness of 16 to 46 %. */
 export function randomTileColor(random: () => number = Math.random): string {
@@ -18,7 +18,7 @@ export function shownText(v: unknown, fallback = ''): string {
 }
 
 /** The points earned month by month, the total spent and the how-to-earn page. */
-export class RewardBloc extends ProfileModuleBloc {
+export class RewardBloc extends LoadingBloc {
   velmcashEarning: JsonObject[] = [];
   velmcashBurn = 0;
   howToURL = '';
@@ -26,10 +26,6 @@ export class RewardBloc extends ProfileModuleBloc {
 
   constructor(private readonly random: () => number = Math.random) {
     super();
-  }
-
-  override initData(): void {
-    void this.getData();
   }
 
   async getData(): Promise<void> {
@@ -63,12 +59,8 @@ export class RewardBloc extends ProfileModuleBloc {
 }
 
 /** Each spending of reward points. */
-export class RewardSpentBloc extends ProfileModuleBloc {
+export class RewardSpentBloc extends LoadingBloc {
   velmcashBurning: JsonObject[] = [];
-
-  override initData(): void {
-    void this.getData();
-  }
 
   async getData(): Promise<void> {
     let reply;

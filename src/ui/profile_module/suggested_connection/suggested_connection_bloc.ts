@@ -4,7 +4,7 @@ import { getContacts } from '../../../platform/contacts';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { PagedListBloc } from '../profile_module_bloc';
 import { readList } from '../profile_tabs_lists/profile_list_tab_blocs';
 import { gatherNumbers } from './contact_numbers';
 
@@ -12,49 +12,23 @@ export const SYNC_ALERT =
   "The contact information collected on Velmora is just to verify the user on Velmora and we do not save this information anywhere on our server, so Velmora requires the contact information from the user's end.";
 
 /** People the server suggests, paged, with a consented sync of the phone's contacts. */
-export class SuggestedConnectionBloc extends ProfileModuleBloc {
-  items: User[] = [];
-  page = -1;
-  hasMore = false;
-  isLoaded = false;
-
-  override initData(): void {
-    void this.getData();
-  }
-
+export class SuggestedConnectionBloc extends PagedListBloc<User> {
   /**
    * The next page, or with `isFirstTime` the first page anew. `arr` are the
    * phone numbers of a sync: they go with that one request and are kept nowhere.
    */
-  async getData({
-    arr = [],
-    isFirstTime = true,
-  }: { arr?: string[]; isFirstTime?: boolean } = {}): Promise<void> {
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      this.items = [];
-    }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    const list = this.items;
-    try {
+  getData({ arr = [], isFirstTime = true }: { arr?: string[]; isFirstTime?: boolean } = {}): Promise<void> {
+    return this.loadPage(isFirstTime, async (page) => {
       const reply = await this.userRepository().contactSync({
-        page: this.page,
+        page,
         syncNumber: arr,
         userId: this.signedInId,
       });
-      if (list !== this.items || this.stream.isClosed) return;
-      this.items.push(...readList(User, reply.search));
-      const friends = Array.isArray(reply.friends) ? reply.friends.length : 0;
+      // More follow while the server has counted fewer than it suggests.
+      const known = Array.isArray(reply.friends) ? reply.friends.length : 0;
       const counter = typeof reply.suggestedCounter === 'number' ? reply.suggestedCounter : 0;
-      this.hasMore = friends < counter;
-    } catch (e) {
-      this.failed('The suggestions could not be loaded', e);
-    }
-    this.isLoaded = true;
-    this.signal();
+      return { items: readList(User, reply.search), hasMore: known < counter };
+    });
   }
 
   btnActionClicked(index: number): Promise<void> {
