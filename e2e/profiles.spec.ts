@@ -67,7 +67,7 @@ test('own, another person’s and a page’s profile show their tabs and counter
     'PAGES',
     'ACADEMY DETAILS',
   ]);
-  await expect(counters(page)).toHaveText(['Feeds4', 'Connections4', 'Reward260']);
+  await expect(counters(page)).toHaveText(['Feeds4', 'Connections4', 'Reward370']);
   await expect(top(page).getByRole('button', { name: 'Edit Profile' })).toBeVisible();
   // A tab of later content shows the plain page inside the tab.
   await top(page).getByRole('tab', { name: 'GALLERY' }).click();
@@ -211,15 +211,38 @@ test('the contact sync sends two numbers of three contacts with page 0, none wit
   expect(body(await next)).toMatchObject({ page: 1, syncNumber: [] });
 });
 
-test('the rewards show five months; the spent total opens the spendings, the banner the how-to page in a frame', async ({
+test('five months of rewards fill a row of four and one more; the spent total opens the spendings, the banner the how-to page in a frame', async ({
   page,
 }) => {
   await signIn(page, 'student');
   await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(counters(page)).toHaveText(['Feeds4', 'Connections4', 'Reward370']);
+  // Five months: four tiles in the first row, one in the second.
+  await page.evaluate(
+    ([url]) =>
+      window.__velmoraDemo!.injectFault('/velmcash_earning', {
+        times: 1,
+        rawBody: JSON.stringify({
+          status: 'Success',
+          velmcashEarning: ['Apr', 'May', 'Jun', 'Jul', 'Aug'].map((m, i) => ({
+            monthlyEarnings: String(100 + i),
+            monthNumber: m,
+          })),
+          velmcashBurn: 240,
+          howToURL: url,
+        }),
+      }),
+    [new URL('/demo_site/how-to-earn.html', page.url()).href],
+  );
   await top(page).locator('[data-counter="reward"]').click();
   await expect(top(page)).toHaveAttribute('data-route', '/rewardPage');
   await expect(top(page).locator('[data-month]')).toHaveCount(5);
-  await expect(top(page).locator('[data-month]').first()).toContainText('120Apr');
+  const tiles = top(page).locator('[data-month]');
+  await expect(tiles.first()).toContainText('100Apr');
+  const [first, fourth, fifth] = await Promise.all([0, 3, 4].map((i) => tiles.nth(i).boundingBox()));
+  expect(fourth!.y).toBe(first!.y);
+  expect(fifth!.y).toBeGreaterThan(first!.y);
+  expect(fifth!.x).toBe(first!.x);
   await top(page).getByRole('button', { name: 'Rewards Spent : 240' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/rewardSpentPage');
   await expect(top(page).getByRole('listitem')).toHaveCount(2);

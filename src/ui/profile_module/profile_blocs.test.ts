@@ -392,8 +392,15 @@ describe('the rewards', () => {
     signIn(h, 'student');
     const bloc = new RewardBloc();
     await bloc.getData();
-    expect(bloc.velmcashEarning.map((m) => m.monthNumber)).toEqual(['Apr', 'May', 'Jun', 'Jul', 'Aug']);
-    expect(bloc.tileColors).toHaveLength(5);
+    expect(bloc.velmcashEarning.map((m) => m.monthNumber)).toEqual([
+      'Apr',
+      'May',
+      'Jun',
+      'Jul',
+      'Aug',
+      'Sep',
+    ]);
+    expect(bloc.tileColors).toHaveLength(6);
     expect(bloc.velmcashBurn).toBe(240);
     expect(bloc.howToURL).toMatch(/how-to-earn\.html$/);
   });
