@@ -89,7 +89,7 @@ export function personOfPersona(p: Persona): Person {
     userId: p.userId,
     name: p.username,
     image: p.profileImage,
-    bg: p.profileBg,
+    bg: p.profileBg || 'profiles/bg_green.svg',
     location: details(p).location || PERSONA_TOWNS[p.userId] || '',
     isInstructor: p.isTeacher,
     contactNumber: p.mobileNumber,

@@ -30,6 +30,14 @@ import type { ProfileTabPage } from './profile_tabs';
 
 const NotAvailablePage = lazy(() => import('../../common/not_available_page'));
 
+/** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
+function backToShell(): void {
+  const nav = AppNavigator.getInstance();
+  const toShell = withName(RouteName.customBottomBarPage);
+  if (nav.stack.some(toShell)) nav.popUntil(toShell);
+  else nav.pop();
+}
+
 export class ProfilePageState {
   readonly bloc = new ProfileBloc();
 }
@@ -43,7 +51,7 @@ export function ProfilePage(): ReactNode {
       <CustomBottomBarPage
         isBack={bloc.isOtherProfile}
         onLeadingTap={() => bloc.leadingTap()}
-        onBackPress={() => AppNavigator.getInstance().popUntil(withName(RouteName.customBottomBarPage))}
+        onBackPress={backToShell}
         showBottomBar
         showSearch
         ref={shellRef}
@@ -143,7 +151,9 @@ function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
   const name = user.profileName ?? '';
   return (
     <header data-profile-header="" style={{ position: 'relative', paddingBottom: 12 }}>
-      <CustomNetwork url={media(user.profileBg)} width="100%" height={130} />
+      <div style={{ background: palette.cefColor }}>
+        <CustomNetwork url={media(user.profileBg)} width="100%" height={130} />
+      </div>
       {bloc.showChat ? (
         <div style={{ position: 'absolute', top: 10, right: 10 }}>
           <BrandButton label={t.text('CHAT')} height={36} onClick={() => void bloc.btnChatClicked()} />

@@ -1,7 +1,7 @@
 // The update prompt ("/upgradePage"): it is left only by closing the app;
 // "Upgrade Now" opens the store page of the phone's platform.
 
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLogo } from '../../auth_module/app_logo';
 import { settings } from '../../../config/settings';
@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { getDevice } from '../../../platform/device';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
+import { getStatusBar } from '../../../platform/status_bar';
 import { useBackGuard } from '../../common/navigator_host';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { openOrToast } from '../../side_menu/invite/invite_bloc';
@@ -23,6 +24,11 @@ export function storeAddress(platform: string): string | null {
 
 export function UpgradePage(): ReactNode {
   const t = useAppLocalizations();
+  useEffect(() => {
+    getStatusBar()
+      .setLightStyle()
+      .catch(() => undefined);
+  });
   useBackGuard(() => {
     showAlertDialogCallBack(
       t.text('Are you sure you want to exit?'),
