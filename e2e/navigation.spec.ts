@@ -48,6 +48,9 @@ test('push and pop with a result; the page below keeps its place and comes back'
 });
 
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
+  // No one is signed in: the shell's user sync would end the stack with the expired sign-in.
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo));
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { hang: true }));
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');
   await push(page, '/knowMorePage');
@@ -64,13 +67,13 @@ test('pop-until and remove-until keep and drop the right pages', async ({ page }
 
   await page.evaluate(() => {
     void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil(
-      '/notificationListPage',
+      '/howToEarnPage',
       '/customBottomBarPage',
     );
   });
-  await expect(topPage(page, '/notificationListPage')).toBeVisible();
+  await expect(topPage(page, '/howToEarnPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
-  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/notificationListPage']);
+  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/howToEarnPage']);
 
   // the expired sign-in: the sign-in page alone, told to clear the user
   await page.evaluate(() => window.__velmoraTest!.navigator.resetToSignIn());
@@ -125,6 +128,8 @@ test('the input lock ignores taps while it is up', async ({ page }) => {
 
 test('the busy indicator shows while asked, centred, and alone does not block taps', async ({ page }) => {
   await push(page, '/searchPage');
+  // The page's own loader has gone: its screen is in.
+  await expect(topPage(page, '/searchPage').getByRole('button', { name: 'Back' })).toBeVisible();
   await page.evaluate(() => window.__velmoraTest!.appState.showProgressDialog(true));
   const spinner = page.getByRole('progressbar', { name: 'Loading' });
   await expect(spinner).toBeVisible();

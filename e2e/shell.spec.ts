@@ -122,12 +122,22 @@ test('the unread badge shows only once the count is fetched, and only when it is
   await signIn(page, 'student');
   await expectTabs(page);
   await expect(badge(page)).toHaveCount(0);
+  await expect(shell(page).getByRole('button', { name: 'Chat', exact: true })).toBeVisible();
   await openDrawer(page);
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toHaveCount(0);
   await expect(badge(page)).toHaveText('3');
+  // The button's name says what its badge shows.
+  await expect(shell(page).getByRole('button', { name: 'Chat, 3 unread', exact: true })).toBeVisible();
 
-  // the count comes again with every tab chosen
+  // the count comes again with every tab chosen (with an academy stored, the academics tab opens at once)
+  await page.evaluate(() =>
+    window.__velmoraTest!.appState.sharedPreference.setAcademies({
+      academyId: 11,
+      relationId: 5001,
+      role: 'Student',
+    }),
+  );
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/unread_count', { offline: true, times: 1 }));
   await tab(page, 'Academics').click();
   await expect(tab(page, 'Academics')).toHaveAttribute('aria-current', 'page');
@@ -168,6 +178,10 @@ test.describe('the create sheet by role', () => {
         (role) => window.__velmoraTest!.appState.sharedPreference.setAcademies({ academyId: 11, role }),
         roles[who],
       );
+      // The shell, fetched ahead, can show before the signed-in user has been written.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details')))
+        .not.toBeNull();
       await page.reload();
       await expectTabs(page);
       await shell(page).getByRole('button', { name: 'Create' }).click();

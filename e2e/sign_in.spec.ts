@@ -108,7 +108,9 @@ test('the stored sign-in: a reload opens the shell, and back from it does not sh
   await numberField(page).fill(accounts.student.mobileNumber);
   await pinInput(page).fill(accounts.student.pin);
   await expectSignedInShell(page, 1001);
-  // The token is kept apart from the stored user, never in the preference text.
+  // The token is kept apart from the stored user, never in the preference text. (The
+  // shell, fetched ahead, can show before the user has been written.)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details'))).not.toBeNull();
   const stored = await page.evaluate(() => localStorage.getItem('velmora.user_details'));
   expect(JSON.parse(stored!)).toMatchObject({ userId: 1001, username: 'Rohan Mehta' });
   expect(stored).not.toContain('accessToken');

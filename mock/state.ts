@@ -102,6 +102,16 @@ export const DEMO_ACADEMY = {
   currentAcademicYear: 2025,
 };
 
+/** A coaching institute where the faculty persona also teaches. */
+export const DEMO_INSTITUTE = {
+  academyId: 12,
+  academyName: 'Quendralis Coaching Centre',
+  academyLogo: 'academy/logo.png',
+  academyType: 'Institute',
+  hashId: 'fedcba9876543210fedcba9876543210',
+  currentAcademicYear: 2025,
+};
+
 const INTERESTS: Interest[] = [
   { interestId: 1, interestName: 'Science', interestImage: 'interests/science.png' },
   { interestId: 2, interestName: 'Mathematics', interestImage: 'interests/mathematics.png' },
@@ -235,7 +245,10 @@ function initialPersonas(): Persona[] {
     gender: 'Female',
     birthdate: '21-11-1984',
     role: 'Faculty',
-    memberships: [membership('Faculty', 7001, 'Priya Iyer')],
+    memberships: [
+      membership('Faculty', 7001, 'Priya Iyer'),
+      membership('Faculty', 7101, 'Priya Iyer', { ...DEMO_INSTITUTE, userPageID: 320, isCurrent: 0 }),
+    ],
     interests: chosen([2, 8]),
     messageUnread: 5,
   };

@@ -3,12 +3,14 @@
 // pipeline before any screen offers one. Part of the demo build only.
 
 import { BackgroundProcess } from '../src/di/background_process';
+import { UploadJobs } from '../src/di/upload_jobs';
 import { FakeContacts, setContactsForTests, type PhoneContact } from '../src/platform/contacts';
 import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { clearFaults, injectFault } from './faults';
+import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
 
 export interface FiredResult {
@@ -26,10 +28,22 @@ export interface DemoHooks {
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
   /** The app's upload queue. */
   uploadQueue(): BackgroundProcess;
+  /** How many requests the demo backend has answered for the operation `path` ("/search_filter"). */
+  requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** What sends and retries the queued jobs. */
+  uploadJobs(): UploadJobs;
+  /** The requests the demo backend answered for `path` since the page loaded, files with their text. */
+  receivedRequests(path: string): Promise<ReceivedRequest[]>;
   /** Replaces the phone's contact book; `granted` answers the permission request. */
   setContacts(contacts: PhoneContact[], granted?: boolean): void;
+}
+
+export interface ReceivedRequest {
+  rawBody: string;
+  /** The multipart parts in order; a file part as its name, file name and text. */
+  parts: Array<{ name: string; value: string } | { name: string; fileName: string; text: string }>;
 }
 
 declare global {
@@ -53,7 +67,24 @@ export function installDemoHooks(): void {
       }
     },
     uploadQueue: () => BackgroundProcess.getInstance(),
+    requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    uploadJobs: () => UploadJobs.getInstance(),
+    receivedRequests: (path) =>
+      Promise.all(
+        requestLog()
+          .filter((r) => r.path === path)
+          .map(async (r) => ({
+            rawBody: r.rawBody,
+            parts: await Promise.all(
+              r.parts.map(async (p) =>
+                p.kind === 'text'
+                  ? { name: p.name, value: p.value }
+                  : { name: p.name, fileName: p.fileName, text: await p.file.text() },
+              ),
+            ),
+          })),
+      ),
     setContacts: (contacts, granted = true) => setContactsForTests(new FakeContacts(contacts, granted)),
   };
 }

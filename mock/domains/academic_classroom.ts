@@ -2,7 +2,7 @@
 // academy structure the faculty composers pick an audience from.
 
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
-import { DEMO_ACADEMY, type Persona } from '../state';
+import { DEMO_ACADEMY, DEMO_INSTITUTE, type Persona } from '../state';
 import {
   ACADEMY_ID,
   CLASSES,
@@ -67,8 +67,57 @@ function pendingAssignments(studentId: number): number {
   ).length;
 }
 
+// The coaching institute: batches of its own, taught by the faculty persona.
+const INSTITUTE_CLASSES: ClassRoom[] = [
+  {
+    divisionId: 901,
+    standardId: 11,
+    standard: '11',
+    division: 'JEE',
+    title: 'JEE Batch 2026',
+    subjects: [
+      { subjectId: 9011, subjectName: 'Physics' },
+      { subjectId: 9012, subjectName: 'Chemistry' },
+      { subjectId: 9013, subjectName: 'Mathematics' },
+    ],
+  },
+  {
+    divisionId: 902,
+    standardId: 12,
+    standard: '12',
+    division: 'NEET',
+    title: 'NEET Batch 2026',
+    subjects: [
+      { subjectId: 9021, subjectName: 'Physics' },
+      { subjectId: 9022, subjectName: 'Chemistry' },
+      { subjectId: 9023, subjectName: 'Biology' },
+    ],
+  },
+];
+
+function instituteProfile(p: Persona, body: JsonMap): JsonMap {
+  const m = p.memberships.find(
+    (x) => x.academyId === DEMO_INSTITUTE.academyId && x.relationId === intOf(body, 'relationId'),
+  );
+  if (!m || m.role !== textOf(body, 'role')) return fail('No academic profile in this academy');
+  return ok({
+    academyName: DEMO_INSTITUTE.academyName,
+    academyLogo: DEMO_INSTITUTE.academyLogo,
+    isFeesPending: 0,
+    academicProfile: {
+      studentName: p.username,
+      facultyStandards: INSTITUTE_CLASSES.map((c) => c.title).join(', '),
+      facultySubjects: 'Mathematics',
+      lectureCount: 2,
+      recentCount: 0,
+      pendingCount: 0,
+    },
+  });
+}
+
 defineOperation('/academic_profile', (body, ctx) => {
   const p = me(ctx);
+  if (intOf(body, 'academyId') === DEMO_INSTITUTE.academyId) return instituteProfile(p, body);
   if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
   const role = textOf(body, 'role');
   const relationId = intOf(body, 'relationId');
@@ -131,11 +180,22 @@ function classesFor(p: Persona): ClassRoom[] {
 /** One picture serves every subject. */
 const SUBJECT_IMAGE = 'academic/subject.svg';
 
+/** The classes of the named academy that this persona sees, or null for an academy it is not in. */
+function classesIn(academyId: number, p: Persona): ClassRoom[] | null {
+  if (academyId === ACADEMY_ID) return classesFor(p);
+  if (academyId === DEMO_INSTITUTE.academyId && p.memberships.some((m) => m.academyId === academyId)) {
+    return INSTITUTE_CLASSES;
+  }
+  return null;
+}
+
 defineOperation('/explore_standard', (body, ctx) => {
-  if (intOf(body, 'eCatId') !== ACADEMY_ID) return NO_ACADEMY;
+  const academyId = intOf(body, 'eCatId');
+  const classes = classesIn(academyId, me(ctx));
+  if (!classes) return NO_ACADEMY;
   return ok({
-    eCatId: ACADEMY_ID,
-    classes: classesFor(me(ctx)).map((c) => ({
+    eCatId: academyId,
+    classes: classes.map((c) => ({
       classID: c.divisionId,
       className: c.title,
       classImage: 'academic/classroom.svg',
@@ -145,15 +205,17 @@ defineOperation('/explore_standard', (body, ctx) => {
   });
 });
 
-defineOperation('/explore_subject', (body) => {
-  const room = classById(intOf(body, 'classId'));
+defineOperation('/explore_subject', (body, ctx) => {
+  const room = classesIn(intOf(body, 'eCatId'), me(ctx))?.find(
+    (c) => c.divisionId === intOf(body, 'classId'),
+  );
   if (!room) return fail('Class not found');
   return ok({
     esubjects: room.subjects.map((s, i) => ({
       eSubId: s.subjectId,
       subjectTitle: s.subjectName,
       isInstitute: 1,
-      newContentCount: i === 0 ? 2 : 0,
+      newContentCount: [2, 0, 3][i % 3],
     })),
     packages: [],
   });

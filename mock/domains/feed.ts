@@ -1215,6 +1215,13 @@ function matches(keyword: string, ...texts: string[]): boolean {
   return k !== '' && texts.some((t) => t.toLowerCase().includes(k));
 }
 
+/** Subjects a search also finds posts (by feed id) and events (by event id) by. */
+const SEARCH_SUBJECTS: Record<number, string> = {
+  3102: 'Mathematics of scale',
+  3111: 'Mathematics of orbits',
+  5202: 'Science and mathematics models',
+};
+
 /** The posts, galleries and events a search finds, as the search cards read them. */
 export function searchFeedWorld(
   viewer: Persona,
@@ -1222,7 +1229,9 @@ export function searchFeedWorld(
 ): { feeds: JsonMap[]; gallery: JsonMap[]; event: JsonMap[] } {
   const w = world();
   const found = w.posts.filter(
-    (p) => visibleTo(viewer, p) && matches(keyword, p.title, p.description, p.hashTag),
+    (p) =>
+      visibleTo(viewer, p) &&
+      matches(keyword, p.title, p.description, p.hashTag, SEARCH_SUBJECTS[p.feedId] ?? ''),
   );
   const card = (p: Post): JsonMap => {
     const json = postJson(viewer, p);
@@ -1243,7 +1252,7 @@ export function searchFeedWorld(
     feeds: found.filter((p) => p.feedType !== 'Gallery' && p.feedType !== 'Event').map(card),
     gallery: found.filter((p) => p.feedType === 'Gallery').map(card),
     event: w.events
-      .filter((e) => matches(keyword, e.title, e.description, e.location))
+      .filter((e) => matches(keyword, e.title, e.description, e.location, SEARCH_SUBJECTS[e.eventId] ?? ''))
       .map((e) => {
         const json = eventJson(viewer, e, true);
         return {

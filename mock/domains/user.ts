@@ -102,9 +102,31 @@ defineOperation(pathOf(ops.contactSync), (body, ctx) => {
 // ---- search ---------------------------------------------------------------------------------
 
 const PRACTICE_TESTS = [
-  { contestId: 8101, contestTitle: 'Linear Equations: Quick Quiz', contestImage: 'contests/linear.svg' },
-  { contestId: 8102, contestTitle: 'Science Olympiad Mock Test 1', contestImage: '' },
-  { contestId: 8103, contestTitle: 'English Grammar: Tenses', contestImage: 'contests/grammar.svg' },
+  {
+    contestId: 8101,
+    contestTitle: 'Linear Equations: Quick Quiz',
+    contestImage: 'contests/linear.svg',
+    subject: 'Mathematics',
+  },
+  { contestId: 8102, contestTitle: 'Science Olympiad Mock Test 1', contestImage: '', subject: 'Science' },
+  {
+    contestId: 8103,
+    contestTitle: 'English Grammar: Tenses',
+    contestImage: 'contests/grammar.svg',
+    subject: 'English',
+  },
+  {
+    contestId: 8104,
+    contestTitle: 'Maths Olympiad Practice Round',
+    contestImage: '',
+    subject: 'Mathematics',
+  },
+  {
+    contestId: 8105,
+    contestTitle: 'Mensuration: Areas and Volumes',
+    contestImage: 'contests/linear.svg',
+    subject: 'Mathematics',
+  },
 ];
 
 const LEARNING = [
@@ -118,6 +140,7 @@ const LEARNING = [
     likeCount: 34,
     commentCount: 5,
     viewCount: 410,
+    subject: 'Mathematics',
   },
   {
     feedId: 8202,
@@ -129,6 +152,7 @@ const LEARNING = [
     likeCount: 12,
     commentCount: 1,
     viewCount: 190,
+    subject: 'Mathematics',
   },
   {
     feedId: 8203,
@@ -140,8 +164,62 @@ const LEARNING = [
     likeCount: 8,
     commentCount: 0,
     viewCount: 96,
+    subject: 'Science',
   },
+  ...mathsChapters(),
 ];
+
+/** The class 8 mathematics course: a lesson video and a worksheet for each chapter (more than a page). */
+function mathsChapters() {
+  const chapters = [
+    'Rational Numbers',
+    'Squares and Square Roots',
+    'Cubes and Cube Roots',
+    'Comparing Quantities',
+    'Algebraic Expressions and Identities',
+    'Mensuration',
+    'Exponents and Powers',
+    'Direct and Inverse Proportions',
+    'Factorisation',
+    'Introduction to Graphs',
+    'Data Handling',
+    'Understanding Quadrilaterals',
+  ];
+  return chapters.flatMap((chapter, i) => [
+    {
+      feedId: 8210 + i * 2,
+      feedType: 'Video',
+      feedTitle: `Maths lesson ${i + 1}: ${chapter}`,
+      feedDescription: `The chapter ${chapter} explained with worked examples.`,
+      feedImage: 'explore/maths_lesson.svg',
+      videoURL: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+      likeCount: 20 + ((i * 7) % 31),
+      commentCount: i % 5,
+      viewCount: 150 + i * 23,
+      subject: 'Mathematics',
+    },
+    {
+      feedId: 8211 + i * 2,
+      feedType: 'Assignment',
+      feedTitle: `Maths worksheet ${i + 1}: ${chapter}`,
+      feedDescription: `Practice questions on ${chapter.toLowerCase()}.`,
+      feedImage: 'explore/maths_worksheet.svg',
+      videoURL: '',
+      likeCount: 5 + ((i * 3) % 11),
+      commentCount: i % 3,
+      viewCount: 60 + i * 11,
+      subject: 'Mathematics',
+    },
+  ]);
+}
+
+/** Subjects a search also finds pages and groups by (the demo's search index). */
+const PAGE_SUBJECTS: Record<number, string> = { 801: 'Science and mathematics models', 803: 'Maths puzzles' };
+const GROUP_SUBJECTS: Record<number, string> = {
+  901: 'Maths and science revision',
+  902: 'Mathematics of rain-water volumes',
+  903: 'Maths homework of class 5',
+};
 
 function found(keyword: string, ...texts: string[]): boolean {
   const k = keyword.trim().toLowerCase();
@@ -153,17 +231,19 @@ function resultsFor(viewer: Persona, keyword: string): Record<string, JsonMap[]>
   const fromFeed = searchFeedWorld(viewer, keyword);
   return {
     user: people()
-      .filter((x) => x.userId !== viewer.userId && found(keyword, x.name, x.location))
+      .filter((x) => x.userId !== viewer.userId && found(keyword, x.name, x.location, x.headline))
       .map((x) => userCard(viewer, x)),
-    pages: PAGES.filter((p) => found(keyword, p.pageName, p.about)).map((p) => ({
-      pageId: p.pageId,
-      pageName: p.pageName,
-      pageImage: p.pageImage,
-      postCount: 6,
-      followerCount: 40 + (p.pageId % 7) * 9,
-    })),
+    pages: PAGES.filter((p) => found(keyword, p.pageName, p.about, PAGE_SUBJECTS[p.pageId] ?? '')).map(
+      (p) => ({
+        pageId: p.pageId,
+        pageName: p.pageName,
+        pageImage: p.pageImage,
+        postCount: 6,
+        followerCount: 40 + (p.pageId % 7) * 9,
+      }),
+    ),
     groups: groupsOf(viewer.userId)
-      .filter((g) => found(keyword, g.groupName, g.groupDetails))
+      .filter((g) => found(keyword, g.groupName, g.groupDetails, GROUP_SUBJECTS[g.groupId] ?? ''))
       .map((g) => ({
         groupId: g.groupId,
         groupName: g.groupName,
@@ -173,8 +253,10 @@ function resultsFor(viewer: Persona, keyword: string): Record<string, JsonMap[]>
     event: fromFeed.event,
     feeds: fromFeed.feeds,
     gallery: fromFeed.gallery,
-    contests: PRACTICE_TESTS.filter((c) => found(keyword, c.contestTitle)).map((c) => ({ ...c })),
-    explore: LEARNING.filter((l) => found(keyword, l.feedTitle, l.feedDescription)).map((l) => ({ ...l })),
+    contests: PRACTICE_TESTS.filter((c) => found(keyword, c.contestTitle, c.subject)).map((c) => ({ ...c })),
+    explore: LEARNING.filter((l) => found(keyword, l.feedTitle, l.feedDescription, l.subject)).map((l) => ({
+      ...l,
+    })),
   };
 }
 

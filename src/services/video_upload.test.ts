@@ -122,7 +122,7 @@ describe('asking the signing service', () => {
     expect(h.toasts).toEqual(['SomeThing Went Wrong']);
   });
 
-  it('fails after its time-out when the service never answers, and lowers the overlay', async () => {
+  it('fails after its time-out when the service never answers, says so, and lowers the overlay', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       server.use(http.post(SIGNING, () => new Promise<never>(() => {})));
@@ -130,7 +130,7 @@ describe('asking the signing service', () => {
       await vi.advanceTimersByTimeAsync(JSON_TIMEOUT_MS + 1);
       const { failure } = await pending;
       expect(failure).toBeInstanceOf(ServiceException);
-      expect(h.toasts).toEqual(['SomeThing Went Wrong']);
+      expect(h.toasts).toEqual(['The server did not answer. Please try again.']);
       expect(h.locked.at(-1)).toBe(false);
     } finally {
       vi.useRealTimers();

@@ -127,7 +127,7 @@ export abstract class SignInStepBloc extends BlocBase {
       case SignInStatus.signedIn:
         this.isLoading = false;
         this.signal();
-        this.completeSignIn(reply);
+        await this.completeSignIn(reply);
         return;
       case SignInStatus.registerProfile:
         this.isLoading = false;
@@ -192,7 +192,7 @@ export abstract class SignInStepBloc extends BlocBase {
     }
     this.isLoading = false;
     this.signal();
-    this.completeSignIn(reply);
+    await this.completeSignIn(reply);
   }
 
   /**
@@ -206,9 +206,11 @@ export abstract class SignInStepBloc extends BlocBase {
   /**
    * How every sign-in ends: the reply is the user, made the signed-in user and
    * stored, and the shell replaces the whole stack, so that no back press
-   * returns to the sign-in pages. Returns false when the reply is no user.
+   * returns to the sign-in pages. The shell opens only once the user is
+   * stored, so a reload right after sign-in still finds it. Returns false when
+   * the reply is no user.
    */
-  protected completeSignIn(reply: JsonObject): boolean {
+  protected async completeSignIn(reply: JsonObject): Promise<boolean> {
     let user: LoginData;
     try {
       user = LoginData.fromJson(reply);
@@ -218,7 +220,7 @@ export abstract class SignInStepBloc extends BlocBase {
     }
     const app = AppComponentBase.getInstance();
     app.setLoginData(user);
-    app.sharedPreference
+    await app.sharedPreference
       .setUserDetail(user)
       .catch((e: unknown) => logger.warn('The signed-in user could not be stored', kindOf(e)));
     void AppNavigator.getInstance().pushNamedAndRemoveUntil(

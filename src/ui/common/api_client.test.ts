@@ -396,7 +396,7 @@ describe('overlays', () => {
 });
 
 describe('time-outs', () => {
-  it('a JSON post that never gets an answer fails after a minute like a transport error', async () => {
+  it('a JSON post that never gets an answer fails after a minute, saying the server did not answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     injectFault('/test_echo', { hang: true });
     const p = outcome(client().posts(ECHO, '{}'));
@@ -405,7 +405,7 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(1);
     const got = await p;
     expect(got.error).toBe('TimeoutError');
-    expect(toasts).toEqual(['SomeThing Went Wrong']);
+    expect(toasts).toEqual(['The server did not answer. Please try again.']);
     expect(busy).toEqual([true, false]);
     expect(locked).toEqual([true, false]);
   });

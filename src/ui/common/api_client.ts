@@ -8,6 +8,7 @@ import { AppComponentBase } from '../../di/app_component_base';
 import { AppLocalizations } from '../../di/app_localizations';
 import type { JsonObject } from '../../models/codec';
 import { getFilesystem } from '../../platform/filesystem';
+import { LocalFile } from '../../platform/local_file';
 import { ApiEndpoints } from './api_endpoints';
 import {
   ApiError,
@@ -38,14 +39,7 @@ export interface RequestOptions {
 }
 
 /** A file kept on the device (in the app's own storage), named by its path there. */
-export class LocalFile {
-  constructor(readonly path: string) {}
-  /** The last element of the path: the file name the upload carries. */
-  get baseName(): string {
-    const parts = this.path.split(/[/\\]/);
-    return parts[parts.length - 1];
-  }
-}
+export { LocalFile };
 
 /** What a multipart field may carry as a file: a stored file, or one just picked (`File`). */
 export type UploadFile = LocalFile | File;

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyScreen, registerPreloads } from './lazy_screen';
 import type { RouteTable } from './navigator_host';
 import { RouteName } from './route_name';
 import { kitRoutes } from '../kit/kit_route';
@@ -9,10 +9,10 @@ import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sam
 /**
  * A screen loaded with its route: `lazyPage(() => import('../x/x_page'), 'XPage')`.
  * Only the core and the first screen load at start; every other screen's code
- * arrives when its route is first opened.
+ * arrives when its route is first opened (retried, with a failure page).
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  return lazyScreen(load, name);
 }
 
 const Login2Page = lazyPage(() => import('../auth_module/login2/login2_page'), 'Login2Page');
@@ -22,6 +22,10 @@ const RegistrationPage = lazyPage(
   'RegistrationPage',
 );
 
+const NotificationListPage = lazyPage(
+  () => import('../home_module/notification_list/notification_list_page'),
+  'NotificationListPage',
+);
 const CustomBottomBarRootPage = lazyPage(
   () => import('../custom_bottom_bar/custom_bottom_bar_page'),
   'CustomBottomBarRootPage',
@@ -48,6 +52,24 @@ const PrivacyPolicyPage = lazyPage(
 );
 const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
 const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
+const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
+const AcademiesPage = lazyPage(() => import('../academics_module/academies/academies_page'), 'AcademiesPage');
+const MyClassroomPage = lazyPage(
+  () => import('../academics_module/my_classroom/my_classroom_page'),
+  'MyClassroomPage',
+);
+const MyClassroomStandardPage = lazyPage(
+  () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
+  'MyClassroomStandardPage',
+);
+
+// The sign-in steps and the shell are fetched while the user is still on the step before.
+registerPreloads({
+  [RouteName.login2Page]: Login2Page,
+  [RouteName.setPinPage]: SetPinPage,
+  [RouteName.registrationPage]: RegistrationPage,
+  [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
+});
 
 const ProfilePage = lazyPage(() => import('../profile_module/profile/profile_page'), 'ProfilePage');
 const ProfileConnectionPage = lazyPage(
@@ -84,7 +106,7 @@ const PeopleListPage = lazyPage(
 );
 
 /** Shown by every route whose screen has not been built yet. */
-const NotAvailablePage = lazy(() => import('./not_available_page'));
+const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
 function buildRoutes(): RouteTable {
   return {
@@ -95,8 +117,8 @@ function buildRoutes(): RouteTable {
     [RouteName.setPinPage]: () => <SetPinPage />,
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
-    [RouteName.notificationListPage]: () => <NotAvailablePage />,
-    [RouteName.searchPage]: () => <NotAvailablePage />,
+    [RouteName.notificationListPage]: () => <NotificationListPage />,
+    [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <SettingPage />,
     [RouteName.pinChangePage]: () => <PinChangePage />,
     [RouteName.userInterestPage]: () => <UserInterestPage />,
@@ -115,9 +137,9 @@ function buildRoutes(): RouteTable {
     [RouteName.createAcademicNotice]: () => <NotAvailablePage />,
     [RouteName.createLiveLecture]: () => <NotAvailablePage />,
     [RouteName.selectStandards]: () => <NotAvailablePage />,
-    [RouteName.academies]: () => <NotAvailablePage />,
-    [RouteName.academicMyClassroom]: () => <NotAvailablePage />,
-    [RouteName.academicMyClassroomFaculty]: () => <NotAvailablePage />,
+    [RouteName.academies]: () => <AcademiesPage />,
+    [RouteName.academicMyClassroom]: () => <MyClassroomPage />,
+    [RouteName.academicMyClassroomFaculty]: () => <MyClassroomStandardPage />,
     [RouteName.virtualClassroom]: () => <NotAvailablePage />,
     [RouteName.academicCourses]: () => <NotAvailablePage />,
     [RouteName.courseSubject]: () => <NotAvailablePage />,

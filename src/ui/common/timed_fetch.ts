@@ -6,8 +6,9 @@ import { TimeoutError, TransportError } from './api_errors';
  * the caller either. A time-out fails as `TimeoutError`; anything else that
  * goes wrong as `TransportError` carrying the underlying error.
  *
- * The pipeline and the three outside services (upload signing, the signed
- * upload, vehicle tracking) are the only callers of `fetch`, all through here.
+ * The pipeline, the three outside services (upload signing, the signed
+ * upload, vehicle tracking) and the document download are the only callers
+ * of `fetch`, all through here.
  */
 export async function timedFetch<T>(
   url: string,

@@ -140,12 +140,13 @@ function dialogButton(name: string): HTMLElement {
 }
 
 describe('start of the root shell', () => {
-  it('is blank until the first user sync, which goes a second after the start with the push token', async () => {
+  it('shows the busy loader until the first user sync, which goes a second after the start with the push token', async () => {
     signIn(h, 'student');
     nav.reset(RouteName.customBottomBarPage);
     render(<NavigatorHost navigator={nav} routes={routes} />);
     await advance(900);
     expect(document.querySelector('[data-shell="pending"]')).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Home')).toBeNull();
     expect(syncRequests()).toHaveLength(0);
 
@@ -162,20 +163,21 @@ describe('start of the root shell', () => {
   });
 
   it.each([
-    ['fails', () => (push.failInitialize = true), 600],
+    ['fails', () => (push.failInitialize = true), 1_000],
     [
       'never finishes',
       () => vi.spyOn(push, 'initialize').mockReturnValue(new Promise<void>(() => {})),
-      600 + PUSH_SETUP_WAIT_MS,
+      500 + PUSH_SETUP_WAIT_MS,
     ],
   ])(
     'a push set-up that %s does not hold the sync back: it goes without a token',
-    async (_l, arrange, after) => {
+    async (_l, arrange, sentAt) => {
       signIn(h, 'student');
       arrange();
       nav.reset(RouteName.customBottomBarPage);
       render(<NavigatorHost navigator={nav} routes={routes} />);
-      await advance(after);
+      // (The test clock also moves with real time, so only the latest moment is checked.)
+      await advance(sentAt + 50);
       await screen.findByText('Home');
       expect(JSON.parse(syncRequests()[0].rawBody)).toMatchObject({ notificationToken: '' });
     },
@@ -409,6 +411,16 @@ describe('create sheet', () => {
       expect(within(rootShell()).getByText('Home').closest('button')).toHaveAttribute('aria-current', 'page');
     },
   );
+
+  it('an academy chosen after the shell started counts at the next tap on Create', async () => {
+    signIn(h, 'faculty');
+    await startShell();
+    // The academy switch stores the choice while the shell stays open below it.
+    prefs.entries.set('academies', JSON.stringify({ academyId: 11, role: 'Faculty' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Create' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Create' });
+    expect(within(sheet).getByText('Create Assignment')).toBeInTheDocument();
+  });
 
   it('a post that was queued ends on the notification tab; leaving the composer keeps the tab', async () => {
     signIn(h, 'student');

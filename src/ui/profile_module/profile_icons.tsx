@@ -2,7 +2,7 @@
 // they are given (the star is filled).
 
 import type { ReactNode } from 'react';
-import { StrokeIcon } from '../custom_bottom_bar/shell_icons';
+import { LineIcon } from '../common/widgets/line_icon';
 
 const DRAWINGS = {
   edit: (
@@ -50,9 +50,9 @@ export function ProfileIcon({
 }): ReactNode {
   return (
     <span style={{ color, display: 'inline-flex' }}>
-      <StrokeIcon color={color} size={size} name={name}>
+      <LineIcon color={color} size={size} name={name}>
         {DRAWINGS[name]}
-      </StrokeIcon>
+      </LineIcon>
     </span>
   );
 }

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { StrokeIcon } from '../custom_bottom_bar/shell_icons';
+import { LineIcon } from '../common/widgets/line_icon';
 
 const DRAWINGS = {
   mail: (
@@ -53,9 +53,9 @@ export function SideMenuIcon({
   size?: number;
 }): ReactNode {
   return (
-    <StrokeIcon color={color} size={size} name={name}>
+    <LineIcon color={color} size={size} name={name}>
       {DRAWINGS[name]}
-    </StrokeIcon>
+    </LineIcon>
   );
 }
 

@@ -1,7 +1,8 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../common/lazy_screen';
 import type { ScrollCallback } from '../../custom_bottom_bar/scroll_controller';
 
-const NotAvailablePage = lazy(() => import('../../common/not_available_page'));
+const NotAvailablePage = lazyScreen(() => import('../../common/not_available_page'), 'default');
 
 export interface HomePageProps {
   /** The shell's scroll handler, handed to every feed page of the tab. */

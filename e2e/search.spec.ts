@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The search screen against the demo backend at a phone viewport: the tabs of a
+// query in their order, opening a result of every kind, paging a tab once at its
+// end, swiping between tabs, and connecting with a person.
+
+const student = { mobileNumber: '9876543210', pin: '1234' };
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+const searchPage = (page: Page) => page.locator('[data-route="/searchPage"]');
+const field = (page: Page) => searchPage(page).getByRole('textbox', { name: 'Search' });
+const tabs = (page: Page) => searchPage(page).getByRole('tab');
+const shownPage = (page: Page) =>
+  searchPage(page).locator('[data-search-tab-page]:not([aria-hidden="true"])');
+const cells = (page: Page) => shownPage(page).locator('[data-search-cell]');
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+const pageRequests = (page: Page) =>
+  page.evaluate(() => window.__velmoraDemo!.requestCount('/search_filter'));
+
+async function openSearch(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(student.mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(student.pin);
+  const shell = page.locator('[data-route="/customBottomBarPage"]');
+  await shell.getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toBeFocused();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press('Enter');
+  await expect(tabs(page).first()).toBeVisible();
+}
+
+test('searching "math": every kind of result in its tab, each opening its screen', async ({ page }) => {
+  const errors = collectErrors(page);
+  await openSearch(page);
+  await expect(searchPage(page).getByText(/^Search Assignment\/Worksheets/)).toBeVisible();
+  // The wrapped shell: a back arrow, no search box, no bottom bar.
+  await expect(searchPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(searchPage(page).getByRole('button', { name: 'Home' })).toHaveCount(0);
+
+  await search(page, 'math');
+  await expect(tabs(page)).toHaveText([
+    'ASSIGNMENT/WORKSHEET/VIDEOS/\nNOTES',
+    'PEOPLE',
+    'PRACTICE TEST',
+    'PAGES',
+    'GROUPS',
+    'EVENT',
+    'FEEDS',
+    'GALLERY',
+  ]);
+
+  const opens = [
+    '/videoDetails',
+    '/profilePage',
+    '/quizContest',
+    '/profilePage',
+    '/groupProfilePage',
+    '/profileEventDetailPage',
+    '/profileFeedDetailPage',
+    '/profileFeedDetailPage',
+  ];
+  for (const [i, route] of opens.entries()) {
+    await tabs(page).nth(i).click();
+    await expect(tabs(page).nth(i)).toHaveAttribute('aria-selected', 'true');
+    await cells(page)
+      .first()
+      .locator('[data-search-card]')
+      .click({ position: { x: 30, y: 20 } });
+    await expect(top(page)).toHaveAttribute('data-route', route);
+    await expect(top(page).getByText('This screen is not available yet')).toBeVisible();
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/searchPage');
+    // Coming back keeps the tabs, on the tab that was shown.
+    await expect(tabs(page).nth(i)).toHaveAttribute('aria-selected', 'true');
+  }
+  expect(errors).toEqual([]);
+});
+
+test('the end of a tab asks for page 1 once and adds it; a swipe changes the tab that taps act on', async ({
+  page,
+}) => {
+  await openSearch(page);
+  await search(page, 'math');
+  await expect(cells(page)).toHaveCount(20);
+
+  const list = shownPage(page).locator('[data-list="load-more"]');
+  // A slow page, so that the list's end is reached again while it is on its way.
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/search_filter', { delayMs: 800, times: 1 }));
+  // Scrolled to its end again and again while the page is on its way.
+  for (let n = 0; n < 4; n++) {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.mouse.wheel(0, 400);
+  }
+  await expect(cells(page)).toHaveCount(26);
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.mouse.wheel(0, 400);
+  await page.waitForTimeout(300);
+  expect(await pageRequests(page)).toBe(1);
+
+  // A swipe from the first tab to the people tab; a tap there opens that person.
+  await searchPage(page)
+    .locator('[data-search-pager]')
+    .evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'smooth' }));
+  await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(cells(page)).toHaveCount(1);
+  await cells(page).first().getByText('Meera Pillai').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
+});
+
+test('CONNECT on a person sends the request: the card shows "Request Sent"', async ({ page }) => {
+  await openSearch(page);
+  await search(page, 'math');
+  await tabs(page).nth(1).click();
+  const card = cells(page).filter({ hasText: 'Meera Pillai' });
+  await card.getByRole('button', { name: 'Connect' }).click();
+  await expect(card.getByText('Request Sent')).toBeVisible();
+  await expect(card.getByRole('button')).toHaveCount(0);
+  // The action did not open the profile.
+  await expect(top(page)).toHaveAttribute('data-route', '/searchPage');
+
+  // A new search starts again on the first tab; the server kept the request.
+  await searchPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  await tabs(page).nth(1).click();
+  await expect(cells(page).filter({ hasText: 'Meera Pillai' }).getByText('Request Sent')).toBeVisible();
+});
+
+test('no results, the clear button and an emptied field bring back the texts', async ({ page }) => {
+  await openSearch(page);
+  await field(page).fill('xylophone');
+  await searchPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(searchPage(page).getByText('No Record Found')).toBeVisible();
+
+  await search(page, 'grammar');
+  await expect(tabs(page)).toHaveText(['PRACTICE TEST']);
+  // Typing keeps the tabs until the next search.
+  await field(page).fill('grammar and more');
+  await expect(tabs(page)).toHaveText(['PRACTICE TEST']);
+  await searchPage(page).getByRole('button', { name: 'Clear' }).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(tabs(page)).toHaveCount(0);
+  await expect(searchPage(page).getByText(/^Search Assignment\/Worksheets/)).toBeVisible();
+});

@@ -1,0 +1,153 @@
+// The academy switch ("/academies"): every membership of the user with its
+// role; a tap makes it the current one and closes the page with it.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import type { Academies } from '../../../models/academies_data/academies_data';
+import { ApiEndpoints } from '../../common/api_endpoints';
+import { logger } from '../../common/logger';
+import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomNetwork } from '../../common/widgets/custom_network';
+import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { AcademiesBloc } from './academies_bloc';
+
+export class AcademiesPageState {
+  readonly bloc = new AcademiesBloc();
+
+  /** Reads the signed-in user, then loads the memberships. */
+  async initState(): Promise<void> {
+    let userId: number | undefined;
+    try {
+      userId = (await AppComponentBase.getInstance().sharedPreference.getUserDetail())?.userId;
+    } catch (e) {
+      logger.warn('The signed-in user could not be read', e instanceof Error ? e.name : undefined);
+    }
+    await this.bloc.getAcademics(userId);
+  }
+
+  cardTapped(academy: Academies): void {
+    void this.bloc.setDefaultAcademy(academy);
+  }
+}
+
+/** Stays through the back key while a switch runs, so its outcome always reaches the tab. */
+const stayWhileSwitching = (): void => {};
+
+export function AcademiesPage(): ReactNode {
+  const [state] = useState(() => new AcademiesPageState());
+  useEffect(() => void state.initState(), [state]);
+  const bloc = useBloc(state.bloc);
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage
+        isBack
+        showBottomBar={false}
+        showSearch
+        onBackPress={bloc.isSwitching ? stayWhileSwitching : undefined}
+        child={<AcademiesList state={state} />}
+      />
+    </BlocProvider>
+  );
+}
+
+function AcademiesList({ state }: { state: AcademiesPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const palette = useAppTheme();
+  if (!bloc.isLoaded) return <div data-academies="" />;
+  return (
+    <div data-academies="" role="list" style={{ background: palette.whiteColor, minHeight: '100%' }}>
+      {bloc.academiesList.map((academy, i) => (
+        <AcademyCard
+          key={`${academy.userPageID ?? ''}-${academy.relationId ?? ''}-${i}`}
+          academy={academy}
+          palette={palette}
+          onTap={() => state.cardTapped(academy)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function AcademyCard({
+  academy,
+  palette,
+  onTap,
+}: {
+  academy: Academies;
+  palette: AppThemeState;
+  onTap: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const current = academy.isCurrent === 1;
+  return (
+    <div role="listitem" style={{ borderBottom: `0.5px solid ${palette.ca8Color}` }}>
+      <ButtonBase
+        onClick={onTap}
+        data-academy-card=""
+        aria-current={current ? 'true' : undefined}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', px: 2, py: 1.5, textAlign: 'left' }}
+      >
+        <span style={{ width: 48, height: 48, flexShrink: 0 }}>
+          <CustomNetwork
+            url={`${ApiEndpoints.imageUrl}${academy.profileImage ?? ''}`}
+            width={48}
+            height={48}
+            radius={24}
+          />
+        </span>
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span
+            style={palette.customTextStyle({
+              fontSize: 18,
+              fontWeightType: FontWeightType.SemiBold,
+              color: palette.blackColor,
+              height: 1.3,
+            })}
+          >
+            {academy.name ?? ''}
+          </span>
+          <span
+            style={palette.customTextStyle({
+              fontSize: 14,
+              fontWeightType: FontWeightType.SemiBold,
+              color: palette.holidayCardColor,
+              height: 1.3,
+            })}
+          >
+            {t.text(academy.role ?? '')}
+          </span>
+          <span
+            style={{
+              marginTop: 4,
+              ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor, height: 1.3 }),
+            }}
+          >
+            {academy.academyName ?? ''}
+          </span>
+        </span>
+        <span
+          data-current-dot={current ? '' : undefined}
+          style={{
+            width: 20,
+            height: 20,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `2px solid ${palette.blackColor}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          {current ? (
+            <span style={{ width: 10, height: 10, borderRadius: '50%', background: palette.blackColor }} />
+          ) : null}
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}
