@@ -1,5 +1,6 @@
 // A suggested person: picture, name (a star for an instructor), number,
-// connections and a Connect button. What Connect and a tap do is the caller's.
+// connections and a Connect button; the suggestions screen and the feed's
+// strip show it. What Connect and a tap do is the caller's.
 
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
@@ -14,20 +15,23 @@ import { ConnectionCount, InstructorStar } from './connection_count';
 
 const palette = new AppThemeState();
 
+export interface SuggestedConnectionCardPageProps {
+  user: User;
+  onConnect: () => void;
+  onTap: () => void;
+}
+
 export function SuggestedConnectionCardPage({
   user,
   onConnect,
   onTap,
-}: {
-  user: User;
-  onConnect: () => void;
-  onTap: () => void;
-}): ReactNode {
+}: SuggestedConnectionCardPageProps): ReactNode {
   const t = useAppLocalizations();
   const name = user.profileName ?? '';
   return (
     <div
       data-card="suggested"
+      data-testid="suggested-connection"
       style={{
         height: '100%',
         display: 'flex',
