@@ -34,15 +34,15 @@ test.beforeEach(async ({ page }) => {
 
 test('push and pop with a result; the page below keeps its place and comes back', async ({ page }) => {
   await push(page, '/searchPage');
-  await push(page, '/profilePage', { userId: 12, isPage: true });
-  expect(await routesOnStack(page)).toEqual(['/', '/searchPage', '/profilePage']);
+  await push(page, '/feedbackPage', { userId: 12, isPage: true });
+  expect(await routesOnStack(page)).toEqual(['/', '/searchPage', '/feedbackPage']);
   await expect(topPage(page, '/searchPage')).toBeHidden();
 
   await page.evaluate(() => window.__velmoraTest!.navigator.pop({ chosen: 3 }));
   await expect(topPage(page, '/searchPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
   expect(await routesOnStack(page)).toEqual(['/', '/searchPage']);
-  expect((await results(page))['/profilePage']).toEqual({ chosen: 3 });
+  expect((await results(page))['/feedbackPage']).toEqual({ chosen: 3 });
 });
 
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {

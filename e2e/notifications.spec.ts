@@ -199,6 +199,12 @@ const kinds: Array<[persona: keyof typeof accounts, body: string, route: string]
   ['faculty', 'accepted your connection request', '/profilePage'],
 ];
 
+/** The screens that are built, each with a part that shows once its data is in. */
+const BUILT: Record<string, string> = {
+  '/profilePage': '[data-profile-header]',
+  '/groupProfilePage': '[data-list="members"]',
+};
+
 for (const who of ['student', 'faculty'] as const) {
   test(`${who}: a tap on each kind of row opens its screen and the row turns read`, async ({ page }) => {
     await signIn(page, who);
@@ -207,7 +213,11 @@ for (const who of ['student', 'faculty'] as const) {
       const row = list(page).locator('li', { hasText: body });
       await row.getByRole('button').first().click();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-      await expect(page.getByText('This screen is not available yet')).toBeVisible();
+      await expect(
+        route in BUILT
+          ? page.locator(`[data-route="${route}"] ${BUILT[route]}`)
+          : page.getByText('This screen is not available yet'),
+      ).toBeVisible();
       expect((await stack(page)).at(-1)).toBe(route);
       await page.goBack();
       await expect(list(page)).toBeVisible();

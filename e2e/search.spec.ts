@@ -59,6 +59,11 @@ test('searching "math": every kind of result in its tab, each opening its screen
     'GALLERY',
   ]);
 
+  /** The screens that are built, each with a part that shows once its data is in. */
+  const BUILT: Record<string, string> = {
+    '/profilePage': '[data-profile-header]',
+    '/groupProfilePage': '[data-list="members"]',
+  };
   const opens = [
     '/videoDetails',
     '/profilePage',
@@ -77,8 +82,11 @@ test('searching "math": every kind of result in its tab, each opening its screen
       .locator('[data-search-card]')
       .click({ position: { x: 30, y: 20 } });
     await expect(top(page)).toHaveAttribute('data-route', route);
-    // The opened screen draws something (its own page, or the not-available page while unbuilt).
-    await expect(top(page)).not.toBeEmpty();
+    await expect(
+      route in BUILT
+        ? top(page).locator(BUILT[route])
+        : top(page).getByText('This screen is not available yet'),
+    ).toBeVisible();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/searchPage');
     // Coming back keeps the tabs, on the tab that was shown.

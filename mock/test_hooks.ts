@@ -4,6 +4,7 @@
 
 import { BackgroundProcess } from '../src/di/background_process';
 import { UploadJobs } from '../src/di/upload_jobs';
+import { FakeContacts, setContactsForTests, type PhoneContact } from '../src/platform/contacts';
 import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
@@ -40,6 +41,8 @@ export interface DemoHooks {
   uploadJobs(): UploadJobs;
   /** The requests the demo backend answered for `path` since the page loaded, files with their text. */
   receivedRequests(path: string): Promise<ReceivedRequest[]>;
+  /** Replaces the phone's contact book; `granted` answers the permission request. */
+  setContacts(contacts: PhoneContact[], granted?: boolean): void;
 }
 
 export interface ReceivedRequest {
@@ -89,5 +92,6 @@ export function installDemoHooks(): void {
             ),
           })),
       ),
+    setContacts: (contacts, granted = true) => setContactsForTests(new FakeContacts(contacts, granted)),
   };
 }

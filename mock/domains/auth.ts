@@ -229,6 +229,12 @@ function commonModules(p: Persona): JsonMap[] {
     module('VelmSlider', 'Slider'),
     module('CreateGroup', 'Create Group', on(!parent)),
     module('AcademyDetails', 'Academy Details'),
+    // The tabs of one's own profile; a parent's has no gallery and no groups.
+    module('About', 'About'),
+    module('Gallery', 'Gallery', on(!parent)),
+    module('Events', 'Events'),
+    module('Groups', 'Groups', on(!parent)),
+    module('Pages', 'Pages'),
   ];
 }
 

@@ -89,7 +89,7 @@ export function personOfPersona(p: Persona): Person {
     userId: p.userId,
     name: p.username,
     image: p.profileImage,
-    bg: p.profileBg,
+    bg: p.profileBg || 'profiles/bg_green.svg',
     location: details(p).location || PERSONA_TOWNS[p.userId] || '',
     isInstructor: p.isTeacher,
     contactNumber: p.mobileNumber,
@@ -281,7 +281,16 @@ const SEED: Record<
 > = {
   1001: { connections: [1003, 1011, 1013, 1014], received: [[9001, 1015]], sent: [1016], pages: [801, 802] },
   1002: { connections: [1003, 1019, 1020], received: [[9002, 1012]], sent: [], pages: [803] },
-  1003: { connections: [1001, 1002, 1012, 1017], received: [[9003, 1018]], sent: [], pages: [801, 803] },
+  1003: {
+    connections: [1001, 1002, 1012, 1017],
+    received: [
+      [9003, 1018],
+      [9004, 1014],
+      [9005, 1016],
+    ],
+    sent: [1015],
+    pages: [801, 803],
+  },
 };
 
 let nextId = 20_000;
@@ -818,6 +827,13 @@ defineOperation(pathOf(ops.userRoles), (body) => {
       facultyName: target.username,
       className: 'Mathematics, Classes 8 to 10',
     });
+    faculties.push({
+      facultyId: 3102,
+      academyName: 'Quendralis Evening Coaching Centre',
+      academyLogo: DEMO_ACADEMY.academyLogo,
+      facultyName: target.username,
+      className: 'Class 8 A',
+    });
   }
   return ok({ students, faculties });
 });
@@ -886,7 +902,14 @@ defineOperation(pathOf(ops.userEducation), (body, ctx) => {
     return ok({}, 'Education added successfully');
   }
   const i = s.education.findIndex((e) => e.ueId === entry.ueId);
-  if (i < 0) return fail('Education not found');
+  if (i < 0) {
+    // Another person's entry is theirs to change, never the viewer's.
+    const others = [1001, 1002, 1003, 1004].map(personaById).filter((q): q is Persona => q !== undefined);
+    if (others.some((q) => social(q).education.some((e) => e.ueId === entry.ueId))) {
+      return fail('You can edit only your own details');
+    }
+    return fail('Education not found');
+  }
   s.education[i] = entry;
   return ok({}, 'Education updated successfully');
 });
@@ -1273,7 +1296,8 @@ defineOperation(pathOf(ops.velmcashEarning), (_body, ctx) => {
   return ok({
     velmcashEarning,
     velmcashBurn: spending(p).reduce((sum, s) => sum + s.burnAmount, 0),
-    howToURL: 'https://www.example.org/how-to-earn-points',
+    // A page of the demo's own site, beside its privacy policy.
+    howToURL: new URL('how-to-earn.html', settings.privacyPolicyUrl).href,
   });
 });
 

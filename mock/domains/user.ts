@@ -69,7 +69,8 @@ defineServiceHandler(
   }),
 );
 
-const SUGGESTIONS_PAGE = 10;
+// Small pages, so that every persona's suggestions run over more than one.
+const SUGGESTIONS_PAGE = 6;
 
 /** The last ten digits of a phone number as a contact list writes it ("+91 98220-11011"). */
 function tenDigits(text: string): string {

@@ -1,15 +1,19 @@
-// The card of one suggested person: avatar, name (a star for an instructor),
-// number, connection count and a Connect button. What Connect and a tap do is
-// the owner's.
+// A suggested person: picture, name (a star for an instructor), number,
+// connections and a Connect button; the suggestions screen and the feed's
+// strip show it. What Connect and a tap do is the caller's.
 
 import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../di/app_localizations';
 import { FontWeightType } from '../enum/font_type';
 import type { User } from '../models/user/user';
-import { ApiEndpoints } from '../ui/common/api_endpoints';
-import { useAppTheme } from '../ui/common/widgets/app_theme';
+import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
-import { FeedIcon } from './feed_card/feed_icons';
+import { ApiEndpoints } from '../ui/common/api_endpoints';
+import { ConnectionCount, InstructorStar } from './connection_count';
+
+const palette = new AppThemeState();
 
 export interface SuggestedConnectionCardPageProps {
   user: User;
@@ -22,95 +26,73 @@ export function SuggestedConnectionCardPage({
   onConnect,
   onTap,
 }: SuggestedConnectionCardPageProps): ReactNode {
-  const palette = useAppTheme();
   const t = useAppLocalizations();
-  const brand = palette.holidayCardColor;
+  const name = user.profileName ?? '';
   return (
     <div
+      data-card="suggested"
       data-testid="suggested-connection"
-      onClick={onTap}
       style={{
         height: '100%',
-        boxSizing: 'border-box',
-        background: palette.whiteColor,
-        borderRadius: 6,
-        boxShadow: '0 1px 6px rgba(0,0,0,0.16)',
-        padding: 12,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        cursor: 'pointer',
+        background: palette.whiteColor,
+        borderRadius: 6,
+        boxShadow: `0 2px 6px ${palette.shadowColor}`,
+        overflow: 'hidden',
       }}
     >
-      <CustomNetwork
-        url={ApiEndpoints.imageUrl + (user.profileImage ?? '')}
-        width={80}
-        height={80}
-        radius={40}
-      />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-label={name}
+        sx={{ flex: 1, flexDirection: 'column', justifyContent: 'center', gap: '6px', p: '12px 8px 6px' }}
+      >
+        <CustomNetwork
+          url={ApiEndpoints.imageUrl + (user.profileImage ?? '')}
+          width={80}
+          height={80}
+          radius={40}
+        />
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, maxWidth: '100%' }}>
+          <span
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              textAlign: 'center',
+              ...palette.customTextStyle({
+                fontSize: 15,
+                fontWeightType: FontWeightType.SemiBold,
+                color: palette.blackColor,
+                height: 1.25,
+              }),
+            }}
+          >
+            {name}
+          </span>
+          <InstructorStar isInstructor={user.isInstructor} />
+        </span>
         <span
           style={{
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            maxWidth: '100%',
+            whiteSpace: 'nowrap',
             overflow: 'hidden',
-            ...palette.customTextStyle({
-              fontSize: 15,
-              fontWeightType: FontWeightType.SemiBold,
-              color: palette.blackColor,
-              height: 1.2,
-            }),
+            textOverflow: 'ellipsis',
+            ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
           }}
         >
-          {user.profileName ?? ''}
+          {user.contactNumber ?? ''}
         </span>
-        {user.isInstructor === 1 && <FeedIcon name="star" size={14} color={brand} />}
-      </div>
-      <div
-        style={{
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...palette.customTextStyle({ fontSize: 12, color: palette.c67Color }),
-        }}
-      >
-        {user.contactNumber ?? ''}
-      </div>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          ...palette.customTextStyle({ fontSize: 12, color: palette.c67Color }),
-        }}
-      >
-        <FeedIcon name="connections" size={16} color={palette.c67Color} />
-        {`${user.connectionCount ?? 0} ${t.text('Connections')}`}
-      </div>
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        onClick={(e) => {
-          e.stopPropagation();
-          onConnect();
-        }}
-        style={{
-          width: '100%',
-          height: 34,
-          border: `1px solid ${brand}`,
-          borderRadius: 4,
-          background: palette.whiteColor,
-          color: brand,
-          cursor: 'pointer',
-          ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
-        }}
+        <ConnectionCount count={user.connectionCount} center />
+      </ButtonBase>
+      <Button
+        variant="outlined"
+        onClick={onConnect}
+        sx={{ m: '0 10px 10px', textTransform: 'none', borderColor: palette.holidayCardColor }}
       >
         {t.text('Connect')}
-      </button>
+      </Button>
     </div>
   );
 }

@@ -89,6 +89,40 @@ const QuizGraphPage = lazyPage(
   'QuizGraphPage',
 );
 
+const ProfilePage = lazyPage(() => import('../profile_module/profile/profile_page'), 'ProfilePage');
+const ProfileConnectionPage = lazyPage(
+  () => import('../profile_module/profile_connection/profile_connection_page'),
+  'ProfileConnectionPage',
+);
+const GroupProfilePage = lazyPage(
+  () => import('../profile_module/group_profile/group_profile_page'),
+  'GroupProfilePage',
+);
+const profileTabRoutes = () => import('../profile_module/profile_tabs_lists/profile_tab_routes');
+const ProfileHomeRoute = lazyPage(profileTabRoutes, 'ProfileHomeRoute');
+const AboutProfileRoute = lazyPage(profileTabRoutes, 'AboutProfileRoute');
+const ProfileGroupRoute = lazyPage(profileTabRoutes, 'ProfileGroupRoute');
+const ProfileAcademyDetailsRoute = lazyPage(profileTabRoutes, 'ProfileAcademyDetailsRoute');
+const SuggestedConnectionPage = lazyPage(
+  () => import('../profile_module/suggested_connection/suggested_connection_page'),
+  'SuggestedConnectionPage',
+);
+const KnowMorePage = lazyPage(
+  () => import('../profile_module/suggested_connection/know_more_page'),
+  'KnowMorePage',
+);
+const RewardPage = lazyPage(() => import('../profile_module/reward/reward_page'), 'RewardPage');
+const RewardSpentPage = lazyPage(
+  () => import('../profile_module/reward/reward_spent_page'),
+  'RewardSpentPage',
+);
+const HowToEarnPage = lazyPage(() => import('../profile_module/reward/how_to_earn_page'), 'HowToEarnPage');
+const UpgradePage = lazyPage(() => import('../profile_module/reward/upgrade_page'), 'UpgradePage');
+const PeopleListPage = lazyPage(
+  () => import('../profile_module/people_list/people_list_page'),
+  'PeopleListPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
@@ -124,6 +158,20 @@ function buildRoutes(): RouteTable {
     [RouteName.quizResult]: () => <QuizResultPage />,
     [RouteName.quizResultDetail]: () => <QuizResultDetailsPage />,
     [RouteName.quizResultGraph]: () => <QuizGraphPage />,
+    [RouteName.profilePage]: () => <ProfilePage />,
+    [RouteName.profileHomePage]: () => <ProfileHomeRoute />,
+    [RouteName.aboutProfilePage]: () => <AboutProfileRoute />,
+    [RouteName.profileGroupPage]: () => <ProfileGroupRoute />,
+    [RouteName.profileAcademyDetailsPage]: () => <ProfileAcademyDetailsRoute />,
+    [RouteName.profileConnectionPage]: () => <ProfileConnectionPage />,
+    [RouteName.groupProfilePage]: () => <GroupProfilePage />,
+    [RouteName.peopleListPage]: () => <PeopleListPage />,
+    [RouteName.suggestedConnectionPage]: () => <SuggestedConnectionPage />,
+    [RouteName.knowMorePage]: () => <KnowMorePage />,
+    [RouteName.rewardPage]: () => <RewardPage />,
+    [RouteName.rewardSpentPage]: () => <RewardSpentPage />,
+    [RouteName.howToEarnPage]: () => <HowToEarnPage />,
+    [RouteName.upgradePage]: () => <UpgradePage />,
   };
 }
 

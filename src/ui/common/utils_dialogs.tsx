@@ -105,12 +105,13 @@ export function showAlertDialogCallBack(
   );
 }
 
-/** One button that closes the dialog, then runs `onTap`. */
+/** One button that closes the dialog, then runs `onTap`; a tap outside runs `onDismiss` instead. */
 export function showAlertDialogCallBack2(
   message: string,
   onTap: () => void,
   buttonLabel: string,
   title: string,
+  onDismiss?: () => void,
 ): void {
   uiOverlay.openDialog(
     (close) => (
@@ -124,7 +125,7 @@ export function showAlertDialogCallBack2(
         />
       </AlertBody>
     ),
-    { paperSx: DIALOG_PAPER, label: title },
+    { paperSx: DIALOG_PAPER, label: title, onDismiss },
   );
 }
 

@@ -8,57 +8,37 @@ import Button from '@mui/material/Button';
 import { settings } from '../../../config/settings';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { getDevice } from '../../../platform/device';
-import { AppThemeState } from '../../common/widgets/app_theme';
+import { SandboxedFrame } from '../../common/widgets/sandboxed_frame';
 import { openOrToast } from '../invite/invite_bloc';
 import { WrappedPage } from '../wrapped_page';
 
-/** No script of the page runs with an origin of its own, so even a page served from the app's origin stays apart. */
-export const PRIVACY_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
-/** Its media may play by themselves; device features it may never ask for. */
-export const PRIVACY_FRAME_ALLOW = [
-  'autoplay',
-  ...[
-    'camera',
-    'microphone',
-    'geolocation',
-    'display-capture',
-    'clipboard-read',
-    'clipboard-write',
-    'payment',
-    'usb',
-  ].map((feature) => `${feature} 'none'`),
-].join('; ');
-
-const palette = new AppThemeState();
-
 export function PrivacyPolicyPage(): ReactNode {
-  return <WrappedPage>{getDevice().isNative ? <NativePrivacy /> : <PrivacyFrame />}</WrappedPage>;
-}
-
-function PrivacyFrame(): ReactNode {
   const t = useAppLocalizations();
   return (
-    <iframe
-      src={settings.privacyPolicyUrl}
-      title={t.text('Privacy Policy')}
-      sandbox={PRIVACY_FRAME_SANDBOX}
-      allow={PRIVACY_FRAME_ALLOW}
-      referrerPolicy="no-referrer"
-      style={{ display: 'block', width: '100%', height: '100%', border: 0, background: palette.whiteColor }}
-    />
+    <WrappedPage>
+      <OutsidePage url={settings.privacyPolicyUrl} title={t.text('Privacy Policy')} />
+    </WrappedPage>
   );
 }
 
-function NativePrivacy(): ReactNode {
-  const t = useAppLocalizations();
+/** An outside page: the sandboxed frame in the browser, the in-app browser (with a button to reopen it) natively. */
+export function OutsidePage({ url, title }: { url: string; title: string }): ReactNode {
+  return getDevice().isNative ? (
+    <NativeOutsidePage url={url} title={title} />
+  ) : (
+    <SandboxedFrame src={url} title={title} />
+  );
+}
+
+function NativeOutsidePage({ url, title }: { url: string; title: string }): ReactNode {
   const [opened, setOpened] = useState(0);
   useEffect(() => {
-    void openOrToast(settings.privacyPolicyUrl);
-  }, [opened]);
+    void openOrToast(url);
+  }, [url, opened]);
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Button variant="outlined" onClick={() => setOpened((n) => n + 1)} sx={{ textTransform: 'none' }}>
-        {t.text('Privacy Policy')}
+        {title}
       </Button>
     </div>
   );

@@ -1,0 +1,84 @@
+// A group ("/groupProfilePage"): its picture, name, details and member count
+// in a fixed header above the scrolling list of its members.
+
+import type { ReactNode } from 'react';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomNetwork } from '../../common/widgets/custom_network';
+import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
+import { bodyStyle, media, palette, titleStyle, useArgumentState } from '../profile_view_parts';
+import { GroupProfileBloc } from './group_profile_bloc';
+
+export class GroupProfilePageState {
+  readonly bloc = new GroupProfileBloc();
+}
+
+export function GroupProfilePage(): ReactNode {
+  const state = useArgumentState(() => new GroupProfilePageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <WrappedPage shellRef={shellRef}>
+        <GroupView bloc={state.bloc} onScroll={onScroll} />
+      </WrappedPage>
+    </BlocProvider>
+  );
+}
+
+function GroupView({
+  bloc: b,
+  onScroll,
+}: {
+  bloc: GroupProfileBloc;
+  onScroll: ReturnType<typeof useShellScroll>['onScroll'];
+}): ReactNode {
+  const bloc = useBloc(b);
+  const t = useAppLocalizations();
+  const group = bloc.group;
+  if (!group) return null;
+  const members = group.members ?? [];
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
+      <header
+        style={{ textAlign: 'center', paddingBottom: 10, borderBottom: `1px solid ${palette.cefColor}` }}
+      >
+        <CustomNetwork url={media(group.groupImage)} width="100%" height={195} fit="contain" />
+        <h1 style={{ margin: '8px 12px 2px', ...titleStyle, fontSize: 18 }}>{group.groupName ?? ''}</h1>
+        <div style={{ ...bodyStyle, margin: '0 12px' }}>{group.groupDetails ?? ''}</div>
+        <div
+          style={palette.customTextStyle({
+            fontSize: 14,
+            fontWeightType: FontWeightType.SemiBold,
+            color: palette.holidayCardColor,
+          })}
+        >
+          {`${members.length} ${t.text('Members')}`}
+        </div>
+      </header>
+      <ul
+        data-list="members"
+        onScroll={onScroll}
+        style={{ flex: 1, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none' }}
+      >
+        {members.map((m, index) => (
+          <li
+            key={m.memberId ?? index}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 16px',
+              borderBottom: `1px solid ${palette.cefColor}`,
+            }}
+          >
+            <CustomNetwork url={media(m.memberImage)} width={40} height={40} radius={20} />
+            <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor })}>
+              {m.memberName ?? ''}
+            </span>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+// A profile ("/profilePage"): one person's, one page's or one's own. The header
+// (cover, avatar, name, connection action, counters, CHAT) scrolls away above
+// the tab bar, whose tabs follow the kind of profile, the selected academy and
+// the module switches.
+
+import { Suspense, lazy, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { AppNavigator, withName } from '../../common/navigator';
+import { RouteName } from '../../common/route_name';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomNetwork } from '../../common/widgets/custom_network';
+import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../side_menu/wrapped_page';
+import { AboutProfilePage } from '../about_profile/about_profile_page';
+import { ProfileHomePage } from '../profile_home/profile_home_page';
+import { ProfileIcon } from '../profile_icons';
+import {
+  ProfileAcademyDetailsPage,
+  ProfileGroupPage,
+  ProfilePagesPage,
+} from '../profile_tabs_lists/profile_list_tab_pages';
+import { BrandButton, media, palette, useArgumentState } from '../profile_view_parts';
+import { ProfileBloc } from './profile_bloc';
+import type { ProfileTabPage } from './profile_tabs';
+
+const NotAvailablePage = lazy(() => import('../../common/not_available_page'));
+
+/** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
+function backToShell(): void {
+  const nav = AppNavigator.getInstance();
+  const toShell = withName(RouteName.customBottomBarPage);
+  if (nav.stack.some(toShell)) nav.popUntil(toShell);
+  else nav.pop();
+}
+
+export class ProfilePageState {
+  readonly bloc = new ProfileBloc();
+}
+
+export function ProfilePage(): ReactNode {
+  const state = useArgumentState(() => new ProfilePageState());
+  const bloc = useBloc(state.bloc);
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage
+        isBack={bloc.isOtherProfile}
+        onLeadingTap={() => bloc.leadingTap()}
+        onBackPress={backToShell}
+        showBottomBar
+        showSearch
+        ref={shellRef}
+        child={
+          <div
+            data-profile=""
+            onScroll={onScroll}
+            style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
+          >
+            <ProfileView bloc={state.bloc} />
+          </div>
+        }
+      />
+    </BlocProvider>
+  );
+}
+
+function ProfileView({ bloc: b }: { bloc: ProfileBloc }): ReactNode {
+  const bloc = useBloc(b);
+  const [selected, setSelected] = useState(0);
+  const t = useAppLocalizations();
+  // Drawn once both the profile and the stored academy are in.
+  if (!bloc.profileData || bloc.hasAcademy === null) return null;
+  const tabs = bloc.tabs();
+  const index = Math.min(selected, tabs.length - 1);
+  return (
+    <>
+      <ProfileHeader bloc={bloc} />
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: palette.whiteColor }}>
+        <Tabs
+          value={index}
+          onChange={(_e, v: number) => setSelected(v)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label={t.text('Profile')}
+          sx={{ minHeight: 53, borderBottom: `1px solid ${palette.cefColor}` }}
+        >
+          {tabs.map((tab) => (
+            <Tab
+              key={tab.page}
+              label={t.text(tab.label)}
+              sx={{
+                minHeight: 53,
+                ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.SemiBold }),
+              }}
+            />
+          ))}
+        </Tabs>
+      </div>
+      <div role="tabpanel" style={{ minHeight: 300 }}>
+        {/* The key makes every return to a tab a new page that loads again. */}
+        <TabContent
+          key={tabs[index].page}
+          page={tabs[index].page}
+          userId={bloc.profileId}
+          isPage={bloc.isPage}
+        />
+      </div>
+    </>
+  );
+}
+
+function TabContent({
+  page,
+  userId,
+  isPage,
+}: {
+  page: ProfileTabPage;
+  userId: number;
+  isPage: boolean;
+}): ReactNode {
+  switch (page) {
+    case 'home':
+      return <ProfileHomePage userId={userId} isPage={isPage} />;
+    case 'about':
+      return <AboutProfilePage userId={userId} isPage={isPage} />;
+    case 'group':
+      return <ProfileGroupPage userId={userId} isPage={isPage} />;
+    case 'pages':
+      return <ProfilePagesPage userId={userId} isPage={isPage} />;
+    case 'academyDetails':
+      return <ProfileAcademyDetailsPage userId={userId} />;
+    case 'gallery':
+    case 'events':
+      return (
+        <Suspense fallback={null}>
+          <NotAvailablePage embedded />
+        </Suspense>
+      );
+  }
+}
+
+function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
+  const t = useAppLocalizations();
+  const user = bloc.profileData ?? {};
+  const label = bloc.getButtonString();
+  const name = user.profileName ?? '';
+  return (
+    <header data-profile-header="" style={{ position: 'relative', paddingBottom: 12 }}>
+      <div style={{ background: palette.cefColor }}>
+        <CustomNetwork url={media(user.profileBg)} width="100%" height={130} />
+      </div>
+      {bloc.showChat ? (
+        <div style={{ position: 'absolute', top: 10, right: 10 }}>
+          <BrandButton label={t.text('CHAT')} height={36} onClick={() => void bloc.btnChatClicked()} />
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: -40 }}>
+        <div style={{ borderRadius: 40, border: `3px solid ${palette.whiteColor}`, overflow: 'hidden' }}>
+          <CustomNetwork url={media(user.profileImage)} width={80} height={80} radius={40} alt={name} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 12px 0' }}>
+        <span style={{ width: 40, flexShrink: 0 }} />
+        <h1
+          style={{
+            margin: 0,
+            flex: '0 1 auto',
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+            ...palette.customTextStyle({
+              fontSize: 18,
+              fontWeightType: FontWeightType.Bold,
+              color: palette.blackColor,
+            }),
+          }}
+        >
+          {name}
+        </h1>
+        {bloc.isOtherProfile ? (
+          <span style={{ width: 40, flexShrink: 0 }} />
+        ) : (
+          <IconButton
+            aria-label={t.text('Edit Profile')}
+            onClick={() => void bloc.btnEditProfileClicked()}
+            sx={{ width: 40 }}
+          >
+            <ProfileIcon name="edit" color={palette.holidayCardColor} size={20} />
+          </IconButton>
+        )}
+      </div>
+      {label !== '' ? (
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
+          <BrandButton label={t.text(label)} onClick={() => void bloc.btnActionClicked()} />
+        </div>
+      ) : null}
+      <div data-counters="" style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 12 }}>
+        {bloc.counters().map((c) => (
+          <ButtonBase
+            key={c.key}
+            onClick={() => void bloc.btnCounterClicked(c.key)}
+            data-counter={c.key}
+            sx={{ width: '33%', flexDirection: 'column', py: '4px' }}
+          >
+            <span
+              style={{
+                ...palette.customTextStyle({ fontSize: 14, color: palette.c67Color, height: 1.2 }),
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textAlign: 'center',
+              }}
+            >
+              {t.text(c.label)}
+            </span>
+            <span
+              style={palette.customTextStyle({
+                fontSize: 25,
+                fontWeightType: FontWeightType.Bold,
+                color: palette.blackColor,
+                height: 1.2,
+              })}
+            >
+              {c.value}
+            </span>
+          </ButtonBase>
+        ))}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,62 @@
+// Each spending of reward points ("/rewardSpentPage").
+
+import { useState, type ReactNode } from 'react';
+import { FontWeightType } from '../../../enum/font_type';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { palette } from '../profile_view_parts';
+import { RewardAppBar } from './reward_app_bar';
+import { RewardSpentBloc, shownText } from './reward_bloc';
+
+export class RewardSpentPageState {
+  readonly bloc = new RewardSpentBloc();
+}
+
+export function RewardSpentPage(): ReactNode {
+  const [state] = useState(() => new RewardSpentPageState());
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <SpentView bloc={state.bloc} />
+    </BlocProvider>
+  );
+}
+
+function SpentView({ bloc: b }: { bloc: RewardSpentBloc }): ReactNode {
+  const bloc = useBloc(b);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
+      <RewardAppBar title="Rewards Spent" />
+      <ul
+        data-list="spent"
+        style={{ flex: 1, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '0 15px' }}
+      >
+        {bloc.velmcashBurning.map((row, index) => (
+          <li key={index} style={{ padding: '10px 0', borderBottom: `1px solid ${palette.cefColor}` }}>
+            <div
+              style={palette.customTextStyle({
+                fontSize: 18,
+                fontWeightType: FontWeightType.SemiBold,
+                color: palette.blackColor,
+              })}
+            >
+              {shownText(row.burndedOn)}
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+              <span style={palette.customTextStyle({ fontSize: 16, color: palette.c97Color })}>
+                {shownText(row.burnDate)}
+              </span>
+              <span
+                style={palette.customTextStyle({
+                  fontSize: 16,
+                  fontWeightType: FontWeightType.SemiBold,
+                  color: palette.redColor,
+                })}
+              >
+                {`Rewards Spent: ${shownText(row.burnAmount, '0')}`}
+              </span>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
