@@ -26,17 +26,17 @@ describe('route table', () => {
   });
 
   it('a route whose screen is not built yet opens the plain page, named by its route', async () => {
-    nav.reset(RouteName.busTracking);
+    nav.reset(RouteName.academicFees);
     render(<NavigatorHost navigator={nav} routes={Routes.baseRoutes} />);
     expect(await screen.findByText('This screen is not available yet')).toBeInTheDocument();
-    expect(document.querySelector('[data-route="/busTracking"]')).not.toBeNull();
+    expect(document.querySelector('[data-route="/academicFees"]')).not.toBeNull();
   });
 
   it('a plain page opens with any argument and offers the way back only with a page below', async () => {
     nav.reset(RouteName.helpPage);
     render(<NavigatorHost navigator={nav} routes={Routes.baseRoutes} />);
-    act(() => void nav.pushNamed(RouteName.busTracking, new ItemArgument({ anything: 1 })));
-    const top = document.querySelector('[data-route="/busTracking"]') as HTMLElement;
+    act(() => void nav.pushNamed(RouteName.academicFees, new ItemArgument({ anything: 1 })));
+    const top = document.querySelector('[data-route="/academicFees"]') as HTMLElement;
     expect(top).not.toBeNull();
     await screen.findAllByText('This screen is not available yet');
     expect(within(top).getByRole('button', { name: 'Back' })).toBeInTheDocument();

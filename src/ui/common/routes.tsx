@@ -59,6 +59,15 @@ const MyClassroomStandardPage = lazyPage(
   'MyClassroomStandardPage',
 );
 
+const TripSchedulePage = lazyPage(
+  () => import('../academics_module/trip_schedule/trip_schedule_page'),
+  'TripSchedulePage',
+);
+const BusTrackingPage = lazyPage(
+  () => import('../academics_module/bus_tracking/bus_tracking_page'),
+  'BusTrackingPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
 
@@ -122,8 +131,8 @@ function buildRoutes(): RouteTable {
     [RouteName.facultyLeaveApply]: () => <NotAvailablePage />,
     [RouteName.scanQR]: () => <NotAvailablePage />,
     [RouteName.academicAlmanac]: () => <NotAvailablePage />,
-    [RouteName.academicTransport]: () => <NotAvailablePage />,
-    [RouteName.busTracking]: () => <NotAvailablePage />,
+    [RouteName.academicTransport]: () => <TripSchedulePage />,
+    [RouteName.busTracking]: () => <BusTrackingPage />,
     [RouteName.academicExamResult]: () => <NotAvailablePage />,
     [RouteName.examSchedule]: () => <NotAvailablePage />,
     [RouteName.examResult]: () => <NotAvailablePage />,
