@@ -7,6 +7,7 @@ import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
+import { world } from './domains/academic_world';
 import { clearFaults, injectFault } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
@@ -30,6 +31,8 @@ export interface DemoHooks {
   requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** How many requests the vehicle-tracking service has answered. */
+  trackerRequestCount(): number;
 }
 
 declare global {
@@ -55,5 +58,6 @@ export function installDemoHooks(): void {
     uploadQueue: () => BackgroundProcess.getInstance(),
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    trackerRequestCount: () => world().trackerLog.length,
   };
 }
