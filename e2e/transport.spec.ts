@@ -132,5 +132,16 @@ test('a child whose bus reports to the realtime database: the demo database driv
   await page.goBack();
   await expect(trips(page)).toHaveCount(3);
   await page.clock.runFor(20_000);
+
+  // A transport notification names the other child: the page loads that child's trips.
+  await page.clock.resume();
+  await page.evaluate(() => {
+    const t = window.__velmoraTest!;
+    const notifications = { relationId: '5002', data: { academyId: '11', userType: 'Parent' } };
+    void t.navigator.pushNamed(t.RouteName.academicTransport, new t.ItemArgument({ notifications }));
+  });
+  const opened = page.locator('[data-route="/academicTransport"]').last();
+  await expect(opened.locator('[data-trip-id]')).toHaveCount(3);
+  await expect(opened.locator('[data-trip-id="422"]')).toContainText('Trip Started');
   expect(errors).toEqual([]);
 });
