@@ -3,6 +3,14 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@aparajita/*'],
+  message: 'Device APIs only through an adapter in src/platform/.',
+};
+
+/** The rule that forbids imports matching any of `patterns`. */
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,58 +37,86 @@ export default tseslint.config(
     },
   },
   {
-    // Views and blocs reach the server only through the repositories of the app state.
+    // Device APIs only through their adapters.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: restrict(capacitorOnlyInPlatform),
+  },
+  {
+    // Views and blocs reach the server only through the repositories of the app state;
+    // the pipeline's own test drives the client directly.
     files: ['src/ui/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: ['src/ui/common/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/services/*', '**/services'], message: 'Use the repository from AppComponentBase.' },
-            {
-              group: ['**/api_client', '**/api_client.*'],
-              message: 'Use the repository from AppComponentBase.',
-            },
-          ],
-        },
+    ignores: ['src/ui/common/api_client.test.ts'],
+    rules: restrict(
+      capacitorOnlyInPlatform,
+      { group: ['**/services/*', '**/services'], message: 'Use the repository from AppComponentBase.' },
+      {
+        group: ['**/api_client', '**/api_client.*'],
+        message: 'Use the repository from AppComponentBase.',
+      },
+    ),
+  },
+  {
+    // The adapters stand below everything else: they know no screen, app state or service.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    // A test may drive an adapter from the helper that uses it.
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: restrict({
+      group: ['**/ui/*', '**/ui', '**/di/*', '**/di', '**/services/*', '**/services'],
+      message: 'Platform adapters depend on nothing of the app (the logger is in src/log/).',
+    }),
+  },
+  {
+    // Records are plain data: they read and write through the codec and know nothing else.
+    files: ['src/models/**/*.ts'],
+    ignores: ['src/models/**/*.test.ts'],
+    rules: restrict(capacitorOnlyInPlatform, {
+      group: [
+        '**/ui/*',
+        '**/di/*',
+        '**/services/*',
+        '**/repository/*',
+        '**/platform/*',
+        '**/config/*',
+        '**/component/*',
+        '**/log/*',
+        'react',
+        'react-*',
+        '@mui/*',
       ],
-    },
+      message: 'Records import only the codec and other records.',
+    }),
   },
   {
     files: ['src/services/**/*.{ts,tsx}'],
     // Tests may set up the app around the services they drive.
     ignores: ['src/services/**/*.test.{ts,tsx}', 'src/services/**/*_test_support.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              // gitignore-style: a file can be let through only once its folder is.
-              group: [
-                '**/ui/*',
-                '!**/ui/common',
-                '**/ui/common/*',
-                '!**/ui/common/api_client',
-                '!**/ui/common/api_endpoints',
-                '!**/ui/common/api_errors',
-                '!**/ui/common/logger',
-                '!**/ui/common/timed_fetch',
-                '!**/ui/common/widgets',
-                '**/ui/common/widgets/*',
-                '!**/ui/common/widgets/common_toast',
-              ],
-              message: 'Services never depend on views.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrict(
+      capacitorOnlyInPlatform,
+      {
+        // gitignore-style: a file can be let through only once its folder is.
+        group: [
+          '**/ui/*',
+          '!**/ui/common',
+          '**/ui/common/*',
+          '!**/ui/common/api_client',
+          '!**/ui/common/api_endpoints',
+          '!**/ui/common/api_errors',
+          '!**/ui/common/logger',
+          '!**/ui/common/pipeline_context',
+          '!**/ui/common/timed_fetch',
+        ],
+        message: 'Services never depend on views; failures reach the user through the pipeline.',
+      },
+      {
+        group: ['**/di/*', '**/di'],
+        message: 'Services reach the app state only through the pipeline.',
+      },
+    ),
   },
   {
     // The one logger is the only place that may write to the console; scripts print their reports.
-    files: ['src/ui/common/logger.ts', 'scripts/**', 'bench/**', 'e2e/**', 'mock/**/*.test.ts'],
+    files: ['src/log/logger.ts', 'scripts/**', 'bench/**', 'e2e/**', 'mock/**/*.test.ts'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -30,7 +30,8 @@ function demoFiles(): Plugin {
       });
     },
     generateBundle() {
-      for (const f of files) this.emitFile({ type: 'asset', fileName: f, source: readFileSync(join(root, f)) });
+      for (const f of files)
+        this.emitFile({ type: 'asset', fileName: f, source: readFileSync(join(root, f)) });
     },
   };
 }

@@ -11,5 +11,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     restoreMocks: true,
     pool: 'threads',
+    // View tests that mount the shell take a few seconds on a busy 8-core machine; 5 s was too tight there.
+    testTimeout: 15_000,
   },
 });

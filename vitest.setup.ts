@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { logger } from './src/log/logger';
 
 // jsdom has no matchMedia; MUI and the theme ask for it.
 if (typeof window !== 'undefined' && !window.matchMedia) {
@@ -22,3 +23,6 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 afterEach(() => {
   cleanup();
 });
+
+// The logger is silent in tests; a test that wants its lines sets its own sink.
+logger.setSink(() => {});

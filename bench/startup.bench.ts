@@ -6,7 +6,8 @@
 //   tap, median of five runs, each in a fresh browser context (empty cache).
 //
 // The build goes into a temporary folder and is served by `vite preview` on a
-// port of its own. CHROME_PATH names the browser (default /usr/bin/chromium).
+// port of its own. CHROME_PATH names the browser (default /usr/bin/chromium);
+// BENCH_MODE=demo measures the demo build instead (its backend starts lazily).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,15 +21,18 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_KB = 150;
 const BUTTON = 'Mobile Number';
+const MODE = process.env.BENCH_MODE === 'demo' ? 'demo' : 'production';
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
 let server: ChildProcess | undefined;
 let browser: Browser | undefined;
 
 function build(): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  const r = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', MODE, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
   if (r.status !== 0) throw new Error('the production build failed');
 }
 
@@ -38,6 +42,8 @@ async function serve(): Promise<void> {
     [
       'vite',
       'preview',
+      '--mode',
+      MODE,
       '--outDir',
       outDir,
       '--host',
@@ -148,7 +154,7 @@ async function main(): Promise<void> {
   }
 
   const total = [...scripts.values()].reduce((a, b) => a + b, 0);
-  console.log(`JavaScript loaded before the welcome page is usable (gzip):`);
+  console.log(`JavaScript of the ${MODE} build loaded before the welcome page is usable (gzip):`);
   for (const [path, bytes] of [...scripts].sort((a, b) => b[1] - a[1])) {
     console.log(`  ${kb(bytes).padStart(7)} KB  ${path}`);
   }

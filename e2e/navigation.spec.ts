@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { countNavigatorChanges, routesOnStack } from './support';
 
 // The navigator in Chromium: pushes with results, pop-until and remove-until,
 // the browser's back button, the input lock and the busy indicator.
-
-const routesOnStack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 /** The page on top, once its enter transition has settled. */
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
@@ -48,6 +46,9 @@ test('push and pop with a result; the page below keeps its place and comes back'
 });
 
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
+  // No one is signed in: the shell's user sync would end the stack with the expired sign-in.
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo));
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { hang: true }));
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');
   await push(page, '/knowMorePage');
@@ -63,14 +64,11 @@ test('pop-until and remove-until keep and drop the right pages', async ({ page }
   expect(r['/searchPage']).toBeUndefined();
 
   await page.evaluate(() => {
-    void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil(
-      '/notificationListPage',
-      '/customBottomBarPage',
-    );
+    void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil('/howToEarnPage', '/customBottomBarPage');
   });
-  await expect(topPage(page, '/notificationListPage')).toBeVisible();
+  await expect(topPage(page, '/howToEarnPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
-  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/notificationListPage']);
+  expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage', '/howToEarnPage']);
 
   // the expired sign-in: the sign-in page alone, told to clear the user
   await page.evaluate(() => window.__velmoraTest!.navigator.resetToSignIn());
@@ -109,22 +107,25 @@ test('the input lock ignores taps while it is up', async ({ page }) => {
   // A trial click waits until the page's enter transition has stopped moving the button.
   await back.click({ trial: true });
   const box = (await back.boundingBox())!;
+  const changes = await countNavigatorChanges(page);
   await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(true));
   await expect(page.locator('[data-input-lock]')).toBeAttached();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(400);
-  expect(await routesOnStack(page)).toEqual(['/', '/searchPage']);
 
   await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(false));
   await expect(page.locator('[data-input-lock]')).toHaveCount(0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(topPage(page, '/')).toBeVisible();
   expect(await routesOnStack(page)).toEqual(['/']);
+  // The one change is the pop of the tap after the lock: the taps under it did nothing.
+  expect(await changes()).toBe(1);
 });
 
 test('the busy indicator shows while asked, centred, and alone does not block taps', async ({ page }) => {
   await push(page, '/searchPage');
+  // The page's own loader has gone: its screen is in.
+  await expect(topPage(page, '/searchPage').getByRole('button', { name: 'Back' })).toBeVisible();
   await page.evaluate(() => window.__velmoraTest!.appState.showProgressDialog(true));
   const spinner = page.getByRole('progressbar', { name: 'Loading' });
   await expect(spinner).toBeVisible();

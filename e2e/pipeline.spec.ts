@@ -36,7 +36,7 @@ test('a slow reply shows the busy indicator, and a tap meanwhile does nothing', 
   await open(page);
   await addTapTarget(page);
   await page.evaluate(() => {
-    window.__velmoraDemo!.injectFault('/validate_number', { delayMs: 1500 });
+    window.__velmoraDemo!.injectFault('/validate_number', { held: true, times: 1 });
     (window as unknown as { pending: Promise<unknown> }).pending = window.__velmoraDemo!.fireRequest(
       '/validate_number',
       { isForgot: 0, mobileNumber: window.__velmoraDemo!.accounts.student.mobileNumber },
@@ -49,7 +49,10 @@ test('a slow reply shows the busy indicator, and a tap meanwhile does nothing', 
   await page.screenshot({ path: 'test-results/pipeline-busy.png' });
   await tapTarget(page);
   await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '0');
+  // The reply waits until here, however slow the machine.
+  await expect(busy).toBeVisible();
 
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/validate_number'));
   const result = await page.evaluate(() => (window as unknown as { pending: Promise<unknown> }).pending);
   expect(result).toMatchObject({ reply: { status: 'Success', statusCode: 106 } });
   await expect(busy).toBeHidden();
@@ -61,7 +64,7 @@ test('a background request leaves the screen usable while it runs', async ({ pag
   await open(page);
   await addTapTarget(page);
   await page.evaluate(() => {
-    window.__velmoraDemo!.injectFault('/resend_otp', { delayMs: 1500 });
+    window.__velmoraDemo!.injectFault('/resend_otp', { held: true, times: 1 });
     (window as unknown as { pending: Promise<unknown> }).pending = window.__velmoraDemo!.fireRequest(
       '/resend_otp',
       { mobileNumber: window.__velmoraDemo!.accounts.student.mobileNumber },
@@ -70,6 +73,7 @@ test('a background request leaves the screen usable while it runs', async ({ pag
   });
   await tapTarget(page);
   await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '1');
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/resend_otp'));
   await page.evaluate(() => (window as unknown as { pending: Promise<unknown> }).pending);
 });
 

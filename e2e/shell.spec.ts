@@ -1,19 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accounts, collectErrors, routesOnStack } from './support';
 
 // The signed-in shell against the demo backend, at a phone viewport: the tabs
 // after sign-in, the drawer rows that follow each persona's module switches,
 // the unread badge, the create sheet by role, the exit question, logout, and
 // a failing user sync that still shows the shell.
 
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234', name: 'Rohan Mehta' },
-  parent: { mobileNumber: '9876543211', pin: '2345', name: 'Neha Sharma' },
-  faculty: { mobileNumber: '9876543212', pin: '3456', name: 'Priya Iyer' },
-};
-type Persona = keyof typeof accounts;
-
-const stack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+type Persona = 'student' | 'parent' | 'faculty';
+const stack = routesOnStack;
 
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
@@ -21,12 +15,6 @@ const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Create' });
 const alert = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
 const badge = (page: Page) => shell(page).locator('[data-unread-badge]');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** Signs in through the sign-in screens; `beforeShell` runs once the app is up (faults to inject). */
 async function signIn(page: Page, who: Persona, beforeShell?: () => Promise<void>): Promise<void> {
@@ -58,19 +46,21 @@ const drawerRows = (page: Page) =>
 test('sign-in reaches the shell: blank until the sync answers, then the tabs with their labels', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await signIn(page, 'student', () =>
-    page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { delayMs: 1500, times: 1 })),
+    page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { held: true, times: 1 })),
   );
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
   await expect(shell(page).locator('[data-shell="pending"]')).toBeAttached();
   await expect(tab(page, 'Home')).toHaveCount(0);
 
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/user_sync'));
   await expectTabs(page);
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   await expect(shell(page).getByRole('button', { name: 'Search' })).toBeVisible();
   await expect(shell(page).getByRole('button', { name: 'Chat' })).toBeVisible();
-  await expect(shell(page).getByText('This screen is not available yet')).toBeVisible();
+  // The home tab: the academy's feed.
+  await expect(shell(page).getByRole('tab', { name: 'QUENDRALIS INTERNATIONAL SCHOOL' })).toBeVisible();
   await page.screenshot({ path: '/tmp/shell.png' });
 
   await tab(page, 'Notifications').click();
@@ -122,10 +112,13 @@ test('the unread badge shows only once the count is fetched, and only when it is
   await signIn(page, 'student');
   await expectTabs(page);
   await expect(badge(page)).toHaveCount(0);
+  await expect(shell(page).getByRole('button', { name: 'Chat', exact: true })).toBeVisible();
   await openDrawer(page);
   await page.keyboard.press('Escape');
   await expect(drawer(page)).toHaveCount(0);
   await expect(badge(page)).toHaveText('3');
+  // The button's name says what its badge shows.
+  await expect(shell(page).getByRole('button', { name: 'Chat, 3 unread', exact: true })).toBeVisible();
 
   // the count comes again with every tab chosen (with an academy stored, the academics tab opens at once)
   await page.evaluate(() =>
@@ -175,6 +168,10 @@ test.describe('the create sheet by role', () => {
         (role) => window.__velmoraTest!.appState.sharedPreference.setAcademies({ academyId: 11, role }),
         roles[who],
       );
+      // The shell, fetched ahead, can show before the signed-in user has been written.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details')))
+        .not.toBeNull();
       await page.reload();
       await expectTabs(page);
       await shell(page).getByRole('button', { name: 'Create' }).click();
@@ -239,6 +236,8 @@ test('logout asks first, then returns to the welcome page with only the language
 });
 
 test('a failing user sync still shows the shell; the retry brings the modules', async ({ page }) => {
+  // The retry's delay passes on the page's clock, not the test's.
+  await page.clock.install();
   await signIn(page, 'student', () =>
     page.evaluate(() =>
       window.__velmoraDemo!.injectFault('/user_sync', { message: 'Server busy', times: 1 }),
@@ -250,6 +249,9 @@ test('a failing user sync still shows the shell; the retry brings the modules', 
   await expect(drawer(page).getByRole('button', { name: 'Invite' })).toHaveCount(0);
   // nothing about the failure is shown: it was a background request
   await expect(page.getByRole('status')).toHaveCount(0);
-  await expect(drawer(page).getByRole('button', { name: 'Invite' })).toBeVisible({ timeout: 10_000 });
+  const retried = page.waitForRequest((r) => r.url().endsWith('/user_sync'));
+  await page.clock.runFor(3_000);
+  await retried;
+  await expect(drawer(page).getByRole('button', { name: 'Invite' })).toBeVisible();
   await expect(drawer(page).getByRole('button', { name: 'Suggested Connections' })).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accounts, routesOnStack } from './support';
 
 // Signing in against the demo backend, at a phone viewport: the PIN path, the
 // one-time code path with its countdown, registration of a new number, the
@@ -7,16 +8,21 @@ import { expect, test, type Page } from '@playwright/test';
 
 const SHOTS = 'test-results/sign-in';
 
-const accounts = {
-  student: { mobileNumber: '9876543210', otp: '246810', pin: '1234' },
-  parent: { mobileNumber: '9876543211', otp: '135790', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', otp: '112233', pin: '3456' },
-  pending: { mobileNumber: '9876543213', otp: '445566', pin: '4567' },
-  newcomer: { mobileNumber: '9876543219', otp: '778899' },
-};
+const stack = routesOnStack;
 
-const stack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+/** Presses the browser's back and waits until the page has received it and drawn twice since. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __backs: number };
+    w.__backs = 0;
+    window.addEventListener('popstate', () => (w.__backs += 1));
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as unknown as { __backs: number }).__backs > 0);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  );
+}
 
 const current = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
@@ -63,9 +69,8 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await expect(page.getByRole('heading', { name: 'Enter your mobile number' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}-number.png` });
-  // Nine digits send nothing; the tenth sends the number at once.
+  // Nine digits send nothing (the request list below holds the ten-digit one alone); the tenth sends at once.
   await numberField(page).pressSequentially(accounts.student.mobileNumber.slice(0, 9));
-  await page.waitForTimeout(300);
   expect(calls).toEqual([]);
   await numberField(page).press(accounts.student.mobileNumber[9]);
   await expect(pinInput(page)).toBeVisible();
@@ -75,16 +80,16 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await page.screenshot({ path: `${SHOTS}-pin.png` });
 
   // The fourth digit signs in, without a button; the app bar's spinner runs meanwhile.
-  await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_pin', { delayMs: 1000, times: 1 }));
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_pin', { held: true, times: 1 }));
   await pinInput(page).pressSequentially('34');
   await expect(spinner(page)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}-pin-checking.png` });
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/validate_pin'));
   await expectSignedInShell(page, 1001);
   expect(calls.map((c) => c.path)).toEqual(['/validate_number', '/validate_pin']);
   expect(calls[1].body).toMatchObject({ username: accounts.student.mobileNumber, password: '1234' });
 
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await pressBack(page);
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
 });
@@ -108,7 +113,9 @@ test('the stored sign-in: a reload opens the shell, and back from it does not sh
   await numberField(page).fill(accounts.student.mobileNumber);
   await pinInput(page).fill(accounts.student.pin);
   await expectSignedInShell(page, 1001);
-  // The token is kept apart from the stored user, never in the preference text.
+  // The token is kept apart from the stored user, never in the preference text. (The
+  // shell, fetched ahead, can show before the user has been written.)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details'))).not.toBeNull();
   const stored = await page.evaluate(() => localStorage.getItem('velmora.user_details'));
   expect(JSON.parse(stored!)).toMatchObject({ userId: 1001, username: 'Rohan Mehta' });
   expect(stored).not.toContain('accessToken');
@@ -119,12 +126,11 @@ test('the stored sign-in: a reload opens the shell, and back from it does not sh
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   // The server still knows the sign-in: the shell's first sync is answered, not sent back to "/".
   expect((await synced).status()).toBe(200);
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   expect(await page.evaluate(() => window.__velmoraTest!.appState.loginData.accessToken)).toMatch(/^demo\./);
   // The restored shell lies over the welcome page; a back press never uncovers it.
-  await page.goBack();
-  await page.waitForTimeout(500);
+  await pressBack(page);
   await expect(current(page, '/customBottomBarPage')).toBeVisible();
   await expect(current(page, '/')).toHaveCount(0);
 });
@@ -141,12 +147,13 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   await expect(page.getByText('Left 60 (s)')).toBeVisible();
   expect(calls.map((c) => c.body.isForgot)).toEqual([0, 1]);
 
-  // From here on the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // From here on the page's time moves only when the test moves it (a little ahead of
+  // now, as a busy machine may take a while between reading the time and pausing).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
   const left = async () =>
     Number(/Left (\d+) \(s\)/.exec(await page.getByText(/^Left \d+ \(s\)$/).innerText())![1]);
   const start = await left();
-  expect(start).toBeGreaterThanOrEqual(59);
+  expect(start).toBeGreaterThanOrEqual(57);
   await page.clock.runFor(1000);
   await expect(page.getByText(`Left ${start - 1} (s)`)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}-code.png` });
@@ -205,8 +212,7 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.screenshot({ path: `${SHOTS}-birthday-picker.png` });
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
-  const label = first.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
-  await picker.getByRole('button', { name: label, exact: true }).click();
+  await picker.getByRole('gridcell', { name: '1', exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   const birthday = `01-${String(first.getMonth() + 1).padStart(2, '0')}-${first.getFullYear()}`;
   await expect(page.getByLabel('Birthday', { exact: true }).and(page.locator('input'))).toHaveValue(birthday);

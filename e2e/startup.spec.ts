@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { collectErrors, routesOnStack } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
 // language at the first frame, and a language change on an open screen.
@@ -9,15 +10,6 @@ const mobileNumber = (lang: string): string =>
   JSON.parse(readFileSync(`public/assets/languages/${lang}.json`, 'utf8'))['Mobile Number'];
 const WELCOME = { en: mobileNumber('en'), gu: mobileNumber('gu'), mr: mobileNumber('mr') };
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
 /** Puts entries into the app's preference store before the app starts. */
 async function storePreferences(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((e) => {
@@ -26,9 +18,6 @@ async function storePreferences(page: Page, entries: Record<string, string>): Pr
     for (const [k, v] of Object.entries(e)) localStorage.setItem(`velmora.${k}`, v);
   }, entries);
 }
-
-const routesOnStack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 test('no stored user: the sign-in route alone, at a phone viewport, without console errors', async ({
   page,

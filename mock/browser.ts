@@ -3,8 +3,6 @@
 // switch, so a production build never contains it.
 
 import { setupWorker } from 'msw/browser';
-// The app state before the domain files, which reach it through the services.
-import '../src/di/app_component_base';
 import './domains';
 import { demoHandlers } from './registry';
 import { installDemoHooks } from './test_hooks';

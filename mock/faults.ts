@@ -9,6 +9,8 @@ export interface Fault {
   hang?: boolean;
   /** Milliseconds to wait before answering (with the handler's reply or the fault's). */
   delayMs?: number;
+  /** Wait before answering until the test calls `releaseHeld(path)`. */
+  held?: boolean;
   /** Answer with this HTTP status. Alone, it keeps the handler's reply; 3xx answers a bare redirect. */
   httpStatus?: number;
   /** Answer with a failure envelope carrying this server message instead of the handler's reply. */
@@ -25,18 +27,47 @@ interface Armed {
 }
 
 const armed = new Map<string, Armed[]>();
+const holds = new Map<string, { released: Promise<void>; release: () => void }>();
 
 /** Adds a fault for `path`; later faults of the same path wait until earlier ones are used up. */
 export function injectFault(path: string, fault: Fault): void {
   const list = armed.get(path) ?? [];
+  if (fault.held) holds.delete(path);
   list.push({ fault, left: fault.times ?? Number.POSITIVE_INFINITY });
   armed.set(path, list);
 }
 
-/** Removes the faults of one path, or of every path. */
+function hold(path: string): { released: Promise<void>; release: () => void } {
+  let entry = holds.get(path);
+  if (!entry) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    entry = { released, release };
+    holds.set(path, entry);
+  }
+  return entry;
+}
+
+/** Resolves once the test has released the held requests of `path`. */
+export function heldUntilReleased(path: string): Promise<void> {
+  return hold(path).released;
+}
+
+/** Lets every held request of `path` answer, now and until another held fault is injected. */
+export function releaseHeld(path: string): void {
+  hold(path).release();
+}
+
+/** Removes the faults of one path, or of every path (and lets their held requests answer). */
 export function clearFaults(path?: string): void {
-  if (path === undefined) armed.clear();
-  else armed.delete(path);
+  for (const [p, h] of holds) if (path === undefined || p === path) h.release();
+  if (path === undefined) {
+    armed.clear();
+    holds.clear();
+  } else {
+    armed.delete(path);
+    holds.delete(path);
+  }
 }
 
 /** The fault that applies to this request of `path`, used up by one; undefined when none. */

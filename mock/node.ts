@@ -5,9 +5,6 @@
 
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-// The app state first: domain files reach the services, whose modules and the
-// app state's import each other; entering that circle here keeps its order sound.
-import '../src/di/app_component_base';
 import './domains';
 import { clearFaults } from './faults';
 import { clearRequestLog, demoHandlers } from './registry';

@@ -4,7 +4,7 @@
 
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '../src/config/settings';
-import { takeFault, type Fault } from './faults';
+import { heldUntilReleased, takeFault, type Fault } from './faults';
 import { demoState, personaForToken, type DemoState, type Persona } from './state';
 
 /** A decoded JSON value as the handlers see it. */
@@ -166,6 +166,7 @@ async function answer(path: string, request: Request): Promise<Response> {
   if (fault?.offline) return HttpResponse.error();
   if (fault?.hang) return hangUntilAborted(request);
   if (fault?.delayMs) await delay(fault.delayMs);
+  if (fault?.held) await heldUntilReleased(path);
 
   const contentType = request.headers.get('content-type') ?? '';
   const isMultipart = contentType.startsWith('multipart/form-data');

@@ -3,12 +3,14 @@
 // pipeline before any screen offers one. Part of the demo build only.
 
 import { BackgroundProcess } from '../src/di/background_process';
+import { UploadJobs } from '../src/di/upload_jobs';
 import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { world } from './domains/academic_world';
-import { clearFaults, injectFault } from './faults';
+import { addGeneratedAcademyPosts } from './domains/feed';
+import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
 
@@ -20,6 +22,8 @@ export interface FiredResult {
 export interface DemoHooks {
   injectFault: typeof injectFault;
   clearFaults: typeof clearFaults;
+  /** Lets the requests of `path` that a `held` fault keeps waiting answer. */
+  releaseHeld: typeof releaseHeld;
   /** Stops accepting every bearer token: the next request answers 302. */
   expireSessions(): void;
   accounts: typeof demoAccounts;
@@ -33,6 +37,18 @@ export interface DemoHooks {
   readKeptFile(path: string): Promise<string>;
   /** How many requests the vehicle-tracking service has answered. */
   trackerRequestCount(): number;
+  /** Adds generated posts of mixed kinds to the demo academy's feed. */
+  addAcademyPosts(count: number): void;
+  /** What sends and retries the queued jobs. */
+  uploadJobs(): UploadJobs;
+  /** The requests the demo backend answered for `path` since the page loaded, files with their text. */
+  receivedRequests(path: string): Promise<ReceivedRequest[]>;
+}
+
+export interface ReceivedRequest {
+  rawBody: string;
+  /** The multipart parts in order; a file part as its name, file name and text. */
+  parts: Array<{ name: string; value: string } | { name: string; fileName: string; text: string }>;
 }
 
 declare global {
@@ -45,6 +61,7 @@ export function installDemoHooks(): void {
   window.__velmoraDemo = {
     injectFault,
     clearFaults,
+    releaseHeld,
     expireSessions: () => expireSessions(),
     accounts: demoAccounts,
     async fireRequest(path, body, options) {
@@ -59,5 +76,22 @@ export function installDemoHooks(): void {
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
     trackerRequestCount: () => world().trackerLog.length,
+    addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
+    uploadJobs: () => UploadJobs.getInstance(),
+    receivedRequests: (path) =>
+      Promise.all(
+        requestLog()
+          .filter((r) => r.path === path)
+          .map(async (r) => ({
+            rawBody: r.rawBody,
+            parts: await Promise.all(
+              r.parts.map(async (p) =>
+                p.kind === 'text'
+                  ? { name: p.name, value: p.value }
+                  : { name: p.name, fileName: p.fileName, text: await p.file.text() },
+              ),
+            ),
+          })),
+      ),
   };
 }

@@ -1,6 +1,6 @@
-// Runs every check in turn and ends with one line that sums both test runners:
+// Runs the static checks side by side, then both test runners, and ends with one line that sums them:
 // "N passed, N failed". Exits non-zero when anything fails.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,8 +22,33 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-if (!run('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed += 1;
-if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
+/** Runs a check beside the others; its output is printed whole once it ends. */
+function check(label, cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env: { ...process.env, FORCE_COLOR: '1' } });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code, signal) => resolve({ label, ok: code === 0, code: code ?? signal, output }));
+  });
+}
+
+// The static checks are independent of each other: they run side by side.
+const checks = await Promise.all([
+  check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
+  check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']),
+  check('production build without the demo backend', 'node', ['scripts/check_production_build.mjs']),
+]);
+for (const c of checks) {
+  console.log(`\n=== ${c.label} ===`);
+  if (c.output) process.stdout.write(c.output);
+  if (!c.ok) {
+    console.log(`${c.label}: failed (exit ${c.code})`);
+    broken = true;
+    failed += 1;
+  }
+}
 
 const vitestJson = join(out, 'vitest.json');
 run('unit tests', 'npx', [

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { AppComponentBase } from './di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from './di/app_localizations';
+import { AppLocalizations, resolveUiLocale, useAppLocalizations } from './di/app_localizations';
 import { BackgroundProcess } from './di/background_process';
 import type { LoginData } from './models/login_data/login_data';
 import { getAnalytics } from './platform/analytics';
@@ -18,6 +18,7 @@ import { RouteName } from './ui/common/route_name';
 import { Routes } from './ui/common/routes';
 import { AppTheme, AppThemeState, appMuiTheme } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
+import { CustomProgressDialog } from './ui/common/widgets/custom_progress_dialog';
 import { uiOverlay } from './ui/common/widgets/ui_overlay';
 import { UiOverlayHost } from './ui/common/widgets/ui_overlay_host';
 
@@ -38,29 +39,6 @@ const analyticsObserver: NavigatorObserver = {
     if (previous) getAnalytics().logScreenView(previous.name);
   },
 };
-
-/** The app's own animated loader. */
-export const LOADER_IMAGE = 'assets/gif/loader.svg';
-
-/** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */
-export function CustomProgressDialog() {
-  const l10n = useAppLocalizations();
-  return (
-    <div
-      style={{
-        width: 100,
-        height: 100,
-        borderRadius: 5,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src={LOADER_IMAGE} role="progressbar" aria-label={l10n.text('Loading')} width={80} height={80} />
-    </div>
-  );
-}
 
 /** While the app state's input lock is up, every touch on every screen is ignored. */
 function InputLock() {
@@ -205,7 +183,7 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
 
   const firstLanguage = useRef(language);
   useEffect(() => {
-    document.documentElement.lang = language;
+    document.documentElement.lang = resolveUiLocale(language);
     if (firstLanguage.current === language) return;
     firstLanguage.current = '';
     AppLocalizations.instance.load().catch((e: unknown) => logger.warn('The texts could not be loaded', e));

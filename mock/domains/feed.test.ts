@@ -37,7 +37,8 @@ describe.each(['student', 'parent', 'faculty'] as const)(
       const feeds = [...readAll(Feed, own.feeds), ...readAll(Feed, academy.feeds)];
       expect(feeds.length).toBeGreaterThan(0);
       readAll(Feed, (await repo().velmCategory({ catId: 2, isProgressBar: false, page: 0, userId })).cFeeds);
-      for (const f of feeds) {
+      // The contest and suggestion blocks are not posts: they have no detail.
+      for (const f of feeds.filter((x) => x.feedType !== 'Contest' && x.feedType !== 'SuggestedFriends')) {
         const detail = Feed.fromJson(
           (await repo().feedDetail({ feedId: f.feedId!, feedType: f.feedType!, pageId: f.pageId!, userId }))
             .feed,
@@ -62,6 +63,36 @@ describe.each(['student', 'parent', 'faculty'] as const)(
     });
   },
 );
+
+describe('the academy tab', () => {
+  it('runs to three pages by the paging rule, with every card kind and sliders on the first', async () => {
+    const userId = signIn(h, 'student');
+    const pages: Feed[][] = [];
+    let more = true;
+    for (let page = 0; more && page < 10; page++) {
+      const reply = await repo().userFeeds({
+        feedType: 'Page',
+        isProgressBar: false,
+        page,
+        relationId: 11,
+        userId,
+      });
+      const feeds = readAll(Feed, reply.feeds);
+      pages.push(feeds);
+      if (page === 0) expect((reply.sliders as unknown[]).length).toBeGreaterThan(1);
+      more = feeds.length < Number(reply.feedCount);
+    }
+    expect(pages.length).toBe(3);
+    const kinds = new Set(pages.flat().map((f) => f.feedType));
+    for (const k of ['Text', 'Image', 'Video', 'Gallery', 'Event', 'Document', 'Contest', 'SuggestedFriends'])
+      expect(kinds).toContain(k);
+    const ids = pages
+      .flat()
+      .filter((f) => f.feedId !== 0)
+      .map((f) => f.feedId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
 
 describe('posting', () => {
   it('a new post with a picture leads its author’s feed, and its picture is served', async () => {

@@ -28,10 +28,12 @@ import {
   keepUpload,
   newId,
   pageById,
+  people,
   personById,
   social,
   spendVelmcash,
   stamp,
+  userCard,
   velmcashBalance,
 } from './profile';
 
@@ -255,7 +257,7 @@ function seedWorld(): World {
       title: 'Independence Day Celebrations',
       description: 'Flag hoisting, the march-past and the cultural programme.',
       baseImage: 'gallery/flag_hoisting.svg',
-      postedOn: '2025-08-15 12:30:00',
+      postedOn: daysAgoAt(5, 12, 30),
       baseLikes: 64,
       viewCount: 510,
       galleryId: 4101,
@@ -297,8 +299,10 @@ function seedWorld(): World {
       title: 'Multiply any number by 11 in your head',
       description: 'A two-minute trick for mental maths.',
       youtubeId: 'M7lc1UVf-VE',
+      feedUrl: 'https://www.youtube.com/watch?v=M7lc1UVf-VE',
       videoImage: 'feed/maths_trick.svg',
-      baseImage: 'feed/maths_trick.svg',
+      // A video's thumbnail comes as a full address.
+      baseImage: `${settings.mediaBaseUrl}feed/maths_trick.svg`,
       postedOn: daysAgoAt(4, 17, 0),
       baseLikes: 55,
       viewCount: 930,
@@ -310,7 +314,8 @@ function seedWorld(): World {
       authorId: 1003,
       academyId: DEMO_ACADEMY.academyId,
       title: 'Diwali holiday homework',
-      description: 'The holiday homework of classes 6 to 8.',
+      description:
+        '<b>The holiday homework of classes 6 to 8.</b> Submit it on the first day after the break; the <a href="https://example.org/calendar">school calendar</a> has the date.',
       baseImage: 'feed/holiday_homework.pdf',
       fileName: 'holiday_homework.pdf',
       postedOn: daysAgoAt(9, 12, 0),
@@ -367,7 +372,88 @@ function seedWorld(): World {
       galleryId: 4102,
     }),
   ];
-  return { posts, events, galleries };
+  return { posts: [...posts, ...academyNotices()], events, galleries };
+}
+
+// The academy's tab also carries the routine notices of the term, so that it
+// runs to several pages.
+const NOTICE_TOPICS: [string, string, string][] = [
+  ['Library books due', 'Return the books borrowed before the exams to the library by Thursday.', ''],
+  [
+    'Drawing competition',
+    'Entries for the inter-house drawing competition close on Monday.',
+    'feed/solar_model.svg',
+  ],
+  ['Bus route 4', 'Bus route 4 leaves ten minutes earlier from next week.', ''],
+  ['Yoga day', 'All classes assemble on the ground at 7:30 am for yoga day.', 'feed/football.svg'],
+  ['Quiz club results', 'The quiz club results are up on the notice board near the staff room.', ''],
+  ['Uniform check', 'A uniform check is held on Wednesday during the assembly.', 'feed/lab.svg'],
+  ['Parent volunteers', 'We need parent volunteers for the annual day: write to the class teacher.', ''],
+  ['Water bottles', 'Please label water bottles and tiffin boxes with the child’s name and class.', ''],
+  ['Science week', 'Science week starts on the 12th: every class presents one experiment.', 'feed/lab.svg'],
+  ['Photo day', 'Class photographs are taken on Friday; wear the full uniform.', 'gallery/march_past.svg'],
+  ['Library hour', 'A reading hour is added on Saturdays for classes 3 to 5.', ''],
+  ['Football trials', 'Trials for the under-12 team are on Tuesday after school.', 'feed/football.svg'],
+  ['Computer lab', 'The computer lab is closed on Monday for maintenance.', ''],
+  ['Spelling bee', 'The spelling bee for classes 4 to 6 is on the 20th.', ''],
+  ['Health check-up', 'The annual health check-up is held in the medical room this week.', ''],
+  ['Eco club', 'The eco club plants 50 saplings along the school wall on Sunday.', 'gallery/cultural.svg'],
+  ['Music room', 'Music classes move to the new room on the first floor of Block A.', ''],
+  ['Art supplies', 'Bring crayons, glue and coloured paper for Thursday’s art class.', ''],
+];
+
+function academyNotices(): Post[] {
+  return NOTICE_TOPICS.map(([title, description, image], i) =>
+    post({
+      feedId: 3201 + i,
+      feedType: image ? 'Image' : 'Text',
+      authorId: 1003,
+      academyId: DEMO_ACADEMY.academyId,
+      title,
+      description,
+      baseImage: image,
+      fileName: image ? (image.split('/').pop() ?? '') : '',
+      postedOn: daysAgoAt(10 + i, 9, 0),
+      baseLikes: 3 + ((i * 7) % 20),
+      viewCount: 40 + i * 13,
+    }),
+  );
+}
+
+/** Adds `count` generated posts of mixed kinds to the academy's tab (for long-list checks). */
+export function addGeneratedAcademyPosts(count: number): void {
+  const w = world();
+  const kinds = ['Text', 'Image', 'Gallery', 'Event', 'Document', 'Video'];
+  const images = ['feed/lab.svg', 'feed/football.svg', 'feed/solar_model.svg', 'gallery/cultural.svg'];
+  for (let i = 0; i < count; i++) {
+    const feedType = kinds[i % kinds.length];
+    const image = images[i % images.length];
+    w.posts.push(
+      post({
+        feedId: 600000 + w.posts.length,
+        feedType,
+        authorId: [1003, 1012, 1017][i % 3],
+        pageId: i % 4 === 0 ? 801 : 0,
+        academyId: DEMO_ACADEMY.academyId,
+        title: `Notice ${i + 1}: ${NOTICE_TOPICS[i % NOTICE_TOPICS.length][0]}`,
+        description: `${NOTICE_TOPICS[(i + 3) % NOTICE_TOPICS.length][1]} <b>Item ${i + 1}</b>.`,
+        baseImage:
+          feedType === 'Document'
+            ? 'feed/holiday_homework.pdf'
+            : feedType === 'Video'
+              ? `${settings.mediaBaseUrl}feed/maths_trick.svg`
+              : image,
+        fileName: feedType === 'Document' ? `circular_${i + 1}.pdf` : '',
+        feedUrl: feedType === 'Video' ? 'https://www.youtube.com/watch?v=M7lc1UVf-VE' : '',
+        galleryId: feedType === 'Gallery' ? 4101 + (i % 2) : 0,
+        eventId: feedType === 'Event' ? 5201 + (i % 2) : 0,
+        postedOn: daysAgoAt(40 + Math.floor(i / 10), 9, i % 60),
+        baseLikes: i % 50,
+        viewCount: 100 + i,
+        categoryId: i % 5 === 0 ? 2 : 0,
+      }),
+    );
+  }
 }
 
 function comment(authorId: number, text: string, on: string): Comment {
@@ -467,7 +553,9 @@ function postJson(viewer: Persona, p: Post, full = false): JsonMap {
     postedOn: p.postedOn,
     isLiked: mine(viewer).likedPosts.has(p.feedId) ? 1 : 0,
     velCategory: p.categoryId,
-    videoImage: p.videoImage,
+    // The picture of an image post in full, as its viewer opens it.
+    videoImage:
+      p.videoImage || (p.feedType === 'Image' && p.baseImage ? `${settings.mediaBaseUrl}${p.baseImage}` : ''),
     isPage: p.pageId ? 1 : 0,
     pageId: p.pageId,
     pageName: pageById(p.pageId)?.pageName ?? '',
@@ -606,11 +694,43 @@ function sliders(): JsonValue[] {
   ];
 }
 
+/** The practice tests a feed offers as one block of tiles. */
+function contestBlock(): JsonMap {
+  return {
+    feedId: 0,
+    feedType: 'Contest',
+    contest: [
+      { contestId: 8101, contestTitle: 'Linear Equations: Quick Quiz', contestImage: 'contests/linear.svg' },
+      { contestId: 8103, contestTitle: 'English Grammar: Tenses', contestImage: 'contests/grammar.svg' },
+      { contestId: 8102, contestTitle: 'Science Olympiad Mock Test 1', contestImage: '' },
+    ],
+  };
+}
+
+/** People the viewer is not connected with and has not asked yet, as one block. */
+function suggestionsBlock(viewer: Persona): JsonMap {
+  const s = social(viewer);
+  const friends = people()
+    .filter((x) => x.userId !== viewer.userId && !s.connections.has(x.userId) && !s.sent.has(x.userId))
+    .slice(0, 6)
+    .map((x) => userCard(viewer, x));
+  return { feedId: 0, feedType: 'SuggestedFriends', suggestedFriends: friends };
+}
+
+/**
+ * One page of a feed. `feedCount` counts the posts from this page's first one
+ * on, so a page holding fewer than that is followed by another.
+ */
 function feedReply(viewer: Persona, list: Post[], page: number, withSliders: boolean): JsonMap {
   const shown = pageFeed(list, page);
+  const feeds: JsonValue[] = shown.map((p) => postJson(viewer, p));
+  if (withSliders && page === 0) {
+    if (feeds.length >= 3) feeds.splice(3, 0, contestBlock());
+    if (feeds.length >= 7) feeds.splice(7, 0, suggestionsBlock(viewer));
+  }
   return ok({
-    feeds: shown.map((p) => postJson(viewer, p)),
-    feedCount: list.length,
+    feeds,
+    feedCount: Math.max(0, list.length - page * FEED_PAGE) + feeds.length - shown.length,
     ...(withSliders && page === 0 ? { sliders: sliders() } : {}),
   });
 }

@@ -388,24 +388,148 @@ function seedNotifications(p: Persona): Notification[] {
       when: 'todays',
     });
   }
+  // Every kind of row and redirect, spread over the three day groups.
+  const payload = (redirectOn: string, relationId: number, data: Record<string, unknown> = {}) =>
+    JSON.stringify({ redirectOn, relationId, data });
+  const academy = DEMO_ACADEMY.academyId;
   add({
     notificationBody: 'Meera Pillai liked your post',
     notificationType: 'FeedLike',
-    redirectOn: 'Feed',
+    redirectOn: 'FeedDetail',
     relationId: 3101,
     senderId: 1017,
-    postedOn: daysAgoAt(2, 18, 5),
+    postedOn: todayAt(8, 15),
+    when: 'todays',
+    payload: payload('FeedDetail', 3101),
+  });
+  add({
+    notificationBody: 'Ananya Gupta commented on your post: "Great idea for the science fair!"',
+    notificationType: 'FeedComment',
+    redirectOn: 'FeedDetail',
+    relationId: 3102,
+    senderId: 1011,
+    postedOn: daysAgoAt(1, 19, 20),
     when: 'thisWeek',
     isViewed: 1,
+    payload: payload('FeedDetail', 3102),
   });
   add({
     notificationBody: 'Annual Sports Meet 2025: you are invited',
     notificationType: 'EventInvite',
-    redirectOn: 'Event',
+    redirectOn: 'EventDetail',
     relationId: 5201,
     senderId: 1012,
     postedOn: daysAgoAt(12, 11, 30),
     when: 'thisMonth',
+    payload: payload('EventDetail', 5201),
+  });
+  add({
+    notificationBody: 'Vikram Singh added new pictures to the gallery "Independence Day"',
+    notificationType: 'GalleryImage',
+    redirectOn: 'GalleryDetail',
+    relationId: 4101,
+    senderId: 1012,
+    postedOn: daysAgoAt(9, 17, 45),
+    when: 'thisMonth',
+    isViewed: 1,
+    payload: payload('GalleryDetail', 4101),
+  });
+  add({
+    notificationBody: 'You were added to the group "Science Club"',
+    notificationType: 'GroupMember',
+    redirectOn: 'GroupDetail',
+    relationId: 901,
+    senderId: 1012,
+    postedOn: daysAgoAt(3, 10, 5),
+    when: 'thisWeek',
+    payload: payload('GroupDetail', 901),
+  });
+  if (p.role === 'Faculty') {
+    add({
+      notificationBody: 'Rohan Mehta submitted the assignment "Fractions worksheet"',
+      notificationType: 'AssignmentSubmitted',
+      redirectOn: 'AcademicsAssignmentDetail',
+      relationId: 7301,
+      senderId: 1001,
+      postedOn: todayAt(7, 50),
+      when: 'todays',
+      payload: payload('AcademicsAssignmentDetail', 7301, {
+        userType: 'Faculty',
+        academyId: academy,
+        subjectId: 801,
+      }),
+    });
+    add({
+      notificationBody: 'Sneha Reddy accepted your connection request',
+      notificationType: 'ConnectAccepted',
+      redirectOn: 'UserDetail',
+      relationId: 1013,
+      senderId: 1013,
+      postedOn: daysAgoAt(5, 16, 40),
+      when: 'thisWeek',
+      payload: payload('UserDetail', 1013),
+    });
+    return list;
+  }
+  // A student's own id, or a parent's first child.
+  const studentId = p.role === 'Student' ? 5001 : 5002;
+  const standardId = p.role === 'Student' ? 8 : 5;
+  const whose = p.role === 'Student' ? 'Your' : "Aarav's";
+  add({
+    notificationBody: `${whose} assignment "Fractions worksheet" was approved`,
+    notificationType: 'Assignment',
+    redirectOn: 'AcademicsAssignmentDetail',
+    userIdentifier: 'APPROVE_ASSIGNMENT',
+    relationId: 7301,
+    senderId: 1003,
+    postedOn: todayAt(8, 55),
+    when: 'todays',
+    payload: JSON.stringify({ relationId: 7301, academyId: academy, subjectId: 801 }),
+  });
+  add({
+    notificationBody: `${whose} assignment "Plant cell diagram" needs corrections`,
+    notificationType: 'Assignment',
+    redirectOn: 'AcademicsAssignmentDetail',
+    userIdentifier: 'REJECT_ASSIGNMENT',
+    relationId: 7302,
+    senderId: 1003,
+    postedOn: daysAgoAt(2, 14, 10),
+    when: 'thisWeek',
+    payload: JSON.stringify({ relationId: 7302, academyId: academy, subjectId: 802 }),
+  });
+  add({
+    notificationBody: 'Term 2 fees of ₹12,500 are due on the 10th',
+    notificationType: 'Fees',
+    redirectOn: 'AcademicsFeesDetail',
+    relationId: studentId,
+    senderId: 1012,
+    postedOn: daysAgoAt(4, 9, 0),
+    when: 'thisWeek',
+    payload: payload('AcademicsFeesDetail', studentId, { academyId: academy }),
+  });
+  add({
+    notificationBody: 'The schedule of the half-yearly exams is out',
+    notificationType: 'Exam',
+    redirectOn: 'AcademicsExamDetail',
+    relationId: standardId * 100 + 1,
+    senderId: 1012,
+    postedOn: daysAgoAt(15, 12, 0),
+    when: 'thisMonth',
+    payload: payload('AcademicsExamDetail', standardId * 100 + 1, {
+      standardId: String(standardId),
+      examId: String(standardId * 100 + 1),
+    }),
+  });
+  add({
+    notificationBody: 'Priya Iyer sent you a message',
+    notificationType: 'Chat',
+    redirectOn: 'UserCommunicate',
+    relationId: 1003,
+    senderId: 1003,
+    postedOn: daysAgoAt(20, 18, 30),
+    when: 'thisMonth',
+    isViewed: 1,
+    payload: payload('UserCommunicate', 1003, { userId: 1003, userName: 'Priya Iyer' }),
   });
   return list;
 }

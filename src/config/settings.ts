@@ -87,6 +87,8 @@ export const settings = {
   /** The version a web build reports (native builds read their installed package). */
   appVersionName: read('VITE_APP_VERSION_NAME', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),
+  /** The one author whose links inside feed descriptions open when tapped (links of others stay inert). */
+  feedLinkAuthorId: positiveInt(read('VITE_FEED_LINK_AUTHOR_ID', ''), 58012),
   /** Size cap of the on-device cache of network images, in bytes (100 MB unless set). */
   imageCacheMaxBytes: positiveInt(read('VITE_IMAGE_CACHE_MAX_BYTES', ''), 100 * 1024 * 1024),
   /** True when the in-browser demo backend answers the API (demo build at its demo address). */

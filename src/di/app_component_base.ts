@@ -1,14 +1,17 @@
+// The app state: the one process-wide object every screen shares (signed-in user, academy, module switches, overlay signals) and the service locator.
+
 import { F } from '../flavors';
 import type { Academies } from '../models/academies_data/academies_data';
 import type { LoginData } from '../models/login_data/login_data';
 import type { ModuleIdentifier } from '../models/module_identifier/module_identifier';
 import { BroadcastStream } from '../ui/common/broadcast_stream';
 import { logger } from '../ui/common/logger';
-import type { AppNavigator } from '../ui/common/navigator';
+import { AppNavigator } from '../ui/common/navigator';
+import { registerPipelineContext } from '../ui/common/pipeline_context';
 import { settings } from '../config/settings';
 import { ApiInterface } from './api_interface';
 import { AppLocalizations, loadAssetText } from './app_localizations';
-import { BackgroundProcess } from './background_process';
+import { BackgroundProcess, setQueueStore } from './background_process';
 import { NetworkManager } from './network_manager';
 import { SharedPreference } from './shared_preference';
 
@@ -305,6 +308,21 @@ export class AppComponentBase extends AppComponentBaseRepository {
     logger.warn(`Module switch read as off: ${problem}`);
   }
 }
+
+// The request pipeline and the upload queue reach the app state (whichever
+// instance is current, the tests' included) only through these two.
+registerPipelineContext({
+  accessToken: () => AppComponentBase.getInstance().loginData.accessToken ?? undefined,
+  academyHash: () => AppComponentBase.getInstance().getWhiteLabelData('academyHash'),
+  isConnected: async () => (await AppComponentBase.getInstance().networkManager.isConnected()) === true,
+  showProgressDialog: (show) => AppComponentBase.getInstance().showProgressDialog(show),
+  disableWidget: (disable) => AppComponentBase.getInstance().disableWidget(disable),
+  // The root view's navigator, or the singleton before the root view has lent it.
+  resetToSignIn: () =>
+    (AppComponentBase.getInstance().context?.navigator ?? AppNavigator.getInstance()).resetToSignIn(),
+  ownUserId: () => AppComponentBase.getInstance().loginData.userId ?? undefined,
+});
+setQueueStore(() => AppComponentBase.getInstance().sharedPreference);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -16,6 +16,20 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return LANGUAGES.some((l) => l.code === code);
 }
 
+/** The locales of the UI toolkit (pickers, the page's language), in the order they are tried. */
+export const UI_LOCALES = ['en', 'gu', 'mr'] as const;
+
+export type UiLocale = (typeof UI_LOCALES)[number];
+
+/**
+ * The toolkit's locale for the app's language: the first of `UI_LOCALES` whose
+ * language is `languageCode`, else English (so "bn" draws the pickers in
+ * English while the app's own texts are Bengali). The device's locale plays no part.
+ */
+export function resolveUiLocale(languageCode: string | null | undefined): UiLocale {
+  return UI_LOCALES.find((l) => l === languageCode) ?? 'en';
+}
+
 // ---- assets -----------------------------------------------------------------
 
 const assetTexts = new Map<string, string>();
@@ -81,6 +95,7 @@ export class AppLocalizations {
 
   #translations: ReadonlyMap<string, string> | undefined;
   #loadedText: string | undefined;
+  #languageCode: LanguageCode | undefined;
   readonly #listeners = new Set<() => void>();
 
   private constructor() {}
@@ -88,6 +103,11 @@ export class AppLocalizations {
   /** Key -> display text; absent until the first load, then swapped whole by each load (and only by it). */
   get translations(): ReadonlyMap<string, string> | undefined {
     return this.#translations;
+  }
+
+  /** The language of the table in place; undefined before the first load. */
+  get languageCode(): LanguageCode | undefined {
+    return this.#languageCode;
   }
 
   /**
@@ -109,6 +129,7 @@ export class AppLocalizations {
       logger.warn(`The "${code}" texts could not be loaded`, e);
       throw e;
     }
+    this.#languageCode = code;
     if (table !== this.#translations) {
       this.#loadedText = text;
       this.#translations = table;

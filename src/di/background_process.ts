@@ -14,12 +14,24 @@ import { BackgroundProcessM, BackgroundStatus } from '../models/background_proce
 import { getFilesystem } from '../platform/filesystem';
 import { BroadcastStream } from '../ui/common/broadcast_stream';
 import { logger } from '../ui/common/logger';
-import { AppComponentBase } from './app_component_base';
+import type { SharedPreference } from './shared_preference';
 
 /** The folder of the app's own storage that holds the files of queued uploads. */
 export const UPLOAD_FOLDER = 'upload_queue';
 
 const ID_KEY = 'id';
+
+type QueueStore = Pick<SharedPreference, 'getBackgroundProcess' | 'setBackgroundProcess'>;
+
+// The app state's preference store; the app state names it when its module loads.
+let queueStore: () => QueueStore = () => {
+  throw new Error('No preference store holds the upload queue');
+};
+
+/** Names where the queue is stored (the app state does this). */
+export function setQueueStore(reader: () => QueueStore): void {
+  queueStore = reader;
+}
 
 function randomHex(bytes: number): string {
   const a = new Uint8Array(bytes);
@@ -110,7 +122,7 @@ export class BackgroundProcess {
       await this.loading.catch(() => undefined);
       stored = this.serialise(this.backgroundProcessList);
     }
-    await AppComponentBase.getInstance().sharedPreference.setBackgroundProcess(stored);
+    await queueStore().setBackgroundProcess(stored);
     this.dropFilesNoLongerNamed();
     this.showbackgroundProcess();
   }
@@ -129,7 +141,7 @@ export class BackgroundProcess {
   }
 
   private async restore(): Promise<void> {
-    const stored = await AppComponentBase.getInstance().sharedPreference.getBackgroundProcess();
+    const stored = await queueStore().getBackgroundProcess();
     const restored: BackgroundProcessM[] = [];
     const ids = new WeakMap<BackgroundProcessM, string>();
     let interrupted = false;
@@ -156,9 +168,7 @@ export class BackgroundProcess {
     if (appended.length > 0 && restored.length > 0) this.showbackgroundProcess();
     if (interrupted) {
       try {
-        await AppComponentBase.getInstance().sharedPreference.setBackgroundProcess(
-          this.serialise(this.backgroundProcessList),
-        );
+        await queueStore().setBackgroundProcess(this.serialise(this.backgroundProcessList));
       } catch (e) {
         logger.warn('Could not store the restored upload queue', e);
       }

@@ -1,3 +1,5 @@
+// The push notifications: registration with the push service, foreground notices and taps that open their screens.
+
 import { reportNonFatal } from '../platform/crash_reporting';
 import { getLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { FakePushSource, getPush, readPushMessage, type PushMessage } from '../platform/push';
@@ -120,9 +122,15 @@ function optionalInteger(data: unknown, key: string): number {
   return v === undefined || v === null ? 0 : parseInteger(v, `data.${key}`);
 }
 
-interface Target {
+export interface Target {
   readonly route: string;
   readonly argument: Record<string, unknown>;
+}
+
+/** How the notification list reads a payload where a push message reads it otherwise. */
+export interface RedirectOptions {
+  /** An approved assignment ("APPROVE_ASSIGNMENT") opens the assignments on their approved tab (2). */
+  readonly verdictTab?: boolean;
 }
 
 /**
@@ -130,7 +138,11 @@ interface Target {
  * know. `payload.data` is already decoded. Throws `PushPayloadError` when the
  * payload lacks what its kind needs.
  */
-export function redirectTarget(payload: Record<string, unknown>, ownId: number): Target | null {
+export function redirectTarget(
+  payload: Record<string, unknown>,
+  ownId: number,
+  options: RedirectOptions = {},
+): Target | null {
   const kind = typeof payload.redirectOn === 'string' ? payload.redirectOn : '';
   const data = payload.data;
   const relation = () => parseInteger(payload.relationId, 'relationId');
@@ -185,7 +197,13 @@ export function redirectTarget(payload: Record<string, unknown>, ownId: number):
     case 'AcademicsAssignmentDetail':
       relation();
       return member(data, 'userType') === 'Student'
-        ? { route: RouteName.academicAssignments, argument: { notifications: payload, index: 0 } }
+        ? {
+            route: RouteName.academicAssignments,
+            argument: {
+              notifications: payload,
+              index: options.verdictTab && payload.userIdentifier === 'APPROVE_ASSIGNMENT' ? 2 : 0,
+            },
+          }
         : { route: RouteName.recentSubmission, argument: { notifications: payload } };
     case 'UserCommunicate':
       relation();
@@ -196,7 +214,7 @@ export function redirectTarget(payload: Record<string, unknown>, ownId: number):
 }
 
 /** The payload with its `data` text replaced by the object it encodes. */
-function decodePayload(raw: Readonly<Record<string, unknown>>): Record<string, unknown> {
+export function decodePayload(raw: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const payload: Record<string, unknown> = { ...raw };
   if (typeof payload.data === 'string' && payload.data !== '') {
     let decoded: unknown;

@@ -18,7 +18,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocalizations, LANGUAGES } from './app_localizations';
-import { StringConstants } from '../ui/common/string_constants';
+import { STRING_KEYS, StringConstants } from '../ui/common/string_constants';
 
 // Vitest runs from the project root.
 const root = process.cwd();
@@ -145,7 +145,7 @@ describe('language files', () => {
     ]);
   });
 
-  it('names 254 texts in StringConstants, each with its own key', () => {
-    expect(stringConstantKeys().size).toBe(254);
+  it('gives every name in StringConstants its own key', () => {
+    expect(stringConstantKeys().size).toBe(Object.keys(STRING_KEYS).length);
   });
 });

@@ -1,3 +1,5 @@
+// Connectivity: whether the device is online, and a stream of its changes.
+
 import { getNetwork, type ConnectivityResult, type NetworkAdapter } from '../platform/network';
 import { BroadcastStream } from '../ui/common/broadcast_stream';
 

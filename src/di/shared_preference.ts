@@ -1,3 +1,5 @@
+// The preference store of the app: the signed-in user, the language, the academy and the upload queue (the token in secure storage).
+
 import { isObject, RecordReadError, type Codec, type JsonObject } from '../models/codec';
 import { LoginData } from '../models/login_data/login_data';
 import { Academies } from '../models/academies_data/academies_data';

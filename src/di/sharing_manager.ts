@@ -1,3 +1,5 @@
+// Received shares: what another app shared into this one, handed to the post composer.
+
 import { getShareIntent } from '../platform/share_intent';
 import { ItemArgument } from '../ui/common/item_argument';
 import { logger } from '../ui/common/logger';

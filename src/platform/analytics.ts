@@ -1,4 +1,4 @@
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 
 // Analytics. No outside analytics service is reachable from these builds: the
 // implementation the app uses records screen views through the logger.

@@ -4,7 +4,7 @@
 // only usable positions: a reply or value without one keeps the bus where it was.
 
 import { trackingModeMatchPoint } from '../models/trip_schedule_data/trip_schedule_data';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { getRealtimeDatabase, type RealtimeDatabase, type Unsubscribe } from './realtime_database';
 
 export interface LatLng {

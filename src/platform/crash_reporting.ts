@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 
 // Crash reporting. No outside crash service is reachable from these builds, so
 // the implementation the app uses records through the logger on every

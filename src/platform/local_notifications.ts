@@ -79,7 +79,10 @@ class BrowserLocalNotifications implements LocalNotifications {
   async initialize(onTap: NotificationTapListener): Promise<void> {
     this.onTap = onTap;
     if (typeof Notification === 'undefined') return;
-    if (Notification.permission === 'default') await Notification.requestPermission();
+    // Asked, not awaited: the browser's answer can take as long as the user
+    // leaves its prompt open, and the set-up (with the sync after it) must not wait.
+    if (Notification.permission === 'default')
+      void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
   }
 
   async show(n: LocalNotification): Promise<void> {

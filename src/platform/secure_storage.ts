@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 
 /** Protected storage for credentials: kept apart from the plain preferences. */
 export interface SecureStore {

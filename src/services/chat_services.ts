@@ -4,16 +4,7 @@
 // Every chat request fills in the signed-in user's id itself, read when the map
 // is built; before sign-in it is absent (null in JSON, left out of a form).
 
-import {
-  fixed,
-  op,
-  ownUserId,
-  runOperation,
-  ServicesBase,
-  type ReplyMap,
-  type RequestFile,
-  type RequestMap,
-} from './operation';
+import { fixed, op, ownUserId, servicesOf, type RequestFile } from './operation';
 
 const own = ['userId', ownUserId] as const;
 
@@ -120,31 +111,4 @@ export const chatOperations = {
   }),
 };
 
-const ops = chatOperations;
-
-export class ChatServices extends ServicesBase {
-  communicationConnection(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.communicationConnection, map);
-  }
-  communicationGroups(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.communicationGroups, map);
-  }
-  userCommunication(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userCommunication, map);
-  }
-  connectionFollower(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.connectionFollower, map);
-  }
-  userGroups(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userGroups, map);
-  }
-  userMessage(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userMessage, map);
-  }
-  userImageAudioMessage(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userImageAudioMessage, map);
-  }
-  academicUserImageAudioMessage(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.academicUserImageAudioMessage, map);
-  }
-}
+export class ChatServices extends servicesOf(chatOperations) {}

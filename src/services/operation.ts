@@ -3,22 +3,22 @@
 // Each domain keeps its operations as one table of data: the endpoint field,
 // the request keys in body order with where each value comes from, the
 // encoding, the two call flags and, for the few that need it, how the result
-// is taken out of the reply. On top of the table sit one typed method per
-// operation in the repository (typed arguments -> request map) and in the
-// services class (request map -> reply), so every caller keeps the
-// operation's own name and argument types while the shape of each request is
-// written down exactly once. The demo backend answers from the same tables.
+// is taken out of the reply. The table is the one place an operation is
+// written: the services class (request map -> reply) and the repository
+// (typed arguments -> request map -> services) get one method per row,
+// derived from it, so every caller keeps the operation's own name and argument
+// types. The demo backend answers from the same tables.
 //
 // Conventions for the repositories built on this frame:
 // - a repository method takes one object of named arguments, each named
 //   exactly as the request key it fills (misspellings included);
 // - a services method takes the finished request map (and nothing else,
-//   except the feed readers' `isProgressBar`), so the upload-queue retry can
-//   re-send a stored map unchanged.
+//   except the feed readers' `isProgressBar`), and `runStored(name, map)`
+//   re-sends a stored map unchanged for the upload-queue retry.
 
 import { ApiClient, type UploadFile } from '../ui/common/api_client';
 import { ApiEndpoints, apiRoot } from '../ui/common/api_endpoints';
-import { AppComponentBase } from '../di/app_component_base';
+import { pipelineContext } from '../ui/common/pipeline_context';
 import { isObject, type Json, type JsonObject } from '../models/codec';
 import { getDevice } from '../platform/device';
 import { ApiError, OfflineError } from '../ui/common/api_errors';
@@ -126,23 +126,94 @@ export const deviceType: Source<unknown> = (_args, ctx) => ctx.deviceType();
 /** The device identifier. */
 export const deviceId: Source<unknown> = (_args, ctx) => ctx.deviceId();
 
-// ---- the services classes ---------------------------------------------------
+// ---- the services and repository classes --------------------------------------
+
+/** A domain's table of operations (each row keeps its own argument and result types). */
+export type OperationTable = { readonly [name: string]: Operation<never, unknown> };
+
+/** The overlay choice of the feed readers, passed beside their map. */
+export interface CallOptions {
+  isProgressBar?: boolean;
+}
+
+/** One services method per row: the finished request map in, the caller's result out. */
+export type ServicesOf<T extends OperationTable> = {
+  [K in keyof T]: (map: RequestMap, options?: CallOptions) => Promise<ResultOf<T[K]>>;
+};
+
+/** One repository method per row: the operation's named arguments in, the caller's result out. */
+export type RepositoryOf<T extends OperationTable> = {
+  [K in keyof T]: (args: ArgsOf<T[K]>) => Promise<ResultOf<T[K]>>;
+};
 
 /**
- * The base of the services classes. The endpoint table names its URL fields
- * after the operations, so a services class cannot itself be an ApiClient and
- * also have methods of those names: it holds an ApiClient of its own, built
- * with it, so every services object still carries a freshly built table.
+ * The base of the services classes. The client holds the URL table, built
+ * afresh with every services object; every row of `table` becomes a method
+ * of the same name.
  */
-export abstract class ServicesBase {
-  readonly client: ApiClient = new ApiClient();
+export interface ServicesBase<T extends OperationTable> {
+  readonly client: ApiClient;
+  /** Sends a stored request map again as the operation `name` (the upload-queue retry). */
+  runStored<K extends keyof T & string>(name: K, map: RequestMap): Promise<ResultOf<T[K]>>;
+}
+
+export function servicesOf<T extends OperationTable>(table: T): new () => ServicesBase<T> & ServicesOf<T> {
+  class Services {
+    readonly client = new ApiClient();
+    runStored(name: string, map: RequestMap, options: CallOptions = {}): Promise<unknown> {
+      const operation = Object.hasOwn(table, name) ? table[name] : undefined;
+      if (!operation) return Promise.reject(new ServiceException(`Exception: No operation ${name}`));
+      return runOperation(this.client, operation, map, options);
+    }
+  }
+  for (const name of Object.keys(table)) {
+    Object.defineProperty(Services.prototype, name, {
+      value(this: Services, map: RequestMap, options?: CallOptions) {
+        return this.runStored(name, map, options);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Services as unknown as new () => ServicesBase<T> & ServicesOf<T>;
+}
+
+/**
+ * The repository over a services object: every row of `table` not named in
+ * `own` becomes a method that builds the request map from the named
+ * arguments and hands it to the services method of the same name (with the
+ * caller's `isProgressBar` where the row leaves the overlay to the caller).
+ * The rows in `own` get hand-written methods in the class that extends this.
+ */
+export function repositoryOf<T extends OperationTable, S extends ServicesOf<T>, K extends keyof T = never>(
+  table: T,
+  own: readonly K[] = [],
+): new (services: S) => RepositoryOf<Omit<T, K>> & { readonly services: S } {
+  class Repository {
+    constructor(readonly services: S) {}
+  }
+  for (const name of Object.keys(table)) {
+    if ((own as readonly string[]).includes(name)) continue;
+    const operation = table[name];
+    Object.defineProperty(Repository.prototype, name, {
+      async value(this: Repository, args: Record<string, unknown>) {
+        const map = await buildRequest(operation as unknown as Operation<typeof args, unknown>, args);
+        const options =
+          operation.overlay === 'caller' ? { isProgressBar: args.isProgressBar as boolean | undefined } : {};
+        return (this.services[name] as ServicesOf<T>[string])(map, options);
+      },
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Repository as unknown as new (services: S) => RepositoryOf<Omit<T, K>> & { readonly services: S };
 }
 
 // ---- building and sending ---------------------------------------------------
 
 // Sources read the signed-in user from the app state and the device from its adapter.
 const appContext: RequestContext = {
-  ownUserId: () => AppComponentBase.getInstance().loginData.userId ?? undefined,
+  ownUserId: () => pipelineContext().ownUserId(),
   deviceType: () => (getDevice().platform === 'android' ? 'Android' : 'IOS'),
   deviceId: () => getDevice().identifier(),
 };
@@ -234,7 +305,7 @@ export async function runOperation<R>(
   options: { isProgressBar?: boolean } = {},
 ): Promise<R> {
   try {
-    const url = endpointOf(operation, map, client);
+    const url = endpointOf(operation, map, client.urls);
     const flags = {
       isBackground: operation.background ?? false,
       isProgressBar:

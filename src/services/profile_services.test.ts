@@ -319,13 +319,13 @@ const rows: Row[] = [
     path: '/filtered_notifications',
     body: '{"userId":USER}',
     reply: {
-      todays: [
+      todays: expect.arrayContaining([
         expect.objectContaining({
           notificationType: 'RequestConnect',
           relationId: 9001,
           senderName: 'Kavya Joshi',
         }),
-      ],
+      ]),
       thisWeek: expect.any(Array),
       thisMonth: expect.any(Array),
     },

@@ -9,14 +9,12 @@ import {
   op,
   orDefault,
   orEmpty,
-  runOperation,
-  ServicesBase,
+  servicesOf,
   type ReplyMap,
   type RequestFile,
   type RequestMap,
   type RequestValue,
 } from './operation';
-import type { Json } from '../models/codec';
 import { signUpload, putSignedUpload } from './video_upload';
 
 // Any present value but the number 0 is an existing post's id.
@@ -471,169 +469,10 @@ export const profileOperations = {
   }),
 };
 
-const ops = profileOperations;
-
-export class ProfileServices extends ServicesBase {
-  profileInfo(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.profileInfo, map);
-  }
-  about(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.about, map);
-  }
-  userHome(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userHome, map);
-  }
-  userRoles(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userRoles, map);
-  }
-  userProfile(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userProfile, map);
-  }
-  editProfile(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.editProfile, map);
-  }
-  userEducation(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userEducation, map);
-  }
-  userSkill(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userSkill, map);
-  }
-  skillMapping(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.skillMapping, map);
-  }
-  userLanguage(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userLanguage, map);
-  }
-  languageMapping(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.languageMapping, map);
-  }
-  connectionFollower(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.connectionFollower, map);
-  }
-  connectionRequest(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.connectionRequest, map);
-  }
-  respondRequest(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.respondRequest, map);
-  }
-  unlinkUnfollow(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.unlinkUnfollow, map);
-  }
-  searchConnection(map: RequestMap): Promise<Json[]> {
-    return runOperation(this.client, ops.searchConnection, map);
-  }
-  userGroups(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userGroups, map);
-  }
-  groupDetail(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.groupDetail, map);
-  }
-  manageGroup(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.manageGroup, map);
-  }
-  userPages(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userPages, map);
-  }
-  uniqueAcademies(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.uniqueAcademies, map);
-  }
-  filteredNotifications(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.filteredNotifications, map);
-  }
-  viewNotification(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.viewNotification, map);
-  }
-  unreadCount(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.unreadCount, map);
-  }
-  velmcashEarning(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.velmcashEarning, map);
-  }
-  velmcashBurning(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.velmcashBurning, map);
-  }
-  askBrimwise(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.askBrimwise, map);
-  }
-  brimwiseConversation(map: RequestMap): Promise<Json[]> {
-    return runOperation(this.client, ops.brimwiseConversation, map);
-  }
-  previousDoubts(map: RequestMap): Promise<Json[]> {
-    return runOperation(this.client, ops.previousDoubts, map);
-  }
-  academicUserFeed(map: RequestMap, isProgressBar = true): Promise<ReplyMap> {
-    return runOperation(this.client, ops.academicUserFeed, map, { isProgressBar });
-  }
-  userFeeds(map: RequestMap, isProgressBar = true): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userFeeds, map, { isProgressBar });
-  }
-  velmCategory(map: RequestMap, isProgressBar = true): Promise<ReplyMap> {
-    return runOperation(this.client, ops.velmCategory, map, { isProgressBar });
-  }
-  feedDetail(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.feedDetail, map);
-  }
-  feedCategories(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.feedCategories, map);
-  }
-  createFeed(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.createFeed, map);
-  }
-  feedLike(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.feedLike, map);
-  }
-  userLike(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userLike, map);
-  }
-  commentList(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.commentList, map);
-  }
-  postComment(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.postComment, map);
-  }
-  reportDelete(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.reportDelete, map);
-  }
-  userEvents(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userEvents, map);
-  }
-  eventDetail(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.eventDetail, map);
-  }
-  eventRespond(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.eventRespond, map);
-  }
-  createEvent(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.createEvent, map);
-  }
-  userGalleries(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userGalleries, map);
-  }
-  galleryImages(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.galleryImages, map);
-  }
-  manageGallery(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.manageGallery, map);
-  }
-  galleryImage(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.galleryImage, map);
-  }
-  removeImage(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.removeImage, map);
-  }
-  velmStoreWorld(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.velmStoreWorld, map);
-  }
-  velmStoreDetail(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.velmStoreDetail, map);
-  }
-  packagePayment(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.packagePayment, map);
-  }
-
+export class ProfileServices extends servicesOf(profileOperations) {
   /** Asks the signing service for a signed upload URL and the video's download URL. */
   uploadVideoAws(map: RequestMap): Promise<ReplyMap> {
-    return signUpload(this.client.uploadVideoAws, map);
+    return signUpload(this.client.urls.uploadVideoAws, map);
   }
 
   /** Sends the video's bytes to the signed upload URL. */

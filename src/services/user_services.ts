@@ -1,16 +1,7 @@
 // The user domain: sign-in, PIN, interests, the shell's sync, contacts, help
 // videos and search. Every operation posts JSON and hands back the reply map.
 
-import {
-  deviceId,
-  deviceType,
-  fixed,
-  op,
-  runOperation,
-  ServicesBase,
-  type ReplyMap,
-  type RequestMap,
-} from './operation';
+import { deviceId, deviceType, fixed, op, servicesOf } from './operation';
 
 /** One interest of the interest lists sent at sign-in and from the interests screen. */
 export interface InterestChoice {
@@ -152,52 +143,4 @@ export const userOperations = {
   }),
 };
 
-const ops = userOperations;
-
-export class UserServices extends ServicesBase {
-  validateNumber(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.validateNumber, map);
-  }
-  verifyOtp(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.verifyOtp, map);
-  }
-  resendOtp(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.resendOtp, map);
-  }
-  setPin(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.setPin, map);
-  }
-  validatePin(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.validatePin, map);
-  }
-  registerProfile(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.registerProfile, map);
-  }
-  interestList(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.interestList, map);
-  }
-  userInterest(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userInterest, map);
-  }
-  updateInterests(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.updateInterests, map);
-  }
-  userSync(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.userSync, map);
-  }
-  contactSync(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.contactSync, map);
-  }
-  helpVideo(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.helpVideo, map);
-  }
-  changePin(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.changePin, map);
-  }
-  search(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.search, map);
-  }
-  searchFilter(map: RequestMap): Promise<ReplyMap> {
-    return runOperation(this.client, ops.searchFilter, map);
-  }
-}
+export class UserServices extends servicesOf(userOperations) {}

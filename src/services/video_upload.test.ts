@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { server, withDemoBackend } from '../../mock/node';
 import { settings } from '../config/settings';
 import { ApiInterface } from '../di/api_interface';
-import { JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
+import { ApiClient, JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
+import { ApiEndpoints } from '../ui/common/api_endpoints';
 import { ServiceException } from './operation';
 import { picked, settle, signIn, setUpHarness } from './operation_test_support';
 
@@ -104,15 +105,13 @@ describe('asking the signing service', () => {
     ],
   ])('fails on %s', async (_name, status, body, message, toast) => {
     signingAnswers(status, body);
-    h.app.showProgressDialog(true);
-    h.app.disableWidget(true);
     const { failure } = await settle(repo().uploadVideoAws({ fileName: 'video_1712', fileType: '.mp4' }));
     expect(failure).toBeInstanceOf(ServiceException);
     expect(failure!.message).toBe(message);
     expect(h.toasts).toEqual([toast]);
-    // The overlay and the lock the composer raised are down before the caller hears of it.
-    expect(h.busy.at(-1)).toBe(false);
-    expect(h.locked.at(-1)).toBe(false);
+    // The step held the overlay and the lock, and both are down before the caller hears of it.
+    expect(h.busy).toEqual([true, false]);
+    expect(h.locked).toEqual([true, false]);
   });
 
   it('fails with the generic toast when the service cannot be reached', async () => {
@@ -122,7 +121,7 @@ describe('asking the signing service', () => {
     expect(h.toasts).toEqual(['SomeThing Went Wrong']);
   });
 
-  it('fails after its time-out when the service never answers, and lowers the overlay', async () => {
+  it('fails after its time-out when the service never answers, says so, and lowers the overlay', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       server.use(http.post(SIGNING, () => new Promise<never>(() => {})));
@@ -130,11 +129,44 @@ describe('asking the signing service', () => {
       await vi.advanceTimersByTimeAsync(JSON_TIMEOUT_MS + 1);
       const { failure } = await pending;
       expect(failure).toBeInstanceOf(ServiceException);
-      expect(h.toasts).toEqual(['SomeThing Went Wrong']);
+      expect(h.toasts).toEqual(['The server did not answer. Please try again.']);
       expect(h.locked.at(-1)).toBe(false);
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('sharing the overlay with the API requests', () => {
+  it('a failed step leaves the input locked while another foreground request still runs', async () => {
+    signIn(h);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(new ApiEndpoints().userSync, async () => {
+        await held;
+        return HttpResponse.json({ status: 'Success', message: '' });
+      }),
+    );
+    const other = new ApiClient().posts(new ApiEndpoints().userSync, '{}');
+    await vi.waitFor(() => expect(h.locked).toEqual([true]));
+    storeAnswers(500);
+    const { failure } = await settle(repo().uploadVideo({ uploadUrl: UPLOAD, file: picked('v.mp4') }));
+    expect(failure).toBeInstanceOf(ServiceException);
+    expect(h.toasts).toEqual(['SomeThing Went Wrong']);
+    // The screen stays locked and busy for the request still under way.
+    expect(h.locked).toEqual([true]);
+    expect(h.busy).toEqual([true]);
+    answer();
+    await other;
+    expect(h.locked).toEqual([true, false]);
+    expect(h.busy).toEqual([true, false]);
+  });
+
+  it('a step that succeeds gives its hold back', async () => {
+    signingAnswers(201, granted);
+    await repo().uploadVideoAws({ fileName: 'video_1712', fileType: '.mp4' });
+    expect(h.locked).toEqual([true, false]);
   });
 });
 

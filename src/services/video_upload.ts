@@ -5,17 +5,21 @@
 // must reach the caller: a post must never go out with a dead video link.
 //
 // Neither request carries the app's credentials: the signing request has only
-// its content type, the PUT no header of the app's own.
+// its content type, the PUT no header of the app's own. Each step holds the
+// pipeline's busy indicator and input lock while it runs, like any foreground
+// request, and reports its failure through the pipeline's one reporter.
 
-import { AppComponentBase } from '../di/app_component_base';
-import { AppLocalizations } from '../di/app_localizations';
 import { isObject } from '../models/codec';
 import { getFilesystem } from '../platform/filesystem';
-import { JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
-import { ApiError, ServerMessageError, TransportError } from '../ui/common/api_errors';
+import {
+  JSON_TIMEOUT_MS,
+  leaseOverlay,
+  LocalFile,
+  reportFailure,
+  type OverlayLease,
+} from '../ui/common/api_client';
+import { ServerMessageError, TransportError } from '../ui/common/api_errors';
 import { timedFetch } from '../ui/common/timed_fetch';
-import { CommonToast } from '../ui/common/widgets/common_toast';
-import { logger } from '../ui/common/logger';
 import {
   encodeJson,
   failureText,
@@ -39,6 +43,7 @@ const SIGNED = 201;
  * `uploadUrl` and `downloadUrl`; anything else is a failure.
  */
 export async function signUpload(signingUrl: string, map: RequestMap): Promise<ReplyMap> {
+  const overlay = foreground();
   try {
     const { status, text } = await timedFetch(
       signingUrl,
@@ -72,7 +77,9 @@ export async function signUpload(signingUrl: string, map: RequestMap): Promise<R
     }
     return reply;
   } catch (e) {
-    throw failed(e, 'signing');
+    throw failed(e, overlay, 'signing');
+  } finally {
+    overlay.release();
   }
 }
 
@@ -81,6 +88,7 @@ export async function signUpload(signingUrl: string, map: RequestMap): Promise<R
  * reply body as text after a 2xx status; any other status is a failure.
  */
 export async function putSignedUpload(uploadUrl: string, file: RequestFile): Promise<string> {
+  const overlay = foreground();
   try {
     // An empty address would resolve against the app's own origin.
     if (!isHttpUrl(uploadUrl)) throw new TransportError('No upload URL');
@@ -98,7 +106,9 @@ export async function putSignedUpload(uploadUrl: string, file: RequestFile): Pro
     }
     return text;
   } catch (e) {
-    throw failed(e, 'upload');
+    throw failed(e, overlay, 'upload');
+  } finally {
+    overlay.release();
   }
 }
 
@@ -121,24 +131,17 @@ async function readBytes(file: RequestFile): Promise<ArrayBuffer> {
   return blob.arrayBuffer();
 }
 
-// The one place a failure of either step is handled: the caller raised the
-// busy overlay and the input lock before it started, so both come down here;
-// then the toast, then the failure the caller receives.
-function failed(e: unknown, step: 'signing' | 'upload'): ServiceException {
-  const app = AppComponentBase.getInstance();
-  app.showProgressDialog(false);
-  app.disableWidget(false);
-  const error = e instanceof ApiError ? e : new TransportError(String(e), { cause: e });
-  if (error.toastText !== null) {
-    // The service's own refusal is shown as it came; the app's own texts are translated.
-    const own = error instanceof ServerMessageError;
-    CommonToast.getInstance().displayToast(
-      own ? error.toastText : AppLocalizations.instance.text(error.toastText),
-    );
-  }
-  // Never the URLs: a signed URL is a credential.
-  if (!(error instanceof ServerMessageError))
-    logger.warn('Video upload failed', { step, reason: error.message });
+/** A step holds the busy indicator and the input lock, shared with every other request under way. */
+function foreground(): OverlayLease {
+  return leaseOverlay({ progress: true, lock: true });
+}
+
+// A failed step gives its hold back before the toast, so the screen is usable
+// again as soon as no other request holds it; then the caller's failure.
+function failed(e: unknown, overlay: OverlayLease, step: 'signing' | 'upload'): ServiceException {
+  overlay.release();
+  // Never the URLs in the log: a signed URL is a credential.
+  const error = reportFailure(e, { what: 'Video upload' }, { step });
   // A refusal carries the service's own text; any other failure its text form.
   const message = error instanceof ServerMessageError ? error.message : failureText(error);
   return new ServiceException(message, { cause: error });

@@ -32,6 +32,24 @@ describe('PIN cells', () => {
     expect(screen.getByLabelText('Enter PIN')).toHaveValue('37');
   });
 
+  it.each([
+    ['select-all stays, so one delete clears every cell', [0, 3], [0, 3]],
+    ['a selection of the last digits stays', [1, 3], [1, 3]],
+    ['a caret inside the digits goes after the last one', [1, 1], [3, 3]],
+    ['a selection that stops short of the end collapses at the end', [0, 2], [3, 3]],
+  ])('%s', (_l, [from, to], [wantFrom, wantTo]) => {
+    const { controller, type } = setUp();
+    type('123');
+    const input = screen.getByLabelText<HTMLInputElement>('Enter PIN');
+    input.setSelectionRange(from, to);
+    fireEvent.select(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([wantFrom, wantTo]);
+    if (wantFrom === 0) {
+      type('');
+      expect(controller.text).toBe('');
+    }
+  });
+
   it('reports completion once, when an edit fills the last cell', () => {
     const { onCompleted, type } = setUp();
     type('123');

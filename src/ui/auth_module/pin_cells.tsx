@@ -94,11 +94,12 @@ export function PinCells({
           controller.text = next;
           if (next.length === length && old.length < length) onCompleted?.();
         }}
-        // The cells fill from the left, so the caret always stays after the last digit.
+        // The cells fill from the left, so the caret stays after the last digit. A
+        // selection that reaches the end (select-all, say) stays, so that one delete clears it.
         onSelect={(e) => {
           const el = e.currentTarget.querySelector('input') ?? (e.target as HTMLInputElement);
           const end = el.value.length;
-          if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+          if (el.selectionEnd !== end) el.setSelectionRange(end, end);
         }}
         inputProps={{
           'aria-label': label,

@@ -83,7 +83,7 @@ async function failure(p: Promise<unknown>): Promise<Error> {
 
 describe('headers', () => {
   it('sends the academy hash and no Authorization before sign-in', async () => {
-    await client().posts(client().validateNumber, JSON.stringify({ mobileNumber: '9876543210' }));
+    await client().posts(client().urls.validateNumber, JSON.stringify({ mobileNumber: '9876543210' }));
     const h = requestLog()[0].headers;
     expect(h['content-type']).toBe('application/json; charset=UTF-8');
     expect(h['authorizationhash']).toBe(settings.defaultAcademyHash);
@@ -93,7 +93,7 @@ describe('headers', () => {
   it('sends "Bearer " and the token once signed in, whatever the token type says', async () => {
     const token = issueToken(personaByKey('student')!);
     app.setLoginData({ accessToken: token, tokenType: 'JWT' });
-    await client().posts(client().userSync, JSON.stringify({ userId: 1001 }));
+    await client().posts(client().urls.userSync, JSON.stringify({ userId: 1001 }));
     expect(requestLog()[0].headers['authorization']).toBe(`Bearer ${token}`);
   });
 
@@ -236,7 +236,7 @@ describe('expired sign-in (HTTP 302)', () => {
     app.setLoginData({ accessToken: token });
     expireSessions();
 
-    const e = await failure(client().posts(client().userSync, '{}'));
+    const e = await failure(client().posts(client().urls.userSync, '{}'));
 
     expect(e).toBeInstanceOf(SessionExpiredError);
     expect(stackNames()).toEqual(['/']);
@@ -248,7 +248,7 @@ describe('expired sign-in (HTTP 302)', () => {
 
   it('a request without a token to an operation that needs one is also sent back', async () => {
     AppNavigator.getInstance().reset('/customBottomBarPage');
-    await failure(client().posts(client().unreadCount, '{}', { isBackground: true }));
+    await failure(client().posts(client().urls.unreadCount, '{}', { isBackground: true }));
     expect(stackNames()).toEqual(['/']);
   });
 
@@ -396,7 +396,7 @@ describe('overlays', () => {
 });
 
 describe('time-outs', () => {
-  it('a JSON post that never gets an answer fails after a minute like a transport error', async () => {
+  it('a JSON post that never gets an answer fails after a minute, saying the server did not answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     injectFault('/test_echo', { hang: true });
     const p = outcome(client().posts(ECHO, '{}'));
@@ -405,7 +405,7 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(1);
     const got = await p;
     expect(got.error).toBe('TimeoutError');
-    expect(toasts).toEqual(['SomeThing Went Wrong']);
+    expect(toasts).toEqual(['The server did not answer. Please try again.']);
     expect(busy).toEqual([true, false]);
     expect(locked).toEqual([true, false]);
   });

@@ -4,7 +4,6 @@
 // request runs, check the reply envelope and turn every failure into a toast
 // (unless the call is a background one) and a typed error for the caller.
 
-import { AppComponentBase } from '../../di/app_component_base';
 import { AppLocalizations } from '../../di/app_localizations';
 import type { JsonObject } from '../../models/codec';
 import { getFilesystem } from '../../platform/filesystem';
@@ -19,9 +18,9 @@ import {
   SOMETHING_WENT_WRONG,
   TransportError,
 } from './api_errors';
-import { AppNavigator } from './navigator';
 import { CommonToast } from './widgets/common_toast';
 import { logger } from './logger';
+import { pipelineContext } from './pipeline_context';
 import { errorText, timedFetch } from './timed_fetch';
 
 /** A JSON request gives up after a minute: a hung server must never freeze the app. */
@@ -52,31 +51,59 @@ export type UploadFields = Map<string, unknown> | Record<string, unknown>;
 
 const FILE_CONTENT_TYPE = 'application/octet-stream';
 
-// The busy indicator and the input lock are shared by every request under way:
-// they go up with the first and down only when the last one has ended.
+// The busy indicator and the input lock are shared by every request under way,
+// the API's and the outside services' alike: they go up with the first and down
+// only when the last one has ended.
 let busyCount = 0;
 let lockCount = 0;
 
-interface Overlay {
-  progress: boolean;
-  lock: boolean;
-  lowered: boolean;
+/** One request's hold on the busy indicator and the input lock. */
+export interface OverlayLease {
+  /** Gives the hold back; a second call does nothing. */
+  release(): void;
 }
 
-function raiseOverlay(isProgressBar: boolean, isBackground: boolean): Overlay {
-  const app = AppComponentBase.getInstance();
-  const overlay: Overlay = { progress: isProgressBar, lock: !isBackground, lowered: false };
-  if (overlay.progress && busyCount++ === 0) app.showProgressDialog(true);
-  if (overlay.lock && lockCount++ === 0) app.disableWidget(true);
-  return overlay;
+/**
+ * Takes a hold on the busy indicator (when `progress`) and the input lock
+ * (when `lock`) for one request; both go down once every hold is released.
+ */
+export function leaseOverlay({ progress, lock }: { progress: boolean; lock: boolean }): OverlayLease {
+  const app = pipelineContext();
+  let released = false;
+  if (progress && busyCount++ === 0) app.showProgressDialog(true);
+  if (lock && lockCount++ === 0) app.disableWidget(true);
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      if (progress && --busyCount === 0) app.showProgressDialog(false);
+      if (lock && --lockCount === 0) app.disableWidget(false);
+    },
+  };
 }
 
-function lowerOverlay(overlay: Overlay): void {
-  if (overlay.lowered) return;
-  overlay.lowered = true;
-  const app = AppComponentBase.getInstance();
-  if (overlay.progress && --busyCount === 0) app.showProgressDialog(false);
-  if (overlay.lock && --lockCount === 0) app.disableWidget(false);
+/**
+ * The one place a failed request is reported, for the API and the outside
+ * services: a toast unless `background` (the server's own message as it came,
+ * the pipeline's texts translated), a log line for what the server did not
+ * say itself, and the typed failure for the caller.
+ */
+export function reportFailure(
+  e: unknown,
+  { background = false, what = 'Request' }: { background?: boolean; what?: string } = {},
+  details: Record<string, string> = {},
+): ApiError {
+  const error = e instanceof ApiError ? e : new TransportError(errorText(e), { cause: e });
+  if (!background && error.toastText !== null) {
+    const own = error instanceof ServerMessageError && error.toastText === error.message;
+    CommonToast.getInstance().displayToast(
+      own ? error.toastText : AppLocalizations.instance.text(error.toastText),
+    );
+  }
+  if (!(error instanceof ServerMessageError) && !(error instanceof SessionExpiredError)) {
+    logger.warn(`${what} failed`, { ...details, kind: error.name, reason: error.message });
+  }
+  return error;
 }
 
 /** Tests start each case with no request under way. */
@@ -179,28 +206,25 @@ function isSignOut(response: Response): boolean {
   return response.type === 'opaqueredirect' || response.status === 302;
 }
 
-/** The root view's navigator (the singleton before the root view has lent it) goes back to sign-in. */
-function returnToSignIn(): void {
-  const navigator = AppComponentBase.getInstance().context?.navigator ?? AppNavigator.getInstance();
-  navigator.resetToSignIn();
-}
+export class ApiClient {
+  /** The URL table the services post to: built afresh with each client. */
+  constructor(readonly urls: ApiEndpoints = new ApiEndpoints()) {}
 
-export class ApiClient extends ApiEndpoints {
   /** A new JSON header map for one request. */
   getJsonHeader(): Record<string, string> {
-    return { [this.contentTypeKey]: this.jsonContentType };
+    return { [this.urls.contentTypeKey]: this.urls.jsonContentType };
   }
 
   /** A new form header map for one upload; the real boundary replaces the placeholder when it is sent. */
   getFormHeader(): Record<string, string> {
-    return { [this.contentTypeKey]: this.formContentType };
+    return { [this.urls.contentTypeKey]: this.urls.formContentType };
   }
 
   private authHeaders(start: Record<string, string>): Record<string, string> {
-    const app = AppComponentBase.getInstance();
+    const app = pipelineContext();
     const headers = { ...start };
-    headers['AuthorizationHash'] = app.getWhiteLabelData('academyHash');
-    const token = app.loginData.accessToken;
+    headers['AuthorizationHash'] = app.academyHash();
+    const token = app.accessToken();
     if (token) headers['Authorization'] = `Bearer ${token}`;
     return headers;
   }
@@ -208,7 +232,7 @@ export class ApiClient extends ApiEndpoints {
   private async checkConnected(isBackground: boolean): Promise<void> {
     let connected = false;
     try {
-      connected = (await AppComponentBase.getInstance().networkManager.isConnected()) === true;
+      connected = (await pipelineContext().isConnected()) === true;
     } catch {
       // A check that gives no answer counts as no connection.
     }
@@ -223,11 +247,11 @@ export class ApiClient extends ApiEndpoints {
     const { isBackground = false, isProgressBar = true } = options;
     const headers = this.authHeaders(options.headers ?? this.getJsonHeader());
     await this.checkConnected(isBackground);
-    const overlay = raiseOverlay(isProgressBar, isBackground);
+    const overlay = leaseOverlay({ progress: isProgressBar, lock: !isBackground });
     try {
       const { response, text } = await send(url, { method: 'POST', headers, body }, JSON_TIMEOUT_MS, overlay);
       if (response === null) {
-        returnToSignIn();
+        pipelineContext().resetToSignIn();
         throw new SessionExpiredError();
       }
       return checkEnvelope(text);
@@ -245,7 +269,7 @@ export class ApiClient extends ApiEndpoints {
     const { isBackground = false, isProgressBar = true } = options;
     const headers = this.authHeaders(options.headers ?? this.getFormHeader());
     await this.checkConnected(isBackground);
-    const overlay = raiseOverlay(isProgressBar, isBackground);
+    const overlay = leaseOverlay({ progress: isProgressBar, lock: !isBackground });
     try {
       const form = await buildForm(fields);
       // The encoder writes the real multipart type with its boundary.
@@ -263,21 +287,10 @@ export class ApiClient extends ApiEndpoints {
     }
   }
 
-  /** The one place a failure is handled: overlays down, toast unless background, typed error out. */
-  private fail(e: unknown, overlay: Overlay, isBackground: boolean): ApiError {
-    lowerOverlay(overlay);
-    const error = e instanceof ApiError ? e : new TransportError(errorText(e), { cause: e });
-    if (!isBackground && error.toastText !== null) {
-      // The server's own message is shown as it came; the pipeline's texts are translated.
-      const own = error instanceof ServerMessageError && error.toastText === error.message;
-      CommonToast.getInstance().displayToast(
-        own ? error.toastText : AppLocalizations.instance.text(error.toastText),
-      );
-    }
-    if (!(error instanceof ServerMessageError) && !(error instanceof SessionExpiredError)) {
-      logger.warn('Request failed', { kind: error.name, reason: error.message });
-    }
-    return error;
+  /** A failure: overlays down, then reported (toast unless background), typed error out. */
+  private fail(e: unknown, overlay: OverlayLease, isBackground: boolean): ApiError {
+    overlay.release();
+    return reportFailure(e, { background: isBackground });
   }
 }
 
@@ -290,16 +303,16 @@ async function send(
   url: string,
   init: { method: string; headers: Record<string, string>; body: string | FormData },
   timeoutMs: number,
-  overlay: Overlay,
+  overlay: OverlayLease,
   handleSignOut = true,
 ): Promise<{ response: Response | null; text: string }> {
   return timedFetch(url, { ...init, redirect: 'manual' }, timeoutMs, async (response) => {
     if (handleSignOut && isSignOut(response)) {
-      lowerOverlay(overlay);
+      overlay.release();
       return { response: null, text: '' };
     }
     const text = await response.text();
-    lowerOverlay(overlay);
+    overlay.release();
     return { response, text };
   });
 }

@@ -5,6 +5,8 @@
 export const OFFLINE_MESSAGE = 'Please check your Internet connection';
 /** The toast of every failure that has no text of its own. */
 export const SOMETHING_WENT_WRONG = 'SomeThing Went Wrong';
+/** The toast of a request that got no answer in time. */
+export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
 
 /** Base of every pipeline failure. */
 export abstract class ApiError extends Error {
@@ -45,8 +47,12 @@ export class TransportError extends ApiError {
   }
 }
 
-/** The request ran past its time-out and was abandoned; handled like a transport error. */
+/**
+ * The request ran past its time-out and was abandoned; handled like a
+ * transport error, but the user is told that the server did not answer.
+ */
 export class TimeoutError extends TransportError {
+  override readonly toastText: string = NO_ANSWER_MESSAGE;
   readonly timeoutMs: number;
   constructor(timeoutMs: number) {
     super(`No reply within ${Math.round(timeoutMs / 1000)} s`);

@@ -245,3 +245,56 @@ describe('listeners and observers', () => {
     expect(stacks[0]).not.toBe(stacks[1]);
   });
 });
+
+describe('a tap repeated while a push animates', () => {
+  type Push = (n: AppNavigator) => Promise<unknown>;
+  const pushes: [string, Push][] = [
+    ['pushNamed', (n) => n.pushNamed(RouteName.helpPage)],
+    ['pushReplacementNamed', (n) => n.pushReplacementNamed(RouteName.helpPage)],
+    ['pushNamedAndRemoveUntil', (n) => n.pushNamedAndRemoveUntil(RouteName.helpPage, '/')],
+  ];
+
+  /** The shell on "/" pushes search by a tap; the host reports the page coming in. */
+  function firstTap(): { shellKey: number; first: Promise<unknown> } {
+    nav.reset(RouteName.customBottomBarPage);
+    const shellKey = nav.current!.key;
+    nav.tapStarted(shellKey);
+    const first = nav.pushNamed(RouteName.searchPage);
+    nav.setEnteringPage(nav.current!.key);
+    return { shellKey, first };
+  }
+
+  it.each(pushes)(
+    '%s from the same page opens nothing; its caller hears what the first hears',
+    async (_l, push) => {
+      const { shellKey, first } = firstTap();
+      nav.tapStarted(shellKey);
+      const second = push(nav);
+      expect(names(nav)).toEqual(['/', '/customBottomBarPage', '/searchPage']);
+      nav.pop('picked');
+      await expect(first).resolves.toBe('picked');
+      await expect(second).resolves.toBe('picked');
+    },
+  );
+
+  it.each([
+    ['made by code, not by a tap', () => {}],
+    ['tapped on the page coming in', () => nav.tapStarted(nav.current!.key)],
+    [
+      'tapped once the animation has ended',
+      (shellKey: number) => {
+        nav.setEnteringPage(undefined);
+        nav.tapStarted(shellKey);
+      },
+    ],
+  ])('a push %s goes ahead', async (_l, arrange) => {
+    vi.useFakeTimers();
+    const { shellKey } = firstTap();
+    // The first tap's handling is over before the next task.
+    vi.advanceTimersByTime(0);
+    arrange(shellKey);
+    void nav.pushNamed(RouteName.helpPage);
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage', '/searchPage', '/helpPage']);
+    vi.useRealTimers();
+  });
+});

@@ -51,6 +51,13 @@ interface Pending {
   resolve: (value: unknown) => void;
 }
 
+/** The latest push: the page it was made from, the page it opened, and what its caller waits for. */
+interface LastPush {
+  readonly from: number | undefined;
+  readonly to: number;
+  readonly done: Promise<unknown>;
+}
+
 export class AppNavigator {
   private static _instance: AppNavigator | undefined;
 
@@ -74,6 +81,11 @@ export class AppNavigator {
   private knownRoutes: Set<string> = new Set(allRouteNames);
   private lastChange: StackChange = 'reset';
   private backInProgress = false;
+  private lastPush: LastPush | undefined;
+  /** The page still animating in after a push, as the host reports it. */
+  private entering: number | undefined;
+  /** The page whose tap is being handled right now, as the host reports it. */
+  private tapPage: number | undefined;
 
   // ---- reading ----------------------------------------------------------------
 
@@ -138,10 +150,12 @@ export class AppNavigator {
   /** Opens `name` on top; resolves with the value the page is popped with. */
   pushNamed<T = unknown>(name: string, argument?: ItemArgument): Promise<T | undefined> {
     this.checkName(name);
+    const repeated = this.repeatedTap<T>();
+    if (repeated) return repeated;
     const previous = this.current;
     const entry = this.make(name, argument);
     this.entries = [...this.entries, entry];
-    const done = this.wait<T>(entry);
+    const done = this.wait<T>(entry, previous);
     this.emit('push');
     for (const o of this.observers) o.didPush?.(entry, previous);
     return done;
@@ -154,10 +168,12 @@ export class AppNavigator {
     result?: unknown,
   ): Promise<T | undefined> {
     this.checkName(name);
+    const repeated = this.repeatedTap<T>();
+    if (repeated) return repeated;
     const old = this.current;
     const entry = this.make(name, argument);
     this.entries = old ? [...this.entries.slice(0, -1), entry] : [entry];
-    const done = this.wait<T>(entry);
+    const done = this.wait<T>(entry, old);
     if (old) this.finish(old, result);
     this.emit('replace');
     if (old) for (const o of this.observers) o.didReplace?.(entry, old);
@@ -175,11 +191,14 @@ export class AppNavigator {
     argument?: ItemArgument,
   ): Promise<T | undefined> {
     this.checkName(name);
+    const repeated = this.repeatedTap<T>();
+    if (repeated) return repeated;
+    const from = this.current;
     const keep = this.keptBelow(typeof until === 'string' ? withName(until) : until);
     const removed = this.entries.slice(keep.length);
     const entry = this.make(name, argument);
     this.entries = [...keep, entry];
-    const done = this.wait<T>(entry);
+    const done = this.wait<T>(entry, from);
     for (const r of removed) this.finish(r, undefined);
     this.emit('push');
     const previous = keep[keep.length - 1];
@@ -286,6 +305,39 @@ export class AppNavigator {
     return this.backHandlers.length > 0;
   }
 
+  // ---- taps during a push -------------------------------------------------------
+
+  /**
+   * The host: the page `routeKey` is animating in after a push (undefined
+   * once the animation has ended).
+   */
+  setEnteringPage(routeKey: number | undefined): void {
+    this.entering = routeKey;
+  }
+
+  /**
+   * The host: a tap on the page `routeKey` (or on a sheet or dialog it opened)
+   * is being handled; pushes made before the next task count as that tap's.
+   */
+  tapStarted(routeKey: number): void {
+    this.tapPage = routeKey;
+    setTimeout(() => {
+      if (this.tapPage === routeKey) this.tapPage = undefined;
+    }, 0);
+  }
+
+  /**
+   * One rule against double taps: a push made by a tap on the page that a
+   * push is still animating away from is a repeat of that push. It opens
+   * nothing; its caller gets what the first push's caller gets.
+   */
+  private repeatedTap<T>(): Promise<T | undefined> | undefined {
+    const last = this.lastPush;
+    if (!last || this.tapPage === undefined || this.entering !== last.to) return undefined;
+    if (last.from !== this.tapPage) return undefined;
+    return last.done as Promise<T | undefined>;
+  }
+
   // ---- internals --------------------------------------------------------------
 
   private checkName(name: string): void {
@@ -296,10 +348,13 @@ export class AppNavigator {
     return Object.freeze({ key: this.nextKey++, name, argument });
   }
 
-  private wait<T>(entry: RouteEntry): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  /** The promise of a pushed page's result; `from` is the page that was on top before. */
+  private wait<T>(entry: RouteEntry, from: RouteEntry | undefined): Promise<T | undefined> {
+    const done = new Promise<T | undefined>((resolve) => {
       this.pending.set(entry.key, { resolve: resolve as (v: unknown) => void });
     });
+    this.lastPush = { from: from?.key, to: entry.key, done };
+    return done;
   }
 
   /** The page is gone: its opener hears the result (undefined when it was removed). */

@@ -214,6 +214,8 @@ function PageFrame(props: PageFrameProps) {
       ref={ref}
       {...routeAttrs}
       data-route-key={entry.key}
+      // Taps inside the page's own sheets and dialogs arrive here too (they are its children).
+      onClickCapture={() => props.navigator.tapStarted(entry.key)}
       aria-hidden={props.isCurrent ? undefined : true}
       inert={!props.isCurrent}
       style={{
@@ -424,6 +426,15 @@ export function NavigatorHost({ navigator, routes }: { navigator: AppNavigator; 
   useEffect(() => {
     navigator.setRouteNames(Object.keys(routes));
   }, [navigator, routes]);
+
+  // The navigator ignores a repeated tap on the page a push is animating away from.
+  const entering =
+    transition.driver !== undefined && transition.phases.get(transition.driver) === 'enter'
+      ? transition.driver
+      : undefined;
+  useLayoutEffect(() => {
+    navigator.setEnteringPage(entering);
+  }, [navigator, entering]);
 
   const onTransitionEnd = useCallback((id: number) => {
     setState((s) => (s.transition.id === id && s.transition !== idle ? { ...s, transition: idle } : s));

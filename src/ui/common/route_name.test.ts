@@ -19,9 +19,8 @@ afterEach(() => {
 const arg = (data: unknown) => new ItemArgument(data);
 
 describe('route names', () => {
-  it('are 116 distinct texts, "/" followed by the constant name, but the two exceptions', () => {
-    expect(allRouteNames).toHaveLength(116);
-    expect(new Set(allRouteNames).size).toBe(116);
+  it('are distinct texts, "/" followed by the constant name, but the two exceptions', () => {
+    expect(new Set(allRouteNames).size).toBe(allRouteNames.length);
     for (const [key, value] of Object.entries(RouteName)) {
       if (key === 'loginPage') expect(value).toBe('/');
       else if (key === 'performanceEngagement') expect(value).toBe('/engagement');

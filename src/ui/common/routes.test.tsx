@@ -28,7 +28,10 @@ describe('route table', () => {
   it('a route whose screen is not built yet opens the plain page, named by its route', async () => {
     nav.reset(RouteName.academicFees);
     render(<NavigatorHost navigator={nav} routes={Routes.baseRoutes} />);
-    expect(await screen.findByText('This screen is not available yet')).toBeInTheDocument();
+    // The page's code loads with the route: on a busy machine that takes more than a second.
+    expect(
+      await screen.findByText('This screen is not available yet', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-route="/academicFees"]')).not.toBeNull();
   });
 

@@ -1,6 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { lazyScreen, registerPreloads } from './lazy_screen';
 import type { RouteTable } from './navigator_host';
-import { RouteName } from './route_name';
+import { allRouteNames, RouteName } from './route_name';
 import { kitRoutes } from '../kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
 import { LoginPage } from '../auth_module/login/login_page';
@@ -9,10 +9,10 @@ import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sam
 /**
  * A screen loaded with its route: `lazyPage(() => import('../x/x_page'), 'XPage')`.
  * Only the core and the first screen load at start; every other screen's code
- * arrives when its route is first opened.
+ * arrives when its route is first opened (retried, with a failure page).
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  return lazyScreen(load, name);
 }
 
 const Login2Page = lazyPage(() => import('../auth_module/login2/login2_page'), 'Login2Page');
@@ -22,6 +22,10 @@ const RegistrationPage = lazyPage(
   'RegistrationPage',
 );
 
+const NotificationListPage = lazyPage(
+  () => import('../home_module/notification_list/notification_list_page'),
+  'NotificationListPage',
+);
 const CustomBottomBarRootPage = lazyPage(
   () => import('../custom_bottom_bar/custom_bottom_bar_page'),
   'CustomBottomBarRootPage',
@@ -68,11 +72,22 @@ const BusTrackingPage = lazyPage(
   'BusTrackingPage',
 );
 
+// The sign-in steps and the shell are fetched while the user is still on the step before.
+registerPreloads({
+  [RouteName.login2Page]: Login2Page,
+  [RouteName.setPinPage]: SetPinPage,
+  [RouteName.registrationPage]: RegistrationPage,
+  [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
+});
+
 /** Shown by every route whose screen has not been built yet. */
-const NotAvailablePage = lazy(() => import('./not_available_page'));
+const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
 function buildRoutes(): RouteTable {
+  // Every route name opens the not-available page until its screen is built.
+  const notAvailable = () => <NotAvailablePage />;
   return {
+    ...Object.fromEntries(allRouteNames.map((name) => [name, notAvailable])),
     ...kitRoutes(),
     ...videoPlayerSampleRoutes(),
     [RouteName.loginPage]: () => <LoginPage />,
@@ -80,7 +95,7 @@ function buildRoutes(): RouteTable {
     [RouteName.setPinPage]: () => <SetPinPage />,
     [RouteName.registrationPage]: () => <RegistrationPage />,
     [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
-    [RouteName.notificationListPage]: () => <NotAvailablePage />,
+    [RouteName.notificationListPage]: () => <NotificationListPage />,
     [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <SettingPage />,
     [RouteName.pinChangePage]: () => <PinChangePage />,
@@ -91,106 +106,11 @@ function buildRoutes(): RouteTable {
     [RouteName.privacyPolicyPage]: () => <PrivacyPolicyPage />,
     [RouteName.invitePage]: () => <InvitePage />,
     [RouteName.contactPage]: () => <ContactPage />,
-    [RouteName.createPostPage]: () => <NotAvailablePage />,
-    [RouteName.createGalleryPage]: () => <NotAvailablePage />,
-    [RouteName.createGroupPage]: () => <NotAvailablePage />,
-    [RouteName.sharePostPage]: () => <NotAvailablePage />,
-    [RouteName.createEventPage]: () => <NotAvailablePage />,
-    [RouteName.createEventHoliday]: () => <NotAvailablePage />,
-    [RouteName.createAcademicNotice]: () => <NotAvailablePage />,
-    [RouteName.createLiveLecture]: () => <NotAvailablePage />,
-    [RouteName.selectStandards]: () => <NotAvailablePage />,
     [RouteName.academies]: () => <AcademiesPage />,
     [RouteName.academicMyClassroom]: () => <MyClassroomPage />,
     [RouteName.academicMyClassroomFaculty]: () => <MyClassroomStandardPage />,
-    [RouteName.virtualClassroom]: () => <NotAvailablePage />,
-    [RouteName.academicCourses]: () => <NotAvailablePage />,
-    [RouteName.courseSubject]: () => <NotAvailablePage />,
-    [RouteName.courseSections]: () => <NotAvailablePage />,
-    [RouteName.coursesPackagesPage]: () => <NotAvailablePage />,
-    [RouteName.videoDetails]: () => <NotAvailablePage />,
-    [RouteName.videoLikedList]: () => <NotAvailablePage />,
-    [RouteName.downloadFilePage]: () => <NotAvailablePage />,
-    [RouteName.academicAssignmentWorksheet]: () => <NotAvailablePage />,
-    [RouteName.subjectSyllabus]: () => <NotAvailablePage />,
-    [RouteName.academicAssignments]: () => <NotAvailablePage />,
-    [RouteName.academicFacultyAssignments]: () => <NotAvailablePage />,
-    [RouteName.createAssignment]: () => <NotAvailablePage />,
-    [RouteName.facultyAssignmentStatus]: () => <NotAvailablePage />,
-    [RouteName.assignmentApproveReject]: () => <NotAvailablePage />,
-    [RouteName.editPdf]: () => <NotAvailablePage />,
-    [RouteName.createPdf]: () => <NotAvailablePage />,
-    [RouteName.recentSubmission]: () => <NotAvailablePage />,
-    [RouteName.selectStudents]: () => <NotAvailablePage />,
-    [RouteName.studentAttendance]: () => <NotAvailablePage />,
-    [RouteName.facultyStudentAttendance]: () => <NotAvailablePage />,
-    [RouteName.facultyStudentAttendanceDetails]: () => <NotAvailablePage />,
-    [RouteName.instituteAttendance]: () => <NotAvailablePage />,
-    [RouteName.facultyLeaves]: () => <NotAvailablePage />,
-    [RouteName.facultyLeaveDetails]: () => <NotAvailablePage />,
-    [RouteName.facultyLeaveApply]: () => <NotAvailablePage />,
-    [RouteName.scanQR]: () => <NotAvailablePage />,
-    [RouteName.academicAlmanac]: () => <NotAvailablePage />,
     [RouteName.academicTransport]: () => <TripSchedulePage />,
     [RouteName.busTracking]: () => <BusTrackingPage />,
-    [RouteName.academicExamResult]: () => <NotAvailablePage />,
-    [RouteName.examSchedule]: () => <NotAvailablePage />,
-    [RouteName.examResult]: () => <NotAvailablePage />,
-    [RouteName.quizContest]: () => <NotAvailablePage />,
-    [RouteName.quizTest]: () => <NotAvailablePage />,
-    [RouteName.velmFireQuizTest]: () => <NotAvailablePage />,
-    [RouteName.quizResult]: () => <NotAvailablePage />,
-    [RouteName.quizResultDetail]: () => <NotAvailablePage />,
-    [RouteName.quizResultGraph]: () => <NotAvailablePage />,
-    [RouteName.academicPerformance]: () => <NotAvailablePage />,
-    [RouteName.performanceAcademic]: () => <NotAvailablePage />,
-    [RouteName.performanceEngagement]: () => <NotAvailablePage />,
-    [RouteName.engagementDetails]: () => <NotAvailablePage />,
-    [RouteName.academicFees]: () => <NotAvailablePage />,
-    [RouteName.studentYearlyFees]: () => <NotAvailablePage />,
-    [RouteName.academicFeesPayment]: () => <NotAvailablePage />,
-    [RouteName.billDeskPayment]: () => <NotAvailablePage />,
-    [RouteName.libraryPage]: () => <NotAvailablePage />,
-    [RouteName.libraryDetailPage]: () => <NotAvailablePage />,
-    [RouteName.purchaseSuccessPage]: () => <NotAvailablePage />,
-    [RouteName.profilePage]: () => <NotAvailablePage />,
-    [RouteName.profileHomePage]: () => <NotAvailablePage />,
-    [RouteName.aboutProfilePage]: () => <NotAvailablePage />,
-    [RouteName.profileGalleryPage]: () => <NotAvailablePage />,
-    [RouteName.profileGroupPage]: () => <NotAvailablePage />,
-    [RouteName.profileAcademyDetailsPage]: () => <NotAvailablePage />,
-    [RouteName.profileFeedPage]: () => <NotAvailablePage />,
-    [RouteName.profileConnectionPage]: () => <NotAvailablePage />,
-    [RouteName.editProfileDetailsPage]: () => <NotAvailablePage />,
-    [RouteName.editEducationDetailsPage]: () => <NotAvailablePage />,
-    [RouteName.editSkillsPage]: () => <NotAvailablePage />,
-    [RouteName.editLanguagesPage]: () => <NotAvailablePage />,
-    [RouteName.groupProfilePage]: () => <NotAvailablePage />,
-    [RouteName.profileEventDetailPage]: () => <NotAvailablePage />,
-    [RouteName.profileFeedDetailPage]: () => <NotAvailablePage />,
-    [RouteName.commentsListPage]: () => <NotAvailablePage />,
-    [RouteName.peopleListPage]: () => <NotAvailablePage />,
-    [RouteName.galleryImagePage]: () => <NotAvailablePage />,
-    [RouteName.galleryImageZoomPage]: () => <NotAvailablePage />,
-    [RouteName.imageViewerPage]: () => <NotAvailablePage />,
-    [RouteName.pdfViewerPage]: () => <NotAvailablePage />,
-    [RouteName.editCommentPage]: () => <NotAvailablePage />,
-    [RouteName.categoryFeedPage]: () => <NotAvailablePage />,
-    [RouteName.suggestedConnectionPage]: () => <NotAvailablePage />,
-    [RouteName.knowMorePage]: () => <NotAvailablePage />,
-    [RouteName.rewardPage]: () => <NotAvailablePage />,
-    [RouteName.rewardSpentPage]: () => <NotAvailablePage />,
-    [RouteName.howToEarnPage]: () => <NotAvailablePage />,
-    [RouteName.upgradePage]: () => <NotAvailablePage />,
-    [RouteName.chatHomePage]: () => <NotAvailablePage />,
-    [RouteName.addNewChatPage]: () => <NotAvailablePage />,
-    [RouteName.oneToOneChatPage]: () => <NotAvailablePage />,
-    [RouteName.academicChat]: () => <NotAvailablePage />,
-    [RouteName.selectClassStudent]: () => <NotAvailablePage />,
-    [RouteName.feedbackPage]: () => <NotAvailablePage />,
-    [RouteName.questionListPage]: () => <NotAvailablePage />,
-    [RouteName.askQuestionPage]: () => <NotAvailablePage />,
-    [RouteName.conversationChatPage]: () => <NotAvailablePage />,
   };
 }
 

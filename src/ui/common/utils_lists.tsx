@@ -9,7 +9,10 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type Ref,
+  type RefObject,
 } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -160,6 +163,8 @@ function Arrow({ up }: { up: boolean }): ReactNode {
 export interface LoadMoreRefreshListProps extends LoadMoreListProps {
   onRefresh: () => unknown;
   refreshController: RefreshController;
+  /** The scrolling element, for a list that draws only its visible rows (`VirtualRows`). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /** A paged list that also reloads on a pull down from its top. */
@@ -170,6 +175,7 @@ export function LoadMoreRefreshList({
   refreshController,
   style,
   label,
+  scrollRef,
 }: LoadMoreRefreshListProps): ReactNode {
   const trigger = useEndTrigger(onEnd);
   const subscribe = useCallback(
@@ -186,6 +192,7 @@ export function LoadMoreRefreshList({
 
   return (
     <div
+      ref={scrollRef}
       data-list="load-more-refresh"
       aria-label={label}
       aria-busy={refreshing}
@@ -235,6 +242,63 @@ export function LoadMoreRefreshList({
         ) : null}
       </Box>
       {children}
+    </div>
+  );
+}
+
+export interface VirtualRowsProps {
+  count: number;
+  /** The element that scrolls the rows (the list's `scrollRef`). */
+  scrollElement: RefObject<HTMLElement | null>;
+  /** A first guess of a row's height; each drawn row is then measured. */
+  estimateSize: (index: number) => number;
+  /** A stable key per row, so that a measured height follows its row when rows come or go. */
+  getKey: (index: number) => string | number;
+  renderRow: (index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the visible area. */
+  overscan?: number;
+}
+
+/**
+ * The rows of a long list, of which only those near the visible area are in
+ * the page; the others are space of their measured (or estimated) height.
+ */
+export function VirtualRows({
+  count,
+  scrollElement,
+  estimateSize,
+  getKey,
+  renderRow,
+  overscan = 2,
+}: VirtualRowsProps): ReactNode {
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement.current,
+    estimateSize,
+    getItemKey: getKey,
+    overscan,
+    useFlushSync: false,
+  });
+  return (
+    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start}px)`,
+            // A row's layout and painting stay inside it: a row coming or going redoes only itself.
+            contain: 'layout paint style',
+          }}
+        >
+          {renderRow(row.index)}
+        </div>
+      ))}
     </div>
   );
 }

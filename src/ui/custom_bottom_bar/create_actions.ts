@@ -1,3 +1,5 @@
+// The signed-in shell's create sheet: which create actions each role sees.
+
 import type { ShellIconName } from './shell_icons';
 
 // What the create button offers, in the order the sheet shows it. Each entry

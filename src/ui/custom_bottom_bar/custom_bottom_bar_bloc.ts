@@ -1,3 +1,5 @@
+// The signed-in shell's bloc: tabs, drawer rows, the user sync with its retries, and the unread count.
+
 import { createElement } from 'react';
 import { settings } from '../../config/settings';
 import { AppComponentBase } from '../../di/app_component_base';

@@ -94,7 +94,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  uiOverlay.resetForTests();
+  act(() => uiOverlay.resetForTests());
   vi.useRealTimers();
   resetPushStateForTests();
   resetSharingForTests();
@@ -140,12 +140,13 @@ function dialogButton(name: string): HTMLElement {
 }
 
 describe('start of the root shell', () => {
-  it('is blank until the first user sync, which goes a second after the start with the push token', async () => {
+  it('shows the busy loader until the first user sync, which goes a second after the start with the push token', async () => {
     signIn(h, 'student');
     nav.reset(RouteName.customBottomBarPage);
     render(<NavigatorHost navigator={nav} routes={routes} />);
     await advance(900);
     expect(document.querySelector('[data-shell="pending"]')).not.toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Home')).toBeNull();
     expect(syncRequests()).toHaveLength(0);
 
@@ -162,20 +163,21 @@ describe('start of the root shell', () => {
   });
 
   it.each([
-    ['fails', () => (push.failInitialize = true), 600],
+    ['fails', () => (push.failInitialize = true), 1_000],
     [
       'never finishes',
       () => vi.spyOn(push, 'initialize').mockReturnValue(new Promise<void>(() => {})),
-      600 + PUSH_SETUP_WAIT_MS,
+      500 + PUSH_SETUP_WAIT_MS,
     ],
   ])(
     'a push set-up that %s does not hold the sync back: it goes without a token',
-    async (_l, arrange, after) => {
+    async (_l, arrange, sentAt) => {
       signIn(h, 'student');
       arrange();
       nav.reset(RouteName.customBottomBarPage);
       render(<NavigatorHost navigator={nav} routes={routes} />);
-      await advance(after);
+      // (The test clock also moves with real time, so only the latest moment is checked.)
+      await advance(sentAt + 50);
       await screen.findByText('Home');
       expect(JSON.parse(syncRequests()[0].rawBody)).toMatchObject({ notificationToken: '' });
     },
@@ -255,7 +257,13 @@ describe('top bar and drawer', () => {
     fireEvent.click(dialogButton('YES'));
     expect(stack()).toEqual([RouteName.loginPage]);
     expect(nav.current?.argument?.data).toBe(true);
-    expect(requestLog().filter((r) => r.path !== '/user_sync' && r.path !== '/unread_count')).toEqual([]);
+    // The home tab's own loading (its tabs and feeds) is not the logout's.
+    const homeTab = ['/unique_academies', '/user_feeds', '/academic_user_feed'];
+    expect(
+      requestLog().filter(
+        (r) => r.path !== '/user_sync' && r.path !== '/unread_count' && !homeTab.includes(r.path),
+      ),
+    ).toEqual([]);
   });
 
   it('the avatar opens the own profile; the search box opens search', async () => {

@@ -4,7 +4,6 @@
 // that the same top bar and drawer stay on screen there too.
 
 import {
-  lazy,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -19,6 +18,7 @@ import { FirebaseMessagingManager } from '../../di/firebase_messaging_manager';
 import { SharingManager } from '../../di/sharing_manager';
 import { getAppLifecycle } from '../../platform/app_lifecycle';
 import { getPackageInfo } from '../../platform/package_info';
+import { lazyScreen, ScreenLoading } from '../common/lazy_screen';
 import { logger } from '../common/logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../common/navigator_host';
 import { RouteName } from '../common/route_name';
@@ -26,16 +26,18 @@ import { Utils } from '../common/utils';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../common/widgets/bloc_provider';
 import { HomePage } from '../home_module/home/home_page';
+import { NotificationListPage } from '../home_module/notification_list/notification_list_page';
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
 import { ShellIcon } from './shell_icons';
 import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
 
-const NotAvailablePage = lazy(() => import('../common/not_available_page'));
-const AcademicsTab = lazy(async () => ({
-  default: (await import('../academics_module/academics_tab/academics_tab')).AcademicsTab,
-}));
+const NotAvailablePage = lazyScreen(() => import('../common/not_available_page'), 'default');
+const AcademicsTab = lazyScreen(
+  () => import('../academics_module/academics_tab/academics_tab'),
+  'AcademicsTab',
+);
 
 /** The root shell waits this long after it opens before it sets up push messaging. */
 export const SHELL_START_DELAY_MS = 500;
@@ -217,9 +219,10 @@ export class CustomBottomBarPageState {
   // ---- push set-up and user sync -------------------------------------------------
 
   /**
-   * Sets push messaging up, then sends its token to the user sync. A set-up
-   * that fails or takes too long does not hold the sync back: it goes without
-   * a token, and a set-up that finishes later sends its token after all.
+   * Sets push messaging up and, 500 ms after it has ended, sends its token to
+   * the user sync. A set-up that fails does not hold the sync back: 500 ms
+   * later it goes without a token. One that takes too long neither: the sync
+   * goes at once without a token, and the token follows when the set-up ends.
    */
   async firebaseSetup(): Promise<void> {
     const manager = new FirebaseMessagingManager();
@@ -236,9 +239,14 @@ export class CustomBottomBarPageState {
       sendToken();
       return;
     }
-    logger.warn(settled === 'timeout' ? 'Push set-up is taking long' : 'Push set-up failed');
+    if (settled === 'failed') {
+      logger.warn('Push set-up failed');
+      this.later(TOKEN_DELAY_MS, () => this.bloc.startSync(null));
+      return;
+    }
+    logger.warn('Push set-up is taking long');
     this.bloc.startSync(null);
-    if (settled === 'timeout') setup.then(sendToken, () => undefined);
+    setup.then(sendToken, () => undefined);
   }
 
   // ---- tabs, scrolling ------------------------------------------------------------
@@ -256,15 +264,20 @@ export class CustomBottomBarPageState {
         return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
       case 2:
         return <div key={index} />;
+      case 4:
+        return <NotificationListPage key={index} onScroll={onScroll} />;
       default:
-        // The store and the notification list come with later releases.
+        // The store comes with a later release.
         return <NotAvailablePage key={index} embedded />;
     }
   }
 
   /** Shows the bottom bar while the user's last scroll went towards the start; hides it otherwise. */
   onScroll(controller: ScrollController): void {
-    this.setState(() => (this.bloc.isBottomBarVisible = controller.userScrollDirection === 'forward'));
+    const visible = controller.userScrollDirection === 'forward';
+    // Scroll events come at every frame: redraw only when the bar changes.
+    if (visible === this.bloc.isBottomBarVisible) return;
+    this.setState(() => (this.bloc.isBottomBarVisible = visible));
   }
 
   /** The one way back to a tab: stores it, refreshes the unread count and returns to the root shell. */
@@ -437,7 +450,12 @@ function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {
   useBackGuard(state.isRoot || state.widget.onBackPress ? () => state.onBack() : undefined);
 
   state.build();
-  if (bloc.isSyncPending && state.isRoot) return <div data-shell="pending" style={{ height: '100%' }} />;
+  if (bloc.isSyncPending && state.isRoot)
+    return (
+      <div data-shell="pending" style={{ height: '100%' }}>
+        <ScreenLoading immediate />
+      </div>
+    );
 
   return (
     <div

@@ -1,3 +1,5 @@
+// The signed-in shell's scroll reports: a wrapped screen's list hides and shows the bottom bar.
+
 import { useLayoutEffect, useMemo, useRef, type UIEvent } from 'react';
 
 // A scrolling list's position as the shell reads it: where it is and which way

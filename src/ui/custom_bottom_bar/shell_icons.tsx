@@ -1,4 +1,4 @@
-// The shell's icons: top bar, bottom bar, side drawer and create-actions sheet.
+// The shell's icons: top bar, bottom bar, side drawer, create-actions sheet and notification tab.
 // Simple line drawings on a 24 × 24 grid, stroked in the colour they are given.
 
 import type { ReactNode } from 'react';
@@ -146,6 +146,40 @@ const DRAWINGS = {
     <>
       <path d="M12 3.5 22 20H2z" />
       <path d="M12 10v4.5M12 17v.5" />
+    </>
+  ),
+  // The notification tab: upload-queue rows and connection-request answers.
+  videoCall: (
+    <>
+      <rect x="2.5" y="6.5" width="13" height="11" rx="2" />
+      <path d="m15.5 10.5 6-3.5v10l-6-3.5z" />
+    </>
+  ),
+  check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
+  cancel: <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" />,
+  refresh: (
+    <>
+      <path d="M19 12a7 7 0 1 1-2.05-4.95" />
+      <path d="M19.5 4.5v4h-4" />
+    </>
+  ),
+  more: (
+    <>
+      <circle cx="12" cy="5.5" r="1.4" />
+      <circle cx="12" cy="12" r="1.4" />
+      <circle cx="12" cy="18.5" r="1.4" />
+    </>
+  ),
+  acceptCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="m7.5 12.5 3 3 6-6.5" />
+    </>
+  ),
+  rejectCircle: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="m8.5 8.5 7 7M15.5 8.5l-7 7" />
     </>
   ),
 } satisfies Record<string, ReactNode>;

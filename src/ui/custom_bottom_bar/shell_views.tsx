@@ -13,6 +13,7 @@ import { FontWeightType } from '../../enum/font_type';
 import { ApiEndpoints } from '../common/api_endpoints';
 import { CustomNetwork } from '../common/widgets/custom_network';
 import { HorizontalDivider } from '../common/widgets/horizontal_divider';
+import { useOpeningGuard } from '../common/widgets/opening_guard';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
 import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
 
@@ -101,7 +102,8 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         <span style={{ flex: 1 }} />
       )}
       <IconButton
-        aria-label={t.text('Chat')}
+        // The name says what the badge shows: "Chat, 3 unread".
+        aria-label={unread !== 0 ? `${t.text('Chat')}, ${unread} ${t.text('unread')}` : t.text('Chat')}
         onClick={() => void state.bloc.btnChatClicked()}
         sx={{ background: palette.cefColor, width: 40, height: 40, position: 'relative' }}
       >
@@ -222,13 +224,21 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
   const open = state.scaffoldKey.isEndDrawerOpen;
   const close = () => state.scaffoldKey.closeDrawer();
   useBackCloses(state, 'drawer', open);
+  const guard = useOpeningGuard();
   const rows = state.bloc.drawerList;
   return (
     <Drawer
       anchor="right"
       open={open}
-      onClose={close}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH }, role: 'dialog', 'aria-label': t.text('Menu') } }}
+      onClose={guard.guardClose(close)}
+      slotProps={{
+        transition: guard.transition,
+        paper: {
+          sx: { width: DRAWER_WIDTH, ...guard.paperStyle },
+          role: 'dialog',
+          'aria-label': t.text('Menu'),
+        },
+      }}
     >
       <ButtonBase
         onClick={() => state.drawerHeaderTapped()}
@@ -329,14 +339,22 @@ export function CreateActionsSheet({ state }: { state: CustomBottomBarPageState 
   const sheet = state.sheet;
   const close = () => state.closeSheet();
   useBackCloses(state, 'sheet', sheet !== null);
+  const guard = useOpeningGuard();
   return (
     <Drawer
       anchor="bottom"
       open={sheet !== null}
-      onClose={close}
+      onClose={guard.guardClose(close)}
       slotProps={{
+        transition: guard.transition,
         paper: {
-          sx: { maxHeight: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, py: 1 },
+          sx: {
+            maxHeight: '100%',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            py: 1,
+            ...guard.paperStyle,
+          },
           role: 'dialog',
           'aria-label': t.text('Create'),
         },

@@ -24,6 +24,7 @@ import {
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
+import { useOpeningGuard } from '../../common/widgets/opening_guard';
 import { AcademicBloc } from './academic_bloc';
 import { getClasses } from './academic_tiles';
 import { OpenOnce } from '../open_once';
@@ -370,11 +371,13 @@ function FeeDialog({ open, onClose, t, palette }: { open: boolean; onClose: () =
   const message = t.text(
     'Looks like your fees is overdue kindly clear as soon as possible, ignore if already paid.',
   );
+  const guard = useOpeningGuard();
   return (
     <Dialog
       open={open}
       onClose={() => {}}
       slotProps={{
+        transition: guard.transition,
         paper: {
           'aria-label': t.text('Fees'),
           sx: {
@@ -383,6 +386,7 @@ function FeeDialog({ open, onClose, t, palette }: { open: boolean; onClose: () =
             maxWidth: 'calc(100% - 50px)',
             m: 0,
             background: palette.whiteColor,
+            ...guard.paperStyle,
           },
         },
       }}

@@ -10,6 +10,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ItemArgument } from '../../common/item_argument';
+import { preloadRoutes } from '../../common/lazy_screen';
 import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
 import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host';
@@ -84,7 +85,9 @@ function LoginView({ state }: { state: LoginPageState }): ReactNode {
   useEffect(() => {
     state.readArgument(argument);
     if (isCurrent) state.becameVisible();
-  }, [state, argument, isCurrent]);
+    // The sign-in screen's code comes while the user reads this page.
+    if (isCurrent && !isSignedIn(app)) preloadRoutes([RouteName.login2Page]);
+  }, [state, argument, isCurrent, app]);
 
   // The white-label entry loads in the background from the app's start; show it when it is in.
   useEffect(() => {

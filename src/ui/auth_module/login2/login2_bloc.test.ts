@@ -179,7 +179,7 @@ describe('the number field', () => {
 });
 
 describe('the code', () => {
-  it('opens Set PIN above the sign-in screen with the reply ids; the countdown stops where it was', async () => {
+  it('opens Set PIN above the sign-in screen with the reply ids; the countdown pauses there and goes on after back', async () => {
     vi.useFakeTimers();
     world.repo.answer('validateNumber', ok({ statusCode: 102 }));
     world.repo.answer('verifyOtp', ok({ userId: 1004, authorizeCode: 'auth-1004' }));
@@ -197,6 +197,24 @@ describe('the code', () => {
     ]);
     vi.advanceTimersByTime(10_000);
     expect(bloc).toMatchObject({ step: Login2Step.code, secondsLeft: 45, isLoading: false });
+
+    world.nav.pop();
+    await vi.advanceTimersByTimeAsync(44_000);
+    expect(bloc.secondsLeft).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(bloc).toMatchObject({ secondsLeft: 0, resendTimer: undefined });
+  });
+
+  it('a sign-in screen closed while Set PIN was open starts no countdown', async () => {
+    vi.useFakeTimers();
+    world.repo.answer('validateNumber', ok({ statusCode: 102 }));
+    world.repo.answer('verifyOtp', ok());
+    await bloc.btnSendCodeClicked();
+    await bloc.btnVerifyClicked();
+    bloc.dispose();
+    world.nav.pop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.resendTimer).toBeUndefined();
   });
 
   it('a reply without ids still opens Set PIN, with 0 and an empty code', async () => {

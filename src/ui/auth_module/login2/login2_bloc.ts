@@ -1,3 +1,5 @@
+// The sign-in screen's bloc: the mobile number, then the PIN or the one-time code.
+
 import type { JsonObject } from '../../../models/codec';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
@@ -88,7 +90,11 @@ export class Login2Bloc extends SignInStepBloc {
     this.signal();
   }
 
-  /** Checks the code; any accepted reply opens Set PIN above this screen, which stays at the code step. */
+  /**
+   * Checks the code; any accepted reply opens Set PIN above this screen, which
+   * stays at the code step. The countdown pauses meanwhile; back from Set PIN it
+   * goes on from where it stopped, so that "Resend OTP" comes when it ends.
+   */
   async btnVerifyClicked(): Promise<void> {
     this.startRequest();
     let reply: JsonObject;
@@ -103,11 +109,16 @@ export class Login2Bloc extends SignInStepBloc {
     }
     this.isLoading = false;
     this.cancelTimer();
-    void AppNavigator.getInstance().pushNamed(
-      RouteName.setPinPage,
-      signInStepArguments(this.mobileNumberController.text, reply),
-    );
+    void AppNavigator.getInstance()
+      .pushNamed(RouteName.setPinPage, signInStepArguments(this.mobileNumberController.text, reply))
+      .then(() => this.resumeCountdown());
     this.signal();
+  }
+
+  /** Back on this screen at the code step: a countdown that was paused goes on. */
+  private resumeCountdown(): void {
+    if (this.stream.isClosed || this.step !== Login2Step.code) return;
+    if (this.secondsLeft > 0 && this.resendTimer === undefined) this.startTimer();
   }
 
   /** Checks the PIN: signed in, registration, or the interest bootstrap first. */

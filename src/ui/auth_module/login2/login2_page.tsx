@@ -1,10 +1,12 @@
 // The sign-in screen ("/login2Page"): the mobile number, and below it the
 // one-time code with its countdown or the PIN cells, as the bloc's step says.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
+import { preloadRoutes } from '../../common/lazy_screen';
+import { RouteName } from '../../common/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';
@@ -18,7 +20,7 @@ import { Login2Bloc, Login2Step } from './login2_bloc';
 export const MOBILE_NUMBER_LENGTH = 10;
 export const OTP_LENGTH = 6;
 
-const mobileFormatters = [new DigitsFormatter(MOBILE_NUMBER_LENGTH)];
+const mobileFormatters = [new DigitsFormatter(MOBILE_NUMBER_LENGTH, true)];
 const otpFormatters = [new DigitsFormatter(OTP_LENGTH)];
 
 export class Login2PageState {
@@ -54,6 +56,11 @@ function Login2View({ state }: { state: Login2PageState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const fieldText = palette.customTextStyle({ fontSize: 18, color: palette.blackColor });
+
+  // The later steps' code comes while the user types.
+  useEffect(() => {
+    preloadRoutes([RouteName.setPinPage, RouteName.registrationPage, RouteName.customBottomBarPage]);
+  }, []);
 
   return (
     <div
@@ -113,7 +120,8 @@ function CodeStep({ state }: { state: Login2PageState }): ReactNode {
             size="small"
             disableElevation
             onClick={() => void bloc.btnVerifyClicked()}
-            sx={{ position: 'absolute', right: 0, bottom: 8, textTransform: 'none', borderRadius: 4 }}
+            // Centred on the code's line of text, which sits at the bottom of the field.
+            sx={{ position: 'absolute', right: 0, bottom: 2.5, textTransform: 'none', borderRadius: 4 }}
           >
             {t.text('Verify')}
           </Button>

@@ -13,7 +13,6 @@ import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
-import { AppLogo } from '../app_logo';
 import { AuthAppBar, AuthIcon } from '../auth_widgets';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../focus_node';
 import { RegistrationBloc, type Gender } from './registration_bloc';
@@ -137,23 +136,28 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
           controller={bloc.referralController}
           labelText={t.text('Referral Code (Optional)')}
           keyboardType="email"
-          prefixIcon={<AppLogo height={22} />}
+          prefixIcon={<AuthIcon name="logo" />}
           {...fieldProps}
         />
-        <div role="radiogroup" aria-label={t.text('Gender')} style={rowStyle}>
-          <span style={{ ...plain, minWidth: 72 }}>{t.text('Gender')}</span>
-          {choice(t.text('Male'), bloc.gender === 'Male', () => bloc.setGender('Male' satisfies Gender))}
-          {choice(t.text('Female'), bloc.gender === 'Female', () =>
-            bloc.setGender('Female' satisfies Gender),
-          )}
-        </div>
-        <div role="radiogroup" aria-label={t.text('Are you a teacher?')} style={rowStyle}>
-          <span style={plain}>{t.text('Are you a teacher?')}</span>
-          {choice(t.text('Yes'), bloc.isTeacher, () => bloc.setIsTeacher(true))}
-          {choice(t.text('No'), !bloc.isTeacher, () => bloc.setIsTeacher(false))}
+        {/* The two questions share their columns, so that their marks line up. */}
+        <div style={choiceGrid}>
+          <div role="radiogroup" aria-label={t.text('Gender')} style={choiceRow}>
+            <span style={plain}>{t.text('Gender')}</span>
+            {choice(t.text('Male'), bloc.gender === 'Male', () => bloc.setGender('Male' satisfies Gender))}
+            {choice(t.text('Female'), bloc.gender === 'Female', () =>
+              bloc.setGender('Female' satisfies Gender),
+            )}
+          </div>
+          <div role="radiogroup" aria-label={t.text('Are you a teacher?')} style={choiceRow}>
+            <span style={plain}>{t.text('Are you a teacher?')}</span>
+            {choice(t.text('Yes'), bloc.isTeacher, () => bloc.setIsTeacher(true))}
+            {choice(t.text('No'), !bloc.isTeacher, () => bloc.setIsTeacher(false))}
+          </div>
         </div>
         <div style={{ ...rowStyle, flexWrap: 'nowrap' }}>
           <Checkbox
+            // The box's edge in line with the fields above, not its touch area's.
+            sx={{ ml: `${-TICK_BOX_INSET}px` }}
             checked={bloc.isAccepted}
             onChange={() => bloc.toggleAccepted()}
             slotProps={{
@@ -186,3 +190,21 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
 }
 
 const rowStyle = { display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 } as const;
+
+/** A label column (at most half the row; a long translation wraps) and one column per answer. */
+const choiceGrid = {
+  display: 'grid',
+  gridTemplateColumns: 'fit-content(50%) max-content max-content',
+  columnGap: 12,
+  rowGap: 14,
+  alignItems: 'center',
+} as const;
+const choiceRow = {
+  display: 'grid',
+  gridColumn: '1 / -1',
+  gridTemplateColumns: 'subgrid',
+  alignItems: 'center',
+} as const;
+
+/** The toolkit's tick box: 9 px of touch padding and 3 px of blank inside its 24 px icon. */
+const TICK_BOX_INSET = 12;

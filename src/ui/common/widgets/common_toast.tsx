@@ -1,12 +1,12 @@
 // The toast for errors and validation messages: dark grey, white, large.
 
-import { Capacitor } from '@capacitor/core';
+import { getDevice } from '../../../platform/device';
 import { AppThemeState } from './app_theme';
 import { uiOverlay } from './ui_overlay';
 
 /** The platform's long toast: 3.5 s on Android and the web, 2 s on iOS. */
 export function longToastDurationMs(): number {
-  return Capacitor.getPlatform() === 'ios' ? 2000 : 3500;
+  return getDevice().platform === 'ios' ? 2000 : 3500;
 }
 
 export class CommonToast {

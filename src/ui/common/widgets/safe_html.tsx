@@ -3,6 +3,7 @@
 // and drops scripts, event handlers, frames, forms and styles (a style could lay
 // a block over the whole screen). A tapped link goes through the one link opener.
 
+import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { launchInBrowser } from '../utils_links';
@@ -26,8 +27,21 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'formaction', 'action'];
 
+// Long lists draw the same descriptions again as rows come back into view.
+const CLEAN_CACHE_SIZE = 200;
+const cleanCache = new Map<string, string>();
+
 /** The server's HTML with everything that could run, navigate on its own or cover the screen removed. */
 export function sanitizeHtml(html: string): string {
+  const hit = cleanCache.get(html);
+  if (hit !== undefined) return hit;
+  const clean = purify(html);
+  if (cleanCache.size >= CLEAN_CACHE_SIZE) cleanCache.delete(cleanCache.keys().next().value as string);
+  cleanCache.set(html, clean);
+  return clean;
+}
+
+function purify(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
@@ -44,31 +58,42 @@ export function htmlToText(html: string): string {
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-function openTappedLink(event: MouseEvent<HTMLElement>): void {
-  const anchor = (event.target as HTMLElement).closest('a');
-  if (anchor === null) return;
-  event.preventDefault();
-  const href = anchor.getAttribute('href');
-  if (href === null || href === '') return;
+function openLink(href: string): void {
+  if (href === '') return;
   launchInBrowser(href).catch((e: unknown) =>
     CommonToast.getInstance().displayToast(String((e as Error).message)),
   );
 }
 
+function tappedLink(event: MouseEvent<HTMLElement>, onLinkTap: (href: string) => void): void {
+  const anchor = (event.target as HTMLElement).closest('a');
+  if (anchor === null) return;
+  event.preventDefault();
+  // A link takes the tap: what is around it (a card's own tap) does not see it.
+  event.stopPropagation();
+  onLinkTap(anchor.getAttribute('href') ?? '');
+}
+
+// Pictures inside the HTML keep to the width of their box.
+const IMAGES_FIT = { '& img': { maxWidth: '100%', height: 'auto' } } as const;
+
 export interface SafeHtmlProps {
   html: string;
   style?: CSSProperties;
   className?: string;
+  /** Decides what a tapped link does (its sanitised address, "" when it has none); by default it opens. */
+  onLinkTap?: (href: string) => void;
 }
 
 /** Renders sanitised server HTML; links open through the link opener, never in the app's own page. */
-export function SafeHtml({ html, style, className }: SafeHtmlProps): ReactNode {
+export function SafeHtml({ html, style, className, onLinkTap = openLink }: SafeHtmlProps): ReactNode {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
-    <div
+    <Box
       className={className}
+      sx={IMAGES_FIT}
       style={{ overflowWrap: 'anywhere', ...style }}
-      onClick={openTappedLink}
+      onClick={(e) => tappedLink(e, onLinkTap)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

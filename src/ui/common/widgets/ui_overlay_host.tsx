@@ -3,6 +3,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { useOpeningGuard } from './opening_guard';
 import { uiOverlay, type ShownDialog, type ShownToast } from './ui_overlay';
 
 function ToastView({ toast }: { toast: ShownToast }): ReactNode {
@@ -45,12 +46,16 @@ function ToastView({ toast }: { toast: ShownToast }): ReactNode {
 }
 
 function OverlayDialog({ dialog }: { dialog: ShownDialog }): ReactNode {
+  const guard = useOpeningGuard();
   return (
     <Dialog
       open
-      onClose={() => uiOverlay.dismissDialog(dialog.id)}
+      onClose={guard.guardClose(() => uiOverlay.dismissDialog(dialog.id))}
       fullWidth={dialog.fullWidth}
-      slotProps={{ paper: { sx: dialog.paperSx, 'aria-label': dialog.label } }}
+      slotProps={{
+        transition: guard.transition,
+        paper: { sx: [guard.paperStyle, dialog.paperSx ?? {}].flat(), 'aria-label': dialog.label },
+      }}
     >
       {dialog.content(dialog.close)}
     </Dialog>

@@ -9,6 +9,7 @@ import { LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
 import { useAppTheme } from '../../common/widgets/app_theme';
+import { useOpeningGuard } from '../../common/widgets/opening_guard';
 
 export interface LanguageSheetProps {
   open: boolean;
@@ -35,17 +36,26 @@ export function LanguageSheet({ open, languageCode, onClose, onSubmit }: Languag
     });
   }, [open, onClose]);
 
+  const guard = useOpeningGuard();
+
   const title = palette.customTextStyle({ fontSize: 22, fontWeightType: FontWeightType.Bold });
   return (
     <Drawer
       anchor="bottom"
       open={open}
-      onClose={onClose}
+      onClose={guard.guardClose(onClose)}
       slotProps={{
+        transition: guard.transition,
         paper: {
           role: 'dialog',
           'aria-label': t.text('Change Language'),
-          sx: { minHeight: 375, maxHeight: '100%', background: palette.whiteColor, p: '20px 10px' },
+          sx: {
+            minHeight: 375,
+            maxHeight: '100%',
+            background: palette.whiteColor,
+            p: '20px 10px',
+            ...guard.paperStyle,
+          },
         },
       }}
     >

@@ -1,15 +1,13 @@
 // The demo build's sample of the embedded player, at "/__videoPlayer", playing
 // the demo build's stand-in video host. A production build has no such route.
 
-import { lazy } from 'react';
+import { lazyScreen } from '../../lazy_screen';
 import type { RouteTable } from '../../navigator_host';
 
 export const VIDEO_PLAYER_SAMPLE_ROUTE = '/__videoPlayer';
 
 export function videoPlayerSampleRoutes(): RouteTable {
   if (!__DEMO__) return {};
-  const SamplePage = lazy(async () => ({
-    default: (await import('./video_player_sample_page')).VideoPlayerSamplePage,
-  }));
+  const SamplePage = lazyScreen(() => import('./video_player_sample_page'), 'VideoPlayerSamplePage');
   return { [VIDEO_PLAYER_SAMPLE_ROUTE]: () => <SamplePage /> };
 }

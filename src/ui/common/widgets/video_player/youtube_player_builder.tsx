@@ -1,3 +1,5 @@
+// The embedded video player's full-screen frame around the screen that shows it.
+
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { getFullScreen } from '../../../../platform/full_screen';
 import { getStatusBar } from '../../../../platform/status_bar';

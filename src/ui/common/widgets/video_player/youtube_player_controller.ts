@@ -1,3 +1,5 @@
+// The embedded video player's controller: the commands a screen sends and the values it reads.
+
 import {
   createContext,
   createElement,

@@ -1,0 +1,177 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// The home tab against the demo backend at a phone viewport: the academy tabs,
+// paging at the end of the list, pull-to-refresh, like, delete and spam, the
+// banner on Playwright's clock, and server HTML that must run and open nothing.
+
+const accounts = {
+  student: { mobileNumber: '9876543210', pin: '1234' },
+  faculty: { mobileNumber: '9876543212', pin: '3456' },
+};
+
+const feedList = (page: Page) =>
+  page.locator('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
+const cards = (page: Page) => feedList(page).locator('[data-testid="feed-card"]');
+
+/** The pages of /user_feeds the app asked for, in order. */
+function feedPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && r.url().endsWith('/user_feeds'))
+      pages.push((JSON.parse(r.postData() ?? '{}') as { page: number }).page);
+  });
+  return pages;
+}
+
+async function signIn(page: Page, who: keyof typeof accounts, before?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await before?.();
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await feedList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** A pull from the top of the list, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  await feedList(page).evaluate((el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+        }),
+      );
+    el.scrollTo(0, 0);
+    fire('touchstart', 200);
+    fire('touchmove', 260);
+    fire('touchmove', 400);
+  });
+  await feedList(page).evaluate((el) =>
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [] })),
+  );
+}
+
+test('tabs come from the academies, POSTS last; the end of the list loads the next page once; a pull reloads', async ({
+  page,
+}) => {
+  const pages = feedPages(page);
+  await signIn(page, 'student');
+  await expect(page.getByRole('tab')).toHaveText(['QUENDRALIS INTERNATIONAL SCHOOL', 'POSTS']);
+  await expect.poll(() => pages).toEqual([0]);
+
+  // Only the rows near the screen are in the page.
+  expect(await cards(page).count()).toBeLessThan(8);
+
+  await scrollToEnd(page);
+  await expect.poll(() => pages).toEqual([0, 1]);
+  await page.waitForTimeout(300);
+  await feedList(page).evaluate((el) => el.scrollBy(0, 1));
+  expect(pages).toEqual([0, 1]);
+
+  await pullDown(page);
+  await expect.poll(() => pages).toEqual([0, 1, 0]);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(feedList(page)).toHaveAttribute('aria-busy', 'false');
+});
+
+test('like counts at once; delete asks and the card goes; spam shows the server’s message', async ({
+  page,
+}) => {
+  await signIn(page, 'faculty');
+  const textCard = cards(page).filter({ hasText: 'the Mathematics unit test on Friday' });
+  const like = textCard.getByRole('button', { name: 'Like' });
+  const before = Number((await textCard.getByTestId('like-count').textContent())!.trim());
+  await like.click();
+  await expect(textCard.getByTestId('like-count')).toHaveText(`  ${before + 1}`);
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+  // The faculty member's own post: delete, after the question.
+  await textCard.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Delete Feed' }).click();
+  const question = page.getByRole('dialog', { name: 'Message' });
+  await expect(question).toContainText('Are you sure you want to delete this feed?');
+  await question.getByRole('button', { name: 'YES' }).click();
+  await expect(textCard).toHaveCount(0);
+
+  const other = cards(page).filter({ hasText: 'Multiply any number by 11' });
+  await other.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Report as Spam' }).click();
+  await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByText('Thank you for reporting. Our team will review this post.')).toBeVisible();
+  await expect(other).toHaveCount(1);
+});
+
+test('the banner moves back and forth every 3 seconds on the clock', async ({ page }) => {
+  await page.clock.install();
+  await signIn(page, 'student');
+  const dots = feedList(page).getByTestId('feed-slider').locator('[data-slider-dot]');
+  await expect(dots).toHaveCount(3);
+  const selected = async () =>
+    (await dots.evaluateAll((els) => els.map((e) => e.getAttribute('data-slider-dot')))).indexOf('active');
+  const seen = [await selected()];
+  for (let i = 0; i < 4; i++) {
+    await page.clock.runFor(3000);
+    await expect.poll(selected).not.toBe(seen[seen.length - 1]);
+    seen.push(await selected());
+  }
+  expect(seen).toEqual([0, 1, 2, 1, 0]);
+});
+
+test('a description with a script-bearing image and a javascript link runs and opens nothing', async ({
+  page,
+}) => {
+  const opened: string[] = [];
+  page.on('popup', (p) => opened.push(p.url()));
+  await signIn(page, 'faculty', async () => {
+    await page.evaluate(() => {
+      (window as unknown as { __xss: number }).__xss = 0;
+    });
+  });
+  await page.evaluate(() =>
+    window.__velmoraDemo!.fireRequest('/create_feed', {
+      academyId: 11,
+      categoryId: 0,
+      description:
+        'Look <img src="nowhere.png" onerror="window.__xss = 1"> and <a href="javascript:window.__xss = 2">this link</a>',
+      feedId: 0,
+      hashTag: '',
+      isImage: 0,
+      title: 'Tricky post',
+      userId: 1003,
+      visibility: 'public',
+    }),
+  );
+  await pullDown(page);
+  const card = cards(page).filter({ hasText: 'this link' });
+  await expect(card).toHaveCount(1);
+  expect(await card.innerHTML()).not.toMatch(/onerror|javascript:/);
+  await card.getByText('this link').click();
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
+  expect(opened).toEqual([]);
+});
+
+test('a tap on POSTS shows the user’s own feed; swiping back shows the academy again', async ({ page }) => {
+  await signIn(page, 'student');
+  const own = page.waitForRequest((r) => r.url().endsWith('/academic_user_feed'));
+  await page.getByRole('tab', { name: 'POSTS' }).click();
+  await own;
+  await expect(page.getByRole('tab', { name: 'POSTS' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await page
+    .locator('[role="tabpanel"]')
+    .first()
+    .evaluate((el) => el.parentElement!.scrollTo({ left: 0 }));
+  await expect(page.getByRole('tab', { name: 'QUENDRALIS INTERNATIONAL SCHOOL' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

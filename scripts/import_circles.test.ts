@@ -1,0 +1,118 @@
+// @vitest-environment node
+//
+// No import circle in the app's source: in a circle the order in which the
+// modules first load decides whether a value is there when another module
+// reads it. Only imports that load code count (`import type` loads nothing),
+// and so does no `import()` of a screen, which loads when its route opens.
+
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const SRC = resolve(__dirname, '..', 'src');
+
+function sourceFiles(): string[] {
+  return (readdirSync(SRC, { recursive: true }) as string[])
+    .map((f) => join(SRC, f))
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith('.d.ts'));
+}
+
+function resolveImport(from: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), spec);
+  return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+    (c) => existsSync(c) && statSync(c).isFile(),
+  );
+}
+
+/** The modules each module loads when it loads. */
+export function loadGraph(files: string[]): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const sf = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const deps = new Set<string>();
+    for (const st of sf.statements) {
+      let spec: string | undefined;
+      let typeOnly = false;
+      if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier)) {
+        spec = st.moduleSpecifier.text;
+        const clause = st.importClause;
+        const named = clause?.namedBindings;
+        typeOnly =
+          clause !== undefined &&
+          (clause.isTypeOnly ||
+            (!clause.name &&
+              named !== undefined &&
+              ts.isNamedImports(named) &&
+              named.elements.length > 0 &&
+              named.elements.every((e) => e.isTypeOnly)));
+      } else if (ts.isExportDeclaration(st) && st.moduleSpecifier && ts.isStringLiteral(st.moduleSpecifier)) {
+        spec = st.moduleSpecifier.text;
+        typeOnly = st.isTypeOnly;
+      }
+      if (spec === undefined || typeOnly) continue;
+      const target = resolveImport(file, spec);
+      if (target) deps.add(target);
+    }
+    graph.set(file, [...deps]);
+  }
+  return graph;
+}
+
+/** The strongly connected groups of more than one module, and the modules that import themselves. */
+export function circles(graph: Map<string, string[]>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (v: string): void => {
+    index.set(v, next);
+    low.set(v, next);
+    next += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v)!, index.get(w)!));
+      }
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const group: string[] = [];
+    let w: string;
+    do {
+      w = stack.pop()!;
+      onStack.delete(w);
+      group.push(w);
+    } while (w !== v);
+    if (group.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(group.sort());
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
+describe('the import graph of src/', () => {
+  it('finds a circle where there is one, through several modules and in one', () => {
+    const g = new Map([
+      ['a', ['b']],
+      ['b', ['c']],
+      ['c', ['a', 'd']],
+      ['d', []],
+      ['e', ['e']],
+    ]);
+    expect(circles(g)).toEqual([['a', 'b', 'c'], ['e']]);
+  });
+
+  // Reading every module with the compiler takes a while on a busy machine.
+  it('has no circle', { timeout: 30_000 }, () => {
+    const found = circles(loadGraph(sourceFiles())).map((group) =>
+      group.map((f) => relative(SRC, f)).join(' <-> '),
+    );
+    expect(found).toEqual([]);
+  });
+});

@@ -1,0 +1,887 @@
+// The one card of every feed list: a post of any kind, a block of practice
+// tests or a block of suggested connections. It shows its `Feed` and raises
+// what the user does as an English key through `onAction`; it acts by itself
+// only where no owner is needed (profiles, the category list, the suggestions
+// screen, a connection request, a video played in place, a description link).
+
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { settings } from '../../config/settings';
+import { AppComponentBase } from '../../di/app_component_base';
+import { useAppLocalizations } from '../../di/app_localizations';
+import { FontWeightType } from '../../enum/font_type';
+import type { Feed } from '../../models/feed/feed';
+import type { User } from '../../models/user/user';
+import { ApiEndpoints } from '../../ui/common/api_endpoints';
+import { ItemArgument } from '../../ui/common/item_argument';
+import { logger } from '../../ui/common/logger';
+import { AppNavigator } from '../../ui/common/navigator';
+import { RouteName } from '../../ui/common/route_name';
+import { launchInBrowser } from '../../ui/common/utils_links';
+import { useAppTheme, type AppThemeState } from '../../ui/common/widgets/app_theme';
+import { CustomNetwork } from '../../ui/common/widgets/custom_network';
+import { htmlToText, SafeHtml } from '../../ui/common/widgets/safe_html';
+import { YoutubePlayer, useScreenSize } from '../../ui/common/widgets/video_player/youtube_player';
+import { YoutubePlayerController } from '../../ui/common/widgets/video_player/youtube_player_controller';
+import { youtubePlayerFlags } from '../../ui/common/widgets/video_player/youtube_player_value';
+import { SuggestedConnectionCardPage } from '../suggested_connection_card_page';
+import { galleryMosaic, getMenuArray, menuKeyOf, suggestionProfile } from './feed_card_rules';
+import { FeedIcon } from './feed_icons';
+
+export interface ProfileFeedCardPageProps {
+  feed: Feed;
+  onAction: (key: string) => void;
+  /** A tap on a contest tile, with its position in the item's `contest` list. */
+  onContestTap?: (position: number) => void;
+  /** A gallery shows all its pictures in a grid instead of the mosaic. */
+  galleryMode: boolean;
+}
+
+const media = (path: string | undefined): string => ApiEndpoints.imageUrl + (path ?? '');
+
+function openRoute(route: string, data: Record<string, unknown>): void {
+  void AppNavigator.getInstance().pushNamed(route, new ItemArgument(data));
+}
+
+/** Stops a tap from reaching the card's own tap area, then runs `run`. */
+function own(run: () => void): (e: MouseEvent) => void {
+  return (e) => {
+    e.stopPropagation();
+    run();
+  };
+}
+
+/** A tap on a part of the card without a handler of its own puts the keyboard away. */
+function dismissKeyboard(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+interface Ctx {
+  feed: Feed;
+  onAction: (key: string) => void;
+  palette: AppThemeState;
+  t: (key: string) => string;
+  w: number;
+}
+
+export function ProfileFeedCardPage({
+  feed,
+  onAction,
+  onContestTap,
+  galleryMode,
+}: ProfileFeedCardPageProps): ReactNode {
+  const palette = useAppTheme();
+  const l10n = useAppLocalizations();
+  const { width: w } = useScreenSize();
+  const ctx: Ctx = { feed, onAction, palette, t: (k) => l10n.text(k), w };
+  const kind = feed.feedType;
+  let content: ReactNode;
+  if (kind === 'Contest') content = <ContestBlock ctx={ctx} onContestTap={onContestTap} />;
+  else if (kind === 'SuggestedFriends') content = <SuggestionsBlock ctx={ctx} />;
+  else content = <StandardCard ctx={ctx} galleryMode={galleryMode} />;
+  return (
+    <div data-testid="feed-card" data-kind={kind ?? ''} onClick={dismissKeyboard}>
+      {content}
+    </div>
+  );
+}
+
+// ---- the standard card ---------------------------------------------------------------
+
+function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNode {
+  const { feed, onAction, palette, t, w } = ctx;
+  const brand = palette.holidayCardColor;
+  const liked = (feed.isLiked ?? 0) !== 0;
+  return (
+    <div style={{ background: palette.whiteColor }}>
+      <Header ctx={ctx} />
+      <div data-part="body" onClick={() => onAction('main')} style={{ cursor: 'pointer' }}>
+        <Body ctx={ctx} galleryMode={galleryMode} />
+      </div>
+      {(feed.velCategory ?? 0) !== 0 && (
+        <div
+          style={{
+            background: palette.lightGreenColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '8px 15px',
+            ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+          }}
+        >
+          <span>{t('For more such posts')}</span>
+          <button
+            type="button"
+            onClick={own(() => openRoute(RouteName.categoryFeedPage, { catId: feed.categoryId ?? 0 }))}
+            style={outlined(palette, 37)}
+          >
+            {t('Click Here')}
+          </button>
+        </div>
+      )}
+      <div
+        data-part="counters"
+        onClick={() => onAction('main')}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: '10px 15px',
+          cursor: 'pointer',
+          whiteSpace: 'pre',
+          ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
+        }}
+      >
+        <span
+          style={{
+            width: 18,
+            height: 18,
+            borderRadius: 9,
+            background: palette.topBarColor,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <FeedIcon name="likeSelected" size={11} color={palette.whiteColor} />
+        </span>
+        <span data-testid="like-count">{`  ${feed.likeCount ?? 0}`}</span>
+        <span style={{ flex: 1 }} />
+        <span>{`${feed.commentCount ?? 0} ${t('comment')}     ${feed.viewCount ?? 0} ${t('views')}`}</span>
+      </div>
+      <div style={{ height: 0.5, background: palette.ca8Color }} />
+      <div style={{ display: 'flex', height: 50 }}>
+        <button
+          type="button"
+          aria-pressed={liked}
+          onClick={() => {
+            if (!liked) onAction('like');
+          }}
+          style={actionButton(palette, w)}
+        >
+          <FeedIcon name={liked ? 'likeSelected' : 'like'} size={20} color={brand} />
+          {t('Like')}
+        </button>
+        <button type="button" onClick={() => onAction('comment')} style={actionButton(palette, w)}>
+          <FeedIcon name="comment" size={20} color={brand} />
+          {t('Comment')}
+        </button>
+      </div>
+      <div style={{ height: 4, background: palette.cefColor }} />
+    </div>
+  );
+}
+
+function actionButton(palette: AppThemeState, w: number): CSSProperties {
+  return {
+    width: w / 2,
+    flex: 1,
+    border: 'none',
+    background: 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    cursor: 'pointer',
+    ...palette.customTextStyle({
+      fontSize: 15,
+      color: palette.c55Color,
+      fontWeightType: FontWeightType.Medium,
+    }),
+  };
+}
+
+function outlined(palette: AppThemeState, height: number): CSSProperties {
+  return {
+    height,
+    padding: '0 14px',
+    border: `1px solid ${palette.holidayCardColor}`,
+    borderRadius: 4,
+    background: 'transparent',
+    color: palette.holidayCardColor,
+    display: 'inline-flex',
+    alignItems: 'center',
+    flex: 'none',
+    cursor: 'pointer',
+    ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
+  };
+}
+
+function Header({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, onAction, palette, t } = ctx;
+  const isPage = (feed.isPage ?? 0) !== 0;
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const app = AppComponentBase.getInstance();
+  const viewer = { userId: app.loginData.userId ?? 0, isTeacher: app.loginData.isTeacher ?? 0 };
+  const openOwner = (): void =>
+    openRoute(
+      RouteName.profilePage,
+      isPage ? { userId: feed.pageId ?? 0, isPage: true } : { userId: feed.userId ?? 0, isPage: false },
+    );
+  const bold = palette.customTextStyle({ fontWeightType: FontWeightType.Bold });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 10px 10px 15px' }}>
+      <button
+        type="button"
+        onClick={own(openOwner)}
+        aria-label={isPage ? feed.pageName : feed.authorName}
+        style={plain}
+      >
+        <CustomNetwork
+          url={media(isPage ? feed.pageImage : feed.profilePic)}
+          width={55}
+          height={55}
+          radius={27.5}
+        />
+      </button>
+      <div style={{ width: 15, flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          onClick={own(openOwner)}
+          style={{
+            cursor: 'pointer',
+            ...palette.customTextStyle({
+              fontSize: 16,
+              fontWeightType: FontWeightType.Bold,
+              color: palette.blackColor,
+              height: 1.3,
+            }),
+          }}
+        >
+          {(isPage ? feed.pageName : feed.authorName) ?? ''}
+        </div>
+        <div style={palette.customTextStyle({ fontSize: 12, color: palette.c67Color, height: 1.4 })}>
+          {isPage ? (
+            <>
+              {t('By')}{' '}
+              <span
+                onClick={own(() =>
+                  openRoute(RouteName.profilePage, { userId: feed.userId ?? 0, isPage: false }),
+                )}
+                style={{ ...bold, cursor: 'pointer' }}
+              >
+                {feed.authorName ?? ''}
+              </span>{' '}
+              {t('On')} <span style={bold}>{feed.postedOn ?? ''}</span>
+            </>
+          ) : (
+            (feed.postedOn ?? '')
+          )}
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={t('More')}
+        aria-haspopup="menu"
+        onClick={(e) => {
+          e.stopPropagation();
+          setAnchor(e.currentTarget);
+        }}
+        style={{ ...plain, padding: 8 }}
+      >
+        <FeedIcon name="more" size={19} color={palette.blackColor} />
+      </button>
+      {/* The menu is made when it opens: most cards never open it. */}
+      {anchor !== null && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          {getMenuArray(feed, viewer).map((key, i) => {
+            const text = t(key);
+            return (
+              <MenuItem
+                key={key}
+                value={i}
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setAnchor(null);
+                  const chosen = menuKeyOf(text, t);
+                  if (chosen) onAction(chosen);
+                }}
+              >
+                {text}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      )}
+    </div>
+  );
+}
+
+const plain: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  flex: 'none',
+  display: 'flex',
+};
+
+// ---- bodies ---------------------------------------------------------------------------
+
+function Body({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNode {
+  switch (ctx.feed.feedType) {
+    case 'Text':
+      return <TextBody ctx={ctx} />;
+    case 'Image':
+      return <ImageBody ctx={ctx} />;
+    case 'Video':
+      return <VideoBody ctx={ctx} />;
+    case 'Gallery':
+      return galleryMode ? <GalleryGrid ctx={ctx} /> : <GalleryMosaic ctx={ctx} />;
+    case 'Event':
+      return <EventBody ctx={ctx} />;
+    case 'Document':
+      return <DocumentBody ctx={ctx} />;
+    default:
+      return null;
+  }
+}
+
+function Title({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, palette } = ctx;
+  if (!feed.feedTitle) return null;
+  return (
+    <div
+      style={{
+        padding: '0 15px 6px',
+        ...palette.customTextStyle({
+          fontSize: 16,
+          fontWeightType: FontWeightType.SemiBold,
+          height: 1.2,
+          color: palette.blackColor,
+        }),
+      }}
+    >
+      {feed.feedTitle}
+    </div>
+  );
+}
+
+/** The description as HTML; its links open only for the one author allowed to link. */
+function Description({ ctx, large = false }: { ctx: Ctx; large?: boolean }): ReactNode {
+  const { feed, palette } = ctx;
+  const onLinkTap = (href: string): void => {
+    logger.info('Description link tapped', href);
+    if ((feed.userId ?? 0) !== settings.feedLinkAuthorId) return;
+    launchInBrowser(href).catch((e: unknown) =>
+      logger.warn('The link did not open', e instanceof Error ? e.message : String(e)),
+    );
+  };
+  return (
+    <SafeHtml
+      html={`<div>${feed.feedDescription ?? ' '}</div>`}
+      onLinkTap={onLinkTap}
+      style={{
+        margin: 0,
+        padding: large ? 0 : '0 15px 10px',
+        fontFamily: 'Roboto',
+        fontWeight: 400,
+        lineHeight: large ? 1.2 : 1.25,
+        fontSize: large ? 23.136 : 12.864,
+        color: large ? palette.whiteColor : palette.blackColor,
+        textAlign: large ? 'center' : undefined,
+      }}
+    />
+  );
+}
+
+function TextBody({ ctx }: { ctx: Ctx }): ReactNode {
+  return (
+    <div
+      style={{
+        background: ctx.palette.holidayCardColor,
+        minHeight: 200,
+        padding: '15px 20px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Description ctx={ctx} large />
+    </div>
+  );
+}
+
+/** The picture of an image or event item: sized by the owner's measured height, or a fixed share of W. */
+function picture(ctx: Ctx, fallback: number): ReactNode {
+  const { feed, w } = ctx;
+  return (
+    <CustomNetwork
+      url={media(feed.baseImage)}
+      width="100%"
+      height={feed.height ?? fallback * w}
+      errorImageFit="cover"
+    />
+  );
+}
+
+function ImageBody({ ctx }: { ctx: Ctx }): ReactNode {
+  return (
+    <>
+      <Title ctx={ctx} />
+      <Description ctx={ctx} />
+      <div data-part="image" onClick={own(() => ctx.onAction('image'))}>
+        {picture(ctx, 0.66)}
+      </div>
+    </>
+  );
+}
+
+function VideoBody({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, palette, w } = ctx;
+  const [controller, setController] = useState<YoutubePlayerController | null>(null);
+  return (
+    <>
+      <Title ctx={ctx} />
+      {controller ? (
+        <div onClick={(e) => e.stopPropagation()}>
+          <YoutubePlayer
+            controller={controller}
+            aspectRatio={16 / 9}
+            progressColors={{ playedColor: palette.holidayCardColor, handleColor: palette.holidayCardColor }}
+            onReady={() => {}}
+          />
+        </div>
+      ) : (
+        <button
+          type="button"
+          aria-label={ctx.t('Play')}
+          onClick={own(() =>
+            setController(
+              new YoutubePlayerController(
+                YoutubePlayer.convertUrlToId(feed.feedUrl ?? '') ?? '',
+                youtubePlayerFlags({
+                  autoplay: true,
+                  thumbnailHidden: true,
+                  captionLang: 'en',
+                  startSeconds: 0,
+                }),
+              ),
+            ),
+          )}
+          style={{
+            ...plain,
+            position: 'relative',
+            width: '100%',
+            height: 0.65 * w,
+            background: palette.blackColor,
+          }}
+        >
+          {/* The server sends the thumbnail's full address. */}
+          <CustomNetwork url={feed.baseImage ?? ''} width="100%" height={0.65 * w} errorImageFit="cover" />
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <FeedIcon name="play" size={60} color={palette.whiteColor} />
+          </span>
+        </button>
+      )}
+    </>
+  );
+}
+
+function GalleryMosaic({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, palette, w } = ctx;
+  const tiles = galleryMosaic(feed.imageCount, feed.galleryImages);
+  const tall = 0.8 * w;
+  const half = (w - 5) / 2;
+  const cell = (i: number, width: number | string, height: number): ReactNode => {
+    const tile = tiles[i];
+    return (
+      <div key={i} data-part="mosaic-tile" style={{ position: 'relative', width, height }}>
+        <CustomNetwork url={media(tile.image?.imageUrl)} width="100%" height={height} errorImageFit="cover" />
+        {tile.more !== undefined && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0,0,0,0.3)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...palette.customTextStyle({
+                fontSize: 36,
+                fontWeightType: FontWeightType.Medium,
+                color: palette.whiteColor,
+              }),
+            }}
+          >
+            {`+ ${tile.more}`}
+          </div>
+        )}
+      </div>
+    );
+  };
+  return (
+    <>
+      <Title ctx={ctx} />
+      <Description ctx={ctx} />
+      {tiles.length === 1 && cell(0, '100%', tall)}
+      {tiles.length === 2 && (
+        <div style={{ display: 'flex', gap: 5 }}>
+          {cell(0, half, tall)}
+          {cell(1, half, tall)}
+        </div>
+      )}
+      {tiles.length === 3 && (
+        <div style={{ display: 'flex', gap: 5, alignItems: 'flex-start' }}>
+          {cell(0, half, tall)}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+            {cell(1, half, (tall - 5) / 2)}
+            {cell(2, half, (tall - 5) / 2)}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
+function GalleryGrid({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, onAction, palette } = ctx;
+  const rule = `2px solid ${palette.holidayCardColor}`;
+  return (
+    <>
+      <Title ctx={ctx} />
+      <Description ctx={ctx} />
+      <div
+        data-part="gallery-grid"
+        onClick={own(() => onAction('galleryClicked'))}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          gap: 10,
+          padding: 5,
+          borderTop: rule,
+          borderBottom: rule,
+        }}
+      >
+        {(feed.galleryImages ?? []).map((g, i) => (
+          <div key={g.galleryImageId ?? i} style={{ aspectRatio: '0.8', width: '100%' }}>
+            <CustomNetwork url={media(g.imageUrl)} width="100%" height="100%" errorImageFit="cover" />
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+function EventBody({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, palette, t } = ctx;
+  return (
+    <>
+      <Title ctx={ctx} />
+      <Description ctx={ctx} />
+      {picture(ctx, 0.56)}
+      <div
+        style={{
+          background: palette.lightGreenColor,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '10px 15px',
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor, height: 1.3 })}>
+            {htmlToText(feed.feedDescription ?? '')}
+          </div>
+          <div style={{ height: 10 }} />
+          <div style={palette.customTextStyle({ fontSize: 13, color: palette.c67Color })}>
+            {feed.eventOn ?? ''}
+          </div>
+        </div>
+        {/* A label, not a button: a tap on it is a tap on the body. */}
+        <span style={outlined(palette, 37)}>{t('Learn More')}</span>
+      </div>
+    </>
+  );
+}
+
+function DocumentBody({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, onAction, palette, t } = ctx;
+  return (
+    <>
+      <Title ctx={ctx} />
+      <Description ctx={ctx} />
+      <div
+        style={{
+          margin: '0 15px 12px',
+          borderRadius: 10,
+          overflow: 'hidden',
+          boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 3px 6px rgba(0,0,0,0.12)',
+        }}
+      >
+        <div
+          style={{
+            height: 100,
+            background: palette.cefColor,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 15px',
+          }}
+        >
+          <div
+            style={{
+              width: 50,
+              height: 50,
+              background: palette.whiteColor,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <FeedIcon name="pdf" size={30} color={palette.holidayCardColor} />
+          </div>
+          <div
+            style={{
+              marginLeft: 15,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              ...palette.customTextStyle({
+                fontSize: 18,
+                fontWeightType: FontWeightType.SemiBold,
+                color: palette.blackColor,
+                height: 1.2,
+              }),
+            }}
+          >
+            {feed.fileName ?? ''}
+          </div>
+        </div>
+        <div
+          style={{
+            height: 50,
+            background: palette.shimmerBaseColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 15px',
+            ...palette.customTextStyle({
+              fontSize: 15,
+              fontWeightType: FontWeightType.SemiBold,
+              color: palette.c55Color,
+            }),
+          }}
+        >
+          <span>{t('PDF')}</span>
+          <button
+            type="button"
+            onClick={own(() => onAction('pdf'))}
+            style={{
+              ...plain,
+              color: palette.holidayCardColor,
+              font: 'inherit',
+              padding: '12px 0 12px 20px',
+            }}
+          >
+            {t('VIEW')}
+          </button>
+        </div>
+      </div>
+    </>
+  );
+}
+
+// ---- blocks ---------------------------------------------------------------------------
+
+function BlockHeader({
+  ctx,
+  title,
+  size,
+  tile,
+  end,
+}: {
+  ctx: Ctx;
+  title: string;
+  size: number;
+  tile: number;
+  end?: ReactNode;
+}): ReactNode {
+  const { palette } = ctx;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px' }}>
+      <span
+        style={{
+          width: tile,
+          height: tile,
+          borderRadius: tile / 2,
+          background: palette.holidayCardColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <FeedIcon name="calendar" size={tile * 0.55} color={palette.whiteColor} />
+      </span>
+      <span
+        style={{
+          marginLeft: tile === 32 ? 7 : 10,
+          flex: 1,
+          ...palette.customTextStyle({
+            fontSize: size,
+            fontWeightType: FontWeightType.Bold,
+            color: palette.holidayCardColor,
+            height: 1.2,
+          }),
+        }}
+      >
+        {title}
+      </span>
+      {end}
+    </div>
+  );
+}
+
+const strip: CSSProperties = {
+  display: 'flex',
+  overflowX: 'auto',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
+};
+
+function ContestBlock({
+  ctx,
+  onContestTap,
+}: {
+  ctx: Ctx;
+  onContestTap?: (position: number) => void;
+}): ReactNode {
+  const { feed, palette, t } = ctx;
+  return (
+    <div style={{ background: palette.whiteColor }}>
+      <BlockHeader ctx={ctx} title={t('Practice Test/Quiz')} size={21} tile={32} />
+      <div style={{ ...strip, height: 225, gap: 10, padding: '0 15px', boxSizing: 'border-box' }}>
+        {(feed.contest ?? []).map((c, i) => (
+          <button
+            type="button"
+            key={c.contestId ?? i}
+            data-part="contest-tile"
+            onClick={() => onContestTap?.(i)}
+            style={{
+              ...plain,
+              flexDirection: 'column',
+              width: 180,
+              height: 217,
+              background: palette.cefColor,
+              borderRadius: 5,
+              boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+              overflow: 'hidden',
+              textAlign: 'left',
+            }}
+          >
+            <div style={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
+              <CustomNetwork url={media(c.contestImage)} width={180} height={180} errorImageFit="cover" />
+            </div>
+            <div style={{ height: 2, width: '100%', background: palette.holidayCardColor }} />
+            <div
+              style={{
+                height: 35,
+                width: '100%',
+                padding: '0 8px',
+                boxSizing: 'border-box',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              <span
+                style={{
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  ...palette.customTextStyle({
+                    fontSize: 16,
+                    fontWeightType: FontWeightType.Bold,
+                    color: palette.blackColor,
+                  }),
+                }}
+              >
+                {c.contestTitle ?? ''}
+              </span>
+            </div>
+          </button>
+        ))}
+      </div>
+      <div style={{ height: 4, background: palette.cefColor }} />
+    </div>
+  );
+}
+
+function SuggestionsBlock({ ctx }: { ctx: Ctx }): ReactNode {
+  const { feed, palette, t } = ctx;
+  const [, redraw] = useState(0);
+  const people = feed.suggestedFriends ?? [];
+  if (people.length === 0) return null;
+  const connect = async (user: User): Promise<void> => {
+    const app = AppComponentBase.getInstance();
+    try {
+      await app.apiInterface
+        .getProfileRepository()
+        .connectionRequest({ connectionId: user.profileId ?? 0, userId: app.loginData.userId ?? 0 });
+    } catch (e) {
+      logger.warn('The connection request failed', e instanceof Error ? e.name : typeof e);
+      return;
+    }
+    // The person leaves the item's own list, so the owner's copy of the item stays without them.
+    const list = feed.suggestedFriends ?? [];
+    const at = list.indexOf(user);
+    if (at >= 0) list.splice(at, 1);
+    redraw((n) => n + 1);
+  };
+  return (
+    <div style={{ background: palette.whiteColor }}>
+      <div style={{ height: 10 }} />
+      <BlockHeader
+        ctx={ctx}
+        title={t('Suggested Connections')}
+        size={18}
+        tile={40}
+        end={
+          <button
+            type="button"
+            onClick={() => openRoute(RouteName.suggestedConnectionPage, {})}
+            style={{
+              ...plain,
+              color: palette.holidayCardColor,
+              ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
+            }}
+          >
+            {t('View all')}
+          </button>
+        }
+      />
+      <div style={{ ...strip, height: 280 }}>
+        {people.map((u, i) => (
+          <div
+            key={u.profileId ?? i}
+            style={{
+              width: i === people.length - 1 ? 220 : 200,
+              flex: 'none',
+              padding: i === people.length - 1 ? '10px 20px 20px 20px' : '10px 0 20px 20px',
+              boxSizing: 'border-box',
+            }}
+          >
+            <SuggestedConnectionCardPage
+              user={u}
+              onConnect={() => void connect(u)}
+              onTap={() => openRoute(RouteName.profilePage, suggestionProfile(u))}
+            />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: 4, background: palette.cefColor }} />
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+// @vitest-environment node
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { requestLog, withDemoBackend } from '../../mock/node';
+import { BackgroundProcessM } from '../models/background_process_m/background_process_m';
+import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
+import { partsOf, setUpHarness, signIn } from '../services/operation_test_support';
+import { BackgroundProcess } from './background_process';
+import { UploadJobs } from './upload_jobs';
+
+// The jobs against the demo backend: what reaches the server, part by part,
+// and that the input lock and the busy overlay stay down while they run.
+
+withDemoBackend();
+const h = setUpHarness();
+
+beforeEach(() => {
+  setPreferencesForTests(new FakePreferenceStore());
+  BackgroundProcess.resetForTests();
+});
+
+afterEach(() => {
+  setPreferencesForTests(undefined);
+  BackgroundProcess.resetForTests();
+});
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+describe('a retried gallery job on the wire', () => {
+  it('creates the gallery, then adds each kept picture to the id the server gave it', async () => {
+    const userId = signIn(h, 'student');
+    const queue = BackgroundProcess.getInstance();
+    const cover = await queue.keepFile(new Blob(['cover']), 'cover.jpg');
+    const first = await queue.keepFile(new Blob(['one']), 'one.jpg');
+    const second = await queue.keepFile(new Blob(['two']), 'two.jpg');
+    const id = await queue.add(
+      BackgroundProcessM.fromJson({
+        type: 'Create Gallery',
+        status: 'Failed',
+        data: {
+          userId,
+          title: 'Annual day',
+          description: 'Dance and drama',
+          hashTag: '#annualday',
+          pages: [801],
+          galleryImage: cover,
+          galleryId: 0,
+          f: [first, second],
+          d: [],
+        },
+      }),
+    );
+
+    await new UploadJobs().retry(id);
+    await until(() => queue.entryById(id)?.status === 'Completed');
+
+    const [created, ...added] = requestLog();
+    expect(partsOf(created)).toEqual([
+      ['userId', String(userId)],
+      ['title', 'Annual day'],
+      ['description', 'Dance and drama'],
+      ['hashTag', '#annualday'],
+      ['pages', '[801]'],
+      ['galleryId', '0'],
+      ['f', `[${first}, ${second}]`],
+      ['d', '[]'],
+      ['galleryImage', { file: 'cover.jpg' }],
+    ]);
+    const galleryId = (queue.entryById(id)!.data as { galleryId: number }).galleryId;
+    expect(galleryId).toBeGreaterThan(0);
+    expect(added.map(partsOf)).toEqual([
+      [
+        ['isCoverImage', '0'],
+        ['galleryId', String(galleryId)],
+        ['galleryImage', { file: 'one.jpg' }],
+      ],
+      [
+        ['isCoverImage', '0'],
+        ['galleryId', String(galleryId)],
+        ['galleryImage', { file: 'two.jpg' }],
+      ],
+    ]);
+    expect(await added[1].parts.find((p) => p.kind === 'file')!.file.text()).toBe('two');
+    expect(h.locked).toEqual([]);
+    expect(h.busy).toEqual([]);
+    expect(h.toasts).toEqual([]);
+  });
+});

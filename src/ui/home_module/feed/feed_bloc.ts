@@ -1,0 +1,411 @@
+// One tab of the home screen: the feed of an academy, or the user's own posts,
+// loaded page by page, with the banner slider the server sends beside it and
+// every action a feed card raises.
+
+import { AppComponentBase } from '../../../di/app_component_base';
+import { isObject, type JsonObject } from '../../../models/codec';
+import { Feed } from '../../../models/feed/feed';
+import { ApiEndpoints } from '../../common/api_endpoints';
+import { BlocBase } from '../../common/bloc_base';
+import { ItemArgument } from '../../common/item_argument';
+import { LatestRequest } from '../../common/latest_request';
+import { logger } from '../../common/logger';
+import { AppNavigator } from '../../common/navigator';
+import { PageController } from '../../common/page_controller';
+import { RouteName } from '../../common/route_name';
+import { showAlertDialogCallBack } from '../../common/utils_dialogs';
+import { RefreshController } from '../../common/utils_lists';
+import { calculateImageDimension, type ImageSize } from '../../common/utils_views';
+import { CommonToast } from '../../common/widgets/common_toast';
+import { AppLocalizations } from '../../../di/app_localizations';
+
+/** The auto-slide step of the banner. */
+export const SLIDER_INTERVAL_MS = 3_000;
+
+/** The kinds whose picture the card sizes from `height`. */
+const MEASURED_KINDS = new Set(['Image', 'Event']);
+
+/** What the bloc needs from outside; tests give their own. */
+export interface FeedBlocDeps {
+  navigator?: AppNavigator;
+  /** The logical width of the screen. */
+  screenWidth?: () => number;
+  measure?: (url: string) => Promise<ImageSize>;
+  /** Asks the two-button question; runs `onYes` on "YES". */
+  confirm?: (message: string, onYes: () => void) => void;
+  toast?: (message: string) => void;
+}
+
+function intOf(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The kind sent with a like: events and galleries by their own kind, everything else as "Feed". */
+export function likeTypeOf(feedType: string | undefined): string {
+  return feedType === 'Event' || feedType === 'Gallery' ? feedType : 'Feed';
+}
+
+/** The kind sent with a delete or a report: events and galleries by their own kind, the rest as "Post". */
+export function reportTypeOf(feedType: string | undefined): string {
+  return feedType === 'Event' || feedType === 'Gallery' ? feedType : 'Post';
+}
+
+/** Whether a reply with `received` items and this `feedCount` is followed by another page. */
+export function hasNextPage(received: number, feedCount: unknown): boolean {
+  const count = typeof feedCount === 'number' ? feedCount : Number(feedCount);
+  return typeof feedCount !== 'boolean' && feedCount !== null && Number.isFinite(count) && received < count;
+}
+
+/** The back-and-forth order of the banner: the page after `page`, and the new direction. */
+export function nextSliderPage(
+  page: number,
+  length: number,
+  backward: boolean,
+): { page: number; backward: boolean } {
+  let back = backward;
+  if (back && page === 0) back = false;
+  else if (!back && page === length - 1) back = true;
+  return { page: Math.trunc(back ? page - 1 : page + 1), backward: back };
+}
+
+export class FeedBloc extends BlocBase {
+  feedList: Feed[] = [];
+  sliderList: JsonObject[] = [];
+  page = -1;
+  hasMore = false;
+  userId = 0;
+  readonly refreshController = new RefreshController();
+  academyId = 0;
+  sliderTimer: ReturnType<typeof setInterval> | undefined;
+  readonly sliderController = new PageController(0);
+  slideBackward = false;
+
+  /** The page of the last reply that the list holds; a failed load falls back to it. */
+  private loadedPage = -1;
+  private readonly latest = new LatestRequest();
+  private disposed = false;
+  private readonly navigator: AppNavigator;
+  private readonly screenWidth: () => number;
+  private readonly measure: (url: string) => Promise<ImageSize>;
+  private readonly confirm: (message: string, onYes: () => void) => void;
+  private readonly toast: (message: string) => void;
+
+  constructor(deps: FeedBlocDeps = {}) {
+    super();
+    this.navigator = deps.navigator ?? AppNavigator.getInstance();
+    this.screenWidth = deps.screenWidth ?? (() => window.innerWidth);
+    this.measure = deps.measure ?? calculateImageDimension;
+    this.confirm =
+      deps.confirm ??
+      ((message, onYes) => {
+        const t = AppLocalizations.instance;
+        showAlertDialogCallBack(t.text(message), onYes, t.text('Message'), {
+          posBtnName: t.text('YES'),
+          navBtnName: t.text('NO'),
+        });
+      });
+    this.toast = deps.toast ?? ((m) => CommonToast.getInstance().displayToast(m));
+  }
+
+  private get app(): AppComponentBase {
+    return AppComponentBase.getInstance();
+  }
+
+  private signal(): void {
+    if (!this.disposed) this.stream.add(true);
+  }
+
+  // ---- loading ----------------------------------------------------------------------
+
+  /** Loads a page: the first (replacing the list when its reply comes) or the next one. */
+  getData({
+    isFirstTime = true,
+    isProgressBar = true,
+  }: { isFirstTime?: boolean; isProgressBar?: boolean } = {}): Promise<void> {
+    const own = this.academyId === (this.app.loginData.userId ?? 0);
+    return own ? this.userData(isFirstTime, isProgressBar) : this.otherData(isFirstTime, isProgressBar);
+  }
+
+  userData(isFirstTime: boolean, isProgressBar: boolean): Promise<void> {
+    return this.load(isFirstTime, (page) =>
+      this.app.apiInterface
+        .getProfileRepository()
+        .academicUserFeed({ isProgressBar, page, userId: this.userId }),
+    );
+  }
+
+  otherData(isFirstTime: boolean, isProgressBar: boolean): Promise<void> {
+    return this.load(isFirstTime, (page) =>
+      this.app.apiInterface.getProfileRepository().userFeeds({
+        feedType: 'Page',
+        isProgressBar,
+        page,
+        relationId: this.academyId,
+        userId: this.userId,
+      }),
+    );
+  }
+
+  private async load(isFirstTime: boolean, send: (page: number) => Promise<JsonObject>): Promise<void> {
+    if (isFirstTime) {
+      // The list on screen stays until the new first page replaces it.
+      this.hasMore = true;
+      this.page = -1;
+    }
+    if (!this.hasMore) return;
+    this.page += 1;
+    this.hasMore = false;
+    const ticket = this.latest.begin();
+    const page = this.page;
+    let reply: JsonObject;
+    try {
+      reply = await send(page);
+    } catch (e) {
+      if (!this.latest.isCurrent(ticket)) return;
+      this.failed(e);
+      return;
+    }
+    // A pull-down started over after this request: its reply belongs to the list it replaced.
+    if (!this.latest.isCurrent(ticket) || this.disposed) return;
+    this.sliderList = Array.isArray(reply.sliders) ? reply.sliders.filter(isObject) : [];
+    if (this.sliderList.length > 1) this.startSlider();
+    const items = Array.isArray(reply.feeds) ? reply.feeds : [];
+    const list = page === 0 ? [] : this.feedList;
+    let readAll = true;
+    for (const item of items) {
+      try {
+        list.push(Feed.fromJson(item));
+      } catch (e) {
+        logger.warn('A feed item could not be read', e instanceof Error ? e.message : String(e));
+        readAll = false;
+        break;
+      }
+    }
+    this.feedList = page === 0 ? list : [...list];
+    this.loadedPage = page;
+    this.hasMore = readAll && hasNextPage(items.length, reply.feedCount);
+    this.signal();
+    this.refreshController.refreshCompleted();
+    this.measureAll();
+  }
+
+  /** A failed load: the list stays as it was, and the next scroll or pull asks again. */
+  private failed(e: unknown): void {
+    logger.warn('The feed could not be loaded', e instanceof Error ? e.name : typeof e);
+    this.page = this.loadedPage;
+    this.hasMore = true;
+    this.refreshController.refreshCompleted();
+    this.signal();
+  }
+
+  /** Sizes the picture of every feed that shows one and has no height yet. */
+  private measureAll(): void {
+    for (const feed of this.feedList) {
+      if (feed.height !== undefined || !MEASURED_KINDS.has(feed.feedType ?? '')) continue;
+      void this.measure(ApiEndpoints.imageUrl + (feed.baseImage ?? '')).then((size) => {
+        if (this.disposed) return;
+        feed.height = (size.height * this.screenWidth()) / size.width;
+        // A feed that a refresh has dropped is no longer drawn: nothing to redraw.
+        if (this.feedList.includes(feed)) this.signal();
+      });
+    }
+  }
+
+  // ---- the banner ----------------------------------------------------------------------
+
+  private startSlider(): void {
+    if (this.sliderTimer !== undefined) clearInterval(this.sliderTimer);
+    this.sliderTimer = setInterval(() => this.autoSlide(), SLIDER_INTERVAL_MS);
+  }
+
+  autoSlide(): void {
+    const c = this.sliderController;
+    if (!c.hasClients) return;
+    const next = nextSliderPage(c.page, this.sliderList.length, this.slideBackward);
+    this.slideBackward = next.backward;
+    c.animateToPage(next.page);
+  }
+
+  // ---- card actions ----------------------------------------------------------------------
+
+  /** Pushes `route` and, for the screens after which the list may differ, reloads from the first page. */
+  private async open(route: string, data: Record<string, unknown>, reload: boolean): Promise<void> {
+    await this.navigator.pushNamed(route, new ItemArgument(data));
+    if (reload && !this.disposed) await this.getData();
+  }
+
+  /** The action a card raised, by its key. */
+  onAction(key: string, index: number): void {
+    switch (key) {
+      case 'image':
+        return void this.btnImageClicked(index);
+      case 'like':
+        return void this.btnLikeClicked(index);
+      case 'comment':
+        return void this.btnCommentClicked(index);
+      case 'pdf':
+        return void this.btnPdfClicked(index);
+      case 'Edit Feed':
+        return void this.btnEditFeedClicked(index);
+      case 'Delete Feed':
+        return this.btnDeleteFeedClicked(index);
+      case 'Report as Spam':
+        return this.btnReportSpamClicked(index);
+      case 'Give as Assignment':
+        return;
+      default:
+        return void this.btnClicked(index);
+    }
+  }
+
+  btnClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    if (f.feedType === 'Event')
+      return this.open(
+        RouteName.profileEventDetailPage,
+        { userId: this.userId, eventId: f.feedId ?? 0 },
+        false,
+      );
+    return this.open(
+      RouteName.profileFeedDetailPage,
+      { userId: this.userId, feedId: f.feedId ?? 0, pageId: f.pageId ?? 0, feedType: f.feedType ?? '' },
+      true,
+    );
+  }
+
+  btnImageClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    return this.open(RouteName.imageViewerPage, { url: f.videoImage ?? '' }, false);
+  }
+
+  btnPdfClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    return this.open(RouteName.pdfViewerPage, { url: ApiEndpoints.imageUrl + (f.baseImage ?? '') }, false);
+  }
+
+  btnCommentClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    return this.open(
+      RouteName.commentsListPage,
+      { userId: this.userId, feedId: f.feedId ?? 0, commentType: f.feedType ?? '' },
+      true,
+    );
+  }
+
+  btnEditFeedClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    const kind = f?.feedType ?? '';
+    const route =
+      kind === 'Gallery'
+        ? RouteName.createGalleryPage
+        : kind === 'Image' || kind === 'Video' || kind === 'Document'
+          ? RouteName.createPostPage
+          : undefined;
+    if (!f || !route) return Promise.resolve();
+    return this.open(route, { feedId: f.feedId ?? 0, pageId: f.pageId ?? 0, feedType: kind }, true);
+  }
+
+  /** Likes at once on screen; a failed request puts the old state back. */
+  async btnLikeClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f || (f.isLiked ?? 0) !== 0) return;
+    const before = { isLiked: f.isLiked, likeCount: f.likeCount };
+    f.isLiked = 1;
+    f.likeCount = (f.likeCount ?? 0) + 1;
+    this.signal();
+    try {
+      await this.app.apiInterface.getProfileRepository().feedLike({
+        likeType: likeTypeOf(f.feedType),
+        relationId: f.feedId ?? 0,
+        userId: this.userId,
+      });
+    } catch (e) {
+      logger.warn('The like was not saved', e instanceof Error ? e.name : typeof e);
+      f.isLiked = before.isLiked;
+      f.likeCount = before.likeCount;
+      this.signal();
+    }
+  }
+
+  btnDeleteFeedClicked(index: number): void {
+    const f = this.feedList[index];
+    if (!f) return;
+    this.confirm('Are you sure you want to delete this feed?', () => {
+      void this.report(f, 'Delete').then((reply) => {
+        if (!reply) return;
+        // The card goes by identity: the list may have changed while the request ran.
+        this.feedList = this.feedList.filter((x) => x !== f);
+        this.signal();
+      });
+    });
+  }
+
+  btnReportSpamClicked(index: number): void {
+    const f = this.feedList[index];
+    if (!f) return;
+    this.confirm('Are you sure you want to report as spam this feed?', () => {
+      void this.report(f, 'Spam').then((reply) => {
+        if (reply && !this.disposed) this.toast(textOf(reply.message));
+      });
+    });
+  }
+
+  private async report(f: Feed, report: 'Delete' | 'Spam'): Promise<JsonObject | undefined> {
+    try {
+      return await this.app.apiInterface.getProfileRepository().reportDelete({
+        feedId: f.feedId ?? 0,
+        feedType: reportTypeOf(f.feedType),
+        report,
+        userId: this.userId,
+      });
+    } catch (e) {
+      logger.warn(`The ${report.toLowerCase()} request failed`, e instanceof Error ? e.name : typeof e);
+      return undefined;
+    }
+  }
+
+  btnContestClicked(index: number, position: number): Promise<void> {
+    const test = this.feedList[index]?.contest?.[position];
+    if (!test) return Promise.resolve();
+    return this.open(RouteName.quizContest, { contestId: test.contestId }, false);
+  }
+
+  btnSliderClicked(index: number): Promise<void> {
+    const s = this.sliderList[index];
+    if (!s) return Promise.resolve();
+    const id = intOf(s.sliderId);
+    const type = textOf(s.sliderType);
+    switch (type) {
+      case 'Event':
+        return this.open(RouteName.profileEventDetailPage, { userId: this.userId, eventId: id }, false);
+      case 'Package':
+        return this.open(RouteName.libraryDetailPage, { packageId: id }, false);
+      case 'Category':
+        return this.open(RouteName.categoryFeedPage, { catId: id }, false);
+      default:
+        return this.open(
+          RouteName.profileFeedDetailPage,
+          { userId: this.userId, feedId: id, pageId: intOf(s.pageId), feedType: type },
+          true,
+        );
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.latest.cancel();
+    if (this.sliderTimer !== undefined) clearInterval(this.sliderTimer);
+    this.sliderTimer = undefined;
+    this.sliderController.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
