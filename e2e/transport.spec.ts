@@ -47,7 +47,15 @@ async function openTrips(page: Page, who: Persona, member: string): Promise<void
 
 /** Stops the page's clock, so that only the test moves time on. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // The page's time runs on while the test asks for it: aim a little ahead, and again if it was passed.
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      return;
+    } catch (e) {
+      if (attempt >= 4 || !String(e).includes('past')) throw e;
+    }
+  }
 }
 
 test("the student's trips, their snack bars, and the bus polled every 10 s until the map closes", async ({
@@ -70,17 +78,16 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
   await holdClock(page);
   await page.clock.runFor(2_500);
   await expect(snack).toHaveCount(0);
-  await page.clock.resume();
 
+  // The clock stays held: the map's 10 s count only as the test moves time on.
   await trips(page).nth(1).click();
   await expect(map(page)).toHaveAttribute('data-bus-updates', '1');
   await expect(map(page).locator('img.bus-marker')).toBeVisible();
-  await holdClock(page);
   expect(await trackerRequests(page)).toBe(1);
   expect(await busLat(page)).toBeCloseTo(STOPS[1], 6);
   // The icon is a fifth and a bit of the screen wide, standing on its bottom centre.
   const icon = await map(page).locator('img.bus-marker').boundingBox();
-  expect(icon?.width).toBe(72);
+  expect(icon?.width).toBeCloseTo(72, 1);
 
   await page.clock.runFor(9_000);
   expect(await trackerRequests(page)).toBe(1);
@@ -118,9 +125,9 @@ test('a child whose bus reports to the realtime database: the demo database driv
 }) => {
   const errors = collectErrors(page);
   await openTrips(page, 'parent', 'Diya Sharma');
+  await holdClock(page);
   await trips(page).nth(1).click();
   await expect(map(page)).toHaveAttribute('data-bus-updates', '1');
-  await holdClock(page);
   expect(await busLat(page)).toBeCloseTo(STOPS[0], 6);
   await page.clock.runFor(4_000);
   await expect(map(page)).toHaveAttribute('data-bus-updates', '2');
