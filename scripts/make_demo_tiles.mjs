@@ -2,20 +2,17 @@
 // the area the demo bus drives in, so the bus map is not blank without the
 // internet. A plain street plan of our own: land, a river, two parks, a street
 // grid and the bus's road. Usage: node scripts/make_demo_tiles.mjs
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 
 const OUT = 'mock/public/demo_tiles';
 const ZOOMS = [13, 14, 15, 16];
 const AREA = { south: 23.005, north: 23.05, west: 72.54, east: 72.595 };
-// The demo bus's road (keep in step with BUS_ROUTE in mock/domains/academic_attendance.ts).
-const BUS_ROAD = [
-  [23.022505, 72.571362],
-  [23.02412, 72.56835],
-  [23.02655, 72.56512],
-  [23.02917, 72.56248],
-  [23.03204, 72.56033],
-  [23.03478, 72.55791],
-];
+// The demo bus's road: the route the demo backend drives it along.
+const BUS_ROAD = JSON.parse(
+  readFileSync('mock/domains/academic_attendance.ts', 'utf8')
+    .match(/BUS_ROUTE[^=]*=\s*(\[[\s\S]*?\]);/)[1]
+    .replace(/,(\s*\])/g, '$1'),
+);
 const RIVER = [
   [23.0, 72.5795],
   [23.015, 72.5775],
