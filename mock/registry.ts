@@ -145,7 +145,7 @@ async function hangUntilAborted(request: Request): Promise<never> {
   return HttpResponse.error() as never;
 }
 
-function faultReply(fault: Fault): Response | null {
+export function faultReply(fault: Fault): Response | null {
   if (fault.rawBody !== undefined) {
     return new HttpResponse(fault.rawBody, {
       status: fault.httpStatus ?? 500,

@@ -9,6 +9,7 @@ import { getFilesystem } from '../src/platform/filesystem';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
+import { world } from './domains/academic_world';
 import { addGeneratedAcademyPosts } from './domains/feed';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
@@ -35,6 +36,8 @@ export interface DemoHooks {
   requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** How many requests the vehicle-tracking service has answered. */
+  trackerRequestCount(): number;
   /** Adds generated posts of mixed kinds to the demo academy's feed. */
   addAcademyPosts(count: number): void;
   /** What sends and retries the queued jobs. */
@@ -75,6 +78,7 @@ export function installDemoHooks(): void {
     uploadQueue: () => BackgroundProcess.getInstance(),
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    trackerRequestCount: () => world().trackerLog.length,
     addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
     uploadJobs: () => UploadJobs.getInstance(),
     receivedRequests: (path) =>

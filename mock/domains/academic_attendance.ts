@@ -2,10 +2,12 @@
 // teacher's check-in), leaves, the almanac of a day with lecture transfers and
 // cancellations, the day's bus trips, and the outside vehicle-tracking service.
 
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { settings } from '../../src/config/settings';
 import { ApiEndpoints } from '../../src/ui/common/api_endpoints';
+import { takeFault } from '../faults';
 import { defineOperation, defineServiceHandler, fail, intOf, ok, textOf, type JsonMap } from '../registry';
+import { faultReply } from '../registry';
 import { DEMO_ACADEMY } from '../state';
 import {
   ACADEMY_ID,
@@ -488,6 +490,8 @@ defineOperation('/passenger_trips', (body, ctx) => {
   if (!student) return NO_STUDENT;
   if (day.getDay() === 0) return ok({ trackingMode: 'MatchPoint', trips: [] }, 'No trips today');
   const [lat, lng] = BUS_ROUTE[0];
+  // Each child rides its own trips; the first id of a child's day is 400 + 10 × its place.
+  const first = 400 + 10 * (student.studentId % 100);
   const trip = (
     id: number,
     name: string,
@@ -511,12 +515,14 @@ defineOperation('/passenger_trips', (body, ctx) => {
     deviceId: DEMO_VEHICLE,
     currentDateTime: `${dmy(day)} 07:45 AM`,
   });
-  // The afternoon round is always under way in the demo, so the map has a bus to follow.
+  // The afternoon round is always under way in the demo, so the map has a bus to follow:
+  // Diya's bus reports to the realtime database, the others' to the vehicle-tracking service.
   return ok({
-    trackingMode: 'MatchPoint',
+    trackingMode: student.studentId === 5003 ? 'RealtimeDatabase' : 'MatchPoint',
     trips: [
-      trip(401, 'Morning Pickup - Route 4', 'Pickup', '07:00 AM', '07:50 AM', 1, 1),
-      trip(402, 'Afternoon Drop - Route 4', 'Drop', '01:30 PM', '02:20 PM', 1, 0),
+      trip(first + 1, 'Morning Pickup - Route 4', 'Pickup', '07:00 AM', '07:50 AM', 1, 1),
+      trip(first + 2, 'Afternoon Drop - Route 4', 'Drop', '01:30 PM', '02:20 PM', 1, 0),
+      trip(first + 3, 'Evening Activity Bus - Route 4', 'Drop', '05:30 PM', '06:15 PM', 0, 0),
     ],
   });
 });
@@ -524,14 +530,21 @@ defineOperation('/passenger_trips', (body, ctx) => {
 // The vehicle-tracking service: a form post of `vehicle_id` with the key in the
 // `apikey` header, answered with the bus's next position on its route.
 const trackerUrl = new ApiEndpoints().liveTrack;
+/** Tests inject faults into the tracking service under this path. */
+export const TRACKER_PATH = '/mpgps/live_track/';
 
 defineServiceHandler(
   http.post(trackerUrl, async ({ request }) => {
+    const fault = takeFault(TRACKER_PATH);
+    if (fault?.offline) return HttpResponse.error();
+    if (fault?.delayMs) await delay(fault.delayMs);
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));
     const contentType = request.headers.get('content-type') ?? '';
     const text = await request.text();
     world().trackerLog.push({ headers, contentType, body: text });
+    const faulty = fault && faultReply(fault);
+    if (faulty) return faulty;
     if (request.headers.get('apikey') !== settings.trackingApiKey) {
       return HttpResponse.json({ status: false, message: 'Invalid API key' }, { status: 401 });
     }

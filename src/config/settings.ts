@@ -20,6 +20,8 @@ const origin =
   typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:5173';
 
 export const DEMO_API_BASE_URL = 'https://demo-api.velmora.invalid';
+/** At this address the demo build follows the bus with a stand-in database of its own. */
+export const DEMO_REALTIME_DATABASE_URL = 'https://demo-realtime.velmora.invalid';
 
 export const settings = {
   /** Scheme and host of the API server. The demo backend answers this address. */
@@ -38,6 +40,21 @@ export const settings = {
   ),
   /** The vehicle-tracking service's API key (a demo value; real keys come from the build's environment). */
   trackingApiKey: read('VITE_TRACKING_API_KEY', 'demo-tracking-key'),
+  /** The bus map's tile address, a template with {z}, {x} and {y}; the demo build serves tiles of its own. */
+  mapTileUrl: read(
+    'VITE_MAP_TILE_URL',
+    __DEMO__ ? `${origin}/demo_tiles/{z}/{x}/{y}.svg` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  /** The credit the tile provider asks to be shown on the map. */
+  mapTileAttribution: read(
+    'VITE_MAP_TILE_ATTRIBUTION',
+    __DEMO__ ? 'Demo map' : '&copy; OpenStreetMap contributors',
+  ),
+  /** The realtime database that holds the live bus positions (its web config). */
+  realtimeDatabaseUrl: read('VITE_REALTIME_DATABASE_URL', DEMO_REALTIME_DATABASE_URL),
+  realtimeDatabaseApiKey: read('VITE_REALTIME_DATABASE_API_KEY', ''),
+  realtimeDatabaseProjectId: read('VITE_REALTIME_DATABASE_PROJECT_ID', ''),
+  realtimeDatabaseAppId: read('VITE_REALTIME_DATABASE_APP_ID', ''),
   /** Sent as AuthorizationHash when the white-label entry has none: 32 lowercase hex digits. */
   defaultAcademyHash: read('VITE_DEFAULT_ACADEMY_HASH', '0123456789abcdef0123456789abcdef'),
   /** Payment gateway ids (public identifiers, not secrets). */

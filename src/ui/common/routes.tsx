@@ -63,6 +63,15 @@ const MyClassroomStandardPage = lazyPage(
   'MyClassroomStandardPage',
 );
 
+const TripSchedulePage = lazyPage(
+  () => import('../academics_module/trip_schedule/trip_schedule_page'),
+  'TripSchedulePage',
+);
+const BusTrackingPage = lazyPage(
+  () => import('../academics_module/bus_tracking/bus_tracking_page'),
+  'BusTrackingPage',
+);
+
 // The sign-in steps and the shell are fetched while the user is still on the step before.
 registerPreloads({
   [RouteName.login2Page]: Login2Page,
@@ -126,11 +135,13 @@ const PeopleListPage = lazyPage(
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
+/** The builder of every route whose screen is not built yet. */
+export const notAvailableRoute = () => <NotAvailablePage />;
+
 function buildRoutes(): RouteTable {
   // Every route name opens the not-available page until its screen is built.
-  const notAvailable = () => <NotAvailablePage />;
   return {
-    ...Object.fromEntries(allRouteNames.map((name) => [name, notAvailable])),
+    ...Object.fromEntries(allRouteNames.map((name) => [name, notAvailableRoute])),
     ...kitRoutes(),
     ...videoPlayerSampleRoutes(),
     [RouteName.loginPage]: () => <LoginPage />,
@@ -172,6 +183,8 @@ function buildRoutes(): RouteTable {
     [RouteName.rewardSpentPage]: () => <RewardSpentPage />,
     [RouteName.howToEarnPage]: () => <HowToEarnPage />,
     [RouteName.upgradePage]: () => <UpgradePage />,
+    [RouteName.academicTransport]: () => <TripSchedulePage />,
+    [RouteName.busTracking]: () => <BusTrackingPage />,
   };
 }
 
