@@ -4,6 +4,7 @@
 
 import { BackgroundProcess } from '../src/di/background_process';
 import { getFilesystem } from '../src/platform/filesystem';
+import { FakeQrScanner, setQrScannerForTests } from '../src/platform/qr_scanner';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
@@ -30,7 +31,13 @@ export interface DemoHooks {
   requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** Puts a stand-in in place of the camera's QR scanner; `scanQr` then hands it a code. */
+  useFakeQrScanner(): void;
+  /** Delivers a code to the running stand-in scan; false when no scan runs. */
+  scanQr(text: string | null): boolean;
 }
+
+let fakeScanner: FakeQrScanner | undefined;
 
 declare global {
   interface Window {
@@ -55,5 +62,7 @@ export function installDemoHooks(): void {
     uploadQueue: () => BackgroundProcess.getInstance(),
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    useFakeQrScanner: () => setQrScannerForTests((fakeScanner = new FakeQrScanner())),
+    scanQr: (text) => fakeScanner?.scan(text) ?? false,
   };
 }

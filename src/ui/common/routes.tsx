@@ -49,6 +49,39 @@ const PrivacyPolicyPage = lazyPage(
 const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
 const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
 const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
+const StudentAttendancePage = lazyPage(
+  () => import('../academics_module/student_attendance/student_attendance_page'),
+  'StudentAttendancePage',
+);
+const FacultyStudentAttendance = lazyPage(
+  () => import('../academics_module/faculty_student_attendance/faculty_student_attendance_page'),
+  'FacultyStudentAttendance',
+);
+const FacultyStudentDetailsPage = lazyPage(
+  () => import('../academics_module/faculty_student_attn_details/faculty_student_details_page'),
+  'FacultyStudentDetailsPage',
+);
+const InstituteStudentAttendance = lazyPage(
+  () => import('../academics_module/faculty_student_attn_details/institute_student_attendance'),
+  'InstituteStudentAttendance',
+);
+const FacultyLeavesPage = lazyPage(
+  () => import('../academics_module/faculty_leaves/faculty_leaves_page'),
+  'FacultyLeavesPage',
+);
+const FacultyLeaveDetailsPage = lazyPage(
+  () => import('../academics_module/faculty_leave_details/faculty_leave_details_page'),
+  'FacultyLeaveDetailsPage',
+);
+const FacultyLeaveApplyPage = lazyPage(
+  () => import('../academics_module/faculty_leave_apply/faculty_leave_apply_page'),
+  'FacultyLeaveApplyPage',
+);
+const QRCodeScanPage = lazyPage(
+  () => import('../academics_module/qr_code_scan/qr_code_scan_page'),
+  'QRCodeScanPage',
+);
+const AlmanacPage = lazyPage(() => import('../academics_module/almanac/almanac_page'), 'AlmanacPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
@@ -104,15 +137,15 @@ function buildRoutes(): RouteTable {
     [RouteName.createPdf]: () => <NotAvailablePage />,
     [RouteName.recentSubmission]: () => <NotAvailablePage />,
     [RouteName.selectStudents]: () => <NotAvailablePage />,
-    [RouteName.studentAttendance]: () => <NotAvailablePage />,
-    [RouteName.facultyStudentAttendance]: () => <NotAvailablePage />,
-    [RouteName.facultyStudentAttendanceDetails]: () => <NotAvailablePage />,
-    [RouteName.instituteAttendance]: () => <NotAvailablePage />,
-    [RouteName.facultyLeaves]: () => <NotAvailablePage />,
-    [RouteName.facultyLeaveDetails]: () => <NotAvailablePage />,
-    [RouteName.facultyLeaveApply]: () => <NotAvailablePage />,
-    [RouteName.scanQR]: () => <NotAvailablePage />,
-    [RouteName.academicAlmanac]: () => <NotAvailablePage />,
+    [RouteName.studentAttendance]: () => <StudentAttendancePage />,
+    [RouteName.facultyStudentAttendance]: () => <FacultyStudentAttendance />,
+    [RouteName.facultyStudentAttendanceDetails]: () => <FacultyStudentDetailsPage />,
+    [RouteName.instituteAttendance]: () => <InstituteStudentAttendance />,
+    [RouteName.facultyLeaves]: () => <FacultyLeavesPage />,
+    [RouteName.facultyLeaveDetails]: () => <FacultyLeaveDetailsPage />,
+    [RouteName.facultyLeaveApply]: () => <FacultyLeaveApplyPage />,
+    [RouteName.scanQR]: () => <QRCodeScanPage />,
+    [RouteName.academicAlmanac]: () => <AlmanacPage />,
     [RouteName.academicTransport]: () => <NotAvailablePage />,
     [RouteName.busTracking]: () => <NotAvailablePage />,
     [RouteName.academicExamResult]: () => <NotAvailablePage />,
