@@ -31,6 +31,8 @@ export interface DemoHooks {
   requestCount(path: string): number;
   /** The text of a file kept in the app's own storage. */
   readKeptFile(path: string): Promise<string>;
+  /** The parts of the last multipart form sent to `path`: a text part's value, a file part's file name. */
+  lastFormParts(path: string): Record<string, string>;
   /** Puts a stand-in in place of the camera's QR scanner; `scanQr` then hands it a code. */
   useFakeQrScanner(): void;
   /** Delivers a code to the running stand-in scan; false when no scan runs. */
@@ -62,6 +64,14 @@ export function installDemoHooks(): void {
     uploadQueue: () => BackgroundProcess.getInstance(),
     requestCount: (path) => requestLog().filter((r) => r.path === path).length,
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
+    lastFormParts: (path) => {
+      const last = requestLog()
+        .filter((r) => r.path === path)
+        .pop();
+      return Object.fromEntries(
+        (last?.parts ?? []).map((p) => [p.name, p.kind === 'text' ? p.value : p.fileName]),
+      );
+    },
     useFakeQrScanner: () => setQrScannerForTests((fakeScanner = new FakeQrScanner())),
     scanQr: (text) => fakeScanner?.scan(text) ?? false,
   };

@@ -36,7 +36,8 @@ export function onCardTapped(props: AlmanacCardProps, now = new Date()): void {
   const times = `${lecture.startTime ?? ''} To ${lecture.endTime ?? ''}`;
   if (lecture.isTransferred === 1) SuccessToast.getInstance().displayToast(`${times} Already Transferred`);
   else if (lecture.isCancelled === 1) SuccessToast.getInstance().displayToast(`${times} Already Canceled`);
-  else openAlmanacDialogBox(lecture, props.date < now, props.refresh ?? (() => {}), props.date);
+  // A chosen day stands for its midnight: today and earlier are past, and so is the moment the almanac opened.
+  else openAlmanacDialogBox(lecture, props.date <= now, props.refresh ?? (() => {}), props.date);
 }
 
 export function AlmanacCard(props: AlmanacCardProps): ReactNode {
