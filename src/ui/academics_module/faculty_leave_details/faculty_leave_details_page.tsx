@@ -9,6 +9,7 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
+import { NoRecordFound } from '../../common/utils_lists';
 import { textOr } from '../academic_bloc';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';
@@ -36,6 +37,7 @@ function AppliedLeavesView({ state }: { state: FacultyLeaveDetailsPageState }): 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+        {bloc.isLoaded && bloc.appliedLeaves.length === 0 && <NoRecordFound />}
         {bloc.appliedLeaves.map((leave, i) => {
           const pending = leave.leaveStatus === 0;
           return (
