@@ -44,6 +44,13 @@ export abstract class AcademicBloc extends BlocBase {
     }
   }
 
+  /** The stored academy's id and relation (the teacher's faculty id) and the stored user's id. */
+  protected async facultyIds(): Promise<{ academyId?: number; facultyId?: number; userId?: number }> {
+    const user = await this.storedUser();
+    const academy = await this.storedAcademy();
+    return { academyId: academy?.academyId, facultyId: academy?.relationId, userId: user?.userId };
+  }
+
   get isDisposed(): boolean {
     return this.stream.isClosed;
   }

@@ -3,26 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { AppThemeState } from '../common/widgets/app_theme';
+import { LineIcon } from '../common/widgets/line_icon';
 
 const palette = new AppThemeState();
-
-function Line({ size, color, children }: { size: number; color: string; children: ReactNode }): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {children}
-    </svg>
-  );
-}
 
 interface IconProps {
   size?: number;
@@ -30,59 +13,59 @@ interface IconProps {
 }
 
 export const SearchIcon = ({ size = 24, color = palette.whiteColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="search" size={size} color={color}>
     <circle cx="11" cy="11" r="7" />
     <path d="M20 20l-4-4" />
-  </Line>
+  </LineIcon>
 );
 
 export const QrIcon = ({ size = 24, color = palette.whiteColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="qr" size={size} color={color}>
     <rect x="3" y="3" width="7" height="7" />
     <rect x="14" y="3" width="7" height="7" />
     <rect x="3" y="14" width="7" height="7" />
     <path d="M14 14h3v3h-3zM20 14v.01M14 20h.01M17 20h4v-3" />
-  </Line>
+  </LineIcon>
 );
 
 export const CalendarIcon = ({ size = 24, color = palette.holidayCardColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="calendar" size={size} color={color}>
     <rect x="3" y="5" width="18" height="16" rx="2" />
     <path d="M3 10h18M8 3v4M16 3v4" />
-  </Line>
+  </LineIcon>
 );
 
 export const ImageIcon = ({ size = 48, color = palette.holidayCardColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="image" size={size} color={color}>
     <rect x="3" y="4" width="18" height="16" rx="2" />
     <circle cx="9" cy="10" r="2" />
     <path d="M21 17l-5-5-9 8" />
-  </Line>
+  </LineIcon>
 );
 
 export const CancelIcon = ({ size = 18, color = palette.whiteColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="cancel" size={size} color={color}>
     <path d="M6 6l12 12M18 6L6 18" />
-  </Line>
+  </LineIcon>
 );
 
 export const AttachIcon = ({ size = 16, color = palette.whiteColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="attach" size={size} color={color}>
     <path d="M21 11l-9 9a5 5 0 01-7-7l9-9a3.5 3.5 0 015 5l-9 9a2 2 0 01-3-3l8-8" />
-  </Line>
+  </LineIcon>
 );
 
 export const TransferIcon = ({ size = 48, color = palette.holidayCardColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="transfer" size={size} color={color}>
     <path d="M4 8h14l-4-4M20 16H6l4 4" />
-  </Line>
+  </LineIcon>
 );
 
 export const CancelLectureIcon = ({ size = 48, color = palette.rejectStatusColor }: IconProps) => (
-  <Line size={size} color={color}>
+  <LineIcon name="cancel-lecture" size={size} color={color}>
     <circle cx="12" cy="12" r="9" />
     <path d="M9 9l6 6M15 9l-6 6" />
-  </Line>
+  </LineIcon>
 );
 
 /** The picture on the right of an almanac card, by its kind. */

@@ -2,7 +2,6 @@
 // to come (a past day's lecture is refused), then the faculty and reason.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -16,6 +15,7 @@ import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { textOr } from '../academic_bloc';
 import { CancelLectureIcon, TransferIcon } from '../academic_icons';
+import { FilledButton } from '../filled_button';
 import { AlmanacDialogBoxBloc } from './almanac_dialog_box_bloc';
 
 const palette = new AppThemeState();
@@ -49,21 +49,7 @@ function ActionButton({
   color: string;
   onClick: () => void;
 }): ReactNode {
-  return (
-    <Button
-      onClick={onClick}
-      sx={{
-        borderRadius: '12px',
-        background: color,
-        textTransform: 'none',
-        px: 2,
-        ...palette.customTextStyle({ fontSize: 16, color: palette.whiteColor }),
-        '&:hover': { background: color },
-      }}
-    >
-      {label}
-    </Button>
-  );
+  return <FilledButton label={label} color={color} radius={12} fontSize={16} onClick={onClick} />;
 }
 
 export function AlmanacDialogBox({

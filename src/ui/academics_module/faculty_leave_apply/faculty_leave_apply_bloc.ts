@@ -37,11 +37,7 @@ export class FacultyLeaveApplyBloc extends AcademicBloc {
 
   async start(academyYearId: number): Promise<void> {
     this.academyYearId = academyYearId;
-    const user = await this.storedUser();
-    const academy = await this.storedAcademy();
-    this.academyId = academy?.academyId;
-    this.facultyId = academy?.relationId;
-    this.userId = user?.userId;
+    ({ academyId: this.academyId, facultyId: this.facultyId, userId: this.userId } = await this.facultyIds());
     this.signal();
     await this.employeeLeaves();
   }

@@ -3,7 +3,6 @@
 // successful application the form empties itself and stays open.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -23,6 +22,7 @@ import { useBloc } from '../../common/widgets/bloc_provider';
 import { textOr } from '../academic_bloc';
 import { CalendarIcon, CancelIcon, ImageIcon } from '../academic_icons';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { FilledButton } from '../filled_button';
 import { BottomSnackBar } from '../snack_bar';
 import { FacultyLeaveApplyBloc, type LeaveField } from './faculty_leave_apply_bloc';
 
@@ -182,19 +182,14 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
         </span>
       </ButtonBase>
       {file && <Picture file={file} onRemove={() => bloc.setApplicationFile(null)} />}
-      <Button
+      <FilledButton
         type="submit"
-        fullWidth
-        sx={{
-          height: 48,
-          background: palette.holidayCardColor,
-          textTransform: 'none',
-          ...palette.customTextStyle({ fontSize: 18, color: palette.whiteColor }),
-          '&:hover': { background: palette.holidayCardColor },
-        }}
-      >
-        {t.text('Submit')}
-      </Button>
+        label={t.text('Submit')}
+        color={palette.holidayCardColor}
+        radius={4}
+        fontSize={18}
+        sx={{ width: '100%', height: 48 }}
+      />
       <BottomSnackBar
         message={state.snackMessage}
         onClose={() => {

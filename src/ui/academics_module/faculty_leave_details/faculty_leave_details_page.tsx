@@ -2,7 +2,6 @@
 // (a pending one can be cancelled), and "Apply Leave".
 
 import { useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useRouteArgument } from '../../common/navigator_host';
@@ -12,6 +11,7 @@ import { useBloc } from '../../common/widgets/bloc_provider';
 import { NoRecordFound } from '../../common/utils_lists';
 import { textOr } from '../academic_bloc';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { FilledButton } from '../filled_button';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';
 
 export class FacultyLeaveDetailsPageState {
@@ -77,40 +77,27 @@ function AppliedLeavesView({ state }: { state: FacultyLeaveDetailsPageState }): 
                   {t.text(pending ? 'Pending' : 'Approved')}
                 </span>
                 {pending && (
-                  <Button
+                  <FilledButton
+                    label={t.text('Cancel')}
+                    color={palette.cancelBtnColor}
+                    radius={4}
+                    fontSize={16}
                     onClick={() => void bloc.cancelLeave(leave.laId)}
-                    sx={{
-                      minWidth: 0,
-                      borderRadius: '4px',
-                      background: palette.cancelBtnColor,
-                      textTransform: 'none',
-                      ...palette.customTextStyle({ fontSize: 16, color: palette.whiteColor }),
-                      '&:hover': { background: palette.cancelBtnColor },
-                    }}
-                  >
-                    {t.text('Cancel')}
-                  </Button>
+                  />
                 )}
               </div>
             </div>
           );
         })}
       </div>
-      <Button
+      <FilledButton
+        label={t.text('Apply Leave')}
+        color={palette.holidayCardColor}
+        radius={12}
+        fontSize={18}
         onClick={() => void bloc.applyLeave()}
-        sx={{
-          m: 2,
-          height: 48,
-          flexShrink: 0,
-          borderRadius: '12px',
-          background: palette.holidayCardColor,
-          textTransform: 'none',
-          ...palette.customTextStyle({ fontSize: 18, color: palette.whiteColor }),
-          '&:hover': { background: palette.holidayCardColor },
-        }}
-      >
-        {t.text('Apply Leave')}
-      </Button>
+        sx={{ m: 2, height: 48, flexShrink: 0 }}
+      />
     </div>
   );
 }
