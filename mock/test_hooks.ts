@@ -6,6 +6,7 @@ import { BackgroundProcess } from '../src/di/background_process';
 import { UploadJobs } from '../src/di/upload_jobs';
 import { FakeContacts, setContactsForTests, type PhoneContact } from '../src/platform/contacts';
 import { getFilesystem } from '../src/platform/filesystem';
+import { FakeQrScanner, setQrScannerForTests } from '../src/platform/qr_scanner';
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
@@ -46,6 +47,12 @@ export interface DemoHooks {
   receivedRequests(path: string): Promise<ReceivedRequest[]>;
   /** Replaces the phone's contact book; `granted` answers the permission request. */
   setContacts(contacts: PhoneContact[], granted?: boolean): void;
+  /** The parts of the last multipart form sent to `path`: a text part's value, a file part's file name. */
+  lastFormParts(path: string): Record<string, string>;
+  /** Puts a stand-in in place of the camera's QR scanner; `scanQr` then hands it a code. */
+  useFakeQrScanner(): void;
+  /** Delivers a code to the running stand-in scan; false when no scan runs. */
+  scanQr(text: string | null): boolean;
 }
 
 export interface ReceivedRequest {
@@ -53,6 +60,8 @@ export interface ReceivedRequest {
   /** The multipart parts in order; a file part as its name, file name and text. */
   parts: Array<{ name: string; value: string } | { name: string; fileName: string; text: string }>;
 }
+
+let fakeScanner: FakeQrScanner | undefined;
 
 declare global {
   interface Window {
@@ -97,5 +106,15 @@ export function installDemoHooks(): void {
           })),
       ),
     setContacts: (contacts, granted = true) => setContactsForTests(new FakeContacts(contacts, granted)),
+    lastFormParts: (path) => {
+      const last = requestLog()
+        .filter((r) => r.path === path)
+        .pop();
+      return Object.fromEntries(
+        (last?.parts ?? []).map((p) => [p.name, p.kind === 'text' ? p.value : p.fileName]),
+      );
+    },
+    useFakeQrScanner: () => setQrScannerForTests((fakeScanner = new FakeQrScanner())),
+    scanQr: (text) => fakeScanner?.scan(text) ?? false,
   };
 }

@@ -131,6 +131,39 @@ const PeopleListPage = lazyPage(
   () => import('../profile_module/people_list/people_list_page'),
   'PeopleListPage',
 );
+const StudentAttendancePage = lazyPage(
+  () => import('../academics_module/student_attendance/student_attendance_page'),
+  'StudentAttendancePage',
+);
+const FacultyStudentAttendance = lazyPage(
+  () => import('../academics_module/faculty_student_attendance/faculty_student_attendance_page'),
+  'FacultyStudentAttendance',
+);
+const FacultyStudentDetailsPage = lazyPage(
+  () => import('../academics_module/faculty_student_attn_details/faculty_student_details_page'),
+  'FacultyStudentDetailsPage',
+);
+const InstituteStudentAttendance = lazyPage(
+  () => import('../academics_module/faculty_student_attn_details/institute_student_attendance'),
+  'InstituteStudentAttendance',
+);
+const FacultyLeavesPage = lazyPage(
+  () => import('../academics_module/faculty_leaves/faculty_leaves_page'),
+  'FacultyLeavesPage',
+);
+const FacultyLeaveDetailsPage = lazyPage(
+  () => import('../academics_module/faculty_leave_details/faculty_leave_details_page'),
+  'FacultyLeaveDetailsPage',
+);
+const FacultyLeaveApplyPage = lazyPage(
+  () => import('../academics_module/faculty_leave_apply/faculty_leave_apply_page'),
+  'FacultyLeaveApplyPage',
+);
+const QRCodeScanPage = lazyPage(
+  () => import('../academics_module/qr_code_scan/qr_code_scan_page'),
+  'QRCodeScanPage',
+);
+const AlmanacPage = lazyPage(() => import('../academics_module/almanac/almanac_page'), 'AlmanacPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -185,6 +218,15 @@ function buildRoutes(): RouteTable {
     [RouteName.upgradePage]: () => <UpgradePage />,
     [RouteName.academicTransport]: () => <TripSchedulePage />,
     [RouteName.busTracking]: () => <BusTrackingPage />,
+    [RouteName.studentAttendance]: () => <StudentAttendancePage />,
+    [RouteName.facultyStudentAttendance]: () => <FacultyStudentAttendance />,
+    [RouteName.facultyStudentAttendanceDetails]: () => <FacultyStudentDetailsPage />,
+    [RouteName.instituteAttendance]: () => <InstituteStudentAttendance />,
+    [RouteName.facultyLeaves]: () => <FacultyLeavesPage />,
+    [RouteName.facultyLeaveDetails]: () => <FacultyLeaveDetailsPage />,
+    [RouteName.facultyLeaveApply]: () => <FacultyLeaveApplyPage />,
+    [RouteName.scanQR]: () => <QRCodeScanPage />,
+    [RouteName.academicAlmanac]: () => <AlmanacPage />,
   };
 }
 

@@ -254,6 +254,14 @@ export class AppThemeState {
   get chatBGColor(): AppColor {
     return argbToCss(0xf40168d8);
   }
+  /** The chosen day of the attendance calendar, and the cancelled or transferred mark of a lecture. */
+  get calendarRedColor(): AppColor {
+    return argbToCss(0xfff44336);
+  }
+  /** The almanac's attendance card. */
+  get attendanceCardColor(): AppColor {
+    return argbToCss(0xff2196f3);
+  }
 
   get dialogBoxBtnTextStyle(): AppTextStyle {
     return this.customTextStyle({

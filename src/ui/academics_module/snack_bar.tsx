@@ -1,0 +1,24 @@
+// A message at the bottom of a screen that goes by itself after four seconds.
+
+import type { ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { useAppLocalizations } from '../../di/app_localizations';
+
+export function BottomSnackBar({
+  message,
+  onClose,
+}: {
+  message: string | null;
+  onClose: () => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <Snackbar
+      open={message !== null}
+      message={message === null ? '' : t.text(message)}
+      autoHideDuration={4000}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    />
+  );
+}
