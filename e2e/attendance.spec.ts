@@ -204,11 +204,9 @@ test('the leave form sends its fields and the picture as one multipart form, the
   // A valid form without a leave type sends nothing.
   await top(page).getByLabel('Reason').fill('Family function');
   await top(page).getByLabel('From Date').click();
-  await page
-    .getByRole('dialog', { name: 'Select date' })
-    .getByRole('button', { name: '28 December 2026' })
-    .click();
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('gridcell', { name: '28', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
   await expect(top(page).getByLabel('From Date')).toHaveValue('28/12/2026');
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please Select Leave Type')).toBeVisible();
