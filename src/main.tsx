@@ -312,6 +312,9 @@ export async function main(): Promise<void> {
     logger.warn('The texts could not be loaded; showing the English keys', e);
   }
 
+  // The download manager, loaded beside the first screen rather than in the entry.
+  void import('./ui/academics_module/download_file/download_file_bloc').then((m) => m.initializeDownloader());
+
   const navigator = AppNavigator.getInstance();
   // The table's names are known before the first frame, so a push that comes
   // before the navigator's view has mounted (a launch message) is not refused.

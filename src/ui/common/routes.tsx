@@ -58,6 +58,15 @@ const MyClassroomStandardPage = lazyPage(
   () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
   'MyClassroomStandardPage',
 );
+const DownloadFilePage = lazyPage(
+  () => import('../academics_module/download_file/download_file_page'),
+  'DownloadFilePage',
+);
+const CreatePdfPage = lazyPage(
+  () => import('../academics_module/create_pdf/create_pdf_page'),
+  'CreatePdfPage',
+);
+const EditPdfPage = lazyPage(() => import('../academics_module/edit_pdf_file/edit_pdf_page'), 'EditPdfPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazy(() => import('./not_available_page'));
@@ -101,7 +110,7 @@ function buildRoutes(): RouteTable {
     [RouteName.coursesPackagesPage]: () => <NotAvailablePage />,
     [RouteName.videoDetails]: () => <NotAvailablePage />,
     [RouteName.videoLikedList]: () => <NotAvailablePage />,
-    [RouteName.downloadFilePage]: () => <NotAvailablePage />,
+    [RouteName.downloadFilePage]: () => <DownloadFilePage />,
     [RouteName.academicAssignmentWorksheet]: () => <NotAvailablePage />,
     [RouteName.subjectSyllabus]: () => <NotAvailablePage />,
     [RouteName.academicAssignments]: () => <NotAvailablePage />,
@@ -109,8 +118,8 @@ function buildRoutes(): RouteTable {
     [RouteName.createAssignment]: () => <NotAvailablePage />,
     [RouteName.facultyAssignmentStatus]: () => <NotAvailablePage />,
     [RouteName.assignmentApproveReject]: () => <NotAvailablePage />,
-    [RouteName.editPdf]: () => <NotAvailablePage />,
-    [RouteName.createPdf]: () => <NotAvailablePage />,
+    [RouteName.editPdf]: () => <EditPdfPage />,
+    [RouteName.createPdf]: () => <CreatePdfPage />,
     [RouteName.recentSubmission]: () => <NotAvailablePage />,
     [RouteName.selectStudents]: () => <NotAvailablePage />,
     [RouteName.studentAttendance]: () => <NotAvailablePage />,
