@@ -8,6 +8,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { getFilesystem } from './filesystem';
+import { isWebAddress } from './web_address';
 
 /** The task states, as the download screen's table names them. */
 export const DownloadTaskStatus = {
@@ -47,15 +48,6 @@ export type Transfer = (
   onProgress: (received: number, total: number | null) => void,
   signal: AbortSignal,
 ) => Promise<void>;
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 function randomId(): string {
   const a = new Uint8Array(8);

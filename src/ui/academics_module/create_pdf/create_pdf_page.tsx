@@ -71,10 +71,7 @@ export function CreatePdfPage(): ReactNode {
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
             <SortableContext items={bloc.imageFiles.map((e) => e.id)} strategy={rectSortingStrategy}>
-              <div
-                data-image-grid=""
-                style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}
-              >
+              <div data-image-grid="" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
                 {bloc.imageFiles.map((entry, index) => (
                   <ImageCell key={entry.id} entry={entry} index={index} onRemove={() => bloc.remove(index)} />
                 ))}

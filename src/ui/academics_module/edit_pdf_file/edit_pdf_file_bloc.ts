@@ -13,7 +13,7 @@ import { BlocBase } from '../../common/bloc_base';
 import { logger } from '../../common/logger';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { PdfRenderer, type PageSize } from '../../common/widgets/pdf_renderer';
-import { addImagePage, writeGeneratedPdf } from '../../common/widgets/pdf_writer';
+import { addImagePage, canvasToBlob, writeGeneratedPdf } from '../../common/widgets/pdf_writer';
 import { CommonFunctions } from '../common_functions';
 
 export type Verdict = 'A' | 'R';
@@ -23,9 +23,7 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 const PAGE_JPEG_QUALITY = 0.92;
 
 async function canvasBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', PAGE_JPEG_QUALITY));
-  if (!blob) throw new Error('a page could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+  return new Uint8Array(await (await canvasToBlob(canvas, 'image/jpeg', PAGE_JPEG_QUALITY)).arrayBuffer());
 }
 
 export class EditPdfFileBloc extends BlocBase {

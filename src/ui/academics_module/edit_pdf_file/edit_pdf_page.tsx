@@ -3,13 +3,11 @@
 // returned with the reviewer's verdict ("A" approve, "R" reject).
 
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { ItemArgument } from '../../common/item_argument';
 import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
@@ -19,7 +17,9 @@ import { AppThemeState, boxShadowCss, useAppTheme } from '../../common/widgets/a
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { PlainAppBar, PlainIcon, type PlainIconName } from '../../common/widgets/plain_app_bar';
+import { whiteCanvas } from '../../common/widgets/pdf_writer';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
+import { AlertBody } from '../../common/utils_dialogs';
 import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
 import { EditPdfFileBloc, type Verdict } from './edit_pdf_file_bloc';
 
@@ -37,13 +37,10 @@ function captureRegion(region: HTMLElement, page: HTMLCanvasElement, points: rea
   const ratio = devicePixelRatio();
   const box = region.getBoundingClientRect();
   const shown = page.getBoundingClientRect();
-  const out = document.createElement('canvas');
-  out.width = Math.max(1, Math.round(box.width * ratio));
-  out.height = Math.max(1, Math.round(box.height * ratio));
-  const ctx = out.getContext('2d');
-  if (!ctx) throw new Error('no canvas');
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, out.width, out.height);
+  const [out, ctx] = whiteCanvas(
+    Math.max(1, Math.round(box.width * ratio)),
+    Math.max(1, Math.round(box.height * ratio)),
+  );
   ctx.drawImage(
     page,
     (shown.left - box.left) * ratio,
@@ -392,53 +389,27 @@ function BottomBar({
   );
 }
 
-/** The verdict dialog: Cancel, Reject or Approve; a tap outside is Cancel. */
+/** The verdict dialog: Cancel at the start, Reject and Approve at the end; a tap outside is Cancel. */
 export function showSavePdf(onVerdict: (status: Verdict) => void): void {
-  const palette = new AppThemeState();
   const t = AppLocalizations.instance;
   const text = { fontSize: 15, textTransform: 'none', minWidth: 0 } as const;
+  const verdict = (close: () => void, status: Verdict) => () => {
+    close();
+    onVerdict(status);
+  };
   uiOverlay.openDialog(
     (close) => (
-      <Box sx={{ p: 3, pb: 1.5 }}>
-        <Box
-          component="h2"
-          sx={{
-            m: 0,
-            ...palette.customTextStyle({
-              fontSize: 20,
-              color: palette.c55Color,
-              fontWeightType: FontWeightType.SemiBold,
-            }),
-          }}
-        >
-          {t.text('Message')}
-        </Box>
-        <Box sx={{ mt: 2, fontSize: 16 }}>{t.text('Save Pdf Alert')}</Box>
-        <Box sx={{ mt: 2, display: 'flex', alignItems: 'center' }}>
-          <Button sx={{ ...text, color: '#FF9500' }} onClick={close}>
-            {t.text('Cancel')}
-          </Button>
-          <Box sx={{ flex: 1 }} />
-          <Button
-            sx={{ ...text, color: '#0066B2', mr: '30px' }}
-            onClick={() => {
-              close();
-              onVerdict('R');
-            }}
-          >
-            {t.text('Reject')}
-          </Button>
-          <Button
-            sx={{ ...text, color: '#0066B2' }}
-            onClick={() => {
-              close();
-              onVerdict('A');
-            }}
-          >
-            {t.text('Approve')}
-          </Button>
-        </Box>
-      </Box>
+      <AlertBody title={t.text('Message')} message={t.text('Save Pdf Alert')}>
+        <Button sx={{ ...text, color: '#FF9500', mr: 'auto' }} onClick={close}>
+          {t.text('Cancel')}
+        </Button>
+        <Button sx={{ ...text, color: '#0066B2' }} onClick={verdict(close, 'R')}>
+          {t.text('Reject')}
+        </Button>
+        <Button sx={{ ...text, color: '#0066B2' }} onClick={verdict(close, 'A')}>
+          {t.text('Approve')}
+        </Button>
+      </AlertBody>
     ),
     { paperSx: { borderRadius: '3px', m: 2 }, fullWidth: true, label: t.text('Message') },
   );

@@ -9,6 +9,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { aspectOf, DEFAULT_ASPECT_PRESETS, type AspectPreset, type CropOptions } from './image_crop';
 import { LineIcon } from './line_icon';
+import { canvasToBlob, whiteCanvas } from './pdf_writer';
 import { uiOverlay } from './ui_overlay';
 
 const TOOLBAR = '#FF5722';
@@ -31,21 +32,16 @@ export async function renderCrop(file: Blob, area: Area, rotation: number): Prom
     const sideways = turn === 90 || turn === 270;
     const boundW = sideways ? bitmap.height : bitmap.width;
     const boundH = sideways ? bitmap.width : bitmap.height;
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(area.width));
-    canvas.height = Math.max(1, Math.round(area.height));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
-    ctx.fillStyle = WHITE;
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    const [canvas, ctx] = whiteCanvas(
+      Math.max(1, Math.round(area.width)),
+      Math.max(1, Math.round(area.height)),
+    );
     // The turned picture, placed so that the area's corner lands at the canvas origin.
     ctx.translate(-area.x, -area.y);
     ctx.translate(boundW / 2, boundH / 2);
     ctx.rotate((turn * Math.PI) / 180);
     ctx.drawImage(bitmap, -bitmap.width / 2, -bitmap.height / 2);
-    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', JPEG_QUALITY));
-    if (!blob) throw new Error('the crop could not be encoded');
-    return blob;
+    return await canvasToBlob(canvas, 'image/jpeg', JPEG_QUALITY);
   } finally {
     bitmap.close();
   }

@@ -4,6 +4,7 @@
 
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { whiteCanvas } from './pdf_writer';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -44,13 +45,7 @@ export class PdfRenderer {
     try {
       const natural = page.getViewport({ scale: 1 });
       const { scale, dx, dy } = fitInto(natural, box);
-      const canvas = document.createElement('canvas');
-      canvas.width = box.width;
-      canvas.height = box.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('no canvas');
-      ctx.fillStyle = '#ffffff';
-      ctx.fillRect(0, 0, box.width, box.height);
+      const [canvas, ctx] = whiteCanvas(box.width, box.height);
       await page.render({
         canvas,
         canvasContext: ctx,

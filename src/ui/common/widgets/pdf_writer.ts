@@ -106,21 +106,32 @@ function formatOf(bytes: Uint8Array): Format {
   return 'other';
 }
 
+/** A canvas of `width` × `height` pixels filled white, and its 2-D context. */
+export function whiteCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, width, height);
+  return [canvas, ctx];
+}
+
+/** A canvas's pixels as an encoded image; fails when the browser cannot encode them. */
+export async function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, quality));
+  if (!blob) throw new Error('the picture could not be encoded');
+  return blob;
+}
+
 /** Decodes what the browser can read and re-encodes it as a JPEG, upright. */
 async function toJpeg(blob: Blob): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(blob);
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no canvas');
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    const [canvas, ctx] = whiteCanvas(bitmap.width, bitmap.height);
     ctx.drawImage(bitmap, 0, 0);
-    const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.92));
-    if (!out) throw new Error('the image could not be encoded');
-    return new Uint8Array(await out.arrayBuffer());
+    return new Uint8Array(await (await canvasToBlob(canvas, 'image/jpeg', 0.92)).arrayBuffer());
   } finally {
     bitmap.close();
   }
