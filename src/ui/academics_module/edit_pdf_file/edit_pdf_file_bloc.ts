@@ -12,7 +12,7 @@ import { ApiEndpoints } from '../../common/api_endpoints';
 import { BlocBase } from '../../common/bloc_base';
 import { logger } from '../../common/logger';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { PdfRenderer, type PageSize } from '../../common/widgets/pdf_renderer';
+import { PdfRenderer, startPdfWorker, type PageSize } from '../../common/widgets/pdf_renderer';
 import { addImagePage, canvasToBlob, writeGeneratedPdf } from '../../common/widgets/pdf_writer';
 import { CommonFunctions } from '../common_functions';
 
@@ -21,6 +21,7 @@ export type Verdict = 'A' | 'R';
 export type LoadState = 'loading' | 'ready' | 'failed';
 
 const PAGE_JPEG_QUALITY = 0.92;
+const RENDER_LANES = 3;
 
 async function canvasBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   return new Uint8Array(await (await canvasToBlob(canvas, 'image/jpeg', PAGE_JPEG_QUALITY)).arrayBuffer());
@@ -44,6 +45,7 @@ export class EditPdfFileBloc extends BlocBase {
     const app = AppComponentBase.getInstance();
     app.showProgressDialog(true);
     try {
+      startPdfWorker();
       const url = `${ApiEndpoints.imageUrl}${this.assignmentsData?.assignmentFile ?? ''}`;
       const file = await CommonFunctions.createFileOfPdfUrl(url);
       const bytes = new Uint8Array(await (await getFilesystem().readFile(file.path)).arrayBuffer());
@@ -61,18 +63,26 @@ export class EditPdfFileBloc extends BlocBase {
     }
   }
 
-  /** Every page once, one at a time, each fitted into the first page's size. */
+  /** Every page once, each fitted into the first page's size, kept in page order. */
   async renderPageMultipleTimes(bytes: Uint8Array): Promise<void> {
     await this.pdfRenderer?.close();
     const renderer = await PdfRenderer.open(bytes);
     this.pdfRenderer = renderer;
     this.pageCount = renderer.pageCount;
     this.pageSize = await renderer.pageSize(0);
-    const pages: HTMLCanvasElement[] = [];
-    for (let i = 0; i < this.pageCount; i++) {
-      if (this.stream.isClosed) return;
-      pages.push(await renderer.renderPage(i, this.pageSize));
-    }
+    const count = this.pageCount;
+    const size = this.pageSize;
+    const pages: HTMLCanvasElement[] = new Array<HTMLCanvasElement>(count);
+    // A few pages at a time: the worker reads the next page while this thread paints one.
+    let next = 0;
+    const lane = async () => {
+      while (next < count && !this.stream.isClosed) {
+        const i = next++;
+        pages[i] = await renderer.renderPage(i, size);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(RENDER_LANES, count) }, lane));
+    if (this.stream.isClosed) return;
     this.pageImages = pages;
     this.loadState = 'ready';
     await renderer.close();

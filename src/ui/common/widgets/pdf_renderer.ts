@@ -2,11 +2,22 @@
 // Vite; no eval of code from the document). Loaded with the screens that draw
 // PDF pages, never at start.
 
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { whiteCanvas } from './pdf_writer';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+let sharedWorker: PDFWorker | undefined;
+
+/**
+ * Starts the page worker (once; later documents reuse it). Called before a
+ * download, so the worker is up by the time the bytes arrive.
+ */
+export function startPdfWorker(): PDFWorker {
+  sharedWorker ??= new PDFWorker();
+  return sharedWorker;
+}
 
 export interface PageSize {
   width: number;
@@ -24,7 +35,12 @@ export class PdfRenderer {
 
   /** Fails for bytes that are no readable PDF. */
   static async open(bytes: Uint8Array): Promise<PdfRenderer> {
-    const task = getDocument({ data: bytes, isEvalSupported: false, enableXfa: false });
+    const task = getDocument({
+      data: bytes,
+      worker: startPdfWorker(),
+      isEvalSupported: false,
+      enableXfa: false,
+    });
     return new PdfRenderer(await task.promise);
   }
 
@@ -42,21 +58,17 @@ export class PdfRenderer {
   /** The page drawn on white into a canvas of exactly `box` pixels, fitted with its aspect kept. */
   async renderPage(index: number, box: PageSize): Promise<HTMLCanvasElement> {
     const page = await this.doc.getPage(index + 1);
-    try {
-      const natural = page.getViewport({ scale: 1 });
-      const { scale, dx, dy } = fitInto(natural, box);
-      const [canvas, ctx] = whiteCanvas(box.width, box.height);
-      await page.render({
-        canvas,
-        canvasContext: ctx,
-        viewport: page.getViewport({ scale }),
-        transform: [1, 0, 0, 1, dx, dy],
-        background: '#ffffff',
-      }).promise;
-      return canvas;
-    } finally {
-      page.cleanup();
-    }
+    const natural = page.getViewport({ scale: 1 });
+    const { scale, dx, dy } = fitInto(natural, box);
+    const [canvas, ctx] = whiteCanvas(box.width, box.height);
+    await page.render({
+      canvas,
+      canvasContext: ctx,
+      viewport: page.getViewport({ scale }),
+      transform: [1, 0, 0, 1, dx, dy],
+      background: '#ffffff',
+    }).promise;
+    return canvas;
   }
 
   async close(): Promise<void> {
