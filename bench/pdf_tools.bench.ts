@@ -8,7 +8,7 @@
 // BENCH_PORT names the preview's port (default 4312); CHROME_PATH the browser.
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { buildAndServe, type PreviewBuild } from './preview_build';
+import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4312);
 const CPU_SLOWDOWN = 4;
@@ -48,14 +48,7 @@ async function twentyPages(): Promise<Buffer> {
 }
 
 async function phone(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser!);
   await page.goto(preview!.origin);
   await page.waitForFunction(() => Boolean(window.__velmoraTest && window.__velmoraDemo), null, {
     timeout: 60_000,

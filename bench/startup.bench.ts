@@ -9,7 +9,7 @@
 // port of its own. CHROME_PATH names the browser (default /usr/bin/chromium).
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { buildAndServe, type PreviewBuild } from './preview_build';
+import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4311);
 const RUNS = 5;
@@ -47,14 +47,7 @@ const watchForButton = `(() => {
 })();`;
 
 async function openSlowed(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser!);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchForButton });
   return { page, close: () => context.close() };
