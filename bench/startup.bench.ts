@@ -8,65 +8,20 @@
 // The build goes into a temporary folder and is served by `vite preview` on a
 // port of its own. CHROME_PATH names the browser (default /usr/bin/chromium);
 // BENCH_MODE=demo measures the demo build instead (its backend starts lazily).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4311);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_KB = 150;
 const BUTTON = 'Mobile Number';
 const MODE = process.env.BENCH_MODE === 'demo' ? 'demo' : 'production';
 
-const outDir = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
-let server: ChildProcess | undefined;
+let ORIGIN = '';
+let preview: PreviewBuild | undefined;
 let browser: Browser | undefined;
-
-function build(): void {
-  const r = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', MODE, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('the production build failed');
-}
-
-async function serve(): Promise<void> {
-  server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--mode',
-      MODE,
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      // Other previews of this project (the browser tests) may be running on their own ports.
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer on ${ORIGIN}`);
-}
 
 /**
  * In the page, from its first script on: the time (ms since navigation
@@ -94,14 +49,7 @@ const watchForButton = `(() => {
 })();`;
 
 async function openSlowed(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await browser!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await phonePage(browser!);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchForButton });
   return { page, close: () => context.close() };
@@ -141,8 +89,8 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 
 async function main(): Promise<void> {
-  build();
-  await serve();
+  preview = await buildAndServe({ port: PORT, mode: MODE });
+  ORIGIN = preview.origin;
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
 
   const times: number[] = [];
@@ -171,12 +119,5 @@ try {
   await main();
 } finally {
   await browser?.close();
-  if (server?.pid) {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
+  preview?.stop();
 }

@@ -290,6 +290,14 @@ export async function main(): Promise<void> {
     logger.warn('The texts could not be loaded; showing the English keys', e);
   }
 
+  // The download manager starts once the first screen is up: its code stays out of the first load.
+  const startDownloader = () =>
+    void import('./ui/academics_module/download_file/download_file_bloc').then((m) =>
+      m.initializeDownloader(),
+    );
+  if ('requestIdleCallback' in window) window.requestIdleCallback(startDownloader, { timeout: 5000 });
+  else setTimeout(startDownloader, 3000);
+
   const navigator = AppNavigator.getInstance();
   // The table's names are known before the first frame, so a push that comes
   // before the navigator's view has mounted (a launch message) is not refused.

@@ -683,7 +683,7 @@ function seedAssignments(w: World): void {
         studentId: s.studentId,
         status,
         description: done ? 'Please find my work attached.' : '',
-        studentFile: done ? ASSIGNMENT_PDF : '',
+        studentFile: done ? 'academic/my_answers.pdf' : '',
         studentFileName: done ? 'my_answers.pdf' : '',
         submittedOn: done ? today(-1) : null,
         obtainedMark: status === 'Approved' ? Math.max(1, a.marks - ((s.rollNumber % 4) + 1)) : 0,

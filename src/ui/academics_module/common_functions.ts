@@ -5,6 +5,7 @@
 
 import { getFilesystem } from '../../platform/filesystem';
 import { LocalFile } from '../../platform/local_file';
+import { isWebAddress } from '../../platform/web_address';
 import { logger } from '../common/logger';
 import { timedFetch } from '../common/timed_fetch';
 import { launchInBrowser } from '../common/utils_links';
@@ -65,15 +66,6 @@ export function documentNameOf(url: string): string {
   name = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
   if (name === '' || /^\.+$/.test(name)) return `${nextFileStamp()}.pdf`;
   return name;
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 async function bytesOf(file: AppFile): Promise<Blob> {

@@ -62,6 +62,15 @@ const MyClassroomStandardPage = lazyPage(
   () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
   'MyClassroomStandardPage',
 );
+const DownloadFilePage = lazyPage(
+  () => import('../academics_module/download_file/download_file_page'),
+  'DownloadFilePage',
+);
+const CreatePdfPage = lazyPage(
+  () => import('../academics_module/create_pdf/create_pdf_page'),
+  'CreatePdfPage',
+);
+const EditPdfPage = lazyPage(() => import('../academics_module/edit_pdf_file/edit_pdf_page'), 'EditPdfPage');
 
 const TripSchedulePage = lazyPage(
   () => import('../academics_module/trip_schedule/trip_schedule_page'),
@@ -227,6 +236,9 @@ function buildRoutes(): RouteTable {
     [RouteName.facultyLeaveApply]: () => <FacultyLeaveApplyPage />,
     [RouteName.scanQR]: () => <QRCodeScanPage />,
     [RouteName.academicAlmanac]: () => <AlmanacPage />,
+    [RouteName.downloadFilePage]: () => <DownloadFilePage />,
+    [RouteName.editPdf]: () => <EditPdfPage />,
+    [RouteName.createPdf]: () => <CreatePdfPage />,
   };
 }
 

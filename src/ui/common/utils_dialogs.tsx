@@ -29,7 +29,8 @@ function DialogButton({ label, onClick }: { label: string; onClick: () => void }
   );
 }
 
-function AlertBody({
+/** Title (with an optional icon), message and a row of buttons at the end: the shared alert layout. */
+export function AlertBody({
   title,
   message,
   icon,

@@ -1,0 +1,252 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+
+// The document tools against the demo build: a download with its progress and
+// its retry, images to PDF with removal, reordering and an EXIF-turned photo,
+// and the annotation of one page of a three-page submission.
+
+async function ready(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+}
+
+/** Opens a route and keeps what it pops in `window.__popped`. */
+async function open(page: Page, route: string, data?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([route, data]) => {
+      const t = window.__velmoraTest!;
+      const w = window as unknown as { __popped?: unknown; __done?: boolean };
+      w.__done = false;
+      void t.navigator.pushNamed(route as string, data ? new t.ItemArgument(data) : undefined).then((v) => {
+        w.__popped = v;
+        w.__done = true;
+      });
+    },
+    [route, data] as const,
+  );
+}
+
+/** The bytes of a file in the app's own storage (IndexedDB in the browser). */
+async function storedFile(page: Page, path: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('velmora-files', 1);
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    const blob = await new Promise<Blob>((resolve, reject) => {
+      const r = db.transaction('files').objectStore('files').get(path);
+      r.onsuccess = () => resolve(r.result as Blob);
+      r.onerror = () => reject(r.error);
+    });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = '';
+    for (const b of bytes) s += String.fromCharCode(b);
+    return btoa(s);
+  }, path);
+  return Buffer.from(base64, 'base64');
+}
+
+async function poppedPdf(page: Page): Promise<{ path: string; status?: string; doc: PDFDocument }> {
+  await page.waitForFunction(() => (window as unknown as { __done?: boolean }).__done === true);
+  const popped = await page.evaluate(() => {
+    const v = (
+      window as unknown as { __popped?: { path?: string; data?: { file: { path: string }; status: string } } }
+    ).__popped;
+    return v?.data ? { path: v.data.file.path, status: v.data.status } : { path: v?.path ?? '' };
+  });
+  expect(popped.path).toMatch(/^documents\/\d{13,}\.pdf$/);
+  return { ...popped, doc: await PDFDocument.load(await storedFile(page, popped.path)) };
+}
+
+const sizes = (doc: PDFDocument) =>
+  doc.getPages().map((p) => [Math.round(p.getWidth()), Math.round(p.getHeight())]);
+
+test.describe('download page', () => {
+  const fileUrl = (page: Page) => new URL('/demo-media/academic/report_card.pdf', page.url()).href;
+
+  test('downloads with progress into the browser under the time-stamped name', async ({ page }) => {
+    await ready(page);
+    await open(page, '/downloadFilePage', { fileName: 'report_card.pdf', fileUrl: fileUrl(page) });
+    const row = page.locator('[data-download-row]');
+    await expect(row).toHaveAttribute('data-status', '0');
+    await row.evaluate((el) => {
+      const seen: string[] = [];
+      (window as unknown as { __statuses: string[] }).__statuses = seen;
+      new MutationObserver(() => seen.push(el.getAttribute('data-status') ?? '')).observe(el, {
+        attributes: true,
+        attributeFilter: ['data-status'],
+      });
+    });
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(page.getByText('Check Your Download Folder')).toBeVisible();
+    expect((await download).suggestedFilename()).toMatch(/^report_card\d{13}\.pdf$/);
+    const statuses = await page.evaluate(() => (window as unknown as { __statuses: string[] }).__statuses);
+    expect(statuses).toContain('2');
+    expect(statuses.at(-1)).toBe('3');
+    await expect(page.getByRole('progressbar', { name: 'Download' })).toHaveAttribute('aria-valuenow', '100');
+  });
+
+  test('a failed download shows "Failed" and its retry runs as a new task', async ({ page }) => {
+    await ready(page);
+    const url = fileUrl(page);
+    await page.context().route(url, (r) => r.fulfill({ status: 500, body: 'server error' }));
+    await open(page, '/downloadFilePage', { fileName: 'Result', fileUrl: url });
+    const row = page.locator('[data-download-row]');
+    await page.getByRole('button', { name: 'Download' }).click();
+    await expect(row.getByText('Failed')).toBeVisible();
+    const first = await row.getAttribute('data-task-id');
+    expect(first).toBeTruthy();
+    await page.context().unroute(url);
+    const download = page.waitForEvent('download');
+    await row.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Check Your Download Folder')).toBeVisible();
+    expect(await row.getAttribute('data-task-id')).not.toBe(first);
+    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.Result$/);
+  });
+});
+
+/** A JPEG of the given size drawn in the browser, optionally with an EXIF orientation. */
+async function jpeg(page: Page, width: number, height: number, orientation?: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const ctx = c.getContext('2d')!;
+      ctx.fillStyle = '#3366cc';
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = '#ffcc00';
+      ctx.fillRect(0, 0, w / 2, h / 4);
+      const url = c.toDataURL('image/jpeg', 0.9);
+      return url.slice(url.indexOf(',') + 1);
+    },
+    [width, height] as const,
+  );
+  const bytes = Buffer.from(base64, 'base64');
+  if (!orientation) return bytes;
+  // APP1 "Exif" with one IFD entry: Orientation (0x0112), SHORT, 1 value.
+  const tiff = Buffer.from([
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08,
+    0x00,
+    0x01,
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    0x00,
+    orientation,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+  ]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff]);
+  const app1 = Buffer.concat([
+    Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]),
+    body,
+  ]);
+  return Buffer.concat([bytes.subarray(0, 2), app1, bytes.subarray(2)]);
+}
+
+test('images to PDF: removed, reordered and turned photos give the pages in grid order', async ({ page }) => {
+  await ready(page);
+  const files = [
+    { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 300, 200) },
+    { name: 'sideways.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 120, 80, 6) },
+    { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 200, 300) },
+  ];
+  const chooser = page.waitForEvent('filechooser');
+  await open(page, '/createPdf');
+  await (await chooser).setFiles(files);
+  const cells = page.locator('[data-image-cell]');
+  await expect(cells).toHaveCount(3);
+
+  await cells.nth(0).getByRole('button', { name: 'Remove' }).click();
+  await expect(cells).toHaveCount(2);
+
+  // A long press lifts the last cell; dropped on the first place it becomes the first page.
+  const from = (await cells.nth(1).boundingBox())!;
+  const to = (await cells.nth(0).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(500);
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(cells.nth(0)).toHaveAttribute('data-name', 'tall.jpg');
+
+  await page.getByRole('button', { name: 'CREATE PDF' }).click();
+  const { doc } = await poppedPdf(page);
+  expect(sizes(doc)).toEqual([
+    [200, 300],
+    [80, 120],
+  ]);
+});
+
+test('images to PDF without images says so and stays', async ({ page }) => {
+  await ready(page);
+  const chooser = page.waitForEvent('filechooser');
+  await open(page, '/createPdf');
+  await (await chooser).setFiles([]);
+  await page.getByRole('button', { name: 'CREATE PDF' }).click();
+  await expect(page.getByText('Select One Image To Create Pdf')).toBeVisible();
+  await expect(page.locator('[data-route="/createPdf"]')).toHaveCount(1);
+});
+
+test.describe('PDF annotation', () => {
+  test('a drawing on page 2 changes only page 2 of the approved PDF', async ({ page }) => {
+    await ready(page);
+    await open(page, '/editPdf', { assignmentsData: { assignmentFile: 'academic/my_answers.pdf' } });
+    const counter = page.locator('[data-counter]');
+    await expect(counter).toHaveText('1 - 3');
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await expect(counter).toHaveText('1 - 3');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(counter).toHaveText('2 - 3');
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.getByRole('button', { name: 'Eraser' })).toHaveCount(0);
+    await page.locator('[data-color="#FF0000"]').click();
+    const layer = (await page.locator('[data-drawing-layer]').boundingBox())!;
+    await page.mouse.move(layer.x + 100, layer.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(layer.x + 220, layer.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Eraser' })).toBeVisible();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(counter).toHaveText('2 - 3');
+
+    await page.getByRole('button', { name: 'Save PDF' }).click();
+    await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Approve' }).click();
+    const { status, doc } = await poppedPdf(page);
+    expect(status).toBe('A');
+    const [p1, p2, p3] = sizes(doc);
+    expect(p1).toEqual([595, 842]);
+    expect(p3).toEqual([595, 842]);
+    // The baked page is the picture of the page area at the device's pixel ratio.
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    expect(p2).toEqual([Math.round(layer.width * ratio), Math.round(layer.height * ratio)]);
+  });
+
+  test('a file that is not a PDF lowers the overlay and says so', async ({ page }) => {
+    await ready(page);
+    await open(page, '/editPdf', { assignmentsData: { assignmentFile: 'academic/subject.svg' } });
+    await expect(page.getByRole('alert')).toHaveText('This file could not be opened as a PDF');
+    await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Save PDF' })).toHaveCount(0);
+  });
+});

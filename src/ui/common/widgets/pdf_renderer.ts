@@ -1,0 +1,77 @@
+// Renders the pages of a PDF to bitmaps (pdfjs-dist, its worker bundled by
+// Vite; no eval of code from the document). Loaded with the screens that draw
+// PDF pages, never at start.
+
+import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { whiteCanvas } from './pdf_writer';
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+let sharedWorker: PDFWorker | undefined;
+
+/**
+ * Starts the page worker (once; later documents reuse it). Called before a
+ * download, so the worker is up by the time the bytes arrive.
+ */
+export function startPdfWorker(): PDFWorker {
+  sharedWorker ??= new PDFWorker();
+  return sharedWorker;
+}
+
+export interface PageSize {
+  width: number;
+  height: number;
+}
+
+/** Where a page of `page` size lands in a box of `box` size: fitted whole, aspect kept, centred. */
+export function fitInto(page: PageSize, box: PageSize): { scale: number; dx: number; dy: number } {
+  const scale = Math.min(box.width / page.width, box.height / page.height);
+  return { scale, dx: (box.width - page.width * scale) / 2, dy: (box.height - page.height * scale) / 2 };
+}
+
+export class PdfRenderer {
+  private constructor(private readonly doc: PDFDocumentProxy) {}
+
+  /** Fails for bytes that are no readable PDF. */
+  static async open(bytes: Uint8Array): Promise<PdfRenderer> {
+    const task = getDocument({
+      data: bytes,
+      worker: startPdfWorker(),
+      isEvalSupported: false,
+      enableXfa: false,
+    });
+    return new PdfRenderer(await task.promise);
+  }
+
+  get pageCount(): number {
+    return this.doc.numPages;
+  }
+
+  /** A page's size in whole points (index from 0). */
+  async pageSize(index: number): Promise<PageSize> {
+    const page = await this.doc.getPage(index + 1);
+    const { width, height } = page.getViewport({ scale: 1 });
+    return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
+  }
+
+  /** The page drawn on white into a canvas of exactly `box` pixels, fitted with its aspect kept. */
+  async renderPage(index: number, box: PageSize): Promise<HTMLCanvasElement> {
+    const page = await this.doc.getPage(index + 1);
+    const natural = page.getViewport({ scale: 1 });
+    const { scale, dx, dy } = fitInto(natural, box);
+    const [canvas, ctx] = whiteCanvas(box.width, box.height);
+    await page.render({
+      canvas,
+      canvasContext: ctx,
+      viewport: page.getViewport({ scale }),
+      transform: [1, 0, 0, 1, dx, dy],
+      background: '#ffffff',
+    }).promise;
+    return canvas;
+  }
+
+  async close(): Promise<void> {
+    await this.doc.destroy();
+  }
+}
