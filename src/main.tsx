@@ -291,12 +291,19 @@ export async function main(): Promise<void> {
   }
 
   // The download manager starts once the first screen is up: its code stays out of the first load.
+  // Offline at start its code cannot be fetched: it is tried again when the network is back.
   const startDownloader = () =>
-    void import('./ui/academics_module/download_file/download_file_bloc').then((m) =>
-      m.initializeDownloader(),
-    );
-  if ('requestIdleCallback' in window) window.requestIdleCallback(startDownloader, { timeout: 5000 });
-  else setTimeout(startDownloader, 3000);
+    void import('./ui/academics_module/download_file/download_file_bloc')
+      .then((m) => m.initializeDownloader())
+      .catch((e: unknown) => {
+        logger.warn('The download manager could not start yet', e);
+        window.addEventListener('online', scheduleDownloader, { once: true });
+      });
+  const scheduleDownloader = () => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(startDownloader, { timeout: 5000 });
+    else setTimeout(startDownloader, 3000);
+  };
+  scheduleDownloader();
 
   const navigator = AppNavigator.getInstance();
   // The table's names are known before the first frame, so a push that comes
