@@ -62,6 +62,31 @@ const MyClassroomStandardPage = lazyPage(
   () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
   'MyClassroomStandardPage',
 );
+const MyVirtualClassroom = lazyPage(
+  () => import('../academics_module/my_virtual_classroom/my_virtual_classroom_page'),
+  'MyVirtualClassroom',
+);
+const CoursesPage = lazyPage(() => import('../academics_module/courses/courses_page'), 'CoursesPage');
+const CourseSubjectPage = lazyPage(
+  () => import('../academics_module/courses_subject/course_subject_page'),
+  'CourseSubjectPage',
+);
+const CourseSectionsPage = lazyPage(
+  () => import('../academics_module/course_sections/course_sections_page'),
+  'CourseSectionsPage',
+);
+const CoursesPackagesPage = lazyPage(
+  () => import('../academics_module/courses_package/courses_packages_page'),
+  'CoursesPackagesPage',
+);
+const VideoDetailsPage = lazyPage(
+  () => import('../academics_module/video_details/video_details_page'),
+  'VideoDetailsPage',
+);
+const LikedListPage = lazyPage(
+  () => import('../academics_module/video_details/liked_list_page'),
+  'LikedListPage',
+);
 
 // The sign-in steps and the shell are fetched while the user is still on the step before.
 registerPreloads({
@@ -106,13 +131,13 @@ function buildRoutes(): RouteTable {
     [RouteName.academies]: () => <AcademiesPage />,
     [RouteName.academicMyClassroom]: () => <MyClassroomPage />,
     [RouteName.academicMyClassroomFaculty]: () => <MyClassroomStandardPage />,
-    [RouteName.virtualClassroom]: () => <NotAvailablePage />,
-    [RouteName.academicCourses]: () => <NotAvailablePage />,
-    [RouteName.courseSubject]: () => <NotAvailablePage />,
-    [RouteName.courseSections]: () => <NotAvailablePage />,
-    [RouteName.coursesPackagesPage]: () => <NotAvailablePage />,
-    [RouteName.videoDetails]: () => <NotAvailablePage />,
-    [RouteName.videoLikedList]: () => <NotAvailablePage />,
+    [RouteName.virtualClassroom]: () => <MyVirtualClassroom />,
+    [RouteName.academicCourses]: () => <CoursesPage />,
+    [RouteName.courseSubject]: () => <CourseSubjectPage />,
+    [RouteName.courseSections]: () => <CourseSectionsPage />,
+    [RouteName.coursesPackagesPage]: () => <CoursesPackagesPage />,
+    [RouteName.videoDetails]: () => <VideoDetailsPage />,
+    [RouteName.videoLikedList]: () => <LikedListPage />,
     [RouteName.downloadFilePage]: () => <NotAvailablePage />,
     [RouteName.academicAssignmentWorksheet]: () => <NotAvailablePage />,
     [RouteName.subjectSyllabus]: () => <NotAvailablePage />,
