@@ -507,7 +507,14 @@ defineOperation('/velm_course_sections', (body) => {
         lectures: [
           lecture(subjectId * 100 + 1, 'Introduction', true),
           lecture(subjectId * 100 + 2, 'Lesson notes', true, 'File', 'academic/syllabus.pdf'),
-          lecture(subjectId * 100 + 3, 'Warm-up problems', true, 'File', 'academic/assignment_fractions.pdf', 1),
+          lecture(
+            subjectId * 100 + 3,
+            'Warm-up problems',
+            true,
+            'File',
+            'academic/assignment_fractions.pdf',
+            1,
+          ),
         ],
       },
       {

@@ -59,6 +59,7 @@ export function CourseSectionsPage(): ReactNode {
   return (
     <LecturePlayer
       controller={bloc.controller}
+      show={showPlayer}
       generation={bloc.playerGeneration}
       onReady={() => bloc.playerReady()}
       onLayoutChange={() => bloc.layoutChanged()}
@@ -151,7 +152,7 @@ function Slate({ bloc }: { bloc: CourseSectionsBloc }): ReactNode {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <CustomNetwork
           url={ApiEndpoints.imageUrl + bloc.academyLogo}
-          width="auto"
+          width={96}
           height={64}
           fit="contain"
           errorImage={BRAND_LOGO}

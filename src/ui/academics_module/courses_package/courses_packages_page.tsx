@@ -31,6 +31,7 @@ import { LineIcon } from '../../common/widgets/line_icon';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
+import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { CoursesPackagesBloc, detailsTypesOf, filterBySubjects, packageTabOf } from './courses_packages_bloc';
 
 type DetailsItem = OfflineTestData | LearningAidsData;
@@ -104,17 +105,7 @@ export class CoursesPackagesPageState {
       () =>
         void this.screens.open(
           RouteName.videoDetails,
-          new ItemArgument({
-            feedType: types.feedType,
-            feedId: item.feedId,
-            coverImage: item.coverImage,
-            url: item.videoURL,
-            likedCount: item.likeCount,
-            viewCounts: item.viewCount,
-            feedDescription: item.feedDescription,
-            feedTitle: item.feedTitle,
-            mappingType: types.mappingType,
-          }),
+          videoDetailsArgument(item, types.mappingType, types.feedType),
         ),
     );
   }

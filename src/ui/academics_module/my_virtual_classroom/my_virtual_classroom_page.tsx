@@ -30,6 +30,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
+import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { filterByTags, getTags, MyVirtualClassroomBloc, viewTypeOf } from './my_virtual_classroom_bloc';
 
 export class MyVirtualClassroomState {
@@ -112,20 +113,7 @@ export class MyVirtualClassroomState {
   }
 
   learningAidTapped(item: LearningAids): void {
-    void this.screens.open(
-      RouteName.videoDetails,
-      new ItemArgument({
-        feedType: item.feedType,
-        feedId: item.feedId,
-        coverImage: item.coverImage,
-        url: item.videoURL,
-        likedCount: item.likeCount,
-        viewCounts: item.viewCount,
-        feedDescription: item.feedDescription,
-        feedTitle: item.feedTitle,
-        mappingType: 'Frontend',
-      }),
-    );
+    void this.screens.open(RouteName.videoDetails, videoDetailsArgument(item, 'Frontend'));
   }
 
   dispose(): void {

@@ -11,18 +11,28 @@ import {
   ProgressBar,
   RemainingDuration,
 } from '../../common/widgets/video_player/player_controls';
-import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
+import { YoutubePlayer, type YoutubePlayerProps } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerBuilder } from '../../common/widgets/video_player/youtube_player_builder';
 import type { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 
+/**
+ * The player while it is shown, nothing while it is not: a player shown again
+ * is made afresh, so its ready event comes again.
+ */
+function ShownPlayer({ show, ...props }: YoutubePlayerProps & { show: boolean }): ReactNode {
+  return show ? <YoutubePlayer {...props} /> : null;
+}
+
 export function LecturePlayer({
   controller,
+  show = true,
   generation = 0,
   onReady,
   onLayoutChange,
   page,
 }: {
   controller: YoutubePlayerController;
+  show?: boolean;
   /** A new number makes the player afresh (a new page, a new ready event). */
   generation?: number;
   onReady?: () => void;
@@ -33,8 +43,9 @@ export function LecturePlayer({
   const brand = palette.holidayCardColor;
   const colors = { playedColor: brand, handleColor: brand };
   const player = (
-    <YoutubePlayer
+    <ShownPlayer
       key={generation}
+      show={show}
       controller={controller}
       aspectRatio={1.6}
       progressColors={colors}

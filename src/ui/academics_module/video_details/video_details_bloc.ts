@@ -24,6 +24,37 @@ export const playsInPlayer = (feedType: string | undefined): boolean =>
 export const commentTypeOf = (feedType: string | undefined): string =>
   feedType === 'ExternalLink' ? 'Video' : (feedType ?? '');
 
+/** What an item of a list hands to the details page. */
+export interface DetailsSource {
+  feedType?: string;
+  feedId?: number;
+  coverImage?: string;
+  videoURL?: string;
+  likeCount?: number;
+  viewCount?: number;
+  feedDescription?: string;
+  feedTitle?: string;
+}
+
+/** The details page's argument for an item, with the types its opener chose. */
+export function videoDetailsArgument(
+  item: DetailsSource,
+  mappingType: string,
+  feedType: string | undefined = item.feedType,
+): ItemArgument {
+  return new ItemArgument({
+    feedType,
+    feedId: item.feedId,
+    coverImage: item.coverImage,
+    url: item.videoURL,
+    likedCount: item.likeCount,
+    viewCounts: item.viewCount,
+    feedDescription: item.feedDescription,
+    feedTitle: item.feedTitle,
+    mappingType,
+  });
+}
+
 const asInt = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);

@@ -26,7 +26,7 @@ import { useScreenSize } from '../../common/widgets/video_player/youtube_player'
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
 import { LecturePlayer } from './lecture_player';
-import { playsInPlayer, VideoDetailsBloc } from './video_details_bloc';
+import { playsInPlayer, VideoDetailsBloc, videoDetailsArgument } from './video_details_bloc';
 
 const PLACEHOLDER = 'assets/images/placeholder.svg';
 
@@ -70,17 +70,7 @@ export class VideoDetailsPageState {
   relatedTapped(item: FeedData): void {
     void AppNavigator.getInstance().pushReplacementNamed(
       RouteName.videoDetails,
-      new ItemArgument({
-        feedType: item.feedType,
-        feedId: item.feedId,
-        coverImage: item.coverImage,
-        url: item.videoURL,
-        likedCount: item.likeCount,
-        viewCounts: item.viewCount,
-        feedDescription: item.feedDescription,
-        feedTitle: item.feedTitle,
-        mappingType: 'vFeed',
-      }),
+      videoDetailsArgument(item, 'vFeed'),
     );
   }
 }
