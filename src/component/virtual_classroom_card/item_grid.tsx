@@ -24,15 +24,18 @@ export function ItemTabBar({
           aria-selected={i === selected}
           onClick={() => onTap(i)}
           style={{
-            flex: titles.length <= 3 ? 1 : '0 0 auto',
+            flex: titles.length <= 3 ? '1 1 0' : '0 0 auto',
+            minWidth: titles.length <= 3 ? 0 : undefined,
             whiteSpace: 'nowrap',
-            padding: '8px 12px',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            padding: '8px 6px',
             borderRadius: 20,
             border: `1px solid ${palette.topBarColor}`,
             background: i === selected ? palette.topBarColor : 'transparent',
             color: i === selected ? palette.whiteColor : palette.topBarColor,
             fontWeight: 600,
-            fontSize: 13,
+            fontSize: 12,
             cursor: 'pointer',
           }}
         >
