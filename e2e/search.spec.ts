@@ -77,7 +77,9 @@ test('searching "math": every kind of result in its tab, each opening its screen
       .locator('[data-search-card]')
       .click({ position: { x: 30, y: 20 } });
     await expect(top(page)).toHaveAttribute('data-route', route);
-    await expect(top(page).getByText('This screen is not available yet')).toBeVisible();
+    // The video details are built; the other screens are not yet.
+    if (route === '/videoDetails') await expect(top(page).locator('[data-video-details]')).toBeVisible();
+    else await expect(top(page).getByText('This screen is not available yet')).toBeVisible();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/searchPage');
     // Coming back keeps the tabs, on the tab that was shown.
