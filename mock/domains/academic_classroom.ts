@@ -297,7 +297,7 @@ function contentFor(subjectId: number, subjectName: string) {
         mappingType: 'LearningAid',
         hashTags: tags,
         coverImage: SUBJECT_IMAGE,
-        videoURL: '',
+        videoURL: 'academic/assignment_fractions.pdf',
       },
       {
         feedId: subjectId * 10 + 2,
