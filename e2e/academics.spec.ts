@@ -167,7 +167,7 @@ test('faculty: tiles without the switched-off ones, the classroom and a subject 
   ).toHaveCount(0);
   await page.screenshot({ path: 'test-results/academics-faculty-subjects.png' });
   await subjects.locator('[data-classroom-tile]').filter({ hasText: 'Mathematics' }).click();
-  await expect(page.locator('[data-route="/virtualClassroom"] [data-not-available]')).toBeVisible();
+  await expect(page.locator('[data-route="/virtualClassroom"] [data-virtual-classroom]')).toBeVisible();
 
   // Back to the shell: the tab again, and the second academy from the switch icon.
   for (const route of ['/virtualClassroom', '/academicMyClassroom', '/academicMyClassroomFaculty']) {

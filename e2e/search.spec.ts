@@ -61,6 +61,7 @@ test('searching "math": every kind of result in its tab, each opening its screen
 
   /** The screens that are built, each with a part that shows once its data is in. */
   const BUILT: Record<string, string> = {
+    '/videoDetails': '[data-video-details]',
     '/profilePage': '[data-profile-header]',
     '/groupProfilePage': '[data-list="members"]',
   };

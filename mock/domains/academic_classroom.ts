@@ -3,6 +3,7 @@
 
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
 import { DEMO_ACADEMY, DEMO_INSTITUTE, type Persona } from '../state';
+import { hasLiked } from './feed';
 import {
   ACADEMY_ID,
   CLASSES,
@@ -222,13 +223,17 @@ defineOperation('/explore_subject', (body, ctx) => {
 });
 
 const VIDEO_URL = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+const DEMO_VIDEO_2 = 'https://youtu.be/velmoraDemo';
 
 function contentFor(subjectId: number, subjectName: string) {
-  const tags = `#${subjectName.replace(/\s+/g, '')},#Revision`;
+  const subjectTag = `#${subjectName.replace(/\s+/g, '')}`;
+  const tags = `${subjectTag},#Revision`;
+  // Every other offline item is revision work, so the chips narrow the list.
+  const offlineTags = (i: number) => (i % 2 === 0 ? tags : `${subjectTag},#Homework`);
   return {
     offline: world()
       .assignments.filter((a) => a.subjectId === subjectId && a.contestId === 0)
-      .map((a) => ({
+      .map((a, i) => ({
         feedId: a.assignmentMasterId,
         feedTitle: a.title,
         feedDescription: a.description,
@@ -249,10 +254,10 @@ function contentFor(subjectId: number, subjectName: string) {
         viewCount: '23',
         mappingType: a.mappingType,
         isStudent: 1,
-        obtainedMarks: 0,
-        assignmentStatus: 'Pending',
+        obtainedMarks: i === 1 ? Math.min(7, a.maximumMarks) : 0,
+        assignmentStatus: i === 1 ? 'Approved' : 'Pending',
         relationId: a.assignmentSubjectId,
-        hashTags: tags,
+        hashTags: offlineTags(i),
         coverImage: SUBJECT_IMAGE,
         videoURL: '',
       })),
@@ -292,7 +297,7 @@ function contentFor(subjectId: number, subjectName: string) {
         mappingType: 'LearningAid',
         hashTags: tags,
         coverImage: SUBJECT_IMAGE,
-        videoURL: '',
+        videoURL: 'academic/assignment_fractions.pdf',
       },
       {
         feedId: subjectId * 10 + 2,
@@ -310,7 +315,7 @@ function contentFor(subjectId: number, subjectName: string) {
         isDownload: 0,
         postedOn: dmy(today(-3)),
         mappingType: 'LearningAid',
-        hashTags: tags,
+        hashTags: `${subjectTag},#Lessons`,
         coverImage: SUBJECT_IMAGE,
         videoURL: VIDEO_URL,
       },
@@ -333,18 +338,20 @@ defineOperation('/virtual_classroom', (body) => {
     onlineTest: content.online,
     offlineTest: content.offline,
     learningAids: content.aids,
-    hashTags: `#${subject.subjectName.replace(/\s+/g, '')},#Revision`,
+    hashTags: `#${subject.subjectName.replace(/\s+/g, '')},#Revision,#Homework,#Lessons`,
   });
 });
 
 defineOperation('/video_details', (body, ctx) => {
   const feedId = intOf(body, 'feedId');
   if (feedId === 0) return fail('Video not found');
+  // The chapter summaries (ids ending in 1) are documents; the rest are videos.
+  const isDocument = feedId % 10 === 1;
   return ok({
-    videoUrl: VIDEO_URL,
+    videoUrl: isDocument ? 'academic/assignment_fractions.pdf' : VIDEO_URL,
     videoFileName: '',
-    isDownload: 0,
-    isLiked: 0,
+    isDownload: isDocument ? 1 : 0,
+    isLiked: hasLiked(me(ctx), feedId) ? 1 : 0,
     comments: [
       {
         userCommentId: 1,
@@ -411,6 +418,17 @@ defineOperation('/academic_courses', (body, ctx) => {
         isThirdParty: 0,
       },
       {
+        eCatId: 44,
+        categoryTitle: 'Reasoning Package',
+        categoryImage: 'academic/course_olympiad.svg',
+        isCourse: 0,
+        registeredDevice: '',
+        exploreType: 'Package',
+        visibilityFlag: 'Public',
+        viewType: 'Online',
+        isThirdParty: 0,
+      },
+      {
         eCatId: 42,
         categoryTitle: 'Spoken English',
         categoryImage: 'academic/course_english.svg',
@@ -450,12 +468,19 @@ defineOperation('/velm_course_sections', (body) => {
   if (intOf(body, 'packageId') !== 41 || (subjectId !== 4101 && subjectId !== 4102)) {
     return fail('Course not found');
   }
-  const lecture = (id: number, title: string, released: boolean) => ({
+  const lecture = (
+    id: number,
+    title: string,
+    released: boolean,
+    lectureType = 'ExternalLink',
+    lectureUrl = VIDEO_URL,
+    isAssignment = 0,
+  ) => ({
     lectureId: id,
     lectureTitle: title,
-    lectureType: 'Video',
-    lectureUrl: VIDEO_URL,
-    isAssignment: 0,
+    lectureType,
+    lectureUrl,
+    isAssignment,
     releasedLectureId: released ? id : 0,
     isCompleted: 0,
     completedOn: '',
@@ -466,7 +491,7 @@ defineOperation('/velm_course_sections', (body) => {
     packageDetail: {
       packageId: 41,
       packageTitle: PACKAGES[0].title,
-      packageDescription: PACKAGES[0].description,
+      packageDescription: `<p>${PACKAGES[0].description}</p><ul><li>Video lessons</li><li>Notes and worksheets</li><li>Practice tests</li></ul>`,
       ratingCount: 18,
       ptCount: 6,
       laCount: 10,
@@ -481,14 +506,25 @@ defineOperation('/velm_course_sections', (body) => {
         contentCount: 2,
         lectures: [
           lecture(subjectId * 100 + 1, 'Introduction', true),
-          lecture(subjectId * 100 + 2, 'Warm-up problems', true),
+          lecture(subjectId * 100 + 2, 'Lesson notes', true, 'File', 'academic/syllabus.pdf'),
+          lecture(
+            subjectId * 100 + 3,
+            'Warm-up problems',
+            true,
+            'File',
+            'academic/assignment_fractions.pdf',
+            1,
+          ),
         ],
       },
       {
         sectionId: subjectId * 10 + 2,
         secTitle: 'Olympiad problems',
         contentCount: 1,
-        lectures: [lecture(subjectId * 100 + 3, 'Past papers walk-through', false)],
+        lectures: [
+          lecture(subjectId * 100 + 4, 'Past papers walk-through', false, 'ExternalLink', DEMO_VIDEO_2),
+          lecture(601, 'Practice test', true, 'PracticeTest', ''),
+        ],
       },
     ],
     academyLogo: DEMO_ACADEMY.academyLogo,
@@ -497,7 +533,7 @@ defineOperation('/velm_course_sections', (body) => {
 
 defineOperation('/package_contents', (body) => {
   const packageId = intOf(body, 'packageId');
-  if (packageId !== 43 && packageId !== 41) return fail('Package not found');
+  if (packageId !== 43 && packageId !== 41 && packageId !== 44) return fail('Package not found');
   const subjects = [
     { subjectId: 802, subjectName: 'Science' },
     { subjectId: 801, subjectName: 'Mathematics' },
@@ -542,9 +578,10 @@ defineOperation('/package_contents', (body) => {
     })),
     learningAids: content.aids.map((a) => ({ ...a, isFree: 1, subjectId: 802 })),
   };
-  // The science package is bought; the olympiad package is only assigned by the school.
+  // The science package is bought; the olympiad package is only assigned by the
+  // school; the reasoning package is neither (its items lead to the store).
   if (packageId === 43) reply.isPurchased = 1;
-  else reply.isAssigned = 1;
+  else if (packageId === 41) reply.isAssigned = 1;
   return ok(reply);
 });
 

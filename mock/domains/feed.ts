@@ -482,6 +482,11 @@ function mine(p: Persona): Mine {
   }));
 }
 
+/** Whether the persona has liked the post or learning item `id`. */
+export function hasLiked(p: Persona, id: number): boolean {
+  return mine(p).likedPosts.has(id);
+}
+
 function likersOf(kind: 'post' | 'event', id: number): number[] {
   return [1001, 1002, 1003, 1004].filter((uid) => {
     const p = personaById(uid);

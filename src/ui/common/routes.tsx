@@ -80,6 +80,31 @@ const BusTrackingPage = lazyPage(
   () => import('../academics_module/bus_tracking/bus_tracking_page'),
   'BusTrackingPage',
 );
+const MyVirtualClassroom = lazyPage(
+  () => import('../academics_module/my_virtual_classroom/my_virtual_classroom_page'),
+  'MyVirtualClassroom',
+);
+const CoursesPage = lazyPage(() => import('../academics_module/courses/courses_page'), 'CoursesPage');
+const CourseSubjectPage = lazyPage(
+  () => import('../academics_module/courses_subject/course_subject_page'),
+  'CourseSubjectPage',
+);
+const CourseSectionsPage = lazyPage(
+  () => import('../academics_module/course_sections/course_sections_page'),
+  'CourseSectionsPage',
+);
+const CoursesPackagesPage = lazyPage(
+  () => import('../academics_module/courses_package/courses_packages_page'),
+  'CoursesPackagesPage',
+);
+const VideoDetailsPage = lazyPage(
+  () => import('../academics_module/video_details/video_details_page'),
+  'VideoDetailsPage',
+);
+const LikedListPage = lazyPage(
+  () => import('../academics_module/video_details/liked_list_page'),
+  'LikedListPage',
+);
 
 // The sign-in steps and the shell are fetched while the user is still on the step before.
 registerPreloads({
@@ -239,6 +264,13 @@ function buildRoutes(): RouteTable {
     [RouteName.downloadFilePage]: () => <DownloadFilePage />,
     [RouteName.editPdf]: () => <EditPdfPage />,
     [RouteName.createPdf]: () => <CreatePdfPage />,
+    [RouteName.virtualClassroom]: () => <MyVirtualClassroom />,
+    [RouteName.academicCourses]: () => <CoursesPage />,
+    [RouteName.courseSubject]: () => <CourseSubjectPage />,
+    [RouteName.courseSections]: () => <CourseSectionsPage />,
+    [RouteName.coursesPackagesPage]: () => <CoursesPackagesPage />,
+    [RouteName.videoDetails]: () => <VideoDetailsPage />,
+    [RouteName.videoLikedList]: () => <LikedListPage />,
   };
 }
 

@@ -225,6 +225,19 @@ export class AppThemeState {
   get rejectStatusColor(): AppColor {
     return argbToCss(0xffd0021b);
   }
+  /** Status circles of the classroom cards: approved, pending and rejected. */
+  get statusGreenColor(): AppColor {
+    return argbToCss(0xff4caf50);
+  }
+  get statusYellowColor(): AppColor {
+    return argbToCss(0xffffeb3b);
+  }
+  get statusRedColor(): AppColor {
+    return argbToCss(0xfff44336);
+  }
+  get greyColor(): AppColor {
+    return argbToCss(0xff9e9e9e);
+  }
   get ce4Color(): AppColor {
     return argbToCss(0xffe4e4e4);
   }
