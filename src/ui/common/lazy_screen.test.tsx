@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../platform/device';
 import {
@@ -28,6 +28,10 @@ function flakyModule() {
 }
 
 let nav: AppNavigator;
+
+// The toolkit theme that wraps every loaded screen: loaded once here, so that
+// the fake clock decides when a screen's own import settles.
+beforeAll(() => import('./widgets/toolkit_theme'));
 
 beforeEach(() => {
   vi.useFakeTimers();
