@@ -64,10 +64,7 @@ test('pop-until and remove-until keep and drop the right pages', async ({ page }
   expect(r['/searchPage']).toBeUndefined();
 
   await page.evaluate(() => {
-    void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil(
-      '/howToEarnPage',
-      '/customBottomBarPage',
-    );
+    void window.__velmoraTest!.navigator.pushNamedAndRemoveUntil('/howToEarnPage', '/customBottomBarPage');
   });
   await expect(topPage(page, '/howToEarnPage')).toBeVisible();
   await expect(page.locator('[data-leaving-route]')).toHaveCount(0);

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
+import { loadRepositories } from './di/api_interface';
 import { AppComponentBase } from './di/app_component_base';
 import { AppLocalizations, resolveUiLocale, useAppLocalizations } from './di/app_localizations';
 import { BackgroundProcess } from './di/background_process';
@@ -24,6 +25,7 @@ import { RouteName } from './ui/common/route_name';
 import { Routes } from './ui/common/routes';
 import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
+import { ToastView } from './ui/common/widgets/toast_view';
 import { uiOverlay } from './ui/common/widgets/ui_overlay';
 
 // Start-up and the root view. The root view owns what is global to the
@@ -88,14 +90,14 @@ function loadOverlayLayer(): Promise<OverlayLayerView> {
 }
 
 /**
- * The toasts, dialogs and the busy indicator, drawn by a layer whose code
- * arrives on the first of them. The busy wish is followed from the start, so
+ * The toast, and the dialogs and the busy indicator, drawn by a layer whose
+ * code arrives on the first of them. The busy wish is followed from the start, so
  * one asked for before the code arrives still shows.
  */
 function Overlays(): ReactNode {
   const busy = useRecordStream(AppComponentBase.getInstance().progressDialogStream) === true;
   const overlay = useSyncExternalStore(uiOverlay.subscribe, uiOverlay.getState, uiOverlay.getState);
-  const needed = busy || overlay.dialogs.length > 0 || overlay.toast !== null;
+  const needed = busy || overlay.dialogs.length > 0;
   const [Layer, setLayer] = useState<OverlayLayerView | undefined>(undefined);
   useEffect(() => {
     if (!needed || Layer) return;
@@ -110,7 +112,12 @@ function Overlays(): ReactNode {
       live = false;
     };
   }, [needed, Layer]);
-  return Layer ? <Layer busy={busy} /> : null;
+  return (
+    <>
+      {Layer ? <Layer busy={busy} /> : null}
+      {overlay.toast && <ToastView toast={overlay.toast} />}
+    </>
+  );
 }
 
 /** The back button closes the top dialog first, as long as one is open. */
@@ -215,6 +222,17 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
   }, [language]);
 
   useDialogsTakeBack(navigator);
+
+  useEffect(() => {
+    // Once the first frame is up, the code of the overlays and of the requests
+    // is fetched while the network is there: the offline toast, and the
+    // request that finds the device offline, must not wait for a download.
+    const soon = setTimeout(() => {
+      loadOverlayLayer().catch(() => undefined);
+      loadRepositories().catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(soon);
+  }, []);
 
   const palette = new AppThemeState();
   return (

@@ -1,7 +1,8 @@
-// What the root view draws over every screen besides the input lock: the
-// toasts and dialogs of the overlay host and the busy indicator. The root view
-// loads this on the first toast, dialog or busy wait, so the toolkit's dialog
-// code is not part of the first load; the input lock never waits for it.
+// What the root view draws over every screen besides the input lock and the
+// toast: the dialogs of the overlay host and the busy indicator. The root view
+// loads this on the first dialog or busy wait (and fetches it soon after the
+// first frame), so the toolkit's dialog code is not part of the first load;
+// the input lock and the toast never wait for it.
 
 import type { ReactNode } from 'react';
 import { CustomProgressDialog } from './custom_progress_dialog';
@@ -36,7 +37,7 @@ function BusyIndicator({ busy }: { busy: boolean }) {
 export function OverlayLayer({ busy }: { busy: boolean }): ReactNode {
   return (
     <ToolkitTheme>
-      <UiOverlayHost />
+      <UiOverlayHost toasts={false} />
       <BusyIndicator busy={busy} />
     </ToolkitTheme>
   );
