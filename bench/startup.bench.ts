@@ -14,7 +14,8 @@
 // Both builds go into temporary folders and are served, compressed as a web
 // server would, on ports of their own. CHROME_PATH names the browser (default
 // /usr/bin/chromium); BENCH_MODE=demo measures the demo builds instead (the
-// backend starts lazily); BENCH_BASE names another tree to compare with.
+// backend starts lazily); BENCH_BASE names another tree to compare with;
+// BENCH_ONLY=lighthouse runs Lighthouse alone.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -26,6 +27,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4311);
 const RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const GOAL_KB = 110;
 const GOAL_RATIO = 0.7;
@@ -191,6 +193,8 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 const sum = (m: Map<string, number>): number => [...m.values()].reduce((a, b) => a + b, 0);
 
+type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
 /** Lighthouse, mobile preset (its default), on a browser of its own. */
 async function runLighthouse(origin: string): Promise<void> {
   const port = PORT + 9;
@@ -208,18 +212,25 @@ async function runLighthouse(origin: string): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  const result = await lighthouse(origin, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility', 'best-practices'],
-  });
-  if (!result) throw new Error('Lighthouse returned no result');
-  const { lhr } = result;
-  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  // The median run by performance score: one run on a busy machine can be far off.
+  const reports: Report[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const result = await lighthouse(origin, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    reports.push(result.lhr);
+  }
+  const score = (r: Report, id: string) => Math.round((r.categories[id]?.score ?? 0) * 100);
+  reports.sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  const lhr = reports[Math.floor(reports.length / 2)];
   console.log(
-    `Lighthouse (mobile preset) on the ${MODE} build: performance ${score('performance')}, ` +
-      `accessibility ${score('accessibility')}, best practices ${score('best-practices')}`,
+    `Lighthouse (mobile preset) on the ${MODE} build, median of ${LIGHTHOUSE_RUNS} runs: ` +
+      `performance ${score(lhr, 'performance')} (runs ${reports.map((r) => score(r, 'performance')).join(', ')}), ` +
+      `accessibility ${score(lhr, 'accessibility')}, best practices ${score(lhr, 'best-practices')}`,
   );
   const failed = Object.values(lhr.categories).flatMap((c) =>
     c.auditRefs
@@ -238,10 +249,11 @@ async function runLighthouse(origin: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const base = baseTree();
   const newOut = join(work, 'new');
-  const oldOut = join(work, 'old');
   build('.', newOut);
+  if (process.env.BENCH_ONLY === 'lighthouse') return runLighthouse(await serve(newOut, PORT));
+  const base = baseTree();
+  const oldOut = join(work, 'old');
   build(base.dir, oldOut);
   const builds: Build[] = [
     { label: `before (${base.commit})`, origin: await serve(oldOut, PORT + 1) },

@@ -19,6 +19,7 @@ import { getCrashReporting, reportNonFatal } from './platform/crash_reporting';
 import { getStatusBar } from './platform/status_bar';
 import { ItemArgument } from './ui/common/item_argument';
 import { logger } from './ui/common/logger';
+import { whenIdle } from './ui/common/lazy_screen';
 import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
 import { NavigatorHost } from './ui/common/navigator_host';
 import { RouteName } from './ui/common/route_name';
@@ -227,11 +228,10 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
     // Once the first frame is up, the code of the overlays and of the requests
     // is fetched while the network is there: the offline toast, and the
     // request that finds the device offline, must not wait for a download.
-    const soon = setTimeout(() => {
+    return whenIdle(() => {
       loadOverlayLayer().catch(() => undefined);
       loadRepositories().catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(soon);
+    });
   }, []);
 
   const palette = new AppThemeState();

@@ -217,7 +217,21 @@ export function registerPreloads(screens: Readonly<Record<string, Preloadable>>)
  * page asking has drawn; routes without a registered lazy screen are skipped.
  */
 export function preloadRoutes(routes: readonly string[]): void {
-  setTimeout(() => {
+  whenIdle(() => {
     for (const route of routes) void preloadsByRoute.get(route)?.preload();
-  }, 0);
+  });
+}
+
+/**
+ * Runs `task` once the page has no more urgent work (at the latest after a
+ * second): code fetched ahead is run then, so it does not hold up the taps
+ * the first screen takes meanwhile.
+ */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
