@@ -20,6 +20,7 @@ import { getStatusBar } from './platform/status_bar';
 import { ItemArgument } from './ui/common/item_argument';
 import { logger } from './ui/common/logger';
 import { whenIdle } from './ui/common/lazy_screen';
+import { loadOnce } from './ui/common/load_once';
 import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
 import { NavigatorHost } from './ui/common/navigator_host';
 import { RouteName } from './ui/common/route_name';
@@ -76,19 +77,10 @@ function InputLock() {
 }
 
 type OverlayLayerView = ComponentType<{ busy: boolean }>;
-let overlayLayer: Promise<OverlayLayerView> | undefined;
-
 /** The overlay layer's code, fetched once; a failed fetch is tried again on the next need. */
-function loadOverlayLayer(): Promise<OverlayLayerView> {
-  overlayLayer ??= import('./ui/common/widgets/overlay_layer').then(
-    (m) => m.OverlayLayer,
-    (e: unknown) => {
-      overlayLayer = undefined;
-      throw e;
-    },
-  );
-  return overlayLayer;
-}
+const loadOverlayLayer = loadOnce(
+  async (): Promise<OverlayLayerView> => (await import('./ui/common/widgets/overlay_layer')).OverlayLayer,
+);
 
 /**
  * The toast, and the dialogs and the busy indicator, drawn by a layer whose

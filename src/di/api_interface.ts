@@ -13,21 +13,14 @@ import type { ChatRepository } from '../repository/chat_repository';
 import type { ProfileRepository } from '../repository/profile_repository';
 import type { UserRepository } from '../repository/user_repository';
 
+import { loadOnce } from '../ui/common/load_once';
+
 type Repositories = (typeof import('./repositories'))['repositories'];
 
-let loading: Promise<Repositories> | undefined;
-
 /** The repositories' code, fetched once. */
-export function loadRepositories(): Promise<Repositories> {
-  loading ??= import('./repositories').then(
-    (m) => m.repositories,
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadRepositories: () => Promise<Repositories> = loadOnce(
+  async () => (await import('./repositories')).repositories,
+);
 
 /** A repository whose operations wait for its code, then run on one repository built by `make`. */
 function lazyRepository<R extends object>(make: (r: Repositories) => R): R {
