@@ -2,11 +2,12 @@
 // can fail (offline, a flaky network): it is tried again a few times, and when
 // it still fails the page says so, with "Retry" and the back arrow, instead of
 // staying white. A successful retry shows the screen in place, without a reload.
-// The toolkit's theme arrives with the first screen loaded here and wraps each
-// of them; this file itself draws plain elements only, so that it works
+// The toolkit's theme and the repositories arrive with the first screen
+// loaded here, and the theme wraps each of them; this file itself draws plain elements only, so that it works
 // before (or without) any screen's code.
 
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { loadRepositories } from '../../di/api_interface';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { FontWeightType } from '../../enum/font_type';
 import { logger } from './logger';
@@ -94,7 +95,13 @@ export function lazyScreen<M, K extends keyof M>(
 ): LazyScreen<M[K] extends ComponentType<infer P> ? P : object> {
   type P = M[K] extends ComponentType<infer Q> ? Q : object;
   const loader = new ScreenLoader<P>(async () => {
-    const [module, theme] = await Promise.all([load(), import('./widgets/toolkit_theme')]);
+    // The repositories come with the first screen too: a screen whose request
+    // finds the device offline must not depend on a download to say so.
+    const [module, theme] = await Promise.all([
+      load(),
+      import('./widgets/toolkit_theme'),
+      loadRepositories(),
+    ]);
     const Loaded = module[name] as ComponentType<P>;
     const { ToolkitTheme } = theme;
     const Themed = (props: P & object) => (
