@@ -2,6 +2,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { F, Flavor } from './src/flavors.ts';
+import { firstScreenHtml } from './scripts/first_screen_html.ts';
+
+// The flavor this build is for: its app name is the document's title.
+F.appFlavor = Flavor.QUENDRALIS;
 
 // The demo backend's files (its service worker, media and the stand-in video host) are
 // served and bundled only in the demo mode, so a production build carries no trace of them.
@@ -37,7 +42,7 @@ function demoFiles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: mode === 'demo' ? [react(), demoFiles()] : [react()],
+  plugins: [react(), firstScreenHtml(F.title), ...(mode === 'demo' ? [demoFiles()] : [])],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

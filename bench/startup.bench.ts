@@ -1,27 +1,115 @@
 // The first screen of a production build, in headless Chromium at a phone
-// viewport with the CPU slowed four times:
+// viewport with the CPU slowed four times, measured for this tree and for the
+// tree it branched from (the merge base with main), side by side in one run:
 // - the JavaScript (gzip bytes) loaded before the welcome page is usable
-//   (goal: at most 150 KB; every other screen comes with its route);
+//   (the same budget as the production-build check in `npm test`: 110 KB);
 // - the cold start, from navigation until the "Mobile Number" button takes a
-//   tap, median of five runs, each in a fresh browser context (empty cache).
+//   tap, median of seven runs per build, each in a fresh browser context
+//   (empty cache), the builds taking turns; with its breakdown: the entry's
+//   bytes, the time to the first render (first contentful paint) and to the
+//   button being usable;
+// - Lighthouse (mobile preset) on this tree's build: the performance,
+//   accessibility and best-practices scores and every failed audit.
 //
-// The build goes into a temporary folder and is served by `vite preview` on a
-// port of its own. CHROME_PATH names the browser (default /usr/bin/chromium);
-// BENCH_MODE=demo measures the demo build instead (its backend starts lazily).
+// Both builds go into temporary folders and are served, compressed as a web
+// server would, on ports of their own. CHROME_PATH names the browser (default
+// /usr/bin/chromium); BENCH_MODE=demo measures the demo builds instead (the
+// backend starts lazily); BENCH_BASE names another tree to compare with;
+// BENCH_ONLY=lighthouse runs Lighthouse alone.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4311);
-const RUNS = 5;
+const RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const GOAL_KB = 150;
+const GOAL_KB = 110;
+const GOAL_RATIO = 0.7;
 const BUTTON = 'Mobile Number';
 const MODE = process.env.BENCH_MODE === 'demo' ? 'demo' : 'production';
+const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
-let ORIGIN = '';
-let preview: PreviewBuild | undefined;
+const work = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
+const servers: Server[] = [];
 let browser: Browser | undefined;
+let lighthouseChrome: ChildProcess | undefined;
+
+interface Build {
+  label: string;
+  origin: string;
+}
+
+/** The tree this one is compared with: the merge base with main, checked out into a temporary folder. */
+function baseTree(): { dir: string; commit: string } {
+  const commit = (
+    process.env.BENCH_BASE ??
+    spawnSync('git', ['merge-base', 'HEAD', 'main'], { encoding: 'utf8' }).stdout.trim()
+  ).trim();
+  if (!commit) throw new Error('no merge base with main: set BENCH_BASE');
+  const dir = join(work, 'base-tree');
+  const archive = spawnSync('sh', ['-c', `mkdir -p "${dir}" && git archive ${commit} | tar -x -C "${dir}"`], {
+    stdio: 'inherit',
+  });
+  if (archive.status !== 0) throw new Error(`could not check out ${commit}`);
+  // The same installed packages.
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  return { dir, commit: commit.slice(0, 7) };
+}
+
+function build(cwd: string, outDir: string): void {
+  const r = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', MODE, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    { stdio: 'inherit', cwd, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+  );
+  if (r.status !== 0) throw new Error(`the build in ${cwd} failed`);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+/** Serves a build folder as a web server would: hashed files cached for long, text gzip-compressed. */
+function serve(dir: string, port: number): Promise<string> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(root, 'index.html');
+    const ext = extname(file);
+    let body = readFileSync(file);
+    res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
+    res.setHeader(
+      'Cache-Control',
+      file.includes(`${join(root, 'assets')}/`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipSync(body);
+      res.setHeader('Content-Encoding', 'gzip');
+    }
+    res.end(body);
+  });
+  servers.push(server);
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(`http://127.0.0.1:${port}`)));
+}
 
 /**
  * In the page, from its first script on: the time (ms since navigation
@@ -49,14 +137,27 @@ const watchForButton = `(() => {
 })();`;
 
 async function openSlowed(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page, cdp } = await phonePage(browser!);
+  const context = await browser!.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchForButton });
   return { page, close: () => context.close() };
 }
 
-/** One cold start: the ready time, and the scripts loaded until then (URL to gzip bytes). */
-async function coldStart(): Promise<{ readyMs: number; scripts: Map<string, number> }> {
+interface Run {
+  readyMs: number;
+  firstRenderMs: number;
+  /** URL path to gzip bytes, of the scripts loaded until the button was usable. */
+  scripts: Map<string, number>;
+}
+
+async function coldStart(origin: string): Promise<Run> {
   const { page, close } = await openSlowed();
   const pending: Promise<void>[] = [];
   const scripts = new Map<string, number>();
@@ -72,52 +173,138 @@ async function coldStart(): Promise<{ readyMs: number; scripts: Map<string, numb
         .catch(() => undefined),
     );
   });
-  await page.goto(ORIGIN);
+  await page.goto(origin);
   await page.waitForFunction('window.__buttonReadyAt !== undefined', null, { timeout: 60_000 });
   ready = true;
   const readyMs = (await page.evaluate('window.__buttonReadyAt')) as number;
+  const firstRenderMs = (await page.evaluate(
+    `(performance.getEntriesByName('first-contentful-paint')[0] || { startTime: NaN }).startTime`,
+  )) as number;
   await Promise.all(pending);
   // The tap must actually be taken: it leads to the sign-in screen.
   const box = await page.getByRole('button', { name: BUTTON }).boundingBox();
   await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
   await page.locator('[data-route="/login2Page"]').waitFor({ timeout: 30_000 });
   await close();
-  return { readyMs, scripts };
+  return { readyMs, firstRenderMs, scripts };
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
+const sum = (m: Map<string, number>): number => [...m.values()].reduce((a, b) => a + b, 0);
+
+type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+/** Lighthouse, mobile preset (its default), on a browser of its own. */
+async function runLighthouse(origin: string): Promise<void> {
+  const port = PORT + 9;
+  lighthouseChrome = spawn(
+    CHROME,
+    ['--headless=new', '--no-sandbox', '--disable-gpu', `--remote-debugging-port=${port}`, 'about:blank'],
+    { stdio: 'ignore', detached: true },
+  );
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) break;
+    } catch {
+      if (Date.now() > deadline) throw new Error('the browser for Lighthouse did not start');
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  // The median run by performance score: one run on a busy machine can be far off.
+  const reports: Report[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const result = await lighthouse(origin, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    reports.push(result.lhr);
+  }
+  const score = (r: Report, id: string) => Math.round((r.categories[id]?.score ?? 0) * 100);
+  reports.sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  const lhr = reports[Math.floor(reports.length / 2)];
+  console.log(
+    `Lighthouse (mobile preset) on the ${MODE} build, median of ${LIGHTHOUSE_RUNS} runs: ` +
+      `performance ${score(lhr, 'performance')} (runs ${reports.map((r) => score(r, 'performance')).join(', ')}), ` +
+      `accessibility ${score(lhr, 'accessibility')}, best practices ${score(lhr, 'best-practices')}`,
+  );
+  const failed = Object.values(lhr.categories).flatMap((c) =>
+    c.auditRefs
+      .map((ref) => lhr.audits[ref.id])
+      .filter(
+        (a) =>
+          a.score !== null &&
+          a.score < 0.9 &&
+          (a.scoreDisplayMode === 'binary' ||
+            a.scoreDisplayMode === 'numeric' ||
+            a.scoreDisplayMode === 'metricSavings'),
+      )
+      .map((a) => `  [${c.title}] ${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`),
+  );
+  console.log(failed.length > 0 ? `failed audits:\n${[...new Set(failed)].join('\n')}` : 'no failed audits');
+}
 
 async function main(): Promise<void> {
-  preview = await buildAndServe({ port: PORT, mode: MODE });
-  ORIGIN = preview.origin;
-  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+  const newOut = join(work, 'new');
+  build('.', newOut);
+  if (process.env.BENCH_ONLY === 'lighthouse') return runLighthouse(await serve(newOut, PORT));
+  const base = baseTree();
+  const oldOut = join(work, 'old');
+  build(base.dir, oldOut);
+  const builds: Build[] = [
+    { label: `before (${base.commit})`, origin: await serve(oldOut, PORT + 1) },
+    { label: 'this tree', origin: await serve(newOut, PORT) },
+  ];
+  browser = await chromium.launch({ executablePath: CHROME });
 
-  const times: number[] = [];
-  let scripts = new Map<string, number>();
-  for (let i = 0; i < RUNS; i++) {
-    const run = await coldStart();
-    times.push(run.readyMs);
-    if (i === 0) scripts = run.scripts;
-  }
+  const runs = new Map<string, Run[]>(builds.map((b) => [b.label, []]));
+  for (let i = 0; i < RUNS; i++) for (const b of builds) runs.get(b.label)!.push(await coldStart(b.origin));
 
-  const total = [...scripts.values()].reduce((a, b) => a + b, 0);
-  console.log(`JavaScript of the ${MODE} build loaded before the welcome page is usable (gzip):`);
-  for (const [path, bytes] of [...scripts].sort((a, b) => b[1] - a[1])) {
-    console.log(`  ${kb(bytes).padStart(7)} KB  ${path}`);
+  console.log(
+    `cold start of the ${MODE} build to "${BUTTON}" taking a tap, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, ` +
+      `median of ${RUNS} runs each (fresh context, empty cache):`,
+  );
+  const medians = new Map<string, number>();
+  for (const b of builds) {
+    const r = runs.get(b.label)!;
+    const ready = median(r.map((x) => x.readyMs));
+    medians.set(b.label, ready);
+    const total = sum(r[0].scripts);
+    console.log(
+      `  ${b.label.padEnd(18)} ${ready.toFixed(0).padStart(5)} ms usable; first render ` +
+        `${median(r.map((x) => x.firstRenderMs)).toFixed(0)} ms; JavaScript before usable ${kb(total)} KB gzip ` +
+        `(runs ${r.map((x) => x.readyMs.toFixed(0)).join(', ')} ms)`,
+    );
+    for (const [path, bytes] of [...r[0].scripts].sort((x, y) => y[1] - x[1]))
+      console.log(`  ${' '.repeat(18)} ${kb(bytes).padStart(7)} KB  ${path}`);
   }
+  const [before, now] = builds.map((b) => medians.get(b.label)!);
+  const ratio = now / before;
+  const entry = sum(runs.get(builds[1].label)![0].scripts);
   console.log(
-    `  total ${kb(total)} KB (goal <= ${GOAL_KB} KB) ${total <= GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}`,
+    `this tree / before: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER GOAL'}; ` +
+      `first-screen JavaScript ${kb(entry)} KB (goal <= ${GOAL_KB} KB) ${entry <= GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}`,
   );
-  console.log(
-    `cold start to "${BUTTON}" taking a tap, ${CPU_SLOWDOWN}x CPU slowdown, 390x844: ` +
-      `${median(times).toFixed(0)} ms (median of ${RUNS}; runs ${times.map((t) => t.toFixed(0)).join(', ')} ms)`,
-  );
+  await browser.close();
+  browser = undefined;
+  await runLighthouse(builds[1].origin);
 }
 
 try {
   await main();
 } finally {
   await browser?.close();
-  preview?.stop();
+  for (const s of servers) s.close();
+  if (lighthouseChrome?.pid) {
+    try {
+      process.kill(-lighthouseChrome.pid);
+    } catch {
+      // already gone
+    }
+  }
+  rmSync(work, { recursive: true, force: true });
 }

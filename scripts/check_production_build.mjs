@@ -1,11 +1,19 @@
 // Builds the app for production into a temporary folder and fails when the
 // build holds anything of the demo backend (mock/): a file of its public
 // folder (the worker, the media, the stand-in video host), or a trace of its
-// code (the request worker, the test hooks, the demo accounts).
+// code (the request worker, the test hooks, the demo accounts). It also
+// holds the first load to its budget: the JavaScript the page loads before
+// the first screen (the entry and every chunk it imports statically, gzip)
+// stays within FIRST_SCREEN_BUDGET_KB, and the figure is printed. Screens,
+// services and the toolkit's widgets come with their routes; an import that
+// pulls them into the entry fails this check.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const FIRST_SCREEN_BUDGET_KB = 110;
 
 const files = (root) =>
   readdirSync(root, { recursive: true })
@@ -20,14 +28,38 @@ if (numbers.length === 0) throw new Error('mock/state.ts declares no demo accoun
 const markers = ['mockServiceWorker', '__velmoraDemo', '[MSW]', 'setupWorker', ...numbers];
 const demoFiles = files('mock/public');
 
+/** The page's entry and every chunk it imports statically, each with its gzip size. */
+function firstScreenBytes(dir) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  if (entries.length !== 1) throw new Error(`expected one entry in the build, found ${entries.length}`);
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit(entries[0]);
+  return [...seen]
+    .map((key) => manifest[key].file)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => [file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length])
+    .sort((a, b) => b[1] - a[1]);
+}
+
 const out = mkdtempSync(join(tmpdir(), 'velmora-production-'));
 try {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
   if (build.status !== 0) throw new Error('the production build failed');
   const found = [];
-  const built = files(out);
+  const budget = firstScreenBytes(out);
+  const built = files(out).filter((f) => f !== '.vite/manifest.json');
   for (const f of demoFiles) if (built.includes(f)) found.push(`the file ${f}`);
   for (const f of built.filter((b) => /\.(js|html|css|json)$/.test(b))) {
     const text = readFileSync(join(out, f), 'utf8');
@@ -38,6 +70,19 @@ try {
     process.exitCode = 1;
   } else {
     console.log(`The production build (${built.length} files) holds nothing of mock/.`);
+  }
+  const total = budget.reduce((sum, [, bytes]) => sum + bytes, 0);
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(
+    `JavaScript loaded before the first screen: ${kb(total)} KB gzip (budget ${FIRST_SCREEN_BUDGET_KB} KB)`,
+  );
+  for (const [file, bytes] of budget) console.log(`  ${kb(bytes).padStart(6)} KB  ${file}`);
+  if (total > FIRST_SCREEN_BUDGET_KB * 1024) {
+    console.log(
+      'Over the budget: a screen, a service or a toolkit widget is imported statically by the entry; ' +
+        'load it with its route or on first use.',
+    );
+    process.exitCode = 1;
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

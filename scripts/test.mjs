@@ -38,7 +38,9 @@ const checks = await Promise.all([
   check('type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
   check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   check('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']),
-  check('production build without the demo backend', 'node', ['scripts/check_production_build.mjs']),
+  check('production build: no demo backend, first-screen budget', 'node', [
+    'scripts/check_production_build.mjs',
+  ]),
 ]);
 for (const c of checks) {
   console.log(`\n=== ${c.label} ===`);

@@ -176,7 +176,8 @@ describe('VelmoraApp', () => {
     expect(document.querySelector('[data-busy-indicator]')).toBeNull();
 
     act(() => app.showProgressDialog(true));
-    const loader = screen.getByRole('progressbar', { name: 'Loading' });
+    // The busy indicator's code arrives on this first use; the wish made before it is kept.
+    const loader = await screen.findByRole('progressbar', { name: 'Loading' }, { timeout: 10_000 });
     expect(loader).toHaveAttribute('src', 'assets/gif/loader.svg');
     expect([loader.getAttribute('width'), loader.getAttribute('height')]).toEqual(['80', '80']);
     act(() => {

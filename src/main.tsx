@@ -1,8 +1,15 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
+import { loadRepositories } from './di/api_interface';
 import { AppComponentBase } from './di/app_component_base';
 import { AppLocalizations, resolveUiLocale, useAppLocalizations } from './di/app_localizations';
 import { BackgroundProcess } from './di/background_process';
@@ -12,24 +19,27 @@ import { getCrashReporting, reportNonFatal } from './platform/crash_reporting';
 import { getStatusBar } from './platform/status_bar';
 import { ItemArgument } from './ui/common/item_argument';
 import { logger } from './ui/common/logger';
+import { whenIdle } from './ui/common/lazy_screen';
+import { loadOnce } from './ui/common/load_once';
 import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
 import { NavigatorHost } from './ui/common/navigator_host';
 import { RouteName } from './ui/common/route_name';
 import { Routes } from './ui/common/routes';
-import { AppTheme, AppThemeState, appMuiTheme } from './ui/common/widgets/app_theme';
+import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
-import { CustomProgressDialog } from './ui/common/widgets/custom_progress_dialog';
+import { ToastView } from './ui/common/widgets/toast_view';
 import { uiOverlay } from './ui/common/widgets/ui_overlay';
-import { UiOverlayHost } from './ui/common/widgets/ui_overlay_host';
 
 // Start-up and the root view. The root view owns what is global to the
 // screens: the language, the navigator and its first route, the theme, the
 // status bar and orientation, and the two overlays over every screen (the
-// input lock and the busy indicator), which the app state drives.
+// input lock and the busy indicator), which the app state drives. Only what
+// the welcome page needs is loaded before the first frame: the overlay host
+// and the busy indicator come on their first use, the toolkit's theme with the
+// first screen that draws toolkit widgets.
 
 /** Over every screen, dialogs included (the toolkit's modals sit at 1300). */
 const INPUT_LOCK_LAYER = 2000;
-const BUSY_LAYER = 2001;
 
 /** Reports each page that becomes the visible one. */
 const analyticsObserver: NavigatorObserver = {
@@ -66,25 +76,40 @@ function InputLock() {
   );
 }
 
-/** While asked, the busy indicator shows centred; it does not block touches itself. */
-function BusyIndicator() {
+type OverlayLayerView = ComponentType<{ busy: boolean }>;
+/** The overlay layer's code, fetched once; a failed fetch is tried again on the next need. */
+const loadOverlayLayer = loadOnce(
+  async (): Promise<OverlayLayerView> => (await import('./ui/common/widgets/overlay_layer')).OverlayLayer,
+);
+
+/**
+ * The toast, and the dialogs and the busy indicator, drawn by a layer whose
+ * code arrives on the first of them. The busy wish is followed from the start, so
+ * one asked for before the code arrives still shows.
+ */
+function Overlays(): ReactNode {
   const busy = useRecordStream(AppComponentBase.getInstance().progressDialogStream) === true;
-  if (!busy) return null;
+  const overlay = useSyncExternalStore(uiOverlay.subscribe, uiOverlay.getState, uiOverlay.getState);
+  const needed = busy || overlay.dialogs.length > 0;
+  const [Layer, setLayer] = useState<OverlayLayerView | undefined>(undefined);
+  useEffect(() => {
+    if (!needed || Layer) return;
+    let live = true;
+    loadOverlayLayer().then(
+      (view) => {
+        if (live) setLayer(() => view);
+      },
+      (e: unknown) => logger.warn('The overlay layer did not load', e instanceof Error ? e.name : typeof e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, Layer]);
   return (
-    <div
-      data-busy-indicator=""
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: BUSY_LAYER,
-        pointerEvents: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CustomProgressDialog />
-    </div>
+    <>
+      {Layer ? <Layer busy={busy} /> : null}
+      {overlay.toast && <ToastView toast={overlay.toast} />}
+    </>
   );
 }
 
@@ -191,23 +216,29 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
 
   useDialogsTakeBack(navigator);
 
+  useEffect(() => {
+    // Once the first frame is up, the code of the overlays and of the requests
+    // is fetched while the network is there: the offline toast, and the
+    // request that finds the device offline, must not wait for a download.
+    return whenIdle(() => {
+      loadOverlayLayer().catch(() => undefined);
+      loadRepositories().catch(() => undefined);
+    });
+  }, []);
+
   const palette = new AppThemeState();
   return (
     <AppTheme>
-      <ThemeProvider theme={appMuiTheme}>
-        <CssBaseline />
-        <div
-          data-language={language}
-          style={{ position: 'fixed', inset: 0, background: palette.holidayCardColor, overflow: 'hidden' }}
-        >
-          <div style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top, 0px)' }}>
-            <NavigatorHost navigator={navigator} routes={Routes.baseRoutes} />
-          </div>
+      <div
+        data-language={language}
+        style={{ position: 'fixed', inset: 0, background: palette.holidayCardColor, overflow: 'hidden' }}
+      >
+        <div style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top, 0px)' }}>
+          <NavigatorHost navigator={navigator} routes={Routes.baseRoutes} />
         </div>
-        <UiOverlayHost />
-        <InputLock />
-        <BusyIndicator />
-      </ThemeProvider>
+      </div>
+      <Overlays />
+      <InputLock />
     </AppTheme>
   );
 }
@@ -279,16 +310,20 @@ export async function main(): Promise<void> {
   if (__DEMO__ && settings.demoBackend) await (await import('../mock/browser')).startDemoBackend();
 
   const app = AppComponentBase.getInstance();
-  const { initialRoute, languageCode } = await decideStart(app);
-  await getCrashReporting().init();
-
   installErrorHandlers();
-  try {
+  // Independent of each other, so they run together: the stored preferences,
+  // crash reporting and the stored language's texts (the page has already
+  // asked for that file, see index.html).
+  const [{ initialRoute, languageCode }] = await Promise.all([
+    decideStart(app),
+    getCrashReporting()
+      .init()
+      .catch((e: unknown) => logger.warn('Crash reporting did not start', e)),
     // The first frame already shows the stored language.
-    await AppLocalizations.instance.load();
-  } catch (e) {
-    logger.warn('The texts could not be loaded; showing the English keys', e);
-  }
+    AppLocalizations.instance
+      .load()
+      .catch((e: unknown) => logger.warn('The texts could not be loaded; showing the English keys', e)),
+  ]);
 
   // The download manager starts once the first screen is up: its code stays out of the first load.
   // Offline at start its code cannot be fetched: it is tried again when the network is back.

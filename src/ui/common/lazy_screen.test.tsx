@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadRepositories } from '../../di/api_interface';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../platform/device';
 import {
@@ -28,6 +29,11 @@ function flakyModule() {
 }
 
 let nav: AppNavigator;
+
+// The toolkit theme that wraps every loaded screen and the repositories that
+// come with it: loaded once here, so that the fake clock decides when a
+// screen's own import settles.
+beforeAll(() => Promise.all([import('./widgets/toolkit_theme'), loadRepositories()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

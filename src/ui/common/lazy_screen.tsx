@@ -2,11 +2,14 @@
 // can fail (offline, a flaky network): it is tried again a few times, and when
 // it still fails the page says so, with "Retry" and the back arrow, instead of
 // staying white. A successful retry shows the screen in place, without a reload.
+// The toolkit's theme and the repositories arrive with the first screen
+// loaded here, and the theme wraps each of them; this file itself draws plain elements only, so that it works
+// before (or without) any screen's code.
 
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { loadRepositories } from '../../di/api_interface';
 import { useAppLocalizations } from '../../di/app_localizations';
+import { FontWeightType } from '../../enum/font_type';
 import { logger } from './logger';
 import { useRouteCanPop } from './navigator_host';
 import { useAppTheme } from './widgets/app_theme';
@@ -91,7 +94,23 @@ export function lazyScreen<M, K extends keyof M>(
   name: K,
 ): LazyScreen<M[K] extends ComponentType<infer P> ? P : object> {
   type P = M[K] extends ComponentType<infer Q> ? Q : object;
-  const loader = new ScreenLoader<P>(async () => (await load())[name] as ComponentType<P>, String(name));
+  const loader = new ScreenLoader<P>(async () => {
+    // The repositories come with the first screen too: a screen whose request
+    // finds the device offline must not depend on a download to say so.
+    const [module, theme] = await Promise.all([
+      load(),
+      import('./widgets/toolkit_theme'),
+      loadRepositories(),
+    ]);
+    const Loaded = module[name] as ComponentType<P>;
+    const { ToolkitTheme } = theme;
+    const Themed = (props: P & object) => (
+      <ToolkitTheme>
+        <Loaded {...props} />
+      </ToolkitTheme>
+    );
+    return Themed as ComponentType<P>;
+  }, String(name));
   const Screen = (props: P & object) => <LazyScreenView loader={loader} props={props} />;
   Screen.displayName = `Lazy(${String(name)})`;
   Screen.preload = () => loader.start([], true);
@@ -153,12 +172,35 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
           padding: 24,
         }}
       >
-        <Typography component="p" sx={{ textAlign: 'center', color: palette.blackColor }}>
+        <p
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor, height: 1.5 }),
+          }}
+        >
           {t.text('This screen could not be loaded. Check your connection and try again.')}
-        </Typography>
-        <Button variant="contained" disableElevation onClick={onRetry} sx={{ textTransform: 'none' }}>
+        </p>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            minWidth: 64,
+            padding: '6px 16px',
+            border: 0,
+            borderRadius: 4,
+            cursor: 'pointer',
+            background: palette.holidayCardColor,
+            ...palette.customTextStyle({
+              fontSize: 14,
+              fontWeightType: FontWeightType.Medium,
+              color: palette.whiteColor,
+              height: 1.75,
+            }),
+          }}
+        >
           {t.text('Retry')}
-        </Button>
+        </button>
       </div>
     </div>
   );
@@ -182,7 +224,21 @@ export function registerPreloads(screens: Readonly<Record<string, Preloadable>>)
  * page asking has drawn; routes without a registered lazy screen are skipped.
  */
 export function preloadRoutes(routes: readonly string[]): void {
-  setTimeout(() => {
+  whenIdle(() => {
     for (const route of routes) void preloadsByRoute.get(route)?.preload();
-  }, 0);
+  });
+}
+
+/**
+ * Runs `task` once the page has no more urgent work (at the latest after a
+ * second): code fetched ahead is run then, so it does not hold up the taps
+ * the first screen takes meanwhile.
+ */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }

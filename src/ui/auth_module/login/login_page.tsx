@@ -133,7 +133,8 @@ function LoginView({ state }: { state: LoginPageState }): ReactNode {
         style={{
           margin: '8px 0 0',
           textAlign: 'center',
-          ...palette.customTextStyle({ fontSize: 15, color: palette.c97Color, height: 1.4 }),
+          // Dimmed, yet readable: the palette's #676767 keeps 5.7:1 against the white page.
+          ...palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1.4 }),
         }}
       >
         {app.getWhiteLabelData('academyAddress')}

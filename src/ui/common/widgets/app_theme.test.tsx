@@ -4,15 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import {
-  AppTheme,
-  AppThemeState,
-  appMuiTheme,
-  argbToCss,
-  cssToArgb,
-  useAppTheme,
-  withOpacity,
-} from './app_theme';
+import { AppTheme, AppThemeState, argbToCss, cssToArgb, useAppTheme, withOpacity } from './app_theme';
+import { appMuiTheme } from './toolkit_theme';
 import { FontType, FontWeightType } from '../../../enum/font_type';
 
 const palette = new AppThemeState();

@@ -3,20 +3,6 @@
 // a screen changes never leaks into another screen.
 
 import { createContext, createElement, useContext, type CSSProperties, type ReactNode } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
-// Roboto ships with the app (nothing is fetched from outside at run time):
-// Latin letters in the five weights of FontWeightType. Indic scripts fall back
-// to the system's fonts, which Roboto does not cover anyway.
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-600.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-ext-300.css';
-import '@fontsource/roboto/latin-ext-400.css';
-import '@fontsource/roboto/latin-ext-500.css';
-import '@fontsource/roboto/latin-ext-600.css';
-import '@fontsource/roboto/latin-ext-700.css';
 import { FontType, FontWeightType } from '../../../enum/font_type';
 
 /** A CSS colour string built from a 32-bit ARGB value (alpha in the top byte). */
@@ -479,23 +465,3 @@ export function AppTheme({ children }: { children?: ReactNode }): ReactNode {
 export function useAppTheme(): AppThemeState {
   return useContext(AppThemeContext) ?? new AppThemeState();
 }
-
-function buildMuiTheme(): Theme {
-  const palette = new AppThemeState();
-  return createTheme({
-    palette: {
-      primary: { main: palette.holidayCardColor, contrastText: palette.whiteColor },
-      error: { main: palette.redColor },
-      success: { main: palette.completedColor },
-      warning: { main: palette.cancelBtnColor },
-      text: { primary: palette.blackColor },
-      background: { default: palette.whiteColor, paper: palette.whiteColor },
-    },
-    typography: { fontFamily: `${FONT_FAMILY}, sans-serif` },
-    // Taps draw no ink anywhere in the app.
-    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
-  });
-}
-
-/** The one toolkit theme, built from the palette. */
-export const appMuiTheme: Theme = buildMuiTheme();

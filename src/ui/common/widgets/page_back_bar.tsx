@@ -1,23 +1,42 @@
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
 
-/** The bar above a plain page: the back arrow when `show`, else an empty bar of the same height. */
+/**
+ * The bar above a plain page: the back arrow when `show`, else an empty bar of
+ * the same height. Plain elements, so that the page that says a screen's code
+ * did not load can draw it without loading anything itself.
+ */
 export function PageBackBar({ show }: { show: boolean }) {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   return (
     <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
       {show ? (
-        <IconButton aria-label={l10n.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
+        <button
+          type="button"
+          aria-label={l10n.text('Back')}
+          onClick={() => void AppNavigator.getInstance().maybePop()}
+          style={{
+            width: 48,
+            height: 48,
+            padding: 12,
+            border: 0,
+            borderRadius: '50%',
+            background: 'transparent',
+            cursor: 'pointer',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill={palette.blackColor}
               d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
             />
           </svg>
-        </IconButton>
+        </button>
       ) : null}
     </div>
   );

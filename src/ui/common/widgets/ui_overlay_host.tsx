@@ -1,49 +1,10 @@
 // Renders the current toast and the open dialogs. Mounted once, inside the theme.
 
 import { useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useOpeningGuard } from './opening_guard';
-import { uiOverlay, type ShownDialog, type ShownToast } from './ui_overlay';
-
-function ToastView({ toast }: { toast: ShownToast }): ReactNode {
-  return (
-    <Box
-      sx={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 64,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        zIndex: (t) => t.zIndex.snackbar + 10,
-        px: 2,
-      }}
-    >
-      <Box
-        key={toast.id}
-        role="status"
-        aria-live="polite"
-        sx={{
-          backgroundColor: toast.background,
-          color: toast.color,
-          fontSize: toast.fontSize,
-          lineHeight: 1.3,
-          px: 3,
-          py: 1.25,
-          borderRadius: '24px',
-          maxWidth: '100%',
-          textAlign: 'center',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-          wordBreak: 'break-word',
-        }}
-      >
-        {toast.message}
-      </Box>
-    </Box>
-  );
-}
+import { ToastView } from './toast_view';
+import { uiOverlay, type ShownDialog } from './ui_overlay';
 
 function OverlayDialog({ dialog }: { dialog: ShownDialog }): ReactNode {
   const guard = useOpeningGuard();
@@ -62,14 +23,15 @@ function OverlayDialog({ dialog }: { dialog: ShownDialog }): ReactNode {
   );
 }
 
-export function UiOverlayHost(): ReactNode {
+/** `toasts: false` leaves the toast to the root view, which draws it without this file's code. */
+export function UiOverlayHost({ toasts = true }: { toasts?: boolean }): ReactNode {
   const state = useSyncExternalStore(uiOverlay.subscribe, uiOverlay.getState, uiOverlay.getState);
   return (
     <>
       {state.dialogs.map((d) => (
         <OverlayDialog key={d.id} dialog={d} />
       ))}
-      {state.toast && <ToastView toast={state.toast} />}
+      {toasts && state.toast && <ToastView toast={state.toast} />}
     </>
   );
 }
