@@ -115,6 +115,9 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
   // Back on the trips, the poll has stopped.
   await page.goBack();
   await expect(trips(page)).toHaveCount(3);
+  // The map leaves after its exit transition, which runs on the test's clock too.
+  await page.clock.runFor(1_000);
+  await expect(map(page)).toHaveCount(0);
   await page.clock.runFor(60_000);
   expect(await trackerRequests(page)).toBe(3);
   expect(errors).toEqual([]);
