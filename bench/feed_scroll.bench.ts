@@ -8,6 +8,8 @@
 //
 // The demo build goes into a temporary folder and is served by `vite preview`
 // on a port of its own. CHROME_PATH names the browser (default /usr/bin/chromium).
+// The scroll runs BENCH_FEED_RUNS times (default 3), each in a fresh browser
+// context, and the median of each figure is reported beside every run's own.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +23,9 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_GOAL_MS = 50;
 /** Pixels scrolled per frame: a quick, steady fling. */
 const STEP_PX = 120;
+const RUNS = Math.max(1, Number(process.env.BENCH_FEED_RUNS ?? 3));
+/** A frame this long missed at least one refresh of a 60 Hz screen. */
+const MISSED_FRAME_MS = 25;
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-feed-'));
 let server: ChildProcess | undefined;
@@ -69,7 +74,7 @@ async function serve(): Promise<void> {
 /** Watches long tasks and frame times from the moment it runs; plain text for the page. */
 const watch = `(() => {
   const w = window;
-  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, maxCards: 0, running: true };
+  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, missedFrames: 0, maxCards: 0, running: true };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longest = Math.max(w.__bench.longest, e.duration);
@@ -81,6 +86,7 @@ const watch = `(() => {
     if (!w.__bench.running) return;
     w.__bench.frames++;
     if (t - last > 16.7) w.__bench.slowFrames++;
+    if (t - last > ${MISSED_FRAME_MS}) w.__bench.missedFrames++;
     last = t;
     w.__bench.maxCards = Math.max(w.__bench.maxCards, document.querySelectorAll('[data-testid="feed-card"]').length);
     requestAnimationFrame(frame);
@@ -106,11 +112,23 @@ const scrollDown = `(async () => {
   return document.querySelectorAll('[data-testid="feed-card"]').length;
 })()`;
 
-async function main(): Promise<void> {
-  build();
-  await serve();
-  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
-  const context = await browser.newContext({
+interface RunFigures {
+  seeded: number;
+  pages: number;
+  seconds: number;
+  longest: number;
+  longTasks: number;
+  frames: number;
+  slowFrames: number;
+  missedFrames: number;
+  maxCards: number;
+  cardsAtEnd: number;
+  heapBefore: number;
+  heapAfter: number;
+}
+
+async function run(b: Browser): Promise<RunFigures> {
+  const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -120,9 +138,9 @@ async function main(): Promise<void> {
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (e) => console.error('page error:', e.message));
   const cdp = await context.newCDPSession(page);
-  const pages: number[] = [];
+  let pages = 0;
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/user_feeds')) pages.push(pages.length);
+    if (r.method() === 'POST' && r.url().endsWith('/user_feeds')) pages++;
   });
 
   await page.goto(ORIGIN);
@@ -137,38 +155,68 @@ async function main(): Promise<void> {
   await page.getByPlaceholder('Mobile Number').fill('9876543210');
   await page.getByLabel('Enter PIN', { exact: true }).fill('1234');
   await page.locator('[data-testid="feed-card"]').first().waitFor({ timeout: 30_000 });
+  // The sign-in clicks leave the mouse over the list. A phone has no resting
+  // pointer: parked on the fixed top bar, it restyles no row passing under it.
+  await page.mouse.move(1, 1);
   await page.waitForTimeout(1500);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('HeapProfiler.collectGarbage');
-  const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(watch);
   const started = Date.now();
   const cardsAtEnd = (await page.evaluate(scrollDown)) as number;
   const seconds = (Date.now() - started) / 1000;
-  const stats = (await page.evaluate('window.__bench')) as {
-    longest: number;
-    longTasks: number;
-    frames: number;
-    slowFrames: number;
-    maxCards: number;
-  };
+  const stats = (await page.evaluate('window.__bench')) as Pick<
+    RunFigures,
+    'longest' | 'longTasks' | 'frames' | 'slowFrames' | 'missedFrames' | 'maxCards'
+  >;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
-  const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+  const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await context.close();
+  return { seeded, pages, seconds, ...stats, cardsAtEnd, heapBefore, heapAfter };
+}
 
+const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+
+function report(label: string, f: RunFigures): void {
   console.log(
-    `feed of about ${seeded} cards, ${pages.length} pages loaded, scrolled to the end in ${seconds.toFixed(0)} s ` +
-      `(${CPU_SLOWDOWN}x CPU slowdown, 390x844):`,
+    `${label}: feed of about ${f.seeded} cards, ${f.pages} pages loaded, scrolled to the end in ` +
+      `${f.seconds.toFixed(0)} s (${CPU_SLOWDOWN}x CPU slowdown, 390x844):`,
   );
   console.log(
-    `  longest task ${stats.longest.toFixed(0)} ms; ${stats.longTasks} tasks over ${LONG_TASK_GOAL_MS} ms ` +
-      `(goal 0) ${stats.longTasks === 0 ? 'ok' : 'OVER GOAL'}`,
+    `  longest task ${f.longest.toFixed(0)} ms; ${f.longTasks} tasks over ${LONG_TASK_GOAL_MS} ms ` +
+      `(goal 0) ${f.longTasks === 0 ? 'ok' : 'OVER GOAL'}`,
   );
-  console.log(`  frames over 16.7 ms: ${stats.slowFrames} of ${stats.frames}`);
-  console.log(`  JS heap: ${mb(before)} MB before, ${mb(after)} MB after the scroll`);
-  console.log(`  feed cards in the page: at most ${stats.maxCards}, ${cardsAtEnd} at the end`);
+  console.log(
+    `  frames over 16.7 ms: ${f.slowFrames} of ${f.frames} ` +
+      `(${f.missedFrames} over ${MISSED_FRAME_MS} ms, a missed refresh)`,
+  );
+  console.log(`  JS heap: ${mb(f.heapBefore)} MB before, ${mb(f.heapAfter)} MB after the scroll`);
+  console.log(`  feed cards in the page: at most ${f.maxCards}, ${f.cardsAtEnd} at the end`);
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function main(): Promise<void> {
+  build();
+  await serve();
+  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+  const runs: RunFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await run(browser));
+    report(`run ${i + 1} of ${RUNS}`, runs[i]);
+  }
+  if (RUNS === 1) return;
+  const mid = Object.fromEntries(
+    (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [k, median(runs.map((r) => r[k]))]),
+  ) as unknown as RunFigures;
+  report(`median of ${RUNS} runs`, mid);
 }
 
 try {

@@ -127,4 +127,45 @@ describe('CustomNetwork', () => {
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith(src);
   });
+
+  it('shows an image seen lately again without asking the cache, sharing one object URL per address', async () => {
+    const { cache, calls } = fakeCache({ [`${BASE}e.png`]: new Blob(['png']) });
+    setImageCacheForTests(cache);
+    await flush();
+    const first = render(<CustomNetwork url={`${BASE}e.png`} />);
+    await flush();
+    const src = img().getAttribute('src');
+    first.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(src);
+
+    // Back in view twice at once (a list scrolled back, the same author on two cards).
+    const { container, unmount } = render(
+      <>
+        <CustomNetwork url={`${BASE}e.png`} />
+        <CustomNetwork url={`${BASE}e.png`} />
+      </>,
+    );
+    await flush();
+    const shown = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(shown[0]).toMatch(/^blob:/);
+    expect(shown).toEqual([shown[0], shown[0]]);
+    expect(calls).toEqual([`load ${BASE}e.png`]);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenLastCalledWith(shown[0]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps showing a shared image while another view of it stays', async () => {
+    const { cache } = fakeCache({ [`${BASE}f.png`]: new Blob(['png']) });
+    setImageCacheForTests(cache);
+    await flush();
+    const a = render(<CustomNetwork url={`${BASE}f.png`} />);
+    const b = render(<CustomNetwork url={`${BASE}f.png`} />);
+    await flush();
+    a.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    b.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+  });
 });

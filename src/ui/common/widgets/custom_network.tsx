@@ -1,13 +1,17 @@
 // The network image of every screen. It resolves media paths against the media
-// base URL, shows a small spinner while loading and the placeholder asset when
+// base URL, shows a flat tint while loading and the placeholder asset when
 // there is nothing to show, and keeps what it downloaded for offline use.
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ApiEndpoints } from '../api_endpoints';
 import { AppThemeState } from './app_theme';
-import { imageCacheIfReady, startImageCacheAfterFirstFrame, whenImageCacheReady } from './image_cache_loader';
+import {
+  imageCacheIfReady,
+  recentImage,
+  rememberImage,
+  startImageCacheAfterFirstFrame,
+  whenImageCacheReady,
+} from './image_cache_loader';
 
 export const PLACEHOLDER_IMAGE = 'assets/images/ic_placeholder_circle.png';
 
@@ -67,6 +71,35 @@ function Placeholder({
 
 type Shown = { src: string; fromCache: boolean };
 
+// One object URL per address while any view shows it: views of the same image
+// share it (the browser decodes it once), and the last one to go releases it.
+const objectUrls = new Map<string, { src: string; users: number }>();
+
+function holdObjectUrl(address: string, blob: Blob): string {
+  const held = objectUrls.get(address);
+  if (held) {
+    held.users += 1;
+    return held.src;
+  }
+  const src = URL.createObjectURL(blob);
+  objectUrls.set(address, { src, users: 1 });
+  return src;
+}
+
+function releaseObjectUrl(address: string): void {
+  const held = objectUrls.get(address);
+  if (!held) return;
+  held.users -= 1;
+  if (held.users > 0) return;
+  objectUrls.delete(address);
+  URL.revokeObjectURL(held.src);
+}
+
+const placeholderColor = new AppThemeState().shimmerBaseColor;
+
+// Static styles: an image comes and goes with every row of a long list.
+const LOADING: CSSProperties = { position: 'absolute', inset: 0, background: placeholderColor };
+
 export function CustomNetwork({
   url,
   width = 150,
@@ -84,20 +117,35 @@ export function CustomNetwork({
   // Whether the cache has already been asked for this address (then a failure is final).
   const askedCache = useRef(false);
   const alive = useRef(true);
-  const objectUrls = useRef<string[]>([]);
+  // Whether this view holds the shared object URL of its address.
+  const holding = useRef(false);
   const showBlob = (blob: Blob): void => {
-    const src = URL.createObjectURL(blob);
-    objectUrls.current.push(src);
-    setShown({ src, fromCache: true });
+    rememberImage(address, blob);
+    if (!holding.current) {
+      holding.current = true;
+      setShown({ src: holdObjectUrl(address, blob), fromCache: true });
+    }
   };
 
   useEffect(() => {
     alive.current = true;
+    holding.current = false;
     setShown(null);
     setLoaded(false);
     setFailed(false);
     askedCache.current = false;
     if (address === '') return;
+    const release = (): void => {
+      alive.current = false;
+      if (holding.current) releaseObjectUrl(address);
+      holding.current = false;
+    };
+    const seen = recentImage(address);
+    if (seen) {
+      askedCache.current = true;
+      showBlob(seen);
+      return release;
+    }
     startImageCacheAfterFirstFrame();
     const cache = imageCacheIfReady();
     if (!cache) {
@@ -113,11 +161,9 @@ export function CustomNetwork({
         () => alive.current && setShown({ src: address, fromCache: false }),
       );
     }
-    return () => {
-      alive.current = false;
-      for (const u of objectUrls.current) URL.revokeObjectURL(u);
-      objectUrls.current = [];
-    };
+    return release;
+    // showBlob reads only the address and refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [address]);
 
   if (address === '' || failed) {
@@ -152,38 +198,24 @@ export function CustomNetwork({
   };
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         width,
         height,
-        borderRadius: `${radius}px`,
+        borderRadius: radius,
         overflow: 'hidden',
         flexShrink: 0,
       }}
     >
-      {!loaded && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            size={30}
-            thickness={(2 * 44) / 30}
-            sx={{ color: new AppThemeState().holidayCardColor, maxWidth: '100%', maxHeight: '100%' }}
-          />
-        </Box>
-      )}
+      {/* A flat tint while loading: a spinner per picture would redraw every frame of a scroll. */}
+      {!loaded && <div role="progressbar" aria-busy="true" style={LOADING} />}
       {shown && (
         <img
           key={shown.src}
           src={shown.src}
           alt={alt}
+          decoding="async"
           data-state={loaded ? 'loaded' : 'loading'}
           data-source={shown.fromCache ? 'cache' : 'network'}
           onLoad={onLoad}
@@ -191,7 +223,7 @@ export function CustomNetwork({
           style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: loaded ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,11 @@
 import { logger } from '../logger';
-import { imageCacheIfReady, setImageCacheForTests, whenImageCacheReady } from './image_cache_loader';
+import {
+  imageCacheIfReady,
+  recentImage,
+  rememberImage,
+  setImageCacheForTests,
+  whenImageCacheReady,
+} from './image_cache_loader';
 
 afterEach(() => setImageCacheForTests(null, false));
 
@@ -25,5 +31,32 @@ describe('image cache start-up', () => {
     } finally {
       logger.setSink(prev);
     }
+  });
+});
+
+describe('recently shown images', () => {
+  const MB = 1024 * 1024;
+  const bytes = (n: number) => new Blob([new Uint8Array(n)]);
+
+  it('drops the least recently shown past 8 MB and never keeps one larger than that', () => {
+    rememberImage('a', bytes(3 * MB));
+    rememberImage('b', bytes(3 * MB));
+    // Seeing "a" again makes "b" the oldest.
+    expect(recentImage('a')?.size).toBe(3 * MB);
+    rememberImage('c', bytes(3 * MB));
+    expect(recentImage('b')).toBeUndefined();
+    expect(recentImage('a')).toBeDefined();
+    expect(recentImage('c')).toBeDefined();
+    // Storing an address again replaces its bytes rather than counting them twice.
+    rememberImage('c', bytes(4 * MB));
+    rememberImage('d', bytes(MB));
+    expect([recentImage('a'), recentImage('c'), recentImage('d')].map((b) => b?.size)).toEqual([
+      3 * MB,
+      4 * MB,
+      MB,
+    ]);
+    rememberImage('huge', bytes(8 * MB + 1));
+    expect(recentImage('huge')).toBeUndefined();
+    expect(recentImage('d')).toBeDefined();
   });
 });

@@ -50,6 +50,40 @@ export function startImageCacheAfterFirstFrame(): void {
   else setTimeout(afterFrame, 0);
 }
 
+// The bytes of the images shown last, so that a view coming back into sight
+// (a list scrolled back, the same author on many cards) shows its image without
+// asking the cache again. Oldest first; the cap keeps it small.
+const RECENT_MAX_BYTES = 8 * 1024 * 1024;
+const recent = new Map<string, Blob>();
+let recentBytes = 0;
+
+/** The bytes of `url` if they were shown lately (and now count as the latest). */
+export function recentImage(url: string): Blob | undefined {
+  const blob = recent.get(url);
+  if (blob) {
+    recent.delete(url);
+    recent.set(url, blob);
+  }
+  return blob;
+}
+
+/** Keeps the bytes of `url` among the recent ones, dropping the oldest past the cap. */
+export function rememberImage(url: string, blob: Blob): void {
+  if (blob.size > RECENT_MAX_BYTES) return;
+  const old = recent.get(url);
+  if (old) {
+    recent.delete(url);
+    recentBytes -= old.size;
+  }
+  recent.set(url, blob);
+  recentBytes += blob.size;
+  for (const [key, b] of recent) {
+    if (recentBytes <= RECENT_MAX_BYTES) break;
+    recent.delete(key);
+    recentBytes -= b.size;
+  }
+}
+
 export function onImageCacheReady(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
@@ -61,6 +95,8 @@ export function onImageCacheReady(listener: () => void): () => void {
 export function setImageCacheForTests(cache: ImageCacheApi | null, openNow = true): void {
   ready = null;
   scheduled = false;
+  recent.clear();
+  recentBytes = 0;
   starting = null;
   opener = async () => {
     if (!cache) throw new Error('no cache');
