@@ -165,7 +165,16 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
   };
 
   const plus = await centre('Create');
-  await doubleTap(plus.x, plus.y);
+  // The second tap lands 80 ms after the first, at the same point, whatever lies there by then
+  // (a busy machine could otherwise space two real taps past the sheet's opening).
+  await page.evaluate(({ x, y }) => {
+    const tapAt = () =>
+      document
+        .elementFromPoint(x, y)
+        ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+    tapAt();
+    setTimeout(tapAt, 80);
+  }, plus);
   const sheet = page.getByRole('dialog', { name: 'Create' });
   await expect(sheet.getByRole('button', { name: 'Create Post' })).toBeVisible();
   await page.waitForTimeout(600);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 // A sheet or dialog slides in under the finger that opened it: a second quick
 // tap would land on one of its rows (or on its backdrop, closing it again).
@@ -28,18 +28,25 @@ const canAnimate = (): boolean =>
 
 export function useOpeningGuard(): OpeningGuard {
   const [moving, setMoving] = useState(false);
+  // The close handler reads the live value: a tap can come before the redraw
+  // that follows the start of the animation, when the drawn value is still old.
+  const movingNow = useRef(false);
+  const move = (value: boolean) => {
+    movingNow.current = value;
+    setMoving(value);
+  };
   const opened = !moving || !canAnimate();
   return {
     opened,
     transition: {
-      onEnter: () => setMoving(true),
-      onEntered: () => setMoving(false),
-      onExit: () => setMoving(true),
-      onExited: () => setMoving(false),
+      onEnter: () => move(true),
+      onEntered: () => move(false),
+      onExit: () => move(true),
+      onExited: () => move(false),
     },
     paperStyle: opened ? {} : { pointerEvents: 'none' },
     guardClose: (close) => (_event, reason) => {
-      if (opened || reason === 'escapeKeyDown') close();
+      if (!movingNow.current || !canAnimate() || reason === 'escapeKeyDown') close();
     },
   };
 }
