@@ -52,9 +52,45 @@ function msg(
 // Unread at the start: the student 2 from Ananya and 1 in the study group; the
 // faculty member 3 from Vikram and 2 from Rohan; the parent none. These match the
 // personas' chat badges.
+/** An older exchange of two people, all of it read: enough for a second history page. */
+function olderExchange(a: number, b: number, days: number): Message[] {
+  const lines = [
+    'Are you coming to the library today?',
+    'Yes, after lunch.',
+    'Bring the geography atlas please.',
+    'Sure. Do you need the blue one?',
+    'The blue one, with the river maps.',
+    'Got it 👍',
+    'Did you see the new timetable? https://www.example.org/timetable',
+    'Yes, maths moved to the first period.',
+    'Ugh, early maths.',
+    'At least we finish early on Friday.',
+    'True!',
+    'Shall we revise chapter 3 together?',
+    'Good idea, on Saturday?',
+    'Saturday at 11 works for me.',
+    'See you then.',
+  ];
+  return lines.map((line, i) =>
+    msg(i % 2 === 0 ? a : b, line, daysAgoAt(days - Math.floor(i / 4), 9 + (i % 4), 5 * i), [a, b]),
+  );
+}
+
+const PHOTO = 'feed/lab.svg';
+const VOICE_NOTE = 'chat/voice_note.wav';
+
 function seedThreads(): Threads {
   const t: Threads = new Map();
   t.set(singleKey(1001, 1011), [
+    ...olderExchange(1011, 1001, 9),
+    msg(1011, 'This is how my model looks now', daysAgoAt(4, 17, 0), [1001], {
+      messageType: 'Image',
+      imageUrl: PHOTO,
+    }),
+    msg(1001, 'Wow, it looks great!', daysAgoAt(4, 17, 4), [1011]),
+    msg(1001, '', daysAgoAt(3, 20, 15), [1011], { messageType: 'Audio', imageUrl: VOICE_NOTE }),
+    msg(1011, 'Haha, I heard it. Thanks for the tune', daysAgoAt(3, 20, 30), [1001]),
+    msg(1011, '', daysAgoAt(2, 19, 0), [1001], { messageType: 'Audio', imageUrl: VOICE_NOTE }),
     msg(1011, 'Did you finish the science worksheet?', daysAgoAt(1, 18, 2), [1001]),
     msg(1001, 'Almost, only the last diagram is left.', daysAgoAt(1, 18, 5), []),
     msg(1011, 'Can you share the notes of chapter 4?', daysAgoAt(0, 8, 10), []),
@@ -66,6 +102,11 @@ function seedThreads(): Threads {
     msg(1001, 'Thank you for the extra class!', daysAgoAt(0, 7, 55), []),
   ]);
   t.set(singleKey(1003, 1012), [
+    msg(1003, 'The relay track plan for the sports meet', daysAgoAt(2, 16, 0), [1012], {
+      messageType: 'Image',
+      imageUrl: PHOTO,
+    }),
+    msg(1012, '', daysAgoAt(2, 16, 20), [1003], { messageType: 'Audio', imageUrl: VOICE_NOTE }),
     msg(1012, 'Priya, the sports meet needs two teachers for the relay.', daysAgoAt(1, 9, 30), []),
     msg(1012, 'Can you take the under-12 girls?', daysAgoAt(1, 9, 31), []),
     msg(1012, 'Let me know by tomorrow.', daysAgoAt(0, 10, 0), []),
@@ -78,8 +119,16 @@ function seedThreads(): Threads {
       [1003],
     ),
     msg(1003, 'No problem, he can write it on Monday.', daysAgoAt(3, 19, 20), [1002]),
+    msg(1002, 'Thank you, ma’am. A short note from Aarav', daysAgoAt(3, 19, 40), [1003], {
+      messageType: 'Audio',
+      imageUrl: VOICE_NOTE,
+    }),
   ]);
   t.set('G:901', [
+    msg(1014, 'Our group project board', daysAgoAt(2, 14, 0), [1001, 1013, 1003], {
+      messageType: 'Image',
+      imageUrl: PHOTO,
+    }),
     msg(1013, 'Shall we meet in the library after school?', daysAgoAt(1, 15, 0), [1001, 1014, 1003]),
     msg(1014, 'I have football practice, can we do 5 pm?', daysAgoAt(1, 15, 10), [1001, 1013, 1003]),
     msg(1013, '5 pm works. Bring the maths book.', daysAgoAt(0, 12, 0), [1003]),

@@ -131,6 +131,15 @@ const PeopleListPage = lazyPage(
   () => import('../profile_module/people_list/people_list_page'),
   'PeopleListPage',
 );
+const ChatHomePage = lazyPage(() => import('../chat_module/chat_home/chat_home_page'), 'ChatHomePage');
+const AddNewChatPage = lazyPage(
+  () => import('../chat_module/add_new_chat/add_new_chat_page'),
+  'AddNewChatPage',
+);
+const OneToOneChatPage = lazyPage(
+  () => import('../chat_module/one_to_one_chat/one_to_one_chat_page'),
+  'OneToOneChatPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -185,6 +194,9 @@ function buildRoutes(): RouteTable {
     [RouteName.upgradePage]: () => <UpgradePage />,
     [RouteName.academicTransport]: () => <TripSchedulePage />,
     [RouteName.busTracking]: () => <BusTrackingPage />,
+    [RouteName.chatHomePage]: () => <ChatHomePage />,
+    [RouteName.addNewChatPage]: () => <AddNewChatPage />,
+    [RouteName.oneToOneChatPage]: () => <OneToOneChatPage />,
   };
 }
 
