@@ -11,16 +11,32 @@ import { ProfileModuleBloc } from '../chat_shared';
 
 type ListKey = 'users' | 'groups';
 
+/** One tab's list with its page counter and more-flag. */
+class ChatList {
+  items: ChatUser[] = [];
+  page = -1;
+  hasMore = false;
+  readonly latest = new LatestRequest();
+  constructor(readonly key: ListKey) {}
+}
+
 export class ChatHomeBloc extends ProfileModuleBloc {
-  oneToOneList: ChatUser[] = [];
-  oneToOnePage = -1;
-  oneToOneHasMore = false;
-  groupList: ChatUser[] = [];
-  groupPage = -1;
-  groupHasMore = false;
+  private readonly one = new ChatList('users');
+  private readonly group = new ChatList('groups');
   isAcademic = 0;
-  private readonly oneLatest = new LatestRequest();
-  private readonly groupLatest = new LatestRequest();
+
+  get oneToOneList(): ChatUser[] {
+    return this.one.items;
+  }
+  get oneToOnePage(): number {
+    return this.one.page;
+  }
+  get groupList(): ChatUser[] {
+    return this.group.items;
+  }
+  get groupPage(): number {
+    return this.group.page;
+  }
 
   override initData(): void {
     this.reload();
@@ -47,23 +63,28 @@ export class ChatHomeBloc extends ProfileModuleBloc {
     void this.getGroupChat();
   }
 
-  private async load(
-    key: ListKey,
-    latest: LatestRequest,
-    page: number,
-    set: (list: ChatUser[]) => void,
-  ): Promise<void> {
+  /** The first page only: the reply leaves the more-flag down, so the list's end asks for nothing. */
+  private async load(l: ChatList, isFirstTime: boolean): Promise<void> {
+    if (isFirstTime) {
+      l.items = [];
+      l.page = -1;
+      l.hasMore = true;
+    }
+    if (!l.hasMore) return;
+    l.page += 1;
+    l.hasMore = false;
     const repo = this.app.apiInterface.getChatRepository();
-    const ticket = latest.begin();
+    const ticket = l.latest.begin();
+    const held = l.items;
     try {
       const reply =
-        key === 'users'
-          ? await repo.communicationConnection({ page })
-          : await repo.communicationGroups({ page });
-      if (!latest.isCurrent(ticket) || this.stream.isClosed) return;
+        l.key === 'users'
+          ? await repo.communicationConnection({ page: l.page })
+          : await repo.communicationGroups({ page: l.page });
+      if (!l.latest.isCurrent(ticket) || held !== l.items || this.stream.isClosed) return;
       this.isAcademic = typeof reply.isAcademic === 'number' ? reply.isAcademic : 0;
-      const list = reply[key];
-      set((Array.isArray(list) ? list.filter(isObject) : []).map((u) => ChatUser.fromJson(u)));
+      const list = reply[l.key];
+      l.items.push(...(Array.isArray(list) ? list.filter(isObject) : []).map((u) => ChatUser.fromJson(u)));
     } catch (e) {
       this.failed('The chats could not be loaded', e);
       return;
@@ -71,28 +92,12 @@ export class ChatHomeBloc extends ProfileModuleBloc {
     this.signal();
   }
 
-  async getOneChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    if (isFirstTime) {
-      this.oneToOneList = [];
-      this.oneToOnePage = -1;
-      this.oneToOneHasMore = true;
-    }
-    if (!this.oneToOneHasMore) return;
-    this.oneToOnePage += 1;
-    this.oneToOneHasMore = false;
-    await this.load('users', this.oneLatest, this.oneToOnePage, (l) => this.oneToOneList.push(...l));
+  getOneChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
+    return this.load(this.one, isFirstTime);
   }
 
-  async getGroupChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    if (isFirstTime) {
-      this.groupList = [];
-      this.groupPage = -1;
-      this.groupHasMore = true;
-    }
-    if (!this.groupHasMore) return;
-    this.groupPage += 1;
-    this.groupHasMore = false;
-    await this.load('groups', this.groupLatest, this.groupPage, (l) => this.groupList.push(...l));
+  getGroupChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
+    return this.load(this.group, isFirstTime);
   }
 
   private async openThenReload(name: string, argument?: ItemArgument): Promise<void> {
