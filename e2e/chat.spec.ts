@@ -201,3 +201,80 @@ test('play shows pause on that note only and the slider moves; pause stops it', 
   await expect(notes.nth(0).getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(notes.nth(1).getByRole('slider')).toBeDisabled();
 });
+
+async function openBroadcast(page: Page): Promise<void> {
+  await signIn(page, 'faculty');
+  await openChatHome(page);
+  await top(page).getByRole('button', { name: 'Academic message' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/academicChat');
+  await expect(top(page).getByRole('combobox', { name: 'Academy' })).not.toHaveText('');
+}
+
+const snack = (page: Page) => page.locator('.MuiSnackbar-root');
+
+test('broadcast checks show in order; a class with an image goes as a form, with no attachment as JSON', async ({
+  page,
+}) => {
+  await openBroadcast(page);
+  const publish = top(page).getByRole('button', { name: 'Publish' });
+  await publish.click();
+  await expect(snack(page)).toHaveText('Please enter communication message');
+  await top(page).getByLabel('Communicate').fill('Bring your lab coats tomorrow.');
+  await publish.click();
+  await expect(snack(page)).toHaveText('Please Select Type');
+  await top(page).getByLabel('Class/Batch').check();
+  await publish.click();
+  await expect(snack(page)).toHaveText('Please Select Class');
+
+  // One class ticked in the picker: its students come, all ticked.
+  await top(page).getByRole('button', { name: 'Select Class' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/selectClassStudent');
+  await top(page).getByLabel('Class 8 A').check();
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/academicChat');
+  await expect(top(page).getByRole('button', { name: '1 Selected' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'All Selected' })).toBeVisible();
+
+  await top(page).getByLabel('Image').check();
+  await publish.click();
+  await expect(snack(page)).toHaveText('Select Image');
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Choose Image' }).click();
+  await (await chooser).setFiles({ name: 'lab.png', mimeType: 'image/png', buffer: Buffer.from('LAB') });
+  await top(page).getByLabel('Audio').check();
+  await publish.click();
+  await expect(snack(page)).toHaveText('Please Record Audio');
+  await top(page).getByLabel('Image').check();
+  await publish.click();
+  await expect(top(page)).toHaveAttribute('data-route', '/chatHomePage');
+  const [form] = await received(page, '/user_message');
+  expect(form.parts).toEqual(
+    expect.arrayContaining([
+      { name: 'connectionId', value: '0' },
+      { name: 'chatType', value: 'Class' },
+      { name: 'comClasses', value: '[81]' },
+      { name: 'messageType', value: 'Image' },
+      expect.objectContaining({ name: 'imageUrl', fileName: 'lab.png' }),
+    ]),
+  );
+  expect(form.parts.find((p) => p.name === 'comStudent')).toMatchObject({
+    value: expect.stringMatching(/^\[\d/),
+  });
+
+  // Academy-wide, no attachment: JSON with "Text" and no classes.
+  await top(page).getByRole('button', { name: 'Academic message' }).click();
+  await top(page).getByLabel('Communicate').fill('School closes early on Friday.');
+  await top(page).getByRole('radio', { name: 'Academy' }).check();
+  await top(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/chatHomePage');
+  const all = await received(page, '/user_message');
+  expect(JSON.parse(all[1].rawBody)).toMatchObject({
+    connectionId: 0,
+    chatType: 'Academy',
+    academyId: 11,
+    mediumId: 0,
+    comClasses: [],
+    comStudent: [],
+    messageType: 'Text',
+  });
+});

@@ -9,6 +9,7 @@ import { chatOperations as ops } from '../../src/services/chat_services';
 import { pathOf } from '../../src/services/operation';
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
 import { demoState, personaStore, type Persona } from '../state';
+import { ACADEMY_ID, MEDIUM, facultyIdOf, teaching } from './academic_world';
 import { daysAgoAt, groupById, groupsOf, keepUpload, newId, pageOf, personById, stamp } from './profile';
 
 interface Message {
@@ -292,19 +293,20 @@ defineOperation(pathOf(ops.userCommunication), (body, ctx) => {
 });
 
 /** The students a broadcast reaches, for its reply. */
+function listOf(body: JsonMap, key: string): number[] {
+  const v = body[key];
+  if (Array.isArray(v)) return v.filter((x): x is number => typeof x === 'number');
+  // A multipart form sends a list as its text form: "[4, 9]".
+  return textOf(body, key)
+    .replace(/^\[|\]$/g, '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
 function audienceSize(chatType: string, body: JsonMap): number | string {
-  const listOf = (key: string): number[] => {
-    const v = body[key];
-    if (Array.isArray(v)) return v.filter((x): x is number => typeof x === 'number');
-    // A multipart form sends a list as its text form: "[4, 9]".
-    return textOf(body, key)
-      .replace(/^\[|\]$/g, '')
-      .split(',')
-      .map((s) => Number(s.trim()))
-      .filter((n) => Number.isInteger(n) && n > 0);
-  };
-  const students = listOf('comStudent');
-  const classes = listOf('comClasses');
+  const students = listOf(body, 'comStudent');
+  const classes = listOf(body, 'comClasses');
   if (chatType === 'Academy') return 420;
   if (chatType === 'Medium') return intOf(body, 'mediumId') > 0 ? 260 : 'Please choose a medium';
   if (chatType === 'Class') {
@@ -312,6 +314,21 @@ function audienceSize(chatType: string, body: JsonMap): number | string {
     return students.length || classes.length * 38;
   }
   return 'Please choose who receives the message';
+}
+
+/** Why the sender may not address the academy, medium or classes named; undefined when it may. */
+function audienceRefused(viewer: Persona, chatType: string, body: JsonMap): string | undefined {
+  const facultyId = facultyIdOf(viewer);
+  if (facultyId === null || intOf(body, 'academyId') !== ACADEMY_ID)
+    return 'You cannot send messages to this academy';
+  if (chatType === 'Medium' && intOf(body, 'mediumId') !== MEDIUM.mediumId)
+    return 'You cannot send messages to this medium';
+  if (chatType === 'Class') {
+    const own = new Set(teaching(facultyId).map((c) => c.room.divisionId));
+    if (listOf(body, 'comClasses').some((id) => !own.has(id)))
+      return 'You cannot send messages to this class';
+  }
+  return undefined;
 }
 
 defineOperation(pathOf(ops.userMessage), (body, ctx) => {
@@ -328,6 +345,8 @@ defineOperation(pathOf(ops.userMessage), (body, ctx) => {
   if (intOf(body, 'connectionId') === 0) {
     // A broadcast to the academy, a medium or chosen classes and students.
     if (viewer.role !== 'Faculty') return fail('Only faculty can send messages to a class');
+    const refused = audienceRefused(viewer, chatType, body);
+    if (refused) return fail(refused);
     const size = audienceSize(chatType, body);
     if (typeof size === 'string') return fail(size);
     if (file) keepUpload(file);

@@ -140,6 +140,11 @@ const OneToOneChatPage = lazyPage(
   () => import('../chat_module/one_to_one_chat/one_to_one_chat_page'),
   'OneToOneChatPage',
 );
+const AcademicChatPage = lazyPage(
+  () => import('../chat_module/academic_chat/academic_chat_page'),
+  'AcademicChatPage',
+);
+const SelectItems = lazyPage(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -197,6 +202,8 @@ function buildRoutes(): RouteTable {
     [RouteName.chatHomePage]: () => <ChatHomePage />,
     [RouteName.addNewChatPage]: () => <AddNewChatPage />,
     [RouteName.oneToOneChatPage]: () => <OneToOneChatPage />,
+    [RouteName.academicChat]: () => <AcademicChatPage />,
+    [RouteName.selectClassStudent]: () => <SelectItems />,
   };
 }
 
