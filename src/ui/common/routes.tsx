@@ -145,6 +145,7 @@ const AcademicChatPage = lazyPage(
   'AcademicChatPage',
 );
 const SelectItems = lazyPage(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
+const FeedbackPage = lazyPage(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -204,6 +205,7 @@ function buildRoutes(): RouteTable {
     [RouteName.oneToOneChatPage]: () => <OneToOneChatPage />,
     [RouteName.academicChat]: () => <AcademicChatPage />,
     [RouteName.selectClassStudent]: () => <SelectItems />,
+    [RouteName.feedbackPage]: () => <FeedbackPage />,
   };
 }
 
