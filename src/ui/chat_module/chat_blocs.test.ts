@@ -78,6 +78,17 @@ describe('conversation history', () => {
     expect(bloc.hasMore).toBe(false);
   });
 
+  it('a push without a kind opens the conversation with that person', async () => {
+    signIn(h, 'student');
+    const bloc = await opened({
+      notifications: { userId: '1003', displayName: 'Priya Iyer' },
+      fromProfile: true,
+    });
+    blocs.push(bloc);
+    await until(() => bloc.chatList.length > 0);
+    expect(lastBody('/user_communication')).toMatchObject({ chatType: 'Single', connectionId: 1003 });
+  });
+
   it.each([
     [
       'a group push without a group id',

@@ -53,9 +53,9 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
     return this.app.apiInterface.getChatRepository();
   }
 
-  /** "Single" when the partner names no kind. */
+  /** "Single" when the partner names no kind (a push without one names a person by its `userId`). */
   get chatType(): string {
-    return this.chatUser?.chatType ?? 'Single';
+    return this.chatUser?.chatType || 'Single';
   }
 
   get isGroup(): boolean {
