@@ -203,6 +203,7 @@ const kinds: Array<[persona: keyof typeof accounts, body: string, route: string]
 const BUILT: Record<string, string> = {
   '/profilePage': '[data-profile-header]',
   '/groupProfilePage': '[data-list="members"]',
+  '/oneToOneChatPage': '[data-chat-id]:first-child',
 };
 
 for (const who of ['student', 'faculty'] as const) {

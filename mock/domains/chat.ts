@@ -9,6 +9,7 @@ import { chatOperations as ops } from '../../src/services/chat_services';
 import { pathOf } from '../../src/services/operation';
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
 import { demoState, personaStore, type Persona } from '../state';
+import { ACADEMY_ID, MEDIUM, facultyIdOf, teaching } from './academic_world';
 import { daysAgoAt, groupById, groupsOf, keepUpload, newId, pageOf, personById, stamp } from './profile';
 
 interface Message {
@@ -52,9 +53,45 @@ function msg(
 // Unread at the start: the student 2 from Ananya and 1 in the study group; the
 // faculty member 3 from Vikram and 2 from Rohan; the parent none. These match the
 // personas' chat badges.
+/** An older exchange of two people, all of it read: enough for a second history page. */
+function olderExchange(a: number, b: number, days: number): Message[] {
+  const lines = [
+    'Are you coming to the library today?',
+    'Yes, after lunch.',
+    'Bring the geography atlas please.',
+    'Sure. Do you need the blue one?',
+    'The blue one, with the river maps.',
+    'Got it 👍',
+    'Did you see the new timetable? https://www.example.org/timetable',
+    'Yes, maths moved to the first period.',
+    'Ugh, early maths.',
+    'At least we finish early on Friday.',
+    'True!',
+    'Shall we revise chapter 3 together?',
+    'Good idea, on Saturday?',
+    'Saturday at 11 works for me.',
+    'See you then.',
+  ];
+  return lines.map((line, i) =>
+    msg(i % 2 === 0 ? a : b, line, daysAgoAt(days - Math.floor(i / 4), 9 + (i % 4), 5 * i), [a, b]),
+  );
+}
+
+const PHOTO = 'feed/lab.svg';
+const VOICE_NOTE = 'chat/voice_note.wav';
+
 function seedThreads(): Threads {
   const t: Threads = new Map();
   t.set(singleKey(1001, 1011), [
+    ...olderExchange(1011, 1001, 9),
+    msg(1011, 'This is how my model looks now', daysAgoAt(4, 17, 0), [1001], {
+      messageType: 'Image',
+      imageUrl: PHOTO,
+    }),
+    msg(1001, 'Wow, it looks great!', daysAgoAt(4, 17, 4), [1011]),
+    msg(1001, '', daysAgoAt(3, 20, 15), [1011], { messageType: 'Audio', imageUrl: VOICE_NOTE }),
+    msg(1011, 'Haha, I heard it. Thanks for the tune', daysAgoAt(3, 20, 30), [1001]),
+    msg(1011, '', daysAgoAt(2, 19, 0), [1001], { messageType: 'Audio', imageUrl: VOICE_NOTE }),
     msg(1011, 'Did you finish the science worksheet?', daysAgoAt(1, 18, 2), [1001]),
     msg(1001, 'Almost, only the last diagram is left.', daysAgoAt(1, 18, 5), []),
     msg(1011, 'Can you share the notes of chapter 4?', daysAgoAt(0, 8, 10), []),
@@ -66,6 +103,11 @@ function seedThreads(): Threads {
     msg(1001, 'Thank you for the extra class!', daysAgoAt(0, 7, 55), []),
   ]);
   t.set(singleKey(1003, 1012), [
+    msg(1003, 'The relay track plan for the sports meet', daysAgoAt(2, 16, 0), [1012], {
+      messageType: 'Image',
+      imageUrl: PHOTO,
+    }),
+    msg(1012, '', daysAgoAt(2, 16, 20), [1003], { messageType: 'Audio', imageUrl: VOICE_NOTE }),
     msg(1012, 'Priya, the sports meet needs two teachers for the relay.', daysAgoAt(1, 9, 30), []),
     msg(1012, 'Can you take the under-12 girls?', daysAgoAt(1, 9, 31), []),
     msg(1012, 'Let me know by tomorrow.', daysAgoAt(0, 10, 0), []),
@@ -78,8 +120,16 @@ function seedThreads(): Threads {
       [1003],
     ),
     msg(1003, 'No problem, he can write it on Monday.', daysAgoAt(3, 19, 20), [1002]),
+    msg(1002, 'Thank you, ma’am. A short note from Aarav', daysAgoAt(3, 19, 40), [1003], {
+      messageType: 'Audio',
+      imageUrl: VOICE_NOTE,
+    }),
   ]);
   t.set('G:901', [
+    msg(1014, 'Our group project board', daysAgoAt(2, 14, 0), [1001, 1013, 1003], {
+      messageType: 'Image',
+      imageUrl: PHOTO,
+    }),
     msg(1013, 'Shall we meet in the library after school?', daysAgoAt(1, 15, 0), [1001, 1014, 1003]),
     msg(1014, 'I have football practice, can we do 5 pm?', daysAgoAt(1, 15, 10), [1001, 1013, 1003]),
     msg(1013, '5 pm works. Bring the maths book.', daysAgoAt(0, 12, 0), [1003]),
@@ -243,19 +293,20 @@ defineOperation(pathOf(ops.userCommunication), (body, ctx) => {
 });
 
 /** The students a broadcast reaches, for its reply. */
+function listOf(body: JsonMap, key: string): number[] {
+  const v = body[key];
+  if (Array.isArray(v)) return v.filter((x): x is number => typeof x === 'number');
+  // A multipart form sends a list as its text form: "[4, 9]".
+  return textOf(body, key)
+    .replace(/^\[|\]$/g, '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}
+
 function audienceSize(chatType: string, body: JsonMap): number | string {
-  const listOf = (key: string): number[] => {
-    const v = body[key];
-    if (Array.isArray(v)) return v.filter((x): x is number => typeof x === 'number');
-    // A multipart form sends a list as its text form: "[4, 9]".
-    return textOf(body, key)
-      .replace(/^\[|\]$/g, '')
-      .split(',')
-      .map((s) => Number(s.trim()))
-      .filter((n) => Number.isInteger(n) && n > 0);
-  };
-  const students = listOf('comStudent');
-  const classes = listOf('comClasses');
+  const students = listOf(body, 'comStudent');
+  const classes = listOf(body, 'comClasses');
   if (chatType === 'Academy') return 420;
   if (chatType === 'Medium') return intOf(body, 'mediumId') > 0 ? 260 : 'Please choose a medium';
   if (chatType === 'Class') {
@@ -263,6 +314,21 @@ function audienceSize(chatType: string, body: JsonMap): number | string {
     return students.length || classes.length * 38;
   }
   return 'Please choose who receives the message';
+}
+
+/** Why the sender may not address the academy, medium or classes named; undefined when it may. */
+function audienceRefused(viewer: Persona, chatType: string, body: JsonMap): string | undefined {
+  const facultyId = facultyIdOf(viewer);
+  if (facultyId === null || intOf(body, 'academyId') !== ACADEMY_ID)
+    return 'You cannot send messages to this academy';
+  if (chatType === 'Medium' && intOf(body, 'mediumId') !== MEDIUM.mediumId)
+    return 'You cannot send messages to this medium';
+  if (chatType === 'Class') {
+    const own = new Set(teaching(facultyId).map((c) => c.room.divisionId));
+    if (listOf(body, 'comClasses').some((id) => !own.has(id)))
+      return 'You cannot send messages to this class';
+  }
+  return undefined;
 }
 
 defineOperation(pathOf(ops.userMessage), (body, ctx) => {
@@ -279,6 +345,8 @@ defineOperation(pathOf(ops.userMessage), (body, ctx) => {
   if (intOf(body, 'connectionId') === 0) {
     // A broadcast to the academy, a medium or chosen classes and students.
     if (viewer.role !== 'Faculty') return fail('Only faculty can send messages to a class');
+    const refused = audienceRefused(viewer, chatType, body);
+    if (refused) return fail(refused);
     const size = audienceSize(chatType, body);
     if (typeof size === 'string') return fail(size);
     if (file) keepUpload(file);

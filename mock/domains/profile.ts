@@ -538,7 +538,11 @@ function seedNotifications(p: Persona): Notification[] {
     postedOn: daysAgoAt(20, 18, 30),
     when: 'thisMonth',
     isViewed: 1,
-    payload: payload('UserCommunicate', 1003, { userId: 1003, userName: 'Priya Iyer' }),
+    payload: payload('UserCommunicate', 1003, {
+      userId: 1003,
+      userName: 'Priya Iyer',
+      displayName: 'Priya Iyer',
+    }),
   });
   return list;
 }

@@ -101,18 +101,18 @@ const rows: Row[] = [
     reply: {
       communication: [
         expect.objectContaining({ message: 'Sending the notes now', authorId: 1001 }),
-        ...Array(4).fill(expect.anything()),
+        ...Array(19).fill(expect.anything()),
       ],
     },
   },
   {
-    name: 'userMessage: a broadcast to classes 4 and 9 sends them as a JSON array',
+    name: 'userMessage: a broadcast to classes 81 and 51 sends them as a JSON array',
     who: 'faculty',
     call: (r) =>
       r.userMessage({
         academyId: 11,
         chatType: 'Class',
-        comClasses: [4, 9],
+        comClasses: [81, 51],
         comStudent: [],
         connectionId: 0,
         mediumId: 0,
@@ -120,7 +120,7 @@ const rows: Row[] = [
         messageType: 'Text',
       }),
     path: '/user_message',
-    body: '{"connectionId":0,"message":"Bring your geometry box tomorrow.","chatType":"Class","academyId":11,"mediumId":0,"comClasses":[4,9],"comStudent":[],"messageType":"Text","userId":USER}',
+    body: '{"connectionId":0,"message":"Bring your geometry box tomorrow.","chatType":"Class","academyId":11,"mediumId":0,"comClasses":[81,51],"comStudent":[],"messageType":"Text","userId":USER}',
     reply: { message: 'Message sent to 76 students' },
   },
   {
@@ -156,13 +156,13 @@ const rows: Row[] = [
     },
   },
   {
-    name: 'academicUserImageAudioMessage: a voice note to classes 4 and 9 sends them as text',
+    name: 'academicUserImageAudioMessage: a voice note to classes 81 and 51 sends them as text',
     who: 'faculty',
     call: (r) =>
       r.academicUserImageAudioMessage({
         academyId: 11,
         chatType: 'Class',
-        comClasses: [4, 9],
+        comClasses: [81, 51],
         comStudent: [],
         imageUrl: picked('note.m4a', 'audio/mp4'),
         mediumId: 0,
@@ -176,7 +176,7 @@ const rows: Row[] = [
       ['chatType', 'Class'],
       ['academyId', '11'],
       ['mediumId', '0'],
-      ['comClasses', '[4, 9]'],
+      ['comClasses', '[81, 51]'],
       ['comStudent', '[]'],
       ['messageType', 'Audio'],
       ['userId', 'USER'],

@@ -198,6 +198,21 @@ const QRCodeScanPage = lazyPage(
   'QRCodeScanPage',
 );
 const AlmanacPage = lazyPage(() => import('../academics_module/almanac/almanac_page'), 'AlmanacPage');
+const ChatHomePage = lazyPage(() => import('../chat_module/chat_home/chat_home_page'), 'ChatHomePage');
+const AddNewChatPage = lazyPage(
+  () => import('../chat_module/add_new_chat/add_new_chat_page'),
+  'AddNewChatPage',
+);
+const OneToOneChatPage = lazyPage(
+  () => import('../chat_module/one_to_one_chat/one_to_one_chat_page'),
+  'OneToOneChatPage',
+);
+const AcademicChatPage = lazyPage(
+  () => import('../chat_module/academic_chat/academic_chat_page'),
+  'AcademicChatPage',
+);
+const SelectItems = lazyPage(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
+const FeedbackPage = lazyPage(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -271,6 +286,12 @@ function buildRoutes(): RouteTable {
     [RouteName.coursesPackagesPage]: () => <CoursesPackagesPage />,
     [RouteName.videoDetails]: () => <VideoDetailsPage />,
     [RouteName.videoLikedList]: () => <LikedListPage />,
+    [RouteName.chatHomePage]: () => <ChatHomePage />,
+    [RouteName.addNewChatPage]: () => <AddNewChatPage />,
+    [RouteName.oneToOneChatPage]: () => <OneToOneChatPage />,
+    [RouteName.academicChat]: () => <AcademicChatPage />,
+    [RouteName.selectClassStudent]: () => <SelectItems />,
+    [RouteName.feedbackPage]: () => <FeedbackPage />,
   };
 }
 

@@ -39,7 +39,7 @@ const WHEEL_GESTURE_GAP_MS = 400;
  * or reaching an end that moved because rows were added. A list too short to
  * scroll counts as being at its end; there each drag or wheel gesture is one arrival.
  */
-function useEndTrigger(onEnd: EndLoader) {
+function useEndTrigger(onEnd: EndLoader, reversed = false) {
   const latest = useRef(onEnd);
   useEffect(() => {
     latest.current = onEnd;
@@ -49,27 +49,32 @@ function useEndTrigger(onEnd: EndLoader) {
   const firedAtHeight = useRef<number | null>(null);
   const lastWheel = useRef(0);
 
-  const check = useCallback((el: HTMLElement) => {
-    const max = el.scrollHeight - el.clientHeight;
-    // Fractional device pixels: within one pixel of the end is the end.
-    const atEnd = max <= 0 || el.scrollTop >= max - 1;
-    if (!atEnd) {
-      armed.current = true;
-      return;
-    }
-    const arrived = armed.current || el.scrollHeight !== firedAtHeight.current;
-    armed.current = false;
-    if (!arrived || busy.current) return;
-    firedAtHeight.current = el.scrollHeight;
-    const result = latest.current();
-    if (isThenable(result)) {
-      busy.current = true;
-      const done = (): void => {
-        busy.current = false;
-      };
-      result.then(done, done);
-    }
-  }, []);
+  const check = useCallback(
+    (el: HTMLElement) => {
+      const max = el.scrollHeight - el.clientHeight;
+      // Fractional device pixels: within one pixel of the end is the end.
+      // A reversed list (column-reverse) scrolls towards its end with negative offsets.
+      const offset = reversed ? -el.scrollTop : el.scrollTop;
+      const atEnd = max <= 0 || offset >= max - 1;
+      if (!atEnd) {
+        armed.current = true;
+        return;
+      }
+      const arrived = armed.current || el.scrollHeight !== firedAtHeight.current;
+      armed.current = false;
+      if (!arrived || busy.current) return;
+      firedAtHeight.current = el.scrollHeight;
+      const result = latest.current();
+      if (isThenable(result)) {
+        busy.current = true;
+        const done = (): void => {
+          busy.current = false;
+        };
+        result.then(done, done);
+      }
+    },
+    [reversed],
+  );
 
   const cannotScroll = (el: HTMLElement): boolean => el.scrollHeight - el.clientHeight <= 0;
 
@@ -104,13 +109,27 @@ export interface LoadMoreListProps {
   style?: CSSProperties;
   /** Accessible name of the list region. */
   label?: string;
+  /** Drawn bottom to top (the first child at the bottom): the end is the top. */
+  reversed?: boolean;
 }
 
 /** A vertical scroll container whose end loads the next page. */
-export function LoadMoreList({ children, onEnd, style, label }: LoadMoreListProps): ReactNode {
-  const trigger = useEndTrigger(onEnd);
+export function LoadMoreList({
+  children,
+  onEnd,
+  style,
+  label,
+  reversed = false,
+}: LoadMoreListProps): ReactNode {
+  const trigger = useEndTrigger(onEnd, reversed);
+  const direction: CSSProperties = reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {};
   return (
-    <div data-list="load-more" aria-label={label} style={{ ...SCROLLER, ...style }} {...trigger}>
+    <div
+      data-list="load-more"
+      aria-label={label}
+      style={{ ...SCROLLER, ...direction, ...style }}
+      {...trigger}
+    >
       {children}
     </div>
   );

@@ -1,0 +1,101 @@
+// The class and student picker ("/selectClassStudent"): ticks on the very
+// items the composer holds, a search that blanks the rows it does not match,
+// and Done, which pops with the list; back pops with nothing.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import type { SelectedClasses } from '../../../models/chat_group_data/chat_group_data';
+import type { SelectedStudents } from '../../../models/class_students_data/class_students_data';
+import { AppNavigator } from '../../common/navigator';
+import { useRouteArgument } from '../../common/navigator_host';
+import { RouteArguments } from '../../common/route_name';
+import { RewardAppBar } from '../../profile_module/reward/reward_app_bar';
+import { palette } from '../chat_shared';
+
+type Item = SelectedClasses | SelectedStudents;
+
+const nameOf = (item: Item): string =>
+  ('chatGroupClass' in item ? item.chatGroupClass.classTitle : item.student.studentName) ?? '';
+
+const byCode = (a: Item, b: Item) => {
+  const x = nameOf(a);
+  const y = nameOf(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+export function SelectItems(): ReactNode {
+  const t = useAppLocalizations();
+  const argument = useRouteArgument();
+  const [items, setItems] = useState<Item[] | undefined>();
+  const [search, setSearch] = useState('');
+  const [, rebuild] = useState(0);
+  useEffect(() => {
+    const { isStudentSelect, selectedClasses, selectedStudents } =
+      RouteArguments.selectClassStudent(argument);
+    selectedClasses.sort(byCode);
+    selectedStudents.sort(byCode);
+    setItems(isStudentSelect ? selectedStudents : selectedClasses);
+  }, [argument]);
+  const q = search.toLowerCase();
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
+      <RewardAppBar title="Select Standard" />
+      <input
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+        placeholder={t.text('Search')}
+        aria-label={t.text('Search')}
+        style={{
+          margin: '8px 14px',
+          height: 40,
+          padding: '0 10px',
+          fontSize: 16,
+          border: `1px solid ${palette.c67Color}`,
+          borderRadius: 6,
+        }}
+      />
+      <div data-list="select-items" style={{ flex: 1, overflowY: 'auto' }}>
+        {(items ?? []).map((item, i) => {
+          const name = nameOf(item);
+          const shown = q === '' || name.toLowerCase().includes(q);
+          return (
+            <div
+              key={i}
+              style={{
+                minHeight: 48,
+                borderBottom: '1px solid rgb(224, 224, 224)',
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
+              {shown ? (
+                <label style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+                  <Checkbox
+                    checked={item.isSelected}
+                    onChange={(e) => {
+                      item.isSelected = e.target.checked;
+                      rebuild((n) => n + 1);
+                    }}
+                  />
+                  <span>{name}</span>
+                </label>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 12 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => AppNavigator.getInstance().pop(items ?? [])}
+          sx={{ background: palette.holidayCardColor, color: palette.whiteColor }}
+        >
+          {t.text('Done')}
+        </Button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+// The chat home ("/chatHomePage") inside the shell: CHAT and GROUPS tabs, each
+// present only when its module is on, and the round buttons for the academic
+// broadcast, a new group chat and a new one-to-one chat.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { ChatCardPage } from '../../../component/chat_card_page';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { AppNavigator } from '../../common/navigator';
+import { RouteName } from '../../common/route_name';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../side_menu/wrapped_page';
+import { palette } from '../chat_shared';
+import { ChatIcon } from '../chat_icons';
+import { ChatHomeBloc } from './chat_home_bloc';
+
+export class ChatHomePageState {
+  readonly bloc = new ChatHomeBloc();
+}
+
+export function ChatHomePage(): ReactNode {
+  const [state] = useState(() => new ChatHomePageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage
+        isBack={false}
+        showBottomBar
+        showSearch
+        ref={shellRef}
+        onBackPress={() => AppNavigator.getInstance().popUntil(RouteName.customBottomBarPage)}
+        child={<ChatHomeView bloc={state.bloc} onScroll={onScroll} />}
+      />
+    </BlocProvider>
+  );
+}
+
+function RoundButton({
+  label,
+  icon,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  onClick: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '20px',
+        background: palette.holidayCardColor,
+        boxShadow: `0 2px 6px ${palette.shadowColor}`,
+      }}
+    >
+      <ChatIcon name={icon} color={palette.whiteColor} size={22} />
+    </ButtonBase>
+  );
+}
+
+function ChatHomeView({
+  bloc: b,
+  onScroll,
+}: {
+  bloc: ChatHomeBloc;
+  onScroll: (e: React.UIEvent<HTMLElement>) => void;
+}): ReactNode {
+  const bloc = useBloc(b);
+  const t = useAppLocalizations();
+  // The tabs are fixed when the screen opens.
+  const [tabs] = useState(() => bloc.tabNames());
+  const [tab, setTab] = useState(0);
+  const [scrollKey, setScrollKey] = useState(0);
+  useEffect(() => setScrollKey((k) => k + 1), [tab]);
+  const current = tabs[tab];
+  const list = current === 'CHAT' ? bloc.oneToOneList : current === 'GROUPS' ? bloc.groupList : [];
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: palette.whiteColor,
+      }}
+    >
+      {tabs.length > 0 ? (
+        <Tabs
+          value={tab}
+          onChange={(_, v: number) => setTab(v)}
+          variant="fullWidth"
+          aria-label={t.text('Chats')}
+          sx={{
+            minHeight: 48,
+            flexShrink: 0,
+            boxShadow: `0 1px 4px ${palette.shadowColor}`,
+            '& .MuiTabs-indicator': { background: palette.holidayCardColor },
+          }}
+        >
+          {tabs.map((name) => (
+            <Tab
+              key={name}
+              label={t.text(name)}
+              sx={{
+                color: palette.c67Color,
+                fontWeight: 600,
+                '&.Mui-selected': { color: palette.holidayCardColor },
+              }}
+            />
+          ))}
+        </Tabs>
+      ) : null}
+      {current ? (
+        <div
+          key={scrollKey}
+          data-list={current === 'CHAT' ? 'chats' : 'groups'}
+          onScroll={onScroll}
+          style={{ flex: 1, overflowY: 'auto' }}
+        >
+          {list.map((u, i) => (
+            <div key={`${u.userId ?? ''}-${u.GMID ?? ''}-${i}`}>
+              {i > 0 ? <Divider /> : null}
+              <ChatCardPage
+                kind={current === 'CHAT' ? 1 : 2}
+                index={i}
+                chatUser={u}
+                onTap={() => void bloc.chatClicked(u)}
+              />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
+      <div style={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column' }}>
+        {bloc.showAcademic ? (
+          <div style={{ marginBottom: 10 }}>
+            <RoundButton
+              label={t.text('Academic message')}
+              icon="academic"
+              onClick={() => void bloc.btnAcademicClicked()}
+            />
+          </div>
+        ) : null}
+        {tabs.includes('GROUPS') ? (
+          <RoundButton
+            label={t.text('New group chat')}
+            icon="group"
+            onClick={() => void bloc.btnNewChatClicked('Group')}
+          />
+        ) : null}
+        {tabs.includes('CHAT') ? (
+          <div style={{ marginTop: 10 }}>
+            <RoundButton
+              label={t.text('New chat')}
+              icon="person"
+              onClick={() => void bloc.btnNewChatClicked('Single')}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

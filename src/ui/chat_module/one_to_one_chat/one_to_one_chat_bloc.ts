@@ -1,0 +1,292 @@
+// One conversation with a person or a group: the history page by page, text,
+// photo and voice-note sends, and the in-place voice-note player's state. The
+// player's state follows a note by its `chatId`, so a message inserted by a
+// send does not move it to another bubble.
+
+import { isObject } from '../../../models/codec';
+import { ChatMessage } from '../../../models/chat_message/chat_message';
+import { chatUserFromNotification, type ChatUser } from '../../../models/chat_user/chat_user';
+import type { ChatRepository } from '../../../repository/chat_repository';
+import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio_player';
+import { CommonFunctions } from '../../academics_module/common_functions';
+import { ItemArgument } from '../../common/item_argument';
+import { RouteArguments, RouteName } from '../../common/route_name';
+import { TextEditingController } from '../../common/text_editing_controller';
+import { btnSelectImageClicked } from '../../common/utils_pickers';
+import { ProfileModuleBloc, media } from '../chat_shared';
+import { findLinks, HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds } from '../chat_utils';
+
+const IDLE_DURATION = 10;
+
+export class OneToOneChatBloc extends ProfileModuleBloc {
+  chatUser: ChatUser | undefined;
+  chatList: ChatMessage[] = [];
+  page = -1;
+  hasMore = false;
+  readonly messageController = new TextEditingController();
+  /** The `chatId` of the note now playing, -1 for none. */
+  playingId = -1;
+  /** The `chatId` of the note last started (playing or paused), -1 for none. */
+  loadedId = -1;
+  value = 0;
+  maxDuration = IDLE_DURATION;
+  fromProfile = false;
+  readonly player: AudioPlayer;
+
+  constructor(player: AudioPlayer = createAudioPlayer()) {
+    super();
+    this.player = player;
+    player.setEvents({
+      onDuration: (ms) => {
+        this.maxDuration = Math.max(ms, 1);
+      },
+      onPosition: (ms) => {
+        this.value = Math.min(ms, this.maxDuration);
+        this.signal();
+      },
+      onComplete: () => this.resetPlayer(),
+      onError: () => this.resetPlayer(),
+    });
+  }
+
+  private repo(): ChatRepository {
+    return this.app.apiInterface.getChatRepository();
+  }
+
+  /** "Single" when the partner names no kind (a push without one names a person by its `userId`). */
+  get chatType(): string {
+    return this.chatUser?.chatType || 'Single';
+  }
+
+  get isGroup(): boolean {
+    return this.chatUser?.chatType === 'Group';
+  }
+
+  /**
+   * The person's `userId` or the group's `GMID`; absent for a partner that
+   * cannot be addressed (a push without a whole-number id, a group push
+   * without a group id), which then loads and sends nothing.
+   */
+  get targetId(): number | undefined {
+    const id = this.chatType === 'Single' ? this.chatUser?.userId : this.chatUser?.GMID;
+    return id !== undefined && id > 0 ? id : undefined;
+  }
+
+  readArguments(argument: ItemArgument | undefined): void {
+    if (!isObject(argument?.data)) return;
+    const data = argument.data as Record<string, unknown>;
+    const { chatUser, fromProfile } = RouteArguments.oneToOneChatPage(argument);
+    this.chatUser = isObject(data.notifications) ? chatUserFromNotification(data.notifications) : chatUser;
+    this.fromProfile = fromProfile;
+    this.signal();
+    void this.getChat();
+  }
+
+  async getChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
+    if (isFirstTime) {
+      this.hasMore = true;
+      this.page = -1;
+      this.chatList = [];
+    }
+    const target = this.targetId;
+    if (!this.hasMore || target === undefined) return;
+    this.page += 1;
+    this.hasMore = false;
+    const held = this.chatList;
+    try {
+      const reply = await this.repo().userCommunication({
+        chatType: this.chatType,
+        connectionId: target,
+        page: this.page,
+      });
+      if (held !== this.chatList || this.stream.isClosed) return;
+      const page = (Array.isArray(reply.communication) ? reply.communication : []).map((m) =>
+        ChatMessage.fromJson(m),
+      );
+      this.chatList = mergeHistory(this.chatList, page);
+      this.hasMore = page.length >= HISTORY_PAGE_SIZE;
+    } catch (e) {
+      this.failed('The conversation could not be loaded', e);
+      return;
+    }
+    this.signal();
+  }
+
+  private conversationKeys(target: number) {
+    return {
+      connectionId: target,
+      message: this.messageController.text,
+      chatType: this.chatType,
+      comClasses: [],
+      comStudent: [],
+    };
+  }
+
+  /** Puts the stored message of a send's reply at the bottom of the list and empties the field. */
+  private sent(reply: Record<string, unknown>): void {
+    if (this.stream.isClosed) return;
+    const list = reply.communication;
+    if (Array.isArray(list) && list.length > 0)
+      this.chatList = [ChatMessage.fromJson(list[0]), ...this.chatList];
+    this.messageController.text = '';
+    this.signal();
+  }
+
+  private async send(what: string, request: () => Promise<Record<string, unknown>>): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      this.sent(await request());
+    } catch (e) {
+      this.failed(what, e);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  /** Sends the field's text, as typed, when it holds more than blanks. */
+  addChat(): Promise<void> {
+    const target = this.targetId;
+    if (target === undefined || this.messageController.text.trim() === '') return Promise.resolve();
+    return this.send('The message could not be sent', () =>
+      this.repo().userMessage({
+        ...this.conversationKeys(target),
+        academyId: 0,
+        mediumId: 0,
+        messageType: 'Text',
+      }),
+    );
+  }
+
+  private sendFile(file: File, messageType: 'Image' | 'Audio'): Promise<void> {
+    const target = this.targetId;
+    if (target === undefined) return Promise.resolve();
+    return this.send('The file could not be sent', () =>
+      this.repo().userImageAudioMessage({ ...this.conversationKeys(target), imageUrl: file, messageType }),
+    );
+  }
+
+  /** Asks camera or gallery and sends the photo as picked. */
+  addImageClicked(): void {
+    btnSelectImageClicked((file) => {
+      if (file) void this.addImage(file);
+    });
+  }
+
+  addImage(file: File): Promise<void> {
+    return this.sendFile(file, 'Image');
+  }
+
+  /** Sends a kept recording as a voice note. */
+  addAudioClicked(file: File): Promise<void> {
+    return this.sendFile(file, 'Audio');
+  }
+
+  /** Opens the first web link of a message text; a text without one does nothing. */
+  clickedMessage(text: string): void {
+    const [link] = findLinks(text);
+    if (link !== undefined) this.openLink(link);
+  }
+
+  openLink(link: string): void {
+    CommonFunctions.launchUrl(link).catch((e: unknown) => this.failed('A link could not be opened', e));
+  }
+
+  backClicked(): void {
+    if (this.fromProfile) this.navigator.pop();
+    else this.navigator.popUntil(RouteName.chatHomePage);
+  }
+
+  openPartner(): void {
+    const gmid = this.chatUser?.GMID;
+    if (gmid !== undefined && gmid > 0)
+      void this.navigator.pushNamed(
+        RouteName.groupProfilePage,
+        new ItemArgument({ userId: this.userId, groupId: gmid }),
+      );
+    else void this.openProfile(this.chatUser?.userId ?? 0, false);
+  }
+
+  openImage(message: ChatMessage): void {
+    void this.navigator.pushNamed(
+      RouteName.imageViewerPage,
+      new ItemArgument({ url: media(message.imageUrl) }),
+    );
+  }
+
+  isOwn(message: ChatMessage): boolean {
+    return (message.authorId ?? 0) === this.userId;
+  }
+
+  millisToMinutesAndSeconds(): string {
+    return millisToMinutesAndSeconds(this.value);
+  }
+
+  /** The player's slider and clock for one note. */
+  playerOf(message: ChatMessage): {
+    playing: boolean;
+    loaded: boolean;
+    value: number;
+    max: number;
+    time: string;
+  } {
+    const id = message.chatId ?? -1;
+    const active = id === this.playingId || id === this.loadedId;
+    return {
+      playing: id === this.playingId,
+      loaded: id === this.loadedId,
+      value: active ? this.value : 0,
+      max: active ? this.maxDuration : IDLE_DURATION,
+      time: active ? this.millisToMinutesAndSeconds() : '00:00',
+    };
+  }
+
+  playTapped(message: ChatMessage): void {
+    const id = message.chatId ?? -1;
+    if (id === this.playingId) {
+      this.playingId = -1;
+      this.player.pause();
+    } else {
+      if (id === this.loadedId) this.player.resume();
+      else {
+        this.value = 0;
+        this.maxDuration = IDLE_DURATION;
+        this.player.play(media(message.imageUrl));
+      }
+      this.playingId = id;
+      this.loadedId = id;
+    }
+    this.signal();
+  }
+
+  seek(message: ChatMessage, ms: number): void {
+    if ((message.chatId ?? -1) !== this.loadedId) return;
+    this.value = ms;
+    this.player.seek(Math.trunc(ms));
+    this.signal();
+  }
+
+  /** Before a recording is sent nothing is left playing. */
+  stopPlayer(): void {
+    this.player.stop();
+    this.playingId = -1;
+    this.loadedId = -1;
+    this.value = 0;
+    this.maxDuration = IDLE_DURATION;
+    this.signal();
+  }
+
+  private resetPlayer(): void {
+    this.playingId = -1;
+    this.value = 0;
+    this.maxDuration = IDLE_DURATION;
+    this.signal();
+  }
+
+  override dispose(): void {
+    this.player.setEvents(undefined);
+    this.player.stop();
+    this.messageController.dispose();
+    super.dispose();
+  }
+}

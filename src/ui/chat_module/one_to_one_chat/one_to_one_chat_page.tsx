@@ -1,0 +1,271 @@
+// The screen of one conversation ("/oneToOneChatPage"): its own top bar with
+// the partner, the monitoring notice, the history drawn bottom to top (older
+// pages load at the top), bubbles with photos, voice notes and texts whose
+// links open outside the app, and the input bar with camera, microphone and send.
+
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import type { ChatMessage } from '../../../models/chat_message/chat_message';
+import { useTextEditingController } from '../../common/text_editing_controller';
+import { LoadMoreList } from '../../common/utils_lists';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomNetwork } from '../../common/widgets/custom_network';
+import { useArgumentState } from '../../profile_module/profile_view_parts';
+import { media, palette } from '../chat_shared';
+import { messageTime, splitLinks } from '../chat_utils';
+import { ChatIcon } from '../chat_icons';
+import { VoiceRecorderSheet } from '../voice_recorder_sheet';
+import { OneToOneChatBloc } from './one_to_one_chat_bloc';
+
+export class OneToOneChatPageState {
+  readonly bloc = new OneToOneChatBloc();
+}
+
+export function OneToOneChatPage(): ReactNode {
+  const state = useArgumentState(() => new OneToOneChatPageState());
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <ChatView bloc={state.bloc} />
+    </BlocProvider>
+  );
+}
+
+function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
+  const bloc = useBloc(b);
+  const t = useAppLocalizations();
+  const [recording, setRecording] = useState(false);
+  if (!bloc.chatUser) return null;
+  const user = bloc.chatUser;
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.chatBGColor }}
+    >
+      <header
+        style={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 8px 0 4px',
+          background: palette.holidayCardColor,
+        }}
+      >
+        <IconButton aria-label={t.text('Back')} onClick={() => bloc.backClicked()}>
+          <ChatIcon name="back" color={palette.whiteColor} size={28} />
+        </IconButton>
+        <ButtonBase
+          onClick={() => bloc.openPartner()}
+          aria-label={user.displayName ?? ''}
+          sx={{ display: 'flex', gap: '10px', justifyContent: 'flex-start', minWidth: 0, flex: 1 }}
+        >
+          <CustomNetwork url={media(user.profilePic)} width={36} height={36} radius={18} />
+          <span
+            style={{
+              ...palette.customTextStyle({
+                fontSize: 16,
+                fontWeightType: FontWeightType.Medium,
+                color: palette.whiteColor,
+              }),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {user.displayName ?? ''}
+          </span>
+        </ButtonBase>
+      </header>
+      <p style={{ ...palette.chatWarningTextStyle, margin: 0, padding: '6px 12px', textAlign: 'center' }}>
+        {t.text('All messages will be recorded and never deleted for monitoring purposes')}
+      </p>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <LoadMoreList reversed label={t.text('Messages')} onEnd={() => bloc.getChat({ isFirstTime: false })}>
+          {bloc.chatList.map((m) => (
+            <Bubble key={m.chatId ?? `${m.sendOn}-${m.message}`} bloc={bloc} message={m} />
+          ))}
+        </LoadMoreList>
+      </div>
+      <InputBar bloc={bloc} onRecord={() => setRecording(true)} />
+      <VoiceRecorderSheet
+        open={recording}
+        onClose={() => setRecording(false)}
+        onRecorded={(file) => {
+          bloc.stopPlayer();
+          void bloc.addAudioClicked(file);
+        }}
+      />
+    </div>
+  );
+}
+
+function InputBar({ bloc, onRecord }: { bloc: OneToOneChatBloc; onRecord: () => void }): ReactNode {
+  const t = useAppLocalizations();
+  const field = useTextEditingController(bloc.messageController);
+  return (
+    <div
+      style={{
+        height: 50,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        padding: '0 4px 0 12px',
+        background: palette.holidayCardColor,
+      }}
+    >
+      <input
+        {...field}
+        placeholder={t.text('Message')}
+        aria-label={t.text('Message')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void bloc.addChat();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 40,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: palette.whiteColor,
+          fontSize: 18,
+        }}
+      />
+      <IconButton aria-label={t.text('Send a photo')} onClick={() => bloc.addImageClicked()}>
+        <ChatIcon name="camera" color={palette.whiteColor} size={22} />
+      </IconButton>
+      <IconButton aria-label={t.text('Record a voice note')} onClick={onRecord}>
+        <ChatIcon name="mic" color={palette.whiteColor} size={22} />
+      </IconButton>
+      <IconButton aria-label={t.text('Send')} onClick={() => void bloc.addChat()}>
+        <ChatIcon name="send" color={palette.whiteColor} size={20} />
+      </IconButton>
+    </div>
+  );
+}
+
+function Bubble({ bloc, message: m }: { bloc: OneToOneChatBloc; message: ChatMessage }): ReactNode {
+  const t = useAppLocalizations();
+  const own = bloc.isOwn(m);
+  const text = m.message ?? '';
+  const time = messageTime(m.sendOn);
+  return (
+    <div
+      data-chat-id={m.chatId}
+      data-own={own ? 'true' : 'false'}
+      style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: '4px 10px' }}
+    >
+      <div
+        style={{
+          minWidth: 50,
+          maxWidth: '66%',
+          padding: '8px 10px',
+          borderRadius: own ? '10px 10px 0 10px' : '0 10px 10px 10px',
+          background: own ? palette.holidayCardColor : 'rgb(224, 224, 224)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
+        {!own && bloc.isGroup ? (
+          <span style={palette.chatMessageUserNameTextStyle}>{m.authorName ?? ''}</span>
+        ) : null}
+        {m.messageType === 'Audio' ? <VoicePlayer bloc={bloc} message={m} own={own} /> : null}
+        {m.messageType === 'Image' ? (
+          <ButtonBase
+            aria-label={t.text('Open photo')}
+            onClick={() => bloc.openImage(m)}
+            sx={{ width: '60vw', maxWidth: 360, aspectRatio: '1', overflow: 'hidden', borderRadius: '6px' }}
+          >
+            <CustomNetwork url={media(m.imageUrl)} width="100%" height="100%" fit="cover" />
+          </ButtonBase>
+        ) : null}
+        {text !== '' ? (
+          <span
+            data-message-text
+            onClick={() => bloc.clickedMessage(text)}
+            style={{
+              ...(own ? palette.chatMessageWhiteTextStyle : palette.chatMessageTextStyle),
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {splitLinks(text).map((part, i) =>
+              part.isLink ? (
+                <span key={i} role="link" style={{ textDecoration: 'underline', cursor: 'pointer' }}>
+                  {part.text}
+                </span>
+              ) : (
+                <span key={i}>{part.text}</span>
+              ),
+            )}
+          </span>
+        ) : null}
+        <span
+          style={{
+            ...palette.chatMessageWhiteDateTimeTextStyle,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 4,
+          }}
+        >
+          {time}
+          {own ? (
+            <span
+              data-seen={m.isViewed === 1 ? 'true' : 'false'}
+              aria-label={t.text(m.isViewed === 1 ? 'Seen' : 'Sent')}
+              role="img"
+            >
+              <ChatIcon
+                name="tick"
+                color={m.isViewed === 1 ? 'rgb(76, 175, 80)' : 'rgb(168, 168, 168)'}
+                size={15}
+              />
+            </span>
+          ) : null}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function VoicePlayer({
+  bloc,
+  message,
+  own,
+}: {
+  bloc: OneToOneChatBloc;
+  message: ChatMessage;
+  own: boolean;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const p = bloc.playerOf(message);
+  const ink = own ? palette.whiteColor : palette.holidayCardColor;
+  return (
+    <div
+      data-voice-note
+      style={{ width: '60vw', maxWidth: 360, height: 60, display: 'flex', alignItems: 'center', gap: 6 }}
+    >
+      <IconButton aria-label={t.text(p.playing ? 'Pause' : 'Play')} onClick={() => bloc.playTapped(message)}>
+        <ChatIcon name={p.playing ? 'pause' : 'play'} color={ink} size={26} />
+      </IconButton>
+      <input
+        type="range"
+        aria-label={t.text('Playback position')}
+        min={0}
+        max={p.max}
+        step={1}
+        value={p.value}
+        disabled={!p.loaded}
+        onChange={(e) => bloc.seek(message, Number(e.target.value))}
+        style={{ flex: 1, minWidth: 0, accentColor: ink }}
+      />
+      <span style={{ ...palette.customTextStyle({ fontSize: 12, color: ink }), width: 40 }}>{p.time}</span>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+// The hold-to-record sheet: press the microphone to record, release to keep
+// the note, slide left onto the close target to throw it away. Closing the
+// sheet any other way during a recording stops the microphone and discards.
+
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Drawer from '@mui/material/Drawer';
+import { useAppLocalizations } from '../../di/app_localizations';
+import { getVoiceRecorder, MicrophoneDeniedError } from '../../platform/voice_recorder';
+import { AppNavigator } from '../common/navigator';
+import { CommonToast } from '../common/widgets/common_toast';
+import { logger } from '../common/logger';
+import { palette } from './chat_shared';
+import { millisToMinutesAndSeconds, recorderLayout } from './chat_utils';
+import { ChatIcon } from './chat_icons';
+
+export interface VoiceRecorderSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** A kept recording. */
+  onRecorded: (file: File) => void;
+}
+
+const DENIED = 'Microphone permission not granted';
+
+export function VoiceRecorderSheet({ open, onClose, onRecorded }: VoiceRecorderSheetProps): ReactNode {
+  return open ? <OpenSheet onClose={onClose} onRecorded={onRecorded} /> : null;
+}
+
+function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'>): ReactNode {
+  const t = useAppLocalizations();
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 600));
+  const layout = recorderLayout(width);
+  const [seconds, setSeconds] = useState(0);
+  const [micLeft, setMicLeft] = useState<number | undefined>(undefined);
+  const [recording, setRecording] = useState(false);
+  const dragStart = useRef<number | undefined>(undefined);
+  const started = useRef<Promise<boolean> | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const done = useRef(false);
+
+  const denied = useCallback(() => {
+    CommonToast.getInstance().displayToast(t.text(DENIED));
+  }, [t]);
+
+  useEffect(() => {
+    getVoiceRecorder()
+      .requestPermission()
+      .catch((e: unknown) => {
+        if (e instanceof MicrophoneDeniedError) denied();
+        else logger.warn('The microphone could not be opened', e instanceof Error ? e.name : typeof e);
+      });
+  }, [denied]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (el && el.clientWidth > 0) setWidth(el.clientWidth);
+  }, []);
+
+  // Leaving the sheet by any road but a release throws the recording away.
+  useEffect(
+    () => () => {
+      clearInterval(timer.current);
+      if (!done.current) getVoiceRecorder().cancel();
+    },
+    [],
+  );
+
+  useEffect(
+    () =>
+      AppNavigator.getInstance().addBackHandler(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+
+  const xOf = (e: PointerEvent<HTMLElement>) => e.clientX - (box.current?.getBoundingClientRect().left ?? 0);
+
+  const press = (e: PointerEvent<HTMLElement>) => {
+    if (dragStart.current !== undefined) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    dragStart.current = xOf(e);
+    setMicLeft(layout.recordingLeft);
+    setRecording(true);
+    setSeconds(0);
+    started.current = getVoiceRecorder()
+      .start()
+      .then(
+        () => true,
+        (err: unknown) => {
+          if (err instanceof MicrophoneDeniedError) denied();
+          else logger.warn('The recording could not start', err instanceof Error ? err.name : typeof err);
+          return false;
+        },
+      );
+    timer.current = setInterval(() => setSeconds((s) => s + 1), 1000);
+  };
+
+  const move = (e: PointerEvent<HTMLElement>) => {
+    if (dragStart.current === undefined || done.current) return;
+    setMicLeft(layout.micLeft(dragStart.current, xOf(e)));
+  };
+
+  const release = (e: PointerEvent<HTMLElement>) => {
+    if (dragStart.current === undefined || done.current) return;
+    done.current = true;
+    clearInterval(timer.current);
+    const left = layout.micLeft(dragStart.current, xOf(e));
+    const discard = layout.overCancel(left);
+    const recorder = getVoiceRecorder();
+    void (async () => {
+      const ok = await started.current;
+      if (!ok || discard) {
+        recorder.cancel();
+        onClose();
+        return;
+      }
+      const file = await recorder.stop().catch(() => null);
+      onClose();
+      if (file) onRecorded(file);
+    })();
+  };
+
+  const left = micLeft ?? layout.idleMicLeft;
+  const over = recording && layout.overCancel(left);
+  const mic = recording ? 80 : 100;
+  const target = over ? 100 : 50;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': t.text('Record') } }}
+    >
+      <div
+        ref={box}
+        data-recorder-sheet
+        style={{ position: 'relative', height: 170, touchAction: 'none', userSelect: 'none' }}
+        onPointerMove={move}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
+        {recording ? (
+          <div
+            role="timer"
+            aria-label={t.text('Recording time')}
+            style={{
+              position: 'absolute',
+              top: 15,
+              left: (width - 50) / 2,
+              width: 50,
+              height: 25,
+              borderRadius: 5,
+              background: palette.holidayCardColor,
+              color: palette.whiteColor,
+              fontSize: 14,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {millisToMinutesAndSeconds(seconds * 1000)}
+          </div>
+        ) : null}
+        {recording ? (
+          <div
+            data-cancel-target
+            data-over={over ? 'true' : 'false'}
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: over ? layout.cancelLeft : layout.cancelLeft + 25,
+              top: over ? 60 : 85,
+              width: target,
+              height: target,
+              borderRadius: '50%',
+              background: 'rgba(0,0,0,0.2)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ChatIcon name="close" color={palette.whiteColor} size={30} />
+          </div>
+        ) : null}
+        <button
+          type="button"
+          aria-label={t.text('Hold to record')}
+          data-mic-left={left}
+          onPointerDown={press}
+          onContextMenu={(e) => e.preventDefault()}
+          style={{
+            position: 'absolute',
+            left,
+            top: recording ? 70 : 60,
+            width: mic,
+            height: mic,
+            borderRadius: '50%',
+            border: 'none',
+            padding: 0,
+            background: palette.holidayCardColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            touchAction: 'none',
+          }}
+        >
+          <ChatIcon name="mic" color={palette.whiteColor} size={recording ? 60 : 80} />
+        </button>
+      </div>
+    </Drawer>
+  );
+}
