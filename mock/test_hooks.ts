@@ -9,6 +9,7 @@ import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { addGeneratedAcademyPosts } from './domains/feed';
+import { setFeeGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
@@ -25,6 +26,8 @@ export interface DemoHooks {
   releaseHeld: typeof releaseHeld;
   /** Stops accepting every bearer token: the next request answers 302. */
   expireSessions(): void;
+  /** Switches the gateway of a child's fees: "RazorPay", "PayU" or "BillDesk". */
+  setFeeGateway: typeof setFeeGateway;
   accounts: typeof demoAccounts;
   /** Posts `body` as JSON to the API operation `path` ("/validate_number") through the pipeline. */
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
@@ -60,6 +63,7 @@ export function installDemoHooks(): void {
     clearFaults,
     releaseHeld,
     expireSessions: () => expireSessions(),
+    setFeeGateway,
     accounts: demoAccounts,
     async fireRequest(path, body, options) {
       try {

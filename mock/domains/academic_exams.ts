@@ -4,8 +4,8 @@
 // The fee replies carry the academy's gateway details with dummy test values
 // only: the demo never hands out a real gateway secret.
 
-import { settings } from '../../src/config/settings';
 import { defineOperation, fail, intOf, ok, textOf } from '../registry';
+import { feeGatewayDetails } from './payments';
 import {
   ACADEMY_ID,
   CLASSES,
@@ -513,13 +513,8 @@ defineOperation('/yearly_fees', (body, ctx) => {
       ifscCode: 'DEMO0000011',
       upiId: 'quendralis.fees@demo',
       qrCode: 'academic/fees_qr.svg',
-      paymentGateway: 'RazorPay',
-      gatewayURL: '',
-      // Public test identifier; the secret and the checksum key are dummies, never real ones.
-      gatewayKey: settings.razorpayKeyId,
-      gatewaySecret: 'dummy-test-value',
-      gatewayHash: 'dummy-test-value',
-      returnUrl: '',
+      // Dummy values of the demo; a real server sends the institute's own.
+      ...feeGatewayDetails(student.studentId),
     },
     academicDue: due('Academic Fees'),
     transportDue: due('Transport Fees'),

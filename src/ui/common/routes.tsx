@@ -89,6 +89,27 @@ const QuizGraphPage = lazyPage(
   'QuizGraphPage',
 );
 
+const StudentLedgerPage = lazyPage(
+  () => import('../academics_module/student_fees/student_ledger_page'),
+  'StudentLedgerPage',
+);
+const StudentYearlyFeesPage = lazyPage(
+  () => import('../academics_module/student_fees/student_yearly_fees_page'),
+  'StudentYearlyFeesPage',
+);
+const StudentFeesPaymentPage = lazyPage(
+  () => import('../academics_module/student_fees_payment/student_fees_payment_page'),
+  'StudentFeesPaymentPage',
+);
+const BillDeskPaymentPage = lazyPage(
+  () => import('../academics_module/bill_desk_payment/bill_desk_payment_page'),
+  'BillDeskPaymentPage',
+);
+const PurchaseSuccessPage = lazyPage(
+  () => import('../library_module/purchase_success/purchase_success_page'),
+  'PurchaseSuccessPage',
+);
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
@@ -124,6 +145,11 @@ function buildRoutes(): RouteTable {
     [RouteName.quizResult]: () => <QuizResultPage />,
     [RouteName.quizResultDetail]: () => <QuizResultDetailsPage />,
     [RouteName.quizResultGraph]: () => <QuizGraphPage />,
+    [RouteName.academicFees]: () => <StudentLedgerPage />,
+    [RouteName.studentYearlyFees]: () => <StudentYearlyFeesPage />,
+    [RouteName.academicFeesPayment]: () => <StudentFeesPaymentPage />,
+    [RouteName.billDeskPayment]: () => <BillDeskPaymentPage />,
+    [RouteName.purchaseSuccessPage]: () => <PurchaseSuccessPage />,
   };
 }
 

@@ -176,6 +176,10 @@ export class CustomBottomBarPageState {
     if (this.isRoot) {
       this.later(SHELL_START_DELAY_MS, () => {
         void this.firebaseSetup();
+        // Payments the gateway took whose report was lost are sent again once per start.
+        void import('../academics_module/student_fees_payment/pending_payments')
+          .then((m) => m.retryPendingPayments())
+          .catch((e: unknown) => logger.warn('Kept payments were not sent again', kindOf(e)));
         new SharingManager()
           .init({ navigator: this.bloc.navigator })
           .catch((e: unknown) => logger.warn('The share receiver did not start', kindOf(e)));
