@@ -190,3 +190,60 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
   expect(reports[0]).toMatchObject({ amountPaid: '75' });
   expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
 });
+
+async function openPackage(page: Page): Promise<void> {
+  await shell(page).getByRole('button', { name: 'VelmWorld', exact: true }).click();
+  await page.locator('[data-library] [data-store-row]').nth(1).getByRole('button').first().click();
+  await expect(top(page, '/libraryDetailPage').locator('[data-price-row]')).toBeVisible();
+}
+
+const packageReports = (page: Page) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/package_payment')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+};
+
+for (const [gateway, choose, checkout] of [
+  ['RazorPay', 'Pay', 'Demo Razorpay checkout'],
+  ['PayU', 'Pay', 'Demo PayU checkout'],
+] as const) {
+  test(`store: BUY NOW through ${gateway} is reported once and leads to the courses`, async ({ page }) => {
+    const reports = packageReports(page);
+    await signIn(page, 'student');
+    await page.evaluate((g) => window.__velmoraDemo!.setStoreGateway(g), gateway);
+    await openPackage(page);
+    const detail = top(page, '/libraryDetailPage');
+    await detail.locator('[data-price-row]').getByRole('button', { name: 'BUY NOW' }).dblclick();
+    await page
+      .getByRole('dialog', { name: checkout })
+      .getByRole('button', { name: choose, exact: true })
+      .click();
+    const outcome = top(page, '/purchaseSuccessPage');
+    await expect(outcome.getByRole('button', { name: 'Go To Courses' })).toBeVisible();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ status: 'success', bankcode: '' });
+    expect(String(reports[0].paymentId)).toBe(String(reports[0].txnid));
+    await outcome.getByRole('button', { name: 'Go To Courses' }).click();
+    await expect(top(page, '/academicCourses')).toBeVisible();
+  });
+}
+
+test('store: a BillDesk purchase is reported as a fee payment of the package', async ({ page }) => {
+  const reports = feeReports(page);
+  await signIn(page, 'student');
+  await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
+  await openPackage(page);
+  await top(page, '/libraryDetailPage')
+    .locator('[data-price-row]')
+    .getByRole('button', { name: 'BUY NOW' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Demo BillDesk payment' })
+    .getByRole('button', { name: 'Pay', exact: true })
+    .click();
+  await expect(top(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' })).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
+});

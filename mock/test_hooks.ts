@@ -9,7 +9,7 @@ import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { addGeneratedAcademyPosts } from './domains/feed';
-import { setFeeGateway } from './domains/payments';
+import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
@@ -28,6 +28,8 @@ export interface DemoHooks {
   expireSessions(): void;
   /** Switches the gateway of a child's fees: "RazorPay", "PayU" or "BillDesk". */
   setFeeGateway: typeof setFeeGateway;
+  /** Switches the gateway the store names. */
+  setStoreGateway: typeof setStoreGateway;
   accounts: typeof demoAccounts;
   /** Posts `body` as JSON to the API operation `path` ("/validate_number") through the pipeline. */
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
@@ -64,6 +66,7 @@ export function installDemoHooks(): void {
     releaseHeld,
     expireSessions: () => expireSessions(),
     setFeeGateway,
+    setStoreGateway,
     accounts: demoAccounts,
     async fireRequest(path, body, options) {
       try {

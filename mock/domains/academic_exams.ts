@@ -5,6 +5,7 @@
 // only: the demo never hands out a real gateway secret.
 
 import { defineOperation, fail, intOf, ok, textOf } from '../registry';
+import { packageBoughtByFeeReport } from './feed';
 import { feeGatewayDetails } from './payments';
 import {
   ACADEMY_ID,
@@ -550,6 +551,8 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 defineOperation('/fees_collection', (body, ctx) => {
   const p = me(ctx);
+  const bought = packageBoughtByFeeReport(p, body);
+  if (bought) return bought;
   const voucher = world().vouchers.find((v) => v.feeVoucherid === intOf(body, 'feeVoucherid'));
   if (
     !voucher ||

@@ -170,3 +170,14 @@ export function feeGatewayDetails(studentId: number): Record<string, string> {
   const name = feeGateways.get(studentId) ?? 'RazorPay';
   return { gatewayURL: '', returnUrl: '', ...DEMO_FEE_GATEWAYS[name], paymentGateway: name };
 }
+
+let storeGateway: DemoGateway = 'RazorPay';
+
+/** The gateway the store names; a browser test may switch it. */
+export function getStoreGateway(): DemoGateway {
+  return storeGateway;
+}
+
+export function setStoreGateway(gateway: DemoGateway): void {
+  storeGateway = gateway;
+}

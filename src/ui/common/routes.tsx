@@ -105,6 +105,11 @@ const BillDeskPaymentPage = lazyPage(
   () => import('../academics_module/bill_desk_payment/bill_desk_payment_page'),
   'BillDeskPaymentPage',
 );
+const LibraryPage = lazyPage(() => import('../library_module/library/library_page'), 'LibraryPage');
+const LibraryDetailPage = lazyPage(
+  () => import('../library_module/library_detail/library_detail_page'),
+  'LibraryDetailPage',
+);
 const PurchaseSuccessPage = lazyPage(
   () => import('../library_module/purchase_success/purchase_success_page'),
   'PurchaseSuccessPage',
@@ -150,6 +155,8 @@ function buildRoutes(): RouteTable {
     [RouteName.academicFeesPayment]: () => <StudentFeesPaymentPage />,
     [RouteName.billDeskPayment]: () => <BillDeskPaymentPage />,
     [RouteName.purchaseSuccessPage]: () => <PurchaseSuccessPage />,
+    [RouteName.libraryPage]: () => <LibraryPage />,
+    [RouteName.libraryDetailPage]: () => <LibraryDetailPage />,
   };
 }
 

@@ -34,6 +34,7 @@ import { ShellIcon } from './shell_icons';
 import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
 
 const NotAvailablePage = lazyScreen(() => import('../common/not_available_page'), 'default');
+const LibraryPage = lazyScreen(() => import('../library_module/library/library_page'), 'LibraryPage');
 const AcademicsTab = lazyScreen(
   () => import('../academics_module/academics_tab/academics_tab'),
   'AcademicsTab',
@@ -268,10 +269,11 @@ export class CustomBottomBarPageState {
         return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
       case 2:
         return <div key={index} />;
+      case 3:
+        return <LibraryPage key={index} onScroll={onScroll} />;
       case 4:
         return <NotificationListPage key={index} onScroll={onScroll} />;
       default:
-        // The store comes with a later release.
         return <NotAvailablePage key={index} embedded />;
     }
   }
