@@ -7,28 +7,15 @@
 import { AppComponentBase } from '../../../di/app_component_base';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { getPreferences } from '../../../platform/preferences';
+import type { AcademicsRepository } from '../../../repository/academics_repository';
+import type { ProfileRepository } from '../../../repository/profile_repository';
 import { ServerMessageError, SessionExpiredError } from '../../common/api_errors';
 import { logger } from '../../common/logger';
 
 export const PENDING_PAYMENTS_KEY = 'pendingPayments';
 
-export interface FeeReport {
-  amountPaid: string;
-  feeVoucherid: number;
-  paymentId: string;
-}
-
-export interface PackageReport {
-  amount: string;
-  bank_ref_num: string;
-  cardnum: string;
-  mode: string;
-  paymentId: string;
-  status: string;
-  txnid: string;
-  udf4: string;
-  userId: number;
-}
+export type FeeReport = Parameters<AcademicsRepository['feesCollection']>[0] & { feeVoucherid: number };
+export type PackageReport = Parameters<ProfileRepository['packagePayment']>[0];
 
 export type PendingPayment =
   { op: 'feesCollection'; args: FeeReport } | { op: 'packagePayment'; args: PackageReport };
