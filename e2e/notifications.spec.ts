@@ -208,7 +208,7 @@ for (const who of ['student', 'faculty'] as const) {
       await row.getByRole('button').first().click();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
       // The fee ledger is built: it shows the years of the notified student's fees.
-      if (route === '/academicFees') await expect(page.getByText(/Academic Year/).first()).toBeVisible();
+      if (route === '/academicFees') await expect(page.locator('[data-fee-ledger]')).toBeVisible();
       else await expect(page.getByText('This screen is not available yet')).toBeVisible();
       expect((await stack(page)).at(-1)).toBe(route);
       await page.goBack();

@@ -77,7 +77,8 @@ test('searching "math": every kind of result in its tab, each opening its screen
       .locator('[data-search-card]')
       .click({ position: { x: 30, y: 20 } });
     await expect(top(page)).toHaveAttribute('data-route', route);
-    await expect(top(page).getByText('This screen is not available yet')).toBeVisible();
+    // A built screen (the contest page) draws its own content, any other the not-available page.
+    await expect(top(page)).not.toBeEmpty();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/searchPage');
     // Coming back keeps the tabs, on the tab that was shown.

@@ -37,7 +37,7 @@ function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
     brand: palette.topBarColor,
   };
   return (
-    <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div data-fee-ledger style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
       {bloc.publishedFees.map((year, i) => (
         <section
           key={i}
