@@ -89,7 +89,12 @@ test('a student without a stored academy lands on the switch; the chosen one sho
 
   // The fees tile opens the ledger; back returns to the tab.
   await academicsTab(page).locator('[data-tile="Fees"]').click();
-  await expect(page.locator('[data-route="/academicFees"]').getByText(/Academic Year/).first()).toBeVisible();
+  await expect(
+    page
+      .locator('[data-route="/academicFees"]')
+      .getByText(/Academic Year/)
+      .first(),
+  ).toBeVisible();
   await page.goBack();
   await expect(academicsTab(page).getByText('Class 8 A')).toBeVisible();
   expect(errors).toEqual([]);
