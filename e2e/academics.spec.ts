@@ -87,9 +87,14 @@ test('a student without a stored academy lands on the switch; the chosen one sho
   await page.screenshot({ path: 'test-results/academics-student.png' });
   expect(await sheetEntries(page)).toContain('Submit Assignment');
 
-  // A tile whose screen is not built yet opens the not-available page; back returns to the tab.
+  // The fees tile opens the ledger; back returns to the tab.
   await academicsTab(page).locator('[data-tile="Fees"]').click();
-  await expect(page.locator('[data-route="/academicFees"] [data-not-available]')).toBeVisible();
+  await expect(
+    page
+      .locator('[data-route="/academicFees"]')
+      .getByText(/Academic Year/)
+      .first(),
+  ).toBeVisible();
   await page.goBack();
   await expect(academicsTab(page).getByText('Class 8 A')).toBeVisible();
   expect(errors).toEqual([]);

@@ -5,6 +5,7 @@
 import { setupWorker } from 'msw/browser';
 import './domains';
 import { demoHandlers } from './registry';
+import { installDemoGateways } from './demo_gateways';
 import { installDemoHooks } from './test_hooks';
 
 let started: Promise<void> | undefined;
@@ -18,6 +19,7 @@ export function startDemoBackend(): Promise<void> {
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     });
     installDemoHooks();
+    installDemoGateways();
   })();
   return started;
 }

@@ -12,6 +12,7 @@ import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { world } from './domains/academic_world';
 import { addGeneratedAcademyPosts } from './domains/feed';
+import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
@@ -28,6 +29,10 @@ export interface DemoHooks {
   releaseHeld: typeof releaseHeld;
   /** Stops accepting every bearer token: the next request answers 302. */
   expireSessions(): void;
+  /** Switches the gateway of a child's fees: "RazorPay", "PayU" or "BillDesk". */
+  setFeeGateway: typeof setFeeGateway;
+  /** Switches the gateway the store names. */
+  setStoreGateway: typeof setStoreGateway;
   accounts: typeof demoAccounts;
   /** Posts `body` as JSON to the API operation `path` ("/validate_number") through the pipeline. */
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
@@ -75,6 +80,8 @@ export function installDemoHooks(): void {
     clearFaults,
     releaseHeld,
     expireSessions: () => expireSessions(),
+    setFeeGateway,
+    setStoreGateway,
     accounts: demoAccounts,
     async fireRequest(path, body, options) {
       try {

@@ -25,7 +25,14 @@ const numbers = [...readFileSync('mock/state.ts', 'utf8').matchAll(/mobileNumber
   (m) => m[1],
 );
 if (numbers.length === 0) throw new Error('mock/state.ts declares no demo account to look for');
-const markers = ['mockServiceWorker', '__velmoraDemo', '[MSW]', 'setupWorker', ...numbers];
+// The demo's gateway secrets and checksum keys: no build may carry one.
+const secrets = [
+  ...readFileSync('mock/domains/payments.ts', 'utf8').matchAll(
+    /(?:gatewaySecret|gatewayHash|securityId|checksumKey|SALT)\s*[:=]\s*'([^']+)'/g,
+  ),
+].map((m) => m[1]);
+if (secrets.length < 4) throw new Error('mock/domains/payments.ts declares no gateway secret to look for');
+const markers = ['mockServiceWorker', '__velmoraDemo', '[MSW]', 'setupWorker', ...numbers, ...secrets];
 const demoFiles = files('mock/public');
 
 /** The page's entry and every chunk it imports statically, each with its gzip size. */

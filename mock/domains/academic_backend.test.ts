@@ -70,6 +70,7 @@ import { CommonToast } from '../../src/ui/common/widgets/common_toast';
 import { issueToken, personaByKey, withDemoBackend } from '../node';
 import { definedPaths } from '../registry';
 import { DEMO_VEHICLE } from './academic_attendance';
+import { DEMO_FEE_GATEWAYS } from './payments';
 import { academicYearStart, mdy, today } from './academic_world';
 
 withDemoBackend();
@@ -1095,10 +1096,8 @@ describe('fees', () => {
 
   it('hands out the gateway details with dummy secrets only', async () => {
     const { paymentDetails } = await yearly(as('student'), 5001);
-    expect(paymentDetails).toMatchObject({
-      gatewaySecret: 'dummy-test-value',
-      gatewayHash: 'dummy-test-value',
-    });
+    expect(paymentDetails).toMatchObject({ paymentGateway: 'RazorPay', ...DEMO_FEE_GATEWAYS.RazorPay });
+    expect(paymentDetails?.gatewaySecret).toMatch(/^demo-/);
   });
 
   it("tells the parent of an overdue fee on the child's academic profile", async () => {

@@ -4,8 +4,9 @@
 // The fee replies carry the academy's gateway details with dummy test values
 // only: the demo never hands out a real gateway secret.
 
-import { settings } from '../../src/config/settings';
 import { defineOperation, fail, intOf, ok, textOf } from '../registry';
+import { packageBoughtByFeeReport } from './feed';
+import { feeGatewayDetails } from './payments';
 import {
   ACADEMY_ID,
   CLASSES,
@@ -513,13 +514,8 @@ defineOperation('/yearly_fees', (body, ctx) => {
       ifscCode: 'DEMO0000011',
       upiId: 'quendralis.fees@demo',
       qrCode: 'academic/fees_qr.svg',
-      paymentGateway: 'RazorPay',
-      gatewayURL: '',
-      // Public test identifier; the secret and the checksum key are dummies, never real ones.
-      gatewayKey: settings.razorpayKeyId,
-      gatewaySecret: 'dummy-test-value',
-      gatewayHash: 'dummy-test-value',
-      returnUrl: '',
+      // Dummy values of the demo; a real server sends the institute's own.
+      ...feeGatewayDetails(student.studentId),
     },
     academicDue: due('Academic Fees'),
     transportDue: due('Transport Fees'),
@@ -555,6 +551,8 @@ const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 defineOperation('/fees_collection', (body, ctx) => {
   const p = me(ctx);
+  const bought = packageBoughtByFeeReport(p, body);
+  if (bought) return bought;
   const voucher = world().vouchers.find((v) => v.feeVoucherid === intOf(body, 'feeVoucherid'));
   if (
     !voucher ||

@@ -22,6 +22,7 @@ import {
   type JsonValue,
 } from '../registry';
 import { DEMO_ACADEMY, demoState, personaById, personaStore, type Persona } from '../state';
+import { getStoreGateway } from './payments';
 import {
   CATEGORIES,
   daysAgoAt,
@@ -1241,7 +1242,7 @@ defineOperation(pathOf(ops.velmStoreDetail), (body, ctx) => {
       velmcashAmount: x.velmcashAmount,
       isPurchased: purchases(p).has(x.packageId) ? 1 : 0,
     },
-    paymentGateway: 'RazorPay',
+    paymentGateway: getStoreGateway(),
     availableVelmcash: velmcashBalance(p),
   });
 });
@@ -1265,6 +1266,21 @@ defineOperation(pathOf(ops.packagePayment), (body, ctx) => {
   purchases(p).add(x.packageId);
   return ok({ title: 'Purchase Successful', message: `${x.packageTitle} is now in your courses.` });
 });
+
+/**
+ * A store purchase through BillDesk, which the app reports as a fee payment
+ * with the package in the voucher field; null when the voucher is no package.
+ */
+export function packageBoughtByFeeReport(p: Persona, body: JsonMap): JsonMap | null {
+  const x = PACKAGES.find((k) => k.packageId === intOf(body, 'feeVoucherid'));
+  if (!x) return null;
+  if (purchases(p).has(x.packageId)) return fail('You have already bought this package');
+  if (!/^TXNIDVELMORA\d+$/.test(textOf(body, 'paymentId'))) return fail('The payment could not be verified');
+  if (Number(textOf(body, 'amountPaid')) !== Number(x.salePrice))
+    return fail('The amount paid does not match the price');
+  purchases(p).add(x.packageId);
+  return ok({ receiptUrl: 'academic/fee_receipt.pdf' }, `${x.packageTitle} is now in your courses.`);
+}
 
 // ---- the signing service and the object store ---------------------------------------------------
 

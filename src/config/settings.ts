@@ -61,6 +61,33 @@ export const settings = {
   razorpayKeyId: read('VITE_RAZORPAY_KEY_ID', 'rzp_test_demo'),
   payuMerchantKey: read('VITE_PAYU_MERCHANT_KEY', 'demo-merchant'),
   billdeskMerchantId: read('VITE_BILLDESK_MERCHANT_ID', 'DEMOMERCHANT'),
+  /** The gateway's checkout script; the demo build loads a stand-in checkout from its own origin. */
+  razorpayCheckoutScriptUrl: read(
+    'VITE_RAZORPAY_CHECKOUT_SCRIPT_URL',
+    __DEMO__ ? `${origin}/demo_gateway/razorpay_checkout.js` : 'https://checkout.razorpay.com/v1/checkout.js',
+  ),
+  /** Host of the gateway's payments API, asked after a checkout whether the payment exists. */
+  razorpayApiHost: trimSlash(
+    read(
+      'VITE_RAZORPAY_API_HOST',
+      __DEMO__ ? 'https://demo-razorpay.velmora.invalid' : 'https://api.razorpay.com',
+    ),
+  ),
+  /** PayU's hosted checkout; the demo build posts to a stand-in page of its own. */
+  payuCheckoutUrl: read(
+    'VITE_PAYU_CHECKOUT_URL',
+    __DEMO__ ? 'https://demo-payu.velmora.invalid/_payment' : 'https://secure.payu.in/_payment',
+  ),
+  /** Host of the gateway's mobile success and failure pages. */
+  payuWebHost: trimSlash(read('VITE_PAYU_WEB_HOST', __DEMO__ ? 'https://demo-payu.velmora.invalid' : '')),
+  /**
+   * The payment service that signs PayU and BillDesk requests and looks up
+   * Razorpay payments, so that no gateway secret is part of the app. Empty: the
+   * store offers none of the three gateways.
+   */
+  paymentServiceUrl: trimSlash(
+    read('VITE_PAYMENT_SERVICE_URL', __DEMO__ ? 'https://demo-payments.velmora.invalid' : ''),
+  ),
   /** Addresses of the video-hosting service used by the embedded player. */
   videoHostUrl: trimSlash(read('VITE_VIDEO_HOST_URL', 'https://www.youtube.com')),
   videoThumbnailUrl: trimSlash(read('VITE_VIDEO_THUMBNAIL_URL', 'https://img.youtube.com')),

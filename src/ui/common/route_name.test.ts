@@ -74,6 +74,7 @@ describe('route arguments', () => {
         gatewayHash: '',
         returnUrl: '',
         paymentGateway: '',
+        gatewaySecrets: 0,
       },
     ],
     [

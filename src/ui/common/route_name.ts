@@ -381,11 +381,20 @@ export const RouteArguments = {
       feeVoucherid: r.int('feeVoucherid'),
       ...gateway(r),
       paymentGateway: r.text('paymentGateway'),
+      /** The slot holding the gateway's secret and checksum key in memory. */
+      gatewaySecrets: r.int('gatewaySecrets'),
     };
   },
   billDeskPayment: (a: Arg) => {
     const r = read(RouteName.billDeskPayment, a);
-    return { amount: r.text('amount', '0'), ...gateway(r), feeVoucherid: r.int('feeVoucherid') };
+    return {
+      amount: r.text('amount', '0'),
+      ...gateway(r),
+      feeVoucherid: r.int('feeVoucherid'),
+      gatewaySecrets: r.int('gatewaySecrets'),
+      /** A store purchase: the payment service signs and checks the messages. */
+      signedByService: r.flag('signedByService', false),
+    };
   },
   libraryDetailPage: (a: Arg) => ({ packageId: read(RouteName.libraryDetailPage, a).int('packageId') }),
   /** Read on every redraw. */

@@ -213,6 +213,31 @@ const AcademicChatPage = lazyPage(
 );
 const SelectItems = lazyPage(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
 const FeedbackPage = lazyPage(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
+const StudentLedgerPage = lazyPage(
+  () => import('../academics_module/student_fees/student_ledger_page'),
+  'StudentLedgerPage',
+);
+const StudentYearlyFeesPage = lazyPage(
+  () => import('../academics_module/student_fees/student_yearly_fees_page'),
+  'StudentYearlyFeesPage',
+);
+const StudentFeesPaymentPage = lazyPage(
+  () => import('../academics_module/student_fees_payment/student_fees_payment_page'),
+  'StudentFeesPaymentPage',
+);
+const BillDeskPaymentPage = lazyPage(
+  () => import('../academics_module/bill_desk_payment/bill_desk_payment_page'),
+  'BillDeskPaymentPage',
+);
+const LibraryPage = lazyPage(() => import('../library_module/library/library_page'), 'LibraryPage');
+const LibraryDetailPage = lazyPage(
+  () => import('../library_module/library_detail/library_detail_page'),
+  'LibraryDetailPage',
+);
+const PurchaseSuccessPage = lazyPage(
+  () => import('../library_module/purchase_success/purchase_success_page'),
+  'PurchaseSuccessPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -292,6 +317,13 @@ function buildRoutes(): RouteTable {
     [RouteName.academicChat]: () => <AcademicChatPage />,
     [RouteName.selectClassStudent]: () => <SelectItems />,
     [RouteName.feedbackPage]: () => <FeedbackPage />,
+    [RouteName.academicFees]: () => <StudentLedgerPage />,
+    [RouteName.studentYearlyFees]: () => <StudentYearlyFeesPage />,
+    [RouteName.academicFeesPayment]: () => <StudentFeesPaymentPage />,
+    [RouteName.billDeskPayment]: () => <BillDeskPaymentPage />,
+    [RouteName.purchaseSuccessPage]: () => <PurchaseSuccessPage />,
+    [RouteName.libraryPage]: () => <LibraryPage />,
+    [RouteName.libraryDetailPage]: () => <LibraryDetailPage />,
   };
 }
 

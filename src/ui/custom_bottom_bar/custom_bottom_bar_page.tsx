@@ -34,6 +34,7 @@ import { ShellIcon } from './shell_icons';
 import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
 
 const NotAvailablePage = lazyScreen(() => import('../common/not_available_page'), 'default');
+const LibraryPage = lazyScreen(() => import('../library_module/library/library_page'), 'LibraryPage');
 const AcademicsTab = lazyScreen(
   () => import('../academics_module/academics_tab/academics_tab'),
   'AcademicsTab',
@@ -176,6 +177,10 @@ export class CustomBottomBarPageState {
     if (this.isRoot) {
       this.later(SHELL_START_DELAY_MS, () => {
         void this.firebaseSetup();
+        // Payments the gateway took whose report was lost are sent again once per start.
+        void import('../academics_module/student_fees_payment/pending_payments')
+          .then((m) => m.retryPendingPayments())
+          .catch((e: unknown) => logger.warn('Kept payments were not sent again', kindOf(e)));
         new SharingManager()
           .init({ navigator: this.bloc.navigator })
           .catch((e: unknown) => logger.warn('The share receiver did not start', kindOf(e)));
@@ -264,10 +269,11 @@ export class CustomBottomBarPageState {
         return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
       case 2:
         return <div key={index} />;
+      case 3:
+        return <LibraryPage key={index} onScroll={onScroll} />;
       case 4:
         return <NotificationListPage key={index} onScroll={onScroll} />;
       default:
-        // The store comes with a later release.
         return <NotAvailablePage key={index} embedded />;
     }
   }

@@ -6,6 +6,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { Feed } from '../../../models/feed/feed';
 import { ApiEndpoints } from '../../common/api_endpoints';
+import { BannerAutoSlide, bannerRoute } from '../../common/banner_slider';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
@@ -19,9 +20,6 @@ import { calculateImageDimension, type ImageSize } from '../../common/utils_view
 import { CommonToast } from '../../common/widgets/common_toast';
 import { AppLocalizations } from '../../../di/app_localizations';
 
-/** The auto-slide step of the banner. */
-export const SLIDER_INTERVAL_MS = 3_000;
-
 /** The kinds whose picture the card sizes from `height`. */
 const MEASURED_KINDS = new Set(['Image', 'Event']);
 
@@ -34,10 +32,6 @@ export interface FeedBlocDeps {
   /** Asks the two-button question; runs `onYes` on "YES". */
   confirm?: (message: string, onYes: () => void) => void;
   toast?: (message: string) => void;
-}
-
-function intOf(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
 }
 
 function textOf(v: unknown): string {
@@ -60,17 +54,7 @@ export function hasNextPage(received: number, feedCount: unknown): boolean {
   return typeof feedCount !== 'boolean' && feedCount !== null && Number.isFinite(count) && received < count;
 }
 
-/** The back-and-forth order of the banner: the page after `page`, and the new direction. */
-export function nextSliderPage(
-  page: number,
-  length: number,
-  backward: boolean,
-): { page: number; backward: boolean } {
-  let back = backward;
-  if (back && page === 0) back = false;
-  else if (!back && page === length - 1) back = true;
-  return { page: Math.trunc(back ? page - 1 : page + 1), backward: back };
-}
+export { nextSliderPage, SLIDER_INTERVAL_MS } from '../../common/banner_slider';
 
 export class FeedBloc extends BlocBase {
   feedList: Feed[] = [];
@@ -80,9 +64,8 @@ export class FeedBloc extends BlocBase {
   userId = 0;
   readonly refreshController = new RefreshController();
   academyId = 0;
-  sliderTimer: ReturnType<typeof setInterval> | undefined;
   readonly sliderController = new PageController(0);
-  slideBackward = false;
+  private readonly autoSlide = new BannerAutoSlide(this.sliderController, () => this.sliderList.length);
 
   /** The page of the last reply that the list holds; a failed load falls back to it. */
   private loadedPage = -1;
@@ -172,7 +155,7 @@ export class FeedBloc extends BlocBase {
     // A pull-down started over after this request: its reply belongs to the list it replaced.
     if (!this.latest.isCurrent(ticket) || this.disposed) return;
     this.sliderList = Array.isArray(reply.sliders) ? reply.sliders.filter(isObject) : [];
-    if (this.sliderList.length > 1) this.startSlider();
+    if (this.sliderList.length > 1) this.autoSlide.restart();
     const items = Array.isArray(reply.feeds) ? reply.feeds : [];
     const list = page === 0 ? [] : this.feedList;
     let readAll = true;
@@ -213,21 +196,6 @@ export class FeedBloc extends BlocBase {
         if (this.feedList.includes(feed)) this.signal();
       });
     }
-  }
-
-  // ---- the banner ----------------------------------------------------------------------
-
-  private startSlider(): void {
-    if (this.sliderTimer !== undefined) clearInterval(this.sliderTimer);
-    this.sliderTimer = setInterval(() => this.autoSlide(), SLIDER_INTERVAL_MS);
-  }
-
-  autoSlide(): void {
-    const c = this.sliderController;
-    if (!c.hasClients) return;
-    const next = nextSliderPage(c.page, this.sliderList.length, this.slideBackward);
-    this.slideBackward = next.backward;
-    c.animateToPage(next.page);
   }
 
   // ---- card actions ----------------------------------------------------------------------
@@ -381,29 +349,14 @@ export class FeedBloc extends BlocBase {
   btnSliderClicked(index: number): Promise<void> {
     const s = this.sliderList[index];
     if (!s) return Promise.resolve();
-    const id = intOf(s.sliderId);
-    const type = textOf(s.sliderType);
-    switch (type) {
-      case 'Event':
-        return this.open(RouteName.profileEventDetailPage, { userId: this.userId, eventId: id }, false);
-      case 'Package':
-        return this.open(RouteName.libraryDetailPage, { packageId: id }, false);
-      case 'Category':
-        return this.open(RouteName.categoryFeedPage, { catId: id }, false);
-      default:
-        return this.open(
-          RouteName.profileFeedDetailPage,
-          { userId: this.userId, feedId: id, pageId: intOf(s.pageId), feedType: type },
-          true,
-        );
-    }
+    const { route, data, reload } = bannerRoute(s, this.userId);
+    return this.open(route, data, reload);
   }
 
   override dispose(): void {
     this.disposed = true;
     this.latest.cancel();
-    if (this.sliderTimer !== undefined) clearInterval(this.sliderTimer);
-    this.sliderTimer = undefined;
+    this.autoSlide.stop();
     this.sliderController.dispose();
     this.refreshController.dispose();
     super.dispose();

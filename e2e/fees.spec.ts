@@ -1,0 +1,249 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts } from './support';
+
+// Fee payments through the demo's stand-in gateways, at a phone viewport: the
+// ledger and the year, the amount's check, each gateway's success, failure and
+// cancel, the report the server receives, a lost report kept and sent once at
+// the next start, and no gateway secret on the device or in the console.
+
+const SECRETS = [
+  'demo-rzp-secret-7f3a',
+  'demosecret',
+  'demoChecksumKeyForFeesOnly000001',
+  'demoChecksumKeyForStoreOnly00002',
+  'storesecret',
+  'demoPayuSaltNeverInTheApp0000003',
+];
+
+const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(e.message));
+  return lines;
+}
+
+/** `overdue`: the membership warns of overdue fees first, and the warning is closed. */
+async function signIn(page: Page, who: 'student' | 'parent', child?: string, overdue = false): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
+  const cards = page.locator('[data-route="/academies"] [data-academy-card]');
+  await cards
+    .filter({ hasText: child ?? accounts[who].name })
+    .first()
+    .click();
+  if (overdue) {
+    const dialog = page.getByRole('dialog', { name: 'Fees' });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+}
+
+/** From the academics tab to the payment screen of the current year's academic fees. */
+async function openPayment(page: Page): Promise<void> {
+  await page.locator('[data-academics-tab] [data-tile="Fees"]').click();
+  await top(page, '/academicFees')
+    .getByRole('button', { name: /AcademicYear|Academic Year/ })
+    .first()
+    .click();
+  const year = top(page, '/studentYearlyFees');
+  await expect(year.getByTestId('paid-voucher').first()).toBeVisible();
+  await year.getByRole('button', { name: 'Pay Now' }).first().click();
+  await expect(top(page, '/academicFeesPayment')).toBeVisible();
+}
+
+async function pay(page: Page, amount: string): Promise<void> {
+  const form = top(page, '/academicFeesPayment');
+  await form.getByRole('textbox').fill(amount);
+  await form.getByRole('button', { name: 'Pay Now' }).click();
+}
+
+const feeReports = (page: Page) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/fees_collection')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+};
+
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }) + document.cookie);
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('Razorpay: an amount of 0 is refused, a payment is reported with its id, and the receipt opens once', async ({
+  page,
+}) => {
+  const lines = watchConsole(page);
+  const reports = feeReports(page);
+  await signIn(page, 'student');
+  await openPayment(page);
+
+  await pay(page, '0');
+  await expect(page.getByText('Please enter a valid amount')).toBeVisible();
+  await pay(page, '');
+  await expect(page.getByText('Please Enter amount')).toBeVisible();
+
+  await pay(page, '500');
+  const checkout = page.getByRole('dialog', { name: 'Demo Razorpay checkout' });
+  await expect(checkout).toContainText('₹500.00');
+  await checkout.getByRole('button', { name: 'Fail' }).click();
+  await expect(page.getByText('Your bank declined the payment')).toBeVisible();
+  expect(reports).toHaveLength(0);
+
+  await pay(page, '500');
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  const outcome = top(page, '/purchaseSuccessPage');
+  await expect(outcome.getByText('Payment of ₹500 received. Thank you!')).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatchObject({ amountPaid: '500', bankName: 'Direct' });
+  expect(String(reports[0].paymentId)).toMatch(/^pay_DEMO/);
+  await page.screenshot({ path: 'test-results/fees-outcome.png' });
+
+  await outcome.getByRole('button', { name: 'View Receipt' }).dblclick();
+  await expect(top(page, '/pdfViewerPage')).toBeVisible();
+  const stack = await page
+    .locator('[data-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  expect(stack.filter((r) => r === '/pdfViewerPage')).toHaveLength(1);
+
+  const seen = lines.join('\n') + (await storedTexts(page));
+  for (const s of SECRETS) expect(seen).not.toContain(s);
+});
+
+test('a report lost on the way is kept, shown as pending, and sent once at the next start', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  await signIn(page, 'student');
+  await openPayment(page);
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 1 }),
+  );
+  await pay(page, '250');
+  await page
+    .getByRole('dialog', { name: 'Demo Razorpay checkout' })
+    .getByRole('button', { name: 'Pay' })
+    .click();
+  await expect(page.getByText('Your payment was received. Its confirmation is pending')).toBeVisible();
+  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+  const kept = await storedTexts(page);
+  expect(kept).toContain('pendingPayments');
+  for (const s of SECRETS) expect(kept).not.toContain(s);
+
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await expect.poll(() => reports.length).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.pendingPayments'))).toBeNull();
+  const ids = reports.map((r) => r.paymentId);
+  expect(new Set(ids).size).toBe(1);
+  // The first try never reached the server; the retry is the one recorded.
+  await page.waitForTimeout(500);
+  expect(reports.filter((r) => r.paymentId === ids[0]).length).toBeLessThanOrEqual(2);
+});
+
+test('PayU: a failed payment shows "payment canceled" and reports nothing', async ({ page }) => {
+  const reports = feeReports(page);
+  await signIn(page, 'student');
+  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
+  await openPayment(page);
+  await pay(page, '100');
+  await page
+    .getByRole('dialog', { name: 'Demo PayU checkout' })
+    .getByRole('button', { name: 'Fail' })
+    .click();
+  await expect(page.getByText('payment canceled')).toBeVisible();
+  expect(reports).toHaveLength(0);
+  await pay(page, '100');
+  await page.getByRole('dialog', { name: 'Demo PayU checkout' }).getByRole('button', { name: 'Pay' }).click();
+  await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
+  expect(String(reports[0]?.paymentId)).toMatch(/^VAZIREROZO\d+$/);
+});
+
+test('BillDesk: a verified reply is reported with the sent transaction id; an altered one fails and reloads the year', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  await signIn(page, 'parent', 'Aarav Sharma', true);
+  await openPayment(page);
+  await pay(page, '75');
+  const gateway = page.getByRole('dialog', { name: 'Demo BillDesk payment' });
+  await expect(gateway).toContainText('₹75');
+  const reload = page.waitForRequest((r) => r.url().endsWith('/yearly_fees'));
+  await gateway.getByRole('button', { name: 'Pay with an altered reply' }).click();
+  await reload;
+  await expect(top(page, '/studentYearlyFees')).toBeVisible();
+  expect(reports).toHaveLength(0);
+
+  await top(page, '/studentYearlyFees').getByRole('button', { name: 'Pay Now' }).first().click();
+  await pay(page, '75');
+  await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(reports[0]).toMatchObject({ amountPaid: '75' });
+  expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
+});
+
+async function openPackage(page: Page): Promise<void> {
+  await shell(page).getByRole('button', { name: 'VelmWorld', exact: true }).click();
+  await page.locator('[data-library] [data-store-row]').nth(1).getByRole('button').first().click();
+  await expect(top(page, '/libraryDetailPage').locator('[data-price-row]')).toBeVisible();
+}
+
+const packageReports = (page: Page) => {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/package_payment')) bodies.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+};
+
+for (const [gateway, choose, checkout] of [
+  ['RazorPay', 'Pay', 'Demo Razorpay checkout'],
+  ['PayU', 'Pay', 'Demo PayU checkout'],
+] as const) {
+  test(`store: BUY NOW through ${gateway} is reported once and leads to the courses`, async ({ page }) => {
+    const reports = packageReports(page);
+    await signIn(page, 'student');
+    await page.evaluate((g) => window.__velmoraDemo!.setStoreGateway(g), gateway);
+    await openPackage(page);
+    const detail = top(page, '/libraryDetailPage');
+    await detail.locator('[data-price-row]').getByRole('button', { name: 'BUY NOW' }).dblclick();
+    await page
+      .getByRole('dialog', { name: checkout })
+      .getByRole('button', { name: choose, exact: true })
+      .click();
+    const outcome = top(page, '/purchaseSuccessPage');
+    await expect(outcome.getByRole('button', { name: 'Go To Courses' })).toBeVisible();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toMatchObject({ status: 'success', bankcode: '' });
+    expect(String(reports[0].paymentId)).toBe(String(reports[0].txnid));
+    await outcome.getByRole('button', { name: 'Go To Courses' }).click();
+    await expect(top(page, '/academicCourses')).toBeVisible();
+  });
+}
+
+test('store: a BillDesk purchase is reported as a fee payment of the package', async ({ page }) => {
+  const reports = feeReports(page);
+  await signIn(page, 'student');
+  await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
+  await openPackage(page);
+  await top(page, '/libraryDetailPage')
+    .locator('[data-price-row]')
+    .getByRole('button', { name: 'BUY NOW' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Demo BillDesk payment' })
+    .getByRole('button', { name: 'Pay', exact: true })
+    .click();
+  await expect(top(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' })).toBeVisible();
+  expect(reports).toHaveLength(1);
+  expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
+});

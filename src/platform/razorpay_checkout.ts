@@ -1,0 +1,152 @@
+// The Razorpay checkout: the gateway's own script, loaded once from the address
+// in the settings (the demo build loads a stand-in from its own origin), opened
+// with the options of one payment. Its three events end the returned promise.
+
+import { settings } from '../config/settings';
+
+export interface RazorpayOptions {
+  key: string;
+  /** Whole paise. */
+  amount: number;
+  name: string;
+  description: string;
+  prefill: { contact: string; email: string };
+  external: { wallets: string[] };
+}
+
+export type RazorpayOutcome =
+  | { kind: 'success'; paymentId: string }
+  | { kind: 'error'; message: string }
+  | { kind: 'external_wallet'; wallet: string };
+
+/** Who answers the look-up of a payment: the payments API with the key pair, or our payment service. */
+export type LookUpVia = { keyId: string; keySecret: string } | { paymentService: string };
+
+export interface PaymentLookUp {
+  status: number;
+  /** The decoded body; undefined when it was not JSON. */
+  body: unknown;
+}
+
+export interface RazorpayCheckout {
+  /** Runs one checkout; a checkout that cannot open rejects. */
+  open(options: RazorpayOptions): Promise<RazorpayOutcome>;
+  /** Asks whether the payment exists; rejects when the request itself fails. */
+  lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp>;
+}
+
+/** A payment id as the gateway writes them; anything else never goes into an address. */
+export const PAYMENT_ID = /^pay_[A-Za-z0-9]{6,40}$/;
+
+async function lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp> {
+  if (!PAYMENT_ID.test(paymentId)) return { status: 400, body: undefined };
+  const path = '/v1/payments/' + paymentId;
+  const response =
+    'paymentService' in via
+      ? await fetch(via.paymentService + '/razorpay' + path)
+      : await fetch(settings.razorpayApiHost + path, {
+          headers: { Authorization: 'Basic ' + btoa(`${via.keyId}:${via.keySecret}`) },
+        });
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch {
+    body = undefined;
+  }
+  return { status: response.status, body };
+}
+
+interface RazorpayInstance {
+  on(event: string, handler: (response: Record<string, unknown>) => void): void;
+  open(): void;
+}
+type RazorpayConstructor = new (options: Record<string, unknown>) => RazorpayInstance;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+let loading: Promise<RazorpayConstructor> | undefined;
+
+function loadScript(url: string): Promise<RazorpayConstructor> {
+  loading ??= new Promise<RazorpayConstructor>((resolve, reject) => {
+    const el = document.createElement('script');
+    el.src = url;
+    el.async = true;
+    el.onload = () => {
+      const ctor = (window as unknown as { Razorpay?: RazorpayConstructor }).Razorpay;
+      if (ctor) resolve(ctor);
+      else reject(new Error('The checkout script defined no checkout'));
+    };
+    el.onerror = () => reject(new Error('The checkout script did not load'));
+    document.head.appendChild(el);
+  }).catch((e: unknown) => {
+    loading = undefined; // the next payment tries again
+    throw e;
+  });
+  return loading;
+}
+
+class ScriptCheckout implements RazorpayCheckout {
+  constructor(private readonly scriptUrl: string) {}
+
+  lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp> {
+    return lookUp(paymentId, via);
+  }
+
+  async open(options: RazorpayOptions): Promise<RazorpayOutcome> {
+    const Razorpay = await loadScript(this.scriptUrl);
+    return new Promise<RazorpayOutcome>((resolve) => {
+      let settled = false;
+      const end = (o: RazorpayOutcome) => {
+        if (settled) return;
+        settled = true;
+        resolve(o);
+      };
+      const checkout = new Razorpay({
+        ...options,
+        handler: (r: Record<string, unknown>) =>
+          end({ kind: 'success', paymentId: text(r.razorpay_payment_id) }),
+        modal: { ondismiss: () => end({ kind: 'error', message: 'Payment cancelled' }) },
+      });
+      checkout.on('payment.failed', (r) => {
+        const error = r.error as Record<string, unknown> | undefined;
+        end({ kind: 'error', message: text(error?.description) });
+      });
+      checkout.on('payment.external_wallet', (r) =>
+        end({ kind: 'external_wallet', wallet: text(r.external_wallet) }),
+      );
+      checkout.open();
+    });
+  }
+}
+
+/** Answers each open with the next queued outcome; records the options it was opened with. */
+export class FakeRazorpayCheckout implements RazorpayCheckout {
+  readonly opened: RazorpayOptions[] = [];
+  readonly outcomes: (RazorpayOutcome | Error)[] = [];
+  readonly lookedUp: { paymentId: string; via: LookUpVia }[] = [];
+  lookUpAnswer: PaymentLookUp | Error = { status: 200, body: { method: 'upi', bank: '', card_id: '' } };
+
+  async lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp> {
+    this.lookedUp.push({ paymentId, via });
+    if (this.lookUpAnswer instanceof Error) throw this.lookUpAnswer;
+    return this.lookUpAnswer;
+  }
+
+  async open(options: RazorpayOptions): Promise<RazorpayOutcome> {
+    this.opened.push(options);
+    const next = this.outcomes.shift() ?? { kind: 'error', message: 'no outcome queued' };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}
+
+let checkout: RazorpayCheckout | undefined;
+
+export function getRazorpayCheckout(): RazorpayCheckout {
+  checkout ??= new ScriptCheckout(settings.razorpayCheckoutScriptUrl);
+  return checkout;
+}
+
+export function setRazorpayCheckoutForTests(fake: RazorpayCheckout | undefined): void {
+  checkout = fake;
+}
