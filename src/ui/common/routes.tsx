@@ -132,6 +132,24 @@ const PeopleListPage = lazyPage(
   'PeopleListPage',
 );
 
+const ProfileFeedDetailPage = lazyPage(
+  () => import('../profile_module/feed_detail/profile_feed_detail_page'),
+  'ProfileFeedDetailPage',
+);
+const CommentsListPage = lazyPage(
+  () => import('../profile_module/comments/comments_list_page'),
+  'CommentsListPage',
+);
+const EditCommentPage = lazyPage(
+  () => import('../profile_module/comments/edit_comment_page'),
+  'EditCommentPage',
+);
+const ImageViewerPage = lazyPage(
+  () => import('../profile_module/viewers/image_viewer_page'),
+  'ImageViewerPage',
+);
+const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
@@ -185,6 +203,11 @@ function buildRoutes(): RouteTable {
     [RouteName.upgradePage]: () => <UpgradePage />,
     [RouteName.academicTransport]: () => <TripSchedulePage />,
     [RouteName.busTracking]: () => <BusTrackingPage />,
+    [RouteName.profileFeedDetailPage]: () => <ProfileFeedDetailPage />,
+    [RouteName.commentsListPage]: () => <CommentsListPage />,
+    [RouteName.editCommentPage]: () => <EditCommentPage />,
+    [RouteName.imageViewerPage]: () => <ImageViewerPage />,
+    [RouteName.pdfViewerPage]: () => <PDFViewerPage />,
   };
 }
 

@@ -28,7 +28,7 @@ export interface FeedPageProps {
 const grey = new AppThemeState().c97Color;
 
 /** The delete and spam question, with its warning sign. */
-function confirmWithWarning(message: string, onYes: () => void): void {
+export function confirmWithWarning(message: string, onYes: () => void): void {
   const t = AppLocalizations.instance;
   showAlertDialogCallBack(t.text(message), onYes, t.text('Message'), {
     suffixIcon: <FeedIcon name="warning" size={30} color={grey} />,
