@@ -72,6 +72,8 @@ interface Post {
   galleryId: number;
   eventId: number;
   comments: Comment[];
+  /** People listed among the likers; already counted in `baseLikes`. */
+  likedBy?: number[];
 }
 
 interface DemoEvent {
@@ -371,6 +373,38 @@ function seedWorld(): World {
       viewCount: 160,
       galleryId: 4102,
     }),
+    post({
+      feedId: 3112,
+      feedType: 'Document',
+      authorId: 1003,
+      title: 'Half-yearly exam timetable',
+      description: 'The timetable of the half-yearly exams, with the instructions for the exam hall.',
+      baseImage: 'feed/exam_timetable.pdf',
+      fileName: 'exam_timetable.pdf',
+      postedOn: daysAgoAt(2, 11, 0),
+      baseLikes: 10,
+      likedBy: [1011, 1013, 1014],
+      viewCount: 95,
+      categoryId: 8,
+      comments: [
+        comment(1013, 'Is the Hindi paper two hours long?', daysAgoAt(2, 12, 0)),
+        comment(1014, 'Thank you, ma’am.', daysAgoAt(2, 12, 30)),
+      ],
+    }),
+    post({
+      feedId: 3113,
+      feedType: 'Document',
+      authorId: 1003,
+      title: 'Last year’s circular',
+      description: 'The circular about the uniform, from last year.',
+      // Taken off the server since: its address answers 404.
+      baseImage: 'feed/uniform_circular.pdf',
+      fileName: 'uniform_circular.pdf',
+      postedOn: daysAgoAt(30, 9, 0),
+      baseLikes: 2,
+      viewCount: 40,
+      categoryId: 8,
+    }),
   ];
   return { posts: [...posts, ...academyNotices()], events, galleries };
 }
@@ -416,6 +450,8 @@ function academyNotices(): Post[] {
       postedOn: daysAgoAt(10 + i, 9, 0),
       baseLikes: 3 + ((i * 7) % 20),
       viewCount: 40 + i * 13,
+      // Notices make "General Knowledge" run past one category page.
+      categoryId: 8,
     }),
   );
 }
@@ -585,7 +621,7 @@ function postJson(viewer: Persona, p: Post, full = false): JsonMap {
   }
   if (full) {
     json.userComments = p.comments.map(commentJson);
-    json.userLikes = likers.map(likeJson);
+    json.userLikes = [...(p.likedBy ?? []), ...likers].map(likeJson);
   }
   return json;
 }
@@ -655,6 +691,8 @@ function eventJson(viewer: Persona, e: DemoEvent, full = false): JsonMap {
 // ---- which posts a feed shows ----------------------------------------------------------------
 
 const FEED_PAGE = 10;
+/** A category's page: the app asks for the next one after a full page. */
+const CATEGORY_PAGE = 20;
 
 function newestFirst(a: Post, b: Post): number {
   return a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0;
@@ -664,8 +702,8 @@ function visibleTo(viewer: Persona, p: Post): boolean {
   return p.visibility === 1 || p.authorId === viewer.userId || social(viewer).connections.has(p.authorId);
 }
 
-function pageFeed(list: Post[], page: number): Post[] {
-  return list.sort(newestFirst).slice(page * FEED_PAGE, page * FEED_PAGE + FEED_PAGE);
+function pageFeed(list: Post[], page: number, size = FEED_PAGE): Post[] {
+  return list.sort(newestFirst).slice(page * size, page * size + size);
 }
 
 function sliders(): JsonValue[] {
@@ -770,7 +808,7 @@ defineOperation(pathOf(ops.velmCategory), (body, ctx) => {
   const viewer = ctx.user as Persona;
   const catId = intOf(body, 'catId');
   const list = world().posts.filter((p) => p.categoryId === catId && visibleTo(viewer, p));
-  return ok({ cFeeds: pageFeed(list, intOf(body, 'page')).map((p) => postJson(viewer, p)) });
+  return ok({ cFeeds: pageFeed(list, intOf(body, 'page'), CATEGORY_PAGE).map((p) => postJson(viewer, p)) });
 });
 
 function postById(feedId: number): Post | undefined {
@@ -1318,6 +1356,14 @@ defineServiceHandler(
     stored.set(key, await request.arrayBuffer());
     return new HttpResponse('', { status: 200 });
   }),
+);
+
+// A document that has been taken off the server.
+defineServiceHandler(
+  http.get(
+    `${settings.mediaBaseUrl}feed/uniform_circular.pdf`,
+    () => new HttpResponse('Not found', { status: 404 }),
+  ),
 );
 
 defineServiceHandler(

@@ -148,6 +148,9 @@ const ImageViewerPage = lazyPage(
   () => import('../profile_module/viewers/image_viewer_page'),
   'ImageViewerPage',
 );
+const profileFeedPages = () => import('../profile_module/profile_feed/profile_feed_pages');
+const ProfileFeedPage = lazyPage(profileFeedPages, 'ProfileFeedPage');
+const CategoryFeedPage = lazyPage(profileFeedPages, 'CategoryFeedPage');
 const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
 
 /** Shown by every route whose screen has not been built yet. */
@@ -208,6 +211,8 @@ function buildRoutes(): RouteTable {
     [RouteName.editCommentPage]: () => <EditCommentPage />,
     [RouteName.imageViewerPage]: () => <ImageViewerPage />,
     [RouteName.pdfViewerPage]: () => <PDFViewerPage />,
+    [RouteName.profileFeedPage]: () => <ProfileFeedPage />,
+    [RouteName.categoryFeedPage]: () => <CategoryFeedPage />,
   };
 }
 
