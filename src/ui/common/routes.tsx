@@ -151,6 +151,10 @@ const ImageViewerPage = lazyPage(
 const profileFeedPages = () => import('../profile_module/profile_feed/profile_feed_pages');
 const ProfileFeedPage = lazyPage(profileFeedPages, 'ProfileFeedPage');
 const CategoryFeedPage = lazyPage(profileFeedPages, 'CategoryFeedPage');
+const ProfileEventDetailPage = lazyPage(
+  () => import('../profile_module/events/profile_event_pages'),
+  'ProfileEventDetailPage',
+);
 const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
 
 /** Shown by every route whose screen has not been built yet. */
@@ -213,6 +217,7 @@ function buildRoutes(): RouteTable {
     [RouteName.pdfViewerPage]: () => <PDFViewerPage />,
     [RouteName.profileFeedPage]: () => <ProfileFeedPage />,
     [RouteName.categoryFeedPage]: () => <CategoryFeedPage />,
+    [RouteName.profileEventDetailPage]: () => <ProfileEventDetailPage />,
   };
 }
 

@@ -18,6 +18,7 @@ import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_p
 import { useShellScroll } from '../../side_menu/wrapped_page';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
+import { ProfileEventPage } from '../events/profile_event_pages';
 import { ProfileIcon } from '../profile_icons';
 import {
   ProfileAcademyDetailsPage,
@@ -134,8 +135,9 @@ function TabContent({
       return <ProfilePagesPage userId={userId} isPage={isPage} />;
     case 'academyDetails':
       return <ProfileAcademyDetailsPage userId={userId} />;
-    case 'gallery':
     case 'events':
+      return <ProfileEventPage userId={userId} isPage={isPage} />;
+    case 'gallery':
       return (
         <Suspense fallback={null}>
           <NotAvailablePage embedded />
