@@ -264,6 +264,22 @@ function seedWorld(): World {
           imageDescription: 'March-past by the four houses',
         },
         { galleryImageId: 4503, imageUrl: 'gallery/cultural.svg', imageDescription: 'Folk dance by class 7' },
+        {
+          galleryImageId: 4504,
+          imageUrl: 'feed/football.svg',
+          imageDescription: 'The friendly match after the parade',
+        },
+        {
+          galleryImageId: 4505,
+          imageUrl: 'feed/lab.svg',
+          imageDescription: 'The science exhibition in the lab',
+        },
+        {
+          galleryImageId: 4506,
+          imageUrl: 'gallery/planetarium.svg',
+          imageDescription: 'The chief guest’s visit',
+        },
+        { galleryImageId: 4507, imageUrl: 'feed/solar_model.svg', imageDescription: 'Prize-winning models' },
       ],
     },
     {

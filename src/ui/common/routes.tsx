@@ -155,6 +155,9 @@ const ProfileEventDetailPage = lazyPage(
   () => import('../profile_module/events/profile_event_pages'),
   'ProfileEventDetailPage',
 );
+const galleryPages = () => import('../profile_module/gallery/gallery_pages');
+const GalleryImagePage = lazyPage(galleryPages, 'GalleryImagePage');
+const GalleryImageZoomPage = lazyPage(galleryPages, 'GalleryImageZoomPage');
 const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
 
 /** Shown by every route whose screen has not been built yet. */
@@ -218,6 +221,8 @@ function buildRoutes(): RouteTable {
     [RouteName.profileFeedPage]: () => <ProfileFeedPage />,
     [RouteName.categoryFeedPage]: () => <CategoryFeedPage />,
     [RouteName.profileEventDetailPage]: () => <ProfileEventDetailPage />,
+    [RouteName.galleryImagePage]: () => <GalleryImagePage />,
+    [RouteName.galleryImageZoomPage]: () => <GalleryImageZoomPage />,
   };
 }
 

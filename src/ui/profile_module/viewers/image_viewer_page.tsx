@@ -60,11 +60,15 @@ function ImageViewerView({ bloc: b }: { bloc: ImageViewerBloc }): ReactNode {
 export function ZoomablePicture({
   url,
   background = palette.blackColor,
+  zoomLimit,
 }: {
   url: string;
   background?: string;
+  /** A fixed upper zoom instead of the one from the picture's own size. */
+  zoomLimit?: number;
 }): ReactNode {
-  const [maxScale, setMaxScale] = useState(1);
+  const [sizedLimit, setMaxScale] = useState(1);
+  const maxScale = zoomLimit ?? sizedLimit;
   const [broken, setBroken] = useState(false);
   if (broken || url === '')
     return (
