@@ -203,6 +203,8 @@ const kinds: Array<[persona: keyof typeof accounts, body: string, route: string]
 const BUILT: Record<string, string> = {
   '/profilePage': '[data-profile-header]',
   '/groupProfilePage': '[data-list="members"]',
+  '/profileFeedDetailPage': '[data-list="feed-detail"]',
+  '/profileEventDetailPage': '[data-list="event-detail"]',
 };
 
 for (const who of ['student', 'faculty'] as const) {

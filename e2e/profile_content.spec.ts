@@ -62,7 +62,11 @@ test('feed detail: likers strip, like, comment added, edited and deleted, item d
   await field.fill('  When is the Science paper?');
   const posted = page.waitForRequest((r) => r.url().endsWith('/post_comment'));
   await top(page).getByRole('button', { name: 'Send' }).click();
-  expect(body(await posted)).toMatchObject({ comment: '  When is the Science paper?', commentType: 'Feed', isDelete: 0 });
+  expect(body(await posted)).toMatchObject({
+    comment: '  When is the Science paper?',
+    commentType: 'Feed',
+    isDelete: 0,
+  });
   expect(sent).toBe(1);
   const mine = top(page).getByTestId('comment-card').filter({ hasText: 'When is the Science paper?' });
   await expect(mine).toBeVisible();
@@ -88,7 +92,7 @@ test('feed detail: a delete of the item closes the screen', async ({ page }) => 
   await signIn(page, 'faculty');
   await open(page, '/profileFeedDetailPage', { userId: 1003, feedId: 3113, feedType: 'Document' });
   await expect(top(page).locator('[data-list="feed-detail"]')).toBeVisible();
-  await top(page).locator('[data-list="feed-detail"] button').first().click();
+  await top(page).locator('[data-list="feed-detail"]').getByRole('button', { name: 'More' }).first().click();
   await page.getByRole('menuitem', { name: 'Delete Feed' }).click();
   const deleted = page.waitForRequest((r) => r.url().endsWith('/report_delete'));
   await page.getByRole('button', { name: 'YES' }).click();
@@ -171,7 +175,9 @@ test('category list: a page of exactly 20 asks for the next one', async ({ page 
   page.on('request', (r) => r.url().endsWith('/velm_category') && pages.push(body(r).page));
   await open(page, '/categoryFeedPage', { catId: 8 });
   await expect(top(page).locator('[data-list="feeds"] [data-index]').first()).toBeVisible();
-  const list = top(page).locator('[data-list="feeds"] [data-list], [data-list="feeds"] div[style*="overflow"]').first();
+  const list = top(page)
+    .locator('[data-list="feeds"] [data-list], [data-list="feeds"] div[style*="overflow"]')
+    .first();
   for (let i = 0; i < 30 && pages.length < 2; i++) {
     await list.evaluate((el) => el.scrollBy(0, 4000));
     await page.waitForTimeout(150);
@@ -185,7 +191,13 @@ test('profile list: an empty page ends the paging whatever count the server gave
   page.on('request', (r) => r.url().endsWith('/user_feeds') && pages.push(body(r).page));
   await page.evaluate(() =>
     window.__velmoraDemo!.injectFault('/user_feeds', {
-      rawBody: JSON.stringify({ status: 'Success', message: 'Success', statusCode: 200, feeds: [], feedCount: 40 }),
+      rawBody: JSON.stringify({
+        status: 'Success',
+        message: 'Success',
+        statusCode: 200,
+        feeds: [],
+        feedCount: 40,
+      }),
     }),
   );
   await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
@@ -200,9 +212,16 @@ test('gallery pager opens at index 4 with its border and shares that picture', a
   await top(page).getByTestId('gallery-picture').nth(4).click();
   await expect(top(page)).toHaveAttribute('data-route', '/galleryImageZoomPage');
   await expect(top(page).getByTestId('gallery-thumb').nth(4)).toHaveAttribute('data-selected', 'true');
-  await expect(top(page).getByTestId('gallery-thumb').nth(4)).toHaveCSS('border-top-color', 'rgb(0, 78, 151)');
+  await expect(top(page).getByTestId('gallery-thumb').nth(4)).toHaveCSS(
+    'border-top-color',
+    'rgb(0, 78, 151)',
+  );
   await expect
-    .poll(() => top(page).getByTestId('gallery-pager').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)))
+    .poll(() =>
+      top(page)
+        .getByTestId('gallery-pager')
+        .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)),
+    )
     .toBe(4);
   await top(page).getByTestId('gallery-thumb').nth(1).click();
   await expect(top(page).getByTestId('gallery-thumb').nth(1)).toHaveAttribute('data-selected', 'true');

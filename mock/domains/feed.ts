@@ -895,7 +895,11 @@ function postById(feedId: number): Post | undefined {
 }
 
 defineOperation(pathOf(ops.feedDetail), (body, ctx) => {
-  const p = postById(intOf(body, 'feedId'));
+  const id = intOf(body, 'feedId');
+  // A gallery's notice names the gallery: its post is the one that carries it.
+  const p =
+    postById(id) ??
+    (textOf(body, 'feedType') === 'Gallery' ? world().posts.find((x) => x.galleryId === id) : undefined);
   if (!p) return fail('This post is no longer available');
   p.viewCount++;
   return ok({ feed: postJson(ctx.user as Persona, p, true) });

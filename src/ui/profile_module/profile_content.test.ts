@@ -49,7 +49,13 @@ describe('answer row and banner', () => {
   ])('%s', (_, e, bar) => expect(answerBarOf(e, now)).toBe(bar));
 
   it('an event without an end date ends on its start date', () => {
-    const e: Event = { StartDate: '2026-06-15', StartTime: '08:00:00', EndTime: '18:00:00', isGoingto: 1, isInterested: 0 };
+    const e: Event = {
+      StartDate: '2026-06-15',
+      StartTime: '08:00:00',
+      EndTime: '18:00:00',
+      isGoingto: 1,
+      isInterested: 0,
+    };
     expect(answerBarOf(e, now)).toBe('banner');
   });
 });
@@ -106,7 +112,9 @@ describe('when another page of posts follows', () => {
     [10, { feedCount: 10 }, false],
     [0, { feedCount: 25 }, false],
     [3, {}, false],
-  ])('profile: %i posts of %o', (n, reply, expected) => expect(more(new ProfileFeedBloc(), n, reply)).toBe(expected));
+  ])('profile: %i posts of %o', (n, reply, expected) =>
+    expect(more(new ProfileFeedBloc(), n, reply)).toBe(expected),
+  );
   it.each([
     [20, true],
     [19, false],
