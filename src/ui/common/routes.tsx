@@ -158,6 +158,7 @@ const ProfileEventDetailPage = lazyPage(
 const galleryPages = () => import('../profile_module/gallery/gallery_pages');
 const GalleryImagePage = lazyPage(galleryPages, 'GalleryImagePage');
 const GalleryImageZoomPage = lazyPage(galleryPages, 'GalleryImageZoomPage');
+const ProfileGalleryPage = lazyPage(galleryPages, 'ProfileGalleryPage');
 const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
 
 /** Shown by every route whose screen has not been built yet. */
@@ -223,6 +224,8 @@ function buildRoutes(): RouteTable {
     [RouteName.profileEventDetailPage]: () => <ProfileEventDetailPage />,
     [RouteName.galleryImagePage]: () => <GalleryImagePage />,
     [RouteName.galleryImageZoomPage]: () => <GalleryImageZoomPage />,
+    // The tab on its own, for no profile: no screen opens it.
+    [RouteName.profileGalleryPage]: () => <ProfileGalleryPage userId={0} isPage={false} />,
   };
 }
 
