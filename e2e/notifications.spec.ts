@@ -205,6 +205,8 @@ const BUILT: Record<string, string> = {
   '/groupProfilePage': '[data-list="members"]',
   '/oneToOneChatPage': '[data-chat-id]:first-child',
   '/academicFees': '[data-fee-ledger]',
+  '/profileFeedDetailPage': '[data-list="feed-detail"]',
+  '/profileEventDetailPage': '[data-list="event-detail"]',
 };
 
 for (const who of ['student', 'faculty'] as const) {

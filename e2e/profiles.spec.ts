@@ -69,9 +69,9 @@ test('own, another person’s and a page’s profile show their tabs and counter
   ]);
   await expect(counters(page)).toHaveText(['Feeds4', 'Connections4', 'Reward370']);
   await expect(top(page).getByRole('button', { name: 'Edit Profile' })).toBeVisible();
-  // A tab of later content shows the plain page inside the tab.
+  // The gallery tab shows the profile's galleries inside the tab.
   await top(page).getByRole('tab', { name: 'GALLERY' }).click();
-  await expect(top(page).locator('[data-not-available]')).toBeVisible();
+  await expect(top(page).locator('[data-list="galleries"]')).toBeVisible();
 
   await open(page, '/profilePage', { userId: 1011 });
   await expect(tabs(page)).toHaveText(['HOME', 'ABOUT', 'GALLERY', 'EVENTS', 'GROUP', 'PAGES']);

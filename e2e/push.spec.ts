@@ -99,6 +99,8 @@ test('the launching message opens its screen after start', async ({ page }) => {
 test('a message tapped in the background opens its screen half a second later', async ({ page }) => {
   await open(page);
   await startPush(page);
+  // Nobody is signed in here: the event screen's own load is refused plainly, so the app stays on it.
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/event_detail', { message: 'No such event' }));
   const before = await page.evaluate(() => {
     const push = window.__velmoraPush!;
     push.source.tapInBackground(push.message({ data: { redirectOn: 'EventDetail', relationId: '15' } }));

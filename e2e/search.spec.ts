@@ -64,6 +64,9 @@ test('searching "math": every kind of result in its tab, each opening its screen
     '/videoDetails': '[data-video-details]',
     '/profilePage': '[data-profile-header]',
     '/groupProfilePage': '[data-list="members"]',
+    '/profileFeedDetailPage': '[data-list="feed-detail"]',
+    '/profileEventDetailPage': '[data-list="event-detail"]',
+    '/quizContest': '[data-testid="contest-action-bar"]',
   };
   const opens = [
     '/videoDetails',

@@ -73,6 +73,8 @@ interface Post {
   galleryId: number;
   eventId: number;
   comments: Comment[];
+  /** People listed among the likers; already counted in `baseLikes`. */
+  likedBy?: number[];
 }
 
 interface DemoEvent {
@@ -181,6 +183,67 @@ function seedWorld(): World {
       going: [1011, 1018],
       interested: [1016],
     },
+    {
+      eventId: 5203,
+      authorId: 1003,
+      pageId: 0,
+      title: 'Parent–teacher meeting, first term',
+      description: 'Meet the class teachers about the first term’s progress.',
+      image: 'events/science_fair.svg',
+      location: 'www.quendralis.example/campus-map',
+      isMultiple: 0,
+      startDate: daysAgoAt(12, 9, 0).slice(0, 10),
+      startTime: '09:00:00',
+      endDate: daysAgoAt(12, 13, 0).slice(0, 10),
+      endTime: '13:00:00',
+      postedOn: daysAgoAt(20, 9, 0),
+      categoryId: 8,
+      baseLikes: 9,
+      comments: [comment(1013, 'Thank you for the detailed feedback.', daysAgoAt(12, 14, 0))],
+      going: [1013, 1014],
+      interested: [],
+    },
+    {
+      eventId: 5204,
+      authorId: 1003,
+      pageId: 0,
+      title: 'Book fair week',
+      description: 'Publishers from the city show their books in the library all week.',
+      image: 'events/science_fair.svg',
+      location: 'https://maps.example.org/?q=Quendralis+library',
+      isMultiple: 1,
+      startDate: daysAgoAt(2, 8, 0).slice(0, 10),
+      startTime: '08:00:00',
+      endDate: daysAgoAt(-3, 17, 0).slice(0, 10),
+      endTime: '17:00:00',
+      postedOn: daysAgoAt(6, 9, 0),
+      categoryId: 3,
+      baseLikes: 14,
+      comments: [],
+      going: [1011, 1016],
+      interested: [1019],
+    },
+    {
+      eventId: 5205,
+      authorId: 1003,
+      pageId: 0,
+      title: 'Quiz night',
+      description: 'An evening general-knowledge quiz for classes 6 to 8 and their parents.',
+      image: 'events/science_fair.svg',
+      // A location someone typed as script: the app must not open it.
+      location: 'javascript:alert(document.cookie)',
+      isMultiple: 0,
+      startDate: daysAgoAt(-5, 18, 0).slice(0, 10),
+      startTime: '18:00:00',
+      endDate: daysAgoAt(-5, 20, 0).slice(0, 10),
+      endTime: '20:00:00',
+      postedOn: daysAgoAt(1, 9, 0),
+      categoryId: 8,
+      baseLikes: 5,
+      comments: [],
+      going: [],
+      interested: [1015],
+    },
   ];
   const galleries: DemoGallery[] = [
     {
@@ -202,6 +265,22 @@ function seedWorld(): World {
           imageDescription: 'March-past by the four houses',
         },
         { galleryImageId: 4503, imageUrl: 'gallery/cultural.svg', imageDescription: 'Folk dance by class 7' },
+        {
+          galleryImageId: 4504,
+          imageUrl: 'feed/football.svg',
+          imageDescription: 'The friendly match after the parade',
+        },
+        {
+          galleryImageId: 4505,
+          imageUrl: 'feed/lab.svg',
+          imageDescription: 'The science exhibition in the lab',
+        },
+        {
+          galleryImageId: 4506,
+          imageUrl: 'gallery/planetarium.svg',
+          imageDescription: 'The chief guest’s visit',
+        },
+        { galleryImageId: 4507, imageUrl: 'feed/solar_model.svg', imageDescription: 'Prize-winning models' },
       ],
     },
     {
@@ -372,6 +451,38 @@ function seedWorld(): World {
       viewCount: 160,
       galleryId: 4102,
     }),
+    post({
+      feedId: 3112,
+      feedType: 'Document',
+      authorId: 1003,
+      title: 'Half-yearly exam timetable',
+      description: 'The timetable of the half-yearly exams, with the instructions for the exam hall.',
+      baseImage: 'feed/exam_timetable.pdf',
+      fileName: 'exam_timetable.pdf',
+      postedOn: daysAgoAt(2, 11, 0),
+      baseLikes: 10,
+      likedBy: [1011, 1013, 1014],
+      viewCount: 95,
+      categoryId: 8,
+      comments: [
+        comment(1013, 'Is the Hindi paper two hours long?', daysAgoAt(2, 12, 0)),
+        comment(1014, 'Thank you, ma’am.', daysAgoAt(2, 12, 30)),
+      ],
+    }),
+    post({
+      feedId: 3113,
+      feedType: 'Document',
+      authorId: 1003,
+      title: 'Last year’s circular',
+      description: 'The circular about the uniform, from last year.',
+      // Taken off the server since: its address answers 404.
+      baseImage: 'feed/uniform_circular.pdf',
+      fileName: 'uniform_circular.pdf',
+      postedOn: daysAgoAt(30, 9, 0),
+      baseLikes: 2,
+      viewCount: 40,
+      categoryId: 8,
+    }),
   ];
   return { posts: [...posts, ...academyNotices()], events, galleries };
 }
@@ -417,6 +528,8 @@ function academyNotices(): Post[] {
       postedOn: daysAgoAt(10 + i, 9, 0),
       baseLikes: 3 + ((i * 7) % 20),
       viewCount: 40 + i * 13,
+      // Notices make "General Knowledge" run past one category page.
+      categoryId: 8,
     }),
   );
 }
@@ -479,7 +592,9 @@ function mine(p: Persona): Mine {
   return personaStore(p, 'feedMine', () => ({
     likedPosts: new Set(p.userId === 1001 ? [3101, 3109] : p.userId === 1003 ? [3102] : []),
     likedEvents: new Set<number>(),
-    answers: new Map<number, string>(p.userId === 1001 ? [[5201, 'Goingto']] : []),
+    answers: new Map<number, string>(
+      p.userId === 1001 ? [[5201, 'Goingto']] : p.userId === 1002 ? [[5204, 'InterestedIn']] : [],
+    ),
   }));
 }
 
@@ -591,7 +706,7 @@ function postJson(viewer: Persona, p: Post, full = false): JsonMap {
   }
   if (full) {
     json.userComments = p.comments.map(commentJson);
-    json.userLikes = likers.map(likeJson);
+    json.userLikes = [...(p.likedBy ?? []), ...likers].map(likeJson);
   }
   return json;
 }
@@ -661,6 +776,8 @@ function eventJson(viewer: Persona, e: DemoEvent, full = false): JsonMap {
 // ---- which posts a feed shows ----------------------------------------------------------------
 
 const FEED_PAGE = 10;
+/** A category's page: the app asks for the next one after a full page. */
+const CATEGORY_PAGE = 20;
 
 function newestFirst(a: Post, b: Post): number {
   return a.postedOn < b.postedOn ? 1 : a.postedOn > b.postedOn ? -1 : 0;
@@ -670,8 +787,8 @@ function visibleTo(viewer: Persona, p: Post): boolean {
   return p.visibility === 1 || p.authorId === viewer.userId || social(viewer).connections.has(p.authorId);
 }
 
-function pageFeed(list: Post[], page: number): Post[] {
-  return list.sort(newestFirst).slice(page * FEED_PAGE, page * FEED_PAGE + FEED_PAGE);
+function pageFeed(list: Post[], page: number, size = FEED_PAGE): Post[] {
+  return list.sort(newestFirst).slice(page * size, page * size + size);
 }
 
 function sliders(): JsonValue[] {
@@ -776,7 +893,7 @@ defineOperation(pathOf(ops.velmCategory), (body, ctx) => {
   const viewer = ctx.user as Persona;
   const catId = intOf(body, 'catId');
   const list = world().posts.filter((p) => p.categoryId === catId && visibleTo(viewer, p));
-  return ok({ cFeeds: pageFeed(list, intOf(body, 'page')).map((p) => postJson(viewer, p)) });
+  return ok({ cFeeds: pageFeed(list, intOf(body, 'page'), CATEGORY_PAGE).map((p) => postJson(viewer, p)) });
 });
 
 function postById(feedId: number): Post | undefined {
@@ -784,7 +901,11 @@ function postById(feedId: number): Post | undefined {
 }
 
 defineOperation(pathOf(ops.feedDetail), (body, ctx) => {
-  const p = postById(intOf(body, 'feedId'));
+  const id = intOf(body, 'feedId');
+  // A gallery's notice names the gallery: its post is the one that carries it.
+  const p =
+    postById(id) ??
+    (textOf(body, 'feedType') === 'Gallery' ? world().posts.find((x) => x.galleryId === id) : undefined);
   if (!p) return fail('This post is no longer available');
   p.viewCount++;
   return ok({ feed: postJson(ctx.user as Persona, p, true) });
@@ -1339,6 +1460,14 @@ defineServiceHandler(
     stored.set(key, await request.arrayBuffer());
     return new HttpResponse('', { status: 200 });
   }),
+);
+
+// A document that has been taken off the server.
+defineServiceHandler(
+  http.get(
+    `${settings.mediaBaseUrl}feed/uniform_circular.pdf`,
+    () => new HttpResponse('Not found', { status: 404 }),
+  ),
 );
 
 defineServiceHandler(

@@ -605,7 +605,7 @@ const rows: Row[] = [
     call: (r, userId) => r.userGalleries({ profileType: 'User', relationId: 1003, userId }),
     path: '/user_galleries',
     body: '{"profileType":"User","relationId":1003,"userId":USER}',
-    reply: { galleries: [expect.objectContaining({ galleryId: 4101, photoCount: 3 })] },
+    reply: { galleries: [expect.objectContaining({ galleryId: 4101, photoCount: 7 })] },
   },
   {
     name: 'galleryImages',

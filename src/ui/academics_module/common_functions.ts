@@ -52,9 +52,10 @@ export function nextFileStamp(now: number = Date.now()): number {
 /**
  * The file name of a document's address as one safe path segment: the last
  * segment of its path, without query or fragment, decoded, and with nothing
- * that could leave the documents folder; "<ms>.pdf" when nothing is left.
+ * that could leave the documents folder; "<ms>" and `fallbackExtension` when
+ * nothing is left.
  */
-export function documentNameOf(url: string): string {
+export function documentNameOf(url: string, fallbackExtension = '.pdf'): string {
   const path = url.split(/[?#]/, 1)[0];
   let name = path.slice(path.lastIndexOf('/') + 1);
   try {
@@ -64,7 +65,7 @@ export function documentNameOf(url: string): string {
   }
   // eslint-disable-next-line no-control-regex
   name = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
-  if (name === '' || /^\.+$/.test(name)) return `${nextFileStamp()}.pdf`;
+  if (name === '' || /^\.+$/.test(name)) return `${nextFileStamp()}${fallbackExtension}`;
   return name;
 }
 

@@ -239,6 +239,35 @@ const PurchaseSuccessPage = lazyPage(
   'PurchaseSuccessPage',
 );
 
+const ProfileFeedDetailPage = lazyPage(
+  () => import('../profile_module/feed_detail/profile_feed_detail_page'),
+  'ProfileFeedDetailPage',
+);
+const CommentsListPage = lazyPage(
+  () => import('../profile_module/comments/comments_list_page'),
+  'CommentsListPage',
+);
+const EditCommentPage = lazyPage(
+  () => import('../profile_module/comments/edit_comment_page'),
+  'EditCommentPage',
+);
+const ImageViewerPage = lazyPage(
+  () => import('../profile_module/viewers/image_viewer_page'),
+  'ImageViewerPage',
+);
+const profileFeedPages = () => import('../profile_module/profile_feed/profile_feed_pages');
+const ProfileFeedPage = lazyPage(profileFeedPages, 'ProfileFeedPage');
+const CategoryFeedPage = lazyPage(profileFeedPages, 'CategoryFeedPage');
+const ProfileEventDetailPage = lazyPage(
+  () => import('../profile_module/events/profile_event_pages'),
+  'ProfileEventDetailPage',
+);
+const galleryPages = () => import('../profile_module/gallery/gallery_pages');
+const GalleryImagePage = lazyPage(galleryPages, 'GalleryImagePage');
+const GalleryImageZoomPage = lazyPage(galleryPages, 'GalleryImageZoomPage');
+const ProfileGalleryPage = lazyPage(galleryPages, 'ProfileGalleryPage');
+const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
+
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
 
@@ -324,6 +353,18 @@ function buildRoutes(): RouteTable {
     [RouteName.purchaseSuccessPage]: () => <PurchaseSuccessPage />,
     [RouteName.libraryPage]: () => <LibraryPage />,
     [RouteName.libraryDetailPage]: () => <LibraryDetailPage />,
+    [RouteName.profileFeedDetailPage]: () => <ProfileFeedDetailPage />,
+    [RouteName.commentsListPage]: () => <CommentsListPage />,
+    [RouteName.editCommentPage]: () => <EditCommentPage />,
+    [RouteName.imageViewerPage]: () => <ImageViewerPage />,
+    [RouteName.pdfViewerPage]: () => <PDFViewerPage />,
+    [RouteName.profileFeedPage]: () => <ProfileFeedPage />,
+    [RouteName.categoryFeedPage]: () => <CategoryFeedPage />,
+    [RouteName.profileEventDetailPage]: () => <ProfileEventDetailPage />,
+    [RouteName.galleryImagePage]: () => <GalleryImagePage />,
+    [RouteName.galleryImageZoomPage]: () => <GalleryImageZoomPage />,
+    // The tab on its own, for no profile: no screen opens it.
+    [RouteName.profileGalleryPage]: () => <ProfileGalleryPage userId={0} isPage={false} />,
   };
 }
 

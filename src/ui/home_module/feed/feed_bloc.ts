@@ -133,7 +133,7 @@ export class FeedBloc extends BlocBase {
     );
   }
 
-  private async load(isFirstTime: boolean, send: (page: number) => Promise<JsonObject>): Promise<void> {
+  protected async load(isFirstTime: boolean, send: (page: number) => Promise<JsonObject>): Promise<void> {
     if (isFirstTime) {
       // The list on screen stays until the new first page replaces it.
       this.hasMore = true;
@@ -170,10 +170,15 @@ export class FeedBloc extends BlocBase {
     }
     this.feedList = page === 0 ? list : [...list];
     this.loadedPage = page;
-    this.hasMore = readAll && hasNextPage(items.length, reply.feedCount);
+    this.hasMore = readAll && this.hasMoreAfter(items.length, reply);
     this.signal();
     this.refreshController.refreshCompleted();
     this.measureAll();
+  }
+
+  /** Whether a reply of `received` items is followed by another page. */
+  protected hasMoreAfter(received: number, reply: JsonObject): boolean {
+    return hasNextPage(received, reply.feedCount);
   }
 
   /** A failed load: the list stays as it was, and the next scroll or pull asks again. */

@@ -28,7 +28,7 @@ export interface FeedPageProps {
 const grey = new AppThemeState().c97Color;
 
 /** The delete and spam question, with its warning sign. */
-function confirmWithWarning(message: string, onYes: () => void): void {
+export function confirmWithWarning(message: string, onYes: () => void): void {
   const t = AppLocalizations.instance;
   showAlertDialogCallBack(t.text(message), onYes, t.text('Message'), {
     suffixIcon: <FeedIcon name="warning" size={30} color={grey} />,
@@ -71,17 +71,24 @@ export function FeedPage({ onScroll, academyID }: FeedPageProps): ReactNode {
   );
 }
 
-function FeedView({ bloc, onScroll, academyID }: FeedPageProps & { bloc: FeedBloc }): ReactNode {
+/** The list of a feed bloc; `start` (when given) loads it instead of the academy's tab. */
+export function FeedView({
+  bloc,
+  onScroll,
+  academyID,
+  start,
+}: FeedPageProps & { bloc: FeedBloc; start?: () => void }): ReactNode {
   useBloc(bloc);
   const { width } = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
   const report = useScrollReporter(onScroll);
 
   useEffect(() => {
+    if (start) return start();
     bloc.academyId = academyID;
     bloc.userId = AppComponentBase.getInstance().loginData.userId ?? 0;
     void bloc.getData();
-  }, [bloc, academyID]);
+  }, [bloc, academyID, start]);
 
   const extra = bloc.sliderList.length > 0 ? 1 : 0;
   const count = extra + bloc.feedList.length;

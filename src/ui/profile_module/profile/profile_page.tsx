@@ -3,7 +3,7 @@
 // the tab bar, whose tabs follow the kind of profile, the selected academy and
 // the module switches.
 
-import { Suspense, lazy, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -18,6 +18,8 @@ import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_p
 import { useShellScroll } from '../../side_menu/wrapped_page';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
+import { ProfileEventPage } from '../events/profile_event_pages';
+import { ProfileGalleryPage } from '../gallery/gallery_pages';
 import { ProfileIcon } from '../profile_icons';
 import {
   ProfileAcademyDetailsPage,
@@ -27,8 +29,6 @@ import {
 import { BrandButton, media, palette, useArgumentState } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
-
-const NotAvailablePage = lazy(() => import('../../common/not_available_page'));
 
 /** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
 function backToShell(): void {
@@ -134,13 +134,10 @@ function TabContent({
       return <ProfilePagesPage userId={userId} isPage={isPage} />;
     case 'academyDetails':
       return <ProfileAcademyDetailsPage userId={userId} />;
-    case 'gallery':
     case 'events':
-      return (
-        <Suspense fallback={null}>
-          <NotAvailablePage embedded />
-        </Suspense>
-      );
+      return <ProfileEventPage userId={userId} isPage={isPage} />;
+    case 'gallery':
+      return <ProfileGalleryPage userId={userId} isPage={isPage} />;
   }
 }
 

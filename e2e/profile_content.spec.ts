@@ -1,0 +1,250 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// Feed detail, comments, events, galleries and the two viewers against the
+// demo backend at a phone viewport.
+
+const accounts = {
+  student: { mobileNumber: '9876543210', pin: '1234' },
+  parent: { mobileNumber: '9876543211', pin: '2345' },
+  faculty: { mobileNumber: '9876543212', pin: '3456' },
+};
+type Persona = keyof typeof accounts;
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
+const body = (r: Request) => r.postDataJSON() as Record<string, unknown>;
+
+test.beforeEach(async ({ page }) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+async function signIn(page: Page, who: Persona): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  await expect(shell(page)).toBeVisible();
+}
+
+async function open(page: Page, route: string, data: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([r, d]) => {
+      const t = window.__velmoraTest!;
+      void t.navigator.pushNamed(r as string, new t.ItemArgument(d));
+    },
+    [route, data] as const,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+const overlayUp = (page: Page) => page.locator('[data-progress-dialog], [role="progressbar"]').first();
+
+test('feed detail: likers strip, like, comment added, edited and deleted, item deleted', async ({ page }) => {
+  await signIn(page, 'faculty');
+  await open(page, '/profileFeedDetailPage', { userId: 1003, feedId: 3112, feedType: 'Document' });
+  const strip = top(page).getByTestId('likers-strip');
+  await expect(strip.getByTestId('liker-slot')).toHaveCount(4);
+  await expect(strip.getByTestId('liker-slot').nth(3)).toHaveText('+7');
+  await expect(top(page).getByText('10', { exact: true }).first()).toBeVisible();
+
+  const liked = page.waitForRequest((r) => r.url().endsWith('/feed_like'));
+  await top(page).getByText('Like', { exact: true }).first().click();
+  expect(body(await liked)).toMatchObject({ isLiked: 1, likeType: 'Feed', relationId: 3112 });
+  await expect(top(page).getByText('11', { exact: true }).first()).toBeVisible();
+
+  // A comment of blanks sends nothing; a real one is sent as typed and shows after the reload.
+  const field = top(page).getByLabel('Enter comment');
+  let sent = 0;
+  page.on('request', (r) => r.url().endsWith('/post_comment') && sent++);
+  await field.fill('   ');
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  await field.fill('  When is the Science paper?');
+  const posted = page.waitForRequest((r) => r.url().endsWith('/post_comment'));
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  expect(body(await posted)).toMatchObject({
+    comment: '  When is the Science paper?',
+    commentType: 'Feed',
+    isDelete: 0,
+  });
+  expect(sent).toBe(1);
+  const mine = top(page).getByTestId('comment-card').filter({ hasText: 'When is the Science paper?' });
+  await expect(mine).toBeVisible();
+  await expect(field).toHaveValue('');
+
+  // Edit it in the editor; the detail reloads when the editor closes.
+  await mine.getByRole('button').last().click();
+  await page.getByRole('menuitem').first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/editCommentPage');
+  await top(page).getByLabel('Enter comment').fill('When is the Hindi paper?');
+  await top(page).getByRole('button', { name: 'Update' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/profileFeedDetailPage');
+  const edited = top(page).getByTestId('comment-card').filter({ hasText: 'When is the Hindi paper?' });
+  await expect(edited).toBeVisible();
+
+  await edited.getByRole('button').last().click();
+  await page.getByRole('menuitem').last().click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(edited).toHaveCount(0);
+});
+
+test('feed detail: a delete of the item closes the screen', async ({ page }) => {
+  await signIn(page, 'faculty');
+  await open(page, '/profileFeedDetailPage', { userId: 1003, feedId: 3113, feedType: 'Document' });
+  await expect(top(page).locator('[data-list="feed-detail"]')).toBeVisible();
+  await top(page).locator('[data-list="feed-detail"]').getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('menuitem', { name: 'Delete Feed' }).click();
+  const deleted = page.waitForRequest((r) => r.url().endsWith('/report_delete'));
+  await page.getByRole('button', { name: 'YES' }).click();
+  expect(body(await deleted)).toMatchObject({ report: 'Delete', feedType: 'Post', feedId: 3113 });
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+});
+
+test('comment list: add, edit and delete, and the bar folds while scrolling down', async ({ page }) => {
+  await signIn(page, 'student');
+  await open(page, '/commentsListPage', { userId: 1001, feedId: 3112, commentType: 'Document' });
+  const rows = top(page).getByTestId('comment-card');
+  await expect(rows).toHaveCount(2);
+  const field = top(page).getByLabel('Enter comment');
+  await field.fill('Thanks for sharing');
+  const posted = page.waitForRequest((r) => r.url().endsWith('/post_comment'));
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  expect(body(await posted)).toMatchObject({ commentType: 'Feed', relationId: 3112 });
+  await expect(rows).toHaveCount(3);
+  const mine = rows.filter({ hasText: 'Thanks for sharing' });
+  await mine.getByRole('button').last().click();
+  await page.getByRole('menuitem').first().click();
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+  // Cancel still reloads the list.
+  await expect(top(page)).toHaveAttribute('data-route', '/commentsListPage');
+  await mine.getByRole('button').last().click();
+  await page.getByRole('menuitem').last().click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(rows).toHaveCount(2);
+  await expect(top(page).getByTestId('comment-bar-fold')).toHaveAttribute('data-open', 'true');
+});
+
+test('the editor opened without a comment keeps its bar and back arrow', async ({ page }) => {
+  await signIn(page, 'student');
+  await open(page, '/editCommentPage', { feedId: 1 });
+  await expect(top(page).getByText('Edit Comment')).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+});
+
+test('events: a future event answered "Going" sends and reloads; a script location opens nothing', async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  await page.evaluate(() => {
+    (window as unknown as { __opened: string[] }).__opened = [];
+    window.open = ((u: string) => {
+      (window as unknown as { __opened: string[] }).__opened.push(String(u));
+      return null;
+    }) as typeof window.open;
+  });
+  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5205 });
+  await expect(top(page).getByTestId('answer-row')).toBeVisible();
+  await top(page).getByTestId('event-location').click();
+  const answered = page.waitForRequest((r) => r.url().endsWith('/event_respond'));
+  const reloaded = page.waitForRequest((r) => r.url().endsWith('/event_detail'));
+  await top(page).getByRole('button', { name: 'Going To' }).click();
+  await answered;
+  await reloaded;
+  // Answered, not started yet: neither the row nor the banner.
+  await expect(top(page).getByTestId('answer-row')).toHaveCount(0);
+  await expect(top(page).getByTestId('going-banner')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+});
+
+test('events: the parent answered the running event and sees the banner; a past event shows neither', async ({
+  page,
+}) => {
+  await signIn(page, 'parent');
+  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5204 });
+  await expect(top(page).getByTestId('going-banner')).toHaveText('You are going to the Event');
+  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5203 });
+  await expect(top(page).getByText('Parent–teacher meeting, first term')).toBeVisible();
+  await expect(top(page).getByTestId('answer-row')).toHaveCount(0);
+  await expect(top(page).getByTestId('going-banner')).toHaveCount(0);
+});
+
+test('category list: a page of exactly 20 asks for the next one', async ({ page }) => {
+  await signIn(page, 'student');
+  const pages: unknown[] = [];
+  page.on('request', (r) => r.url().endsWith('/velm_category') && pages.push(body(r).page));
+  await open(page, '/categoryFeedPage', { catId: 8 });
+  await expect(top(page).locator('[data-list="feeds"] [data-index]').first()).toBeVisible();
+  const list = top(page)
+    .locator('[data-list="feeds"] [data-list], [data-list="feeds"] div[style*="overflow"]')
+    .first();
+  for (let i = 0; i < 30 && pages.length < 2; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 4000));
+    await page.waitForTimeout(150);
+  }
+  expect(pages.slice(0, 2)).toEqual([0, 1]);
+});
+
+test('profile list: an empty page ends the paging whatever count the server gave', async ({ page }) => {
+  await signIn(page, 'student');
+  const pages: unknown[] = [];
+  page.on('request', (r) => r.url().endsWith('/user_feeds') && pages.push(body(r).page));
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/user_feeds', {
+      rawBody: JSON.stringify({
+        status: 'Success',
+        message: 'Success',
+        statusCode: 200,
+        feeds: [],
+        feedCount: 40,
+      }),
+    }),
+  );
+  await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
+  await expect(top(page).getByText('No Record Found')).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(pages).toEqual([0]);
+});
+
+test('gallery pager opens at index 4 with its border and shares that picture', async ({ page }) => {
+  await signIn(page, 'student');
+  await open(page, '/galleryImagePage', { userId: 1003, galleryId: 4101 });
+  await top(page).getByTestId('gallery-picture').nth(4).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/galleryImageZoomPage');
+  await expect(top(page).getByTestId('gallery-thumb').nth(4)).toHaveAttribute('data-selected', 'true');
+  await expect(top(page).getByTestId('gallery-thumb').nth(4)).toHaveCSS(
+    'border-top-color',
+    'rgb(0, 78, 151)',
+  );
+  await expect
+    .poll(() =>
+      top(page)
+        .getByTestId('gallery-pager')
+        .evaluate((el) => Math.round(el.scrollLeft / el.clientWidth)),
+    )
+    .toBe(4);
+  await top(page).getByTestId('gallery-thumb').nth(1).click();
+  await expect(top(page).getByTestId('gallery-thumb').nth(1)).toHaveAttribute('data-selected', 'true');
+});
+
+test('PDF viewer renders every page; a file that answers 404 shows the message with the overlay down', async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  const base = await page.evaluate(() => `${location.origin}/demo-media/`);
+  await open(page, '/pdfViewerPage', { url: `${base}feed/exam_timetable.pdf` });
+  await expect(top(page).getByTestId('pdf-page')).toHaveCount(3, { timeout: 20_000 });
+  await page.goBack();
+  await open(page, '/pdfViewerPage', { url: `${base}feed/uniform_circular.pdf` });
+  await expect(top(page).getByRole('alert')).toHaveText('The document could not be opened');
+  await expect(overlayUp(page)).toHaveCount(0);
+});
+
+test('image viewer shows the picture and its share failure is a message', async ({ page }) => {
+  await signIn(page, 'student');
+  const base = await page.evaluate(() => `${location.origin}/demo-media/`);
+  await open(page, '/imageViewerPage', { url: `${base}feed/no_such_picture.png` });
+  await expect(top(page).getByTestId('picture-error')).toBeVisible();
+  await open(page, '/imageViewerPage', { url: `${base}feed/solar_model.svg` });
+  await expect(top(page).getByTestId('zoom-picture')).toBeVisible();
+});

@@ -1,0 +1,88 @@
+// The comment list: one row per comment on white, with the comment bar pinned
+// to the bottom; scrolling towards the end folds the bar away, back opens it.
+
+import { useRef, type ReactNode, type UIEvent } from 'react';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../side_menu/wrapped_page';
+import { palette, useArgumentState } from '../profile_view_parts';
+import { CommentCardPage } from '../../../component/comment_card_page';
+import { CommentBar, commentAction } from './comment_parts';
+import { CommentsListBloc } from './comments_list_bloc';
+
+export class CommentsListPageState {
+  readonly bloc = new CommentsListBloc();
+}
+
+export function CommentsListPage(): ReactNode {
+  const state = useArgumentState(() => new CommentsListPageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage
+        isBack
+        showBottomBar={false}
+        showSearch
+        ref={shellRef}
+        child={<CommentsView bloc={state.bloc} onShellScroll={onScroll} />}
+      />
+    </BlocProvider>
+  );
+}
+
+function CommentsView({
+  bloc: b,
+  onShellScroll,
+}: {
+  bloc: CommentsListBloc;
+  onShellScroll: (e: UIEvent<HTMLElement>) => void;
+}): ReactNode {
+  const bloc = useBloc(b);
+  const last = useRef(0);
+  const onScroll = (e: UIEvent<HTMLElement>): void => {
+    onShellScroll(e);
+    const top = e.currentTarget.scrollTop;
+    if (top !== last.current) bloc.setBarVisible(top < last.current);
+    last.current = top;
+  };
+  return (
+    <div style={{ position: 'relative', height: '100%', background: palette.whiteColor }}>
+      <div
+        data-list="comments"
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 25px 55px' }}
+      >
+        {bloc.comments.map((c, i) => (
+          <CommentCardPage
+            key={`${c.userCommentId ?? 'c'}-${i}`}
+            comment={c}
+            onAction={(key) =>
+              commentAction(key, i, {
+                edit: (x) => bloc.btnCommentEditClicked(x),
+                remove: (x) => bloc.btnCommentDeleteClicked(x),
+                author: (x) => bloc.btnCommentListClicked(x),
+              })
+            }
+          />
+        ))}
+      </div>
+      <div
+        data-testid="comment-bar-fold"
+        data-open={bloc.isCommentBarVisible}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'grid',
+          gridTemplateRows: bloc.isCommentBarVisible ? '1fr' : '0fr',
+          transition: 'grid-template-rows 200ms',
+        }}
+      >
+        <div style={{ overflow: 'hidden' }}>
+          <CommentBar controller={bloc.commentController} onSend={() => void bloc.btnSendClicked()} />
+        </div>
+      </div>
+    </div>
+  );
+}

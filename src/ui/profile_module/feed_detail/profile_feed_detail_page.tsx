@@ -1,0 +1,55 @@
+// "/profileFeedDetailPage": the item's card in gallery mode, the likers strip,
+// the comments and the comment bar, inside the shell with its bottom bar.
+
+import type { ReactNode } from 'react';
+import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { palette, useArgumentState } from '../profile_view_parts';
+import { CommentBar, CommentsBlock, LikersStrip, commentAction } from '../comments/comment_parts';
+import { ProfileFeedDetailBloc } from './profile_feed_detail_bloc';
+
+export class ProfileFeedDetailPageState {
+  readonly bloc = new ProfileFeedDetailBloc();
+}
+
+export function ProfileFeedDetailPage(): ReactNode {
+  const state = useArgumentState(() => new ProfileFeedDetailPageState());
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage isBack showBottomBar showSearch child={<FeedDetailView bloc={state.bloc} />} />
+    </BlocProvider>
+  );
+}
+
+function FeedDetailView({ bloc: b }: { bloc: ProfileFeedDetailBloc }): ReactNode {
+  const bloc = useBloc(b);
+  const feed = bloc.feed;
+  if (!feed) return <div style={{ height: '100%', background: palette.whiteColor }} />;
+  return (
+    <div
+      data-list="feed-detail"
+      style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
+    >
+      <ProfileFeedCardPage feed={feed} onAction={(key) => bloc.onCardAction(key)} galleryMode />
+      <LikersStrip
+        likeCount={feed.likeCount}
+        likes={feed.userLikes}
+        onTap={(i) => void bloc.btnLikeListClicked(i)}
+      />
+      <CommentsBlock
+        comments={feed.userComments}
+        onAction={(key, i) =>
+          commentAction(key, i, {
+            edit: (x) => bloc.btnCommentEditClicked(x),
+            remove: (x) => bloc.btnCommentDeleteClicked(x),
+            author: (x) => bloc.btnCommentListClicked(x),
+          })
+        }
+      />
+      <div style={{ position: 'sticky', bottom: 0, marginTop: 10 }}>
+        <CommentBar controller={bloc.commentController} onSend={() => void bloc.btnSendClicked()} />
+      </div>
+    </div>
+  );
+}

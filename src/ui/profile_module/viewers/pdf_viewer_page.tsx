@@ -1,0 +1,205 @@
+// A PDF file read-only: downloaded into the documents folder under the busy
+// overlay, then drawn page under page, each fitted to the screen's width. A
+// link inside the document opens only through the app's link opener; a file
+// that cannot be fetched or read shows a plain message.
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { isObject } from '../../../models/codec';
+import { getFilesystem } from '../../../platform/filesystem';
+import { CommonFunctions } from '../../academics_module/common_functions';
+import { logger } from '../../common/logger';
+import { useRouteArgument } from '../../common/navigator_host';
+import { RouteArguments } from '../../common/route_name';
+import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
+import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
+import { palette } from '../profile_view_parts';
+import { ViewerAppBar } from './viewer_parts';
+
+export const PDF_OPEN_FAILED = 'The document could not be opened';
+
+type Status =
+  { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PDFDocumentProxy };
+
+/** Downloads and opens the document; the overlay is up only while this screen waits for it. */
+async function loadDocument(url: string): Promise<PDFDocumentProxy> {
+  const file = await CommonFunctions.createFileOfPdfUrl(url);
+  const bytes = await (await getFilesystem().readFile(file.path)).arrayBuffer();
+  return openPdfDocument(bytes);
+}
+
+export function PDFViewerPage(): ReactNode {
+  const t = useAppLocalizations();
+  const argument = useRouteArgument();
+  const [status, setStatus] = useState<Status>({ kind: 'idle' });
+
+  useEffect(() => {
+    if (!isObject(argument?.data)) return;
+    const { url } = RouteArguments.pdfViewerPage(argument);
+    const app = AppComponentBase.getInstance();
+    let live = true;
+    let opened: PDFDocumentProxy | undefined;
+    app.showProgressDialog(true);
+    setStatus({ kind: 'loading' });
+    loadDocument(url)
+      .then((doc) => {
+        opened = doc;
+        if (live) setStatus({ kind: 'ready', doc });
+        else void doc.destroy();
+      })
+      .catch((e: unknown) => {
+        logger.warn('A document could not be shown', e instanceof Error ? e.name : typeof e);
+        if (live) setStatus({ kind: 'failed' });
+      })
+      .finally(() => {
+        if (live) app.showProgressDialog(false);
+      });
+    return () => {
+      // Leaving mid-download takes the overlay down with the screen.
+      live = false;
+      app.showProgressDialog(false);
+      void opened?.destroy();
+    };
+  }, [argument]);
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
+      <ViewerAppBar background={palette.holidayCardColor} />
+      <div
+        data-testid="pdf-pages"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.c97Color }}
+      >
+        {status.kind === 'failed' ? (
+          <p
+            role="alert"
+            style={{
+              margin: 0,
+              padding: 30,
+              textAlign: 'center',
+              background: palette.whiteColor,
+              ...palette.customTextStyle({ fontSize: 16 }),
+            }}
+          >
+            {t.text(PDF_OPEN_FAILED)}
+          </p>
+        ) : status.kind === 'ready' ? (
+          <PdfPages doc={status.doc} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function PdfPages({ doc }: { doc: PDFDocumentProxy }): ReactNode {
+  const { width } = useScreenSize();
+  return (
+    <>
+      {Array.from({ length: doc.numPages }, (_, i) => (
+        <PdfPage key={`${i}-${width}`} doc={doc} number={i + 1} width={width} />
+      ))}
+    </>
+  );
+}
+
+interface PageLink {
+  url: string;
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** One page drawn at the given width, with its web links laid over it. */
+function PdfPage({
+  doc,
+  number,
+  width,
+}: {
+  doc: PDFDocumentProxy;
+  number: number;
+  width: number;
+}): ReactNode {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const [height, setHeight] = useState(width * 1.414);
+  const [links, setLinks] = useState<PageLink[]>([]);
+
+  useEffect(() => {
+    let cancelled = false;
+    let task: { cancel(): void } | undefined;
+    void (async () => {
+      try {
+        const page = await doc.getPage(number);
+        if (cancelled) return;
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: width / base.width });
+        setHeight(viewport.height);
+        const canvas = canvasRef.current;
+        if (!canvas) return;
+        const ratio = window.devicePixelRatio || 1;
+        canvas.width = Math.floor(viewport.width * ratio);
+        canvas.height = Math.floor(viewport.height * ratio);
+        const render = page.render({
+          canvas,
+          viewport,
+          transform: ratio !== 1 ? [ratio, 0, 0, ratio, 0, 0] : undefined,
+        });
+        task = render;
+        const annotations = (await page.getAnnotations()) as {
+          subtype?: string;
+          url?: string;
+          rect?: number[];
+        }[];
+        if (!cancelled) setLinks(linksOf(annotations, viewport));
+        await render.promise;
+      } catch (e) {
+        if (!cancelled)
+          logger.warn('A document page could not be drawn', e instanceof Error ? e.name : typeof e);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      task?.cancel();
+    };
+  }, [doc, number, width]);
+
+  return (
+    <div
+      data-testid="pdf-page"
+      style={{ position: 'relative', width, height, background: palette.whiteColor }}
+    >
+      <canvas ref={canvasRef} style={{ width, height, display: 'block' }} />
+      {links.map((l, i) => (
+        <a
+          key={i}
+          href={l.url}
+          onClick={(e) => {
+            e.preventDefault();
+            CommonFunctions.launchUrl(l.url).catch(() => logger.warn('A document link could not be opened'));
+          }}
+          style={{ position: 'absolute', left: l.left, top: l.top, width: l.width, height: l.height }}
+          aria-label={l.url}
+        />
+      ))}
+    </div>
+  );
+}
+
+function linksOf(
+  annotations: { subtype?: string; url?: string; rect?: number[] }[],
+  viewport: { convertToViewportRectangle(rect: number[]): number[] },
+): PageLink[] {
+  const out: PageLink[] = [];
+  for (const a of annotations) {
+    if (a.subtype !== 'Link' || typeof a.url !== 'string' || !Array.isArray(a.rect)) continue;
+    const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(a.rect);
+    out.push({
+      url: a.url,
+      left: Math.min(x1, x2),
+      top: Math.min(y1, y2),
+      width: Math.abs(x2 - x1),
+      height: Math.abs(y2 - y1),
+    });
+  }
+  return out;
+}
