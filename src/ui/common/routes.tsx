@@ -164,6 +164,22 @@ const QRCodeScanPage = lazyPage(
   'QRCodeScanPage',
 );
 const AlmanacPage = lazyPage(() => import('../academics_module/almanac/almanac_page'), 'AlmanacPage');
+const CreateAcademicNoticePage = lazyPage(
+  () => import('../academics_module/create_academic_notice/create_academic_notice_page'),
+  'CreateAcademicNoticePage',
+);
+const CreateLiveLecturePage = lazyPage(
+  () => import('../academics_module/create_live_lecture/create_live_lecture_page'),
+  'CreateLiveLecturePage',
+);
+const SelectStandards = lazyPage(
+  () => import('../academics_module/select_standards/select_standards_page'),
+  'SelectStandards',
+);
+const CreateAcademicEventHolidayPage = lazyPage(
+  () => import('../academics_module/create_academic_event_holiday/create_academic_event_holiday_page'),
+  'CreateAcademicEventHolidayPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -227,6 +243,10 @@ function buildRoutes(): RouteTable {
     [RouteName.facultyLeaveApply]: () => <FacultyLeaveApplyPage />,
     [RouteName.scanQR]: () => <QRCodeScanPage />,
     [RouteName.academicAlmanac]: () => <AlmanacPage />,
+    [RouteName.createAcademicNotice]: () => <CreateAcademicNoticePage />,
+    [RouteName.createLiveLecture]: () => <CreateLiveLecturePage />,
+    [RouteName.selectStandards]: () => <SelectStandards />,
+    [RouteName.createEventHoliday]: () => <CreateAcademicEventHolidayPage />,
   };
 }
 

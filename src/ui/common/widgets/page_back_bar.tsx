@@ -3,8 +3,11 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
 
-/** The bar above a plain page: the back arrow when `show`, else an empty bar of the same height. */
-export function PageBackBar({ show }: { show: boolean }) {
+/**
+ * The bar above a plain page: the back arrow when `show`, else an empty bar of
+ * the same height; the page's title after the arrow when given.
+ */
+export function PageBackBar({ show, title }: { show: boolean; title?: string }) {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   return (
@@ -19,6 +22,11 @@ export function PageBackBar({ show }: { show: boolean }) {
           </svg>
         </IconButton>
       ) : null}
+      {title !== undefined && (
+        <h1 style={{ margin: '0 0 0 8px', ...palette.appBarTextStyle, color: palette.blackColor }}>
+          {title}
+        </h1>
+      )}
     </div>
   );
 }
