@@ -212,7 +212,6 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
         <LabelledRow label="Standard" id="event-standard">
           {bloc.isEvent ? (
             <ButtonBase
-              id="event-standard"
               onClick={() => void state.selectStandards()}
               sx={{
                 width: '100%',
