@@ -206,7 +206,7 @@ test('the leave form sends its fields and the picture as one multipart form, the
   await top(page).getByLabel('From Date').click();
   await page
     .getByRole('dialog', { name: 'Select date' })
-    .getByRole('button', { name: '28 December 2026' })
+    .getByRole('gridcell', { name: '28', exact: true })
     .click();
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
   await expect(top(page).getByLabel('From Date')).toHaveValue('28/12/2026');
