@@ -38,6 +38,8 @@ import {
   type Assignment,
   type Submission,
 } from './academic_world';
+import { instituteBatch } from './academic_classroom';
+import { DEMO_INSTITUTE } from '../state';
 
 /** A full page of a student's or faculty member's list. */
 const PAGE_SIZE = 20;
@@ -643,8 +645,24 @@ defineOperation('/academic_event', (body, ctx) => {
   return ok({}, isEvent ? 'Event created successfully' : 'Holiday created successfully');
 });
 
+/** A lecture for a batch of the coaching institute: checked and answered, kept nowhere. */
+function instituteLecture(body: JsonMap, userId: number): JsonMap {
+  if (intOf(body, 'userId') !== userId) return NOT_FACULTY;
+  if (!parseMdy(textOf(body, 'lectureDate'))) return fail('Please choose a date');
+  if (!/^https?:\/\/\S+$/i.test(textOf(body, 'lectureLink').trim()))
+    return fail('Please enter a valid lecture link');
+  if (
+    textOf(body, 'lectureFor') !== 'Class' ||
+    !instituteBatch(intOf(body, 'relationId'), intOf(body, 'subjectId'))
+  ) {
+    return fail('You do not teach this batch');
+  }
+  return ok({}, 'Live lecture scheduled successfully');
+}
+
 defineOperation('/live_lecture', (body, ctx) => {
   const p = me(ctx);
+  if (intOf(body, 'academyId') === DEMO_INSTITUTE.academyId) return instituteLecture(body, p.userId);
   if (!isOurAcademy(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;

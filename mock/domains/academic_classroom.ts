@@ -626,9 +626,30 @@ defineOperation('/class_subjects', (body, ctx) => {
           subjects: subjectsJson(c.subjects),
         })),
       },
+      // The coaching institute has batches only: no mediums and no standards.
+      {
+        academyId: DEMO_INSTITUTE.academyId,
+        academyName: DEMO_INSTITUTE.academyName,
+        isInstitute: 1,
+        relationId: 7101,
+        mediums: [],
+        classes: INSTITUTE_CLASSES.map((c) => ({
+          classId: c.divisionId,
+          classTitle: c.title,
+          subjects: subjectsJson(c.subjects),
+        })),
+        standards: [],
+      },
     ],
   });
 });
+
+/** A batch of the coaching institute with one of its subjects, or undefined. */
+export function instituteBatch(classId: number, subjectId: number): ClassRoom | undefined {
+  return INSTITUTE_CLASSES.find(
+    (c) => c.divisionId === classId && c.subjects.some((s) => s.subjectId === subjectId),
+  );
+}
 
 defineOperation('/teacher_class', (body, ctx) => {
   if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;

@@ -17,7 +17,8 @@ export function BottomSnackBar({
       open={message !== null}
       message={message === null ? '' : t.text(message)}
       autoHideDuration={4000}
-      onClose={onClose}
+      // A tap elsewhere (such as the OK of the picker that raised it) leaves it up.
+      onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     />
   );

@@ -267,6 +267,22 @@ const GalleryImagePage = lazyPage(galleryPages, 'GalleryImagePage');
 const GalleryImageZoomPage = lazyPage(galleryPages, 'GalleryImageZoomPage');
 const ProfileGalleryPage = lazyPage(galleryPages, 'ProfileGalleryPage');
 const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
+const CreateAcademicNoticePage = lazyPage(
+  () => import('../academics_module/create_academic_notice/create_academic_notice_page'),
+  'CreateAcademicNoticePage',
+);
+const CreateLiveLecturePage = lazyPage(
+  () => import('../academics_module/create_live_lecture/create_live_lecture_page'),
+  'CreateLiveLecturePage',
+);
+const SelectStandards = lazyPage(
+  () => import('../academics_module/select_standards/select_standards_page'),
+  'SelectStandards',
+);
+const CreateAcademicEventHolidayPage = lazyPage(
+  () => import('../academics_module/create_academic_event_holiday/create_academic_event_holiday_page'),
+  'CreateAcademicEventHolidayPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -365,6 +381,10 @@ function buildRoutes(): RouteTable {
     [RouteName.galleryImageZoomPage]: () => <GalleryImageZoomPage />,
     // The tab on its own, for no profile: no screen opens it.
     [RouteName.profileGalleryPage]: () => <ProfileGalleryPage userId={0} isPage={false} />,
+    [RouteName.createAcademicNotice]: () => <CreateAcademicNoticePage />,
+    [RouteName.createLiveLecture]: () => <CreateLiveLecturePage />,
+    [RouteName.selectStandards]: () => <SelectStandards />,
+    [RouteName.createEventHoliday]: () => <CreateAcademicEventHolidayPage />,
   };
 }
 

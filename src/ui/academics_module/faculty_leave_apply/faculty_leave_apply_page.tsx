@@ -2,7 +2,7 @@
 // first day, the reason and an optional picture, sent as one form. After a
 // successful application the form empties itself and stays open.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -20,7 +20,9 @@ import { btnSelectImageClicked } from '../../common/utils_pickers';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { textOr } from '../academic_bloc';
-import { CalendarIcon, CancelIcon, ImageIcon } from '../academic_icons';
+import { CalendarIcon, ImageIcon } from '../academic_icons';
+import { PicturePreview } from '../../../component/labelled_form/composer_views';
+import { LabelledRow } from '../../../component/labelled_form/labelled_form';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
 import { FilledButton } from '../filled_button';
 import { BottomSnackBar } from '../snack_bar';
@@ -68,30 +70,6 @@ export function FacultyLeaveApplyPage(): ReactNode {
   );
 }
 
-function Row({ label, id, children }: { label: string; id: string; children: ReactNode }): ReactNode {
-  const palette = new AppThemeState();
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 14 }}>
-      <label
-        htmlFor={id}
-        id={`${id}-label`}
-        style={{
-          flex: 2,
-          paddingTop: 8,
-          ...palette.customTextStyle({
-            fontSize: 16,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          }),
-        }}
-      >
-        {label}
-      </label>
-      <div style={{ flex: 3, minWidth: 0 }}>{children}</div>
-    </div>
-  );
-}
-
 function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const [, setTick] = useState(0);
@@ -114,7 +92,7 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
       }}
       style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}
     >
-      <Row label={t.text('Leave Type')} id="leave-type">
+      <LabelledRow label="Leave Type" id="leave-type">
         <Select
           size="small"
           fullWidth
@@ -132,8 +110,8 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
             </MenuItem>
           ))}
         </Select>
-      </Row>
-      <Row label={t.text('Is Multiple')} id="is-multiple">
+      </LabelledRow>
+      <LabelledRow label="Is Multiple" id="is-multiple">
         <RadioGroup
           row
           aria-labelledby="is-multiple-label"
@@ -143,21 +121,21 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
           <FormControlLabel value="1" control={<Radio size="small" />} label={t.text('YES')} />
           <FormControlLabel value="0" control={<Radio size="small" />} label={t.text('NO')} />
         </RadioGroup>
-      </Row>
+      </LabelledRow>
       {bloc.isMultiple === 1 && (
-        <Row label={t.text('Total Days')} id="total-days">
+        <LabelledRow label="Total Days" id="total-days">
           <DigitsField
             controller={bloc.totalDaysController}
             id="total-days"
             extra={error('totalDays')}
             sx={cursor}
           />
-        </Row>
+        </LabelledRow>
       )}
-      <Row label={t.text('From Date')} id="from-date">
+      <LabelledRow label="From Date" id="from-date">
         <FromDateField state={state} extra={error('fromDate')} />
-      </Row>
-      <Row label={t.text('Reason')} id="reason">
+      </LabelledRow>
+      <LabelledRow label="Reason" id="reason">
         <ControlledField
           controller={bloc.reasonController}
           id="reason"
@@ -165,7 +143,7 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
           extra={error('reason')}
           sx={cursor}
         />
-      </Row>
+      </LabelledRow>
       <ButtonBase
         onClick={() => btnSelectImageClicked((picked) => picked && bloc.setApplicationFile(picked))}
         sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}
@@ -181,7 +159,7 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
           {t.text('Select Image')}
         </span>
       </ButtonBase>
-      {file && <Picture file={file} onRemove={() => bloc.setApplicationFile(null)} />}
+      {file && <PicturePreview file={file} onRemove={() => bloc.setApplicationFile(null)} />}
       <FilledButton
         type="submit"
         label={t.text('Submit')}
@@ -274,30 +252,5 @@ function FromDateField({
         input: { endAdornment: <CalendarIcon /> },
       }}
     />
-  );
-}
-
-function Picture({ file, onRemove }: { file: File; onRemove: () => void }): ReactNode {
-  const t = useAppLocalizations();
-  const palette = new AppThemeState();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
-  return (
-    <div style={{ position: 'relative', width: '100%', height: 240, marginBottom: 16 }}>
-      {url && (
-        <img src={url} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-      )}
-      <ButtonBase
-        aria-label={t.text('Remove')}
-        onClick={onRemove}
-        sx={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, background: palette.c55Color }}
-      >
-        <CancelIcon />
-      </ButtonBase>
-    </div>
   );
 }

@@ -4,10 +4,11 @@ import { useAppTheme } from './app_theme';
 
 /**
  * The bar above a plain page: the back arrow when `show`, else an empty bar of
- * the same height. Plain elements, so that the page that says a screen's code
- * did not load can draw it without loading anything itself.
+ * the same height; the page's title after the arrow when given. Plain elements,
+ * so that the page that says a screen's code did not load can draw it without
+ * loading anything itself.
  */
-export function PageBackBar({ show }: { show: boolean }) {
+export function PageBackBar({ show, title }: { show: boolean; title?: string }) {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   return (
@@ -38,6 +39,11 @@ export function PageBackBar({ show }: { show: boolean }) {
           </svg>
         </button>
       ) : null}
+      {title !== undefined && (
+        <h1 style={{ margin: '0 0 0 8px', ...palette.appBarTextStyle, color: palette.blackColor }}>
+          {title}
+        </h1>
+      )}
     </div>
   );
 }
