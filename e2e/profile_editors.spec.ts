@@ -99,6 +99,11 @@ test('the details editor: the birth date round trip, a new cover alone, and the 
   const saved = await user();
   expect(saved.username).toBe('Rohan Cover Mehta');
   expect(saved.profileBg).toMatch(/\S/);
+  // The shell shows the new name at once, and again after a reload.
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+  await shell(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(drawer.getByText('Rohan Cover Mehta')).toBeVisible();
   await page.reload();
   await expect(shell(page)).toBeVisible();
   expect(await user()).toMatchObject({
@@ -107,7 +112,7 @@ test('the details editor: the birth date round trip, a new cover alone, and the 
     profileImage: saved.profileImage,
   });
   await shell(page).getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('dialog', { name: 'Menu' }).getByText('Rohan Cover Mehta')).toBeVisible();
+  await expect(drawer.getByText('Rohan Cover Mehta')).toBeVisible();
 });
 
 test('education: the first empty field says so, then the saved entry shows on HOME', async ({ page }) => {
