@@ -187,6 +187,18 @@ describe('the user’s own details', () => {
     expect(await served.text()).toBe('PNGDATA');
   });
 
+  it('refuses an edit of another user’s details', async () => {
+    const userId = signIn(h, 'student');
+    const texts = { aboutMe: '', dateOfBirth: '', facebookURL: '', gender: 'Male', instagramURL: '' };
+    const rest = { location: '', twitterURL: '', website: '', youtubeURL: '', isTeacher: 0 };
+    await expect(
+      profile().editProfile({ ...texts, ...rest, fullName: 'Someone Else', userId: userId + 1 }),
+    ).rejects.toThrow('Exception: You can edit only your own details');
+    expect((await profile().userProfile({ userId })).userDetails).not.toMatchObject({
+      fullName: 'Someone Else',
+    });
+  });
+
   it('adds and then changes an education entry', async () => {
     const userId = signIn(h, 'parent');
     const entry = {

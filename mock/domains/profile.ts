@@ -803,14 +803,25 @@ const LANGUAGES = ['English', 'Hindi', 'Marathi', 'Gujarati', 'Kannada', 'Bengal
   (languageTitle, i) => ({ languageId: i + 1, languageTitle }),
 );
 
+function byIds<K extends string, T extends Record<K, number>>(
+  ids: readonly number[],
+  all: readonly T[],
+  key: K,
+): T[] {
+  return ids.map((id) => all.find((e) => e[key] === id)).filter((e): e is T => e !== undefined);
+}
+
 defineOperation(pathOf(ops.userHome), (body) => {
   const target = personaById(intOf(body, 'userId'));
   const s = target && target.role ? social(target) : null;
   return ok({
     userDetails: {
       education: s ? s.education.map((e) => ({ ...e })) : [],
-      skills: SKILLS.filter((k) => s?.skills.includes(k.skillId) ?? false),
-      languages: LANGUAGES.filter((l) => s?.languages.includes(l.languageId) ?? l.languageId === 1),
+      // In the order they were saved in.
+      skills: s ? byIds(s.skills, SKILLS, 'skillId') : [],
+      languages: s
+        ? byIds(s.languages, LANGUAGES, 'languageId')
+        : LANGUAGES.filter((l) => l.languageId === 1),
     },
   });
 });
@@ -866,6 +877,7 @@ defineOperation(pathOf(ops.userProfile), (_body, ctx) => {
 
 defineOperation(pathOf(ops.editProfile), (body, ctx) => {
   const p = ctx.user as Persona;
+  if (intOf(body, 'userId') !== p.userId) return fail('You can edit only your own details');
   const fullName = textOf(body, 'fullName').trim();
   if (fullName === '') return fail('Please enter your full name');
   const d = details(p);

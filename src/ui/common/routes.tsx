@@ -165,6 +165,11 @@ const PeopleListPage = lazyPage(
   () => import('../profile_module/people_list/people_list_page'),
   'PeopleListPage',
 );
+const profileEditors = () => import('../profile_module/edit_profile/edit_profile_routes');
+const EditProfileDetailsPage = lazyPage(profileEditors, 'EditProfileDetailsPage');
+const EditEducationDetailsPage = lazyPage(profileEditors, 'EditEducationDetailsPage');
+const EditSkillsPage = lazyPage(profileEditors, 'EditSkillsPage');
+const EditLanguagesPage = lazyPage(profileEditors, 'EditLanguagesPage');
 const StudentAttendancePage = lazyPage(
   () => import('../academics_module/student_attendance/student_attendance_page'),
   'StudentAttendancePage',
@@ -328,6 +333,10 @@ function buildRoutes(): RouteTable {
     [RouteName.profileAcademyDetailsPage]: () => <ProfileAcademyDetailsRoute />,
     [RouteName.profileConnectionPage]: () => <ProfileConnectionPage />,
     [RouteName.groupProfilePage]: () => <GroupProfilePage />,
+    [RouteName.editProfileDetailsPage]: () => <EditProfileDetailsPage />,
+    [RouteName.editEducationDetailsPage]: () => <EditEducationDetailsPage />,
+    [RouteName.editSkillsPage]: () => <EditSkillsPage />,
+    [RouteName.editLanguagesPage]: () => <EditLanguagesPage />,
     [RouteName.peopleListPage]: () => <PeopleListPage />,
     [RouteName.suggestedConnectionPage]: () => <SuggestedConnectionPage />,
     [RouteName.knowMorePage]: () => <KnowMorePage />,

@@ -12,6 +12,12 @@ const DRAWINGS = {
     </>
   ),
   plus: <path d="M12 5v14M5 12h14" />,
+  cancel: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="m9 9 6 6M15 9l-6 6" />
+    </>
+  ),
   calendar: (
     <>
       <rect x="4" y="5.5" width="16" height="14.5" rx="2" />
