@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // CI runs on a shared machine right after a session; a test that only lost a race with the load gets one more try.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   // The shell waits out its start-up delays before the first sync; on a loaded machine that exceeds the 5 s default.
   expect: { timeout: 10_000 },

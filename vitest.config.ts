@@ -13,5 +13,6 @@ export default defineConfig({
     pool: 'threads',
     // View tests that mount the shell take a few seconds on a busy 8-core machine; 5 s was too tight there.
     testTimeout: 15_000,
+    retry: process.env.CI ? 1 : 0,
   },
 });

@@ -20,6 +20,12 @@ const trip = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 const stop = (i: number) => ({ latitude: BUS_ROUTE[i][0], longitude: BUS_ROUTE[i][1] });
+// A request goes through the whole pipeline before the tracker logs it: wait for it, not for a few ticks.
+const untilTracked = (n: number, position: ReturnType<typeof stop>, state: BusTrackingPageState) =>
+  vi.waitFor(() => {
+    expect(world().trackerLog).toHaveLength(n);
+    expect(state.bloc.busPosition).toEqual(position);
+  });
 
 describe('the bus icon', () => {
   it.each([
@@ -46,20 +52,15 @@ describe('following a bus', () => {
     await settle();
     expect(world().trackerLog).toHaveLength(0);
     state.mapReady();
-    await settle();
+    await untilTracked(1, stop(1), state);
     expect(world().trackerLog.map((r) => r.body)).toEqual([`vehicle_id=${DEMO_VEHICLE}`]);
-    expect(state.bloc.busPosition).toEqual(stop(1));
 
     vi.advanceTimersByTime(10_000);
-    await settle();
-    expect(world().trackerLog).toHaveLength(2);
-    expect(state.bloc.busPosition).toEqual(stop(2));
+    await untilTracked(2, stop(2), state);
 
     injectFault(TRACKER_PATH, { rawBody: '{"status":true,"data":{}}', httpStatus: 200, times: 1 });
     vi.advanceTimersByTime(10_000);
-    await settle();
-    expect(world().trackerLog).toHaveLength(3);
-    expect(state.bloc.busPosition).toEqual(stop(2));
+    await untilTracked(3, stop(2), state);
     expect(state.bloc.updates).toBe(2);
 
     state.dispose();
