@@ -173,6 +173,10 @@ const QRCodeScanPage = lazyPage(
   'QRCodeScanPage',
 );
 const AlmanacPage = lazyPage(() => import('../academics_module/almanac/almanac_page'), 'AlmanacPage');
+const CreatePostPage = lazyPage(
+  () => import('../home_module/create_post/create_post_page'),
+  'CreatePostPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -239,6 +243,7 @@ function buildRoutes(): RouteTable {
     [RouteName.downloadFilePage]: () => <DownloadFilePage />,
     [RouteName.editPdf]: () => <EditPdfPage />,
     [RouteName.createPdf]: () => <CreatePdfPage />,
+    [RouteName.createPostPage]: () => <CreatePostPage />,
   };
 }
 

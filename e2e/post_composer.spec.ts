@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+// The post composer against the demo backend: the validation messages in
+// order, a post with hashtags and a cropped picture queued, its row in the
+// notification tab, the fields the server receives, and the post at the top of
+// the author's own feed.
+
+const student = { mobileNumber: '9876543210', pin: '1234' };
+
+const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
+const composer = (page: Page) => page.locator('[data-route="/createPostPage"]');
+const toast = (page: Page) => page.getByRole('status');
+
+// A real picture of the app's own, for the cropper to measure and draw.
+const PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(student.mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(student.pin);
+  await expect(shell(page).getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+}
+
+async function openComposer(page: Page): Promise<void> {
+  await shell(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByText('Create Post', { exact: true }).click();
+  await expect(composer(page).getByRole('button', { name: 'POST' })).toBeVisible();
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page).filter({ hasText: text })).toBeVisible();
+}
+
+test('a new post: validation in order, a cropped picture and hashtags queued, posted, first in the own feed', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  await openComposer(page);
+  const post = composer(page).getByRole('button', { name: 'POST' });
+
+  await post.click();
+  await expectToast(page, 'Please select Category');
+  await composer(page).getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('option').nth(1).click();
+  await post.click();
+  await expectToast(page, 'Please enter Title');
+  await composer(page).getByLabel('Feed Title').fill('Rain gauge results');
+  await post.click();
+  await expectToast(page, 'Please enter Description');
+  await composer(page).getByLabel('What do you want to talk about?').fill('Twelve millimetres on Monday.');
+
+  const tags = composer(page).getByLabel('HashTag (hashtag will help in searching this)');
+  await tags.pressSequentially('a b ');
+  await tags.fill('   ');
+  await expect(composer(page).locator('[data-hashtags] .MuiChip-root')).toHaveText(['#a', '#b']);
+  await expect(tags).toHaveValue('   ');
+  await expect(composer(page).getByText('0 Page Selected')).toBeVisible();
+
+  await composer(page).getByRole('button', { name: 'Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose from gallery').click();
+  await (await chooser).setFiles({ name: 'gauge.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(composer(page).locator('[data-attachment="image"]')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i23_composer.png' });
+
+  await post.dblclick();
+  const rows = shell(page).locator('[data-page="notifications"] [data-queue-status]');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Posted Successfully');
+
+  const parts = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/create_feed'));
+  expect(parts).toMatchObject({
+    title: 'Rain gauge results',
+    description: 'Twelve millimetres on Monday.',
+    feedId: '0',
+    hashTag: 'a,b',
+    visibility: 'private',
+    isImage: '1',
+    videoFileURL: '',
+  });
+  expect(parts.feedImage).toMatch(/\.jpg$/);
+
+  await shell(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'POSTS' }).click();
+  const cards = page.locator(
+    '[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"] [data-testid="feed-card"]',
+  );
+  await expect(cards.first()).toContainText('Rain gauge results');
+  expect(errors).toEqual([]);
+});
