@@ -6,7 +6,10 @@ import { expect, test, type Page } from '@playwright/test';
 // notification tab, the fields the server receives, and the post at the top of
 // the author's own feed.
 
-const student = { mobileNumber: '9876543210', pin: '1234' };
+const accounts = {
+  student: { mobileNumber: '9876543210', pin: '1234' },
+  faculty: { mobileNumber: '9876543212', pin: '3456' },
+};
 
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const composer = (page: Page) => page.locator('[data-route="/createPostPage"]');
@@ -15,7 +18,8 @@ const toast = (page: Page) => page.getByRole('status');
 // A real picture of the app's own, for the cropper to measure and draw.
 const PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, who: keyof typeof accounts = 'student'): Promise<void> {
+  const student = accounts[who];
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
   await page.getByRole('button', { name: 'Mobile Number' }).click();
@@ -93,4 +97,95 @@ test('a new post: validation in order, a cropped picture and hashtags queued, po
   );
   await expect(cards.first()).toContainText('Rain gauge results');
   expect(errors).toEqual([]);
+});
+
+test('the pages picker: search, ticks kept over a back, DONE returns them and the post sends them', async ({
+  page,
+}) => {
+  await signIn(page, 'faculty');
+  await openComposer(page);
+  const picker = page.locator('[data-route="/sharePostPage"]');
+  await composer(page).getByText('Share this feed with your existing pages.').click();
+  await picker.getByLabel('Quendralis Science Club').check();
+  await picker.getByRole('button', { name: 'Back' }).click();
+  await expect(composer(page).getByText('1 Page Selected')).toBeVisible();
+
+  await composer(page).getByText('Share this feed with your existing pages.').click();
+  await expect(picker.getByLabel('Quendralis Science Club')).toBeChecked();
+  await picker.getByLabel('Search').fill('ZZZ');
+  await expect(picker.getByRole('checkbox')).toHaveCount(0);
+  await picker.getByLabel('Search').fill('science');
+  await expect(picker.getByRole('checkbox')).toHaveCount(1);
+  await page.screenshot({ path: '/tmp/i23_pages.png' });
+  await picker.getByRole('button', { name: 'DONE' }).click();
+  await expect(composer(page).getByText('1 Page Selected')).toBeVisible();
+
+  await composer(page).getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('option').nth(1).click();
+  await composer(page).getByLabel('Feed Title').fill('Club meeting');
+  await composer(page).getByLabel('What do you want to talk about?').fill('Friday, lab 2.');
+  await composer(page).getByRole('button', { name: 'Private' }).click();
+  await page.getByRole('radio').first().check();
+  await page.keyboard.press('Escape');
+  await composer(page).getByRole('button', { name: 'POST' }).click();
+  const rows = shell(page).locator('[data-page="notifications"] [data-queue-status]');
+  await expect(rows.first()).toContainText('Posted Successfully');
+  const parts = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/create_feed'));
+  expect(parts).toMatchObject({
+    visibility: 'public',
+    pages: expect.stringContaining('801') as unknown,
+    isImage: '0',
+  });
+});
+
+test('editing an own post opens it filled in and sends it to /edit_feed with its id', async ({ page }) => {
+  await signIn(page);
+  const feedId = await page.evaluate(async () => {
+    const demo = window.__velmoraDemo!;
+    const id = await demo.uploadJobs().enqueue('Create Post', {
+      userId: 1001,
+      title: 'Draft title',
+      description: 'First words',
+      feedId: 0,
+      hashTag: '',
+      categoryId: 2,
+      feedImage: null,
+      isImage: 0,
+      visibility: 'private',
+      pages: [],
+      academyId: 0,
+      classId: 0,
+      subjectId: 0,
+      relationId: 0,
+      videoFileURL: '',
+    });
+    for (let i = 0; i < 100 && demo.uploadQueue().entryById(id)?.status !== 'Completed'; i++)
+      await new Promise((r) => setTimeout(r, 50));
+    return (await demo.receivedRequests('/create_feed')).length;
+  });
+  expect(feedId).toBeGreaterThan(0);
+  await page.evaluate(async () => {
+    const { navigator, ItemArgument, RouteName, appState } = window.__velmoraTest!;
+    const reply = await appState.apiInterface.getProfileRepository().userFeeds({
+      userId: appState.loginData.userId ?? 0,
+      page: 0,
+      isProgressBar: false,
+      relationId: appState.loginData.userId ?? 0,
+    } as never);
+    const own = (reply.feeds as { feedId: number; feedTitle: string }[]).find(
+      (f) => f.feedTitle === 'Draft title',
+    )!;
+    void navigator.pushNamed(
+      RouteName.createPostPage,
+      new ItemArgument({ feedId: own.feedId, pageId: 0, feedType: 'Text' }),
+    );
+  });
+  await expect(composer(page).getByLabel('Feed Title')).toHaveValue('Draft title');
+  await expect(composer(page).getByRole('button', { name: 'Private' })).toBeVisible();
+  await composer(page).getByLabel('Feed Title').fill('Final title');
+  await composer(page).getByRole('button', { name: 'POST' }).click();
+  await expect.poll(() => page.evaluate(() => window.__velmoraDemo!.requestCount('/edit_feed'))).toBe(1);
+  const parts = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/edit_feed'));
+  expect(parts).toMatchObject({ title: 'Final title', isImage: '0', videoFileURL: '' });
+  expect(Number(parts.feedId)).toBeGreaterThan(0);
 });

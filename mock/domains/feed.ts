@@ -67,6 +67,7 @@ interface Post {
   baseLikes: number;
   viewCount: number;
   categoryId: number;
+  /** 0 public, 1 private: the composer reopens a post as private unless it reads 0. */
   visibility: number;
   hashTag: string;
   galleryId: number;
@@ -128,7 +129,7 @@ function post(
     baseLikes: 0,
     viewCount: 0,
     categoryId: 0,
-    visibility: 1,
+    visibility: 0,
     hashTag: '',
     galleryId: 0,
     eventId: 0,
@@ -661,7 +662,7 @@ function newestFirst(a: Post, b: Post): number {
 }
 
 function visibleTo(viewer: Persona, p: Post): boolean {
-  return p.visibility === 1 || p.authorId === viewer.userId || social(viewer).connections.has(p.authorId);
+  return p.visibility === 0 || p.authorId === viewer.userId || social(viewer).connections.has(p.authorId);
 }
 
 function pageFeed(list: Post[], page: number): Post[] {
@@ -805,7 +806,7 @@ function writePost(body: JsonMap, files: ReadonlyMap<string, File[]>, target: Po
   target.description = description;
   target.hashTag = textOf(body, 'hashTag');
   target.categoryId = Math.max(0, intOf(body, 'categoryId'));
-  target.visibility = textOf(body, 'visibility') === 'private' ? 0 : 1;
+  target.visibility = textOf(body, 'visibility') === 'private' ? 1 : 0;
   target.sharedOn = idsOfText(textOf(body, 'pages'));
   target.academyId = intOf(body, 'academyId');
   if (image) {

@@ -177,6 +177,7 @@ const CreatePostPage = lazyPage(
   () => import('../home_module/create_post/create_post_page'),
   'CreatePostPage',
 );
+const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -244,6 +245,7 @@ function buildRoutes(): RouteTable {
     [RouteName.editPdf]: () => <EditPdfPage />,
     [RouteName.createPdf]: () => <CreatePdfPage />,
     [RouteName.createPostPage]: () => <CreatePostPage />,
+    [RouteName.sharePostPage]: () => <SharePostPage />,
   };
 }
 
