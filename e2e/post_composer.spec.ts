@@ -189,3 +189,23 @@ test('editing an own post opens it filled in and sends it to /edit_feed with its
   expect(parts).toMatchObject({ title: 'Final title', isImage: '0', videoFileURL: '' });
   expect(Number(parts.feedId)).toBeGreaterThan(0);
 });
+
+test('a video is uploaded to its signed address and the post carries its link', async ({ page }) => {
+  await signIn(page);
+  await openComposer(page);
+  const chooser = page.waitForEvent('filechooser');
+  await composer(page).getByRole('button', { name: 'Video' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'experiment.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4 bytes') });
+  await expect(composer(page).locator('[data-attachment="video"]')).toContainText(/^video_\d+\.mp4$/);
+  await composer(page).getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('option').nth(1).click();
+  await composer(page).getByLabel('Feed Title').fill('Volcano');
+  await composer(page).getByLabel('What do you want to talk about?').fill('Baking soda and vinegar.');
+  await composer(page).getByRole('button', { name: 'POST' }).click();
+  const rows = shell(page).locator('[data-page="notifications"] [data-queue-status]');
+  await expect(rows.first()).toContainText('Posted Successfully');
+  const parts = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/create_feed'));
+  expect(parts.videoFileURL).toMatch(/^https:\/\/demo-store\.velmora\.invalid\/videos\/video_\d+\.mp4$/);
+});

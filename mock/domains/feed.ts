@@ -809,13 +809,14 @@ function writePost(body: JsonMap, files: ReadonlyMap<string, File[]>, target: Po
   target.visibility = textOf(body, 'visibility') === 'private' ? 1 : 0;
   target.sharedOn = idsOfText(textOf(body, 'pages'));
   target.academyId = intOf(body, 'academyId');
-  if (image) {
+  // A video post carries its compressed copy as well; the uploaded link is what is played.
+  if (video !== '') {
+    target.feedUrl = video;
+    target.feedType = 'VideoFile';
+  } else if (image) {
     target.baseImage = keepUpload(image);
     target.fileName = image.name;
     target.feedType = /\.pdf$/i.test(image.name) ? 'Document' : 'Image';
-  } else if (video !== '') {
-    target.feedUrl = video;
-    target.feedType = 'VideoFile';
   } else if (target.baseImage === '' && target.feedUrl === '') {
     target.feedType = 'Text';
   }

@@ -1,14 +1,18 @@
 // The post composer against the demo backend: the hashtag rules, the
 // validation order, and the request each mode queues.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../../../mock/node';
 import { commitHashTag } from '../../../component/post_fields/hashtags';
 import { ComposerHandOver } from '../../../di/composer_hand_over';
 import type { JsonObject } from '../../../models/codec';
 import { LocalFile } from '../../../platform/local_file';
 import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
-import { CreatePostBloc } from './create_post_bloc';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { setFilePickerForTests } from '../../../platform/file_picker';
+import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
+import { FakeVideoCompressor, setVideoCompressorForTests } from '../../../platform/video_compressor';
+import { CreatePostBloc, videoName } from './create_post_bloc';
 
 withDemoBackend();
 const h = setUpShellHarness();
@@ -203,5 +207,81 @@ describe('the hand-over', () => {
       fileKeys: ['feedImage'],
     });
     expect([ok, enqueued, toasts]).toEqual([false, [], ['This file is too large to upload']]);
+  });
+});
+
+describe('video', () => {
+  beforeEach(() => setFilesystemForTests(new FakeFilesystem()));
+  afterEach(() => {
+    setFilesystemForTests(undefined);
+    vi.restoreAllMocks();
+    setVideoCompressorForTests(undefined);
+    setFilePickerForTests(undefined);
+  });
+
+  function withVideoServices(put: () => Promise<string>): string[] {
+    const signed: string[] = [];
+    const repo = AppComponentBase.getInstance().apiInterface.getProfileRepository();
+    vi.spyOn(AppComponentBase.getInstance().apiInterface, 'getProfileRepository').mockReturnValue({
+      ...repo,
+      uploadVideoAws: (a: { fileName: string; fileType: string }) => {
+        signed.push(`${a.fileName}${a.fileType}`);
+        return Promise.resolve({
+          success: true,
+          uploadUrl: 'https://s.invalid/u',
+          downloadUrl: 'https://s.invalid/d',
+        });
+      },
+      uploadVideo: put,
+    } as never);
+    setFilePickerForTests({ pick: () => Promise.resolve([new File(['mp4'], 'clip.mp4')]) } as never);
+    return signed;
+  }
+
+  it('a completed upload keeps the compressed copy and its link; a second tap does nothing', async () => {
+    signIn(h, 'student');
+    const signed = withVideoServices(() => Promise.resolve(''));
+    const compressor = new FakeVideoCompressor(new File(['small'], 'clip_small.mp4'));
+    setVideoCompressorForTests(compressor);
+    const { bloc } = make();
+    await bloc.btnVideoClicked();
+    await bloc.btnVideoClicked();
+    expect(compressor.calls).toBe(1);
+    expect(signed).toHaveLength(1);
+    expect(signed[0]).toMatch(/^video_\d+\.mp4$/);
+    expect([bloc.isVideo, bloc.isVideoUploaded, bloc.downloadUrl]).toEqual([
+      true,
+      true,
+      'https://s.invalid/d',
+    ]);
+    expect(bloc.requestData()).toMatchObject({ isImage: 1, videoFileURL: 'https://s.invalid/d' });
+  });
+
+  it('a refused upload leaves no video attached and the post without a link', async () => {
+    signIn(h, 'student');
+    withVideoServices(() => Promise.reject(new Error('HTTP 403')));
+    setVideoCompressorForTests(new FakeVideoCompressor());
+    const { bloc } = make();
+    await bloc.btnVideoClicked();
+    expect([bloc.attachment, bloc.isVideo, bloc.isVideoUploaded, bloc.videoBusy]).toEqual([
+      undefined,
+      false,
+      false,
+      false,
+    ]);
+    expect(bloc.requestData()).toMatchObject({ feedImage: null, isImage: 0, videoFileURL: '' });
+  });
+
+  it('a failed compression is toasted and attaches nothing', async () => {
+    signIn(h, 'student');
+    const signed = withVideoServices(() => Promise.resolve(''));
+    setVideoCompressorForTests(new FakeVideoCompressor(new Error('codec')));
+    const { bloc, toasts } = make();
+    await bloc.btnVideoClicked();
+    expect([signed, toasts, bloc.attachment]).toEqual([[], ['The video could not be prepared'], undefined]);
+  });
+
+  it('two videos in one run get different names', () => {
+    expect(videoName(5)).not.toBe(videoName(5));
   });
 });

@@ -16,7 +16,11 @@ import {
 import { isObject, type JsonObject } from '../../../models/codec';
 import { Feed } from '../../../models/feed/feed';
 import { LocalFile } from '../../../platform/local_file';
+import { BackgroundProcess } from '../../../di/background_process';
+import { getStoragePermission } from '../../../platform/storage_permission';
+import { getVideoCompressor } from '../../../platform/video_compressor';
 import { BlocBase } from '../../common/bloc_base';
+import { selectVideo } from '../../common/utils_pickers';
 import { logger } from '../../common/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { CommonToast } from '../../common/widgets/common_toast';
@@ -33,6 +37,20 @@ export interface CreatePostStart {
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
+}
+
+/** The extension of a file name with its dot, or "" when it has none. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '';
+}
+
+let lastVideoStamp = 0;
+
+/** "video_" and the time in microseconds, never the same twice in one run. */
+export function videoName(now = Date.now()): string {
+  lastVideoStamp = Math.max(lastVideoStamp + 1, now * 1000);
+  return `video_${lastVideoStamp}`;
 }
 
 export class CreatePostBloc extends BlocBase {
@@ -57,6 +75,10 @@ export class CreatePostBloc extends BlocBase {
   downloadUrl: string | undefined;
   isVideoUploaded = false;
   isVideo = false;
+
+  uploadUrl: string | undefined;
+  /** True while a video is being compressed and uploaded: the controls do nothing. */
+  videoBusy = false;
 
   readonly handOver: ComposerHandOver;
 
@@ -204,6 +226,57 @@ export class CreatePostBloc extends BlocBase {
     this.isDocument = true;
     this.attachment = undefined;
     this.signal();
+  }
+
+  /**
+   * Picks a video, compresses it, has the signing service give its addresses
+   * and PUTs it there. Only a completed upload keeps the video: on any failure
+   * (already toasted by the request) the composer is left without it.
+   */
+  async btnVideoClicked(): Promise<void> {
+    if (this.attachment !== undefined || this.videoBusy) return;
+    if (!(await getStoragePermission().request())) return;
+    const picked = await selectVideo();
+    if (!picked || this.attachment !== undefined || this.videoBusy) return;
+    this.videoBusy = true;
+    this.app.showProgressDialog(true);
+    this.app.disableWidget(true);
+    this.uploadUrl = '';
+    this.downloadUrl = '';
+    this.isVideo = true;
+    this.signal();
+    let stage = 'compression';
+    try {
+      const compressed = await getVideoCompressor().compress(picked);
+      const extension = extensionOf(compressed.name);
+      const name = videoName();
+      const copy = new LocalFile(
+        await BackgroundProcess.getInstance().keepFile(compressed, name + extension),
+      );
+      this.attachment = copy;
+      stage = 'signing';
+      const repo = this.app.apiInterface.getProfileRepository();
+      const reply = await repo.uploadVideoAws({ fileName: name, fileType: extension });
+      this.uploadUrl = typeof reply.uploadUrl === 'string' ? reply.uploadUrl : '';
+      this.downloadUrl = typeof reply.downloadUrl === 'string' ? reply.downloadUrl : '';
+      stage = 'upload';
+      await repo.uploadVideo({ uploadUrl: this.uploadUrl, file: copy });
+      this.isVideoUploaded = true;
+    } catch (e) {
+      logger.warn('The video could not be uploaded', { stage, error: errorName(e) });
+      if (stage === 'compression')
+        this.toast(AppLocalizations.instance.text('The video could not be prepared'));
+      this.attachment = undefined;
+      this.isVideo = false;
+      this.isDocument = true;
+      this.uploadUrl = undefined;
+      this.downloadUrl = undefined;
+    } finally {
+      this.videoBusy = false;
+      this.app.showProgressDialog(false);
+      this.app.disableWidget(false);
+      this.signal();
+    }
   }
 
   /** Stops at the first failing field, after showing its message. */

@@ -239,8 +239,19 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
     </IconButton>
   );
   if (bloc.isVideo && bloc.isVideoUploaded) {
-    return <div style={{ padding: '8px 16px' }}>▶ {nameOf(a)}</div>;
+    return (
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
+        data-attachment="video"
+      >
+        <LineIcon name="play" color={palette.blackColor}>
+          <path d="M8 5l11 7-11 7z" />
+        </LineIcon>
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameOf(a)}</span>
+      </div>
+    );
   }
+  if (bloc.isVideo) return null;
   if (bloc.isDocument) {
     return (
       <div
@@ -414,6 +425,13 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
         <IconButton aria-label={t.text('Document')} onClick={() => state.showMyDialog()}>
           <PlainIcon name="pdf" color={iconColor} />
         </IconButton>
+        {app.checkCommonModuleActive('AllowVideoUpload') && (
+          <IconButton aria-label={t.text('Video')} onClick={() => void bloc.btnVideoClicked()}>
+            <LineIcon name="video" color={iconColor}>
+              <path d="M3 6h12v12H3zM15 10l6-3v10l-6-3" />
+            </LineIcon>
+          </IconButton>
+        )}
       </div>
       <PrivacySheet bloc={bloc} open={privacyOpen} onClose={() => setPrivacyOpen(false)} />
     </div>
