@@ -291,9 +291,11 @@ export async function main(): Promise<void> {
   }
 
   // The download manager starts once the first screen is up: its code stays out of the first load.
-  const startDownloader = () =>
-    void import('./ui/academics_module/download_file/download_file_bloc').then((m) =>
-      m.initializeDownloader(),
+  // Its code may fail to arrive (offline at that moment): it is fetched again once the network is back.
+  const startDownloader = (): void =>
+    void import('./ui/academics_module/download_file/download_file_bloc').then(
+      (m) => m.initializeDownloader(),
+      () => window.addEventListener('online', startDownloader, { once: true }),
     );
   if ('requestIdleCallback' in window) window.requestIdleCallback(startDownloader, { timeout: 5000 });
   else setTimeout(startDownloader, 3000);
