@@ -68,6 +68,7 @@ interface Post {
   baseLikes: number;
   viewCount: number;
   categoryId: number;
+  /** 0 public, 1 private: the composer reopens a post as private unless it reads 0. */
   visibility: number;
   hashTag: string;
   galleryId: number;
@@ -131,7 +132,7 @@ function post(
     baseLikes: 0,
     viewCount: 0,
     categoryId: 0,
-    visibility: 1,
+    visibility: 0,
     hashTag: '',
     galleryId: 0,
     eventId: 0,
@@ -784,7 +785,7 @@ function newestFirst(a: Post, b: Post): number {
 }
 
 function visibleTo(viewer: Persona, p: Post): boolean {
-  return p.visibility === 1 || p.authorId === viewer.userId || social(viewer).connections.has(p.authorId);
+  return p.visibility === 0 || p.authorId === viewer.userId || social(viewer).connections.has(p.authorId);
 }
 
 function pageFeed(list: Post[], page: number, size = FEED_PAGE): Post[] {
@@ -932,16 +933,17 @@ function writePost(body: JsonMap, files: ReadonlyMap<string, File[]>, target: Po
   target.description = description;
   target.hashTag = textOf(body, 'hashTag');
   target.categoryId = Math.max(0, intOf(body, 'categoryId'));
-  target.visibility = textOf(body, 'visibility') === 'private' ? 0 : 1;
+  target.visibility = textOf(body, 'visibility') === 'private' ? 1 : 0;
   target.sharedOn = idsOfText(textOf(body, 'pages'));
   target.academyId = intOf(body, 'academyId');
-  if (image) {
+  // A video post carries its compressed copy as well; the uploaded link is what is played.
+  if (video !== '') {
+    target.feedUrl = video;
+    target.feedType = 'VideoFile';
+  } else if (image) {
     target.baseImage = keepUpload(image);
     target.fileName = image.name;
     target.feedType = /\.pdf$/i.test(image.name) ? 'Document' : 'Image';
-  } else if (video !== '') {
-    target.feedUrl = video;
-    target.feedType = 'VideoFile';
   } else if (target.baseImage === '' && target.feedUrl === '') {
     target.feedType = 'Text';
   }

@@ -118,6 +118,8 @@ export const settings = {
   feedLinkAuthorId: positiveInt(read('VITE_FEED_LINK_AUTHOR_ID', ''), 58012),
   /** Size cap of the on-device cache of network images, in bytes (100 MB unless set). */
   imageCacheMaxBytes: positiveInt(read('VITE_IMAGE_CACHE_MAX_BYTES', ''), 100 * 1024 * 1024),
+  /** The largest file a composer queues for upload, in bytes (25 MB unless set): the server refuses larger. */
+  maxUploadBytes: positiveInt(read('VITE_MAX_UPLOAD_BYTES', ''), 25 * 1024 * 1024),
   /** True when the in-browser demo backend answers the API (demo build at its demo address). */
   get demoBackend(): boolean {
     return __DEMO__ && this.apiBaseUrl === DEMO_API_BASE_URL;

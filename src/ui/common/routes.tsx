@@ -288,6 +288,11 @@ const CreateAcademicEventHolidayPage = lazyPage(
   () => import('../academics_module/create_academic_event_holiday/create_academic_event_holiday_page'),
   'CreateAcademicEventHolidayPage',
 );
+const CreatePostPage = lazyPage(
+  () => import('../home_module/create_post/create_post_page'),
+  'CreatePostPage',
+);
+const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -394,6 +399,8 @@ function buildRoutes(): RouteTable {
     [RouteName.createLiveLecture]: () => <CreateLiveLecturePage />,
     [RouteName.selectStandards]: () => <SelectStandards />,
     [RouteName.createEventHoliday]: () => <CreateAcademicEventHolidayPage />,
+    [RouteName.createPostPage]: () => <CreatePostPage />,
+    [RouteName.sharePostPage]: () => <SharePostPage />,
   };
 }
 
