@@ -104,6 +104,8 @@ test('scrolling to the top loads page 1; a text goes as JSON and shows at the bo
 
   await top(page).getByLabel('Message', { exact: true }).fill('See https://example.org/notes');
   await top(page).getByRole('button', { name: 'Send', exact: true }).click();
+  // The text goes out as soon as the tap lands; the reply may come later.
+  await expect.poll(async () => (await received(page, '/user_message')).length).toBe(1);
   const sent = await received(page, '/user_message');
   expect(JSON.parse(sent[0].rawBody)).toMatchObject({
     connectionId: 1011,
