@@ -1,6 +1,7 @@
 // The feed card's icons: simple drawings on a 24 × 24 grid in the colour given.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { LineIcon } from '../../ui/common/widgets/line_icon';
 
 const THUMB =
   'M2 10h4v11H2zM8 21h9.5a2 2 0 0 0 2-1.6l1.4-7A2 2 0 0 0 19 10h-5.5l.8-4.2A1.8 1.8 0 0 0 12.5 4L8 10z';
@@ -61,19 +62,8 @@ export function FeedIcon({
   style?: CSSProperties;
 }): ReactNode {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ color, flex: 'none', display: 'block', ...style }}
-    >
+    <LineIcon name={name} color={color} size={size} style={{ color, display: 'block', ...style }}>
       {DRAWINGS[name]}
-    </svg>
+    </LineIcon>
   );
 }

@@ -1,16 +1,18 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** A line drawing on a 24 × 24 grid, stroked in the colour it is given; decorative (hidden from readers). */
 export function LineIcon({
   name,
   color,
   size = 24,
+  style,
   children,
 }: {
   /** Kept on the element as `data-icon`, for tests and styling. */
   name: string;
   color: string;
   size?: number;
+  style?: CSSProperties;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -26,7 +28,7 @@ export function LineIcon({
       aria-hidden="true"
       focusable="false"
       data-icon={name}
-      style={{ flexShrink: 0 }}
+      style={{ flexShrink: 0, ...style }}
     >
       {children}
     </svg>
