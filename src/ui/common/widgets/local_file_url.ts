@@ -3,24 +3,26 @@
 
 import { useEffect, useState } from 'react';
 import { getFilesystem } from '../../../platform/filesystem';
-import { LocalFile } from '../../../platform/local_file';
+import type { LocalFile } from '../../../platform/local_file';
 
 /** The file's object URL once it has been read; null before that, without a file, or when it cannot be read. */
-export function useLocalFileUrl(file: LocalFile | File | null | undefined): string | null {
+export function useLocalFileUrl(file: LocalFile | null | undefined): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     setUrl(null);
     if (!file) return;
     let made: string | null = null;
     let live = true;
-    (file instanceof LocalFile ? getFilesystem().readFile(file.path) : Promise.resolve(file)).then(
-      (blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      },
-      () => {},
-    );
+    getFilesystem()
+      .readFile(file.path)
+      .then(
+        (blob) => {
+          if (!live) return;
+          made = URL.createObjectURL(blob);
+          setUrl(made);
+        },
+        () => {},
+      );
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
