@@ -197,6 +197,8 @@ test('a group of two members found by the type-ahead', async ({ page }) => {
   await expect(composer.getByRole('option')).toHaveCount(0);
   expect(await page.evaluate(() => window.__velmoraDemo!.requestCount('/search_connection'))).toBe(0);
   await search.fill('Ana');
+  await expect(composer.getByRole('option', { name: 'Ananya Gupta' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/i24_group_suggestions.png' });
   await composer.getByRole('option', { name: 'Ananya Gupta' }).click();
   await expect(search).toHaveValue('');
   await search.fill('sne');
