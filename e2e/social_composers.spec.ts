@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { accounts } from './support';
+import { accounts, pickDay, pickTime } from './support';
 
 // The group, gallery and event composers against the demo backend, opened
 // from the create-actions sheet (and "Edit Feed" on a gallery card): what the
@@ -217,27 +217,6 @@ test('a group of two members found by the type-ahead', async ({ page }) => {
   expect(group.connections.replace(/\s/g, '')).toBe('[1011,1013]');
   expect(group.groupImage).toMatch(/\.jpg$/);
 });
-
-/** Picks a day of December 2026, the month the picker opens on. */
-async function pickDay(page: Page, field: string, day: number): Promise<void> {
-  await top(page).getByLabel(field, { exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
-
-/** Turns the dial from 0 by keyboard: hours up, then minutes up. */
-async function pickTime(page: Page, field: string, hour: number, minute: number): Promise<void> {
-  await top(page).getByLabel(field, { exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select time' });
-  const dial = dialog.getByRole('listbox');
-  for (const steps of [hour, minute]) {
-    await dial.press('Home');
-    for (let i = 0; i < steps; i++) await dial.press('ArrowUp');
-    if (steps === hour) await dial.press('Enter');
-  }
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 test('an event over several days: the messages in order, then the dates and times as the fields show them', async ({
   page,
