@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, selectAndCrop, signIn, stayOffline, top } from './support';
+import { open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, top } from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
@@ -14,31 +14,6 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
   await signIn(page, 'faculty', { selectAcademy: true });
 });
-
-/** Picks a day of December 2026, the month the picker opens on. */
-async function pickDay(page: Page, field: string, day: number): Promise<void> {
-  await top(page).getByLabel(field, { exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select date' });
-  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
-
-/** Picks a time from midnight on the dial by keyboard: hours up, then minutes up. */
-async function pickTime(page: Page, field: string, hour: number, minute: number): Promise<void> {
-  await top(page).getByLabel(field, { exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Select time' });
-  const turn = async (steps: number, key: 'ArrowUp' | 'ArrowDown') => {
-    const dial = dialog.getByRole('listbox');
-    for (let i = 0; i < steps; i++) await dial.press(key);
-  };
-  // The dial opens at the field's time; Home takes it back to 0 first.
-  await dialog.getByRole('listbox').press('Home');
-  await turn(hour, 'ArrowUp');
-  await dialog.getByRole('listbox').press('Enter');
-  await dialog.getByRole('listbox').press('Home');
-  await turn(minute, 'ArrowUp');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
   await top(page).getByRole('combobox', { name: label, exact: true }).click();

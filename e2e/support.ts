@@ -136,3 +136,28 @@ export async function selectAndCrop(
   await cropper.getByRole('button', { name: close }).click();
   await expect(cropper).toHaveCount(0);
 }
+
+/** Picks a day of the month the date picker of the top page's field opens on. */
+export async function pickDay(page: Page, field: string, day: number): Promise<void> {
+  await top(page).getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/** Picks a time from midnight on the dial by keyboard: hours up, then minutes up. */
+export async function pickTime(page: Page, field: string, hour: number, minute: number): Promise<void> {
+  await top(page).getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select time' });
+  const turn = async (steps: number, key: 'ArrowUp' | 'ArrowDown') => {
+    const dial = dialog.getByRole('listbox');
+    for (let i = 0; i < steps; i++) await dial.press(key);
+  };
+  // The dial opens at the field's time; Home takes it back to 0 first.
+  await dialog.getByRole('listbox').press('Home');
+  await turn(hour, 'ArrowUp');
+  await dialog.getByRole('listbox').press('Enter');
+  await dialog.getByRole('listbox').press('Home');
+  await turn(minute, 'ArrowUp');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}

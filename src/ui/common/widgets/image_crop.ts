@@ -66,8 +66,17 @@ export async function cropImage(file: File, options: CropOptions = {}): Promise<
 
 /** A photo from the camera or the gallery, cropped; null when the user backs out of either step. */
 export async function pickAndCropImage(options: PickAndCropOptions): Promise<LocalFile | null> {
+  return (await pickThenCrop(options)) ?? null;
+}
+
+/**
+ * As `pickAndCropImage`, but telling the two ways back apart: undefined when
+ * the camera or the gallery was left without a photo, null when the crop was
+ * cancelled. Composers drop their picture on the first and keep it on the second.
+ */
+export async function pickThenCrop(options: PickAndCropOptions): Promise<LocalFile | null | undefined> {
   const photo = await (options.source === 'camera' ? openCamera() : openGallery());
-  if (!photo) return null;
+  if (!photo) return undefined;
   return cropImage(photo, options);
 }
 
@@ -81,14 +90,14 @@ export function selectAndCropImage(
   onCropped: (file: LocalFile | null) => void,
   options: CropOptions = {},
 ): void {
-  const run = (pick: () => Promise<File | null>) => () => {
-    pick()
-      .then(async (photo) => {
-        if (photo) onCropped(await cropImage(photo, options));
+  const run = (source: PickAndCropOptions['source']) => () => {
+    pickThenCrop({ ...options, source })
+      .then((file) => {
+        if (file !== undefined) onCropped(file);
       })
       .catch((e: unknown) =>
         logger.warn('The picture could not be picked or cropped', e instanceof Error ? e.name : undefined),
       );
   };
-  selectImagePopup(run(openCamera), run(openGallery));
+  selectImagePopup(run('camera'), run('gallery'));
 }
