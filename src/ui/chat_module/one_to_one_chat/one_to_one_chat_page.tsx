@@ -15,7 +15,8 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useArgumentState } from '../../profile_module/profile_view_parts';
 import { media, palette } from '../chat_shared';
-import { messageTime, splitLinks } from '../chat_utils';
+import { messageTime } from '../chat_utils';
+import { MessageBubble, MessageText } from '../chat_bubble';
 import { ChatIcon } from '../chat_icons';
 import { VoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
@@ -154,83 +155,46 @@ function Bubble({ bloc, message: m }: { bloc: OneToOneChatBloc; message: ChatMes
   const text = m.message ?? '';
   const time = messageTime(m.sendOn);
   return (
-    <div
-      data-chat-id={m.chatId}
-      data-own={own ? 'true' : 'false'}
-      style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: '4px 10px' }}
-    >
-      <div
+    <MessageBubble own={own} data={{ 'data-chat-id': m.chatId }}>
+      {!own && bloc.isGroup ? (
+        <span style={palette.chatMessageUserNameTextStyle}>{m.authorName ?? ''}</span>
+      ) : null}
+      {m.messageType === 'Audio' ? <VoicePlayer bloc={bloc} message={m} own={own} /> : null}
+      {m.messageType === 'Image' ? (
+        <ButtonBase
+          aria-label={t.text('Open photo')}
+          onClick={() => bloc.openImage(m)}
+          sx={{ width: '60vw', maxWidth: 360, aspectRatio: '1', overflow: 'hidden', borderRadius: '6px' }}
+        >
+          <CustomNetwork url={media(m.imageUrl)} width="100%" height="100%" fit="cover" />
+        </ButtonBase>
+      ) : null}
+      {text !== '' ? <MessageText text={text} own={own} onTap={(x) => bloc.clickedMessage(x)} /> : null}
+      <span
         style={{
-          minWidth: 50,
-          maxWidth: '66%',
-          padding: '8px 10px',
-          borderRadius: own ? '10px 10px 0 10px' : '0 10px 10px 10px',
-          background: own ? palette.holidayCardColor : 'rgb(224, 224, 224)',
+          ...palette.chatMessageWhiteDateTimeTextStyle,
           display: 'flex',
-          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
           gap: 4,
         }}
       >
-        {!own && bloc.isGroup ? (
-          <span style={palette.chatMessageUserNameTextStyle}>{m.authorName ?? ''}</span>
-        ) : null}
-        {m.messageType === 'Audio' ? <VoicePlayer bloc={bloc} message={m} own={own} /> : null}
-        {m.messageType === 'Image' ? (
-          <ButtonBase
-            aria-label={t.text('Open photo')}
-            onClick={() => bloc.openImage(m)}
-            sx={{ width: '60vw', maxWidth: 360, aspectRatio: '1', overflow: 'hidden', borderRadius: '6px' }}
-          >
-            <CustomNetwork url={media(m.imageUrl)} width="100%" height="100%" fit="cover" />
-          </ButtonBase>
-        ) : null}
-        {text !== '' ? (
+        {time}
+        {own ? (
           <span
-            data-message-text
-            onClick={() => bloc.clickedMessage(text)}
-            style={{
-              ...(own ? palette.chatMessageWhiteTextStyle : palette.chatMessageTextStyle),
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
+            data-seen={m.isViewed === 1 ? 'true' : 'false'}
+            aria-label={t.text(m.isViewed === 1 ? 'Seen' : 'Sent')}
+            role="img"
           >
-            {splitLinks(text).map((part, i) =>
-              part.isLink ? (
-                <span key={i} role="link" style={{ textDecoration: 'underline', cursor: 'pointer' }}>
-                  {part.text}
-                </span>
-              ) : (
-                <span key={i}>{part.text}</span>
-              ),
-            )}
+            <ChatIcon
+              name="tick"
+              color={m.isViewed === 1 ? 'rgb(76, 175, 80)' : 'rgb(168, 168, 168)'}
+              size={15}
+            />
           </span>
         ) : null}
-        <span
-          style={{
-            ...palette.chatMessageWhiteDateTimeTextStyle,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: 4,
-          }}
-        >
-          {time}
-          {own ? (
-            <span
-              data-seen={m.isViewed === 1 ? 'true' : 'false'}
-              aria-label={t.text(m.isViewed === 1 ? 'Seen' : 'Sent')}
-              role="img"
-            >
-              <ChatIcon
-                name="tick"
-                color={m.isViewed === 1 ? 'rgb(76, 175, 80)' : 'rgb(168, 168, 168)'}
-                size={15}
-              />
-            </span>
-          ) : null}
-        </span>
-      </div>
-    </div>
+      </span>
+    </MessageBubble>
   );
 }
 
