@@ -38,8 +38,16 @@ export function todayToCentury(now: Date): { first: Date; last: Date } {
   };
 }
 
-/** The picked picture, full width and 240 high, with a remove button at its top right. */
-export function PicturePreview({ file, onRemove }: { file: File; onRemove: () => void }): ReactNode {
+/** The picked picture, full width and `height` high, with a remove button at its top right. */
+export function PicturePreview({
+  file,
+  onRemove,
+  height = 240,
+}: {
+  file: File;
+  onRemove: () => void;
+  height?: number;
+}): ReactNode {
   const t = useAppLocalizations();
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
@@ -48,7 +56,7 @@ export function PicturePreview({ file, onRemove }: { file: File; onRemove: () =>
     return () => URL.revokeObjectURL(u);
   }, [file]);
   return (
-    <div style={{ position: 'relative', width: '100%', height: 240, marginBottom: 16 }}>
+    <div style={{ position: 'relative', width: '100%', height, marginBottom: 16 }}>
       {url && (
         <img src={url} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       )}
