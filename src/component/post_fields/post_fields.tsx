@@ -47,6 +47,8 @@ export function CategoryDropdown({
         minWidth: 160,
         width: boxed ? '100%' : undefined,
         '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1 },
+        // Without the arrow the boxed value fills the whole row.
+        ...(boxed && { '&& .MuiSelect-select.MuiInputBase-input': { paddingRight: 0 } }),
       }}
     >
       {categories.map((c, i) => (
