@@ -1,23 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts } from './support';
+import { open, signIn, stayOffline, top } from './support';
 
 // Ask-a-doubt against the demo backend at a phone viewport: from the create
 // sheet to the list, a new doubt with a picture, and a reply in its thread.
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const rows = (page: Page) => top(page).locator('[data-doubt-row]');
 const toast = (page: Page) => page.getByRole('status');
 const received = (page: Page, path: string) =>
   page.evaluate((p) => window.__velmoraDemo!.receivedRequests(p), path);
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts.student.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.student.pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  await stayOffline(page);
+  await signIn(page, 'student');
 });
 
 test('ask a doubt and reply in the thread', async ({ page }) => {
@@ -102,10 +96,7 @@ test('ask a doubt and reply in the thread', async ({ page }) => {
 test('a desk reply with a link opens it through the link opener; back from the form reloads the list', async ({
   page,
 }) => {
-  await page.evaluate(() => {
-    const t = window.__velmoraTest!;
-    void t.navigator.pushNamed('/questionListPage', new t.ItemArgument({}));
-  });
+  await open(page, '/questionListPage', {});
   await expect(rows(page)).toHaveCount(2);
   await top(page).getByRole('button', { name: 'Ask a Question' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/askQuestionPage');

@@ -1,44 +1,19 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { accounts } from './support';
+import { open, selectAndCrop, signIn, stayOffline, top } from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
 // academics tab stores it.
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const toast = (page: Page) => page.getByRole('status');
 const isOp = (path: string) => (r: Request) => r.url().endsWith(path) && r.method() === 'POST';
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts.faculty.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.faculty.pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-  await page.evaluate(async () => {
-    const t = window.__velmoraTest!;
-    const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
-    const list = (r.reply as { academies: { isCurrent?: number }[] }).academies;
-    const academy = list.find((m) => m.isCurrent === 1) ?? list[0];
-    await t.appState.sharedPreference.setAcademies(academy);
-    t.appState.setAcademies(academy);
-  });
+  await signIn(page, 'faculty', { selectAcademy: true });
 });
-
-async function open(page: Page, route: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      const t = window.__velmoraTest!;
-      void t.navigator.pushNamed(r as string, a === undefined ? undefined : new t.ItemArgument(a));
-    },
-    [route, argument] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', route);
-}
 
 /** Picks a day of December 2026, the month the picker opens on. */
 async function pickDay(page: Page, field: string, day: number): Promise<void> {
@@ -213,11 +188,9 @@ test('an academic event for two standards through the picker, after "Please Sele
 
   await top(page).getByRole('button', { name: 'Publish' }).click();
   await expect(snack(page, 'Please Select Image')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Select Image' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'annual.png', mimeType: 'image/png', buffer: Buffer.from('png') });
-  await expect(top(page).getByRole('img', { name: 'annual.png' })).toBeVisible();
+  // The picture goes through the cropper; what is attached is the crop.
+  await selectAndCrop(top(page), 'annual.png');
+  await expect(top(page).getByRole('img', { name: 'annual_cropped.jpg' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Publish' }).click();
   await expect(toast(page)).toHaveText('Event created successfully');
   const fields = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/academic_event'));
@@ -234,7 +207,7 @@ test('an academic event for two standards through the picker, after "Please Sele
     standards: '[5, 8]',
     standardId: '0',
     classId: '0',
-    eventAttachment: 'annual.png',
+    eventAttachment: 'annual_cropped.jpg',
   });
 });
 
@@ -244,10 +217,13 @@ test('an academic holiday for one standard through the drop-down', async ({ page
   await choose(page, 'Holidays For', 'Standard');
   await choose(page, 'Medium', 'English');
   await choose(page, 'Standard', 'Standard 5');
-  await top(page).getByRole('button', { name: 'Select Image' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  // A cancelled crop leaves no picture, even where one was set.
+  await selectAndCrop(top(page), 'holiday.png');
+  await selectAndCrop(top(page), 'other.png', 'Cancel');
+  await expect(top(page).getByRole('img', { name: 'holiday_cropped.jpg' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(snack(page, 'Please Select Image')).toBeVisible();
+  await selectAndCrop(top(page), 'holiday.png');
   await top(page).getByRole('button', { name: 'Publish' }).click();
   await expect(toast(page)).toHaveText('Holiday created successfully');
   const fields = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/academic_event'));

@@ -2,10 +2,12 @@
 // keyboard dismissal before a picker, the date range a composer offers, and the
 // preview of the picked picture with its remove button.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../di/app_localizations';
+import { LocalFile } from '../../platform/local_file';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
+import { useLocalFileUrl } from '../../ui/common/widgets/local_file_url';
 import { CancelIcon } from '../../ui/academics_module/academic_icons';
 import { FilledButton } from '../../ui/academics_module/filled_button';
 
@@ -44,21 +46,20 @@ export function PicturePreview({
   onRemove,
   height = 240,
 }: {
-  file: File;
+  file: LocalFile | File;
   onRemove: () => void;
   height?: number;
 }): ReactNode {
   const t = useAppLocalizations();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
+  const url = useLocalFileUrl(file);
   return (
     <div style={{ position: 'relative', width: '100%', height, marginBottom: 16 }}>
       {url && (
-        <img src={url} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img
+          src={url}
+          alt={file instanceof LocalFile ? file.baseName : file.name}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       )}
       <ButtonBase
         aria-label={t.text('Remove')}
