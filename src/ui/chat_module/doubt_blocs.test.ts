@@ -3,7 +3,7 @@
 // order and what a new doubt carries, the list reloading whenever the form
 // closes, and the thread's loading and replies, including a thread without an id.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
 import { setUpShellHarness, signIn } from '../custom_bottom_bar/shell_test_support';
 import { ItemArgument } from '../common/item_argument';
@@ -17,10 +17,8 @@ withDemoBackend();
 const h = setUpShellHarness();
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !cond(); i++) await flush();
-  expect(cond()).toBe(true);
-}
+/** Waits by the clock, not by a count of turns, which a busy machine can use up first. */
+const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 5000 });
 const sent = (path: string) => requestLog().filter((r) => r.path.endsWith(path));
 /** The parts of the last form sent to `path`: text parts by value, a file part by its file name. */
 const lastForm = (path: string) =>
