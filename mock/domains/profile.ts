@@ -367,7 +367,7 @@ function seedSocial(p: Persona): Social {
     skills: teacher ? [3, 5, 8] : p.role === 'Student' ? [1, 6] : [],
     languages: p.role ? [1, 2, ...(teacher ? [5] : [3])] : [],
     notifications: seedNotifications(p),
-    doubts: p.role === 'Student' ? seedDoubts() : [],
+    doubts: seedDoubts(p.role),
   };
 }
 
@@ -547,7 +547,60 @@ function seedNotifications(p: Persona): Notification[] {
   return list;
 }
 
-function seedDoubts(): Doubt[] {
+function seedDoubts(role: Persona['role']): Doubt[] {
+  if (role === 'Parent') {
+    return [
+      {
+        convId: 6201,
+        categoryName: 'General Knowledge',
+        messages: [
+          {
+            communication: 'Which newspaper sections suit a class 5 child who is starting to read the news?',
+            attachment: '',
+            isReply: 0,
+            communicatedOn: daysAgoAt(5, 21, 5),
+          },
+          {
+            communication:
+              "Begin with the children's page and the science corner, ten minutes a day, and ask her to tell you one thing she read.",
+            attachment: '',
+            isReply: 1,
+            communicatedOn: daysAgoAt(4, 10, 30),
+          },
+          {
+            communication: 'Thank you, we will try that.',
+            attachment: '',
+            isReply: 0,
+            communicatedOn: daysAgoAt(4, 11, 2),
+          },
+        ],
+      },
+    ];
+  }
+  if (role === 'Faculty') {
+    return [
+      {
+        convId: 6301,
+        categoryName: 'Computers',
+        messages: [
+          {
+            communication: 'Can a worksheet be turned into a quiz the class takes in the app?',
+            attachment: '',
+            isReply: 0,
+            communicatedOn: daysAgoAt(2, 15, 40),
+          },
+          {
+            communication:
+              'Yes: send the worksheet to the academic office and it is set up as a contest within a day.',
+            attachment: '',
+            isReply: 1,
+            communicatedOn: daysAgoAt(1, 9, 15),
+          },
+        ],
+      },
+    ];
+  }
+  if (role !== 'Student') return [];
   return [
     {
       convId: 6101,
@@ -577,6 +630,13 @@ function seedDoubts(): Doubt[] {
           attachment: 'doubts/ice.svg',
           isReply: 0,
           communicatedOn: daysAgoAt(1, 17, 45),
+        },
+        {
+          communication:
+            'Ice is lighter than the same amount of water: frozen, the molecules hold each other further apart. Read more at https://example.org/density',
+          attachment: 'doubts/density.svg',
+          isReply: 1,
+          communicatedOn: daysAgoAt(1, 20, 10),
         },
       ],
     },
@@ -1349,10 +1409,11 @@ defineOperation(pathOf(ops.askBrimwise), (body, ctx) => {
   const convId = intOf(body, 'convId');
   const now = stamp(new Date());
   if (convId === 0) {
-    const catId = intOf(body, 'catId');
+    const category = CATEGORIES.find((c) => c.categoryId === intOf(body, 'catId'));
+    if (!category) return fail('Please select Category');
     const d: Doubt = {
       convId: newId(),
-      categoryName: CATEGORIES.find((c) => c.categoryId === catId)?.categoryName ?? 'General',
+      categoryName: category.categoryName,
       messages: [{ communication, attachment, isReply: 0, communicatedOn: now }],
     };
     s.doubts.unshift(d);

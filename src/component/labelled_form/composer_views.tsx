@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../di/app_localizations';
-import type { LocalFile } from '../../platform/local_file';
+import { LocalFile } from '../../platform/local_file';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { useLocalFileUrl } from '../../ui/common/widgets/local_file_url';
 import { CancelIcon } from '../../ui/academics_module/academic_icons';
@@ -40,14 +40,26 @@ export function todayToCentury(now: Date): { first: Date; last: Date } {
   };
 }
 
-/** The picked picture, full width and 240 high, with a remove button at its top right. */
-export function PicturePreview({ file, onRemove }: { file: LocalFile; onRemove: () => void }): ReactNode {
+/** The picked picture, full width and `height` high, with a remove button at its top right. */
+export function PicturePreview({
+  file,
+  onRemove,
+  height = 240,
+}: {
+  file: LocalFile | File;
+  onRemove: () => void;
+  height?: number;
+}): ReactNode {
   const t = useAppLocalizations();
   const url = useLocalFileUrl(file);
   return (
-    <div style={{ position: 'relative', width: '100%', height: 240, marginBottom: 16 }}>
+    <div style={{ position: 'relative', width: '100%', height, marginBottom: 16 }}>
       {url && (
-        <img src={url} alt={file.baseName} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img
+          src={url}
+          alt={file instanceof LocalFile ? file.baseName : file.name}
+          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
       )}
       <ButtonBase
         aria-label={t.text('Remove')}

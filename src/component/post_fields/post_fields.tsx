@@ -10,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { settings } from '../../config/settings';
+import { FontWeightType } from '../../enum/font_type';
 import {
   useTextEditingController,
   type TextEditingController,
@@ -29,10 +30,13 @@ export function CategoryDropdown({
   categories,
   selected,
   onChange,
+  boxed = false,
 }: {
   categories: readonly Category[];
   selected: Category | undefined;
   onChange: (c: Category) => void;
+  /** Each item 60 high in a blue-bordered box: a 60-wide picture, then the name in bold blue. */
+  boxed?: boolean;
 }): ReactNode {
   const index = selected ? categories.indexOf(selected) : -1;
   return (
@@ -47,11 +51,18 @@ export function CategoryDropdown({
         if (c) onChange(c);
       }}
       inputProps={{ 'aria-label': 'Category' }}
-      sx={{ minWidth: 160, '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1 } }}
+      sx={{
+        minWidth: 160,
+        width: boxed ? '100%' : undefined,
+        '& .MuiSelect-select': { display: 'flex', alignItems: 'center', gap: 1 },
+        // Without the arrow the boxed value fills the whole row.
+        ...(boxed && { '&& .MuiSelect-select.MuiInputBase-input': { paddingRight: 0 } }),
+      }}
     >
       {categories.map((c, i) => (
-        <MenuItem key={i} value={String(i)} sx={{ gap: 1 }}>
-          {c.categoryId !== PLACEHOLDER_CATEGORY.categoryId && (
+        <MenuItem key={i} value={String(i)} sx={boxed ? { minHeight: 60, p: 0.5 } : { gap: 1 }}>
+          {boxed && <BoxedCategory category={c} />}
+          {!boxed && c.categoryId !== PLACEHOLDER_CATEGORY.categoryId && (
             <CustomNetwork
               url={settings.mediaBaseUrl + String(c.categoryImage ?? '')}
               width={24}
@@ -60,10 +71,47 @@ export function CategoryDropdown({
               alt=""
             />
           )}
-          {typeof c.categoryName === 'string' ? c.categoryName : ''}
+          {!boxed && (typeof c.categoryName === 'string' ? c.categoryName : '')}
         </MenuItem>
       ))}
     </Select>
+  );
+}
+
+function BoxedCategory({ category: c }: { category: Category }): ReactNode {
+  const palette = useAppTheme();
+  return (
+    <span
+      style={{
+        flex: 1,
+        minHeight: 52,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 8px',
+        border: `1px solid ${palette.holidayCardColor}`,
+        borderRadius: 5,
+      }}
+    >
+      {c.categoryId !== PLACEHOLDER_CATEGORY.categoryId && (
+        <CustomNetwork
+          url={settings.mediaBaseUrl + String(c.categoryImage ?? '')}
+          width={60}
+          height={44}
+          fit="contain"
+          alt=""
+        />
+      )}
+      <span
+        style={palette.customTextStyle({
+          fontSize: 16,
+          fontWeightType: FontWeightType.Bold,
+          color: palette.holidayCardColor,
+        })}
+      >
+        {typeof c.categoryName === 'string' ? c.categoryName : ''}
+      </span>
+    </span>
   );
 }
 

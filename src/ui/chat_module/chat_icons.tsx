@@ -1,5 +1,6 @@
 // The chat screens' line icons: microphone, close, play, pause, camera, send,
-// the double tick, the back arrow, a person, a group and the academic cap.
+// the double tick, the back arrow, a person, a group, the academic cap, and
+// the doubt screens' plus, picture and pencil.
 
 import type { ReactNode } from 'react';
 import { LineIcon } from '../common/widgets/line_icon';
@@ -38,6 +39,18 @@ const PATHS: Record<string, ReactNode> = {
     </>
   ),
   academic: <path d="M2 9l10-5 10 5-10 5zM6 11v5c3 2.5 9 2.5 12 0v-5M22 9v6" />,
+  attach: (
+    <path d="M20 11.5l-8 8a5 5 0 0 1-7-7l8.5-8.5a3.3 3.3 0 0 1 4.7 4.7L9.6 17.3a1.7 1.7 0 0 1-2.4-2.4l7.6-7.6" />
+  ),
+  add: <path d="M12 5v14M5 12h14" strokeWidth={2.6} />,
+  picture: (
+    <>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="8.5" cy="9.5" r="1.8" />
+      <path d="M21 16l-5-5-9 9" />
+    </>
+  ),
+  write: <path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" />,
 };
 
 export type ChatIconName = keyof typeof PATHS;

@@ -218,6 +218,18 @@ const AcademicChatPage = lazyPage(
 );
 const SelectItems = lazyPage(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
 const FeedbackPage = lazyPage(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
+const QuestionListPage = lazyPage(
+  () => import('../chat_module/question_list/question_list_page'),
+  'QuestionListPage',
+);
+const AskQuestionPage = lazyPage(
+  () => import('../chat_module/ask_question/ask_question_page'),
+  'AskQuestionPage',
+);
+const ConversationChatPage = lazyPage(
+  () => import('../chat_module/conversation_chat/conversation_chat_page'),
+  'ConversationChatPage',
+);
 const StudentLedgerPage = lazyPage(
   () => import('../academics_module/student_fees/student_ledger_page'),
   'StudentLedgerPage',
@@ -388,6 +400,9 @@ function buildRoutes(): RouteTable {
     [RouteName.academicChat]: () => <AcademicChatPage />,
     [RouteName.selectClassStudent]: () => <SelectItems />,
     [RouteName.feedbackPage]: () => <FeedbackPage />,
+    [RouteName.questionListPage]: () => <QuestionListPage />,
+    [RouteName.askQuestionPage]: () => <AskQuestionPage />,
+    [RouteName.conversationChatPage]: () => <ConversationChatPage />,
     [RouteName.academicFees]: () => <StudentLedgerPage />,
     [RouteName.studentYearlyFees]: () => <StudentYearlyFeesPage />,
     [RouteName.academicFeesPayment]: () => <StudentFeesPaymentPage />,

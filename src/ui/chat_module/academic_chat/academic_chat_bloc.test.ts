@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../../../mock/node';
 import { SelectedStudents } from '../../../models/class_students_data/class_students_data';
 import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
@@ -47,8 +47,8 @@ describe('the audience', () => {
     signIn(h, 'faculty');
     const bloc = new AcademicChatBloc();
     bloc.initData();
-    for (let i = 0; i < 100 && bloc.academics.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
-    expect(bloc.selectedAcademy?.academyId).toBe(11);
+    // Waits by the clock, not by a count of turns, which a busy machine can use up first.
+    await vi.waitFor(() => expect(bloc.selectedAcademy?.academyId).toBe(11), { timeout: 5000 });
     const tick = () => {
       bloc.selectedClasses[0].isSelected = true;
       bloc.selectedStudents = [new SelectedStudents({ studentId: 5 })];

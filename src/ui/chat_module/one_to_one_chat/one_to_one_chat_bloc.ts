@@ -8,13 +8,12 @@ import { ChatMessage } from '../../../models/chat_message/chat_message';
 import { chatUserFromNotification, type ChatUser } from '../../../models/chat_user/chat_user';
 import type { ChatRepository } from '../../../repository/chat_repository';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio_player';
-import { CommonFunctions } from '../../academics_module/common_functions';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
-import { ProfileModuleBloc, media } from '../chat_shared';
-import { findLinks, HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds } from '../chat_utils';
+import { ProfileModuleBloc, media, openFirstLink } from '../chat_shared';
+import { HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds } from '../chat_utils';
 
 const IDLE_DURATION = 10;
 
@@ -184,12 +183,7 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
 
   /** Opens the first web link of a message text; a text without one does nothing. */
   clickedMessage(text: string): void {
-    const [link] = findLinks(text);
-    if (link !== undefined) this.openLink(link);
-  }
-
-  openLink(link: string): void {
-    CommonFunctions.launchUrl(link).catch((e: unknown) => this.failed('A link could not be opened', e));
+    openFirstLink(text).catch((e: unknown) => this.failed('A link could not be opened', e));
   }
 
   backClicked(): void {

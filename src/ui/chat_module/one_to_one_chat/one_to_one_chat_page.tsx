@@ -9,13 +9,14 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { ChatMessage } from '../../../models/chat_message/chat_message';
-import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useArgumentState } from '../../profile_module/profile_view_parts';
 import { media, palette } from '../chat_shared';
-import { messageTime, splitLinks } from '../chat_utils';
+import { messageTime } from '../chat_utils';
+import { ChatInputBar, ChatTopBar } from '../chat_bars';
+import { MessageBubble, MessageText } from '../chat_bubble';
 import { ChatIcon } from '../chat_icons';
 import { VoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
@@ -43,20 +44,7 @@ function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
     <div
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.chatBGColor }}
     >
-      <header
-        style={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 8px 0 4px',
-          background: palette.holidayCardColor,
-        }}
-      >
-        <IconButton aria-label={t.text('Back')} onClick={() => bloc.backClicked()}>
-          <ChatIcon name="back" color={palette.whiteColor} size={28} />
-        </IconButton>
+      <ChatTopBar onBack={() => bloc.backClicked()}>
         <ButtonBase
           onClick={() => bloc.openPartner()}
           aria-label={user.displayName ?? ''}
@@ -78,7 +66,7 @@ function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
             {user.displayName ?? ''}
           </span>
         </ButtonBase>
-      </header>
+      </ChatTopBar>
       <p style={{ ...palette.chatWarningTextStyle, margin: 0, padding: '6px 12px', textAlign: 'center' }}>
         {t.text('All messages will be recorded and never deleted for monitoring purposes')}
       </p>
@@ -104,47 +92,15 @@ function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
 
 function InputBar({ bloc, onRecord }: { bloc: OneToOneChatBloc; onRecord: () => void }): ReactNode {
   const t = useAppLocalizations();
-  const field = useTextEditingController(bloc.messageController);
   return (
-    <div
-      style={{
-        height: 50,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        padding: '0 4px 0 12px',
-        background: palette.holidayCardColor,
-      }}
-    >
-      <input
-        {...field}
-        placeholder={t.text('Message')}
-        aria-label={t.text('Message')}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void bloc.addChat();
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 40,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          color: palette.whiteColor,
-          fontSize: 18,
-        }}
-      />
+    <ChatInputBar controller={bloc.messageController} onSend={() => void bloc.addChat()} sendIcon="send">
       <IconButton aria-label={t.text('Send a photo')} onClick={() => bloc.addImageClicked()}>
         <ChatIcon name="camera" color={palette.whiteColor} size={22} />
       </IconButton>
       <IconButton aria-label={t.text('Record a voice note')} onClick={onRecord}>
         <ChatIcon name="mic" color={palette.whiteColor} size={22} />
       </IconButton>
-      <IconButton aria-label={t.text('Send')} onClick={() => void bloc.addChat()}>
-        <ChatIcon name="send" color={palette.whiteColor} size={20} />
-      </IconButton>
-    </div>
+    </ChatInputBar>
   );
 }
 
@@ -154,83 +110,46 @@ function Bubble({ bloc, message: m }: { bloc: OneToOneChatBloc; message: ChatMes
   const text = m.message ?? '';
   const time = messageTime(m.sendOn);
   return (
-    <div
-      data-chat-id={m.chatId}
-      data-own={own ? 'true' : 'false'}
-      style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', padding: '4px 10px' }}
-    >
-      <div
+    <MessageBubble own={own} data={{ 'data-chat-id': m.chatId }}>
+      {!own && bloc.isGroup ? (
+        <span style={palette.chatMessageUserNameTextStyle}>{m.authorName ?? ''}</span>
+      ) : null}
+      {m.messageType === 'Audio' ? <VoicePlayer bloc={bloc} message={m} own={own} /> : null}
+      {m.messageType === 'Image' ? (
+        <ButtonBase
+          aria-label={t.text('Open photo')}
+          onClick={() => bloc.openImage(m)}
+          sx={{ width: '60vw', maxWidth: 360, aspectRatio: '1', overflow: 'hidden', borderRadius: '6px' }}
+        >
+          <CustomNetwork url={media(m.imageUrl)} width="100%" height="100%" fit="cover" />
+        </ButtonBase>
+      ) : null}
+      {text !== '' ? <MessageText text={text} own={own} onTap={(x) => bloc.clickedMessage(x)} /> : null}
+      <span
         style={{
-          minWidth: 50,
-          maxWidth: '66%',
-          padding: '8px 10px',
-          borderRadius: own ? '10px 10px 0 10px' : '0 10px 10px 10px',
-          background: own ? palette.holidayCardColor : 'rgb(224, 224, 224)',
+          ...palette.chatMessageWhiteDateTimeTextStyle,
           display: 'flex',
-          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
           gap: 4,
         }}
       >
-        {!own && bloc.isGroup ? (
-          <span style={palette.chatMessageUserNameTextStyle}>{m.authorName ?? ''}</span>
-        ) : null}
-        {m.messageType === 'Audio' ? <VoicePlayer bloc={bloc} message={m} own={own} /> : null}
-        {m.messageType === 'Image' ? (
-          <ButtonBase
-            aria-label={t.text('Open photo')}
-            onClick={() => bloc.openImage(m)}
-            sx={{ width: '60vw', maxWidth: 360, aspectRatio: '1', overflow: 'hidden', borderRadius: '6px' }}
-          >
-            <CustomNetwork url={media(m.imageUrl)} width="100%" height="100%" fit="cover" />
-          </ButtonBase>
-        ) : null}
-        {text !== '' ? (
+        {time}
+        {own ? (
           <span
-            data-message-text
-            onClick={() => bloc.clickedMessage(text)}
-            style={{
-              ...(own ? palette.chatMessageWhiteTextStyle : palette.chatMessageTextStyle),
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
+            data-seen={m.isViewed === 1 ? 'true' : 'false'}
+            aria-label={t.text(m.isViewed === 1 ? 'Seen' : 'Sent')}
+            role="img"
           >
-            {splitLinks(text).map((part, i) =>
-              part.isLink ? (
-                <span key={i} role="link" style={{ textDecoration: 'underline', cursor: 'pointer' }}>
-                  {part.text}
-                </span>
-              ) : (
-                <span key={i}>{part.text}</span>
-              ),
-            )}
+            <ChatIcon
+              name="tick"
+              color={m.isViewed === 1 ? 'rgb(76, 175, 80)' : 'rgb(168, 168, 168)'}
+              size={15}
+            />
           </span>
         ) : null}
-        <span
-          style={{
-            ...palette.chatMessageWhiteDateTimeTextStyle,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: 4,
-          }}
-        >
-          {time}
-          {own ? (
-            <span
-              data-seen={m.isViewed === 1 ? 'true' : 'false'}
-              aria-label={t.text(m.isViewed === 1 ? 'Seen' : 'Sent')}
-              role="img"
-            >
-              <ChatIcon
-                name="tick"
-                color={m.isViewed === 1 ? 'rgb(76, 175, 80)' : 'rgb(168, 168, 168)'}
-                size={15}
-              />
-            </span>
-          ) : null}
-        </span>
-      </div>
-    </div>
+      </span>
+    </MessageBubble>
   );
 }
 

@@ -1,0 +1,84 @@
+// The bars of a conversation screen: the blue top bar with its back arrow, and
+// the blue input bar with a one-line field, the screen's own buttons and send.
+
+import type { ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { useAppLocalizations } from '../../di/app_localizations';
+import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
+import { palette } from './chat_shared';
+import { ChatIcon } from './chat_icons';
+
+export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <header
+      style={{
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 8px 0 4px',
+        background: palette.holidayCardColor,
+      }}
+    >
+      <IconButton aria-label={t.text('Back')} onClick={onBack}>
+        <ChatIcon name="back" color={palette.whiteColor} size={28} />
+      </IconButton>
+      {children}
+    </header>
+  );
+}
+
+/** Enter and the send button both call `onSend`; `children` stand between the field and send. */
+export function ChatInputBar({
+  controller,
+  onSend,
+  sendIcon,
+  children,
+}: {
+  controller: TextEditingController;
+  onSend: () => void;
+  sendIcon: string;
+  children?: ReactNode;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const field = useTextEditingController(controller);
+  return (
+    <div
+      style={{
+        height: 50,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        padding: '0 4px 0 12px',
+        background: palette.holidayCardColor,
+      }}
+    >
+      <input
+        {...field}
+        placeholder={t.text('Message')}
+        aria-label={t.text('Message')}
+        enterKeyHint="send"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSend();
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 40,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: palette.whiteColor,
+          fontSize: 18,
+        }}
+      />
+      {children}
+      <IconButton aria-label={t.text('Send')} onClick={onSend}>
+        <ChatIcon name={sendIcon} color={palette.whiteColor} size={sendIcon === 'send' ? 20 : 22} />
+      </IconButton>
+    </div>
+  );
+}

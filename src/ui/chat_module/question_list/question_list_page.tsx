@@ -1,0 +1,117 @@
+// The user's earlier doubts ("/questionListPage") inside the shell, with the
+// bottom bar hiding and showing as the list scrolls, and a round add button
+// that opens the ask form.
+
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
+import { palette } from '../chat_shared';
+import { AttachIcon } from '../../academics_module/academic_icons';
+import { ChatIcon } from '../chat_icons';
+import { QuestionListBloc } from './question_list_bloc';
+
+export class QuestionListPageState {
+  readonly bloc = new QuestionListBloc();
+}
+
+export function QuestionListPage(): ReactNode {
+  const [state] = useState(() => new QuestionListPageState());
+  const { shellRef, onScroll } = useShellScroll();
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <WrappedPage shellRef={shellRef}>
+        <QuestionListView bloc={state.bloc} onScroll={onScroll} />
+      </WrappedPage>
+    </BlocProvider>
+  );
+}
+
+function QuestionListView({
+  bloc: b,
+  onScroll,
+}: {
+  bloc: QuestionListBloc;
+  onScroll: (e: React.UIEvent<HTMLElement>) => void;
+}): ReactNode {
+  const bloc = useBloc(b);
+  const t = useAppLocalizations();
+  return (
+    <div style={{ position: 'relative', height: '100%', background: palette.whiteColor }}>
+      <div
+        data-list="doubts"
+        aria-label={t.text('Questions')}
+        onScroll={onScroll}
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}
+      >
+        {bloc.conversations.map((c, i) => (
+          <ButtonBase
+            key={`${c.convId ?? ''}-${i}`}
+            data-doubt-row={c.convId ?? ''}
+            onClick={() => bloc.btnClicked(i)}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              gap: '4px',
+              width: '100%',
+              textAlign: 'left',
+              padding: '12px 16px',
+              borderBottom: `1px solid ${palette.ce4Color}`,
+            }}
+          >
+            <span style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                  whiteSpace: 'pre-wrap',
+                  ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold }),
+                }}
+              >
+                {c.communication ?? ''}
+              </span>
+              {(c.attachment ?? '') !== '' ? (
+                <span role="img" aria-label={t.text('Attached image')}>
+                  <AttachIcon color={palette.c67Color} size={20} />
+                </span>
+              ) : null}
+            </span>
+            <span style={palette.customTextStyle({ fontSize: 14, color: palette.c67Color })}>
+              {'Category: '}
+              {c.categoryName ?? ''}
+            </span>
+            <span
+              style={palette.customTextStyle({
+                fontSize: 12,
+                fontWeightType: FontWeightType.Light,
+                color: palette.c67Color,
+              })}
+            >
+              {c.communicatedOn ?? ''}
+            </span>
+          </ButtonBase>
+        ))}
+      </div>
+      <ButtonBase
+        aria-label={t.text('Ask a Question')}
+        onClick={() => void bloc.btnAddClicked()}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          width: 56,
+          height: 56,
+          borderRadius: '28px',
+          background: palette.holidayCardColor,
+          boxShadow: `0 2px 6px ${palette.shadowColor}`,
+        }}
+      >
+        <ChatIcon name="add" color={palette.whiteColor} size={28} />
+      </ButtonBase>
+    </div>
+  );
+}
