@@ -182,7 +182,7 @@ export function UploadFileDialogBox({ state }: { state: UploadFileDialogBoxState
           <TextField
             {...description}
             placeholder={t.text('Description')}
-            slotProps={{ htmlInput: { 'aria-label': t.text('Description'), maxLength: 2000 } }}
+            slotProps={{ htmlInput: { 'aria-label': t.text('Description') } }}
             multiline
             maxRows={4}
             size="small"
