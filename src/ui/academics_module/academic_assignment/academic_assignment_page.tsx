@@ -20,7 +20,7 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
 import { LoadMoreList } from '../../common/utils_lists';
-import { AppThemeState } from '../../common/widgets/app_theme';
+import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
 import { showUploadFileDialog } from '../dialogbox/upload_file_dialog_box';
@@ -193,7 +193,7 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
 }
 
 function Pair({ label, value, color }: { label: string; value: string; color: string }): ReactNode {
-  const palette = new AppThemeState();
+  const palette = useAppTheme();
   return (
     <Box
       sx={{

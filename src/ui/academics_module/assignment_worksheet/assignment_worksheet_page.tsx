@@ -10,7 +10,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { ClassData } from '../../../models/teacher_class_data/teacher_class_data';
 import type { Subjects } from '../../../models/student_subject_data/student_subject_data';
-import { AppThemeState } from '../../common/widgets/app_theme';
+import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
 import { AssignmentWorksheetBloc, classTitle } from './assignment_worksheet_bloc';
@@ -30,7 +30,7 @@ export function AssignmentWorksheetPage(): ReactNode {
   );
 }
 
-function HubList({ state }: { state: AssignmentWorksheetPageState }): ReactNode {
+export function HubList({ state }: { state: AssignmentWorksheetPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   return (
     <Box data-assignment-hub="" sx={{ height: '100%', overflowY: 'auto' }}>
@@ -91,7 +91,7 @@ function HubButton({
   onClick: () => void;
   dot?: boolean;
 }): ReactNode {
-  const palette = new AppThemeState();
+  const palette = useAppTheme();
   return (
     <ButtonBase
       onClick={onClick}

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { launchMedia } from '../../../component/virtual_classroom_card/card_rules';
 import { useRouteArgument } from '../../common/navigator_host';
 import { Validation } from '../../common/validation';
-import { AppThemeState } from '../../common/widgets/app_theme';
+import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { sanitizeHtml } from '../../common/widgets/safe_html';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
@@ -52,7 +52,7 @@ export function SubjectSyllabusPage(): ReactNode {
 }
 
 function AttachmentLine({ name, path }: { name: string | undefined; path: string | undefined }): ReactNode {
-  const palette = new AppThemeState();
+  const palette = useAppTheme();
   if (!Validation.checkNonEmptyString(name)) return null;
   return (
     <ButtonBase
