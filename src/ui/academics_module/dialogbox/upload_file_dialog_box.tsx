@@ -5,7 +5,6 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
@@ -19,6 +18,7 @@ import { Validation } from '../../common/validation';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
+import { FilledButton } from '../filled_button';
 import { showChooseFileDialog, type OnFileChosen } from './choose_file_dialog_box';
 import { UploadFileBloc } from './upload_file_bloc';
 
@@ -109,35 +109,6 @@ export class UploadFileDialogBoxState {
   }
 }
 
-function BoxButton({
-  label,
-  color,
-  onClick,
-  sx,
-}: {
-  label: string;
-  color: string;
-  onClick: () => void;
-  sx?: object;
-}): ReactNode {
-  const palette = useAppTheme();
-  return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        background: color,
-        borderRadius: '12px',
-        px: 2.5,
-        py: 1,
-        ...palette.customTextStyle({ fontSize: 16, color: palette.whiteColor }),
-        ...sx,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 export function UploadFileDialogBox({ state }: { state: UploadFileDialogBoxState }): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
@@ -172,9 +143,11 @@ export function UploadFileDialogBox({ state }: { state: UploadFileDialogBoxState
             {isExam ? t.text('Upload your exam from here') : t.text('Upload File Text')}
           </Box>
         </Box>
-        <BoxButton
+        <FilledButton
           label={Validation.checkNonEmptyString(fileName) ? (fileName as string) : t.text('Upload File')}
           color={theme}
+          radius={12}
+          fontSize={16}
           onClick={() => state.fileButtonTapped()}
           sx={{ alignSelf: 'flex-start', maxWidth: '100%', overflowWrap: 'anywhere' }}
         />
@@ -193,8 +166,20 @@ export function UploadFileDialogBox({ state }: { state: UploadFileDialogBoxState
           />
         )}
         <Box sx={{ display: 'flex', gap: '12px' }}>
-          <BoxButton label={t.text('Submit')} color={theme} onClick={() => void state.submitTapped()} />
-          <BoxButton label={t.text('Cancel')} color={palette.cancelBtnColor} onClick={state.close} />
+          <FilledButton
+            label={t.text('Submit')}
+            color={theme}
+            radius={12}
+            fontSize={16}
+            onClick={() => void state.submitTapped()}
+          />
+          <FilledButton
+            label={t.text('Cancel')}
+            color={palette.cancelBtnColor}
+            radius={12}
+            fontSize={16}
+            onClick={state.close}
+          />
         </Box>
       </Box>
     </Box>
