@@ -160,7 +160,11 @@ test('category list: a page of exactly 20 asks for the next one', async ({ page 
 test('profile list: an empty page ends the paging whatever count the server gave', async ({ page }) => {
   await signIn(page, 'student');
   const pages: unknown[] = [];
-  page.on('request', (r) => r.url().endsWith('/user_feeds') && pages.push(body(r).page));
+  // Only the profile's own list: a home tab loading late asks /user_feeds for its academy page.
+  page.on(
+    'request',
+    (r) => r.url().endsWith('/user_feeds') && body(r).relationId === 1003 && pages.push(body(r).page),
+  );
   await page.evaluate(() =>
     window.__velmoraDemo!.injectFault('/user_feeds', {
       rawBody: JSON.stringify({

@@ -1174,6 +1174,16 @@ defineOperation(pathOf(ops.galleryImages), (body) => {
   return ok({ galleryImages: g.images.map((i) => galleryImageJson(g, i)) });
 });
 
+/**
+ * The gallery an edit names: composers send the id of the gallery's post (its
+ * `feedId`), notices and profile tabs the gallery's own id.
+ */
+function galleryNamed(id: number): DemoGallery | undefined {
+  const w = world();
+  const byPost = w.posts.find((p) => p.feedId === id && p.feedType === 'Gallery')?.galleryId;
+  return w.galleries.find((g) => g.galleryId === id) ?? w.galleries.find((g) => g.galleryId === byPost);
+}
+
 defineOperation(pathOf(ops.manageGallery), (body, ctx) => {
   const viewer = ctx.user as Persona;
   const w = world();
@@ -1182,19 +1192,19 @@ defineOperation(pathOf(ops.manageGallery), (body, ctx) => {
   const image = ctx.files.get('galleryImage')?.[0];
   const galleryId = intOf(body, 'galleryId');
   if (galleryId !== 0) {
-    const g = w.galleries.find((x) => x.galleryId === galleryId);
+    const g = galleryNamed(galleryId);
     if (!g) return fail('Gallery not found');
     if (g.authorId !== viewer.userId) return fail('You can only change your own galleries');
     g.title = title;
     g.details = textOf(body, 'description');
     g.hashTag = textOf(body, 'hashTag');
     if (image) g.images.push({ galleryImageId: newId(), imageUrl: keepUpload(image), imageDescription: '' });
-    const p = w.posts.find((x) => x.galleryId === galleryId);
+    const p = w.posts.find((x) => x.galleryId === g.galleryId);
     if (p) {
       p.title = g.title;
       p.description = g.details;
     }
-    return ok({ galleryId }, 'Gallery updated successfully');
+    return ok({ galleryId: g.galleryId }, 'Gallery updated successfully');
   }
   const g: DemoGallery = {
     galleryId: newId(),
@@ -1222,7 +1232,7 @@ defineOperation(pathOf(ops.manageGallery), (body, ctx) => {
 });
 
 defineOperation(pathOf(ops.galleryImage), (body, ctx) => {
-  const g = world().galleries.find((x) => x.galleryId === intOf(body, 'galleryId'));
+  const g = galleryNamed(intOf(body, 'galleryId'));
   if (!g) return fail('Gallery not found');
   if (g.authorId !== (ctx.user as Persona).userId) return fail('You can only change your own galleries');
   const image = ctx.files.get('galleryImage')?.[0];
@@ -1232,7 +1242,7 @@ defineOperation(pathOf(ops.galleryImage), (body, ctx) => {
 });
 
 defineOperation(pathOf(ops.removeImage), (body, ctx) => {
-  const g = world().galleries.find((x) => x.galleryId === intOf(body, 'galleryId'));
+  const g = galleryNamed(intOf(body, 'galleryId'));
   if (!g) return fail('Gallery not found');
   if (g.authorId !== (ctx.user as Persona).userId) return fail('You can only change your own galleries');
   const i = g.images.findIndex((x) => x.galleryImageId === intOf(body, 'galleryImageId'));

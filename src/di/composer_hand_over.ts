@@ -19,7 +19,7 @@ export interface HandOver {
   validate: () => boolean;
   /** The request as it is stored: every file as the path of a kept copy, or null. */
   data: () => JsonObject;
-  /** The keys of `data` that hold a kept file's path. */
+  /** The keys of `data` that hold a kept file's path, or a list of such paths. */
   fileKeys: readonly string[];
 }
 
@@ -80,8 +80,11 @@ export class ComposerHandOver {
     const max = this.deps.maxBytes ?? settings.maxUploadBytes;
     const sizeOf = this.deps.sizeOf ?? (async (p: string) => (await getFilesystem().readFile(p)).size);
     for (const key of keys) {
-      const path = data[key];
-      if (typeof path === 'string' && path !== '' && (await sizeOf(path)) > max) return true;
+      // A key holds one kept file's path, or a list of them (a gallery's further pictures).
+      const value = data[key];
+      for (const path of Array.isArray(value) ? value : [value]) {
+        if (typeof path === 'string' && path !== '' && (await sizeOf(path)) > max) return true;
+      }
     }
     return false;
   }

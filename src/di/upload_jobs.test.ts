@@ -498,6 +498,15 @@ describe('gallery jobs', () => {
     ]);
   });
 
+  it('a new gallery whose reply names no usable id fails before any further step', async () => {
+    services.then({ status: 'Success', galleryId: 'abc' });
+    const id = await failedEntry('Create Gallery', gallery({ galleryId: 0, f: paths.slice(0, 1) }));
+    await jobs.retry(id);
+    await settle();
+    expect(services.calls.map(([op]) => op)).toEqual(['manageGallery']);
+    expect(entryOf(id)).toMatchObject({ type: 'Create Gallery', status: 'Failed' });
+  });
+
   it('a resumed removal chain sends only the ids left', async () => {
     const id = await failedEntry('Delete Gallery Image', gallery({ d: [4512] }));
     await jobs.retry(id);

@@ -299,6 +299,12 @@ export class UploadJobs {
     const toRemove = listOf(request.d);
     const stored = wholeNumber(request.galleryId);
     const replied = wholeNumber(reply.galleryId);
+    // A new gallery's further steps go to the id of its reply: one that is no
+    // number fails the job rather than send them to a gallery that is not it.
+    const needsReplyId = (toAdd.length > 0 || toRemove.length > 0) && (stored === null || stored === 0);
+    if (needsReplyId && present(reply.galleryId) && replied === null) {
+      throw new StoredDataError('the gallery reply holds no id');
+    }
     const galleryId =
       toAdd.length > 0
         ? stored !== null && stored !== 0

@@ -1,9 +1,10 @@
 // The fields the social composers share: the category drop-down, the hashtag
 // input with its chips, and the link to the share-to-pages picker.
 
-import type { ReactNode } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -13,6 +14,13 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
+import { ItemArgument } from '../../ui/common/item_argument';
+import { AppNavigator } from '../../ui/common/navigator';
+import { RouteName } from '../../ui/common/route_name';
+import { selectImagePopup } from '../../ui/common/utils_dialogs';
+import type { LocalFile } from '../../platform/local_file';
+import { pickThenCrop } from '../../ui/common/widgets/image_crop';
+import { PlainAppBar, PlainIcon } from '../../ui/common/widgets/plain_app_bar';
 import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { type Category, PLACEHOLDER_CATEGORY } from './hashtags';
@@ -126,4 +134,128 @@ export function SharePagesLink({
       <div style={{ fontSize: 12, color: palette.c97Color }}>{`${count} ${t.text('Page Selected')}`}</div>
     </div>
   );
+}
+
+/**
+ * Opens the pages picker on the composer's own list, which it changes in place;
+ * the list it returns on DONE, or undefined when it was left by the back arrow.
+ */
+export async function choosePages(pageIds: number[]): Promise<number[] | undefined> {
+  const result = await AppNavigator.getInstance().pushNamed<number[]>(
+    RouteName.sharePostPage,
+    new ItemArgument(pageIds),
+  );
+  return Array.isArray(result) ? result : undefined;
+}
+
+/** A composer's text field: one line, or a growing box of up to 100 lines. */
+export function ComposerTextInput({
+  controller,
+  hint,
+  multiline,
+  minRows = 1,
+  boxSx,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  multiline?: boolean;
+  minRows?: number;
+  /** Frame and size beyond the plain field. */
+  boxSx?: Record<string, unknown>;
+}): ReactNode {
+  const bound = useTextEditingController(controller);
+  return (
+    <InputBase
+      fullWidth
+      {...bound}
+      placeholder={hint}
+      inputProps={{ 'aria-label': hint }}
+      multiline={multiline}
+      minRows={multiline ? minRows : undefined}
+      maxRows={multiline ? 100 : undefined}
+      sx={{ py: 1, ...boxSx }}
+    />
+  );
+}
+
+/**
+ * A composer's picture: camera or gallery, then the cropper titled "Edit Photo".
+ * Leaving the camera or the gallery hands over null (the picture is dropped);
+ * cancelling the crop hands over nothing (the picture stays).
+ */
+export function pickComposerPicture(onPicked: (file: LocalFile | null) => void): void {
+  const pick = (source: 'camera' | 'gallery') => () => {
+    void pickThenCrop({ source, title: 'Edit Photo' }).then(
+      (file) => {
+        if (file !== null) onPicked(file ?? null);
+      },
+      () => {},
+    );
+  };
+  selectImagePopup(pick('camera'), pick('gallery'));
+}
+
+/** A tap anywhere but on a text field takes the keyboard away. */
+export function blurOutsideFields(e: PointerEvent): void {
+  if (!(e.target as HTMLElement).closest('input, textarea')) {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
+}
+
+/** The action at the right of a composer's bar ("POST", "Create"); disabled while the composer cannot post. */
+function BarAction({ label, onClick, disabled }: { label: string; onClick: () => void; disabled?: boolean }) {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  return (
+    <ButtonBase
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        color: palette.whiteColor,
+        fontWeight: 600,
+        px: 2,
+        height: '100%',
+        '&.Mui-disabled': { color: '#ffffff80' },
+      }}
+    >
+      {t.text(label)}
+    </ButtonBase>
+  );
+}
+
+/** The bar of the post and gallery composers: a cancel icon that leaves, and the post action. */
+export function ComposerCloseBar({
+  label,
+  onAction,
+  disabled,
+}: {
+  label: string;
+  onAction: () => void;
+  disabled?: boolean;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  return (
+    <header
+      style={{
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 4px',
+        background: palette.topBarColor,
+      }}
+    >
+      <IconButton aria-label={t.text('Close')} onClick={() => AppNavigator.getInstance().pop()}>
+        <PlainIcon name="close" color={palette.whiteColor} />
+      </IconButton>
+      <BarAction label={label} onClick={onAction} disabled={disabled} />
+    </header>
+  );
+}
+
+/** The bar of the group and event composers: a back arrow that leaves, and "Create". */
+export function ComposerBackBar({ onCreate }: { onCreate: () => void }): ReactNode {
+  return <PlainAppBar title="" actions={<BarAction label="Create" onClick={onCreate} />} />;
 }

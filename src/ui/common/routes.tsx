@@ -305,6 +305,18 @@ const CreatePostPage = lazyPage(
   'CreatePostPage',
 );
 const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
+const CreateGroupPage = lazyPage(
+  () => import('../home_module/create_group/create_group_page'),
+  'CreateGroupPage',
+);
+const CreateGalleryPage = lazyPage(
+  () => import('../home_module/create_gallery/create_gallery_page'),
+  'CreateGalleryPage',
+);
+const CreateEventPage = lazyPage(
+  () => import('../home_module/create_event/create_event_page'),
+  'CreateEventPage',
+);
 
 /** Shown by every route whose screen has not been built yet. */
 const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
@@ -416,6 +428,9 @@ function buildRoutes(): RouteTable {
     [RouteName.createEventHoliday]: () => <CreateAcademicEventHolidayPage />,
     [RouteName.createPostPage]: () => <CreatePostPage />,
     [RouteName.sharePostPage]: () => <SharePostPage />,
+    [RouteName.createGroupPage]: () => <CreateGroupPage />,
+    [RouteName.createGalleryPage]: () => <CreateGalleryPage />,
+    [RouteName.createEventPage]: () => <CreateEventPage />,
   };
 }
 

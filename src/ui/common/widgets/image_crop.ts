@@ -5,6 +5,8 @@
 
 import { BackgroundProcess } from '../../../di/background_process';
 import { LocalFile } from '../../../platform/local_file';
+import { logger } from '../logger';
+import { selectImagePopup } from '../utils_dialogs';
 import { openCamera, openGallery } from '../utils_pickers';
 
 export type AspectPreset = 'square' | '3:2' | 'original' | '4:3' | '16:9';
@@ -64,7 +66,38 @@ export async function cropImage(file: File, options: CropOptions = {}): Promise<
 
 /** A photo from the camera or the gallery, cropped; null when the user backs out of either step. */
 export async function pickAndCropImage(options: PickAndCropOptions): Promise<LocalFile | null> {
+  return (await pickThenCrop(options)) ?? null;
+}
+
+/**
+ * As `pickAndCropImage`, but telling the two ways back apart: undefined when
+ * the camera or the gallery was left without a photo, null when the crop was
+ * cancelled. Composers drop their picture on the first and keep it on the second.
+ */
+export async function pickThenCrop(options: PickAndCropOptions): Promise<LocalFile | null | undefined> {
   const photo = await (options.source === 'camera' ? openCamera() : openGallery());
-  if (!photo) return null;
+  if (!photo) return undefined;
   return cropImage(photo, options);
+}
+
+/**
+ * A form's "Select Image" row: the source dialog, the photo, then the cropper.
+ * Backing out of the camera or the gallery calls nothing, so the picture the
+ * form holds stays; otherwise `onCropped` gets the crop, or null when the crop
+ * is cancelled, and the form holds no picture from then on.
+ */
+export function selectAndCropImage(
+  onCropped: (file: LocalFile | null) => void,
+  options: CropOptions = {},
+): void {
+  const run = (source: PickAndCropOptions['source']) => () => {
+    pickThenCrop({ ...options, source })
+      .then((file) => {
+        if (file !== undefined) onCropped(file);
+      })
+      .catch((e: unknown) =>
+        logger.warn('The picture could not be picked or cropped', e instanceof Error ? e.name : undefined),
+      );
+  };
+  selectImagePopup(run('camera'), run('gallery'));
 }

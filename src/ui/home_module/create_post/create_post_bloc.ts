@@ -2,9 +2,7 @@
 // privacy, the pages the post is shared to, and for an academic post its
 // academy, class and subject. Posting hands the request to the upload queue.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
-import { ComposerHandOver } from '../../../di/composer_hand_over';
 import { settings } from '../../../config/settings';
 import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
 import {
@@ -19,12 +17,11 @@ import { LocalFile } from '../../../platform/local_file';
 import { BackgroundProcess } from '../../../di/background_process';
 import { getStoragePermission } from '../../../platform/storage_permission';
 import { getVideoCompressor } from '../../../platform/video_compressor';
-import { BlocBase } from '../../common/bloc_base';
 import { selectVideo } from '../../common/utils_pickers';
 import { logger } from '../../common/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { CommonToast } from '../../common/widgets/common_toast';
-import { commitHashTag, type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
+import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
+import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
 
 export interface CreatePostStart {
   isAcademicPost: boolean;
@@ -53,7 +50,7 @@ export function videoName(now = Date.now()): string {
   return `video_${lastVideoStamp}`;
 }
 
-export class CreatePostBloc extends BlocBase {
+export class CreatePostBloc extends TaggedComposerBloc {
   topCategories: Category[] = [];
   selectedCategory: Category | undefined;
   /** A new post starts as private. */
@@ -61,11 +58,8 @@ export class CreatePostBloc extends BlocBase {
   /** A kept file picked here, or the media URL of the edited post's image or document. */
   attachment: LocalFile | string | undefined;
   isDocument = true;
-  hashTagList: string[] = [];
-  readonly hashTagController = new TextEditingController();
   readonly titleController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
-  pageIds: number[] = [];
   isAcademicPost = false;
   selectedAcademy: Communication | undefined;
   selectedClass: ClassesData | undefined;
@@ -79,28 +73,6 @@ export class CreatePostBloc extends BlocBase {
   uploadUrl: string | undefined;
   /** True while a video is being compressed and uploaded: the controls do nothing. */
   videoBusy = false;
-
-  readonly handOver: ComposerHandOver;
-
-  constructor(
-    private readonly toast: (m: string) => void = (m) => CommonToast.getInstance().displayToast(m),
-    handOver?: ComposerHandOver,
-  ) {
-    super();
-    this.handOver = handOver ?? new ComposerHandOver({ toast });
-  }
-
-  private get app(): AppComponentBase {
-    return AppComponentBase.getInstance();
-  }
-
-  private get userId(): number {
-    return this.app.loginData.userId ?? 0;
-  }
-
-  private signal(): void {
-    this.stream.add(true);
-  }
 
   /** What the route asked for: the first requests of each mode. */
   start(args: CreatePostStart): void {
@@ -121,11 +93,7 @@ export class CreatePostBloc extends BlocBase {
 
   async getCategory(): Promise<void> {
     try {
-      const reply = await this.app.apiInterface
-        .getProfileRepository()
-        .feedCategories({ userId: this.userId });
-      const list = Array.isArray(reply.topCategories) ? reply.topCategories.filter(isObject) : [];
-      this.topCategories = [{ ...PLACEHOLDER_CATEGORY }, ...(list as Category[])];
+      this.topCategories = await this.fetchCategories();
       this.selectedCategory = this.topCategories[0];
       const edited = this.feed?.categoryId;
       for (const c of this.topCategories)
@@ -166,21 +134,6 @@ export class CreatePostBloc extends BlocBase {
     this.signal();
   }
 
-  /** Every change of the hashtag input: a blank commits what was typed. */
-  hashTagChanged(text: string): void {
-    const tag = commitHashTag(text);
-    if (tag === null) return;
-    this.hashTagList.push(tag);
-    this.hashTagController.text = '';
-    this.signal();
-  }
-
-  removeHashTag(tag: string): void {
-    const i = this.hashTagList.indexOf(tag);
-    if (i >= 0) this.hashTagList.splice(i, 1);
-    this.signal();
-  }
-
   setCategory(c: Category): void {
     this.selectedCategory = c;
     this.signal();
@@ -206,11 +159,6 @@ export class CreatePostBloc extends BlocBase {
 
   setPrivate(isPrivate: boolean): void {
     this.isPrivate = isPrivate;
-    this.signal();
-  }
-
-  setPageIds(ids: number[] | undefined): void {
-    if (ids) this.pageIds = ids;
     this.signal();
   }
 
@@ -334,16 +282,10 @@ export class CreatePostBloc extends BlocBase {
 
   /** POST: validate, queue, close. */
   btnPostClicked(): Promise<boolean> {
-    return this.handOver.post({
-      type: BackgroundJobType.createPost,
-      validate: () => this.checkValidation(),
-      data: () => this.requestData(),
-      fileKeys: ['feedImage'],
-    });
+    return this.queue(BackgroundJobType.createPost, ['feedImage']);
   }
 
   override dispose(): void {
-    this.hashTagController.dispose();
     this.titleController.dispose();
     this.descriptionController.dispose();
     super.dispose();

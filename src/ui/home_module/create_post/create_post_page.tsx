@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
@@ -18,15 +17,16 @@ import { getStoragePermission } from '../../../platform/storage_permission';
 import { BackgroundProcess } from '../../../di/background_process';
 import {
   CategoryDropdown,
+  choosePages,
+  ComposerCloseBar,
+  ComposerTextInput,
   HashTagChips,
   HashTagInput,
   SharePagesLink,
 } from '../../../component/post_fields/post_fields';
-import { ItemArgument } from '../../common/item_argument';
 import { AppNavigator } from '../../common/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
-import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { selectPdf } from '../../common/utils_pickers';
 import { selectImagePopup } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';
@@ -68,11 +68,7 @@ export class CreatePostPageState {
   }
 
   async btnShareClicked(): Promise<void> {
-    const result = await AppNavigator.getInstance().pushNamed<number[]>(
-      RouteName.sharePostPage,
-      new ItemArgument(this.bloc.pageIds),
-    );
-    this.bloc.setPageIds(Array.isArray(result) ? result : undefined);
+    this.bloc.setPageIds(await choosePages(this.bloc.pageIds));
   }
 
   /** The document dialog: choose a PDF, create one, or cancel. */
@@ -143,30 +139,6 @@ export function CreatePostPage(): ReactNode {
     <BlocProvider bloc={state.bloc}>
       <Composer state={state} />
     </BlocProvider>
-  );
-}
-
-function TextInput({
-  controller,
-  hint,
-  multiline,
-}: {
-  controller: TextEditingController;
-  hint: string;
-  multiline?: boolean;
-}): ReactNode {
-  const bound = useTextEditingController(controller);
-  return (
-    <InputBase
-      fullWidth
-      {...bound}
-      placeholder={hint}
-      inputProps={{ 'aria-label': hint }}
-      multiline={multiline}
-      minRows={multiline ? 1 : undefined}
-      maxRows={multiline ? 100 : undefined}
-      sx={{ py: 1 }}
-    />
   );
 }
 
@@ -317,27 +289,7 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
   const iconColor = has ? palette.c97Color : palette.holidayCardColor;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <header
-        style={{
-          height: 56,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 4px',
-          background: palette.topBarColor,
-        }}
-      >
-        <IconButton aria-label={t.text('Close')} onClick={() => AppNavigator.getInstance().pop()}>
-          <PlainIcon name="close" color={palette.whiteColor} />
-        </IconButton>
-        <ButtonBase
-          onClick={() => void bloc.btnPostClicked()}
-          sx={{ color: palette.whiteColor, fontWeight: 600, px: 2, height: '100%' }}
-        >
-          {t.text('POST')}
-        </ButtonBase>
-      </header>
+      <ComposerCloseBar label="POST" onAction={() => void bloc.btnPostClicked()} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
         <CustomNetwork
           url={settings.mediaBaseUrl + (app.loginData.profileImage ?? '')}
@@ -380,8 +332,8 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
           </>
         )}
         <HashTagInput controller={bloc.hashTagController} onChanged={(text) => bloc.hashTagChanged(text)} />
-        <TextInput controller={bloc.titleController} hint={t.text('Feed Title')} />
-        <TextInput
+        <ComposerTextInput controller={bloc.titleController} hint={t.text('Feed Title')} />
+        <ComposerTextInput
           controller={bloc.descriptionController}
           hint={t.text('What do you want to talk about?')}
           multiline

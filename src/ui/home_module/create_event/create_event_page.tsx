@@ -1,0 +1,201 @@
+// The event composer ("/createEventPage"): cover, category, title, details,
+// place, times and dates, hashtags and pages. "Create" queues the event and
+// closes the page.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import {
+  blurOutsideFields,
+  CategoryDropdown,
+  choosePages,
+  ComposerBackBar,
+  ComposerTextInput,
+  HashTagChips,
+  HashTagInput,
+  pickComposerPicture,
+  SharePagesLink,
+} from '../../../component/post_fields/post_fields';
+import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
+import { selectDate, selectTime } from '../../common/utils_date_time';
+import { useAppTheme } from '../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useLocalFileUrl } from '../../common/widgets/local_file_url';
+import { LineIcon } from '../../common/widgets/line_icon';
+import { CreateEventBloc } from './create_event_bloc';
+
+export class CreateEventPageState {
+  readonly bloc = new CreateEventBloc();
+
+  /** Leaving the picker drops the cover; leaving the crop keeps it. */
+  btnImageClicked(): void {
+    pickComposerPicture((file) => this.bloc.setImage(file));
+  }
+
+  async selectTime(isStart: boolean): Promise<void> {
+    this.bloc.setTime(await selectTime(this.bloc.initialTime(isStart)), isStart);
+  }
+
+  async selectDate(isStart: boolean): Promise<void> {
+    const { first, initial, last } = this.bloc.dateRange(isStart);
+    this.bloc.setDate(await selectDate(first, initial, last), isStart);
+  }
+
+  async btnShareClicked(): Promise<void> {
+    this.bloc.setPageIds(await choosePages(this.bloc.pageIds));
+  }
+}
+
+export function CreateEventPage(): ReactNode {
+  const [state] = useState(() => new CreateEventPageState());
+  useEffect(() => {
+    void state.bloc.getCategory();
+  }, [state]);
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <Composer state={state} />
+    </BlocProvider>
+  );
+}
+
+const fieldSx = { borderBottom: '1px solid #e0e0e0' };
+
+/** A box that opens a picker: its field's text, or the hint while it is empty. */
+function PickerBox({
+  controller,
+  hint,
+  onOpen,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  onOpen: () => void;
+}): ReactNode {
+  const palette = useAppTheme();
+  const { value } = useTextEditingController(controller);
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      aria-label={hint}
+      sx={{
+        width: 'calc(50% - 22.5px)',
+        flexGrow: 1,
+        height: 50,
+        border: '1px solid #c4c4c4',
+        borderRadius: '6px',
+        px: 1.5,
+        justifyContent: 'space-between',
+      }}
+    >
+      <span style={{ color: value === '' ? palette.c97Color : palette.blackColor }}>{value || hint}</span>
+      <LineIcon name="datetime" color={palette.holidayCardColor} size={20}>
+        <path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M15 14v2.5l1.5 1" />
+      </LineIcon>
+    </ButtonBase>
+  );
+}
+
+function Cover({ state }: { state: CreateEventPageState }): ReactNode {
+  const t = useAppLocalizations();
+  const bloc = state.bloc;
+  const url = useLocalFileUrl(bloc.imageFile);
+  const chosen = bloc.imageFile !== null;
+  return (
+    <ButtonBase
+      aria-label={t.text('Image')}
+      onClick={() => state.btnImageClicked()}
+      data-cover={chosen ? 'chosen' : 'none'}
+      sx={{ position: 'relative', display: 'block', width: '100%', height: 200, background: '#eee' }}
+    >
+      <img
+        src={chosen ? (url ?? undefined) : `${import.meta.env.BASE_URL}assets/images/placeholder.svg`}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: chosen ? 'cover' : 'contain', display: 'block' }}
+      />
+      <span style={{ position: 'absolute', top: 8, right: 8 }}>
+        <LineIcon name="edit" color={chosen ? '#fff' : '#000'} size={22}>
+          <path d="M4 20h4L19 9l-4-4L4 16v4zM13 7l4 4" />
+        </LineIcon>
+      </span>
+    </ButtonBase>
+  );
+}
+
+function Composer({ state }: { state: CreateEventPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  return (
+    <div
+      onPointerDown={blurOutsideFields}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
+    >
+      <ComposerBackBar onCreate={() => void bloc.btnPostClicked()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <Cover state={state} />
+        <div style={{ padding: '8px 15px 24px' }}>
+          <CategoryDropdown
+            categories={bloc.categoryList}
+            selected={bloc.selectedCategory}
+            onChange={(c) => bloc.setCategory(c)}
+          />
+          <ComposerTextInput controller={bloc.titleController} hint={t.text('Event Title')} boxSx={fieldSx} />
+          <ComposerTextInput
+            controller={bloc.descriptionController}
+            hint={t.text('Event Description')}
+            boxSx={fieldSx}
+          />
+          <ComposerTextInput
+            controller={bloc.locationController}
+            hint={t.text('Event Location')}
+            boxSx={fieldSx}
+          />
+          <div style={{ display: 'flex', alignItems: 'center', margin: '4px 0' }}>
+            <Checkbox
+              checked={bloc.isMultiple}
+              onChange={() => bloc.toggleMultiple()}
+              slotProps={{ input: { 'aria-label': t.text('Multiple Days') } }}
+              sx={{ pl: 0 }}
+            />
+            <span>{t.text('Multiple Days')}</span>
+          </div>
+          <div style={{ display: 'flex', gap: 15, marginBottom: 12 }}>
+            <PickerBox
+              controller={bloc.startTimeController}
+              hint={t.text('Start Time')}
+              onOpen={() => void state.selectTime(true)}
+            />
+            <PickerBox
+              controller={bloc.endTimeController}
+              hint={t.text('End Time')}
+              onOpen={() => void state.selectTime(false)}
+            />
+          </div>
+          <div style={{ display: 'flex', gap: 15, marginBottom: 8 }}>
+            <PickerBox
+              controller={bloc.startDateController}
+              hint={t.text('Start Date')}
+              onOpen={() => void state.selectDate(true)}
+            />
+            {bloc.isMultiple && (
+              <PickerBox
+                controller={bloc.endDateController}
+                hint={t.text('End Date')}
+                onOpen={() => void state.selectDate(false)}
+              />
+            )}
+          </div>
+          <div style={{ margin: '0 -16px' }}>
+            <SharePagesLink
+              label="Share this event with your existing pages."
+              count={bloc.pageIds.length}
+              onClick={() => void state.btnShareClicked()}
+            />
+          </div>
+          <HashTagChips tags={bloc.hashTagList} onRemove={(tag) => bloc.removeHashTag(tag)} />
+          <HashTagInput controller={bloc.hashTagController} onChanged={(text) => bloc.hashTagChanged(text)} />
+        </div>
+      </div>
+    </div>
+  );
+}
