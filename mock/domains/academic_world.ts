@@ -649,11 +649,25 @@ const ASSIGNMENTS: AssignmentSeed[] = [
   },
 ];
 
+/** A weekly series long enough to page: every student still has all of it to hand in, the older ones overdue. */
+const MAP_WORK: AssignmentSeed[] = Array.from({ length: 22 }, (_, i) => ({
+  divisionId: 81,
+  subjectId: 804,
+  facultyId: 7003,
+  title: `Map work, week ${22 - i}`,
+  description: "Mark the places of this week's lesson on the outline map and colour the regions.",
+  file: ASSIGNMENT_PDF,
+  marks: 5,
+  createdDaysAgo: 2 + i * 7,
+  dueInDays: 5 - i * 7,
+  statuses: [],
+}));
+
 function seedAssignments(w: World): void {
   let master = 3001;
   let subjectAssignment = 4001;
   let submission = 6001;
-  for (const a of ASSIGNMENTS) {
+  for (const a of [...ASSIGNMENTS, ...MAP_WORK]) {
     const students = studentsOf(a.divisionId);
     const assignment: Assignment = {
       assignmentMasterId: master++,
@@ -689,8 +703,8 @@ function seedAssignments(w: World): void {
         obtainedMark: status === 'Approved' ? Math.max(1, a.marks - ((s.rollNumber % 4) + 1)) : 0,
         comments: status === 'Approved' ? 'Well done, neat work.' : '',
         rejectReason: status === 'Rejected' ? 'Incomplete: questions 6 to 10 are missing.' : '',
-        correctionFile: status === 'Rejected' ? ASSIGNMENT_PDF : '',
-        correctionFileName: status === 'Rejected' ? 'corrections.pdf' : '',
+        correctionFile: status === 'Rejected' || status === 'Approved' ? ASSIGNMENT_PDF : '',
+        correctionFileName: status === 'Rejected' || status === 'Approved' ? 'corrections.pdf' : '',
       });
     });
     w.assignments.push(assignment);

@@ -493,7 +493,7 @@ function seedNotifications(p: Persona): Notification[] {
     senderId: 1003,
     postedOn: todayAt(8, 55),
     when: 'todays',
-    payload: JSON.stringify({ relationId: 7301, academyId: academy, subjectId: 801 }),
+    payload: JSON.stringify({ relationId: studentId, academyId: academy, subjectId: 801 }),
   });
   add({
     notificationBody: `${whose} assignment "Plant cell diagram" needs corrections`,
@@ -504,7 +504,7 @@ function seedNotifications(p: Persona): Notification[] {
     senderId: 1003,
     postedOn: daysAgoAt(2, 14, 10),
     when: 'thisWeek',
-    payload: JSON.stringify({ relationId: 7302, academyId: academy, subjectId: 802 }),
+    payload: JSON.stringify({ relationId: studentId, academyId: academy, subjectId: 802 }),
   });
   add({
     notificationBody: 'Term 2 fees of ₹12,500 are due on the 10th',

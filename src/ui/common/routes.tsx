@@ -84,6 +84,18 @@ const MyVirtualClassroom = lazyPage(
   () => import('../academics_module/my_virtual_classroom/my_virtual_classroom_page'),
   'MyVirtualClassroom',
 );
+const AssignmentWorksheetPage = lazyPage(
+  () => import('../academics_module/assignment_worksheet/assignment_worksheet_page'),
+  'AssignmentWorksheetPage',
+);
+const SubjectSyllabusPage = lazyPage(
+  () => import('../academics_module/subject_syllabus/subject_syllabus_page'),
+  'SubjectSyllabusPage',
+);
+const AcademicAssignmentPage = lazyPage(
+  () => import('../academics_module/academic_assignment/academic_assignment_page'),
+  'AcademicAssignmentPage',
+);
 const CoursesPage = lazyPage(() => import('../academics_module/courses/courses_page'), 'CoursesPage');
 const CourseSubjectPage = lazyPage(
   () => import('../academics_module/courses_subject/course_subject_page'),
@@ -388,6 +400,9 @@ function buildRoutes(): RouteTable {
     [RouteName.editPdf]: () => <EditPdfPage />,
     [RouteName.createPdf]: () => <CreatePdfPage />,
     [RouteName.virtualClassroom]: () => <MyVirtualClassroom />,
+    [RouteName.academicAssignmentWorksheet]: () => <AssignmentWorksheetPage />,
+    [RouteName.subjectSyllabus]: () => <SubjectSyllabusPage />,
+    [RouteName.academicAssignments]: () => <AcademicAssignmentPage />,
     [RouteName.academicCourses]: () => <CoursesPage />,
     [RouteName.courseSubject]: () => <CourseSubjectPage />,
     [RouteName.courseSections]: () => <CourseSectionsPage />,

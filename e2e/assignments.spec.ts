@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, open, signIn, top } from './support';
+
+// A student's assignments against the demo backend, at a phone viewport: from
+// the academics tile through the hub to a hand-in that the upload queue sends
+// (and, after a failure and a reload, sends again with the kept file), paging
+// a long tab, an approval notification opening its tab, and a syllabus whose
+// script never runs.
+
+const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
+const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
+const queueRows = (page: Page) => shell(page).locator('[data-page="notifications"] [data-queue-status]');
+const list = (page: Page) => page.locator('[data-route="/academicAssignments"]');
+const cards = (page: Page) => list(page).locator('[data-assignment-card]');
+const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Mathematics' });
+const ANSWER = 'my answers, page 1 and 2';
+
+/** Academics tab → the assignments tile → the hub → "ASGN" of a subject. */
+async function openSubject(page: Page, subject: string): Promise<void> {
+  await tab(page, 'Academics').click();
+  await page.locator('[data-academics-tab] [data-tile="AssignmentWorksheet"]').click();
+  const row = page.locator('[data-subject-row]').filter({ hasText: subject });
+  await row.getByRole('button', { name: 'ASGN' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignments');
+}
+
+/** "Submit" on the card, a document from the device, a description, and the dialog's Submit. */
+async function handIn(page: Page, title: string): Promise<void> {
+  await card(page, title).getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText(title);
+  await dialog(page).getByRole('button', { name: 'Upload File' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'answers.pdf', mimeType: 'application/pdf', buffer: Buffer.from(ANSWER) });
+  await expect(dialog(page).getByRole('button', { name: 'answers.pdf' })).toBeVisible();
+  await dialog(page).getByRole('textbox', { name: 'Description' }).fill('  Both pages attached  ');
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page, 'student', { selectAcademy: true, module: 'Syllabus' });
+});
+
+test('hand-in: the job shows on the notification tab, is posted, and the work moves to SUBMITTED', async ({
+  page,
+}) => {
+  const errors = collectErrors(page, { console: false });
+  await openSubject(page, 'Mathematics');
+  await expect(page.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Fractions worksheet')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i29_pending.png' });
+
+  const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
+  await handIn(page, 'Fractions worksheet');
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+  await expect(queueRows(page)).toHaveCount(1);
+  await expect(queueRows(page).first()).toContainText('Posted Successfully');
+  await page.screenshot({ path: '/tmp/i29_queue.png' });
+  const body = (await submitted).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({
+    assigmentDescription: 'Both pages attached',
+    isAttach: 0,
+    fileName: 'answers.pdf',
+  });
+  expect(body.filePath).toMatch(/^uploads\/assignments\//);
+  const [upload] = await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/common_upload'));
+  expect(upload.parts.filter((p) => 'fileName' in p)).toEqual([
+    { name: 'attachmentFile', fileName: 'answers.pdf', text: ANSWER },
+  ]);
+
+  await openSubject(page, 'Mathematics');
+  await expect(card(page, 'Fractions worksheet')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'SUBMITTED' }).click();
+  await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
+  expect(errors).toEqual([]);
+});
+
+test('a failed hand-in: "Failed", and after a reload its retry still finds the file', async ({ page }) => {
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/submit_assignment', { message: 'Server busy', times: 1 }),
+  );
+  await openSubject(page, 'Mathematics');
+  await handIn(page, 'Fractions worksheet');
+  await expect(queueRows(page).first()).toHaveAttribute('data-queue-status', 'Failed');
+  await expect(page.getByText('Server busy')).toHaveCount(0);
+
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await tab(page, 'Notifications').click();
+  await expect(queueRows(page).first()).toHaveAttribute('data-queue-status', 'Failed');
+  await queueRows(page).first().getByRole('button', { name: 'Try again' }).click();
+  await expect(queueRows(page).first()).toContainText('Posted Successfully');
+  const uploads = await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/common_upload'));
+  expect(uploads.at(-1)!.parts.filter((p) => 'fileName' in p)).toEqual([
+    { name: 'attachmentFile', fileName: 'answers.pdf', text: ANSWER },
+  ]);
+  const [sent] = await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/submit_assignment'));
+  expect(sent).toBeTruthy();
+});
+
+test('scrolling to the end of a full tab of 20 asks for page 1', async ({ page }) => {
+  await openSubject(page, 'Social Studies');
+  await expect(cards(page)).toHaveCount(20);
+  // Overdue work is drawn on its own background.
+  await expect(card(page, 'Map work, week 21')).toHaveCSS('background-color', 'rgb(255, 230, 230)');
+  await expect(card(page, 'Map work, week 22')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const next = page.waitForRequest(
+    (r) => r.url().endsWith('/academic_assignment') && r.postDataJSON().page === 1,
+  );
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await list(page).locator('[data-assignment-card]').last().hover();
+  await page.mouse.wheel(0, 4000);
+  expect((await next).postDataJSON()).toMatchObject({
+    assignmentType: 'Pending',
+    subjectId: 804,
+    studentId: 5001,
+  });
+  await expect(cards(page)).toHaveCount(22);
+});
+
+test('an approval notification opens the APPROVED tab', async ({ page }) => {
+  await tab(page, 'Notifications').click();
+  const asked = page.waitForRequest((r) => r.url().endsWith('/academic_assignment'));
+  await shell(page)
+    .locator('[data-page="notifications"] li', { hasText: 'was approved' })
+    .getByRole('button')
+    .first()
+    .click();
+  expect((await asked).postDataJSON()).toMatchObject({
+    assignmentType: 'Approved',
+    subjectId: 801,
+    studentId: 5001,
+  });
+  await expect(page.getByRole('tab', { name: 'APPROVED' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Linear equations')).toContainText('Approved');
+  await card(page, 'Linear equations').click();
+  await expect(page.getByRole('dialog', { name: 'Approved Message' })).toContainText('Well done, neat work.');
+});
+
+test('a syllabus holding a script shows its text and runs nothing', async ({ page }) => {
+  const reply = {
+    status: 'Success',
+    syllabus: {
+      description:
+        '<p>Unit 1: Fractions</p><script>window.parent.__ran = 1; document.body.dataset.ran = "1"</script>' +
+        '<img src="x" onerror="window.parent.__ran = 2">',
+      imageFile: 'null',
+    },
+  };
+  await page.evaluate(
+    (raw) => window.__velmoraDemo!.injectFault('/student_syllabus', { rawBody: raw, times: 1 }),
+    JSON.stringify(reply),
+  );
+  await open(page, '/subjectSyllabus', { subjectId: 801 });
+  const frame = page.frameLocator('[data-route="/subjectSyllabus"] iframe');
+  await expect(frame.getByText('Unit 1: Fractions')).toBeVisible();
+  await expect(page.locator('[data-route="/subjectSyllabus"] iframe')).toHaveAttribute('sandbox', '');
+  expect(await frame.locator('body').getAttribute('data-ran')).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  // "null" names no attachment.
+  await expect(page.locator('[data-route="/subjectSyllabus"]').getByText('null')).toHaveCount(0);
+});
