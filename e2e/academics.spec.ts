@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, routesOnStack as stack, signIn } from './support';
 
 // The academics tab against the demo backend, at a phone viewport: the academy
 // switch for a member without a stored academy, the role's header, shortcuts
 // and tiles, the create sheet once an academy is chosen, the overdue-fees
 // dialog, and the faculty classroom down to a subject's new-content badge.
 
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  parent: { mobileNumber: '9876543211', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
-type Persona = keyof typeof accounts;
-
-const stack = (page: Page) =>
-  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const switchPage = (page: Page) => page.locator('[data-route="/academies"]');
@@ -23,21 +15,6 @@ const tiles = (page: Page) =>
     .locator('[data-tile]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-tile')));
 const feeDialog = (page: Page) => page.getByRole('dialog', { name: 'Fees' });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
-async function signIn(page: Page, who: Persona): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(tab(page, 'Academics')).toBeVisible();
-}
 
 /** Opens the tab (which lands on the switch), chooses the named membership and returns what was sent. */
 async function choose(page: Page, name: string, nth = 0): Promise<Record<string, unknown>> {
@@ -64,7 +41,7 @@ async function sheetEntries(page: Page): Promise<string[]> {
 test('a student without a stored academy lands on the switch; the chosen one shows its tiles and sheet', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await signIn(page, 'student');
   expect(await sheetEntries(page)).not.toContain('Submit Assignment');
   await choose(page, 'Rohan Mehta');
@@ -133,7 +110,7 @@ test("a parent's membership sends the parent id, toasts, warns of overdue fees u
 test('faculty: tiles without the switched-off ones, the classroom and a subject with its badge', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await signIn(page, 'faculty');
   await choose(page, 'Quendralis International School');
   await expect(academicsTab(page).getByText('Recent Submissions')).toBeVisible();

@@ -1,59 +1,24 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { open, signIn, stayOffline, top } from './support';
 
 // Attendance, the almanac, leaves and the check-in against the demo backend,
 // on a fixed day: Wednesday 23 December 2026, mid-morning. The selected
 // academy is stored as the academics tab stores it.
 
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  parent: { mobileNumber: '9876543211', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
-type Persona = keyof typeof accounts;
 const HASH_ID = '0123456789abcdef0123456789abcdef';
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const toast = (page: Page) => page.getByRole('status');
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
 });
-
-async function signIn(page: Page, who: Persona): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-  // The current membership becomes the selected academy.
-  await page.evaluate(async () => {
-    const t = window.__velmoraTest!;
-    const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
-    const list = (r.reply as { academies: { isCurrent?: number }[] }).academies;
-    const academy = list.find((m) => m.isCurrent === 1) ?? list[0];
-    await t.appState.sharedPreference.setAcademies(academy);
-    t.appState.setAcademies(academy);
-  });
-}
-
-async function open(page: Page, route: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      const t = window.__velmoraTest!;
-      void t.navigator.pushNamed(r as string, a === undefined ? undefined : new t.ItemArgument(a));
-    },
-    [route, argument] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', route);
-}
 
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 const isOp = (path: string) => (r: Request) => r.url().endsWith(path) && r.method() === 'POST';
 
 test("the student's months: one row per month with the days present and absent", async ({ page }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { selectAcademy: true });
   const reply = page.waitForResponse((r) => r.url().endsWith('/student_attendance'));
   await open(page, '/studentAttendance');
   const months = ((await (await reply).json()) as { attendance: Record<string, unknown>[] }).attendance;
@@ -73,7 +38,7 @@ test("the student's months: one row per month with the days present and absent",
 test('faculty: today, a lecture, All off, Submit sends every student absent with isEdit 1', async ({
   page,
 }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { selectAcademy: true });
   await open(page, '/facultyStudentAttendance');
   await expect(top(page).getByRole('heading', { name: 'December 2026' })).toBeVisible();
   const lecture = top(page).getByRole('listitem').first();
@@ -99,7 +64,7 @@ test('faculty: today, a lecture, All off, Submit sends every student absent with
 });
 
 test("faculty: a future day's lecture is listed but its roll call is refused", async ({ page }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { selectAcademy: true });
   await open(page, '/facultyStudentAttendance');
   const loaded = page.waitForRequest(
     (r) => isOp('/teacher_lecture')(r) && bodyOf(r).lectureDate === '12/24/2026',
@@ -117,7 +82,7 @@ test("faculty: a future day's lecture is listed but its roll call is refused", a
 test("faculty: tomorrow's lecture transferred on the almanac shows Transferred after the day reloads", async ({
   page,
 }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { selectAcademy: true });
   await open(page, '/academicAlmanac');
   // Today's lecture is refused.
   await top(page).locator('[data-almanac-card="lecture"]').first().click();
@@ -168,7 +133,7 @@ test('student: JoinNow records the attendance, then opens the lecture link throu
       return {} as Window;
     }) as typeof window.open;
   });
-  await signIn(page, 'student');
+  await signIn(page, 'student', { selectAcademy: true });
   await open(page, '/academicAlmanac');
   await expect(top(page).locator('[data-almanac-card="attendance"]')).toBeVisible();
   const recorded = page.waitForRequest(isOp('/llecture_attendance'));
@@ -180,7 +145,7 @@ test('student: JoinNow records the attendance, then opens the lecture link throu
 });
 
 test("almanac opened from a message shows and chooses the payload's day", async ({ page }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { selectAcademy: true });
   const loaded = page.waitForRequest(isOp('/academic_almanac'));
   await open(page, '/academicAlmanac', {
     notifications: { academyId: '11', relationId: '7001', date: '2026-12-24', userType: 'Faculty' },
@@ -199,7 +164,7 @@ test("almanac opened from a message shows and chooses the payload's day", async 
 test('the leave form sends its fields and the picture as one multipart form, then empties itself', async ({
   page,
 }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { selectAcademy: true });
   await open(page, '/facultyLeaveApply', { academyYearId: 2026 });
   // A valid form without a leave type sends nothing.
   await top(page).getByLabel('Reason').fill('Family function');
@@ -243,7 +208,7 @@ test.describe('check-in with the position granted', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.0225, longitude: 72.5714 } });
 
   test('the scanned code goes to the server with the position and the user', async ({ page }) => {
-    await signIn(page, 'faculty');
+    await signIn(page, 'faculty', { selectAcademy: true });
     await page.evaluate(() => window.__velmoraDemo!.useFakeQrScanner());
     await open(page, '/facultyLeaves');
     await expect(
@@ -264,7 +229,7 @@ test.describe('check-in with the position granted', () => {
 });
 
 test('check-in with the position refused says so and opens no scanner', async ({ page }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { selectAcademy: true });
   await page.evaluate(() => window.__velmoraDemo!.useFakeQrScanner());
   await open(page, '/facultyLeaves');
   let sent = 0;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { accounts } from './support';
+import { signIn, stayOffline, top } from './support';
 
 // Chat against the demo backend at a phone viewport, with Chromium's fake
 // microphone: the chat home by module, one conversation's pages, text, photo
@@ -14,26 +14,11 @@ test.use({
   },
 });
 
-type Persona = 'student' | 'parent' | 'faculty';
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const messages = (page: Page) => top(page).locator('[data-chat-id]');
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
 });
-
-async function signIn(page: Page, who: Persona): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-  await page.waitForFunction(() => window.__velmoraTest!.appState.checkCommonModuleActive('ChatOne'), null, {
-    timeout: 15_000,
-  });
-}
 
 async function openChatHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Chat/ }).first().click();
@@ -54,7 +39,7 @@ const received = (page: Page, path: string) =>
 test('chat home shows the CHAT and GROUPS tabs, switches by tap, and back from a conversation returns there', async ({
   page,
 }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { module: 'ChatOne' });
   await openChatHome(page);
   const rows = top(page).locator('[data-chat-row]');
   await expect(rows.first()).toHaveAttribute('data-chat-row', '1');
@@ -74,7 +59,7 @@ test('chat home shows the CHAT and GROUPS tabs, switches by tap, and back from a
 });
 
 test('with only group chat on, chat home has one GROUPS tab and no one-to-one button', async ({ page }) => {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { module: 'ChatOne' });
   await page.evaluate(() => {
     const app = window.__velmoraTest!.appState as unknown as {
       checkCommonModuleActive(id: string): boolean;
@@ -92,7 +77,7 @@ test('with only group chat on, chat home has one GROUPS tab and no one-to-one bu
 });
 
 test('scrolling to the top loads page 1; a text goes as JSON and shows at the bottom', async ({ page }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');
   await expect(messages(page)).toHaveCount(20);
   await top(page)
@@ -122,7 +107,7 @@ test('scrolling to the top loads page 1; a text goes as JSON and shows at the bo
 });
 
 test('a photo goes as a form with the file as picked', async ({ page }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');
   await top(page).getByRole('button', { name: 'Send a photo' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -158,7 +143,7 @@ async function holdMic(page: Page, dragLeft: number, holdMs: number): Promise<vo
 test('press, hold and release sends a voice note of its true type; a drag of 51 px left throws it away', async ({
   page,
 }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');
   await holdMic(page, 0, 1200);
   await expect(messages(page).first().locator('[data-voice-note]')).toBeVisible();
@@ -179,7 +164,7 @@ test('press, hold and release sends a voice note of its true type; a drag of 51 
 });
 
 test('a refused microphone is said, not a silent sheet', async ({ page }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');
   await page.evaluate(() => {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
@@ -189,7 +174,7 @@ test('a refused microphone is said, not a silent sheet', async ({ page }) => {
 });
 
 test('play shows pause on that note only and the slider moves; pause stops it', async ({ page }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');
   const notes = top(page).locator('[data-voice-note]');
   await expect(notes).toHaveCount(2);
@@ -205,7 +190,7 @@ test('play shows pause on that note only and the slider moves; pause stops it', 
 });
 
 async function openBroadcast(page: Page): Promise<void> {
-  await signIn(page, 'faculty');
+  await signIn(page, 'faculty', { module: 'ChatOne' });
   await openChatHome(page);
   await top(page).getByRole('button', { name: 'Academic message' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/academicChat');

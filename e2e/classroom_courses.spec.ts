@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { stayOffline } from './support';
 
 // The student's road from the academics tab into the virtual classroom and the
 // courses, against the demo backend at a phone viewport: the hashtag chips and
@@ -14,7 +15,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 test.beforeEach(async ({ page }) => {
   // Nothing leaves the machine (the real video host's thumbnails included).
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (r) => r.abort());
+  await stayOffline(page);
 });
 
 async function signInStudent(page: Page): Promise<void> {

@@ -1,44 +1,19 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { accounts } from './support';
+import { open, signIn, stayOffline, top } from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
 // academics tab stores it.
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const toast = (page: Page) => page.getByRole('status');
 const isOp = (path: string) => (r: Request) => r.url().endsWith(path) && r.method() === 'POST';
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts.faculty.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.faculty.pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-  await page.evaluate(async () => {
-    const t = window.__velmoraTest!;
-    const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
-    const list = (r.reply as { academies: { isCurrent?: number }[] }).academies;
-    const academy = list.find((m) => m.isCurrent === 1) ?? list[0];
-    await t.appState.sharedPreference.setAcademies(academy);
-    t.appState.setAcademies(academy);
-  });
+  await signIn(page, 'faculty', { selectAcademy: true });
 });
-
-async function open(page: Page, route: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      const t = window.__velmoraTest!;
-      void t.navigator.pushNamed(r as string, a === undefined ? undefined : new t.ItemArgument(a));
-    },
-    [route, argument] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', route);
-}
 
 /** Picks a day of December 2026, the month the picker opens on. */
 async function pickDay(page: Page, field: string, day: number): Promise<void> {

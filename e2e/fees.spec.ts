@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts } from './support';
+import { accounts, signIn } from './support';
 
 // Fee payments through the demo's stand-in gateways, at a phone viewport: the
 // ledger and the year, the amount's check, each gateway's success, failure and
@@ -26,12 +26,13 @@ function watchConsole(page: Page): string[] {
 }
 
 /** `overdue`: the membership warns of overdue fees first, and the warning is closed. */
-async function signIn(page: Page, who: 'student' | 'parent', child?: string, overdue = false): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+async function signInTo(
+  page: Page,
+  who: 'student' | 'parent',
+  child?: string,
+  overdue = false,
+): Promise<void> {
+  await signIn(page, who);
   await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
   const cards = page.locator('[data-route="/academies"] [data-academy-card]');
   await cards
@@ -83,7 +84,7 @@ test('Razorpay: an amount of 0 is refused, a payment is reported with its id, an
 }) => {
   const lines = watchConsole(page);
   const reports = feeReports(page);
-  await signIn(page, 'student');
+  await signInTo(page, 'student');
   await openPayment(page);
 
   await pay(page, '0');
@@ -122,7 +123,7 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
   page,
 }) => {
   const reports = feeReports(page);
-  await signIn(page, 'student');
+  await signInTo(page, 'student');
   await openPayment(page);
   await page.evaluate(() =>
     window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 1 }),
@@ -151,7 +152,7 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
 
 test('PayU: a failed payment shows "payment canceled" and reports nothing', async ({ page }) => {
   const reports = feeReports(page);
-  await signIn(page, 'student');
+  await signInTo(page, 'student');
   await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
   await openPayment(page);
   await pay(page, '100');
@@ -171,7 +172,7 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
   page,
 }) => {
   const reports = feeReports(page);
-  await signIn(page, 'parent', 'Aarav Sharma', true);
+  await signInTo(page, 'parent', 'Aarav Sharma', true);
   await openPayment(page);
   await pay(page, '75');
   const gateway = page.getByRole('dialog', { name: 'Demo BillDesk payment' });
@@ -211,7 +212,7 @@ for (const [gateway, choose, checkout] of [
 ] as const) {
   test(`store: BUY NOW through ${gateway} is reported once and leads to the courses`, async ({ page }) => {
     const reports = packageReports(page);
-    await signIn(page, 'student');
+    await signInTo(page, 'student');
     await page.evaluate((g) => window.__velmoraDemo!.setStoreGateway(g), gateway);
     await openPackage(page);
     const detail = top(page, '/libraryDetailPage');
@@ -232,7 +233,7 @@ for (const [gateway, choose, checkout] of [
 
 test('store: a BillDesk purchase is reported as a fee payment of the package', async ({ page }) => {
   const reports = feeReports(page);
-  await signIn(page, 'student');
+  await signInTo(page, 'student');
   await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
   await openPackage(page);
   await top(page, '/libraryDetailPage')

@@ -1,13 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { signIn, type Persona } from './support';
 
 // The home tab against the demo backend at a phone viewport: the academy tabs,
 // paging at the end of the list, pull-to-refresh, like, delete and spam, the
 // banner on Playwright's clock, and server HTML that must run and open nothing.
-
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
 
 const feedList = (page: Page) =>
   page.locator('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
@@ -23,13 +19,8 @@ function feedPages(page: Page): number[] {
   return pages;
 }
 
-async function signIn(page: Page, who: keyof typeof accounts, before?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await before?.();
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+async function signInToFeed(page: Page, who: Persona, before?: () => Promise<void>): Promise<void> {
+  await signIn(page, who, { before });
   await expect(cards(page).first()).toBeVisible({ timeout: 15_000 });
 }
 
@@ -63,7 +54,7 @@ test('tabs come from the academies, POSTS last; the end of the list loads the ne
   page,
 }) => {
   const pages = feedPages(page);
-  await signIn(page, 'student');
+  await signInToFeed(page, 'student');
   await expect(page.getByRole('tab')).toHaveText(['QUENDRALIS INTERNATIONAL SCHOOL', 'POSTS']);
   await expect.poll(() => pages).toEqual([0]);
 
@@ -85,7 +76,7 @@ test('tabs come from the academies, POSTS last; the end of the list loads the ne
 test('like counts at once; delete asks and the card goes; spam shows the server’s message', async ({
   page,
 }) => {
-  await signIn(page, 'faculty');
+  await signInToFeed(page, 'faculty');
   const textCard = cards(page).filter({ hasText: 'the Mathematics unit test on Friday' });
   const like = textCard.getByRole('button', { name: 'Like' });
   const before = Number((await textCard.getByTestId('like-count').textContent())!.trim());
@@ -111,7 +102,7 @@ test('like counts at once; delete asks and the card goes; spam shows the server�
 
 test('the banner moves back and forth every 3 seconds on the clock', async ({ page }) => {
   await page.clock.install();
-  await signIn(page, 'student');
+  await signInToFeed(page, 'student');
   const dots = feedList(page).getByTestId('feed-slider').locator('[data-slider-dot]');
   await expect(dots).toHaveCount(3);
   const selected = async () =>
@@ -130,7 +121,7 @@ test('a description with a script-bearing image and a javascript link runs and o
 }) => {
   const opened: string[] = [];
   page.on('popup', (p) => opened.push(p.url()));
-  await signIn(page, 'faculty', async () => {
+  await signInToFeed(page, 'faculty', async () => {
     await page.evaluate(() => {
       (window as unknown as { __xss: number }).__xss = 0;
     });
@@ -160,7 +151,7 @@ test('a description with a script-bearing image and a javascript link runs and o
 });
 
 test('a tap on POSTS shows the user’s own feed; swiping back shows the academy again', async ({ page }) => {
-  await signIn(page, 'student');
+  await signInToFeed(page, 'student');
   const own = page.waitForRequest((r) => r.url().endsWith('/academic_user_feed'));
   await page.getByRole('tab', { name: 'POSTS' }).click();
   await own;

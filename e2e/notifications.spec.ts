@@ -1,15 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, signIn, type Persona } from './support';
 
 // The notification tab against the demo backend: the upload-queue rows with a
 // job made to fail, its retry, the purge when the tab closes and the rows kept
 // over a reload; a job cut off by closing the page and retried with its whole
 // request; answering a connection request; and every kind of row opening its
 // screen.
-
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
 
 const FAILED = 'Not Posted Yet. Try Again.';
 const DONE = 'Posted Successfully';
@@ -21,21 +17,6 @@ const list = (page: Page) => shell(page).locator('[data-page="notifications"]');
 const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
-async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(tab(page, 'Notifications')).toBeVisible();
-}
 
 async function openTab(page: Page): Promise<void> {
   await tab(page, 'Notifications').click();
@@ -81,7 +62,7 @@ function queuePost(page: Page, title: string): Promise<{ id: string; path: strin
 test('a failed job: its row, retry with a spinner, success, purge on leaving, and a failed row kept over a reload', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await signIn(page, 'student');
   await openTab(page);
   await expect(queueRows(page)).toHaveCount(0);
@@ -184,7 +165,7 @@ test('accepting a connection request sends /respond_request and its row goes', a
   await expect(list(page).getByRole('heading', { name: 'Today' })).toBeVisible();
 });
 
-const kinds: Array<[persona: keyof typeof accounts, body: string, route: string]> = [
+const kinds: Array<[persona: Persona, body: string, route: string]> = [
   ['student', 'Meera Pillai liked your post', '/profileFeedDetailPage'],
   ['student', 'commented on your post', '/profileFeedDetailPage'],
   ['student', 'you are invited', '/profileEventDetailPage'],

@@ -1,28 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support';
 
 // Online tests against the demo backend at a phone viewport: the contest
 // landing in each state, its personal-information form, the timed test from
 // start to result and back, the time running out, and the themed test.
-
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const bar = (page: Page) => top(page, '/quizContest').getByTestId('contest-action-bar');
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const timer = (page: Page) => page.getByRole('timer');
-
-async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-}
 
 async function openContest(page: Page, contestId: number): Promise<void> {
   await page.evaluate((id) => {

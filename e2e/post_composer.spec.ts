@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { signIn } from './support';
 
 // The post composer against the demo backend: the validation messages in
 // order, a post with hashtags and a cropped picture queued, its row in the
 // notification tab, the fields the server receives, and the post at the top of
 // the author's own feed.
-
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
 
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const composer = (page: Page) => page.locator('[data-route="/createPostPage"]');
@@ -17,16 +13,6 @@ const toast = (page: Page) => page.getByRole('status');
 
 // A real picture of the app's own, for the cropper to measure and draw.
 const PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
-
-async function signIn(page: Page, who: keyof typeof accounts = 'student'): Promise<void> {
-  const student = accounts[who];
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(student.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(student.pin);
-  await expect(shell(page).getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
-}
 
 async function openComposer(page: Page): Promise<void> {
   await shell(page).getByRole('button', { name: 'Create', exact: true }).click();
@@ -43,7 +29,7 @@ test('a new post: validation in order, a cropped picture and hashtags queued, po
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page);
+  await signIn(page, 'student');
   await openComposer(page);
   const post = composer(page).getByRole('button', { name: 'POST' });
 
@@ -139,7 +125,7 @@ test('the pages picker: search, ticks kept over a back, DONE returns them and th
 });
 
 test('editing an own post opens it filled in and sends it to /edit_feed with its id', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, 'student');
   const feedId = await page.evaluate(async () => {
     const demo = window.__velmoraDemo!;
     const id = await demo.uploadJobs().enqueue('Create Post', {
@@ -191,7 +177,7 @@ test('editing an own post opens it filled in and sends it to /edit_feed with its
 });
 
 test('a video is uploaded to its signed address and the post carries its link', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, 'student');
   await openComposer(page);
   const chooser = page.waitForEvent('filechooser');
   await composer(page).getByRole('button', { name: 'Video' }).click();

@@ -1,42 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { open, signIn, stayOffline, top } from './support';
 
 // Feed detail, comments, events, galleries and the two viewers against the
 // demo backend at a phone viewport.
 
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  parent: { mobileNumber: '9876543211', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
-type Persona = keyof typeof accounts;
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const body = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
 });
-
-async function signIn(page: Page, who: Persona): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(shell(page)).toBeVisible();
-}
-
-async function open(page: Page, route: string, data: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([r, d]) => {
-      const t = window.__velmoraTest!;
-      void t.navigator.pushNamed(r as string, new t.ItemArgument(d));
-    },
-    [route, data] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', route);
-}
 
 const overlayUp = (page: Page) => page.locator('[data-progress-dialog], [role="progressbar"]').first();
 

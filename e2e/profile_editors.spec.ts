@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts } from './support';
+import { type Persona, signIn, stayOffline, storeAcademy, top } from './support';
 
 // The editors of one's own profile against the demo backend at a phone
 // viewport: details with pictures, an education entry, skills and languages.
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP438CAFWEXHbQSAKmzX8FBxi1QAAAAAElFTkSuQmCC',
@@ -12,25 +11,13 @@ const PNG = Buffer.from(
 );
 
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts.student.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.student.pin);
-  await expect(shell(page)).toBeVisible();
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'velmora.academies',
-      JSON.stringify({ academyId: 1, role: 'Student', relationId: 1 }),
-    ),
-  );
-  await page.waitForFunction(() => window.__velmoraTest!.appState.checkCommonModuleActive('Feed'), null, {
-    timeout: 15_000,
-  });
+/** Signs in with a selected academy kept on the device, once the module switches have arrived. */
+async function signInWithAcademy(page: Page, who: Persona): Promise<void> {
+  await signIn(page, who, { module: 'Feed' });
+  await storeAcademy(page);
 }
 
 async function openOwnProfile(page: Page): Promise<void> {
@@ -49,7 +36,7 @@ const jsonBodies = (page: Page, path: string) =>
 test('the details editor: the birth date round trip, a new cover alone, and the shell after a reload', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInWithAcademy(page, 'student');
   // The server keeps 1990-07-05 as the birth date.
   await page.evaluate(async () => {
     const t = window.__velmoraTest!;
@@ -116,7 +103,7 @@ test('the details editor: the birth date round trip, a new cover alone, and the 
 });
 
 test('education: the first empty field says so, then the saved entry shows on HOME', async ({ page }) => {
-  await signIn(page);
+  await signInWithAcademy(page, 'student');
   await openOwnProfile(page);
   await top(page).getByRole('button', { name: 'Add Education' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/editEducationDetailsPage');
@@ -142,7 +129,7 @@ test('education: the first empty field says so, then the saved entry shows on HO
 test('skills: choose, remove and re-add follow the chip order; an empty choice sends []', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInWithAcademy(page, 'student');
   await openOwnProfile(page);
   await expect(top(page).locator('[data-skills]')).not.toBeEmpty();
   const shown = (await top(page).locator('[data-skills]').textContent())!.split(', ');

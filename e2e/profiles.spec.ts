@@ -1,52 +1,19 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { open, type Persona, signIn, stayOffline, storeAcademy, top } from './support';
 
 // Profiles against the demo backend at a phone viewport: the tabs and counters
 // of one's own profile, another person's and a page's under two personas'
 // module switches, connecting and unlinking, answering requests, the contact
 // sync with its consent steps, and the rewards.
 
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  parent: { mobileNumber: '9876543211', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
-type Persona = keyof typeof accounts;
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-
 test.beforeEach(async ({ page }) => {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
 });
 
-/** Signs in, keeps a selected academy on the device, and waits for the module switches. */
-async function signIn(page: Page, who: Persona): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(shell(page)).toBeVisible();
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'velmora.academies',
-      JSON.stringify({ academyId: 1, role: 'Student', relationId: 1 }),
-    ),
-  );
-  await page.waitForFunction(() => window.__velmoraTest!.appState.checkCommonModuleActive('Feed'), null, {
-    timeout: 15_000,
-  });
-}
-
-async function open(page: Page, route: string, data: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(
-    ([r, d]) => {
-      const t = window.__velmoraTest!;
-      void t.navigator.pushNamed(r as string, new t.ItemArgument(d));
-    },
-    [route, data] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', route);
+/** Signs in with a selected academy kept on the device, once the module switches have arrived. */
+async function signInWithAcademy(page: Page, who: Persona): Promise<void> {
+  await signIn(page, who, { module: 'Feed' });
+  await storeAcademy(page);
 }
 
 const tabs = (page: Page) => top(page).getByRole('tab');
@@ -56,7 +23,7 @@ const body = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 test('own, another person’s and a page’s profile show their tabs and counters, for two sets of switches', async ({
   page,
 }) => {
-  await signIn(page, 'student');
+  await signInWithAcademy(page, 'student');
   await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(tabs(page)).toHaveText([
     'HOME',
@@ -87,7 +54,7 @@ test('own, another person’s and a page’s profile show their tabs and counter
   // The parent's switches leave out the gallery and the groups of her own profile.
   await page.context().clearCookies();
   await page.evaluate(() => localStorage.clear());
-  await signIn(page, 'parent');
+  await signInWithAcademy(page, 'parent');
   await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(tabs(page)).toHaveText(['HOME', 'ABOUT', 'EVENTS', 'PAGES', 'ACADEMY DETAILS']);
   await top(page).getByRole('tab', { name: 'ACADEMY DETAILS' }).click();
@@ -99,7 +66,7 @@ test('own, another person’s and a page’s profile show their tabs and counter
 });
 
 test('CONNECT turns into PENDING; CONNECTED asks, and YES unlinks', async ({ page }) => {
-  await signIn(page, 'student');
+  await signInWithAcademy(page, 'student');
   await open(page, '/profilePage', { userId: 1018 });
   const ask = page.waitForRequest((r) => r.url().endsWith('/connection_request'));
   await top(page).getByRole('button', { name: 'CONNECT', exact: true }).click();
@@ -130,7 +97,7 @@ test('CONNECT turns into PENDING; CONNECTED asks, and YES unlinks', async ({ pag
 });
 
 test('accepting the first of three received requests leaves two rows', async ({ page }) => {
-  await signIn(page, 'faculty');
+  await signInWithAcademy(page, 'faculty');
   await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await top(page).locator('[data-counter="connections"]').click();
   await expect(top(page)).toHaveAttribute('data-route', '/profileConnectionPage');
@@ -148,7 +115,7 @@ test('accepting the first of three received requests leaves two rows', async ({ 
 test('the contact sync sends two numbers of three contacts with page 0, none with page 1; any refusal sends nothing', async ({
   page,
 }) => {
-  await signIn(page, 'student');
+  await signInWithAcademy(page, 'student');
   await page.evaluate(() =>
     window.__velmoraDemo!.setContacts([
       { displayName: 'Kavya', phones: ['+91 98220 11015'] },
@@ -214,7 +181,7 @@ test('the contact sync sends two numbers of three contacts with page 0, none wit
 test('five months of rewards fill a row of four and one more; the spent total opens the spendings, the banner the how-to page in a frame', async ({
   page,
 }) => {
-  await signIn(page, 'student');
+  await signInWithAcademy(page, 'student');
   await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
   await expect(counters(page)).toHaveText(['Feeds4', 'Connections4', 'Reward370']);
   // Five months: four tiles in the first row, one in the second.

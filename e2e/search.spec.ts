@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, top } from './support';
 
 // The search screen against the demo backend at a phone viewport: the tabs of a
 // query in their order, opening a result of every kind, paging a tab once at its
@@ -6,19 +7,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 const student = { mobileNumber: '9876543210', pin: '1234' };
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const searchPage = (page: Page) => page.locator('[data-route="/searchPage"]');
 const field = (page: Page) => searchPage(page).getByRole('textbox', { name: 'Search' });
 const tabs = (page: Page) => searchPage(page).getByRole('tab');
 const shownPage = (page: Page) =>
   searchPage(page).locator('[data-search-tab-page]:not([aria-hidden="true"])');
 const cells = (page: Page) => shownPage(page).locator('[data-search-cell]');
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 const pageRequests = (page: Page) =>
   page.evaluate(() => window.__velmoraDemo!.requestCount('/search_filter'));
@@ -40,7 +34,7 @@ async function search(page: Page, text: string): Promise<void> {
 }
 
 test('searching "math": every kind of result in its tab, each opening its screen', async ({ page }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await openSearch(page);
   await expect(searchPage(page).getByText(/^Search Assignment\/Worksheets/)).toBeVisible();
   // The wrapped shell: a back arrow, no search box, no bottom bar.

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, collectErrors, routesOnStack } from './support';
+import { accounts, collectErrors, routesOnStack, signIn } from './support';
 
 // The signed-in shell against the demo backend, at a phone viewport: the tabs
 // after sign-in, the drawer rows that follow each persona's module switches,
 // the unread badge, the create sheet by role, the exit question, logout, and
 // a failing user sync that still shows the shell.
 
-type Persona = 'student' | 'parent' | 'faculty';
 const stack = routesOnStack;
 
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
@@ -15,17 +14,6 @@ const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Create' });
 const alert = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
 const badge = (page: Page) => shell(page).locator('[data-unread-badge]');
-
-/** Signs in through the sign-in screens; `beforeShell` runs once the app is up (faults to inject). */
-async function signIn(page: Page, who: Persona, beforeShell?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await beforeShell?.();
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(shell(page)).toBeVisible();
-}
 
 async function expectTabs(page: Page): Promise<void> {
   for (const label of ['Home', 'Academics', 'VelmWorld', 'Notifications'])
@@ -47,9 +35,10 @@ test('sign-in reaches the shell: blank until the sync answers, then the tabs wit
   page,
 }) => {
   const errors = collectErrors(page, { console: false });
-  await signIn(page, 'student', () =>
-    page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { held: true, times: 1 })),
-  );
+  await signIn(page, 'student', {
+    before: () =>
+      page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { held: true, times: 1 })),
+  });
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
   await expect(shell(page).locator('[data-shell="pending"]')).toBeAttached();
   await expect(tab(page, 'Home')).toHaveCount(0);
@@ -238,11 +227,12 @@ test('logout asks first, then returns to the welcome page with only the language
 test('a failing user sync still shows the shell; the retry brings the modules', async ({ page }) => {
   // The retry's delay passes on the page's clock, not the test's.
   await page.clock.install();
-  await signIn(page, 'student', () =>
-    page.evaluate(() =>
-      window.__velmoraDemo!.injectFault('/user_sync', { message: 'Server busy', times: 1 }),
-    ),
-  );
+  await signIn(page, 'student', {
+    before: () =>
+      page.evaluate(() =>
+        window.__velmoraDemo!.injectFault('/user_sync', { message: 'Server busy', times: 1 }),
+      ),
+  });
   await expectTabs(page);
   await openDrawer(page);
   await expect(drawer(page).getByRole('button', { name: 'Settings' })).toBeVisible();

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, signIn, stayOffline, top } from './support';
 
 // The side menu's screens against the demo backend at a phone viewport: the
 // language that changes the whole app and outlives a reload and a logout, the
 // PIN change, the interests, the referral code, the contacts and the help videos.
 
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  parent: { mobileNumber: '9876543211', pin: '2345' },
-  faculty: { mobileNumber: '9876543212', pin: '3456' },
-};
-type Persona = keyof typeof accounts;
-
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const drawer = (page: Page, name = 'Menu') => page.getByRole('dialog', { name });
 const toast = (page: Page) => page.getByRole('status');
@@ -19,23 +12,8 @@ const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
 
 test.beforeEach(async ({ page }) => {
   // Nothing leaves the machine (the video host's thumbnails included).
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
 });
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
-
-async function signIn(page: Page, who: Persona): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(shell(page)).toBeVisible();
-}
 
 /** Opens a side-menu row of the drawer on the screen on top. */
 async function fromDrawer(page: Page, row: string, menu = 'Menu'): Promise<void> {
@@ -46,7 +24,7 @@ async function fromDrawer(page: Page, row: string, menu = 'Menu'): Promise<void>
 test('a language chosen in settings changes the whole app at once, and outlives a reload and a logout', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await signIn(page, 'student');
   await fromDrawer(page, 'Settings');
   await expect(top(page)).toHaveAttribute('data-route', '/settingPage');

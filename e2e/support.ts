@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, personaByKey } from '../mock/state';
 
 // What the browser tests share: the demo accounts (read from the demo
@@ -6,6 +6,8 @@ import { demoAccounts, personaByKey } from '../mock/state';
 // the errors a page reports.
 
 type AccountKey = keyof typeof demoAccounts;
+/** The three people the app is for; the other demo accounts stop before the shell. */
+export type Persona = 'student' | 'parent' | 'faculty';
 
 /** The demo backend's accounts, each with the name the backend gives its persona. */
 export const accounts = Object.fromEntries(
@@ -40,4 +42,73 @@ export async function countNavigatorChanges(page: Page): Promise<() => Promise<n
     window.__velmoraTest!.navigator.subscribe(() => (w.__navChanges += 1));
   });
   return () => page.evaluate(() => (window as unknown as { __navChanges: number }).__navChanges);
+}
+
+/** The page on top of the navigator's stack (pages beneath are hidden from assistive tech). */
+export const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
+
+/** Keeps every test on this machine: requests to any other host are refused. */
+export const stayOffline = (page: Page) =>
+  page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+
+/**
+ * Signs a demo persona in through the welcome screen and waits for the shell.
+ * `before` runs once the app is up and before the sign-in, for tests that
+ * prepare storage or the demo backend first; `selectAcademy` then stores the
+ * user's current membership as the selected academy; `module` waits until the
+ * server's module switches have turned that module on.
+ */
+export async function signIn(
+  page: Page,
+  who: Persona,
+  { before, selectAcademy = false, module }: SignInOptions = {},
+): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await before?.();
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  if (selectAcademy) await selectCurrentAcademy(page);
+  if (module) {
+    await page.waitForFunction((m) => window.__velmoraTest!.appState.checkCommonModuleActive(m), module, {
+      timeout: 15_000,
+    });
+  }
+}
+
+type SignInOptions = { before?: () => Promise<void>; selectAcademy?: boolean; module?: string };
+
+/** Stores the signed-in user's current membership as the selected academy, as the academics tab does. */
+export async function selectCurrentAcademy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const t = window.__velmoraTest!;
+    const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
+    const list = (r.reply as { academies: { isCurrent?: number }[] }).academies;
+    const academy = list.find((m) => m.isCurrent === 1) ?? list[0];
+    await t.appState.sharedPreference.setAcademies(academy);
+    t.appState.setAcademies(academy);
+  });
+}
+
+/** Leaves a selected academy (a student's of academy 1) in the device's storage, as an earlier session would. */
+export const storeAcademy = (page: Page) =>
+  page.evaluate(() =>
+    localStorage.setItem(
+      'velmora.academies',
+      JSON.stringify({ academyId: 1, role: 'Student', relationId: 1 }),
+    ),
+  );
+
+/** Pushes a route (with its argument, if any) and waits until its page is on top. */
+export async function open(page: Page, route: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      const t = window.__velmoraTest!;
+      void t.navigator.pushNamed(r as string, a === undefined ? undefined : new t.ItemArgument(a));
+    },
+    [route, argument] as const,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', route);
 }

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { accounts, collectErrors, type Persona } from './support';
 
 // The day's bus trips and the bus on the map, against the demo backend at a
 // phone viewport, with the page's clock under the test's hand: the trips'
 // states and taps, the tracking service asked every 10 s, the demo database
 // driving the bus, a reply without a position, and leaving the map.
-
-const accounts = {
-  student: { mobileNumber: '9876543210', pin: '1234' },
-  parent: { mobileNumber: '9876543211', pin: '2345' },
-};
-type Persona = keyof typeof accounts;
 
 // BUS_ROUTE of the demo backend: the stops the demo bus reaches one by one.
 const STOPS = [23.022505, 23.02412, 23.02655, 23.02917];
@@ -20,12 +15,6 @@ const trips = (page: Page) => page.locator('[data-route="/academicTransport"] [d
 const map = (page: Page) => page.locator('[data-route="/busTracking"] [data-bus-map]');
 const busLat = async (page: Page) => Number(await map(page).getAttribute('data-bus-lat'));
 const trackerRequests = (page: Page) => page.evaluate(() => window.__velmoraDemo!.trackerRequestCount());
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 /** Signs in on a Wednesday afternoon, chooses the membership and opens the transport tile. */
 async function openTrips(page: Page, who: Persona, member: string): Promise<void> {
@@ -61,7 +50,7 @@ async function holdClock(page: Page): Promise<void> {
 test("the student's trips, their snack bars, and the bus polled every 10 s until the map closes", async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await openTrips(page, 'student', 'Rohan Mehta');
   await expect(trips(page)).toHaveText([
     /Morning Pickup - Route 4.*Start Time: 07:00 AM.*End Time: 07:50 AM.*Trip Ended/,
@@ -126,7 +115,7 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
 test('a child whose bus reports to the realtime database: the demo database drives the bus', async ({
   page,
 }) => {
-  const errors = collectErrors(page);
+  const errors = collectErrors(page, { console: false });
   await openTrips(page, 'parent', 'Diya Sharma');
   await holdClock(page);
   await trips(page).nth(1).click();
