@@ -168,6 +168,20 @@ defineOperation('/exam_schedule', (body, ctx) => {
   });
 });
 
+/** One line of an exam's results: a student's grade in a subject. */
+function resultLine(student: Student, subject: { subjectId: number; subjectName: string }): JsonMap {
+  const marks = marksOf(student, subject.subjectId);
+  return {
+    rollNumber: student.rollNumber,
+    studentName: studentName(student),
+    subjectName: subject.subjectName,
+    totalMarks: 100,
+    obtainMarks: marks,
+    examResult: marks >= 35 ? 'Pass' : 'Fail',
+    gradePoints: grade(marks),
+  };
+}
+
 /**
  * The report card of a class's exam: Class 8 has a full address (opened on the
  * download page), Class 2 a media path (opened outside the app), Class 5 none.
@@ -196,20 +210,7 @@ defineOperation('/exam_result', (body, ctx) => {
     if (!room || !exam) return fail('Result not found');
     if (!exam.published) return fail('Result not published yet');
     return ok({
-      examResult: subject
-        ? studentsOf(room.divisionId).map((student) => {
-            const marks = marksOf(student, subject.subjectId);
-            return {
-              rollNumber: student.rollNumber,
-              studentName: studentName(student),
-              subjectName: subject.subjectName,
-              totalMarks: 100,
-              obtainMarks: marks,
-              examResult: marks >= 35 ? 'Pass' : 'Fail',
-              gradePoints: grade(marks),
-            };
-          })
-        : [],
+      examResult: subject ? studentsOf(room.divisionId).map((student) => resultLine(student, subject)) : [],
     });
   }
   const student = studentFor(ctx, body);
@@ -222,21 +223,7 @@ defineOperation('/exam_result', (body, ctx) => {
   const card = reportCardOf(room);
   return ok({
     // Class 2 publishes its result as the report card alone.
-    examResult:
-      room.standardId === 2
-        ? []
-        : subjects.map((s) => {
-            const marks = marksOf(student, s.subjectId);
-            return {
-              rollNumber: student.rollNumber,
-              studentName: studentName(student),
-              subjectName: s.subjectName,
-              totalMarks: 100,
-              obtainMarks: marks,
-              examResult: marks >= 35 ? 'Pass' : 'Fail',
-              gradePoints: grade(marks),
-            };
-          }),
+    examResult: room.standardId === 2 ? [] : subjects.map((s) => resultLine(student, s)),
     ...(card ? { resultFile: card } : {}),
   });
 });

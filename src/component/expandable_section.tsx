@@ -2,6 +2,7 @@
 // of a teacher's exam list and the subjects of a student's report.
 
 import { useId, useState, type ReactNode } from 'react';
+import { ListRowButton } from './list_row_button';
 import { useAppTheme } from '../ui/common/widgets/app_theme';
 import { LineIcon } from '../ui/common/widgets/line_icon';
 
@@ -11,24 +12,11 @@ export function ExpandableSection({ title, children }: { title: string; children
   const id = useId();
   return (
     <section data-expandable="" style={{ borderBottom: `0.5px solid ${palette.greyColor}` }}>
-      <button
-        type="button"
+      <ListRowButton
+        onClick={() => setOpen((o) => !o)}
         aria-expanded={open}
         aria-controls={id}
-        onClick={() => setOpen((o) => !o)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          gap: 8,
-          padding: '14px 16px',
-          border: 0,
-          background: 'none',
-          textAlign: 'start',
-          cursor: 'pointer',
-          ...palette.normalTitleStyle,
-          color: palette.blackColor,
-        }}
+        style={{ ...palette.normalTitleStyle, color: palette.blackColor }}
       >
         <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{title}</span>
         <LineIcon
@@ -38,7 +26,7 @@ export function ExpandableSection({ title, children }: { title: string; children
         >
           <path d="M6 9l6 6 6-6" />
         </LineIcon>
-      </button>
+      </ListRowButton>
       {open ? (
         <div id={id} role="region" aria-label={title}>
           {children}

@@ -2,7 +2,6 @@
 // teacher's exams by standard, or, for a teacher of an institute, one
 // student's assignment report chosen by batch and student.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import {
   BatchStudentData,
@@ -21,12 +20,10 @@ import {
   TeacherBatchesData,
   type TeacherBatches,
 } from '../../../models/teacher_batches_data/teacher_batches_data';
-import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
-import { backgroundRecord } from '../background_read';
-import { OpenOnce } from '../open_once';
+import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 
 /** How long the "not published" message stays. */
 export const NOT_PUBLISHED_SNACK_MS = 2000;
@@ -57,7 +54,7 @@ export function examTarget(
   };
 }
 
-export class ExamResultBloc extends BlocBase {
+export class ExamResultBloc extends BackgroundReadBloc {
   academyId = 0;
   userType = '';
   facultyId = 0;
@@ -72,16 +69,6 @@ export class ExamResultBloc extends BlocBase {
   /** Each picker shows the reply to its latest choice only. */
   private readonly batchPick = new LatestRequest();
   private readonly studentPick = new LatestRequest();
-  private readonly screens = new OpenOnce();
-  private disposed = false;
-
-  constructor(private readonly app: AppComponentBase = AppComponentBase.getInstance()) {
-    super();
-  }
-
-  private get repository() {
-    return this.app.apiInterface.getAcademicRepository();
-  }
 
   /** Takes the academy's ids for the layout and sends its first request. */
   open(academy: Academies | null, layout: ExamLayout): Promise<void> {
@@ -178,7 +165,6 @@ export class ExamResultBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.batchPick.cancel();
     this.studentPick.cancel();
     super.dispose();

@@ -1,8 +1,8 @@
 // "/academicExamResult": the exams of a student or a parent's child, a
 // teacher's exams by standard, or an institute teacher's report of one student.
 
-import Fab from '@mui/material/Fab';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { BrandFab } from '../../../component/brand_fab';
 import { BorderedDropDown } from '../../../component/bordered_drop_down';
 import { ExpandableSection } from '../../../component/expandable_section';
 import { AppComponentBase } from '../../../di/app_component_base';
@@ -10,10 +10,10 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import type { Exam } from '../../../models/student_exam_result/student_exam_result_data';
 import type { StudentReportAssignments } from '../../../models/student_report_data/student_report_data';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { FilledButton } from '../filled_button';
+import { ShellScreen } from '../shell_screen';
 import { BottomSnackBar } from '../snack_bar';
 import {
   ExamResultBloc,
@@ -56,12 +56,11 @@ export class ExamResultPageState {
 }
 
 export function ExamResultPage(): ReactNode {
-  const [state] = useState(() => new ExamResultPageState());
-  useEffect(() => void state.initState(), [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<ExamResultBody state={state} />} />
-    </BlocProvider>
+    <ShellScreen
+      create={() => new ExamResultPageState()}
+      body={(state) => <ExamResultBody state={state} />}
+    />
   );
 }
 
@@ -148,7 +147,6 @@ function ExamRow({
 function ReportLayout({ state }: { state: ExamResultPageState }): ReactNode {
   const bloc = state.bloc;
   const t = useAppLocalizations();
-  const palette = useAppTheme();
   return (
     <div data-exam-report="" style={{ paddingBottom: 88 }}>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: 12 }}>
@@ -176,21 +174,9 @@ function ReportLayout({ state }: { state: ExamResultPageState }): ReactNode {
           ))}
         </ExpandableSection>
       ))}
-      <Fab
-        aria-label={t.text('Engagement')}
-        onClick={() => void bloc.openEngagement()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          background: palette.holidayCardColor,
-          '&:hover': { background: palette.holidayCardColor },
-        }}
-      >
+      <BrandFab label={t.text('Engagement')} onClick={() => void bloc.openEngagement()}>
         <img src="assets/images/ic_page.svg" alt="" style={{ height: 24 }} />
-      </Fab>
+      </BrandFab>
     </div>
   );
 }

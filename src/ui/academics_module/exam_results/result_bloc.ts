@@ -1,7 +1,6 @@
 // The results of one exam: a student's grade per subject, or, for a teacher,
 // every student's grade in one subject, and the exam's report card.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import {
   StudentResultData,
@@ -9,12 +8,10 @@ import {
   type ResultFile,
 } from '../../../models/student_result_data/student_result_data';
 import { ApiEndpoints } from '../../common/api_endpoints';
-import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { launchInBrowser } from '../../common/utils_links';
-import { backgroundRecord } from '../background_read';
-import { OpenOnce } from '../open_once';
+import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 
 /** The keys of the results request by role: a teacher asks for a subject, a student for himself. */
 export function resultRequest(
@@ -49,25 +46,19 @@ export function emptyResultText(file: ResultFile | undefined): string {
     : 'Press the below button to download the report card';
 }
 
-export class ResultBloc extends BlocBase {
+export class ResultBloc extends BackgroundReadBloc {
   examId = 0;
   standardId = 0;
   subjectId = 0;
   userType = '';
   resultFile: ResultFile | undefined;
   resultList: ExamResult[] = [];
-  private readonly screens = new OpenOnce();
-  private disposed = false;
-
-  constructor(private readonly app: AppComponentBase = AppComponentBase.getInstance()) {
-    super();
-  }
 
   async academicStudentResult(academy: Academies | null): Promise<void> {
     this.userType = academy?.role ?? '';
     const request = resultRequest(academy, this);
     const data = await backgroundRecord('exam result', StudentResultData, () =>
-      this.app.apiInterface.getAcademicRepository().academicStudentResult(request),
+      this.repository.academicStudentResult(request),
     );
     if (!data || this.disposed) return;
     this.resultFile = data.resultFile;
@@ -89,10 +80,5 @@ export class ResultBloc extends BlocBase {
       return;
     }
     await launchInBrowser(ApiEndpoints.imageUrl + url);
-  }
-
-  override dispose(): void {
-    this.disposed = true;
-    super.dispose();
   }
 }

@@ -1,21 +1,20 @@
 // "/examResult": the results of one exam as a two-column table, and the exam's
 // report card when the server has one.
 
-import Fab from '@mui/material/Fab';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { BrandFab } from '../../../component/brand_fab';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { reportNonFatal } from '../../../platform/crash_reporting';
 import type { ItemArgument } from '../../common/item_argument';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { Utils } from '../../common/utils';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { ShellScreen } from '../shell_screen';
 import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
 
 export class ResultPageState {
@@ -40,18 +39,7 @@ export class ResultPageState {
 }
 
 export function ResultPage(): ReactNode {
-  const [state] = useState(() => new ResultPageState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    void state.initState(argument);
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-  return (
-    <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<ResultTable state={state} />} />
-    </BlocProvider>
-  );
+  return <ShellScreen create={() => new ResultPageState()} body={(state) => <ResultTable state={state} />} />;
 }
 
 function ResultTable({ state }: { state: ResultPageState }): ReactNode {
@@ -96,23 +84,11 @@ function ResultTable({ state }: { state: ResultPageState }): ReactNode {
             </div>
           ))}
       {hasReportCard(bloc.resultFile) && (
-        <Fab
-          aria-label={t.text('Download')}
-          onClick={() => state.openReportCard()}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 16,
-            width: 56,
-            height: 56,
-            background: palette.holidayCardColor,
-            '&:hover': { background: palette.holidayCardColor },
-          }}
-        >
+        <BrandFab label={t.text('Download')} onClick={() => state.openReportCard()}>
           <LineIcon name="download" color={palette.whiteColor}>
             <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />
           </LineIcon>
-        </Fab>
+        </BrandFab>
       )}
     </div>
   );

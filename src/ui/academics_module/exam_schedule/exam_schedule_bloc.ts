@@ -2,20 +2,17 @@
 // it (syllabus, question paper, answer sheet, online test), or, in result
 // mode, the way to each subject's results.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import {
   ExamScheduleData,
   type Schedule,
 } from '../../../models/student_exam_schedule_data/student_exam_schedule_data';
 import { ApiEndpoints } from '../../common/api_endpoints';
-import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
-import { backgroundRecord } from '../background_read';
+import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 import { CommonFunctions } from '../common_functions';
-import { OpenOnce } from '../open_once';
 
 /** The day and month abbreviation of the date badge; both empty for a missing or unreadable date. */
 export function dateBadge(examDate: string | undefined): { day: string; month: string } {
@@ -103,7 +100,7 @@ export function subjectResultOpens(s: Schedule): boolean {
   return s.resultPublished !== 0;
 }
 
-export class ExamScheduleBloc extends BlocBase {
+export class ExamScheduleBloc extends BackgroundReadBloc {
   scheduleList: Schedule[] = [];
   examId = 0;
   standardId = 0;
@@ -113,12 +110,6 @@ export class ExamScheduleBloc extends BlocBase {
   objectivePendingText = '';
   /** The opening load and a reload on return to the foreground can overlap: the last one sent wins. */
   private readonly latest = new LatestRequest();
-  private readonly screens = new OpenOnce();
-  private disposed = false;
-
-  constructor(private readonly app: AppComponentBase = AppComponentBase.getInstance()) {
-    super();
-  }
 
   async academicStudentExamSchedule(
     academyId: number | undefined,
@@ -175,7 +166,6 @@ export class ExamScheduleBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.latest.cancel();
     super.dispose();
   }

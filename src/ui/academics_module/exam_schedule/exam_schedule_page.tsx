@@ -3,7 +3,8 @@
 // the subjects, each opening its results. The list loads again whenever the
 // app comes back to the foreground.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { ListRowButton } from '../../../component/list_row_button';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -12,15 +13,14 @@ import type { Schedule } from '../../../models/student_exam_schedule_data/studen
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { reportNonFatal } from '../../../platform/crash_reporting';
 import type { ItemArgument } from '../../common/item_argument';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { Utils } from '../../common/utils';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { NOT_PUBLISHED_SNACK_MS } from '../exam_result/exam_result_bloc';
+import { ShellScreen } from '../shell_screen';
 import { BottomSnackBar } from '../snack_bar';
 import {
   dateBadge,
@@ -104,18 +104,11 @@ export class ExamSchedulePageState {
 }
 
 export function ExamSchedulePage(): ReactNode {
-  const [state] = useState(() => new ExamSchedulePageState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    void state.initState(argument);
-    return () => state.dispose();
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<ScheduleList state={state} />} />
-    </BlocProvider>
+    <ShellScreen
+      create={() => new ExamSchedulePageState()}
+      body={(state) => <ScheduleList state={state} />}
+    />
   );
 }
 
@@ -241,23 +234,7 @@ function WhiteBtn({ text, filled, onTap }: { text: string; filled: boolean; onTa
 function ResultRow({ schedule: s, onTap }: { schedule: Schedule; onTap: () => void }): ReactNode {
   const palette = useAppTheme();
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-result-subject={s.subjectId ?? ''}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        gap: 8,
-        padding: '12px 16px',
-        border: 0,
-        background: 'none',
-        textAlign: 'start',
-        cursor: 'pointer',
-        color: palette.blackColor,
-      }}
-    >
+    <ListRowButton onClick={onTap} padding="12px 16px" data={{ 'result-subject': s.subjectId ?? '' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'grid', gap: 2 }}>
         <span
           style={{
@@ -273,6 +250,6 @@ function ResultRow({ schedule: s, onTap }: { schedule: Schedule; onTap: () => vo
       <LineIcon name="arrow-forward" color={palette.c55Color} size={18}>
         <path d="M5 12h14M13 6l6 6-6 6" />
       </LineIcon>
-    </button>
+    </ListRowButton>
   );
 }

@@ -1,7 +1,6 @@
 // The academic and course performance charts: the choices (students or course
 // packages), the months of the chosen one and the subjects of a tapped month.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import {
   StudentCourseData,
@@ -13,11 +12,10 @@ import {
   PerformanceMonthData,
   type MonthData,
 } from '../../../models/student_performance_academic_data/student_month_data';
-import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
 import { LatestRequest } from '../../common/latest_request';
 import { intFromText } from '../academic_bloc';
-import { backgroundRecord } from '../background_read';
+import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 
 export interface MonthRequest {
   academyId: number | null;
@@ -96,7 +94,7 @@ export function subjectRequest(
   };
 }
 
-export class PerformanceAcademicCourseBloc extends BlocBase {
+export class PerformanceAcademicCourseBloc extends BackgroundReadBloc {
   readonly courseDataStream = new BroadcastStream<StudentCourseData>();
   readonly monthDataStream = new BroadcastStream<PerformanceMonthData>();
   readonly subjectDataStream = new BroadcastStream<PerformanceGraphSubjects>();
@@ -104,15 +102,6 @@ export class PerformanceAcademicCourseBloc extends BlocBase {
   monthData: PerformanceMonthData | undefined;
   /** Two quick picks: only the reply to the last one is drawn. */
   private readonly monthPick = new LatestRequest();
-  private disposed = false;
-
-  constructor(private readonly app: AppComponentBase = AppComponentBase.getInstance()) {
-    super();
-  }
-
-  private get repository() {
-    return this.app.apiInterface.getAcademicRepository();
-  }
 
   async studentPerformanceAcademicCourses(userId: number | undefined): Promise<void> {
     const data = await backgroundRecord('performance choices', StudentCourseData, () =>
@@ -143,7 +132,6 @@ export class PerformanceAcademicCourseBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.monthPick.cancel();
     this.courseDataStream.close();
     this.monthDataStream.close();

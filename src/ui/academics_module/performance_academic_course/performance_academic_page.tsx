@@ -1,7 +1,7 @@
 // "/performanceAcademic": a chosen student's (or course package's) percentage
 // month by month beside the best student's, and the subjects of a tapped month.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BorderedDropDown } from '../../../component/bordered_drop_down';
 import { getSpace, subjectColor, subjectSections } from '../../../component/charts/chart_data';
 import { MonthBarChart, SubjectDonut } from '../../../component/charts/charts';
@@ -15,11 +15,10 @@ import type {
   Students,
 } from '../../../models/student_performance_academic_data/student_course_data';
 import type { ItemArgument } from '../../common/item_argument';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { argbToCss, useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc, useRecordStream } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { useBloc, useRecordStream } from '../../common/widgets/bloc_provider';
+import { ShellScreen } from '../shell_screen';
 import {
   packageMonthRequest,
   PerformanceAcademicCourseBloc,
@@ -125,18 +124,12 @@ export class PerformanceAcademicPageState {
 }
 
 export function PerformanceAcademicPage(): ReactNode {
-  const [state] = useState(() => new PerformanceAcademicPageState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    void state.initState(argument);
-    return () => state.dispose();
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar showSearch child={<PerformanceCharts state={state} />} />
-    </BlocProvider>
+    <ShellScreen
+      create={() => new PerformanceAcademicPageState()}
+      body={(state) => <PerformanceCharts state={state} />}
+      showBottomBar
+    />
   );
 }
 

@@ -1,16 +1,17 @@
 // "/engagement": the months with an engagement report; a teacher first picks a
 // class and one of its students. A month opens its report.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BorderedDropDown } from '../../../component/bordered_drop_down';
+import { ListRowButton } from '../../../component/list_row_button';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { ShellScreen } from '../shell_screen';
 import { PerformanceEngagementBloc } from './performance_engagement_bloc';
 
 export class EngagementScreenState {
@@ -25,12 +26,11 @@ export class EngagementScreenState {
 }
 
 export function EngagementScreen(): ReactNode {
-  const [state] = useState(() => new EngagementScreenState());
-  useEffect(() => void state.initState(), [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<EngagementList state={state} />} />
-    </BlocProvider>
+    <ShellScreen
+      create={() => new EngagementScreenState()}
+      body={(state) => <EngagementList state={state} />}
+    />
   );
 }
 
@@ -61,22 +61,9 @@ function EngagementList({ state }: { state: EngagementScreenState }): ReactNode 
       )}
       {bloc.reportList.map((report, i) => (
         <div key={`${report.reportId ?? ''}-${i}`}>
-          <button
-            type="button"
-            data-report-month={report.reportId ?? ''}
+          <ListRowButton
             onClick={() => void bloc.openReport(report)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              width: '100%',
-              gap: 8,
-              padding: '14px 16px',
-              border: 0,
-              background: 'none',
-              textAlign: 'start',
-              cursor: 'pointer',
-              color: palette.blackColor,
-            }}
+            data={{ 'report-month': report.reportId ?? '' }}
           >
             <span
               style={{
@@ -91,7 +78,7 @@ function EngagementList({ state }: { state: EngagementScreenState }): ReactNode 
             <LineIcon name="chevron-right" color={palette.c55Color}>
               <path d="M9 6l6 6-6 6" />
             </LineIcon>
-          </button>
+          </ListRowButton>
           <HorizontalDivider />
         </div>
       ))}

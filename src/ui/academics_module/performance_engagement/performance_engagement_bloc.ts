@@ -1,19 +1,16 @@
 // The months with an engagement report: the member's own, or, for a teacher,
 // those of a student chosen by class and then by student.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import { ClassStudentData, type Students } from '../../../models/class_students_data/class_students_data';
 import { EngagementReport, type ReportDetails } from '../../../models/engagement_data/engagement_data';
 import { FacultyClassData, type Class } from '../../../models/faculty_classes_data/faculty_classes_data';
-import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
-import { backgroundRecord } from '../background_read';
-import { OpenOnce } from '../open_once';
+import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 
-export class PerformanceEngagementBloc extends BlocBase {
+export class PerformanceEngagementBloc extends BackgroundReadBloc {
   /** Each value redraws the screen; nothing is drawn before the first. */
   get rebuildStream() {
     return this.stream;
@@ -29,16 +26,6 @@ export class PerformanceEngagementBloc extends BlocBase {
   /** The students shown are those of the last class chosen, the months those of the last student. */
   private readonly classPick = new LatestRequest();
   private readonly studentPick = new LatestRequest();
-  private readonly screens = new OpenOnce();
-  private disposed = false;
-
-  constructor(private readonly app: AppComponentBase = AppComponentBase.getInstance()) {
-    super();
-  }
-
-  private get repository() {
-    return this.app.apiInterface.getAcademicRepository();
-  }
 
   private rebuild(): void {
     this.shown = true;
@@ -113,7 +100,6 @@ export class PerformanceEngagementBloc extends BlocBase {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.classPick.cancel();
     this.studentPick.cancel();
     super.dispose();

@@ -3,7 +3,7 @@
 
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -13,13 +13,12 @@ import type {
   ReprotDetails,
 } from '../../../models/progress_report_data/progress_report_data';
 import type { ItemArgument } from '../../common/item_argument';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc, useRecordStream } from '../../common/widgets/bloc_provider';
+import { useBloc, useRecordStream } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { ShellScreen } from '../shell_screen';
 import {
   figureText,
   PerformanceEngagementDetailsBloc,
@@ -55,17 +54,11 @@ export class EngagementDetailPageState {
 }
 
 export function EngagementDetailPage(): ReactNode {
-  const [state] = useState(() => new EngagementDetailPageState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    void state.initState(argument);
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<ReportCard state={state} />} />
-    </BlocProvider>
+    <ShellScreen
+      create={() => new EngagementDetailPageState()}
+      body={(state) => <ReportCard state={state} />}
+    />
   );
 }
 

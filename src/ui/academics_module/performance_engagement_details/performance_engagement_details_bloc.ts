@@ -1,12 +1,10 @@
 // One month's engagement report card of one student.
 
-import { AppComponentBase } from '../../../di/app_component_base';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import type { ReportDetails } from '../../../models/engagement_data/engagement_data';
 import { ProgressReport } from '../../../models/progress_report_data/progress_report_data';
-import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
-import { backgroundRecord } from '../background_read';
+import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 
 /** A figure read as a decimal number: a number, or a text of one; null for anything else. */
 export function decimalOf(value: unknown): number | null {
@@ -37,15 +35,10 @@ export function reportStudentId(academy: Academies | null | undefined, argumentS
   return academy?.role === 'Faculty' ? argumentStudentId : (academy?.relationId ?? 0);
 }
 
-export class PerformanceEngagementDetailsBloc extends BlocBase {
+export class PerformanceEngagementDetailsBloc extends BackgroundReadBloc {
   readonly progressReportStream = new BroadcastStream<ProgressReport>();
   reportDetails: ReportDetails | undefined;
   studentId = 0;
-  private disposed = false;
-
-  constructor(private readonly app: AppComponentBase = AppComponentBase.getInstance()) {
-    super();
-  }
 
   async studentEngagementProgressReport(
     academyId: number,
@@ -53,15 +46,12 @@ export class PerformanceEngagementDetailsBloc extends BlocBase {
     studentId: number,
   ): Promise<void> {
     const data = await backgroundRecord('engagement report', ProgressReport, () =>
-      this.app.apiInterface
-        .getAcademicRepository()
-        .studentEngagementProgressReport({ academyId, reportId, studentId }),
+      this.repository.studentEngagementProgressReport({ academyId, reportId, studentId }),
     );
     if (data && !this.disposed) this.progressReportStream.add(data);
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.progressReportStream.close();
     super.dispose();
   }
