@@ -211,6 +211,70 @@ describe('the request a retry sends, per job type', () => {
   });
 });
 
+describe('submission jobs', () => {
+  it('an answer sheet without a file is sent with no file part at all', async () => {
+    const id = await jobs.enqueue('Submit Exam', {
+      examId: 9,
+      academyId: 1,
+      studentId: 44,
+      submittedFile: '',
+    });
+    await settle();
+    expect(services.calls).toEqual([
+      ['examSubmit', { examId: 9, academyId: 1, studentId: 44, submittedFile: null }],
+    ]);
+    // The stored form keeps the empty text, for a retry.
+    expect(entryOf(id).data).toMatchObject({ submittedFile: '' });
+  });
+
+  it.each([
+    [
+      'with a file',
+      { fileName: 'ans.pdf', filePath: null, attachmentFile: 'upload_queue/e/ans.pdf' },
+      {
+        filePath: 'uploads/2026/ans.pdf',
+        fileName: 'server-ans.pdf',
+        attachmentFile: 'upload_queue/e/ans.pdf',
+      },
+    ],
+    [
+      'without a file',
+      { fileName: null, filePath: null, attachmentFile: '' },
+      { filePath: '', fileName: '', attachmentFile: '' },
+    ],
+  ])("an assignment %s: the entry keeps the server's path and name once known", async (_, first, kept) => {
+    services.then({ status: 'Success', filePath: 'uploads/2026/ans.pdf', fileName: 'server-ans.pdf' });
+    const id = await jobs.enqueue('Submit Assignment', { academyId: 1, isAttach: 0, ...first });
+    await settle();
+    expect(entryOf(id).status).toBe('Completed');
+    expect(entryOf(id).data).toEqual({ academyId: 1, isAttach: 0, ...kept });
+    expect(Object.keys(entryOf(id).data as object)).toEqual(['academyId', 'isAttach', ...Object.keys(first)]);
+  });
+
+  it('two jobs where the first ends last: each status lands on its own entry', async () => {
+    let answerFirst!: (r: ReplyMap) => void;
+    services.then(new Promise<ReplyMap>((r) => (answerFirst = r)), new Error('Exception: refused'));
+    const first = await jobs.enqueue('Submit Exam', { examId: 1, submittedFile: '' });
+    const second = await jobs.enqueue('Submit Exam', { examId: 2, submittedFile: '' });
+    await settle();
+    expect([entryOf(first).status, entryOf(second).status]).toEqual(['In Progress', 'Failed']);
+    answerFirst({ status: 'Success' });
+    await settle();
+    expect(storedEntries().map((e) => e.status)).toEqual(['Completed', 'Failed']);
+  });
+
+  it('a job the store refuses to keep leaves no row behind and sends nothing', async () => {
+    store.set = () => Promise.reject(new Error('disk full'));
+    const shown: boolean[] = [];
+    queue().backgroundProcessStream.listen((v) => shown.push(v));
+    await expect(jobs.enqueue('Submit Exam', { examId: 1, submittedFile: '' })).rejects.toThrow('disk full');
+    await settle();
+    expect(queue().backgroundProcessList).toEqual([]);
+    expect(shown).toEqual([true]);
+    expect(services.calls).toEqual([]);
+  });
+});
+
 describe('status of a retried entry', () => {
   it('is stored "In Progress" before anything is sent, then "Completed"', async () => {
     let answer!: (r: ReplyMap) => void;

@@ -59,13 +59,19 @@ function appServices(): UploadJobServices {
 
 type Operation = Exclude<keyof UploadJobServices, 'galleryImage' | 'removeImage' | 'assignmentUpload'>;
 
-/** The one-request jobs: the stored key that names a kept file, and the operation that sends them. */
-export const SINGLE_REQUEST_JOBS: Readonly<Record<string, { fileKey: string; operation: Operation }>> = {
+/**
+ * The one-request jobs: the stored key that names a kept file, and the
+ * operation that sends them. `emptyIsNoFile`: an empty stored path sends no
+ * part at all (an answer sheet handed in without a file).
+ */
+export const SINGLE_REQUEST_JOBS: Readonly<
+  Record<string, { fileKey: string; operation: Operation; emptyIsNoFile?: boolean }>
+> = {
   [BackgroundJobType.createPost]: { fileKey: 'feedImage', operation: 'createFeed' },
   [BackgroundJobType.createGroup]: { fileKey: 'groupImage', operation: 'manageGroup' },
   [BackgroundJobType.createEvent]: { fileKey: 'imageURL', operation: 'createEvent' },
   [BackgroundJobType.createAssignment]: { fileKey: 'attachmentFile', operation: 'createAssignment' },
-  [BackgroundJobType.submitExam]: { fileKey: 'submittedFile', operation: 'examSubmit' },
+  [BackgroundJobType.submitExam]: { fileKey: 'submittedFile', operation: 'examSubmit', emptyIsNoFile: true },
 };
 
 type Outcome = typeof BackgroundStatus.completed | typeof BackgroundStatus.failed;
@@ -105,9 +111,9 @@ function fileAt(path: unknown): RequestValue {
 }
 
 /** The stored request with its file key turned into a file reference. */
-export function withFile(data: RequestMap, fileKey: string): RequestMap {
+export function withFile(data: RequestMap, fileKey: string, emptyIsNoFile = false): RequestMap {
   const map = { ...data };
-  if (fileKey in map) map[fileKey] = fileAt(map[fileKey]);
+  if (fileKey in map) map[fileKey] = emptyIsNoFile && map[fileKey] === '' ? null : fileAt(map[fileKey]);
   return map;
 }
 
@@ -156,7 +162,14 @@ export class UploadJobs {
     const id = await this.queue()
       .add(entry)
       .catch((e: unknown) => {
-        this.running.delete(this.queue().idOf(entry));
+        const queue = this.queue();
+        this.running.delete(queue.idOf(entry));
+        // The queue took the entry in memory before the store refused it: a
+        // row "In Progress" with no job behind it must not stay on screen.
+        if (queue.backgroundProcessList.includes(entry)) {
+          queue.backgroundProcessList = queue.backgroundProcessList.filter((x) => x !== entry);
+          queue.showbackgroundProcess();
+        }
         throw e;
       });
     void this.run(id);
@@ -226,12 +239,12 @@ export class UploadJobs {
     const type = entry.type ?? '';
     const single = Object.hasOwn(SINGLE_REQUEST_JOBS, type) ? SINGLE_REQUEST_JOBS[type] : undefined;
     if (single) {
-      await this.services[single.operation](withFile(request, single.fileKey));
+      await this.services[single.operation](withFile(request, single.fileKey, single.emptyIsNoFile));
       return BackgroundStatus.completed;
     }
     switch (type) {
       case BackgroundJobType.submitAssignment:
-        await this.submitAssignment(request);
+        await this.submitAssignment(id, request);
         return BackgroundStatus.completed;
       case BackgroundJobType.createGallery: {
         const reply = await this.services.manageGallery(withFile(request, 'galleryImage'));
@@ -247,8 +260,11 @@ export class UploadJobs {
     }
   }
 
-  /** The file goes first on its own; the submission then names the uploaded copy. */
-  private async submitAssignment(stored: RequestMap): Promise<void> {
+  /**
+   * The file goes first on its own; the submission then names the uploaded
+   * copy, and the entry keeps the server's path and name (empty without a file).
+   */
+  private async submitAssignment(id: string, stored: RequestMap): Promise<void> {
     const path = stored.attachmentFile;
     const { attachmentFile: _file, ...request } = stored;
     if (typeof path === 'string' && path !== '') {
@@ -262,6 +278,15 @@ export class UploadJobs {
       request.filePath = '';
       request.fileName = '';
     }
+    const { filePath, fileName } = request;
+    // Not awaited: the entry's store failing must not hold back the submission.
+    this.queue()
+      .update(id, (e) => {
+        const data = dataOf(e);
+        data.filePath = filePath as Json;
+        data.fileName = fileName as Json;
+      })
+      .catch((e: unknown) => logger.warn('The upload queue could not be stored', { error: kindOf(e) }));
     await this.services.submitAssignment(request);
   }
 
