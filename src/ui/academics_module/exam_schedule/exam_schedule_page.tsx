@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { ListRowButton } from '../../../component/list_row_button';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import type { Schedule } from '../../../models/student_exam_schedule_data/student_exam_schedule_data';
@@ -20,6 +20,7 @@ import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
 import { NOT_PUBLISHED_SNACK_MS } from '../exam_result/exam_result_bloc';
+import { showUploadFileDialog } from '../dialogbox/upload_file_dialog_box';
 import { ShellScreen } from '../shell_screen';
 import { BottomSnackBar } from '../snack_bar';
 import {
@@ -37,6 +38,7 @@ export class ExamSchedulePageState {
   selectedAcademy: Academies | undefined;
   snack: string | null = null;
   private stopObserving: (() => void) | undefined;
+  private submitting = false;
 
   /** Registers for the app's return to the foreground, reads the route and the academy, and loads. */
   async initState(argument: ItemArgument | undefined): Promise<void> {
@@ -83,9 +85,24 @@ export class ExamSchedulePageState {
         void this.bloc.openOnlineTest(s);
         return;
       case 'submit':
+        this.submit(s);
+        return;
       case 'none':
         return;
     }
+  }
+
+  /** The answer sheet of a paper, through the upload dialog; a second tap while it is open does nothing. */
+  submit(s: Schedule): void {
+    if (this.submitting) return;
+    this.submitting = true;
+    void showUploadFileDialog({
+      schedule: s,
+      title: AppLocalizations.instance.text('Exam'),
+      subtitle: s.subjectName ?? '',
+      isExam: true,
+      examId: this.bloc.examId,
+    }).finally(() => (this.submitting = false));
   }
 
   subjectTapped(s: Schedule): void {
