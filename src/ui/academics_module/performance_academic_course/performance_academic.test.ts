@@ -154,6 +154,8 @@ describe('the chart screen', () => {
     // A reply with no student list at all still asks, with no record type.
     state.onCourseData({});
     await settle();
-    expect(bodiesOf('/graph_months')).toHaveLength(1);
+    expect(bodiesOf('/graph_months')).toEqual([
+      { academyId: null, recordType: null, relationId: null, userId: null },
+    ]);
   });
 });

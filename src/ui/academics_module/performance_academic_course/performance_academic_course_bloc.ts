@@ -19,7 +19,8 @@ import { BackgroundReadBloc, backgroundRecord } from '../background_read';
 
 export interface MonthRequest {
   academyId: number | null;
-  recordType: string;
+  /** Null when there is no student (or package) to name one. */
+  recordType: string | null;
   relationId: number | null;
   userId: number | null;
 }
@@ -46,7 +47,7 @@ export function studentMonthRequest(
 ): MonthRequest {
   return {
     academyId: academies?.academyId ?? null,
-    recordType: student?.recordType ?? '',
+    recordType: student?.recordType ?? null,
     relationId: (picked ? student?.studentId : academies?.relationId) ?? null,
     userId: userId ?? null,
   };
@@ -56,7 +57,7 @@ export function studentMonthRequest(
 export function packageMonthRequest(p: Packages): MonthRequest {
   return {
     academyId: p.academyID ?? null,
-    recordType: p.recordType ?? '',
+    recordType: p.recordType ?? null,
     relationId: p.packageId ?? null,
     userId: p.packageId ?? null,
   };
