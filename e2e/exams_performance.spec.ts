@@ -103,7 +103,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
   await dialog.getByRole('button', { name: 'Submit' }).click();
 
   await expect(dialog).toHaveCount(0);
-  expect(await routesOnStack(page)).toEqual(['/customBottomBarPage']);
+  await expect.poll(() => routesOnStack(page)).toEqual(['/customBottomBarPage']);
   await expect(shell(page).getByRole('button', { name: 'Notifications', exact: true })).toHaveAttribute(
     'aria-current',
     'page',
@@ -199,11 +199,17 @@ test('the month bars: one group a month, a tap asks once within the gate, the do
 
   const subjects = count(page, '/graph_subjects');
   const groups = chart.locator('[data-month-group] rect[role="button"]');
+  // While the month's subjects are on their way, further taps send nothing.
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/graph_subjects', { held: true, times: 1 }));
   await groups.nth(1).click();
+  await expect(chart.locator('[data-bar-taps="off"]')).toBeVisible();
   await groups.nth(2).click();
-  await expect(chart.locator('[data-subject-legend] [data-legend]').first()).toBeVisible();
   await groups.nth(3).click();
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/graph_subjects'));
+  await expect(chart.locator('[data-subject-legend] [data-legend]').first()).toBeVisible();
   expect(subjects).toHaveLength(1);
+  expect(bodyOf(subjects[0])).toMatchObject({ monthID: expect.any(Number), recordType: 'Academic' });
+  // A second after the reply the months answer again.
   await expect(chart.locator('[data-bar-taps="on"]')).toBeVisible();
   await groups.nth(3).click();
   await expect.poll(() => subjects.length).toBe(2);
