@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, signIn, stayOffline, top } from './support';
+import { open, selectAndCrop, signIn, stayOffline, top } from './support';
 
 // Attendance, the almanac, leaves and the check-in against the demo backend,
 // on a fixed day: Wednesday 23 December 2026, mid-morning. The selected
@@ -180,11 +180,13 @@ test('the leave form sends its fields and the picture as one multipart form, the
   await page.getByRole('option', { name: 'Sick Leave' }).click();
   await top(page).getByRole('radio', { name: 'YES' }).check();
   await top(page).getByLabel('Total Days').fill('2');
-  await top(page).getByRole('button', { name: 'Select Image' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'note.png', mimeType: 'image/png', buffer: Buffer.from('png') });
-  await expect(top(page).getByRole('img', { name: 'note.png' })).toBeVisible();
+  // The picture is cropped before it is attached; cancelling the cropper later removes it.
+  await selectAndCrop(top(page), 'draft.png');
+  await expect(top(page).getByRole('img', { name: 'draft_cropped.jpg' })).toBeVisible();
+  await selectAndCrop(top(page), 'note.png', 'Cancel');
+  await expect(top(page).getByRole('img', { name: 'draft_cropped.jpg' })).toHaveCount(0);
+  await selectAndCrop(top(page), 'note.png');
+  await expect(top(page).getByRole('img', { name: 'note_cropped.jpg' })).toBeVisible();
 
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page)).toHaveText('Leave application submitted successfully');
@@ -198,7 +200,7 @@ test('the leave form sends its fields and the picture as one multipart form, the
     totalDays: '2',
     fromDate: '28/12/2026',
     applicationDetails: 'Family function',
-    applicationFile: 'note.png',
+    applicationFile: 'note_cropped.jpg',
   });
   await expect(top(page).getByLabel('Reason')).toHaveValue('');
   await expect(top(page).getByLabel('Total Days')).toHaveCount(0);

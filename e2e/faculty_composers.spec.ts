@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, signIn, stayOffline, top } from './support';
+import { open, selectAndCrop, signIn, stayOffline, top } from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
@@ -188,11 +188,9 @@ test('an academic event for two standards through the picker, after "Please Sele
 
   await top(page).getByRole('button', { name: 'Publish' }).click();
   await expect(snack(page, 'Please Select Image')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Select Image' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'annual.png', mimeType: 'image/png', buffer: Buffer.from('png') });
-  await expect(top(page).getByRole('img', { name: 'annual.png' })).toBeVisible();
+  // The picture goes through the cropper; what is attached is the crop.
+  await selectAndCrop(top(page), 'annual.png');
+  await expect(top(page).getByRole('img', { name: 'annual_cropped.jpg' })).toBeVisible();
   await top(page).getByRole('button', { name: 'Publish' }).click();
   await expect(toast(page)).toHaveText('Event created successfully');
   const fields = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/academic_event'));
@@ -209,7 +207,7 @@ test('an academic event for two standards through the picker, after "Please Sele
     standards: '[5, 8]',
     standardId: '0',
     classId: '0',
-    eventAttachment: 'annual.png',
+    eventAttachment: 'annual_cropped.jpg',
   });
 });
 
@@ -219,10 +217,13 @@ test('an academic holiday for one standard through the drop-down', async ({ page
   await choose(page, 'Holidays For', 'Standard');
   await choose(page, 'Medium', 'English');
   await choose(page, 'Standard', 'Standard 5');
-  await top(page).getByRole('button', { name: 'Select Image' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: Buffer.from('png') });
+  // A cancelled crop leaves no picture, even where one was set.
+  await selectAndCrop(top(page), 'holiday.png');
+  await selectAndCrop(top(page), 'other.png', 'Cancel');
+  await expect(top(page).getByRole('img', { name: 'holiday_cropped.jpg' })).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(snack(page, 'Please Select Image')).toBeVisible();
+  await selectAndCrop(top(page), 'holiday.png');
   await top(page).getByRole('button', { name: 'Publish' }).click();
   await expect(toast(page)).toHaveText('Holiday created successfully');
   const fields = await page.evaluate(() => window.__velmoraDemo!.lastFormParts('/academic_event'));

@@ -163,11 +163,10 @@ async function jpeg(page: Page, width: number, height: number, orientation?: num
   return Buffer.concat([bytes.subarray(0, 2), app1, bytes.subarray(2)]);
 }
 
-// Passes on its own; after other specs in the same worker "CREATE PDF" never finishes. Held back until
-// that interaction is found, so that it does not block every other check.
-test.fixme('images to PDF: removed, reordered and turned photos give the pages in grid order', async ({
-  page,
-}) => {
+test('images to PDF: removed, reordered and turned photos give the pages in grid order', async ({ page }) => {
+  // The page's timers are ours to move, so the long press and the end of the drag
+  // take exactly as long as the sensor needs, however fast or loaded the worker is.
+  await page.clock.install();
   await ready(page);
   const files = [
     { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 300, 200) },
@@ -188,10 +187,13 @@ test.fixme('images to PDF: removed, reordered and turned photos give the pages i
   const to = (await cells.nth(0).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
   await page.mouse.up();
   await expect(cells.nth(0)).toHaveAttribute('data-name', 'tall.jpg');
+  // For 50 ms after a drop the drag sensor swallows every click in the page (so the
+  // dropped cell is not tapped); no finger is that quick, but a warmed-up worker is.
+  await page.clock.runFor(100);
 
   await page.getByRole('button', { name: 'CREATE PDF' }).click();
   const { doc } = await poppedPdf(page);

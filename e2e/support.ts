@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, personaByKey } from '../mock/state';
 
@@ -111,4 +112,27 @@ export async function open(page: Page, route: string, argument?: unknown): Promi
     [route, argument] as const,
   );
   await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/** A real picture of the app's own, for the cropper to measure and draw. */
+export const PICTURE_PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
+
+/**
+ * Taps the form's "Select Image", picks `name` from the gallery and closes the
+ * cropper with its Done or its Cancel button.
+ */
+export async function selectAndCrop(
+  form: Locator,
+  name: string,
+  close: 'Done' | 'Cancel' = 'Done',
+): Promise<void> {
+  const page = form.page();
+  await form.getByRole('button', { name: 'Select Image' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose from gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE_PNG });
+  const cropper = page.getByRole('dialog', { name: 'Cropper' });
+  await expect(cropper.getByRole('button', { name: 'Done' })).toBeEnabled();
+  await cropper.getByRole('button', { name: close }).click();
+  await expect(cropper).toHaveCount(0);
 }

@@ -2,10 +2,12 @@
 // keyboard dismissal before a picker, the date range a composer offers, and the
 // preview of the picked picture with its remove button.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../di/app_localizations';
+import type { LocalFile } from '../../platform/local_file';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
+import { useLocalFileUrl } from '../../ui/common/widgets/local_file_url';
 import { CancelIcon } from '../../ui/academics_module/academic_icons';
 import { FilledButton } from '../../ui/academics_module/filled_button';
 
@@ -39,18 +41,13 @@ export function todayToCentury(now: Date): { first: Date; last: Date } {
 }
 
 /** The picked picture, full width and 240 high, with a remove button at its top right. */
-export function PicturePreview({ file, onRemove }: { file: File; onRemove: () => void }): ReactNode {
+export function PicturePreview({ file, onRemove }: { file: LocalFile; onRemove: () => void }): ReactNode {
   const t = useAppLocalizations();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const u = URL.createObjectURL(file);
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [file]);
+  const url = useLocalFileUrl(file);
   return (
     <div style={{ position: 'relative', width: '100%', height: 240, marginBottom: 16 }}>
       {url && (
-        <img src={url} alt={file.name} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        <img src={url} alt={file.baseName} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       )}
       <ButtonBase
         aria-label={t.text('Remove')}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUpAcademicHarness } from '../academic_test_support';
 import { CreateAcademicEventHolidayBloc } from './create_academic_event_holiday_bloc';
+import { LocalFile } from '../../../platform/local_file';
 
 const h = setUpAcademicHarness();
 
@@ -12,7 +13,7 @@ const english = {
     { standardID: 3, standardTitle: 'Standard 3' },
   ],
 };
-const picture = new File(['x'], 'day.png', { type: 'image/png' });
+const picture = new LocalFile('images/day_cropped.jpg');
 
 async function openForm(isEvent: boolean): Promise<CreateAcademicEventHolidayBloc> {
   h.server.answer('standardClass', {

@@ -7,6 +7,7 @@ import {
 } from '../../../models/standard_classes_data/standard_classes_data';
 import { failureMessage, replyMessage } from '../../../component/labelled_form/composer_reply';
 import { firstFailure, requiredText } from '../../../component/labelled_form/labelled_form';
+import type { LocalFile } from '../../../platform/local_file';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../common/widgets/success_toast';
@@ -30,7 +31,7 @@ export class CreateAcademicEventHolidayBloc extends AcademicBloc {
   userId = 0;
   /** 1 while "Is Multiple" is ticked. */
   isMultiple = 0;
-  imageFile: File | undefined;
+  imageFile: LocalFile | undefined;
   startDate = new Date();
   endDate = new Date();
   readonly startDateController = new TextEditingController();
@@ -135,7 +136,7 @@ export class CreateAcademicEventHolidayBloc extends AcademicBloc {
     return this.standardList.filter((s) => s.isSelected).length;
   }
 
-  setImage(file: File | null | undefined): void {
+  setImage(file: LocalFile | null | undefined): void {
     this.imageFile = file ?? undefined;
     this.signal();
   }

@@ -28,9 +28,9 @@ import { AppNavigator } from '../../common/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { selectDate } from '../../common/utils_date_time';
-import { btnSelectImageClicked } from '../../common/utils_pickers';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
+import { selectAndCropImage } from '../../common/widgets/image_crop';
 import { textOr } from '../academic_bloc';
 import { ImageIcon } from '../academic_icons';
 import {
@@ -58,14 +58,9 @@ export class CreateAcademicEventHolidayPageState extends ComposerPageState<Creat
     b.setDate(day, isStart);
   }
 
-  /**
-   * The picture: camera or gallery through the app's image picker, taken as
-   * picked. The one place where a crop step would go.
-   */
+  /** The picture: camera or gallery, then the cropper; a cancelled crop leaves no picture. */
   selectImage(): void {
-    btnSelectImageClicked((picked) => {
-      if (picked) this.bloc.setImage(picked);
-    });
+    selectAndCropImage((cropped) => this.bloc.setImage(cropped));
   }
 
   async selectStandards(): Promise<void> {

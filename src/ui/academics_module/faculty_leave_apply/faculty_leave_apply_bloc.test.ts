@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUpAcademicHarness } from '../academic_test_support';
 import { FacultyLeaveApplyBloc } from './faculty_leave_apply_bloc';
+import { LocalFile } from '../../../platform/local_file';
 
 const h = setUpAcademicHarness();
 
@@ -57,7 +58,7 @@ describe('the leave form', () => {
     });
     const bloc = await openForm();
     fill(bloc);
-    const picture = new File(['x'], 'note.jpg', { type: 'image/jpeg' });
+    const picture = new LocalFile('images/note_cropped.jpg');
     bloc.setApplicationFile(picture);
     await bloc.leaveApplication();
     expect(h.server.args('leaveApplication')).toEqual([

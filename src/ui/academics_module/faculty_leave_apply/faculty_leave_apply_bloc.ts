@@ -2,6 +2,7 @@ import {
   EmployeeLeavesData,
   type LeaveTypes,
 } from '../../../models/employee_leaves_data/employee_leaves_data';
+import type { LocalFile } from '../../../platform/local_file';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { AppDateFormat } from '../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../common/widgets/success_toast';
@@ -32,7 +33,7 @@ export class FacultyLeaveApplyBloc extends AcademicBloc {
   readonly fromDateController = new TextEditingController();
   readonly reasonController = new TextEditingController();
   fromDate = new Date();
-  applicationFile: File | undefined;
+  applicationFile: LocalFile | undefined;
   private isSending = false;
 
   async start(academyYearId: number): Promise<void> {
@@ -78,7 +79,7 @@ export class FacultyLeaveApplyBloc extends AcademicBloc {
     this.signal();
   }
 
-  setApplicationFile(file: File | null | undefined): void {
+  setApplicationFile(file: LocalFile | null | undefined): void {
     this.applicationFile = file ?? undefined;
     this.signal();
   }

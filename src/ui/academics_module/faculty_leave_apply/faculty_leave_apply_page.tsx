@@ -16,9 +16,9 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
-import { btnSelectImageClicked } from '../../common/utils_pickers';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
+import { selectAndCropImage } from '../../common/widgets/image_crop';
 import { textOr } from '../academic_bloc';
 import { CalendarIcon, ImageIcon } from '../academic_icons';
 import { PicturePreview } from '../../../component/labelled_form/composer_views';
@@ -145,7 +145,7 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
         />
       </LabelledRow>
       <ButtonBase
-        onClick={() => btnSelectImageClicked((picked) => picked && bloc.setApplicationFile(picked))}
+        onClick={() => selectAndCropImage((cropped) => bloc.setApplicationFile(cropped))}
         sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}
       >
         <ImageIcon />

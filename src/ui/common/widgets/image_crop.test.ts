@@ -1,10 +1,19 @@
 import { BackgroundProcess } from '../../../di/background_process';
 import { FakeCamera, setCameraForTests } from '../../../platform/camera';
 import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
-import { aspectOf, croppedName, pickAndCropImage } from './image_crop';
+import type { LocalFile } from '../../../platform/local_file';
+import { aspectOf, croppedName, pickAndCropImage, selectAndCropImage } from './image_crop';
 
 const openCropper = vi.fn();
 vi.mock('./image_cropper_view', () => ({ openCropper: (...a: unknown[]) => openCropper(...a) }));
+// The source dialog's two entries, as the last call left them.
+const popup = vi.hoisted(() => ({ camera: () => {}, gallery: () => {} }));
+vi.mock('../utils_dialogs', () => ({
+  selectImagePopup: (onCamera: () => void, onGallery: () => void) => {
+    popup.camera = onCamera;
+    popup.gallery = onGallery;
+  },
+}));
 
 describe('pickAndCropImage', () => {
   let files: FakeFilesystem;
@@ -58,5 +67,30 @@ describe('pickAndCropImage', () => {
     ['', 'image_cropped.jpg'],
   ])('names the crop of %j %j', (name, cropped) => {
     expect(croppedName(name)).toBe(cropped);
+  });
+
+  describe('selectAndCropImage', () => {
+    it.each([
+      ['a crop', 'gallery', new File(['raw'], 'leave.png'), new Blob(['jpeg']), ['leave_cropped.jpg']],
+      ['a cancelled crop', 'camera', new File(['raw'], 'shot.jpg'), null, [null]],
+      ['a pick backed out of', 'gallery', null, undefined, []],
+      ['a failed picker', 'camera', new Error('NotAllowedError'), undefined, []],
+    ] as const)('hands the form %s', async (_case, source, photo, crop, handed) => {
+      camera.next = photo;
+      openCropper.mockResolvedValue(crop);
+      const got: Array<string | null> = [];
+      const done = new Promise<void>((resolve) => {
+        selectAndCropImage((file: LocalFile | null) => {
+          got.push(file && file.baseName);
+          resolve();
+        });
+        setTimeout(resolve, 50);
+      });
+      popup[source]();
+      await done;
+      expect(camera.calls).toEqual([source]);
+      expect(got).toEqual(handed);
+      expect(openCropper).toHaveBeenCalledTimes(photo instanceof File ? 1 : 0);
+    });
   });
 });

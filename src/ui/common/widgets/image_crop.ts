@@ -5,6 +5,8 @@
 
 import { BackgroundProcess } from '../../../di/background_process';
 import { LocalFile } from '../../../platform/local_file';
+import { logger } from '../logger';
+import { selectImagePopup } from '../utils_dialogs';
 import { openCamera, openGallery } from '../utils_pickers';
 
 export type AspectPreset = 'square' | '3:2' | 'original' | '4:3' | '16:9';
@@ -67,4 +69,26 @@ export async function pickAndCropImage(options: PickAndCropOptions): Promise<Loc
   const photo = await (options.source === 'camera' ? openCamera() : openGallery());
   if (!photo) return null;
   return cropImage(photo, options);
+}
+
+/**
+ * A form's "Select Image" row: the source dialog, the photo, then the cropper.
+ * Backing out of the camera or the gallery calls nothing, so the picture the
+ * form holds stays; otherwise `onCropped` gets the crop, or null when the crop
+ * is cancelled, and the form holds no picture from then on.
+ */
+export function selectAndCropImage(
+  onCropped: (file: LocalFile | null) => void,
+  options: CropOptions = {},
+): void {
+  const run = (pick: () => Promise<File | null>) => () => {
+    pick()
+      .then(async (photo) => {
+        if (photo) onCropped(await cropImage(photo, options));
+      })
+      .catch((e: unknown) =>
+        logger.warn('The picture could not be picked or cropped', e instanceof Error ? e.name : undefined),
+      );
+  };
+  selectImagePopup(run(openCamera), run(openGallery));
 }

@@ -2,7 +2,7 @@
 // profile picture, nine text rows, gender and the teacher flag, saved as one
 // form. The shell shows the new name and picture as soon as it is saved.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -11,14 +11,13 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { getFilesystem } from '../../../platform/filesystem';
-import type { LocalFile } from '../../../platform/local_file';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
 import { selectImagePopup } from '../../common/utils_dialogs';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { pickAndCropImage } from '../../common/widgets/image_crop';
+import { useLocalFileUrl } from '../../common/widgets/local_file_url';
 import { ProfileIcon } from '../profile_icons';
 import { palette, useArgumentState } from '../profile_view_parts';
 import {
@@ -233,7 +232,7 @@ function PictureView({
   radius: number;
   label: string;
 }): ReactNode {
-  const local = useLocalUrl(typeof picture === 'string' ? null : picture);
+  const local = useLocalFileUrl(typeof picture === 'string' ? null : picture);
   if (typeof picture === 'string') {
     return <CustomNetwork url={picture} width={width} height={height} radius={radius} fit="cover" />;
   }
@@ -245,28 +244,4 @@ function PictureView({
       style={{ width, height, borderRadius: radius, objectFit: 'cover', display: 'block' }}
     />
   );
-}
-
-function useLocalUrl(file: LocalFile | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    let made: string | null = null;
-    let live = true;
-    getFilesystem()
-      .readFile(file.path)
-      .then(
-        (blob) => {
-          if (!live) return;
-          made = URL.createObjectURL(blob);
-          setUrl(made);
-        },
-        () => {},
-      );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [file]);
-  return url;
 }
