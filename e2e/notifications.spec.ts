@@ -186,6 +186,7 @@ const BUILT: Record<string, string> = {
   '/groupProfilePage': '[data-list="members"]',
   '/oneToOneChatPage': '[data-chat-id]:first-child',
   '/academicFees': '[data-fee-ledger]',
+  '/examSchedule': '[data-exam-schedule]',
   '/profileFeedDetailPage': '[data-list="feed-detail"]',
   '/profileEventDetailPage': '[data-list="event-detail"]',
 };

@@ -546,6 +546,42 @@ describe('every reply reads with its record and has something to show', () => {
       'class',
     ],
     ['faculty', 'classStudents', (r) => r.classStudents({ classId: 81 }), ClassStudentData, 'students'],
+    [
+      'faculty',
+      'academicStudentResult of a subject',
+      (r) =>
+        r.academicStudentResult({ academyId: 11, examId: 801, standardId: 8, studentId: 0, subjectId: 802 }),
+      StudentResultData,
+      'examResult',
+    ],
+    [
+      'faculty',
+      'teacherBatches of the institute',
+      (r) => r.teacherBatches({ academyId: 12, facultyId: 7101 }),
+      TeacherBatchesData,
+      'lectures',
+    ],
+    [
+      'faculty',
+      'batchStudents of the institute',
+      (r) => r.batchStudents({ batchId: 901 }),
+      BatchStudentData,
+      'students',
+    ],
+    [
+      'faculty',
+      'studentReport of the institute',
+      (r) => r.studentReport({ academyId: 12, batchId: 902, studentId: 9201 }),
+      StudentReportData,
+      'lectures',
+    ],
+    [
+      'faculty',
+      'facultyClasses of the institute',
+      (r) => r.facultyClasses({ academyId: 12, facultyId: 7101 }),
+      FacultyClassData,
+      'class',
+    ],
   ];
 
   it.each(rows)('%s: %s', async (who, _name, call, reader, key) => {
@@ -587,6 +623,18 @@ describe('who may see what', () => {
       "another teacher's id",
       (r) => r.teacherBatches({ academyId: 11, facultyId: 7002 }),
       'Only faculty members can do this',
+    ],
+    [
+      'faculty',
+      "the school's faculty id in the institute",
+      (r) => r.teacherBatches({ academyId: 12, facultyId: 7001 }),
+      'Only faculty members can do this',
+    ],
+    [
+      'faculty',
+      'an institute student of another batch',
+      (r) => r.studentReport({ academyId: 12, batchId: 901, studentId: 9201 }),
+      'Student not found',
     ],
     [
       'student',

@@ -69,7 +69,7 @@ function pendingAssignments(studentId: number): number {
 }
 
 // The coaching institute: batches of its own, taught by the faculty persona.
-const INSTITUTE_CLASSES: ClassRoom[] = [
+export const INSTITUTE_CLASSES: ClassRoom[] = [
   {
     divisionId: 901,
     standardId: 11,

@@ -4,7 +4,10 @@
 // The fee replies carry the academy's gateway details with dummy test values
 // only: the demo never hands out a real gateway secret.
 
-import { defineOperation, fail, intOf, ok, textOf } from '../registry';
+import { settings } from '../../src/config/settings';
+import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type OperationContext } from '../registry';
+import { DEMO_INSTITUTE } from '../state';
+import { INSTITUTE_CLASSES } from './academic_classroom';
 import { packageBoughtByFeeReport } from './feed';
 import { feeGatewayDetails } from './payments';
 import {
@@ -59,6 +62,14 @@ function examsOf(standardId: number): ExamSeed[] {
       published: true,
     },
     {
+      // Under way: its first papers are out, the last ones still to come.
+      examId: standardId * 100 + 3,
+      title: 'Unit Test 2',
+      description: 'Chapters 4 and 5',
+      startsIn: -4,
+      published: false,
+    },
+    {
       examId: standardId * 100 + 2,
       title: 'Mid-Term Examination',
       description: 'Chapters 1 to 6',
@@ -111,9 +122,11 @@ defineOperation('/exam_schedule', (body, ctx) => {
   if (!student && facultyIdOf(p) === null) return NO_STUDENT;
   const schedule = room.subjects.map((s, i) => {
     const day = today(exam.startsIn + i * 2);
-    // The first paper is answered on paper and uploaded, the second is an online test.
-    const isEPaper = i === 0 ? 1 : 0;
-    const isEQuiz = i === 1 ? 1 : 0;
+    // The papers differ so that every status shows: an answer sheet and an online
+    // test, an online test alone, an answer sheet alone, neither, and one without a syllabus.
+    const kind = i % 5;
+    const isEPaper = kind === 0 || kind === 2 ? 1 : 0;
+    const isEQuiz = kind === 0 || kind === 1 ? 1 : 0;
     const submitted = student
       ? world().examSubmissions.has(`${exam.examId}|${s.subjectId}|${student.studentId}`)
       : false;
@@ -137,12 +150,13 @@ defineOperation('/exam_schedule', (body, ctx) => {
       isEQuiz,
       isEPaper,
       ePaperId: isEPaper ? exam.examId * 10 + i : 0,
-      subjectiveCompleted: submitted ? 1 : 0,
+      // A paper with nothing of a kind to hand in counts that kind as done.
+      subjectiveCompleted: !isEPaper || submitted ? 1 : 0,
       eQuizId: isEQuiz ? 601 : 0,
-      objectiveCompleted: isEQuiz && quizDone ? 1 : 0,
+      objectiveCompleted: !isEQuiz || quizDone ? 1 : 0,
       totalMarks: 100,
       passingMarks: 35,
-      isExamSyllabus: 1,
+      isExamSyllabus: kind === 4 ? 0 : 1,
       resultPublished: exam.published ? 1 : 0,
     };
   });
@@ -154,30 +168,63 @@ defineOperation('/exam_schedule', (body, ctx) => {
   });
 });
 
+/** One line of an exam's results: a student's grade in a subject. */
+function resultLine(student: Student, subject: { subjectId: number; subjectName: string }): JsonMap {
+  const marks = marksOf(student, subject.subjectId);
+  return {
+    rollNumber: student.rollNumber,
+    studentName: studentName(student),
+    subjectName: subject.subjectName,
+    totalMarks: 100,
+    obtainMarks: marks,
+    examResult: marks >= 35 ? 'Pass' : 'Fail',
+    gradePoints: grade(marks),
+  };
+}
+
+/**
+ * The report card of a class's exam: Class 8 has a full address (opened on the
+ * download page), Class 2 a media path (opened outside the app), Class 5 none.
+ */
+function reportCardOf(room: ClassRoom): JsonMap | undefined {
+  if (room.standardId === 8) {
+    return {
+      resultFileName: 'report_card.pdf',
+      resultFileURL: `${settings.mediaBaseUrl}academic/report_card.pdf`,
+    };
+  }
+  if (room.standardId === 2)
+    return { resultFileName: 'report_card.pdf', resultFileURL: 'academic/report_card.pdf' };
+  return undefined;
+}
+
 defineOperation('/exam_result', (body, ctx) => {
   if (!isOurAcademy(body)) return NO_ACADEMY;
+  const subjectId = intOf(body, 'subjectId');
+  const facultyId = facultyIdOf(me(ctx));
+  if (facultyId !== null && intOf(body, 'studentId') === 0) {
+    // A teacher reads one subject's results: a line per student of the class.
+    const room = classOfStandard(intOf(body, 'standardId'));
+    const exam = room ? examOf(intOf(body, 'examId'), room.standardId) : undefined;
+    const subject = room?.subjects.find((s) => s.subjectId === subjectId);
+    if (!room || !exam) return fail('Result not found');
+    if (!exam.published) return fail('Result not published yet');
+    return ok({
+      examResult: subject ? studentsOf(room.divisionId).map((student) => resultLine(student, subject)) : [],
+    });
+  }
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const room = classById(student.divisionId)!;
   const exam = examOf(intOf(body, 'examId'), room.standardId);
   if (!exam || room.standardId !== intOf(body, 'standardId')) return fail('Result not found');
   if (!exam.published) return fail('Result not published yet');
-  const subjectId = intOf(body, 'subjectId');
   const subjects = room.subjects.filter((s) => subjectId === 0 || s.subjectId === subjectId);
+  const card = reportCardOf(room);
   return ok({
-    examResult: subjects.map((s) => {
-      const marks = marksOf(student, s.subjectId);
-      return {
-        rollNumber: student.rollNumber,
-        studentName: studentName(student),
-        subjectName: s.subjectName,
-        totalMarks: 100,
-        obtainMarks: marks,
-        examResult: marks >= 35 ? 'Pass' : 'Fail',
-        gradePoints: grade(marks),
-      };
-    }),
-    resultFile: { resultFileName: 'report_card.pdf', resultFileURL: 'academic/report_card.pdf' },
+    // Class 2 publishes its result as the report card alone.
+    examResult: room.standardId === 2 ? [] : subjects.map((s) => resultLine(student, s)),
+    ...(card ? { resultFile: card } : {}),
   });
 });
 
@@ -199,6 +246,7 @@ defineOperation('/faculty_exam', (body, ctx) => {
 });
 
 defineOperation('/teacher_batches', (body, ctx) => {
+  if (isInstitute(body)) return instituteBatches(ctx, body);
   if (!isOurAcademy(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
@@ -214,6 +262,18 @@ function taughtClass(facultyId: number, id: number): ClassRoom | undefined {
 defineOperation('/batch_students', (body, ctx) => {
   const facultyId = facultyIdOf(me(ctx));
   if (facultyId === null) return NOT_FACULTY;
+  // The request names no academy: an institute batch is known by its id.
+  const batch = instituteBatchOf(intOf(body, 'batchId'));
+  if (batch) {
+    if (instituteFaculty(ctx, {}) === null) return NOT_FACULTY;
+    return ok({
+      batchId: batch.divisionId,
+      students: batchStudentsOf(batch.divisionId).map((s) => ({
+        studentId: s.studentId,
+        studentName: s.studentName,
+      })),
+    });
+  }
   const room = taughtClass(facultyId, intOf(body, 'batchId'));
   if (!room) return fail('Batch not found');
   return ok({
@@ -226,6 +286,7 @@ defineOperation('/batch_students', (body, ctx) => {
 });
 
 defineOperation('/student_report', (body, ctx) => {
+  if (isInstitute(body)) return instituteReport(ctx, body);
   if (!isOurAcademy(body)) return NO_ACADEMY;
   const facultyId = facultyIdOf(me(ctx));
   if (facultyId === null) return NOT_FACULTY;
@@ -260,6 +321,115 @@ defineOperation('/student_report', (body, ctx) => {
   });
 });
 
+// ---- the coaching institute's batches ---------------------------------------------
+
+interface InstituteStudent {
+  studentId: number;
+  studentName: string;
+  rollNumber: number;
+  batchId: number;
+}
+
+const INSTITUTE_STUDENTS: InstituteStudent[] = [
+  { studentId: 9101, studentName: 'Aditya Kulkarni', rollNumber: 1, batchId: 901 },
+  { studentId: 9102, studentName: 'Sneha Patil', rollNumber: 2, batchId: 901 },
+  { studentId: 9103, studentName: 'Rahul Menon', rollNumber: 3, batchId: 901 },
+  { studentId: 9201, studentName: 'Pooja Iyer', rollNumber: 1, batchId: 902 },
+  { studentId: 9202, studentName: 'Farhan Qureshi', rollNumber: 2, batchId: 902 },
+];
+
+/** The faculty persona's id in the institute, checked against the body when it names one. */
+function instituteFaculty(ctx: OperationContext, body: JsonMap): number | null {
+  const m = me(ctx).memberships.find((x) => x.academyId === DEMO_INSTITUTE.academyId && x.role === 'Faculty');
+  if (!m) return null;
+  if ('facultyId' in body && body.facultyId !== null && intOf(body, 'facultyId') !== m.relationId)
+    return null;
+  return m.relationId;
+}
+
+const isInstitute = (body: JsonMap) => intOf(body, 'academyId') === DEMO_INSTITUTE.academyId;
+const instituteBatchOf = (id: number) => INSTITUTE_CLASSES.find((c) => c.divisionId === id);
+const batchStudentsOf = (batchId: number) => INSTITUTE_STUDENTS.filter((s) => s.batchId === batchId);
+
+/** A student's assignments in one subject of a batch: two a subject, fewer for some (a fixed pattern). */
+function instituteAssignments(student: InstituteStudent, subjectId: number, subjectName: string): JsonMap[] {
+  const count = (student.studentId + subjectId) % 3;
+  return Array.from({ length: count }, (_, i) => {
+    const created = today(-40 + i * 14 + (subjectId % 5));
+    const approved = i === 0;
+    return {
+      subjectName,
+      assigmentTitle: `${subjectName} problem set ${i + 1}`,
+      createdOn: dmy(created),
+      submissionDate: dmy(new Date(created.getTime() + 7 * 86_400_000)),
+      assignmentStatus: approved ? 'Approved' : 'Submitted',
+      submitedOn: dmy(new Date(created.getTime() + (5 + i) * 86_400_000)),
+      totalMarks: 25,
+      obtainedMark: 14 + ((student.studentId + subjectId + i) % 11),
+      topper: 25,
+      approvedBy: approved ? 'Priya Iyer' : '',
+    };
+  });
+}
+
+function instituteBatches(ctx: OperationContext, body: JsonMap): JsonMap {
+  if (instituteFaculty(ctx, body) === null) return NOT_FACULTY;
+  return ok({ lectures: INSTITUTE_CLASSES.map((c) => ({ batchId: c.divisionId, batchName: c.title })) });
+}
+
+function instituteReport(ctx: OperationContext, body: JsonMap): JsonMap {
+  if (instituteFaculty(ctx, body) === null) return NOT_FACULTY;
+  const batch = instituteBatchOf(intOf(body, 'batchId'));
+  const student = INSTITUTE_STUDENTS.find((s) => s.studentId === intOf(body, 'studentId'));
+  if (!batch || !student || student.batchId !== batch.divisionId) return NO_STUDENT;
+  return ok({
+    lectures: batch.subjects.map((subject) => ({
+      subjectName: subject.subjectName,
+      assignments: instituteAssignments(student, subject.subjectId, subject.subjectName),
+    })),
+  });
+}
+
+/** Whose engagement report a request names: a school student this persona sees, or an institute student of its batches. */
+interface ReportStudent {
+  studentId: number;
+  rollNumber: number;
+  studentName: string;
+  standardId: number;
+  divisionId: number;
+  className: string;
+  subjects: ClassRoom['subjects'];
+}
+
+function reportStudentFor(ctx: OperationContext, body: JsonMap): ReportStudent | null {
+  if (isInstitute(body)) {
+    if (instituteFaculty(ctx, body) === null) return null;
+    const s = INSTITUTE_STUDENTS.find((x) => x.studentId === intOf(body, 'studentId'));
+    const batch = s && instituteBatchOf(s.batchId);
+    if (!s || !batch) return null;
+    return {
+      ...s,
+      standardId: batch.standardId,
+      divisionId: batch.divisionId,
+      className: batch.title,
+      subjects: batch.subjects,
+    };
+  }
+  if (!isOurAcademy(body)) return null;
+  const s = studentFor(ctx, body);
+  const room = s && classById(s.divisionId);
+  if (!s || !room) return null;
+  return {
+    studentId: s.studentId,
+    rollNumber: s.rollNumber,
+    studentName: studentName(s),
+    standardId: room.standardId,
+    divisionId: room.divisionId,
+    className: room.title,
+    subjects: room.subjects,
+  };
+}
+
 // ---- performance and engagement ------------------------------------------------------
 
 /** The months of the current academic year so far, oldest first. */
@@ -293,24 +463,47 @@ defineOperation('/student_course', (body, ctx) => {
   });
 });
 
+/** The course package every persona can chart, with its subjects. */
+const PERFORMANCE_PACKAGE = {
+  packageId: 41,
+  subjects: [
+    { subjectId: 4101, subjectName: 'Algebra' },
+    { subjectId: 4102, subjectName: 'Geometry' },
+    { subjectId: 4103, subjectName: 'Number Theory' },
+    { subjectId: 4104, subjectName: 'Combinatorics' },
+  ],
+};
+
+/** A package request names the package as relation and user; a student request names the student. */
+function chartedBy(ctx: OperationContext, body: JsonMap, key: string): { id: number; salt: number } | null {
+  if (textOf(body, 'recordType') === 'Package') {
+    return intOf(body, 'relationId') === PERFORMANCE_PACKAGE.packageId
+      ? { id: PERFORMANCE_PACKAGE.packageId, salt: me(ctx).userId }
+      : null;
+  }
+  const student = studentFor(ctx, body, key);
+  return student ? { id: student.studentId, salt: student.studentId } : null;
+}
+
 defineOperation('/graph_months', (body, ctx) => {
   if (!isOurAcademy(body)) return NO_ACADEMY;
-  const student = studentFor(ctx, body, 'relationId');
-  if (!student) return NO_STUDENT;
-  const packageId = textOf(body, 'recordType') === 'Package' ? 41 : 0;
+  const charted = chartedBy(ctx, body, 'relationId');
+  if (!charted) return NO_STUDENT;
+  const packageId = textOf(body, 'recordType') === 'Package' ? PERFORMANCE_PACKAGE.packageId : 0;
   return ok({
     monthData: monthsSoFar().map(({ year, month }) => {
-      const total = percent(student.studentId, year * 12 + month + packageId);
+      const total = percent(charted.salt, year * 12 + month + packageId);
       return {
         academyId: ACADEMY_ID,
         PackageID: packageId,
         AcademyID: String(ACADEMY_ID),
         Obtainpoint: total,
         TotalPoint: 100,
-        studentId: student.studentId,
+        studentId: charted.id,
         subjectId: 0,
         totalPercent: total,
-        monthYear: shortMonth(year, month),
+        // The server writes the chart's months with a hyphen: "Jun-2026".
+        monthYear: shortMonth(year, month).replace(' ', '-'),
         monthID: month + 1,
         yearID: year,
         topStudentPercentage: Math.min(100, total + 8),
@@ -321,19 +514,28 @@ defineOperation('/graph_months', (body, ctx) => {
 
 defineOperation('/graph_subjects', (body, ctx) => {
   if (!isOurAcademy(body)) return NO_ACADEMY;
-  // The chosen student comes under studentID; the first request of the page sends the membership.
-  const student = studentFor(ctx, body, 'studentID') ?? studentFor(ctx, body, 'relationId');
-  if (!student) return NO_STUDENT;
   const month = intOf(body, 'monthID');
   const year = intOf(body, 'yearID');
   if (month < 1 || month > 12 || year === 0) return fail('Please choose a month');
-  const room = classById(student.divisionId)!;
+  let subjects: Array<{ subjectId: number; subjectName: string }>;
+  let charted: { id: number; salt: number } | null;
+  if (textOf(body, 'recordType') === 'Package') {
+    charted = chartedBy(ctx, body, 'relationId');
+    subjects = PERFORMANCE_PACKAGE.subjects;
+  } else {
+    // The chosen student comes under studentID; the first request of the page sends the membership.
+    const student = studentFor(ctx, body, 'studentID') ?? studentFor(ctx, body, 'relationId');
+    charted = student && { id: student.studentId, salt: student.studentId };
+    subjects = student ? classById(student.divisionId)!.subjects : [];
+  }
+  if (!charted) return NO_STUDENT;
+  const who = charted;
   return ok({
-    graphSubjects: room.subjects.map((s) => {
-      const total = percent(student.studentId, year * 12 + month + s.subjectId);
+    graphSubjects: subjects.map((s) => {
+      const total = percent(who.salt, year * 12 + month + s.subjectId);
       return {
         academyId: ACADEMY_ID,
-        studentId: student.studentId,
+        studentId: who.id,
         subjectId: s.subjectId,
         subjectName: s.subjectName,
         topstudentPrecent: Math.min(100, total + 6),
@@ -344,6 +546,10 @@ defineOperation('/graph_subjects', (body, ctx) => {
 });
 
 defineOperation('/faculty_classes', (body, ctx) => {
+  if (isInstitute(body)) {
+    if (instituteFaculty(ctx, body) === null) return NOT_FACULTY;
+    return ok({ class: INSTITUTE_CLASSES.map((c) => ({ classId: c.divisionId, className: c.title })) });
+  }
   if (!isOurAcademy(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
@@ -354,6 +560,16 @@ defineOperation('/faculty_classes', (body, ctx) => {
 
 defineOperation('/class_students', (body, ctx) => {
   if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
+  const batch = instituteBatchOf(intOf(body, 'classId'));
+  if (batch) {
+    if (instituteFaculty(ctx, {}) === null) return NOT_FACULTY;
+    return ok({
+      students: batchStudentsOf(batch.divisionId).map((s) => ({
+        studentId: s.studentId,
+        studentName: s.studentName,
+      })),
+    });
+  }
   const room = CLASSES.find((c) => c.divisionId === intOf(body, 'classId'));
   if (!room) return fail('Class not found');
   return ok({
@@ -372,8 +588,8 @@ function reportMonths(): Array<{ reportId: number; year: number; month: number }
 }
 
 defineOperation('/report_list', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  const student = studentFor(ctx, body);
+  if (!isOurAcademy(body) && !isInstitute(body)) return NO_ACADEMY;
+  const student = reportStudentFor(ctx, body);
   if (!student) return NO_STUDENT;
   return ok({
     reprotDetails: reportMonths()
@@ -383,35 +599,35 @@ defineOperation('/report_list', (body, ctx) => {
 });
 
 defineOperation('/progress_report', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  const student = studentFor(ctx, body);
+  if (!isOurAcademy(body) && !isInstitute(body)) return NO_ACADEMY;
+  const student = reportStudentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const report = reportMonths().find((r) => r.reportId === intOf(body, 'reportId'));
   if (!report) return fail('Report not found');
-  const room = classById(student.divisionId)!;
   const salt = report.year * 12 + report.month;
+  const first = report.reportId === reportMonths()[0]?.reportId;
   const present = 20 + ((student.studentId + salt) % 5);
   const total = 25;
   return ok({
     studentDetails: {
       rollNumber: student.rollNumber,
       studentId: student.studentId,
-      StandardID: room.standardId,
-      DivisionID: room.divisionId,
+      StandardID: student.standardId,
+      DivisionID: student.divisionId,
       MediumID: MEDIUM.mediumId,
-      AcademyID: ACADEMY_ID,
+      AcademyID: intOf(body, 'academyId'),
       AcademicYearID: academicYearStart().getFullYear(),
-      studentName: studentName(student),
+      studentName: student.studentName,
       monthYear: shortMonth(report.year, report.month),
       academicYear: academicYearTitle(academicYearStart().getFullYear()),
-      class: room.title,
+      class: student.className,
     },
     reprotDetails: {
       sAID: report.reportId,
       month: report.month + 1,
       year: report.year,
       studentId: student.studentId,
-      academyId: ACADEMY_ID,
+      academyId: intOf(body, 'academyId'),
       academicYearId: academicYearStart().getFullYear(),
       totalCount: total,
       presentCount: present,
@@ -426,13 +642,14 @@ defineOperation('/progress_report', (body, ctx) => {
       lateCount: 1,
       assignmentPercentage: '86',
       assignmentPercentile: percent(student.studentId, salt + 2),
-      previousAttendnacePercentile: percent(student.studentId, salt - 1),
+      // The first month of the year has no month before it to compare with.
+      previousAttendnacePercentile: first ? 'NA' : percent(student.studentId, salt - 1),
       previousEngagementPercentile: percent(student.studentId, salt),
-      previousAssignmentPercentile: percent(student.studentId, salt + 1),
+      previousAssignmentPercentile: first ? 'NA' : percent(student.studentId, salt + 1),
       previousViewCount: 25 + (salt % 18),
       previousLikeCount: 6 + (salt % 5),
     },
-    quizs: room.subjects.slice(0, 3).map((s, i) => ({
+    quizs: student.subjects.slice(0, 3).map((s, i) => ({
       subjectName: s.subjectName,
       assigned: 4,
       attempted: String(3 - (i % 2)),

@@ -642,7 +642,7 @@ export const academicOperations = {
   }),
   studentPerformanceAcademicGraphMonth: op<{
     academyId?: Id;
-    recordType: string;
+    recordType: string | null;
     relationId?: Id;
     userId?: Id;
   }>()({

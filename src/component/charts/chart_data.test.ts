@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
   donutSections,
+  drawnSpace,
+  getSpace,
   isLimitLine,
+  MIN_MONTH_SPACE,
+  monthAxisLines,
+  subjectColor,
+  subjectSections,
+  valueAxisLabel,
+  valueAxisTicks,
   lineGraph,
   percentLabel,
   pieShares,
@@ -86,5 +94,62 @@ describe('result line graph', () => {
     const g = lineGraph({ lowerLimit: 5, upperLimit: 15, quizData: [] });
     expect([0, 5, 7.5, 10, 15].filter((v) => isLimitLine(g, v))).toEqual([5, 15]);
     expect([yLabel(10), yLabel(0), yLabel(2.5)]).toEqual(['10.0', '0.0', '2.5']);
+  });
+});
+
+describe('the performance charts', () => {
+  it.each([
+    [6, 360, 26],
+    [1, 390, 356],
+    [undefined, 390, 356],
+    [12, 360, -4],
+    [0, 360, Infinity],
+  ])('%s months on a screen %s wide are %s apart', (months, width, space) => {
+    expect(getSpace(months, width)).toBe(space);
+  });
+
+  it.each([
+    ['the space when it fits', 26, 330, 6, 26],
+    ['held to what the plot leaves', 26, 240, 6, 14],
+    ['the least space for too many months: the chart scrolls', -4, 292, 12, MIN_MONTH_SPACE],
+    ['the least space for an empty month list', Infinity, 292, 0, MIN_MONTH_SPACE],
+  ])('drawn: %s', (_l, space, plot, months, drawn) => {
+    expect(drawnSpace(space, plot, months)).toBe(drawn);
+  });
+
+  it.each([
+    [0, '0.0'],
+    [20, '20.0'],
+    [100, '100.0'],
+    [10, ''],
+    [37, ''],
+    [25, ''],
+  ])('the value axis writes %s as "%s"', (value, label) => {
+    expect(valueAxisLabel(value)).toBe(label);
+  });
+
+  it('the value axis steps run from 0 to the largest bar', () => {
+    expect(valueAxisTicks(96)).toEqual([0, 20, 40, 60, 80]);
+    expect(valueAxisTicks(100)).toEqual([0, 20, 40, 60, 80, 100]);
+    expect(valueAxisTicks(0)).toEqual([0]);
+  });
+
+  it('a month label breaks at every hyphen', () => {
+    expect(monthAxisLines('Jun-2026')).toEqual(['Jun', '2026']);
+    expect(monthAxisLines(undefined)).toEqual(['']);
+  });
+
+  it('subjects take the colours in order, the first again from the eighth on', () => {
+    expect([0, 1, 6, 7, 12].map(subjectColor)).toEqual([
+      0xff4cd964, 0xff007aff, 0xffff0091, 0xff4cd964, 0xff4cd964,
+    ]);
+  });
+
+  it('a subject without a percentage is drawn as 0 with a dash, not given a share', () => {
+    expect(subjectSections([{ subjectName: 'Maths', totalPercent: 64 }, { subjectName: 'Art' }])).toEqual([
+      { value: 64, color: 0xff4cd964, title: '64%', badge: 'Maths' },
+      { value: 0, color: 0xff007aff, title: '–', badge: 'Art' },
+    ]);
+    expect(subjectSections(undefined)).toEqual([]);
   });
 });

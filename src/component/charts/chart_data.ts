@@ -124,3 +124,91 @@ export function yLabel(value: number): string {
 export function isLimitLine(graph: LineGraph, value: number): boolean {
   return value === graph.lowerLimit || value === graph.upperLimit;
 }
+
+// ---- the performance charts: months as bar groups, a month's subjects as a donut ----
+
+/** One month's group: the user's bar (16 wide), a 4-unit gap, the best student's bar (6 wide). */
+export const OWN_BAR_WIDTH = 16;
+export const TOP_BAR_WIDTH = 6;
+export const BAR_GAP = 4;
+export const GROUP_WIDTH = OWN_BAR_WIDTH + BAR_GAP + TOP_BAR_WIDTH;
+/** The least space kept between two months; with less the chart scrolls sideways. */
+export const MIN_MONTH_SPACE = 8;
+
+/**
+ * The space between neighbouring months on a screen `screenWidth` wide:
+ * (width − n × 26) ÷ n − 8, where a missing month list counts as one month.
+ */
+export function getSpace(monthCount: number | undefined, screenWidth: number): number {
+  const n = monthCount ?? 1;
+  return (screenWidth - n * GROUP_WIDTH) / n - 8;
+}
+
+/**
+ * The space drawn between months in a plot `plotWidth` wide: `getSpace`, held
+ * to what fits the plot; where not even the least space fits (too many
+ * months), or the space is no number, the least space, and the chart scrolls.
+ */
+export function drawnSpace(space: number, plotWidth: number, monthCount: number): number {
+  const fits = monthCount > 0 ? (plotWidth - monthCount * GROUP_WIDTH) / monthCount : space;
+  const gap = Math.min(space, fits);
+  return Number.isFinite(gap) && gap >= MIN_MONTH_SPACE ? gap : MIN_MONTH_SPACE;
+}
+
+/** The value axis writes only multiples of 20, in the "20.0" form; other steps stay blank. */
+export function valueAxisLabel(value: number): string {
+  return Number.isFinite(value) && value % 20 === 0 ? value.toFixed(1) : '';
+}
+
+/** The value axis's own steps from 0 to `max`: a round step giving about five of them. */
+export function valueAxisTicks(max: number): number[] {
+  if (!(max > 0)) return [0];
+  const rough = max / 5;
+  const magnitude = 10 ** Math.floor(Math.log10(rough));
+  const step = [1, 2, 2.5, 5, 10].map((f) => f * magnitude).find((s) => s >= rough) ?? 10 * magnitude;
+  const ticks: number[] = [];
+  for (let v = 0; v <= max + 1e-9; v += step) ticks.push(Math.round(v * 1e6) / 1e6);
+  return ticks;
+}
+
+/** A month label as the bottom axis writes it: every hyphen a line break. */
+export function monthAxisLines(monthYear: string | undefined): string[] {
+  return (monthYear ?? '').split('-');
+}
+
+/** The subject colours by position in the reply; the legend and the donut share them. */
+export const SUBJECT_COLORS = [
+  0xff4cd964, 0xff007aff, 0xffa727a5, 0xffd0021b, 0xffff9500, 0xff166642, 0xffff0091,
+] as const;
+
+/** A subject's colour: the table's entry, and the first colour again from position 7 on. */
+export function subjectColor(position: number): number {
+  return SUBJECT_COLORS[position] ?? SUBJECT_COLORS[0];
+}
+
+export interface SubjectSection {
+  value: number;
+  color: number;
+  /** The text on the ring. */
+  title: string;
+  /** The subject's name outside the ring. */
+  badge: string;
+}
+
+/**
+ * One donut section per subject in reply order. A subject without a
+ * percentage is drawn as 0 with the title "–": no share is made up for it.
+ */
+export function subjectSections(
+  subjects: readonly { subjectName?: string; totalPercent?: number }[] | undefined,
+): SubjectSection[] {
+  return (subjects ?? []).map((s, i) => {
+    const known = typeof s.totalPercent === 'number' && Number.isFinite(s.totalPercent);
+    return {
+      value: known ? Math.max(0, s.totalPercent!) : 0,
+      color: subjectColor(i),
+      title: known ? `${s.totalPercent}%` : '–',
+      badge: s.subjectName ?? '',
+    };
+  });
+}

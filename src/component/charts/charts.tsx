@@ -18,38 +18,88 @@ import {
 import type { ReactNode } from 'react';
 import { Doughnut, Line, Pie } from 'react-chartjs-2';
 import {
+  BAR_GAP,
   donutSections,
+  drawnSpace,
+  GROUP_WIDTH,
   isLimitLine,
+  monthAxisLines,
+  OWN_BAR_WIDTH,
   percentLabel,
   pieShares,
+  TOP_BAR_WIDTH,
+  valueAxisLabel,
+  valueAxisTicks,
   xLabel,
   xTicks,
   yLabel,
   type LineGraph,
+  type SubjectSection,
 } from './chart_data';
 
 ChartJS.register(ArcElement, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
+
+interface ArcLabelOptions {
+  texts?: string[];
+  /** 12 unless given. */
+  fontSize?: number;
+  /** Where the text stands, as a share of the ring's width from its inner edge; its middle unless given. */
+  offset?: number;
+  /** White unless given. */
+  color?: string;
+  /** Every text in its own colour, over `color`. */
+  colors?: string[];
+}
+
+function drawArcTexts(chart: ChartJS, options: ArcLabelOptions | undefined): void {
+  const labels = options?.texts;
+  if (!labels) return;
+  const { ctx } = chart;
+  const meta = chart.getDatasetMeta(0);
+  ctx.save();
+  ctx.font = `bold ${options.fontSize ?? 12}px Roboto, sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  meta.data.forEach((element, i) => {
+    const text = labels[i];
+    if (!text) return;
+    ctx.fillStyle = options.colors?.[i] ?? options.color ?? '#fff';
+    const arc = element as unknown as {
+      x: number;
+      y: number;
+      startAngle: number;
+      endAngle: number;
+      innerRadius: number;
+      outerRadius: number;
+    };
+    if (options.offset === undefined) {
+      const { x, y } = element.tooltipPosition(true);
+      if (x !== null && y !== null) ctx.fillText(text, x, y);
+      return;
+    }
+    const angle = (arc.startAngle + arc.endAngle) / 2;
+    const r = arc.innerRadius + (arc.outerRadius - arc.innerRadius) * options.offset;
+    // A long name near the edge is moved in rather than cut off.
+    const half = ctx.measureText(text).width / 2;
+    const x = Math.min(Math.max(arc.x + Math.cos(angle) * r, half + 2), chart.width - half - 2);
+    ctx.fillText(text, x, arc.y + Math.sin(angle) * r);
+  });
+  ctx.restore();
+}
 
 /** Writes each arc's label in its middle (chart.js has no built-in arc labels). */
 const arcLabels: Plugin<'pie'> = {
   id: 'arcLabels',
   afterDatasetsDraw(chart) {
-    const labels = (chart.options.plugins as { arcLabels?: { texts?: string[] } }).arcLabels?.texts;
-    if (!labels) return;
-    const { ctx } = chart;
-    const meta = chart.getDatasetMeta(0);
-    ctx.save();
-    ctx.fillStyle = '#fff';
-    ctx.font = 'bold 12px Roboto, sans-serif';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    meta.data.forEach((arc, i) => {
-      const text = labels[i];
-      if (!text) return;
-      const { x, y } = arc.tooltipPosition(true);
-      if (x !== null && y !== null) ctx.fillText(text, x, y);
-    });
-    ctx.restore();
+    drawArcTexts(chart as ChartJS, (chart.options.plugins as { arcLabels?: ArcLabelOptions }).arcLabels);
+  },
+};
+
+/** Writes a second text for each arc (a badge) at its own distance from the ring. */
+const arcBadges: Plugin<'doughnut'> = {
+  id: 'arcBadges',
+  afterDatasetsDraw(chart) {
+    drawArcTexts(chart as ChartJS, (chart.options.plugins as { arcBadges?: ArcLabelOptions }).arcBadges);
   },
 };
 
@@ -261,5 +311,190 @@ export function ResultLineChart({
       }}
       options={options}
     />
+  );
+}
+
+export interface SubjectDonutProps {
+  sections: readonly SubjectSection[];
+  height: number | string;
+  /** The colour of a badge's text. */
+  badgeColor: string;
+}
+
+/** The hole's radius and the ring's width of the subject donut. */
+const HOLE_RADIUS = 60;
+const RING_WIDTH = 50;
+
+/** A month's subjects: one section each, its percentage on the ring and its name outside it. */
+export function SubjectDonut({ sections, height, badgeColor }: SubjectDonutProps): ReactNode {
+  const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  const options: ChartOptions<'doughnut'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    radius: HOLE_RADIUS + RING_WIDTH,
+    cutout: HOLE_RADIUS,
+    animation: { duration: 640, easing: 'easeInOutBounce' },
+    plugins: {
+      tooltip: { enabled: false },
+      ...({
+        arcLabels: { texts: sections.map((s) => s.title), fontSize: 16, offset: 0.5 },
+        arcBadges: { texts: sections.map((s) => s.badge), fontSize: 12, offset: 1.4, color: badgeColor },
+      } as object),
+    },
+  };
+  return (
+    <div
+      style={{ position: 'relative', height }}
+      role="img"
+      aria-label={sections.map((s) => `${s.badge} ${s.title}`).join(', ')}
+    >
+      <Doughnut
+        data={{
+          datasets: [
+            {
+              data: sections.map((s) => s.value),
+              backgroundColor: sections.map((s) => css(s.color)),
+              borderWidth: 0,
+              spacing: 0,
+            },
+          ],
+        }}
+        options={options}
+        plugins={[arcLabels as unknown as Plugin<'doughnut'>, arcBadges]}
+      />
+    </div>
+  );
+}
+
+export interface MonthBarGroup {
+  own: number;
+  top: number;
+  /** The month's label under its group. */
+  label: string;
+}
+
+export interface MonthBarChartProps {
+  groups: readonly MonthBarGroup[];
+  /** The space between neighbouring months (`getSpace`); a space too small scrolls instead. */
+  space: number;
+  width: number;
+  height: number;
+  ownColor: string;
+  topColor: string;
+  labelColor: string;
+  frameColor: string;
+  /** A tap on a month's group, by position. */
+  onTap?: (index: number) => void;
+}
+
+const AXIS_WIDTH = 34;
+const TOP_ROOM = 16;
+const BOTTOM_ROOM = 36;
+
+/**
+ * The months as groups of two bars (the user's and the best student's), each
+ * with its value above it, between a value axis on the left and on the right.
+ */
+export function MonthBarChart({
+  groups,
+  space,
+  width,
+  height,
+  ownColor,
+  topColor,
+  labelColor,
+  frameColor,
+  onTap,
+}: MonthBarChartProps): ReactNode {
+  const n = groups.length;
+  const gap = drawnSpace(space, width - 2 * AXIS_WIDTH, n);
+  const content = n * GROUP_WIDTH + Math.max(0, n - 1) * gap;
+  const plotWidth = Math.max(width - 2 * AXIS_WIDTH, content + gap);
+  const svgWidth = plotWidth + 2 * AXIS_WIDTH;
+  const plotHeight = Math.max(1, height - TOP_ROOM - BOTTOM_ROOM);
+  const max = Math.max(0, ...groups.flatMap((g) => [g.own, g.top]));
+  const scaleMax = max > 0 ? max : 1;
+  const y = (v: number) => TOP_ROOM + plotHeight * (1 - Math.max(0, v) / scaleMax);
+  const bottom = TOP_ROOM + plotHeight;
+  const left = AXIS_WIDTH;
+  const right = AXIS_WIDTH + plotWidth;
+  const start = left + (plotWidth - content) / 2;
+  const ticks = valueAxisTicks(max);
+  const text = { fontSize: 10, fill: labelColor, fontFamily: 'Roboto, sans-serif' } as const;
+  const bar = (x: number, w: number, v: number, color: string, kind: string) => (
+    <g data-bar={kind}>
+      <rect
+        x={x}
+        y={y(v)}
+        width={w}
+        height={bottom - y(v)}
+        fill={color}
+        style={{ transition: 'y 150ms linear, height 150ms linear' }}
+      />
+      <text x={x + w / 2} y={y(v) - 2} textAnchor="middle" fontSize={10} fontWeight={700} fill={color}>
+        {Math.round(v)}
+      </text>
+    </g>
+  );
+  return (
+    <div style={{ overflowX: 'auto', overflowY: 'hidden' }} data-scrolls={svgWidth > width ? '' : undefined}>
+      <svg width={svgWidth} height={height} role="group" style={{ display: 'block' }}>
+        {ticks.map((v) => {
+          const label = valueAxisLabel(v);
+          if (label === '') return null;
+          return (
+            <g key={v} data-axis-label={label}>
+              <text x={left - 8} y={y(v)} textAnchor="end" dominantBaseline="middle" {...text}>
+                {label}
+              </text>
+              <text x={right + 8} y={y(v)} textAnchor="start" dominantBaseline="middle" {...text}>
+                {label}
+              </text>
+            </g>
+          );
+        })}
+        <path
+          d={`M${left} ${TOP_ROOM}V${bottom}H${right}V${TOP_ROOM}`}
+          fill="none"
+          stroke={frameColor}
+          strokeWidth={1}
+        />
+        {groups.map((g, i) => {
+          const x = start + i * (GROUP_WIDTH + gap);
+          return (
+            <g key={i} data-month-group={i}>
+              {bar(x, OWN_BAR_WIDTH, g.own, ownColor, 'own')}
+              {bar(x + OWN_BAR_WIDTH + BAR_GAP, TOP_BAR_WIDTH, g.top, topColor, 'top')}
+              {monthAxisLines(g.label).map((line, k) => (
+                <text
+                  key={k}
+                  x={x + GROUP_WIDTH / 2}
+                  y={bottom + 8 + 10 * (k + 1)}
+                  textAnchor="middle"
+                  {...text}
+                >
+                  {line}
+                </text>
+              ))}
+              <rect
+                role="button"
+                tabIndex={0}
+                aria-label={g.label}
+                x={x - gap / 2}
+                y={TOP_ROOM}
+                width={GROUP_WIDTH + gap}
+                height={plotHeight}
+                fill="transparent"
+                style={{ cursor: onTap ? 'pointer' : undefined, outline: 'none' }}
+                onClick={() => onTap?.(i)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') onTap?.(i);
+                }}
+              />
+            </g>
+          );
+        })}
+      </svg>
+    </div>
   );
 }

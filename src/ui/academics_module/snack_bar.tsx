@@ -1,4 +1,5 @@
-// A message at the bottom of a screen that goes by itself after four seconds.
+// A message at the bottom of a screen that goes by itself after four seconds
+// (or the time it is given).
 
 import type { ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
@@ -7,16 +8,18 @@ import { useAppLocalizations } from '../../di/app_localizations';
 export function BottomSnackBar({
   message,
   onClose,
+  duration = 4000,
 }: {
   message: string | null;
   onClose: () => void;
+  duration?: number;
 }): ReactNode {
   const t = useAppLocalizations();
   return (
     <Snackbar
       open={message !== null}
       message={message === null ? '' : t.text(message)}
-      autoHideDuration={4000}
+      autoHideDuration={duration}
       // A tap elsewhere (such as the OK of the picker that raised it) leaves it up.
       onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}

@@ -125,6 +125,31 @@ registerPreloads({
   [RouteName.registrationPage]: RegistrationPage,
   [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
 });
+const ExamResultPage = lazyPage(
+  () => import('../academics_module/exam_result/exam_result_page'),
+  'ExamResultPage',
+);
+const ExamSchedulePage = lazyPage(
+  () => import('../academics_module/exam_schedule/exam_schedule_page'),
+  'ExamSchedulePage',
+);
+const ResultPage = lazyPage(() => import('../academics_module/exam_results/result_page'), 'ResultPage');
+const PerformancePage = lazyPage(
+  () => import('../academics_module/performance/performance_page'),
+  'PerformancePage',
+);
+const PerformanceAcademicPage = lazyPage(
+  () => import('../academics_module/performance_academic_course/performance_academic_page'),
+  'PerformanceAcademicPage',
+);
+const EngagementScreen = lazyPage(
+  () => import('../academics_module/performance_engagement/engagement_screen'),
+  'EngagementScreen',
+);
+const EngagementDetailPage = lazyPage(
+  () => import('../academics_module/performance_engagement_details/engagement_detail_page'),
+  'EngagementDetailPage',
+);
 const QuizHomePage = lazyPage(() => import('../academics_module/quiz_home/quiz_home_page'), 'QuizHomePage');
 const QuizPage = lazyPage(() => import('../academics_module/quiz_contest/quiz_page'), 'QuizPage');
 const VelmfireQuizPage = lazyPage(
@@ -367,6 +392,13 @@ function buildRoutes(): RouteTable {
     [RouteName.quizResult]: () => <QuizResultPage />,
     [RouteName.quizResultDetail]: () => <QuizResultDetailsPage />,
     [RouteName.quizResultGraph]: () => <QuizGraphPage />,
+    [RouteName.academicExamResult]: () => <ExamResultPage />,
+    [RouteName.examSchedule]: () => <ExamSchedulePage />,
+    [RouteName.examResult]: () => <ResultPage />,
+    [RouteName.academicPerformance]: () => <PerformancePage />,
+    [RouteName.performanceAcademic]: () => <PerformanceAcademicPage />,
+    [RouteName.performanceEngagement]: () => <EngagementScreen />,
+    [RouteName.engagementDetails]: () => <EngagementDetailPage />,
     [RouteName.profilePage]: () => <ProfilePage />,
     [RouteName.profileHomePage]: () => <ProfileHomeRoute />,
     [RouteName.aboutProfilePage]: () => <AboutProfileRoute />,

@@ -3,7 +3,7 @@
 
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Fab from '@mui/material/Fab';
+import { BrandFab } from '../../../component/brand_fab';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Leaves } from '../../../models/employee_leaves_data/employee_leaves_data';
@@ -56,21 +56,13 @@ function LeavesView({ state }: { state: FacultyLeavesPageState }): ReactNode {
           ))}
         </section>
       ))}
-      <Fab
-        aria-label={t.text('Scan QR Code')}
+      <BrandFab
+        label={t.text('Scan QR Code')}
         onClick={() => void bloc.determinePosition()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          background: palette.holidayCardColor,
-          '&:hover': { background: palette.holidayCardColor },
-        }}
+        position="absolute"
       >
         <QrIcon />
-      </Fab>
+      </BrandFab>
     </div>
   );
 }

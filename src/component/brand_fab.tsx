@@ -1,0 +1,37 @@
+// The round action button in the brand colour that floats over a screen's corner.
+
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import { useAppTheme } from '../ui/common/widgets/app_theme';
+
+export function BrandFab({
+  label,
+  onClick,
+  children,
+  position = 'fixed',
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+  /** Fixed to the window, or absolute within the screen's own box. */
+  position?: 'fixed' | 'absolute';
+}): ReactNode {
+  const palette = useAppTheme();
+  return (
+    <Fab
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        position,
+        right: 16,
+        bottom: 16,
+        width: 56,
+        height: 56,
+        background: palette.holidayCardColor,
+        '&:hover': { background: palette.holidayCardColor },
+      }}
+    >
+      {children}
+    </Fab>
+  );
+}
