@@ -2,6 +2,7 @@
 // bottom bar hiding and showing as the list scrolls, and a round add button
 // that opens the ask form.
 
+import { BrandFab } from '../../../component/brand_fab';
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
@@ -96,22 +97,13 @@ function QuestionListView({
           </ButtonBase>
         ))}
       </div>
-      <ButtonBase
-        aria-label={t.text('Ask a Question')}
+      <BrandFab
+        label={t.text('Ask a Question')}
         onClick={() => void bloc.btnAddClicked()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          borderRadius: '28px',
-          background: palette.holidayCardColor,
-          boxShadow: `0 2px 6px ${palette.shadowColor}`,
-        }}
+        position="absolute"
       >
         <ChatIcon name="add" color={palette.whiteColor} size={28} />
-      </ButtonBase>
+      </BrandFab>
     </div>
   );
 }
