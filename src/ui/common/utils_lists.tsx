@@ -12,7 +12,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -279,6 +279,23 @@ export interface VirtualRowsProps {
 }
 
 /**
+ * A row's height, from the resize observer, which reads it after the browser's
+ * own layout. Read on mount instead, it would force a layout in the middle of
+ * drawing the new rows; until the observer reports, the row keeps the height
+ * the list already has for it.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  // Rows have no border or padding: the content box serves where the border box is not reported.
+  if (entry) return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
  * The rows of a long list, of which only those near the visible area are in
  * the page; the others are space of their measured (or estimated) height.
  */
@@ -297,6 +314,7 @@ export function VirtualRows({
     getItemKey: getKey,
     overscan,
     useFlushSync: false,
+    measureElement: measureRow,
   });
   return (
     <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>

@@ -3,11 +3,11 @@
 // and drops scripts, event handlers, frames, forms and styles (a style could lay
 // a block over the whole screen). A tapped link goes through the one link opener.
 
-import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { launchInBrowser } from '../utils_links';
 import { CommonToast } from './common_toast';
+import './safe_html.css';
 
 const FORBID_TAGS = [
   'style',
@@ -74,9 +74,6 @@ function tappedLink(event: MouseEvent<HTMLElement>, onLinkTap: (href: string) =>
   onLinkTap(anchor.getAttribute('href') ?? '');
 }
 
-// Pictures inside the HTML keep to the width of their box.
-const IMAGES_FIT = { '& img': { maxWidth: '100%', height: 'auto' } } as const;
-
 export interface SafeHtmlProps {
   html: string;
   style?: CSSProperties;
@@ -85,14 +82,16 @@ export interface SafeHtmlProps {
   onLinkTap?: (href: string) => void;
 }
 
+const WRAP: CSSProperties = { overflowWrap: 'anywhere' };
+
 /** Renders sanitised server HTML; links open through the link opener, never in the app's own page. */
 export function SafeHtml({ html, style, className, onLinkTap = openLink }: SafeHtmlProps): ReactNode {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
+  // A plain element with a fixed class: a styled one costs a style lookup per card of a long list.
   return (
-    <Box
-      className={className}
-      sx={IMAGES_FIT}
-      style={{ overflowWrap: 'anywhere', ...style }}
+    <div
+      className={className ? `safe-html ${className}` : 'safe-html'}
+      style={style ? { ...WRAP, ...style } : WRAP}
       onClick={(e) => tappedLink(e, onLinkTap)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
