@@ -28,18 +28,23 @@ const FORBID_TAGS = [
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'formaction', 'action'];
 
 // Long lists draw the same descriptions again as rows come back into view.
-const CLEAN_CACHE_SIZE = 200;
-const cleanCache = new Map<string, string>();
+const CACHE_SIZE = 200;
+
+/** Remembers the last results of `work` by their input string, the oldest going first. */
+function remembered(work: (html: string) => string): (html: string) => string {
+  const cache = new Map<string, string>();
+  return (html) => {
+    const hit = cache.get(html);
+    if (hit !== undefined) return hit;
+    const result = work(html);
+    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    cache.set(html, result);
+    return result;
+  };
+}
 
 /** The server's HTML with everything that could run, navigate on its own or cover the screen removed. */
-export function sanitizeHtml(html: string): string {
-  const hit = cleanCache.get(html);
-  if (hit !== undefined) return hit;
-  const clean = purify(html);
-  if (cleanCache.size >= CLEAN_CACHE_SIZE) cleanCache.delete(cleanCache.keys().next().value as string);
-  cleanCache.set(html, clean);
-  return clean;
-}
+export const sanitizeHtml: (html: string) => string = remembered((html) => purify(html));
 
 function purify(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -53,10 +58,12 @@ function purify(html: string): string {
 }
 
 /** The text of server HTML without any markup (for one-line previews). */
-export function htmlToText(html: string): string {
-  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
+export const htmlToText: (html: string) => string = remembered((html) => {
+  // An inert template: nothing in it loads or runs, and it needs no document of its own.
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+});
 
 function openLink(href: string): void {
   if (href === '') return;
