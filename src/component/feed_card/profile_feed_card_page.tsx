@@ -19,7 +19,7 @@ import { logger } from '../../ui/common/logger';
 import { AppNavigator } from '../../ui/common/navigator';
 import { RouteName } from '../../ui/common/route_name';
 import { launchInBrowser } from '../../ui/common/utils_links';
-import { useAppTheme, type AppThemeState } from '../../ui/common/widgets/app_theme';
+import { AppThemeState, useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { htmlToText, SafeHtml } from '../../ui/common/widgets/safe_html';
 import { YoutubePlayer, useScreenSize } from '../../ui/common/widgets/video_player/youtube_player';
@@ -66,6 +66,157 @@ interface Ctx {
   w: number;
 }
 
+// The card's styles are made once: a long list mounts cards all the time, and
+// fresh style objects and colours per card would be work and garbage for each.
+const P = new AppThemeState();
+const text = (options: Parameters<AppThemeState['customTextStyle']>[0]): CSSProperties =>
+  P.customTextStyle(options);
+
+const S = {
+  card: { background: P.whiteColor },
+  body: { cursor: 'pointer' },
+  category: {
+    background: P.lightGreenColor,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '8px 15px',
+    ...text({ fontSize: 14, color: P.blackColor }),
+  },
+  counters: {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '10px 15px',
+    cursor: 'pointer',
+    whiteSpace: 'pre',
+    ...text({ fontSize: 13, color: P.c67Color }),
+  },
+  likeBadge: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    background: P.topBarColor,
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  rule: { height: 0.5, background: P.ca8Color },
+  actions: { display: 'flex', height: 50 },
+  gap: { height: 4, background: P.cefColor },
+  header: { display: 'flex', alignItems: 'center', padding: '12px 10px 10px 15px' },
+  headerSpace: { width: 15, flex: 'none' },
+  headerText: { flex: 1, minWidth: 0 },
+  owner: {
+    cursor: 'pointer',
+    ...text({ fontSize: 16, fontWeightType: FontWeightType.Bold, color: P.blackColor, height: 1.3 }),
+  },
+  byline: text({ fontSize: 12, color: P.c67Color, height: 1.4 }),
+  bold: text({ fontWeightType: FontWeightType.Bold }),
+  boldLink: { ...text({ fontWeightType: FontWeightType.Bold }), cursor: 'pointer' },
+  title: {
+    padding: '0 15px 6px',
+    ...text({ fontSize: 16, fontWeightType: FontWeightType.SemiBold, height: 1.2, color: P.blackColor }),
+  },
+  description: {
+    margin: 0,
+    padding: '0 15px 10px',
+    fontFamily: 'Roboto',
+    fontWeight: 400,
+    lineHeight: 1.25,
+    fontSize: 12.864,
+    color: P.blackColor,
+  },
+  descriptionLarge: {
+    margin: 0,
+    padding: 0,
+    fontFamily: 'Roboto',
+    fontWeight: 400,
+    lineHeight: 1.2,
+    fontSize: 23.136,
+    color: P.whiteColor,
+    textAlign: 'center',
+  },
+  textBody: {
+    background: P.holidayCardColor,
+    minHeight: 200,
+    padding: '15px 20px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playCover: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moreCover: {
+    position: 'absolute',
+    inset: 0,
+    background: 'rgba(0,0,0,0.3)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...text({ fontSize: 36, fontWeightType: FontWeightType.Medium, color: P.whiteColor }),
+  },
+  mosaicRow: { display: 'flex', gap: 5 },
+  mosaicRowTop: { display: 'flex', gap: 5, alignItems: 'flex-start' },
+  mosaicColumn: { display: 'flex', flexDirection: 'column', gap: 5 },
+  eventStrip: {
+    background: P.lightGreenColor,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    padding: '10px 15px',
+  },
+  eventText: text({ fontSize: 15, color: P.blackColor, height: 1.3 }),
+  space10: { height: 10 },
+  eventOn: text({ fontSize: 13, color: P.c67Color }),
+  documentBox: {
+    margin: '0 15px 12px',
+    borderRadius: 10,
+    overflow: 'hidden',
+    boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 3px 6px rgba(0,0,0,0.12)',
+  },
+  documentTop: {
+    height: 100,
+    background: P.cefColor,
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0 15px',
+  },
+  documentIcon: {
+    width: 50,
+    height: 50,
+    background: P.whiteColor,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+  },
+  documentName: {
+    marginLeft: 15,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    ...text({ fontSize: 18, fontWeightType: FontWeightType.SemiBold, color: P.blackColor, height: 1.2 }),
+  },
+  documentBar: {
+    height: 50,
+    background: P.shimmerBaseColor,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: '0 15px',
+    ...text({ fontSize: 15, fontWeightType: FontWeightType.SemiBold, color: P.c55Color }),
+  },
+} satisfies Record<string, CSSProperties>;
+
 export function ProfileFeedCardPage({
   feed,
   onAction,
@@ -95,86 +246,60 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
   const brand = palette.holidayCardColor;
   const liked = (feed.isLiked ?? 0) !== 0;
   return (
-    <div style={{ background: palette.whiteColor }}>
+    <div style={S.card}>
       <Header ctx={ctx} />
-      <div data-part="body" onClick={() => onAction('main')} style={{ cursor: 'pointer' }}>
+      <div data-part="body" onClick={() => onAction('main')} style={S.body}>
         <Body ctx={ctx} galleryMode={galleryMode} />
       </div>
       {(feed.velCategory ?? 0) !== 0 && (
-        <div
-          style={{
-            background: palette.lightGreenColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '8px 15px',
-            ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
-          }}
-        >
+        <div style={S.category}>
           <span>{t('For more such posts')}</span>
           <button
             type="button"
             onClick={own(() => openRoute(RouteName.categoryFeedPage, { catId: feed.categoryId ?? 0 }))}
-            style={outlined(palette, 37)}
+            style={OUTLINED}
           >
             {t('Click Here')}
           </button>
         </div>
       )}
-      <div
-        data-part="counters"
-        onClick={() => onAction('main')}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '10px 15px',
-          cursor: 'pointer',
-          whiteSpace: 'pre',
-          ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
-        }}
-      >
-        <span
-          style={{
-            width: 18,
-            height: 18,
-            borderRadius: 9,
-            background: palette.topBarColor,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div data-part="counters" onClick={() => onAction('main')} style={S.counters}>
+        <span style={S.likeBadge}>
           <FeedIcon name="likeSelected" size={11} color={palette.whiteColor} />
         </span>
         <span data-testid="like-count">{`  ${feed.likeCount ?? 0}`}</span>
-        <span style={{ flex: 1 }} />
+        <span style={S.grow} />
         <span>{`${feed.commentCount ?? 0} ${t('comment')}     ${feed.viewCount ?? 0} ${t('views')}`}</span>
       </div>
-      <div style={{ height: 0.5, background: palette.ca8Color }} />
-      <div style={{ display: 'flex', height: 50 }}>
+      <div style={S.rule} />
+      <div style={S.actions}>
         <button
           type="button"
           aria-pressed={liked}
           onClick={() => {
             if (!liked) onAction('like');
           }}
-          style={actionButton(palette, w)}
+          style={actionButton(w)}
         >
           <FeedIcon name={liked ? 'likeSelected' : 'like'} size={20} color={brand} />
           {t('Like')}
         </button>
-        <button type="button" onClick={() => onAction('comment')} style={actionButton(palette, w)}>
+        <button type="button" onClick={() => onAction('comment')} style={actionButton(w)}>
           <FeedIcon name="comment" size={20} color={brand} />
           {t('Comment')}
         </button>
       </div>
-      <div style={{ height: 4, background: palette.cefColor }} />
+      <div style={S.gap} />
     </div>
   );
 }
 
-function actionButton(palette: AppThemeState, w: number): CSSProperties {
-  return {
+let actionStyle: { w: number; style: CSSProperties } | undefined;
+
+/** The like and comment buttons' style, made again only when the screen's width changes. */
+function actionButton(w: number): CSSProperties {
+  if (actionStyle?.w === w) return actionStyle.style;
+  const style: CSSProperties = {
     width: w / 2,
     flex: 1,
     border: 'none',
@@ -184,15 +309,20 @@ function actionButton(palette: AppThemeState, w: number): CSSProperties {
     justifyContent: 'center',
     gap: 8,
     cursor: 'pointer',
-    ...palette.customTextStyle({
+    ...P.customTextStyle({
       fontSize: 15,
-      color: palette.c55Color,
+      color: P.c55Color,
       fontWeightType: FontWeightType.Medium,
     }),
   };
+  actionStyle = { w, style };
+  return style;
 }
 
-function outlined(palette: AppThemeState, height: number): CSSProperties {
+const OUTLINED = outlined(37);
+
+function outlined(height: number): CSSProperties {
+  const palette = P;
   return {
     height,
     padding: '0 14px',
@@ -219,9 +349,8 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
       RouteName.profilePage,
       isPage ? { userId: feed.pageId ?? 0, isPage: true } : { userId: feed.userId ?? 0, isPage: false },
     );
-  const bold = palette.customTextStyle({ fontWeightType: FontWeightType.Bold });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 10px 10px 15px' }}>
+    <div style={S.header}>
       <button
         type="button"
         onClick={own(openOwner)}
@@ -235,23 +364,12 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
           radius={27.5}
         />
       </button>
-      <div style={{ width: 15, flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          onClick={own(openOwner)}
-          style={{
-            cursor: 'pointer',
-            ...palette.customTextStyle({
-              fontSize: 16,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.blackColor,
-              height: 1.3,
-            }),
-          }}
-        >
+      <div style={S.headerSpace} />
+      <div style={S.headerText}>
+        <div onClick={own(openOwner)} style={S.owner}>
           {(isPage ? feed.pageName : feed.authorName) ?? ''}
         </div>
-        <div style={palette.customTextStyle({ fontSize: 12, color: palette.c67Color, height: 1.4 })}>
+        <div style={S.byline}>
           {isPage ? (
             <>
               {t('By')}{' '}
@@ -259,11 +377,11 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
                 onClick={own(() =>
                   openRoute(RouteName.profilePage, { userId: feed.userId ?? 0, isPage: false }),
                 )}
-                style={{ ...bold, cursor: 'pointer' }}
+                style={S.boldLink}
               >
                 {feed.authorName ?? ''}
               </span>{' '}
-              {t('On')} <span style={bold}>{feed.postedOn ?? ''}</span>
+              {t('On')} <span style={S.bold}>{feed.postedOn ?? ''}</span>
             </>
           ) : (
             (feed.postedOn ?? '')
@@ -278,7 +396,7 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        style={{ ...plain, padding: 8 }}
+        style={MORE_BUTTON}
       >
         <FeedIcon name="more" size={19} color={palette.blackColor} />
       </button>
@@ -316,6 +434,7 @@ const plain: CSSProperties = {
   flex: 'none',
   display: 'flex',
 };
+const MORE_BUTTON: CSSProperties = { ...plain, padding: 8 };
 
 // ---- bodies ---------------------------------------------------------------------------
 
@@ -339,28 +458,14 @@ function Body({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNo
 }
 
 function Title({ ctx }: { ctx: Ctx }): ReactNode {
-  const { feed, palette } = ctx;
+  const { feed } = ctx;
   if (!feed.feedTitle) return null;
-  return (
-    <div
-      style={{
-        padding: '0 15px 6px',
-        ...palette.customTextStyle({
-          fontSize: 16,
-          fontWeightType: FontWeightType.SemiBold,
-          height: 1.2,
-          color: palette.blackColor,
-        }),
-      }}
-    >
-      {feed.feedTitle}
-    </div>
-  );
+  return <div style={S.title}>{feed.feedTitle}</div>;
 }
 
 /** The description as HTML; its links open only for the one author allowed to link. */
 function Description({ ctx, large = false }: { ctx: Ctx; large?: boolean }): ReactNode {
-  const { feed, palette } = ctx;
+  const { feed } = ctx;
   const onLinkTap = (href: string): void => {
     logger.info('Description link tapped', href);
     if ((feed.userId ?? 0) !== settings.feedLinkAuthorId) return;
@@ -372,33 +477,14 @@ function Description({ ctx, large = false }: { ctx: Ctx; large?: boolean }): Rea
     <SafeHtml
       html={`<div>${feed.feedDescription ?? ' '}</div>`}
       onLinkTap={onLinkTap}
-      style={{
-        margin: 0,
-        padding: large ? 0 : '0 15px 10px',
-        fontFamily: 'Roboto',
-        fontWeight: 400,
-        lineHeight: large ? 1.2 : 1.25,
-        fontSize: large ? 23.136 : 12.864,
-        color: large ? palette.whiteColor : palette.blackColor,
-        textAlign: large ? 'center' : undefined,
-      }}
+      style={large ? S.descriptionLarge : S.description}
     />
   );
 }
 
 function TextBody({ ctx }: { ctx: Ctx }): ReactNode {
   return (
-    <div
-      style={{
-        background: ctx.palette.holidayCardColor,
-        minHeight: 200,
-        padding: '15px 20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={S.textBody}>
       <Description ctx={ctx} large />
     </div>
   );
@@ -471,15 +557,7 @@ function VideoBody({ ctx }: { ctx: Ctx }): ReactNode {
         >
           {/* The server sends the thumbnail's full address. */}
           <CustomNetwork url={feed.baseImage ?? ''} width="100%" height={0.65 * w} errorImageFit="cover" />
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <span style={S.playCover}>
             <FeedIcon name="play" size={60} color={palette.whiteColor} />
           </span>
         </button>
@@ -489,7 +567,7 @@ function VideoBody({ ctx }: { ctx: Ctx }): ReactNode {
 }
 
 function GalleryMosaic({ ctx }: { ctx: Ctx }): ReactNode {
-  const { feed, palette, w } = ctx;
+  const { feed, w } = ctx;
   const tiles = galleryMosaic(feed.imageCount, feed.galleryImages);
   const tall = 0.8 * w;
   const half = (w - 5) / 2;
@@ -498,25 +576,7 @@ function GalleryMosaic({ ctx }: { ctx: Ctx }): ReactNode {
     return (
       <div key={i} data-part="mosaic-tile" style={{ position: 'relative', width, height }}>
         <CustomNetwork url={media(tile.image?.imageUrl)} width="100%" height={height} errorImageFit="cover" />
-        {tile.more !== undefined && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0,0,0,0.3)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...palette.customTextStyle({
-                fontSize: 36,
-                fontWeightType: FontWeightType.Medium,
-                color: palette.whiteColor,
-              }),
-            }}
-          >
-            {`+ ${tile.more}`}
-          </div>
-        )}
+        {tile.more !== undefined && <div style={S.moreCover}>{`+ ${tile.more}`}</div>}
       </div>
     );
   };
@@ -526,15 +586,15 @@ function GalleryMosaic({ ctx }: { ctx: Ctx }): ReactNode {
       <Description ctx={ctx} />
       {tiles.length === 1 && cell(0, '100%', tall)}
       {tiles.length === 2 && (
-        <div style={{ display: 'flex', gap: 5 }}>
+        <div style={S.mosaicRow}>
           {cell(0, half, tall)}
           {cell(1, half, tall)}
         </div>
       )}
       {tiles.length === 3 && (
-        <div style={{ display: 'flex', gap: 5, alignItems: 'flex-start' }}>
+        <div style={S.mosaicRowTop}>
           {cell(0, half, tall)}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+          <div style={S.mosaicColumn}>
             {cell(1, half, (tall - 5) / 2)}
             {cell(2, half, (tall - 5) / 2)}
           </div>
@@ -574,32 +634,20 @@ function GalleryGrid({ ctx }: { ctx: Ctx }): ReactNode {
 }
 
 function EventBody({ ctx }: { ctx: Ctx }): ReactNode {
-  const { feed, palette, t } = ctx;
+  const { feed, t } = ctx;
   return (
     <>
       <Title ctx={ctx} />
       <Description ctx={ctx} />
       {picture(ctx, 0.56)}
-      <div
-        style={{
-          background: palette.lightGreenColor,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 10,
-          padding: '10px 15px',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor, height: 1.3 })}>
-            {htmlToText(feed.feedDescription ?? '')}
-          </div>
-          <div style={{ height: 10 }} />
-          <div style={palette.customTextStyle({ fontSize: 13, color: palette.c67Color })}>
-            {feed.eventOn ?? ''}
-          </div>
+      <div style={S.eventStrip}>
+        <div style={S.headerText}>
+          <div style={S.eventText}>{htmlToText(feed.feedDescription ?? '')}</div>
+          <div style={S.space10} />
+          <div style={S.eventOn}>{feed.eventOn ?? ''}</div>
         </div>
         {/* A label, not a button: a tap on it is a tap on the body. */}
-        <span style={outlined(palette, 37)}>{t('Learn More')}</span>
+        <span style={OUTLINED}>{t('Learn More')}</span>
       </div>
     </>
   );
@@ -611,81 +659,16 @@ function DocumentBody({ ctx }: { ctx: Ctx }): ReactNode {
     <>
       <Title ctx={ctx} />
       <Description ctx={ctx} />
-      <div
-        style={{
-          margin: '0 15px 12px',
-          borderRadius: 10,
-          overflow: 'hidden',
-          boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 3px 6px rgba(0,0,0,0.12)',
-        }}
-      >
-        <div
-          style={{
-            height: 100,
-            background: palette.cefColor,
-            display: 'flex',
-            alignItems: 'center',
-            padding: '0 15px',
-          }}
-        >
-          <div
-            style={{
-              width: 50,
-              height: 50,
-              background: palette.whiteColor,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
+      <div style={S.documentBox}>
+        <div style={S.documentTop}>
+          <div style={S.documentIcon}>
             <FeedIcon name="pdf" size={30} color={palette.holidayCardColor} />
           </div>
-          <div
-            style={{
-              marginLeft: 15,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
-              ...palette.customTextStyle({
-                fontSize: 18,
-                fontWeightType: FontWeightType.SemiBold,
-                color: palette.blackColor,
-                height: 1.2,
-              }),
-            }}
-          >
-            {feed.fileName ?? ''}
-          </div>
+          <div style={S.documentName}>{feed.fileName ?? ''}</div>
         </div>
-        <div
-          style={{
-            height: 50,
-            background: palette.shimmerBaseColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 15px',
-            ...palette.customTextStyle({
-              fontSize: 15,
-              fontWeightType: FontWeightType.SemiBold,
-              color: palette.c55Color,
-            }),
-          }}
-        >
+        <div style={S.documentBar}>
           <span>{t('PDF')}</span>
-          <button
-            type="button"
-            onClick={own(() => onAction('pdf'))}
-            style={{
-              ...plain,
-              color: palette.holidayCardColor,
-              font: 'inherit',
-              padding: '12px 0 12px 20px',
-            }}
-          >
+          <button type="button" onClick={own(() => onAction('pdf'))} style={VIEW_BUTTON}>
             {t('VIEW')}
           </button>
         </div>
@@ -693,6 +676,13 @@ function DocumentBody({ ctx }: { ctx: Ctx }): ReactNode {
     </>
   );
 }
+
+const VIEW_BUTTON: CSSProperties = {
+  ...plain,
+  color: P.holidayCardColor,
+  font: 'inherit',
+  padding: '12px 0 12px 20px',
+};
 
 // ---- blocks ---------------------------------------------------------------------------
 

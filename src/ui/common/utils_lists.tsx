@@ -3,6 +3,7 @@
 
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useRef,
   useState,
@@ -12,7 +13,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -279,6 +280,23 @@ export interface VirtualRowsProps {
 }
 
 /**
+ * A row's height, from the resize observer, which reads it after the browser's
+ * own layout. Read on mount instead, it would force a layout in the middle of
+ * drawing the new rows; until the observer reports, the row keeps the height
+ * the list already has for it.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  // Rows have no border or padding: the content box serves where the border box is not reported.
+  if (entry) return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+  const index = list.indexFromElement(el);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+/**
  * The rows of a long list, of which only those near the visible area are in
  * the page; the others are space of their measured (or estimated) height.
  */
@@ -297,30 +315,47 @@ export function VirtualRows({
     getItemKey: getKey,
     overscan,
     useFlushSync: false,
+    measureElement: measureRow,
+    // Scrolling moves the rows and sizes the list in place; the list draws again
+    // only when a row comes or goes.
+    directDomUpdates: true,
+    // The end of a scroll from the browser's own event, not from a timer restarted at every frame.
+    useScrollendEvent: true,
   });
+  // Rows coming into view are drawn in a render that gives way to the browser
+  // between cards, so a fling never waits for a whole card at once; until it is
+  // done, the rows already drawn stay (the overscan row covers the gap).
+  const rows = useDeferredValue(virtualizer.getVirtualItems());
   return (
-    <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start}px)`,
-            // A row's layout and painting stay inside it: a row coming or going redoes only itself.
-            contain: 'layout paint style',
-          }}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
+    <div ref={virtualizer.containerRef} style={LIST}>
+      {rows.map((row) =>
+        // A row list from before a removal may name a row that is gone.
+        row.index < count ? (
+          <div
+            // The key of the row's present item: the index may now hold another one.
+            key={getKey(row.index)}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={ROW}
+          >
+            {renderRow(row.index)}
+          </div>
+        ) : null,
+      )}
     </div>
   );
 }
+
+const LIST: CSSProperties = { position: 'relative', width: '100%' };
+
+const ROW: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  // A row's layout and painting stay inside it: a row coming or going redoes only itself.
+  contain: 'layout paint style',
+};
 
 /** The empty-list text: `str`, or "No Record Found" when it is empty. */
 export function NoRecordFound({ str = '' }: { str?: string }): ReactNode {

@@ -3,11 +3,11 @@
 // and drops scripts, event handlers, frames, forms and styles (a style could lay
 // a block over the whole screen). A tapped link goes through the one link opener.
 
-import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { launchInBrowser } from '../utils_links';
 import { CommonToast } from './common_toast';
+import './safe_html.css';
 
 const FORBID_TAGS = [
   'style',
@@ -28,18 +28,23 @@ const FORBID_TAGS = [
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'formaction', 'action'];
 
 // Long lists draw the same descriptions again as rows come back into view.
-const CLEAN_CACHE_SIZE = 200;
-const cleanCache = new Map<string, string>();
+const CACHE_SIZE = 200;
+
+/** Remembers the last results of `work` by their input string, the oldest going first. */
+function remembered(work: (html: string) => string): (html: string) => string {
+  const cache = new Map<string, string>();
+  return (html) => {
+    const hit = cache.get(html);
+    if (hit !== undefined) return hit;
+    const result = work(html);
+    if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+    cache.set(html, result);
+    return result;
+  };
+}
 
 /** The server's HTML with everything that could run, navigate on its own or cover the screen removed. */
-export function sanitizeHtml(html: string): string {
-  const hit = cleanCache.get(html);
-  if (hit !== undefined) return hit;
-  const clean = purify(html);
-  if (cleanCache.size >= CLEAN_CACHE_SIZE) cleanCache.delete(cleanCache.keys().next().value as string);
-  cleanCache.set(html, clean);
-  return clean;
-}
+export const sanitizeHtml: (html: string) => string = remembered((html) => purify(html));
 
 function purify(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -53,10 +58,12 @@ function purify(html: string): string {
 }
 
 /** The text of server HTML without any markup (for one-line previews). */
-export function htmlToText(html: string): string {
-  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
+export const htmlToText: (html: string) => string = remembered((html) => {
+  // An inert template: nothing in it loads or runs, and it needs no document of its own.
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeHtml(html);
+  return (template.content.textContent ?? '').replace(/\s+/g, ' ').trim();
+});
 
 function openLink(href: string): void {
   if (href === '') return;
@@ -74,9 +81,6 @@ function tappedLink(event: MouseEvent<HTMLElement>, onLinkTap: (href: string) =>
   onLinkTap(anchor.getAttribute('href') ?? '');
 }
 
-// Pictures inside the HTML keep to the width of their box.
-const IMAGES_FIT = { '& img': { maxWidth: '100%', height: 'auto' } } as const;
-
 export interface SafeHtmlProps {
   html: string;
   style?: CSSProperties;
@@ -85,14 +89,16 @@ export interface SafeHtmlProps {
   onLinkTap?: (href: string) => void;
 }
 
+const WRAP: CSSProperties = { overflowWrap: 'anywhere' };
+
 /** Renders sanitised server HTML; links open through the link opener, never in the app's own page. */
 export function SafeHtml({ html, style, className, onLinkTap = openLink }: SafeHtmlProps): ReactNode {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
+  // A plain element with a fixed class: a styled one costs a style lookup per card of a long list.
   return (
-    <Box
-      className={className}
-      sx={IMAGES_FIT}
-      style={{ overflowWrap: 'anywhere', ...style }}
+    <div
+      className={className ? `safe-html ${className}` : 'safe-html'}
+      style={style ? { ...WRAP, ...style } : WRAP}
       onClick={(e) => tappedLink(e, onLinkTap)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

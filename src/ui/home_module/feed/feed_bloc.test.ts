@@ -165,6 +165,32 @@ describe('pull-down, stale replies and failures', () => {
     for (const f of images) expect(f.height).toBe(f.baseImage?.endsWith('lab.svg') ? 195 : 243.75);
     expect(bloc.feedList.find((f) => f.feedType === 'Text')?.height).toBeUndefined();
   });
+
+  it('measures each picture once, though later pages come before it is measured', async () => {
+    const asked: number[] = [];
+    let finish = (): void => {};
+    const done = new Promise<void>((r) => (finish = r));
+    const { bloc } = make('student', {
+      measure: async () => {
+        asked.push(1);
+        await done;
+        return { width: 640, height: 400 };
+      },
+    });
+    const redraws = vi.fn();
+    bloc.stream.listen(redraws);
+    await bloc.getData();
+    await bloc.getData({ isFirstTime: false });
+    await bloc.getData({ isFirstTime: false });
+    const measurable = bloc.feedList.filter((f) => f.feedType === 'Image' || f.feedType === 'Event');
+    expect(asked.length).toBe(measurable.length);
+    redraws.mockClear();
+    finish();
+    await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
+    expect(measurable.every((f) => f.height === 243.75)).toBe(true);
+    // The pictures measured together draw the list once.
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('like, delete and spam', () => {

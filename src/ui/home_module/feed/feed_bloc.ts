@@ -23,6 +23,9 @@ import { AppLocalizations } from '../../../di/app_localizations';
 /** The kinds whose picture the card sizes from `height`. */
 const MEASURED_KINDS = new Set(['Image', 'Event']);
 
+/** How long the list waits for more measured pictures before it draws them together. */
+const MEASURED_REDRAW_MS = 50;
+
 /** What the bloc needs from outside; tests give their own. */
 export interface FeedBlocDeps {
   navigator?: AppNavigator;
@@ -71,6 +74,9 @@ export class FeedBloc extends BlocBase {
   private loadedPage = -1;
   private readonly latest = new LatestRequest();
   private disposed = false;
+  /** Feeds whose picture is being measured: a later page does not ask again. */
+  private readonly measuring = new WeakSet<Feed>();
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly navigator: AppNavigator;
   private readonly screenWidth: () => number;
   private readonly measure: (url: string) => Promise<ImageSize>;
@@ -190,17 +196,28 @@ export class FeedBloc extends BlocBase {
     this.signal();
   }
 
-  /** Sizes the picture of every feed that shows one and has no height yet. */
+  /** Sizes the picture of every feed that shows one and has no height yet, once per feed. */
   private measureAll(): void {
     for (const feed of this.feedList) {
-      if (feed.height !== undefined || !MEASURED_KINDS.has(feed.feedType ?? '')) continue;
+      if (feed.height !== undefined || this.measuring.has(feed)) continue;
+      if (!MEASURED_KINDS.has(feed.feedType ?? '')) continue;
+      this.measuring.add(feed);
       void this.measure(ApiEndpoints.imageUrl + (feed.baseImage ?? '')).then((size) => {
         if (this.disposed) return;
         feed.height = (size.height * this.screenWidth()) / size.width;
         // A feed that a refresh has dropped is no longer drawn: nothing to redraw.
-        if (this.feedList.includes(feed)) this.signal();
+        if (this.feedList.includes(feed)) this.signalSoon();
       });
     }
+  }
+
+  /** One redraw for the pictures of a page that are measured at nearly the same time. */
+  private signalSoon(): void {
+    if (this.redrawTimer !== undefined) return;
+    this.redrawTimer = setTimeout(() => {
+      this.redrawTimer = undefined;
+      this.signal();
+    }, MEASURED_REDRAW_MS);
   }
 
   // ---- card actions ----------------------------------------------------------------------
@@ -360,6 +377,7 @@ export class FeedBloc extends BlocBase {
 
   override dispose(): void {
     this.disposed = true;
+    clearTimeout(this.redrawTimer);
     this.latest.cancel();
     this.autoSlide.stop();
     this.sliderController.dispose();
