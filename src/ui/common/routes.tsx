@@ -292,6 +292,30 @@ const CreatePostPage = lazyPage(
   () => import('../home_module/create_post/create_post_page'),
   'CreatePostPage',
 );
+const CreateEditAssignmentPage = lazyPage(
+  () => import('../academics_module/create_edit_assignment/create_edit_assignment_page'),
+  'CreateEditAssignmentPage',
+);
+const SelectStudents = lazyPage(
+  () => import('../academics_module/select_students/select_students_page'),
+  'SelectStudents',
+);
+const FacultyAssignmentsPage = lazyPage(
+  () => import('../academics_module/faculty_assignment_worksheet/faculty_assignments_page'),
+  'FacultyAssignmentsPage',
+);
+const FacultyAssignmentStatusPage = lazyPage(
+  () => import('../academics_module/faculty_assignment_status/faculty_assignment_status_page'),
+  'FacultyAssignmentStatusPage',
+);
+const RecentSubmissionPage = lazyPage(
+  () => import('../academics_module/recent_submissions/recent_submission_page'),
+  'RecentSubmissionPage',
+);
+const ApproveRejectAssignmentPage = lazyPage(
+  () => import('../academics_module/approve_reject_assignment/approve_reject_assignment_page'),
+  'ApproveRejectAssignmentPage',
+);
 const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
 
 /** Shown by every route whose screen has not been built yet. */
@@ -401,6 +425,12 @@ function buildRoutes(): RouteTable {
     [RouteName.createEventHoliday]: () => <CreateAcademicEventHolidayPage />,
     [RouteName.createPostPage]: () => <CreatePostPage />,
     [RouteName.sharePostPage]: () => <SharePostPage />,
+    [RouteName.createAssignment]: () => <CreateEditAssignmentPage />,
+    [RouteName.selectStudents]: () => <SelectStudents />,
+    [RouteName.academicFacultyAssignments]: () => <FacultyAssignmentsPage />,
+    [RouteName.facultyAssignmentStatus]: () => <FacultyAssignmentStatusPage />,
+    [RouteName.recentSubmission]: () => <RecentSubmissionPage />,
+    [RouteName.assignmentApproveReject]: () => <ApproveRejectAssignmentPage />,
   };
 }
 
