@@ -6,7 +6,17 @@
 import { fail, intOf, ok, textOf, type JsonMap, type OperationContext } from '../registry';
 import { DEMO_INSTITUTE } from '../state';
 import { INSTITUTE_CLASSES } from './academic_classroom';
-import { MEDIUM, me, newId, parseMdy, today, world, type Student } from './academic_world';
+import {
+  MEDIUM,
+  classById,
+  me,
+  newId,
+  parseMdy,
+  studentsOf,
+  today,
+  world,
+  type Student,
+} from './academic_world';
 
 /** The institute's students, batch by batch; one name starts in lower case, as typed by the institute. */
 const INSTITUTE_STUDENTS: Student[] = [
@@ -159,4 +169,47 @@ export function instituteCreateAssignment(
     keep,
   );
   return ok({}, 'Assignment created successfully');
+}
+
+/**
+ * Adds `count` assignments of the school's Class 8 A mathematics, each handed in
+ * by every student of the class, so that the recent submissions run over pages.
+ */
+export function addSubmittedAssignments(count: number): void {
+  const room = classById(81)!;
+  for (let i = 1; i <= count; i++) {
+    world().assignments.push({
+      assignmentMasterId: newId(),
+      assignmentSubjectId: newId(),
+      divisionId: room.divisionId,
+      subjectId: room.subjects[0].subjectId,
+      facultyId: 7001,
+      title: `Revision sheet ${i}`,
+      description: 'Solve the revision sheet.',
+      file: '',
+      fileName: '',
+      maximumMarks: 10,
+      isGradeable: 1,
+      createdOn: today(-i),
+      lastSubmissionDate: today(7),
+      contestId: 0,
+      quizId: 0,
+      vfeedId: 0,
+      mappingType: 'Assignment',
+      submissions: studentsOf(room.divisionId).map((s) => ({
+        assignmentSubmissionId: newId(),
+        studentId: s.studentId,
+        status: 'Submitted',
+        description: 'Done.',
+        studentFile: 'academic/my_answers.pdf',
+        studentFileName: 'my_answers.pdf',
+        submittedOn: today(-i),
+        obtainedMark: 0,
+        comments: '',
+        rejectReason: '',
+        correctionFile: '',
+        correctionFileName: '',
+      })),
+    });
+  }
 }

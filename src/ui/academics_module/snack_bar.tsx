@@ -7,9 +7,12 @@ import { useAppLocalizations } from '../../di/app_localizations';
 export function BottomSnackBar({
   message,
   onClose,
+  bottom,
 }: {
   message: string | null;
   onClose: () => void;
+  /** Lifts the bar this far from the screen's bottom, above a bar of buttons there. */
+  bottom?: number;
 }): ReactNode {
   const t = useAppLocalizations();
   return (
@@ -20,6 +23,7 @@ export function BottomSnackBar({
       // A tap elsewhere (such as the OK of the picker that raised it) leaves it up.
       onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={bottom === undefined ? undefined : { bottom: `${bottom}px !important` }}
     />
   );
 }

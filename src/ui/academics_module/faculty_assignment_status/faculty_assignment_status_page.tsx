@@ -118,6 +118,7 @@ function StatusView({ state }: { state: FacultyAssignmentStatusPageState }): Rea
         )
       )}
       <BottomSnackBar
+        bottom={showSubmit ? 56 : undefined}
         message={state.snack}
         onClose={() => {
           state.snack = null;

@@ -63,7 +63,17 @@ function RecentList({ state }: { state: RecentSubmissionPageState }): ReactNode 
             }}
           >
             <span style={{ flex: 1, minWidth: 0, ...semiBold }}>{e.studentName ?? ''}</span>
-            <span style={{ ...semiBold, color: palette.c55Color }}>{e.subjectName ?? ''}</span>
+            <span
+              style={{
+                ...semiBold,
+                color: palette.c55Color,
+                maxWidth: '58%',
+                textAlign: 'end',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {e.subjectName ?? ''}
+            </span>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M9 5l7 7-7 7" fill="none" stroke={palette.c55Color} strokeWidth="2.4" />
             </svg>
