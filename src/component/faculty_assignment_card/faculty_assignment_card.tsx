@@ -42,6 +42,13 @@ export function FacultyAssignmentCard({
     fontWeightType: FontWeightType.Bold,
   });
   const small = palette.customTextStyle({ fontSize: 13, color: palette.c55Color });
+  const action = (label: string, path: string, onClick: () => void) => (
+    <IconButton aria-label={t.text(label)} onClick={onClick} size="small">
+      <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+        <path d={path} fill="none" stroke={palette.holidayCardColor} strokeWidth="2" strokeLinejoin="round" />
+      </svg>
+    </IconButton>
+  );
   const file = assignment.assignmentFile ?? '';
   const title = assignment.assignmentTitle ?? '';
   return (
@@ -55,32 +62,10 @@ export function FacultyAssignmentCard({
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...bold }}>{title}</div>
-        <IconButton aria-label={t.text('Edit')} onClick={onEdit} size="small">
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M4 20h4L19 9l-4-4L4 16zM14 6l4 4"
-              fill="none"
-              stroke={palette.holidayCardColor}
-              strokeWidth="2"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </IconButton>
-        <IconButton
-          aria-label={t.text('Delete')}
-          onClick={() => run(deleteTap(assignment.completed), onDelete)}
-          size="small"
-        >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v6M14 11v6"
-              fill="none"
-              stroke={palette.holidayCardColor}
-              strokeWidth="2"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </IconButton>
+        {action('Edit', 'M4 20h4L19 9l-4-4L4 16zM14 6l4 4', onEdit)}
+        {action('Delete', 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v6M14 11v6', () =>
+          run(deleteTap(assignment.completed), onDelete),
+        )}
       </div>
       <div style={{ ...bold, fontSize: 14, marginTop: 2, overflowWrap: 'anywhere' }}>
         {assignment.assignmentDescription ?? ''}

@@ -2,11 +2,10 @@
 // ("/academicFacultyAssignments"): a search by title, a card per assignment, and
 // the add button.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
+import { SearchField } from '../../../component/searchable_checklist';
 import { FacultyAssignmentCard } from '../../../component/faculty_assignment_card/faculty_assignment_card';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
@@ -14,7 +13,6 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { SearchIcon } from '../academic_icons';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
 import { BottomSnackBar } from '../snack_bar';
 import { FacultyAssignmentBloc, titleMatches } from './faculty_assignment_bloc';
@@ -44,7 +42,6 @@ function AssignmentsView({ state }: { state: FacultyAssignmentsPageState }): Rea
   const palette = state.theme;
   const search = useTextEditingController(bloc.searchController);
   const [snack, setSnack] = useState<string | null>(null);
-  useEffect(() => () => setSnack(null), []);
   const confirmDelete = (id: number | undefined) =>
     showAlertDialogCallBack(
       t.text('Delete Assignment Alert'),
@@ -55,22 +52,7 @@ function AssignmentsView({ state }: { state: FacultyAssignmentsPageState }): Rea
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: '8px 16px' }}>
-        <TextField
-          size="small"
-          fullWidth
-          placeholder={t.text('Search')}
-          {...search}
-          slotProps={{
-            htmlInput: { 'aria-label': t.text('Search'), maxLength: 100 },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon size={20} color={palette.c97Color} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={search.value} onChange={(text) => (bloc.searchController.text = text)} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 88 }}>
         {bloc.assignments.map((a, i) =>
