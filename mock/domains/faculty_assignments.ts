@@ -146,11 +146,13 @@ export function instituteCreateAssignment(
 ): JsonMap {
   const facultyId = instituteFaculty(ctx, body, 'facultyId');
   if (facultyId === null) return NOT_INSTITUTE_FACULTY;
-  const batch = INSTITUTE_CLASSES.find((c) => c.divisionId === intOf(body, 'divisionId'));
+  // An item given from the classroom names its batch by class id alone, with no standard or division.
+  const given = intOf(body, 'divisionId') === 0;
+  const batch = INSTITUTE_CLASSES.find((c) => c.divisionId === intOf(body, given ? 'classId' : 'divisionId'));
   const subjectId = intOf(body, 'subjectId');
   if (
     !batch ||
-    batch.standardId !== intOf(body, 'standardId') ||
+    (!given && batch.standardId !== intOf(body, 'standardId')) ||
     !batch.subjects.some((s) => s.subjectId === subjectId)
   ) {
     return fail('Batch not found');
