@@ -60,17 +60,19 @@ describe('recent submissions', () => {
     ],
   };
 
+  const stored = [{ academyId: 11, facultyId: 71, page: 0 }];
   it.each([
-    [{ relationId: 34, data: { academyId: '12' } }, [{ academyId: 12, facultyId: 34, page: 0 }]],
-    [{ relationId: '34', data: { academyId: 12 } }, [{ academyId: 12, facultyId: 34, page: 0 }]],
-    [{ relationId: 35, data: { academyId: '12' } }, []],
-    [{ relationId: 5001, data: { academyId: 11 } }, []],
-    [{ relationId: 34 }, []],
-  ])('a notification %j asks only for the user’s own faculty membership', async (payload, requests) => {
+    [{ relationId: 34, data: { academyId: '12' } }, true, [{ academyId: 12, facultyId: 34, page: 0 }]],
+    [{ relationId: '34', data: { academyId: 12 } }, true, [{ academyId: 12, facultyId: 34, page: 0 }]],
+    [{ relationId: 71, data: { academyId: 11 } }, false, stored],
+    [{ relationId: 35, data: { academyId: '12' } }, true, stored],
+    [{ relationId: 5001, data: { academyId: 11 } }, true, stored],
+    [{ relationId: 34 }, false, stored],
+  ])('a notification %j: memberships asked %s, then the feed of %j', async (payload, asked, requests) => {
     h.server.answer('academies', memberships);
     answerPages(1);
     await new RecentSubmissionBloc().start(payload);
-    expect(h.server.args('academies')).toEqual('data' in payload ? [{ userId: 501 }] : []);
+    expect(h.server.args('academies')).toEqual(asked ? [{ userId: 501 }] : []);
     expect(h.server.args('academicRecent')).toEqual(requests);
   });
 });

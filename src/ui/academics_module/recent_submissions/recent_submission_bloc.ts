@@ -1,7 +1,8 @@
 // The latest submissions of a faculty member's students across subjects, a
 // page of 20 at a time. Opened from a notification, the academy and faculty
 // ids come from its payload, but only when they name one of the user's own
-// memberships: a message cannot point the screen at someone else's students.
+// faculty memberships: a message cannot point the screen at someone else's
+// students (the stored academy's feed shows instead).
 
 import { AcademiesResponse } from '../../../models/academies_data/academies_data';
 import {
@@ -39,15 +40,17 @@ export class RecentSubmissionBloc extends AcademicBloc {
   private readonly screens = new OpenOnce();
 
   async start(notifications: NotificationPayload | undefined): Promise<void> {
+    const academy = await this.storedAcademy();
+    this.academyId = academy?.academyId ?? null;
+    this.facultyId = academy?.relationId ?? null;
     if (notifications) {
       const ids = payloadIds(notifications);
-      if (!(await this.isOwnMembership(ids.academyId, ids.facultyId))) return;
-      this.academyId = ids.academyId;
-      this.facultyId = ids.facultyId;
-    } else {
-      const academy = await this.storedAcademy();
-      this.academyId = academy?.academyId ?? null;
-      this.facultyId = academy?.relationId ?? null;
+      const isStored = ids.academyId === this.academyId && ids.facultyId === this.facultyId;
+      // A payload naming none of the user's faculty memberships leaves the stored academy's feed.
+      if (isStored || (await this.isOwnMembership(ids.academyId, ids.facultyId))) {
+        this.academyId = ids.academyId;
+        this.facultyId = ids.facultyId;
+      }
     }
     await this.myClassroomAcademicAssignment(true);
   }
