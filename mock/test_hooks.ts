@@ -12,6 +12,7 @@ import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { world } from './domains/academic_world';
 import { addGeneratedAcademyPosts } from './domains/feed';
+import { addSubmittedAssignments } from './domains/faculty_assignments';
 import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';
@@ -46,6 +47,8 @@ export interface DemoHooks {
   trackerRequestCount(): number;
   /** Adds generated posts of mixed kinds to the demo academy's feed. */
   addAcademyPosts(count: number): void;
+  /** Adds `count` assignments handed in by all of Class 8 A, for the faculty's recent submissions. */
+  addSubmittedAssignments(count: number): void;
   /** What sends and retries the queued jobs. */
   uploadJobs(): UploadJobs;
   /** The requests the demo backend answered for `path` since the page loaded, files with their text. */
@@ -96,6 +99,7 @@ export function installDemoHooks(): void {
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
     trackerRequestCount: () => world().trackerLog.length,
     addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
+    addSubmittedAssignments: (count) => addSubmittedAssignments(count),
     uploadJobs: () => UploadJobs.getInstance(),
     receivedRequests: (path) =>
       Promise.all(

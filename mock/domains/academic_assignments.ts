@@ -39,6 +39,12 @@ import {
   type Submission,
 } from './academic_world';
 import { instituteBatch } from './academic_classroom';
+import {
+  addCreatedAssignment,
+  instituteCreateAssignment,
+  instituteSubjectWorksheets,
+  isInstitute,
+} from './faculty_assignments';
 import { DEMO_INSTITUTE } from '../state';
 
 /** A full page of a student's or faculty member's list. */
@@ -469,6 +475,7 @@ defineOperation('/edit_asignment', (body, ctx) => {
 });
 
 defineOperation('/subject_worksheets', (body, ctx) => {
+  if (isInstitute(body)) return instituteSubjectWorksheets(ctx, body);
   if (!isOurAcademy(body)) return NO_ACADEMY;
   const p = me(ctx);
   if (facultyIdOf(p) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
@@ -497,62 +504,36 @@ function idList(text: string): number[] | null {
 }
 
 defineOperation('/create_asignment', (body, ctx) => {
+  const ids = idList(textOf(body, 'studentIds'));
+  if (ids === null) return fail('Invalid student list');
+  const keep = (file: File) => keepUpload('assignments', file);
+  if (isInstitute(body)) return instituteCreateAssignment(ctx, body, ids, keep);
   if (!isOurAcademy(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
-  const room = classById(intOf(body, 'divisionId'));
+  // An item given from the classroom names its class by id alone, with no standard or division.
+  const given = intOf(body, 'divisionId') === 0;
+  const room = classById(given ? intOf(body, 'classId') : intOf(body, 'divisionId'));
   const subjectId = intOf(body, 'subjectId');
   if (
     !room ||
-    room.standardId !== intOf(body, 'standardId') ||
+    (!given && room.standardId !== intOf(body, 'standardId')) ||
     !room.subjects.some((s) => s.subjectId === subjectId)
   ) {
     return fail('Class not found');
   }
-  const ids = idList(textOf(body, 'studentIds'));
   const due = parseMdy(textOf(body, 'submissionDate'));
   const title = textOf(body, 'assigmentTitle').trim();
-  if (ids === null) return fail('Invalid student list');
   if (!due) return fail('Please choose a submission date');
   if (title === '') return fail('Please enter a title');
   // No chosen student gives the assignment to the whole class.
   const students = studentsOf(room.divisionId).filter((s) => ids.length === 0 || ids.includes(s.studentId));
-  const file = ctx.files.get('attachmentFile')?.[0];
-  const kept = file ? keepUpload('assignments', file) : { filePath: '', fileName: '' };
-  const quizId = intOf(body, 'quizId');
-  world().assignments.push({
-    assignmentMasterId: newId(),
-    assignmentSubjectId: newId(),
-    divisionId: room.divisionId,
-    subjectId,
-    facultyId,
-    title,
-    description: textOf(body, 'assigmentDescription'),
-    file: kept.filePath,
-    fileName: kept.fileName,
-    maximumMarks: intOf(body, 'marks'),
-    isGradeable: intOf(body, 'isGradeble'),
-    createdOn: today(),
-    lastSubmissionDate: due,
-    contestId: quizId,
-    quizId,
-    vfeedId: intOf(body, 'vfeedId'),
-    mappingType: textOf(body, 'mappingType'),
-    submissions: students.map((s) => ({
-      assignmentSubmissionId: newId(),
-      studentId: s.studentId,
-      status: 'Pending',
-      description: '',
-      studentFile: '',
-      studentFileName: '',
-      submittedOn: null,
-      obtainedMark: 0,
-      comments: '',
-      rejectReason: '',
-      correctionFile: '',
-      correctionFileName: '',
-    })),
-  });
+  addCreatedAssignment(
+    ctx,
+    body,
+    { divisionId: room.divisionId, subjectId, facultyId, due, title, students },
+    keep,
+  );
   return ok({}, 'Assignment created successfully');
 });
 

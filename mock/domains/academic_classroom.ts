@@ -4,6 +4,7 @@
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
 import { DEMO_ACADEMY, DEMO_INSTITUTE, type Persona } from '../state';
 import { hasLiked } from './feed';
+import { instituteTeacherClass, isInstitute } from './faculty_assignments';
 import {
   ACADEMY_ID,
   CLASSES,
@@ -652,6 +653,7 @@ export function instituteBatch(classId: number, subjectId: number): ClassRoom | 
 }
 
 defineOperation('/teacher_class', (body, ctx) => {
+  if (isInstitute(body)) return instituteTeacherClass(ctx, body);
   if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
   const p = me(ctx);
   const facultyId = facultyIdOf(p);

@@ -26,6 +26,36 @@ export function sortByTitle<T>(items: T[], title: (item: T) => string): T[] {
 
 const palette = new AppThemeState();
 
+/** The search box of a list: a search icon, the hint "Search", at most 100 characters. */
+export function SearchField({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <TextField
+      size="small"
+      fullWidth
+      value={value}
+      placeholder={t.text('Search')}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': t.text('Search'), maxLength: 100 },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon size={20} color={palette.c97Color} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
 export function SearchableChecklist<T>({
   items,
   title,
@@ -37,28 +67,11 @@ export function SearchableChecklist<T>({
   isChecked: (item: T) => boolean;
   onToggle: (item: T, checked: boolean) => void;
 }): ReactNode {
-  const t = useAppLocalizations();
   const [filter, setFilter] = useState('');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ padding: '8px 16px' }}>
-        <TextField
-          size="small"
-          fullWidth
-          value={filter}
-          placeholder={t.text('Search')}
-          onChange={(e) => setFilter(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': t.text('Search'), maxLength: 100 },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon size={20} color={palette.c97Color} />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchField value={filter} onChange={setFilter} />
       </div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, overflowY: 'auto', flex: 1 }}>
         {items.map((item, i) => {

@@ -18,8 +18,8 @@ import {
   BackgroundProcessM,
   BackgroundStatus,
 } from '../models/background_process_m/background_process_m';
-import type { ReplyMap, RequestMap, RequestValue } from '../services/operation';
-import { AcademicServices } from '../services/academic_services';
+import { inRequestOrder, type ReplyMap, type RequestMap, type RequestValue } from '../services/operation';
+import { AcademicServices, academicOperations } from '../services/academic_services';
 import { ProfileServices } from '../services/profile_services';
 import { LocalFile } from '../ui/common/api_client';
 import { logger } from '../ui/common/logger';
@@ -50,7 +50,9 @@ function appServices(): UploadJobServices {
     manageGallery: (m) => profile().manageGallery(m),
     galleryImage: (m) => profile().galleryImage(m),
     removeImage: (m) => profile().removeImage(m),
-    createAssignment: (m) => academic().createAssignment(m),
+    // The job stores its data in its own key order; the request goes in the operation's.
+    createAssignment: (m) =>
+      academic().createAssignment(inRequestOrder(academicOperations.createAssignment, m)),
     assignmentUpload: (m) => academic().assignmentUpload(m),
     submitAssignment: (m) => academic().submitAssignment(m),
     examSubmit: (m) => academic().examSubmit(m),

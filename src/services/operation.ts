@@ -211,6 +211,24 @@ export function repositoryOf<T extends OperationTable, S extends ServicesOf<T>, 
 
 // ---- building and sending ---------------------------------------------------
 
+/**
+ * A stored request map with its keys in the operation's body order (keys the
+ * operation does not list keep their place after them): a job stored in
+ * another order is sent as the server has always received it.
+ */
+export function inRequestOrder(
+  operation: { readonly request: readonly (string | readonly [string, unknown])[] },
+  map: RequestMap,
+): RequestMap {
+  const ordered: RequestMap = {};
+  for (const entry of operation.request) {
+    const key = typeof entry === 'string' ? entry : entry[0];
+    if (Object.hasOwn(map, key)) ordered[key] = map[key];
+  }
+  for (const [key, value] of Object.entries(map)) if (!Object.hasOwn(ordered, key)) ordered[key] = value;
+  return ordered;
+}
+
 // Sources read the signed-in user from the app state and the device from its adapter.
 const appContext: RequestContext = {
   ownUserId: () => pipelineContext().ownUserId(),

@@ -4,12 +4,13 @@
 // failure's kind.
 
 import { AppComponentBase } from '../../di/app_component_base';
-import type { Academies } from '../../models/academies_data/academies_data';
+import { AcademiesResponse, type Academies } from '../../models/academies_data/academies_data';
 import type { LoginData } from '../../models/login_data/login_data';
 import type { AcademicsRepository } from '../../repository/academics_repository';
 import { BlocBase } from '../common/bloc_base';
 import { logger } from '../common/logger';
 import { AppNavigator } from '../common/navigator';
+import type { NotificationPayload } from '../common/route_name';
 
 export abstract class AcademicBloc extends BlocBase {
   protected get app(): AppComponentBase {
@@ -51,6 +52,34 @@ export abstract class AcademicBloc extends BlocBase {
     return { academyId: academy?.academyId, facultyId: academy?.relationId, userId: user?.userId };
   }
 
+  /**
+   * Whether the academy and relation a notification names are one of the
+   * user's own memberships (of `role`, when given): the stored one, or one the
+   * server lists for the user. A message must not point a screen at someone
+   * else's academy.
+   */
+  protected async isOwnMembership(
+    { academyId, relationId }: { academyId: number | null; relationId: number | null },
+    stored: Academies | null,
+    role?: string,
+  ): Promise<boolean> {
+    if (academyId === null || relationId === null) return false;
+    if (stored?.academyId === academyId && stored.relationId === relationId) return true;
+    try {
+      const user = await this.storedUser();
+      const reply = AcademiesResponse.fromJson(
+        await this.academics().academies({ userId: user?.userId ?? null }),
+      );
+      return (reply.academies ?? []).some(
+        (m) =>
+          m.academyId === academyId && m.relationId === relationId && (role === undefined || m.role === role),
+      );
+    } catch (e) {
+      this.failed('The memberships could not be checked', e);
+      return false;
+    }
+  }
+
   get isDisposed(): boolean {
     return this.stream.isClosed;
   }
@@ -68,6 +97,22 @@ export abstract class AcademicBloc extends BlocBase {
 export function intFromText(v: unknown): number | null {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
   return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The academy and relation a notification names (`data.academyId`, `relationId`) and its `data.subjectId`, as numbers. */
+export function notificationIds(payload: NotificationPayload): {
+  academyId: number | null;
+  relationId: number | null;
+  subjectId: number | null;
+} {
+  const raw = payload.data;
+  const data =
+    typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as NotificationPayload) : {};
+  return {
+    academyId: intFromText(data.academyId),
+    relationId: intFromText(payload.relationId),
+    subjectId: intFromText(data.subjectId),
+  };
 }
 
 /** The text of a record field, the empty text when it is absent. */

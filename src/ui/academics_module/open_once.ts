@@ -10,11 +10,15 @@ export class OpenOnce {
 
   /** Opens `route` and resolves true once it has closed; false at once when one is still open. */
   async open(route: string, argument?: ItemArgument): Promise<boolean> {
-    if (this.opening) return false;
+    return (await this.push(route, argument)).opened;
+  }
+
+  /** As `open`, with what the screen popped (undefined when it popped nothing). */
+  async push<T>(route: string, argument?: ItemArgument): Promise<{ opened: boolean; result?: T }> {
+    if (this.opening) return { opened: false };
     this.opening = true;
     try {
-      await AppNavigator.getInstance().pushNamed(route, argument);
-      return true;
+      return { opened: true, result: await AppNavigator.getInstance().pushNamed<T>(route, argument) };
     } finally {
       this.opening = false;
     }

@@ -9,10 +9,13 @@ export function BottomSnackBar({
   message,
   onClose,
   duration = 4000,
+  bottom,
 }: {
   message: string | null;
   onClose: () => void;
   duration?: number;
+  /** Lifts the bar this far from the screen's bottom, above a bar of buttons there. */
+  bottom?: number;
 }): ReactNode {
   const t = useAppLocalizations();
   return (
@@ -23,6 +26,7 @@ export function BottomSnackBar({
       // A tap elsewhere (such as the OK of the picker that raised it) leaves it up.
       onClose={(_e, reason) => reason !== 'clickaway' && onClose()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={bottom === undefined ? undefined : { bottom: `${bottom}px !important` }}
     />
   );
 }

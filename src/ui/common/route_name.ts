@@ -273,7 +273,7 @@ export const RouteArguments = {
   facultyAssignmentStatus: (a: Arg) => {
     const r = read(RouteName.facultyAssignmentStatus, a);
     return {
-      status: r.requiredText('status'),
+      status: r.text('status'),
       assignmentsubjectId: r.int('assignmentsubjectId'),
       quizId: r.int('quizId'),
     };

@@ -341,6 +341,30 @@ const CreatePostPage = lazyPage(
   () => import('../home_module/create_post/create_post_page'),
   'CreatePostPage',
 );
+const CreateEditAssignmentPage = lazyPage(
+  () => import('../academics_module/create_edit_assignment/create_edit_assignment_page'),
+  'CreateEditAssignmentPage',
+);
+const SelectStudents = lazyPage(
+  () => import('../academics_module/select_students/select_students_page'),
+  'SelectStudents',
+);
+const FacultyAssignmentsPage = lazyPage(
+  () => import('../academics_module/faculty_assignment_worksheet/faculty_assignments_page'),
+  'FacultyAssignmentsPage',
+);
+const FacultyAssignmentStatusPage = lazyPage(
+  () => import('../academics_module/faculty_assignment_status/faculty_assignment_status_page'),
+  'FacultyAssignmentStatusPage',
+);
+const RecentSubmissionPage = lazyPage(
+  () => import('../academics_module/recent_submissions/recent_submission_page'),
+  'RecentSubmissionPage',
+);
+const ApproveRejectAssignmentPage = lazyPage(
+  () => import('../academics_module/approve_reject_assignment/approve_reject_assignment_page'),
+  'ApproveRejectAssignmentPage',
+);
 const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
 const CreateGroupPage = lazyPage(
   () => import('../home_module/create_group/create_group_page'),
@@ -478,6 +502,12 @@ function buildRoutes(): RouteTable {
     [RouteName.createGroupPage]: () => <CreateGroupPage />,
     [RouteName.createGalleryPage]: () => <CreateGalleryPage />,
     [RouteName.createEventPage]: () => <CreateEventPage />,
+    [RouteName.createAssignment]: () => <CreateEditAssignmentPage />,
+    [RouteName.selectStudents]: () => <SelectStudents />,
+    [RouteName.academicFacultyAssignments]: () => <FacultyAssignmentsPage />,
+    [RouteName.facultyAssignmentStatus]: () => <FacultyAssignmentStatusPage />,
+    [RouteName.recentSubmission]: () => <RecentSubmissionPage />,
+    [RouteName.assignmentApproveReject]: () => <ApproveRejectAssignmentPage />,
   };
 }
 

@@ -2,7 +2,7 @@
 // the server 20 at a time. Only the current tab's list holds cards: a tab
 // change loads the new tab afresh and empties the others.
 
-import { AcademiesResponse, type Academies } from '../../../models/academies_data/academies_data';
+import type { Academies } from '../../../models/academies_data/academies_data';
 import {
   AcademicAssignmentData,
   type Assignments,
@@ -10,7 +10,7 @@ import {
 import type { LoginData } from '../../../models/login_data/login_data';
 import { LatestRequest } from '../../common/latest_request';
 import type { NotificationPayload } from '../../common/route_name';
-import { AcademicBloc, intFromText } from '../academic_bloc';
+import { AcademicBloc, notificationIds } from '../academic_bloc';
 
 /** The tabs: the text shown and the status asked for. */
 export const ASSIGNMENT_TABS = [
@@ -126,33 +126,19 @@ export class AcademicAssignmentBloc extends AcademicBloc {
 
   /**
    * The academy a notification names: its academy and student are taken only
-   * when they are one of the user's own memberships (the stored one, or one
-   * the server lists for the user); otherwise the stored academy stays. The
-   * subject is the payload's when it names one.
+   * when they are one of the user's own memberships; otherwise the stored
+   * academy stays. The subject is the payload's when it names one.
    */
   async academyOfNotification(
     payload: NotificationPayload,
     stored: Academies | null,
-    userId: Id,
   ): Promise<{ academy: Academies | null; subjectId: number | null }> {
-    const raw = payload.data;
-    const data =
-      typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as NotificationPayload) : {};
-    const academyId = intFromText(data.academyId);
-    const relationId = intFromText(payload.relationId);
-    const subjectId = intFromText(data.subjectId);
-    if (academyId === null || relationId === null) return { academy: stored, subjectId };
-    const isIt = (m: Academies | null) => m?.academyId === academyId && m.relationId === relationId;
-    if (isIt(stored)) return { academy: stored, subjectId };
-    let memberships: Academies[] = [];
-    try {
-      const reply = await this.academics().academies({ userId: userId ?? null });
-      memberships = AcademiesResponse.fromJson(reply).academies ?? [];
-    } catch (e) {
-      this.failed('The memberships could not be loaded', e);
-    }
-    const own = memberships.find(isIt);
-    return { academy: own ? { ...(stored ?? {}), academyId, relationId } : stored, subjectId };
+    const { academyId, relationId, subjectId } = notificationIds(payload);
+    if (!(await this.isOwnMembership({ academyId, relationId }, stored)))
+      return { academy: stored, subjectId };
+    if (stored?.academyId === academyId && stored.relationId === relationId)
+      return { academy: stored, subjectId };
+    return { academy: { ...(stored ?? {}), academyId: academyId!, relationId: relationId! }, subjectId };
   }
 
   /** Sets aside whatever reply is still on its way (the screen is closing). */

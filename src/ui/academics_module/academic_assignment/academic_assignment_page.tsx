@@ -50,7 +50,7 @@ export class AcademicAssignmentPageState {
     const stored = await bloc.readAcademy();
     this.academy = stored;
     if (notifications) {
-      const found = await bloc.academyOfNotification(notifications, stored, this.user?.userId);
+      const found = await bloc.academyOfNotification(notifications, stored);
       if (bloc.isDisposed) return;
       this.academy = found.academy;
       bloc.subjectId = found.subjectId ?? 0;

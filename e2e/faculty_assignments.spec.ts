@@ -1,0 +1,299 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts } from './support';
+
+// The faculty's assignments against the demo backend, on a fixed day
+// (Wednesday 23 December 2026): creating one from the create sheet for picked
+// students of the coaching institute, then, at the school, editing, deleting,
+// marking, rejecting with a corrected PDF and the recent submissions.
+
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
+const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const toast = (page: Page) => page.getByRole('status');
+const card = (page: Page, title: string) => top(page).getByRole('article', { name: title });
+const SHOTS = process.env.E2E_SHOTS;
+
+async function signInAs(page: Page, academyId: number): Promise<void> {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts.faculty.mobileNumber);
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.faculty.pin);
+  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  await page.evaluate(async (academyId) => {
+    const t = window.__velmoraTest!;
+    const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
+    const list = (r.reply as { academies: { academyId?: number }[] }).academies;
+    const academy = list.find((m) => m.academyId === academyId)!;
+    await t.appState.sharedPreference.setAcademies(academy);
+    t.appState.setAcademies(academy);
+  }, academyId);
+}
+
+async function open(page: Page, route: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([r, a]) => {
+      const t = window.__velmoraTest!;
+      void t.navigator.pushNamed(r as string, a === undefined ? undefined : new t.ItemArgument(a));
+    },
+    [route, argument] as const,
+  );
+  await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await top(page).getByRole('combobox', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const formParts = (page: Page, path: string) =>
+  page.evaluate(async (path) => {
+    const [last] = (await window.__velmoraDemo!.receivedRequests(path)).slice(-1);
+    return last.parts.map((p) => ('value' in p ? [p.name, p.value] : [p.name, `file:${p.fileName}`]));
+  }, path);
+
+const jsonBodies = (page: Page, path: string) =>
+  page.evaluate(
+    async (path) =>
+      (await window.__velmoraDemo!.receivedRequests(path)).map((r) => JSON.parse(r.rawBody) as unknown),
+    path,
+  );
+
+test('an assignment from the create sheet goes to the students picked by search, through the queue', async ({
+  page,
+}) => {
+  await signInAs(page, 12);
+  await shell(page).getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'Create Assignment' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/createAssignment');
+
+  await choose(page, 'Class', 'JEE Batch 2026');
+  await choose(page, 'Subject', 'Physics');
+  await top(page).getByLabel('Submission Date', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('gridcell', { name: '30', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await top(page).getByLabel('Title', { exact: true }).fill('  Kinematics problems ');
+  await top(page).getByLabel('Description', { exact: true }).fill('Chapter 3, problems 1 to 12.');
+  await top(page).getByRole('radio', { name: 'Choose File' }).check();
+  await top(page).getByRole('checkbox').check();
+  await top(page).getByLabel('Marks', { exact: true }).fill('1a0');
+  await expect(top(page).getByLabel('Marks', { exact: true })).toHaveValue('10');
+
+  await top(page).getByRole('button', { name: 'Select Students' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/selectStudents');
+  // Sorted by character code: the name typed in lower case comes last.
+  await expect(top(page).getByRole('listitem')).toHaveText([
+    'Aditya Bose',
+    'Riya Chatterjee',
+    'Tanvi Kulkarni',
+    'nikhil Menon',
+  ]);
+  const search = top(page).getByRole('textbox', { name: 'Search' });
+  await search.fill('RI');
+  await expect(top(page).getByRole('listitem').filter({ visible: true })).toHaveText(['Riya Chatterjee']);
+  await top(page).getByRole('checkbox', { name: 'Riya Chatterjee' }).check();
+  await search.fill('');
+  await top(page).getByRole('checkbox', { name: 'Tanvi Kulkarni' }).check();
+  await shot(page, 'select-students');
+  await top(page).getByRole('button', { name: 'Done' }).click();
+  await expect(top(page).getByRole('button', { name: 'Select Students' })).toHaveText('2 Selected');
+  await shot(page, 'create-assignment');
+
+  await top(page).getByRole('button', { name: 'Publish' }).click();
+  // The shell shows its notification list, where the queued job completes.
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+  const row = shell(page).locator('[data-queue-status]').first();
+  await expect(row).toHaveAttribute('data-queue-status', 'Completed');
+  expect(await formParts(page, '/create_asignment')).toEqual([
+    ['academyId', '12'],
+    ['facultyId', '7101'],
+    ['subjectId', '9011'],
+    ['isGradeble', '1'],
+    ['marks', '10'],
+    ['worksheetId', '0'],
+    ['quizId', '0'],
+    ['standardId', '11'],
+    ['divisionId', '901'],
+    ['mediumId', '1'],
+    ['submissionDate', '12/30/2026'],
+    ['assigmentTitle', 'Kinematics problems'],
+    ['assigmentDescription', 'Chapter 3, problems 1 to 12.'],
+    ['assignmentType', 'homework'],
+    ['classId', '2900'],
+    ['studentIds', '[9104, 9101]'],
+    ['vfeedId', '0'],
+    ['mappingType', ''],
+  ]);
+});
+
+test.describe('at the school', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, 11);
+    await open(page, '/academicFacultyAssignments', {
+      divisionId: 81,
+      mediumId: 1,
+      standardId: 8,
+      subjectId: 801,
+    });
+    await expect(card(page, 'Fractions worksheet')).toBeVisible();
+  });
+
+  test('edit sends the changed title to /edit_asignment and the list shows it', async ({ page }) => {
+    await shot(page, 'faculty-assignments');
+    await card(page, 'Linear equations').getByRole('button', { name: 'Edit' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/createAssignment');
+    const title = top(page).getByLabel('Title', { exact: true });
+    await expect(title).toHaveValue('Linear equations');
+    await title.fill('Linear equations, part 2');
+    await top(page).getByRole('button', { name: 'Publish' }).click();
+    await expect(toast(page)).toHaveText('Assignment updated successfully');
+    await expect(card(page, 'Linear equations, part 2')).toBeVisible();
+    const [body] = (await jsonBodies(page, '/edit_asignment')) as Record<string, unknown>[];
+    expect(Object.keys(body)).toEqual([
+      'academyId',
+      'asssignmentMasterId',
+      'assignmentSubjectId',
+      'assignmentType',
+      'submissionDate',
+      'facultyId',
+      'assigmentTitle',
+      'assigmentDescription',
+    ]);
+    expect(body).toMatchObject({
+      academyId: 11,
+      facultyId: 7001,
+      assigmentTitle: 'Linear equations, part 2',
+    });
+    expect(body.submissionDate).toMatch(/^12\/18\/2026$/);
+  });
+
+  test('delete is refused for completed work and allowed otherwise', async ({ page }) => {
+    await card(page, 'Linear equations').getByRole('button', { name: 'Delete' }).click();
+    await expect(snack(page, 'Already Completed')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await card(page, 'Fractions practice test').getByRole('button', { name: 'Delete' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Message' });
+    await expect(dialog).toContainText('Are you sure you want to delete this assignment?');
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(toast(page)).toHaveText('Assignment deleted successfully');
+    await expect(card(page, 'Fractions practice test')).toHaveCount(0);
+    await expect(card(page, 'Linear equations')).toBeVisible();
+  });
+
+  test('marks above the maximum are refused, and an empty one is shown as 0 before it is sent', async ({
+    page,
+  }) => {
+    await card(page, 'Linear equations')
+      .getByRole('button', { name: /Pending/ })
+      .click();
+    await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+    const fields = top(page).getByRole('textbox', { name: /Enter Marks/ });
+    await expect(fields).toHaveCount(2);
+    await fields.first().pressSequentially('15');
+    await expect(fields.first()).toHaveValue('1');
+    await expect(top(page).getByText('Maximum Marks: 10')).toHaveCount(2);
+    await shot(page, 'status-pending');
+
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(fields.nth(1)).toHaveValue('0');
+    await expect(snack(page, 'Empty marks are now 0')).toBeVisible();
+    expect(await jsonBodies(page, '/assignment_marking')).toEqual([]);
+
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toHaveText('Marks saved successfully');
+    await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
+    const [body] = (await jsonBodies(page, '/assignment_marking')) as {
+      facultyId: number;
+      marking: { obtainedMark: number }[];
+    }[];
+    expect(body.facultyId).toBe(7001);
+    expect(body.marking.map((m) => m.obtainedMark)).toEqual([1, 0]);
+    expect(Object.keys(body.marking[0])).toEqual(['assignmentSubmissionId', 'obtainedMark', 'studentId']);
+  });
+
+  test('a submitted PDF corrected by drawing is rejected with the corrected file attached', async ({
+    page,
+  }) => {
+    await card(page, 'Fractions worksheet')
+      .getByRole('button', { name: /Submitted/ })
+      .click();
+    await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+    await expect(top(page).getByRole('button', { name: 'View' })).toHaveCount(2);
+    await top(page).getByRole('button', { name: 'View' }).first().click();
+    await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
+    await shot(page, 'approve-reject');
+    await top(page).getByRole('button', { name: 'Check Assignment' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/editPdf');
+
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.locator('[data-color="#FF0000"]').click();
+    const layer = (await page.locator('[data-drawing-layer]').boundingBox())!;
+    await page.mouse.move(layer.x + 100, layer.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(layer.x + 220, layer.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByRole('button', { name: 'Save PDF' }).click();
+    await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Reject' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Reject Assignment' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Maximum Marks')).toHaveCount(0);
+    await dialog.getByRole('textbox', { name: 'Enter Reason' }).fill('Show the working for question 4.');
+    await shot(page, 'reject-dialog');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toHaveText('Assignment rejected');
+    await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+    await expect(top(page).getByRole('button', { name: 'View' })).toHaveCount(1);
+
+    const parts = await formParts(page, '/reject_assignment');
+    expect(parts.map(([name]) => name)).toEqual([
+      'academyId',
+      'assignmentSubmissionId',
+      'assignmentsubjectId',
+      'studentId',
+      'facultyId',
+      'rejectReason',
+      'isAttach',
+      'obtainedMarks',
+      'correctionFile',
+    ]);
+    const fields = Object.fromEntries(parts);
+    expect(fields).toMatchObject({
+      isAttach: '1',
+      obtainedMarks: '0',
+      rejectReason: 'Show the working for question 4.',
+    });
+    expect(fields.correctionFile).toMatch(/^file:\d{13,}\.pdf$/);
+  });
+});
+
+test('recent submissions ask for page 1 only when the list is scrolled to its end', async ({ page }) => {
+  await signInAs(page, 11);
+  await page.evaluate(() => window.__velmoraDemo!.addSubmittedAssignments(4));
+  await open(page, '/recentSubmission');
+  const rows = top(page).locator('[data-recent-row]');
+  await expect(rows).toHaveCount(20);
+  const pages = async () =>
+    ((await jsonBodies(page, '/academic_recent')) as { page: number }[]).map((b) => b.page);
+  expect(await pages()).toEqual([0]);
+  await shot(page, 'recent-submissions');
+  await rows.last().scrollIntoViewIfNeeded();
+  await top(page)
+    .locator('[data-list="load-more"]')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(25);
+  expect(await pages()).toEqual([0, 1]);
+
+  await rows.first().click();
+  await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+  await expect(top(page).getByRole('button', { name: 'View' }).first()).toBeVisible();
+});
