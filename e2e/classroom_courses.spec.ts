@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stayOffline } from './support';
+import { signIn, stayOffline } from './support';
 
 // The student's road from the academics tab into the virtual classroom and the
 // courses, against the demo backend at a phone viewport: the hashtag chips and
@@ -19,11 +19,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function signInStudent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill('9876543210');
-  await page.getByLabel('Enter PIN', { exact: true }).fill('1234');
+  await signIn(page, 'student');
   await expect(tab(page, 'Academics')).toBeVisible();
   await tab(page, 'Academics').click();
   await page

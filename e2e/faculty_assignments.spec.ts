@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts } from './support';
+import { open, selectAcademy, signIn, stayOffline, top } from './support';
 
 // The faculty's assignments against the demo backend, on a fixed day
 // (Wednesday 23 December 2026): creating one from the create sheet for picked
 // students of the coaching institute, then, at the school, editing, deleting,
 // marking, rejecting with a corrected PDF and the recent submissions.
 
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const toast = (page: Page) => page.getByRole('status');
@@ -14,33 +13,10 @@ const card = (page: Page, title: string) => top(page).getByRole('article', { nam
 const SHOTS = process.env.E2E_SHOTS;
 
 async function signInAs(page: Page, academyId: number): Promise<void> {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  await stayOffline(page);
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts.faculty.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.faculty.pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-  await page.evaluate(async (academyId) => {
-    const t = window.__velmoraTest!;
-    const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
-    const list = (r.reply as { academies: { academyId?: number }[] }).academies;
-    const academy = list.find((m) => m.academyId === academyId)!;
-    await t.appState.sharedPreference.setAcademies(academy);
-    t.appState.setAcademies(academy);
-  }, academyId);
-}
-
-async function open(page: Page, route: string, argument?: unknown): Promise<void> {
-  await page.evaluate(
-    ([r, a]) => {
-      const t = window.__velmoraTest!;
-      void t.navigator.pushNamed(r as string, a === undefined ? undefined : new t.ItemArgument(a));
-    },
-    [route, argument] as const,
-  );
-  await expect(top(page)).toHaveAttribute('data-route', route);
+  await signIn(page, 'faculty');
+  await selectAcademy(page, academyId);
 }
 
 async function choose(page: Page, label: string, option: string): Promise<void> {

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import { PICTURE_PNG, signIn } from './support';
 
 // The post composer against the demo backend: the validation messages in
 // order, a post with hashtags and a cropped picture queued, its row in the
@@ -10,9 +9,6 @@ import { signIn } from './support';
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const composer = (page: Page) => page.locator('[data-route="/createPostPage"]');
 const toast = (page: Page) => page.getByRole('status');
-
-// A real picture of the app's own, for the cropper to measure and draw.
-const PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
 
 async function openComposer(page: Page): Promise<void> {
   await shell(page).getByRole('button', { name: 'Create', exact: true }).click();
@@ -54,7 +50,7 @@ test('a new post: validation in order, a cropped picture and hashtags queued, po
   await composer(page).getByRole('button', { name: 'Image' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose from gallery').click();
-  await (await chooser).setFiles({ name: 'gauge.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'gauge.png', mimeType: 'image/png', buffer: PICTURE_PNG });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(composer(page).locator('[data-attachment="image"]')).toBeVisible();
   await page.screenshot({ path: '/tmp/i23_composer.png' });

@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, top } from './support';
+import { collectErrors, signIn, top } from './support';
 
 // The search screen against the demo backend at a phone viewport: the tabs of a
 // query in their order, opening a result of every kind, paging a tab once at its
 // end, swiping between tabs, and connecting with a person.
-
-const student = { mobileNumber: '9876543210', pin: '1234' };
 
 const searchPage = (page: Page) => page.locator('[data-route="/searchPage"]');
 const field = (page: Page) => searchPage(page).getByRole('textbox', { name: 'Search' });
@@ -18,10 +16,7 @@ const pageRequests = (page: Page) =>
   page.evaluate(() => window.__velmoraDemo!.requestCount('/search_filter'));
 
 async function openSearch(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(student.mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(student.pin);
+  await signIn(page, 'student');
   const shell = page.locator('[data-route="/customBottomBarPage"]');
   await shell.getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toBeFocused();

@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, pickDay, pickTime } from './support';
+import { PICTURE_PNG, pickDay, pickTime, signIn } from './support';
 
 // The group, gallery and event composers against the demo backend, opened
 // from the create-actions sheet (and "Edit Feed" on a gallery card): what the
@@ -19,22 +18,11 @@ const feedCards = (page: Page) =>
     '[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"] [data-testid="feed-card"]',
   );
 
-// A real picture of the app's own, for the cropper to measure and draw.
-const PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
-const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PICTURE_PNG });
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
 });
-
-async function signIn(page: Page, who: 'student' | 'faculty'): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
-  await expect(shell(page).getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
-}
 
 async function openFromSheet(page: Page, action: string, route: string): Promise<void> {
   await shell(page).getByRole('button', { name: 'Create', exact: true }).click();

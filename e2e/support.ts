@@ -62,7 +62,7 @@ export const stayOffline = (page: Page) =>
 export async function signIn(
   page: Page,
   who: Persona,
-  { before, selectAcademy = false, module }: SignInOptions = {},
+  { before, selectAcademy: select = false, module }: SignInOptions = {},
 ): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
@@ -71,7 +71,7 @@ export async function signIn(
   await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
   await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
   await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
-  if (selectAcademy) await selectCurrentAcademy(page);
+  if (select) await selectAcademy(page);
   if (module) {
     await page.waitForFunction((m) => window.__velmoraTest!.appState.checkCommonModuleActive(m), module, {
       timeout: 15_000,
@@ -81,16 +81,23 @@ export async function signIn(
 
 type SignInOptions = { before?: () => Promise<void>; selectAcademy?: boolean; module?: string };
 
-/** Stores the signed-in user's current membership as the selected academy, as the academics tab does. */
-export async function selectCurrentAcademy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+/**
+ * Stores one of the signed-in user's memberships as the selected academy, as
+ * the academics tab does: the one of `academyId`, or else the current one.
+ */
+export async function selectAcademy(page: Page, academyId?: number): Promise<void> {
+  await page.evaluate(async (academyId) => {
     const t = window.__velmoraTest!;
     const r = await window.__velmoraDemo!.fireRequest('/academies', { userId: t.appState.loginData.userId });
-    const list = (r.reply as { academies: { isCurrent?: number }[] }).academies;
-    const academy = list.find((m) => m.isCurrent === 1) ?? list[0];
+    const list = (r.reply as { academies: { academyId?: number; isCurrent?: number }[] }).academies;
+    const academy =
+      academyId === undefined
+        ? (list.find((m) => m.isCurrent === 1) ?? list[0])
+        : list.find((m) => m.academyId === academyId);
+    if (!academy) throw new Error(`no membership of academy ${academyId}`);
     await t.appState.sharedPreference.setAcademies(academy);
     t.appState.setAcademies(academy);
-  });
+  }, academyId);
 }
 
 /** Leaves a selected academy (a student's of academy 1) in the device's storage, as an earlier session would. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, collectErrors, type Persona } from './support';
+import { collectErrors, signIn, type Persona } from './support';
 
 // The day's bus trips and the bus on the map, against the demo backend at a
 // phone viewport, with the page's clock under the test's hand: the trips'
@@ -19,11 +19,7 @@ const trackerRequests = (page: Page) => page.evaluate(() => window.__velmoraDemo
 /** Signs in on a Wednesday afternoon, chooses the membership and opens the transport tile. */
 async function openTrips(page: Page, who: Persona, member: string): Promise<void> {
   await page.clock.install({ time: new Date(2026, 11, 23, 13, 45) });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
-  await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
-  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  await signIn(page, who);
   await tab(page, 'Academics').click();
   await page.locator('[data-route="/academies"] [data-academy-card]').filter({ hasText: member }).click();
   const fees = page.getByRole('dialog', { name: 'Fees' });
