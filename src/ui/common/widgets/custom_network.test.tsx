@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '../../../config/settings';
-import { CustomNetwork, getImage, PLACEHOLDER_IMAGE } from './custom_network';
+import { CustomNetwork, getImage, IDLE_OBJECT_URLS, PLACEHOLDER_IMAGE } from './custom_network';
 import { setImageCacheForTests, type ImageCacheApi } from './image_cache_loader';
 
 const BASE = 'https://media.test/';
@@ -117,15 +117,21 @@ describe('CustomNetwork', () => {
     expect(img().style.objectFit).toBe('fill');
   });
 
-  it('releases the image data when it goes away', async () => {
-    const { cache } = fakeCache({ [`${BASE}a.png`]: new Blob(['png']) });
+  it('keeps the image data of the last images gone, and releases the oldest beyond them', async () => {
+    const names = Array.from({ length: IDLE_OBJECT_URLS + 1 }, (_, i) => `${BASE}r${i}.png`);
+    const { cache } = fakeCache(Object.fromEntries(names.map((n) => [n, new Blob(['png'])])));
     setImageCacheForTests(cache);
     await flush();
-    const { unmount } = render(<CustomNetwork url={`${BASE}a.png`} />);
-    await flush();
-    const src = img().getAttribute('src');
-    unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith(src);
+    const srcs: string[] = [];
+    for (const name of names) {
+      const { unmount } = render(<CustomNetwork url={name} />);
+      await flush();
+      srcs.push(img().getAttribute('src')!);
+      unmount();
+    }
+    // Only the first one has fallen out of the kept set.
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(srcs[0]);
+    for (const src of srcs.slice(1)) expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(src);
   });
 
   it('shows an image seen lately again without asking the cache, sharing one object URL per address', async () => {
@@ -136,7 +142,6 @@ describe('CustomNetwork', () => {
     await flush();
     const src = img().getAttribute('src');
     first.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith(src);
 
     // Back in view twice at once (a list scrolled back, the same author on two cards).
     const { container, unmount } = render(
@@ -147,13 +152,12 @@ describe('CustomNetwork', () => {
     );
     await flush();
     const shown = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(shown[0]).toMatch(/^blob:/);
-    expect(shown).toEqual([shown[0], shown[0]]);
+    expect(shown).toEqual([src, src]);
+    expect(src).toMatch(/^blob:/);
     expect(calls).toEqual([`load ${BASE}e.png`]);
-    expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
     unmount();
-    expect(URL.revokeObjectURL).toHaveBeenLastCalledWith(shown[0]);
-    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(src);
   });
 
   it('keeps showing a shared image while another view of it stays', async () => {
@@ -163,9 +167,10 @@ describe('CustomNetwork', () => {
     const a = render(<CustomNetwork url={`${BASE}f.png`} />);
     const b = render(<CustomNetwork url={`${BASE}f.png`} />);
     await flush();
+    const src = img().getAttribute('src');
     a.unmount();
-    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(src);
+    expect(img()).toHaveAttribute('src', src);
     b.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
   });
 });

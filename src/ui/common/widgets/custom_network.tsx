@@ -72,13 +72,19 @@ function Placeholder({
 type Shown = { src: string; fromCache: boolean };
 
 // One object URL per address while any view shows it: views of the same image
-// share it (the browser decodes it once), and the last one to go releases it.
+// share it (the browser decodes it once). A URL no view uses any more is kept
+// for the last few such images, so a row scrolled back into view shows its
+// picture without making, decoding and revoking a URL again.
 const objectUrls = new Map<string, { src: string; users: number }>();
+/** Addresses whose URL no view uses, the one released longest ago first. */
+const idle = new Set<string>();
+export const IDLE_OBJECT_URLS = 24;
 
 function holdObjectUrl(address: string, blob: Blob): string {
   const held = objectUrls.get(address);
   if (held) {
     held.users += 1;
+    idle.delete(address);
     return held.src;
   }
   const src = URL.createObjectURL(blob);
@@ -91,8 +97,14 @@ function releaseObjectUrl(address: string): void {
   if (!held) return;
   held.users -= 1;
   if (held.users > 0) return;
-  objectUrls.delete(address);
-  URL.revokeObjectURL(held.src);
+  idle.add(address);
+  for (const oldest of idle) {
+    if (idle.size <= IDLE_OBJECT_URLS) break;
+    idle.delete(oldest);
+    const gone = objectUrls.get(oldest);
+    objectUrls.delete(oldest);
+    if (gone) URL.revokeObjectURL(gone.src);
+  }
 }
 
 const placeholderColor = new AppThemeState().shimmerBaseColor;
