@@ -9,12 +9,15 @@ export function BrandFab({
   onClick,
   children,
   position = 'fixed',
+  bottom = 16,
 }: {
   label: string;
   onClick: () => void;
   children: ReactNode;
   /** Fixed to the window, or absolute within the screen's own box. */
   position?: 'fixed' | 'absolute';
+  /** Distance from the bottom edge, more where a bar of buttons sits there. */
+  bottom?: number;
 }): ReactNode {
   const palette = useAppTheme();
   return (
@@ -24,10 +27,11 @@ export function BrandFab({
       sx={{
         position,
         right: 16,
-        bottom: 16,
+        bottom,
         width: 56,
         height: 56,
         background: palette.holidayCardColor,
+        color: palette.whiteColor,
         '&:hover': { background: palette.holidayCardColor },
       }}
     >

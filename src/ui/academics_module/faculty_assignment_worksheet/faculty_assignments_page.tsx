@@ -2,8 +2,8 @@
 // ("/academicFacultyAssignments"): a search by title, a card per assignment, and
 // the add button.
 
+import { BrandFab } from '../../../component/brand_fab';
 import { useState, type ReactNode } from 'react';
-import Fab from '@mui/material/Fab';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { SearchField } from '../../../component/searchable_checklist';
 import { FacultyAssignmentCard } from '../../../component/faculty_assignment_card/faculty_assignment_card';
@@ -68,21 +68,15 @@ function AssignmentsView({ state }: { state: FacultyAssignmentsPageState }): Rea
           ) : null,
         )}
       </div>
-      <Fab
-        aria-label={t.text('Create Assignment')}
+      <BrandFab
+        label={t.text('Create Assignment')}
         onClick={() => void bloc.addAssignment()}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          background: palette.holidayCardColor,
-          '&:hover': { background: palette.holidayCardColor },
-        }}
+        position="absolute"
       >
         <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M12 5v14M5 12h14" stroke={palette.whiteColor} strokeWidth="2.6" strokeLinecap="round" />
         </svg>
-      </Fab>
+      </BrandFab>
       <BottomSnackBar message={snack} onClose={() => setSnack(null)} />
     </div>
   );

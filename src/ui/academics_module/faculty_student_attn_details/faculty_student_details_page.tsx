@@ -2,8 +2,8 @@
 // switch, a P/A switch per student and Submit; an institute's teacher can
 // search for more students on a screen of its own.
 
+import { BrandFab } from '../../../component/brand_fab';
 import { useRef, useState, type ReactNode } from 'react';
-import Fab from '@mui/material/Fab';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
@@ -68,19 +68,14 @@ function MarkingView({ state }: { state: FacultyStudentDetailsPageState }): Reac
       </div>
       <StudentRows bloc={bloc} switchKeys={switchKeys} />
       {bloc.isInstitute && (
-        <Fab
-          aria-label={t.text('Search')}
+        <BrandFab
+          label={t.text('Search')}
           onClick={() => bloc.btnSearchClicked()}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 68,
-            background: palette.holidayCardColor,
-            color: palette.whiteColor,
-          }}
+          position="absolute"
+          bottom={68}
         >
           <SearchIcon />
-        </Fab>
+        </BrandFab>
       )}
       <SubmitBar onTap={() => void bloc.submitAttendance()} />
     </div>
