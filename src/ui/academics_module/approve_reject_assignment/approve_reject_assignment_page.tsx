@@ -15,6 +15,7 @@ import { useBloc } from '../../common/widgets/bloc_provider';
 import { AttachIcon } from '../academic_icons';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
 import { CommonFunctions } from '../common_functions';
+import { FilledButton } from '../filled_button';
 import { studentLine } from '../faculty_assignment_status/faculty_assignment_status_page';
 import { showApproveRejectDialog } from '../approve_reject_dialog_box/approve_reject_dialog_box';
 import { ApproveRejectAssignmentBloc, type Verdict } from './approve_reject_assignment_bloc';
@@ -64,22 +65,14 @@ function DecisionView({ state }: { state: ApproveRejectAssignmentPageState }): R
   const file = s.assignmentFile ?? '';
   const checkable = fileName !== '' && CommonFunctions.isPdf(file);
   const button = (label: string, colour: string, flex: number, onClick: () => void) => (
-    <ButtonBase
+    <FilledButton
+      label={label}
+      color={colour}
+      radius={6}
+      fontSize={14}
       onClick={onClick}
-      sx={{
-        flex,
-        minHeight: 40,
-        borderRadius: '6px',
-        background: colour,
-        ...palette.customTextStyle({
-          fontSize: 14,
-          color: palette.whiteColor,
-          fontWeightType: FontWeightType.SemiBold,
-        }),
-      }}
-    >
-      {label}
-    </ButtonBase>
+      sx={{ flex, minHeight: 40, fontWeight: 600 }}
+    />
   );
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -3,7 +3,6 @@
 // in the caller's controllers, so closing the dialog loses nothing.
 
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -12,6 +11,7 @@ import { dismissKeyboard } from '../../../component/labelled_form/composer_views
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
+import { FilledButton } from '../filled_button';
 
 const palette = new AppThemeState();
 
@@ -42,21 +42,14 @@ export function ApproveRejectDialogBox({
   const reason = useTextEditingController(enterReason);
   const label = palette.customTextStyle({ fontSize: 14, color: palette.blackColor });
   const button = (text: string, colour: string, onClick: () => void) => (
-    <ButtonBase
+    <FilledButton
+      label={text}
+      color={colour}
+      radius={6}
+      fontSize={14}
       onClick={onClick}
-      sx={{
-        padding: '8px 18px',
-        borderRadius: '6px',
-        background: colour,
-        ...palette.customTextStyle({
-          fontSize: 14,
-          color: palette.whiteColor,
-          fontWeightType: FontWeightType.SemiBold,
-        }),
-      }}
-    >
-      {text}
-    </ButtonBase>
+      sx={{ padding: '8px 18px', fontWeight: 600 }}
+    />
   );
   return (
     <div style={{ padding: 20, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
