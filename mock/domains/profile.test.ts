@@ -3,9 +3,10 @@
 // and chat domains is answered, the replies read cleanly into the app's records
 // for every persona, and a connection between two personas changes both.
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../node';
 import { definedPaths } from '../registry';
+import { daysAgoAt, stamp } from './profile';
 import { ApiInterface } from '../../src/di/api_interface';
 import { ChatMessage } from '../../src/models/chat_message/chat_message';
 import { ChatUser } from '../../src/models/chat_user/chat_user';
@@ -221,5 +222,25 @@ describe('the user’s own details', () => {
       ((await profile().userHome({ userId })).userDetails as Record<string, unknown>).education,
     );
     expect(changed).toMatchObject({ ueId: added.ueId, grade: 'Distinction' });
+  });
+});
+
+describe('seeded times', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['just after midnight', new Date(2026, 11, 27, 0, 40)],
+    ['in the morning', new Date(2026, 11, 27, 8, 45)],
+    ['in the afternoon', new Date(2026, 11, 27, 15, 0)],
+  ])('%s: nothing seeded lies in the future, and the order of the day holds', (_when, now) => {
+    vi.useFakeTimers({ now });
+    const day = [daysAgoAt(1, 19, 10), daysAgoAt(0, 7, 55), daysAgoAt(0, 8, 30), daysAgoAt(0, 12, 0)];
+    expect([...day].sort()).toEqual(day);
+    expect(day[day.length - 1] <= stamp(now)).toBe(true);
+  });
+
+  it('in the afternoon, today at 8:30 is today at 8:30', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 27, 15, 0) });
+    expect(daysAgoAt(0, 8, 30)).toBe('2026-12-27 08:30:00');
   });
 });

@@ -651,10 +651,21 @@ export function stamp(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** The latest time of day the seeded data gives to something that happened "today". */
+const LATEST_SEEDED_TIME_OF_DAY_MIN = 12 * 60 + 30;
+
+/**
+ * A seeded time: `days` before today at `hours`:`minutes`. Earlier in the day
+ * than the latest seeded time of day, the whole seeded timeline moves back by
+ * the difference, so nothing seeded lies in the future and its order holds.
+ */
 export function daysAgoAt(days: number, hours: number, minutes: number): string {
-  const d = new Date();
+  const now = new Date();
+  const d = new Date(now);
   d.setDate(d.getDate() - days);
   d.setHours(hours, minutes, 0, 0);
+  const early = LATEST_SEEDED_TIME_OF_DAY_MIN - (now.getHours() * 60 + now.getMinutes());
+  if (early > 0) d.setTime(d.getTime() - early * 60_000);
   return stamp(d);
 }
 
