@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
@@ -10,6 +10,7 @@ import {
   useBackGuard,
   useIsCurrentRoute,
   useRouteArgument,
+  useRouteClosed,
   type RouteTable,
 } from './navigator_host';
 
@@ -38,12 +39,23 @@ function Broken(): never {
   throw new Error('draw fault');
 }
 
+const closed = vi.fn();
+function ClosingPage() {
+  useRouteClosed(() =>
+    closed(
+      document.querySelector('[data-leaving-route="/closingPage"], [data-route="/closingPage"]') !== null,
+    ),
+  );
+  return <p>closing</p>;
+}
+
 const routes: RouteTable = {
   '/': () => <Counter label="home" />,
   '/searchPage': () => <Counter label="search" />,
   '/profilePage': () => <ArgumentView />,
   '/settingPage': () => <GuardedPage />,
   '/helpPage': () => <Broken />,
+  '/closingPage': () => <ClosingPage />,
 };
 
 let nav: AppNavigator;
@@ -92,6 +104,21 @@ describe('NavigatorHost', () => {
     act(() => void nav.pop());
     act(() => void nav.pushNamed('/searchPage'));
     expect(screen.getByText('search 0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['popped', () => nav.pop()],
+    ['replaced', () => nav.pushReplacementNamed('/searchPage')],
+  ])('a page %s hears it is closed at once, while it is still drawn, and only once', (_how, close) => {
+    closed.mockClear();
+    mount();
+    act(() => void nav.pushNamed('/closingPage'));
+    expect(closed).not.toHaveBeenCalled();
+    act(() => void close());
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledWith(true);
+    cleanup();
+    expect(closed).toHaveBeenCalledTimes(1);
   });
 
   it('gives each page its own argument', () => {

@@ -82,6 +82,37 @@ export function useBackGuard(guard: BackGuard | undefined): void {
   }, [enabled, entry.key, navigator]);
 }
 
+/**
+ * Runs `onClosed` once when this page leaves the stack: at the pop (or removal
+ * or replacement) itself, while its exit transition still shows it, or at the
+ * latest when it unmounts. Work the page keeps running (a poll, a timer) stops
+ * with the page rather than a transition later.
+ */
+export function useRouteClosed(onClosed: () => void): void {
+  const { entry, navigator } = useRouteScope();
+  const latest = useRef(onClosed);
+  useLayoutEffect(() => {
+    latest.current = onClosed;
+  });
+  useEffect(() => {
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      latest.current();
+    };
+    const stop = navigator.addObserver({
+      didPop: (route) => route === entry && close(),
+      didRemove: (route) => route === entry && close(),
+      didReplace: (_next, old) => old === entry && close(),
+    });
+    return () => {
+      stop();
+      close();
+    };
+  }, [entry, navigator]);
+}
+
 // ---- transitions ---------------------------------------------------------------
 
 type Style = 'fade' | 'slide';

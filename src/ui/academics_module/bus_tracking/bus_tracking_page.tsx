@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { busPositionSource, type BusPositionSource, type LatLng } from '../../../platform/bus_position';
 import type { ItemArgument } from '../../common/item_argument';
-import { useRouteArgument } from '../../common/navigator_host';
+import { useRouteArgument, useRouteClosed } from '../../common/navigator_host';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { BusMap } from './bus_map';
@@ -55,7 +55,8 @@ export function BusTrackingPage(): ReactNode {
   const [state] = useState(() => new BusTrackingPageState());
   const argument = useRouteArgument();
   useEffect(() => state.initState(argument), [state, argument]);
-  useEffect(() => () => state.dispose(), [state]);
+  // The bus stops being polled as the page closes, not after its exit transition.
+  useRouteClosed(() => state.dispose());
   return (
     <BlocProvider bloc={state.bloc}>
       <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<TrackingMap state={state} />} />
