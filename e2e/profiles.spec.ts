@@ -206,10 +206,14 @@ test('five months of rewards fill a row of four and one more; the spent total op
   await expect(top(page).locator('[data-month]')).toHaveCount(5);
   const tiles = top(page).locator('[data-month]');
   await expect(tiles.first()).toContainText('100Apr');
-  const [first, fourth, fifth] = await Promise.all([0, 3, 4].map((i) => tiles.nth(i).boundingBox()));
-  expect(fourth!.y).toBe(first!.y);
-  expect(fifth!.y).toBeGreaterThan(first!.y);
-  expect(fifth!.x).toBe(first!.x);
+  // One reading of every tile: the page may still be sliding in, which moves them all alike.
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((e) => ({ x: e.getBoundingClientRect().x, y: e.getBoundingClientRect().y })),
+  );
+  const [first, fourth, fifth] = [boxes[0], boxes[3], boxes[4]];
+  expect(fourth.y).toBe(first.y);
+  expect(fifth.y).toBeGreaterThan(first.y);
+  expect(fifth.x).toBe(first.x);
   await top(page).getByRole('button', { name: 'Rewards Spent : 240' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/rewardSpentPage');
   await expect(top(page).getByRole('listitem')).toHaveCount(2);
