@@ -60,7 +60,8 @@ test('a screen whose code cannot be fetched says so; "Retry" shows it once the n
   await page.getByRole('button', { name: 'Mobile Number' }).click();
 
   const page2 = current(page, '/login2Page');
-  await expect(page2.getByRole('alert')).toContainText('could not be loaded');
+  // Three attempts with their back-off, each through the demo's service worker: slow on a loaded machine.
+  await expect(page2.getByRole('alert')).toContainText('could not be loaded', { timeout: 20_000 });
   await expect(failure(page)).toBeVisible();
   await expect(page2.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.screenshot({ path: 'test-results/edges-load-failed.png' });
