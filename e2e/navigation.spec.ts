@@ -131,8 +131,10 @@ test('the busy indicator shows while asked, centred, and alone does not block ta
   await expect(spinner).toBeVisible();
   const box = (await spinner.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(2);
-  // The app's own animated loader, drawn at 80 × 80.
-  expect([box.width, box.height]).toEqual([80, 80]);
+  // The app's own animated loader, drawn at 80 × 80 (the box on screen grows as it turns).
+  expect(await spinner.evaluate((img: HTMLImageElement) => [img.offsetWidth, img.offsetHeight])).toEqual([
+    80, 80,
+  ]);
   await expect.poll(() => spinner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/busy-indicator.png' });
 

@@ -8,9 +8,15 @@ function geometry(el: HTMLElement, scrollHeight: number, clientHeight: number): 
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => clientHeight });
 }
 
+/** Runs what the last events left for the next task (the end trigger's load). */
+function nextTask(): void {
+  act(() => vi.runOnlyPendingTimers());
+}
+
 function scrollTo(el: HTMLElement, top: number): void {
   el.scrollTop = top;
   fireEvent.scroll(el);
+  nextTask();
 }
 
 const list = () => document.querySelector<HTMLElement>('[data-list]')!;
@@ -22,6 +28,9 @@ function deferred() {
 }
 
 describe('end-of-list trigger', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['listViewLoadMore', (onEnd: () => unknown) => Utils.listViewLoadMore(<p>rows</p>, onEnd)],
     [
@@ -97,10 +106,48 @@ describe('end-of-list trigger', () => {
       fireEvent.touchMove(list(), { touches: [{ clientY: 80 }] });
       fireEvent.touchMove(list(), { touches: [{ clientY: 60 }] });
       fireEvent.touchEnd(list());
+      nextTask();
     };
     drag();
     expect(onEnd).toHaveBeenCalledTimes(1);
     drag();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the page after the scroll event, once, and not when the list is gone by then', () => {
+    const onEnd = vi.fn();
+    const { unmount } = render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    geometry(list(), 1000, 400);
+    list().scrollTop = 600;
+    fireEvent.scroll(list());
+    fireEvent.scroll(list());
+    expect(onEnd).not.toHaveBeenCalled();
+    nextTask();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+
+    list().scrollTop = 500;
+    fireEvent.scroll(list());
+    list().scrollTop = 600;
+    fireEvent.scroll(list());
+    unmount();
+    vi.runOnlyPendingTimers();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on the next arrival after a loader that threw', () => {
+    const onEnd = vi
+      .fn()
+      .mockImplementationOnce(() => {
+        throw new Error('no connection');
+      })
+      .mockReturnValue(undefined);
+    render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);
+    geometry(list(), 1000, 400);
+    list().scrollTop = 600;
+    fireEvent.scroll(list());
+    expect(() => vi.runOnlyPendingTimers()).toThrow('no connection');
+    scrollTo(list(), 500);
+    scrollTo(list(), 600);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 

@@ -39,6 +39,7 @@ const WHEEL_GESTURE_GAP_MS = 400;
  * load it started is still running. Arriving is leaving the end and coming back,
  * or reaching an end that moved because rows were added. A list too short to
  * scroll counts as being at its end; there each drag or wheel gesture is one arrival.
+ * `onEnd` runs in the task after the event that arrived.
  */
 function useEndTrigger(onEnd: EndLoader, reversed = false) {
   const latest = useRef(onEnd);
@@ -49,6 +50,7 @@ function useEndTrigger(onEnd: EndLoader, reversed = false) {
   const busy = useRef(false);
   const firedAtHeight = useRef<number | null>(null);
   const lastWheel = useRef(0);
+  const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   const check = useCallback(
     (el: HTMLElement) => {
@@ -65,17 +67,28 @@ function useEndTrigger(onEnd: EndLoader, reversed = false) {
       armed.current = false;
       if (!arrived || busy.current) return;
       firedAtHeight.current = el.scrollHeight;
-      const result = latest.current();
-      if (isThenable(result)) {
-        busy.current = true;
+      busy.current = true;
+      // A scroll event runs inside the browser's frame: the request, and the busy
+      // indicator drawn for it, go in a task of their own so that frame is not held back.
+      pending.current = setTimeout(() => {
+        pending.current = undefined;
         const done = (): void => {
           busy.current = false;
         };
-        result.then(done, done);
-      }
+        let result: unknown;
+        try {
+          result = latest.current();
+        } finally {
+          // A loader that threw or returned at once leaves the list free to ask again.
+          if (!isThenable(result)) done();
+        }
+        if (isThenable(result)) result.then(done, done);
+      }, 0);
     },
     [reversed],
   );
+  // A list that is gone asks for nothing more.
+  useEffect(() => () => clearTimeout(pending.current), []);
 
   const cannotScroll = (el: HTMLElement): boolean => el.scrollHeight - el.clientHeight <= 0;
 

@@ -1,7 +1,19 @@
 import { useAppLocalizations } from '../../../di/app_localizations';
 
-/** The app's own animated loader. */
+/** The app's own loader: a still picture that the indicator turns. */
 export const LOADER_IMAGE = 'assets/gif/loader.svg';
+
+// The turn is a transform animation, which the compositor runs on its own: the
+// picture is painted once, not at every frame, so a busy wait costs the page's
+// thread nothing while a list goes on scrolling under it. It is started from
+// script rather than a style sheet, as adding a sheet restyles the whole page.
+function spin(el: HTMLImageElement | null): void {
+  if (el === null || typeof el.animate !== 'function') return;
+  el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+    duration: 1000,
+    iterations: Infinity,
+  });
+}
 
 /** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */
 export function CustomProgressDialog() {
@@ -18,7 +30,14 @@ export function CustomProgressDialog() {
         justifyContent: 'center',
       }}
     >
-      <img src={LOADER_IMAGE} role="progressbar" aria-label={l10n.text('Loading')} width={80} height={80} />
+      <img
+        src={LOADER_IMAGE}
+        role="progressbar"
+        aria-label={l10n.text('Loading')}
+        width={80}
+        height={80}
+        ref={spin}
+      />
     </div>
   );
 }
