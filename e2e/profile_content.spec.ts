@@ -221,6 +221,6 @@ test('image viewer shows the picture and its share failure is a message', async 
   const base = await page.evaluate(() => `${location.origin}/demo-media/`);
   await open(page, '/imageViewerPage', { url: `${base}feed/no_such_picture.png` });
   await expect(top(page).getByTestId('picture-error')).toBeVisible();
-  await open(page, '/imageViewerPage', { url: `${base}feed/solar_model.svg` });
+  await open(page, '/imageViewerPage', { url: `${base}feed/solar_model.jpg` });
   await expect(top(page).getByTestId('zoom-picture')).toBeVisible();
 });

@@ -77,7 +77,7 @@ function olderExchange(a: number, b: number, days: number): Message[] {
   );
 }
 
-const PHOTO = 'feed/lab.svg';
+const PHOTO = 'feed/lab.jpg';
 const VOICE_NOTE = 'chat/voice_note.wav';
 
 function seedThreads(): Threads {

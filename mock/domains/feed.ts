@@ -150,7 +150,7 @@ function seedWorld(): World {
       title: 'Annual Sports Meet 2025',
       description:
         'Track events, relay races and the tug of war between the four houses. Parents are welcome.',
-      image: 'events/sports_meet.svg',
+      image: 'events/sports_meet.jpg',
       location: 'School Ground, Quendralis International School',
       isMultiple: 1,
       startDate: daysAgoAt(-9, 8, 0).slice(0, 10),
@@ -170,7 +170,7 @@ function seedWorld(): World {
       pageId: 801,
       title: 'Science Fair: Models for a Greener City',
       description: 'Working models on water, energy and waste. Registrations close a week before the fair.',
-      image: 'events/science_fair.svg',
+      image: 'events/science_fair.jpg',
       location: 'Auditorium, Block B',
       isMultiple: 0,
       startDate: daysAgoAt(-20, 10, 0).slice(0, 10),
@@ -190,7 +190,7 @@ function seedWorld(): World {
       pageId: 0,
       title: 'Parent–teacher meeting, first term',
       description: 'Meet the class teachers about the first term’s progress.',
-      image: 'events/science_fair.svg',
+      image: 'events/science_fair.jpg',
       location: 'www.quendralis.example/campus-map',
       isMultiple: 0,
       startDate: daysAgoAt(12, 9, 0).slice(0, 10),
@@ -210,7 +210,7 @@ function seedWorld(): World {
       pageId: 0,
       title: 'Book fair week',
       description: 'Publishers from the city show their books in the library all week.',
-      image: 'events/science_fair.svg',
+      image: 'events/science_fair.jpg',
       location: 'https://maps.example.org/?q=Quendralis+library',
       isMultiple: 1,
       startDate: daysAgoAt(2, 8, 0).slice(0, 10),
@@ -230,7 +230,7 @@ function seedWorld(): World {
       pageId: 0,
       title: 'Quiz night',
       description: 'An evening general-knowledge quiz for classes 6 to 8 and their parents.',
-      image: 'events/science_fair.svg',
+      image: 'events/science_fair.jpg',
       // A location someone typed as script: the app must not open it.
       location: 'javascript:alert(document.cookie)',
       isMultiple: 0,
@@ -257,31 +257,31 @@ function seedWorld(): World {
       images: [
         {
           galleryImageId: 4501,
-          imageUrl: 'gallery/flag_hoisting.svg',
+          imageUrl: 'gallery/flag_hoisting.jpg',
           imageDescription: 'Flag hoisting by the principal',
         },
         {
           galleryImageId: 4502,
-          imageUrl: 'gallery/march_past.svg',
+          imageUrl: 'gallery/march_past.jpg',
           imageDescription: 'March-past by the four houses',
         },
-        { galleryImageId: 4503, imageUrl: 'gallery/cultural.svg', imageDescription: 'Folk dance by class 7' },
+        { galleryImageId: 4503, imageUrl: 'gallery/cultural.jpg', imageDescription: 'Folk dance by class 7' },
         {
           galleryImageId: 4504,
-          imageUrl: 'feed/football.svg',
+          imageUrl: 'feed/football.jpg',
           imageDescription: 'The friendly match after the parade',
         },
         {
           galleryImageId: 4505,
-          imageUrl: 'feed/lab.svg',
+          imageUrl: 'feed/lab.jpg',
           imageDescription: 'The science exhibition in the lab',
         },
         {
           galleryImageId: 4506,
-          imageUrl: 'gallery/planetarium.svg',
+          imageUrl: 'gallery/planetarium.jpg',
           imageDescription: 'The chief guest’s visit',
         },
-        { galleryImageId: 4507, imageUrl: 'feed/solar_model.svg', imageDescription: 'Prize-winning models' },
+        { galleryImageId: 4507, imageUrl: 'feed/solar_model.jpg', imageDescription: 'Prize-winning models' },
       ],
     },
     {
@@ -292,8 +292,8 @@ function seedWorld(): World {
       hashTag: 'FieldTrip,Space',
       createdOn: '2025-09-05 16:45:00',
       images: [
-        { galleryImageId: 4511, imageUrl: 'gallery/planetarium.svg', imageDescription: 'The dome show' },
-        { galleryImageId: 4512, imageUrl: 'feed/solar_model.svg', imageDescription: 'Our own solar system' },
+        { galleryImageId: 4511, imageUrl: 'gallery/planetarium.jpg', imageDescription: 'The dome show' },
+        { galleryImageId: 4512, imageUrl: 'feed/solar_model.jpg', imageDescription: 'Our own solar system' },
       ],
     },
   ];
@@ -321,7 +321,7 @@ function seedWorld(): World {
       authorId: 1001,
       title: 'Our solar system model',
       description: 'Finished our solar system model for the science fair. Saturn took the longest!',
-      baseImage: 'feed/solar_model.svg',
+      baseImage: 'feed/solar_model.jpg',
       fileName: 'solar_model.svg',
       postedOn: daysAgoAt(1, 19, 10),
       baseLikes: 31,
@@ -337,7 +337,7 @@ function seedWorld(): World {
       academyId: DEMO_ACADEMY.academyId,
       title: 'Independence Day Celebrations',
       description: 'Flag hoisting, the march-past and the cultural programme.',
-      baseImage: 'gallery/flag_hoisting.svg',
+      baseImage: 'gallery/flag_hoisting.jpg',
       postedOn: daysAgoAt(5, 12, 30),
       baseLikes: 64,
       viewCount: 510,
@@ -351,7 +351,7 @@ function seedWorld(): World {
       academyId: DEMO_ACADEMY.academyId,
       title: 'Annual Sports Meet 2025',
       description: 'Track events, relay races and the tug of war between the four houses.',
-      baseImage: 'events/sports_meet.svg',
+      baseImage: 'events/sports_meet.jpg',
       postedOn: daysAgoAt(6, 10, 0),
       baseLikes: 42,
       viewCount: 380,
@@ -365,7 +365,7 @@ function seedWorld(): World {
       pageId: 801,
       title: 'Lab day',
       description: 'Class 9 tested the pH of soaps, lemon juice and tap water today.',
-      baseImage: 'feed/lab.svg',
+      baseImage: 'feed/lab.jpg',
       fileName: 'lab.svg',
       postedOn: daysAgoAt(2, 14, 0),
       baseLikes: 23,
@@ -381,9 +381,9 @@ function seedWorld(): World {
       description: 'A two-minute trick for mental maths.',
       youtubeId: 'M7lc1UVf-VE',
       feedUrl: 'https://www.youtube.com/watch?v=M7lc1UVf-VE',
-      videoImage: 'feed/maths_trick.svg',
+      videoImage: 'feed/maths_trick.jpg',
       // A video's thumbnail comes as a full address.
-      baseImage: `${settings.mediaBaseUrl}feed/maths_trick.svg`,
+      baseImage: `${settings.mediaBaseUrl}feed/maths_trick.jpg`,
       postedOn: daysAgoAt(4, 17, 0),
       baseLikes: 55,
       viewCount: 930,
@@ -422,7 +422,7 @@ function seedWorld(): World {
       pageId: 802,
       title: 'Under-14 champions',
       description: 'Our under-14 football team won the inter-school cup. Well played, everyone!',
-      baseImage: 'feed/football.svg',
+      baseImage: 'feed/football.jpg',
       fileName: 'football.svg',
       postedOn: daysAgoAt(8, 16, 30),
       baseLikes: 88,
@@ -446,7 +446,7 @@ function seedWorld(): World {
       authorId: 1001,
       title: 'Field Trip to the Planetarium',
       description: 'Class 8 at the Nehru Planetarium.',
-      baseImage: 'gallery/planetarium.svg',
+      baseImage: 'gallery/planetarium.jpg',
       postedOn: '2025-09-05 16:45:00',
       baseLikes: 21,
       viewCount: 160,
@@ -495,22 +495,22 @@ const NOTICE_TOPICS: [string, string, string][] = [
   [
     'Drawing competition',
     'Entries for the inter-house drawing competition close on Monday.',
-    'feed/solar_model.svg',
+    'feed/solar_model.jpg',
   ],
   ['Bus route 4', 'Bus route 4 leaves ten minutes earlier from next week.', ''],
-  ['Yoga day', 'All classes assemble on the ground at 7:30 am for yoga day.', 'feed/football.svg'],
+  ['Yoga day', 'All classes assemble on the ground at 7:30 am for yoga day.', 'feed/football.jpg'],
   ['Quiz club results', 'The quiz club results are up on the notice board near the staff room.', ''],
-  ['Uniform check', 'A uniform check is held on Wednesday during the assembly.', 'feed/lab.svg'],
+  ['Uniform check', 'A uniform check is held on Wednesday during the assembly.', 'feed/lab.jpg'],
   ['Parent volunteers', 'We need parent volunteers for the annual day: write to the class teacher.', ''],
   ['Water bottles', 'Please label water bottles and tiffin boxes with the child’s name and class.', ''],
-  ['Science week', 'Science week starts on the 12th: every class presents one experiment.', 'feed/lab.svg'],
-  ['Photo day', 'Class photographs are taken on Friday; wear the full uniform.', 'gallery/march_past.svg'],
+  ['Science week', 'Science week starts on the 12th: every class presents one experiment.', 'feed/lab.jpg'],
+  ['Photo day', 'Class photographs are taken on Friday; wear the full uniform.', 'gallery/march_past.jpg'],
   ['Library hour', 'A reading hour is added on Saturdays for classes 3 to 5.', ''],
-  ['Football trials', 'Trials for the under-12 team are on Tuesday after school.', 'feed/football.svg'],
+  ['Football trials', 'Trials for the under-12 team are on Tuesday after school.', 'feed/football.jpg'],
   ['Computer lab', 'The computer lab is closed on Monday for maintenance.', ''],
   ['Spelling bee', 'The spelling bee for classes 4 to 6 is on the 20th.', ''],
   ['Health check-up', 'The annual health check-up is held in the medical room this week.', ''],
-  ['Eco club', 'The eco club plants 50 saplings along the school wall on Sunday.', 'gallery/cultural.svg'],
+  ['Eco club', 'The eco club plants 50 saplings along the school wall on Sunday.', 'gallery/cultural.jpg'],
   ['Music room', 'Music classes move to the new room on the first floor of Block A.', ''],
   ['Art supplies', 'Bring crayons, glue and coloured paper for Thursday’s art class.', ''],
 ];
@@ -539,7 +539,7 @@ function academyNotices(): Post[] {
 export function addGeneratedAcademyPosts(count: number): void {
   const w = world();
   const kinds = ['Text', 'Image', 'Gallery', 'Event', 'Document', 'Video'];
-  const images = ['feed/lab.svg', 'feed/football.svg', 'feed/solar_model.svg', 'gallery/cultural.svg'];
+  const images = ['feed/lab.jpg', 'feed/football.jpg', 'feed/solar_model.jpg', 'gallery/cultural.jpg'];
   for (let i = 0; i < count; i++) {
     const feedType = kinds[i % kinds.length];
     const image = images[i % images.length];
@@ -556,7 +556,7 @@ export function addGeneratedAcademyPosts(count: number): void {
           feedType === 'Document'
             ? 'feed/holiday_homework.pdf'
             : feedType === 'Video'
-              ? `${settings.mediaBaseUrl}feed/maths_trick.svg`
+              ? `${settings.mediaBaseUrl}feed/maths_trick.jpg`
               : image,
         fileName: feedType === 'Document' ? `circular_${i + 1}.pdf` : '',
         feedUrl: feedType === 'Video' ? 'https://www.youtube.com/watch?v=M7lc1UVf-VE' : '',
@@ -797,21 +797,21 @@ function sliders(): JsonValue[] {
     {
       sliderId: 5201,
       sliderType: 'Event',
-      sliderImage: 'sliders/sports_meet.svg',
+      sliderImage: 'sliders/sports_meet.jpg',
       sliderTitle: 'Annual Sports Meet 2025',
       pageId: 0,
     },
     {
       sliderId: 7301,
       sliderType: 'Package',
-      sliderImage: 'sliders/olympiad.svg',
+      sliderImage: 'sliders/olympiad.jpg',
       sliderTitle: 'Olympiad Practice Pack',
       pageId: 0,
     },
     {
       sliderId: 3105,
       sliderType: 'Image',
-      sliderImage: 'sliders/science_club.svg',
+      sliderImage: 'sliders/science_club.jpg',
       sliderTitle: 'Science Club: lab day',
       pageId: 801,
     },
@@ -824,8 +824,8 @@ function contestBlock(): JsonMap {
     feedId: 0,
     feedType: 'Contest',
     contest: [
-      { contestId: 8101, contestTitle: 'Linear Equations: Quick Quiz', contestImage: 'contests/linear.svg' },
-      { contestId: 8103, contestTitle: 'English Grammar: Tenses', contestImage: 'contests/grammar.svg' },
+      { contestId: 8101, contestTitle: 'Linear Equations: Quick Quiz', contestImage: 'contests/linear.jpg' },
+      { contestId: 8103, contestTitle: 'English Grammar: Tenses', contestImage: 'contests/grammar.jpg' },
       { contestId: 8102, contestTitle: 'Science Olympiad Mock Test 1', contestImage: '' },
     ],
   };
@@ -1272,7 +1272,7 @@ const PACKAGES: StorePackage[] = [
   {
     packageId: 7301,
     packageTitle: 'Olympiad Practice Pack',
-    packageImage: 'store/olympiad.svg',
+    packageImage: 'store/olympiad.jpg',
     packageHash: 'pkg-7301-olympiad',
     ratingValue: 4.6,
     ratingCount: 212,
@@ -1287,7 +1287,7 @@ const PACKAGES: StorePackage[] = [
   {
     packageId: 7302,
     packageTitle: 'Class 8 Science Crash Course',
-    packageImage: 'store/science.svg',
+    packageImage: 'store/science.jpg',
     packageHash: 'pkg-7302-science8',
     ratingValue: 4.3,
     ratingCount: 98,
@@ -1301,7 +1301,7 @@ const PACKAGES: StorePackage[] = [
   {
     packageId: 7303,
     packageTitle: 'Spoken English for Beginners',
-    packageImage: 'store/english.svg',
+    packageImage: 'store/english.jpg',
     packageHash: 'pkg-7303-english',
     ratingValue: 4,
     ratingCount: 61,
@@ -1328,8 +1328,8 @@ defineOperation(pathOf(ops.velmStoreWorld), () => {
   });
   return ok({
     velmSlider: [
-      { sliderType: 'Package', sliderId: 7301, sliderImage: 'sliders/olympiad.svg', pageId: 0 },
-      { sliderType: 'Event', sliderId: 5202, sliderImage: 'sliders/science_club.svg', pageId: 801 },
+      { sliderType: 'Package', sliderId: 7301, sliderImage: 'sliders/olympiad.jpg', pageId: 0 },
+      { sliderType: 'Event', sliderId: 5202, sliderImage: 'sliders/science_club.jpg', pageId: 801 },
     ],
     VelmWorld: [
       {
@@ -1367,8 +1367,8 @@ defineOperation(pathOf(ops.velmStoreDetail), (body, ctx) => {
       courseSubjects: x.subjects.map((subjectName) => ({ subjectName })),
       packageDescription: x.description,
       toppers: [
-        { topperName: 'Aditya Rao', topperPic: 'profiles/aditya.svg' },
-        { topperName: 'Sneha Reddy', topperPic: 'profiles/sneha.svg' },
+        { topperName: 'Aditya Rao', topperPic: 'profiles/aditya.jpg' },
+        { topperName: 'Sneha Reddy', topperPic: 'profiles/sneha.jpg' },
       ],
       salePrice: x.salePrice,
       packagePrice: x.packagePrice,

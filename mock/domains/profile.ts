@@ -60,7 +60,7 @@ function person(
     userId,
     name,
     image: `profiles/${first}.svg`,
-    bg: 'profiles/bg_green.svg',
+    bg: 'profiles/bg_green.jpg',
     location,
     isInstructor,
     contactNumber,
@@ -89,7 +89,7 @@ export function personOfPersona(p: Persona): Person {
     userId: p.userId,
     name: p.username,
     image: p.profileImage,
-    bg: p.profileBg || 'profiles/bg_green.svg',
+    bg: p.profileBg || 'profiles/bg_green.jpg',
     location: details(p).location || PERSONA_TOWNS[p.userId] || '',
     isInstructor: p.isTeacher,
     contactNumber: p.mobileNumber,
@@ -1394,7 +1394,7 @@ defineOperation(pathOf(ops.velmcashBurning), (_body, ctx) => {
 
 // ---- the ask-a-doubt assistant ------------------------------------------------------------------
 
-const GENIUS = { geniusName: 'Brimwise Desk', geniusPicture: 'profiles/desk.svg' };
+const GENIUS = { geniusName: 'Brimwise Desk', geniusPicture: 'profiles/desk.jpg' };
 
 function conversationJson(p: Persona, d: Doubt, m: Doubt['messages'][number]): JsonMap {
   return {

@@ -105,14 +105,14 @@ const PRACTICE_TESTS = [
   {
     contestId: 8101,
     contestTitle: 'Linear Equations: Quick Quiz',
-    contestImage: 'contests/linear.svg',
+    contestImage: 'contests/linear.jpg',
     subject: 'Mathematics',
   },
   { contestId: 8102, contestTitle: 'Science Olympiad Mock Test 1', contestImage: '', subject: 'Science' },
   {
     contestId: 8103,
     contestTitle: 'English Grammar: Tenses',
-    contestImage: 'contests/grammar.svg',
+    contestImage: 'contests/grammar.jpg',
     subject: 'English',
   },
   {
@@ -124,7 +124,7 @@ const PRACTICE_TESTS = [
   {
     contestId: 8105,
     contestTitle: 'Mensuration: Areas and Volumes',
-    contestImage: 'contests/linear.svg',
+    contestImage: 'contests/linear.jpg',
     subject: 'Mathematics',
   },
 ];
