@@ -59,7 +59,7 @@ function person(
   return {
     userId,
     name,
-    image: `profiles/${first}.svg`,
+    image: `profiles/${first}.jpg`,
     bg: 'profiles/bg_green.jpg',
     location,
     isInstructor,

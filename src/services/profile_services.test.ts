@@ -255,7 +255,7 @@ const rows: Row[] = [
     call: (r, userId) => r.searchConnection({ search: 'sne', userId }),
     path: '/search_connection',
     body: '{"userId":USER,"search":"sne"}',
-    reply: [{ userId: 1013, displayName: 'Sneha Reddy', profilePic: 'profiles/sneha.svg' }],
+    reply: [{ userId: 1013, displayName: 'Sneha Reddy', profilePic: 'profiles/sneha.jpg' }],
     overlay: false,
     background: true,
   },

@@ -78,11 +78,13 @@ function useEndTrigger(onEnd: EndLoader, reversed = false) {
         let result: unknown;
         try {
           result = latest.current();
-        } finally {
-          // A loader that threw or returned at once leaves the list free to ask again.
-          if (!isThenable(result)) done();
+        } catch (e) {
+          // A loader that threw leaves the list free to ask again.
+          done();
+          throw e;
         }
         if (isThenable(result)) result.then(done, done);
+        else done();
       }, 0);
     },
     [reversed],

@@ -156,13 +156,13 @@ describe('pull-down, stale replies and failures', () => {
   it('sizes pictures from their measured size, half the width when the image fails', async () => {
     const { bloc } = make('student', {
       measure: (url) =>
-        Promise.resolve(url.endsWith('lab.svg') ? { width: 10, height: 5 } : { width: 640, height: 400 }),
+        Promise.resolve(url.endsWith('lab.jpg') ? { width: 10, height: 5 } : { width: 640, height: 400 }),
     });
     await bloc.getData();
     await new Promise((r) => setTimeout(r, 0));
     const images = bloc.feedList.filter((f) => f.feedType === 'Image' || f.feedType === 'Event');
     expect(images.length).toBeGreaterThan(1);
-    for (const f of images) expect(f.height).toBe(f.baseImage?.endsWith('lab.svg') ? 195 : 243.75);
+    for (const f of images) expect(f.height).toBe(f.baseImage?.endsWith('lab.jpg') ? 195 : 243.75);
     expect(bloc.feedList.find((f) => f.feedType === 'Text')?.height).toBeUndefined();
   });
 
