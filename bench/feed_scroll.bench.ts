@@ -4,7 +4,9 @@
 // - the longest task (goal: none over 50 ms) and the frames over 16.7 ms;
 // - the JS heap before and after the scroll (after a garbage collection);
 // - the most feed cards in the page at one time (the list draws only the rows
-//   near the screen).
+//   near the screen), and the frames in which those rows left more than
+//   100 px of the screen blank (goal: none; a list that falls behind a fling
+//   shows empty space until it catches up).
 //
 // The demo build goes into a temporary folder and is served by `vite preview`
 // on a port of its own. CHROME_PATH names the browser (default /usr/bin/chromium).
@@ -26,6 +28,8 @@ const STEP_PX = 120;
 const RUNS = Math.max(1, Number(process.env.BENCH_FEED_RUNS ?? 3));
 /** A frame this long missed at least one refresh of a 60 Hz screen. */
 const MISSED_FRAME_MS = 25;
+/** A frame that leaves more of the list's screen than this without a row shows a gap. */
+const BLANK_PX = 100;
 
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-feed-'));
 let server: ChildProcess | undefined;
@@ -74,7 +78,7 @@ async function serve(): Promise<void> {
 /** Watches long tasks and frame times from the moment it runs; plain text for the page. */
 const watch = `(() => {
   const w = window;
-  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, missedFrames: 0, maxCards: 0, running: true };
+  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, running: true };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longest = Math.max(w.__bench.longest, e.duration);
@@ -89,6 +93,25 @@ const watch = `(() => {
     if (t - last > ${MISSED_FRAME_MS}) w.__bench.missedFrames++;
     last = t;
     w.__bench.maxCards = Math.max(w.__bench.maxCards, document.querySelectorAll('[data-testid="feed-card"]').length);
+    // How much of the list's screen no drawn row covers.
+    const list = document.querySelector('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const spans = [...list.querySelectorAll('[data-index]')]
+        .map((row) => row.getBoundingClientRect())
+        .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
+        .filter(([top, bottom]) => bottom > top)
+        .sort((a, b) => a[0] - b[0]);
+      let covered = 0;
+      let reached = box.top;
+      for (const [top, bottom] of spans) {
+        if (bottom > reached) {
+          covered += bottom - Math.max(top, reached);
+          reached = bottom;
+        }
+      }
+      if (box.height - covered > ${BLANK_PX}) w.__bench.blankFrames++;
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame((t) => { last = t; requestAnimationFrame(frame); });
@@ -122,6 +145,7 @@ interface RunFigures {
   slowFrames: number;
   missedFrames: number;
   maxCards: number;
+  blankFrames: number;
   cardsAtEnd: number;
   heapBefore: number;
   heapAfter: number;
@@ -169,7 +193,7 @@ async function run(b: Browser): Promise<RunFigures> {
   const seconds = (Date.now() - started) / 1000;
   const stats = (await page.evaluate('window.__bench')) as Pick<
     RunFigures,
-    'longest' | 'longTasks' | 'frames' | 'slowFrames' | 'missedFrames' | 'maxCards'
+    'longest' | 'longTasks' | 'frames' | 'slowFrames' | 'missedFrames' | 'maxCards' | 'blankFrames'
   >;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
@@ -195,6 +219,10 @@ function report(label: string, f: RunFigures): void {
   );
   console.log(`  JS heap: ${mb(f.heapBefore)} MB before, ${mb(f.heapAfter)} MB after the scroll`);
   console.log(`  feed cards in the page: at most ${f.maxCards}, ${f.cardsAtEnd} at the end`);
+  console.log(
+    `  frames with over ${BLANK_PX} px of the list blank: ${f.blankFrames} (goal 0) ` +
+      `${f.blankFrames === 0 ? 'ok' : 'OVER GOAL'}`,
+  );
 }
 
 function median(values: number[]): number {

@@ -1,5 +1,12 @@
+import { useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LoadMoreList, LoadMoreRefreshList, NoRecordFound, RefreshController } from './utils_lists';
+import {
+  LoadMoreList,
+  LoadMoreRefreshList,
+  NoRecordFound,
+  RefreshController,
+  VirtualRows,
+} from './utils_lists';
 import { Utils } from './utils';
 
 /** Gives the list element a content height and viewport height (jsdom lays nothing out). */
@@ -212,6 +219,74 @@ describe('pull to refresh', () => {
     expect(list()).toHaveTextContent('Pull down to refresh');
     fireEvent.touchMove(list(), { touches: [{ clientY: 260 }] });
     expect(list()).toHaveTextContent('Release to refresh');
+  });
+});
+
+describe('virtual rows', () => {
+  const ROW = 100;
+  const VIEWPORT = 300;
+  let clientHeight: PropertyDescriptor | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // jsdom lays nothing out: the scroller is a 300 px window over rows of 100 px.
+    clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+    Object.defineProperty(Element.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: Element) {
+        return this.getAttribute('data-testid') === 'scroller' ? VIEWPORT : 0;
+      },
+    });
+  });
+  afterEach(() => {
+    if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+    vi.useRealTimers();
+  });
+
+  function Rows({ count }: { count: number }) {
+    const ref = useRef<HTMLDivElement>(null);
+    return (
+      <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <VirtualRows
+          count={count}
+          scrollElement={ref}
+          estimateSize={() => ROW}
+          getKey={(i) => `row${i}`}
+          renderRow={(i) => <p>row {i}</p>}
+          overscan={1}
+        />
+      </div>
+    );
+  }
+
+  const drawn = () => screen.queryAllByText(/^row \d+$/).map((p) => Number(p.textContent!.slice(4)));
+
+  it('draws the first screen at once, then at most one new row per task, the visible ones first', () => {
+    const { rerender } = render(<Rows count={50} />);
+    // The scroll element is known after the first commit.
+    rerender(<Rows count={50} />);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+
+    // A fling far down: rows 20 to 22 are visible, 19 and 23 beyond the edges.
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 20 * ROW;
+      fireEvent.scroll(scroller);
+    });
+    // The rows that left go at once; of the new ones only the first visible row comes.
+    expect(drawn()).toEqual([20]);
+    const order = [
+      [20, 21],
+      [20, 21, 22],
+      [19, 20, 21, 22],
+      [19, 20, 21, 22, 23],
+    ];
+    for (const rows of order) {
+      act(() => vi.advanceTimersToNextTimer());
+      expect(drawn()).toEqual(rows);
+    }
+    // Every row near the screen is drawn: nothing more is asked for.
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -3,8 +3,9 @@
 
 import {
   useCallback,
-  useDeferredValue,
   useEffect,
+  useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -13,7 +14,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -337,28 +338,64 @@ export function VirtualRows({
     // The end of a scroll from the browser's own event, not from a timer restarted at every frame.
     useScrollendEvent: true,
   });
-  // Rows coming into view are drawn in a render that gives way to the browser
-  // between cards, so a fling never waits for a whole card at once; until it is
-  // done, the rows already drawn stay (the overscan row covers the gap).
-  const rows = useDeferredValue(virtualizer.getVirtualItems());
+  const items = virtualizer.getVirtualItems().filter((row) => row.index < count);
+  // A card is costly to build and lay out: a fling that brings several into view
+  // would draw them all in one task. The list draws at most one new row per
+  // render (the one nearest the visible rows) and asks for another render in a
+  // task of its own until every row near the screen is drawn; so it keeps up
+  // with a fling row by row and never holds back a frame for more than one card.
+  const drawn = useRef<ReadonlySet<string | number>>(new Set());
+  const next =
+    drawn.current.size === 0 ? undefined : nextRowToDraw(items, drawn.current, getKey, virtualizer.range);
+  const rows = items.filter(
+    (row) => drawn.current.size === 0 || drawn.current.has(getKey(row.index)) || row === next,
+  );
+  const waiting = rows.length < items.length;
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    drawn.current = new Set(rows.map((row) => getKey(row.index)));
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(drawMore, 0);
+    return () => clearTimeout(timer);
+  });
   return (
     <div ref={virtualizer.containerRef} style={LIST}>
-      {rows.map((row) =>
-        // A row list from before a removal may name a row that is gone.
-        row.index < count ? (
-          <div
-            // The key of the row's present item: the index may now hold another one.
-            key={getKey(row.index)}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={ROW}
-          >
-            {renderRow(row.index)}
-          </div>
-        ) : null,
-      )}
+      {rows.map((row) => (
+        <div
+          // The key of the row's present item: the index may now hold another one.
+          key={getKey(row.index)}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={ROW}
+        >
+          {renderRow(row.index)}
+        </div>
+      ))}
     </div>
   );
+}
+
+/** The first row not drawn yet: visible rows before those beyond the edges, then the nearest to them. */
+function nextRowToDraw(
+  items: VirtualItem[],
+  drawn: ReadonlySet<string | number>,
+  getKey: (index: number) => string | number,
+  visible: { startIndex: number; endIndex: number } | null,
+): VirtualItem | undefined {
+  const distance = (i: number): number =>
+    visible === null
+      ? 0
+      : i < visible.startIndex
+        ? visible.startIndex - i
+        : Math.max(0, i - visible.endIndex);
+  let best: VirtualItem | undefined;
+  for (const row of items) {
+    if (drawn.has(getKey(row.index))) continue;
+    if (best === undefined || distance(row.index) < distance(best.index)) best = row;
+  }
+  return best;
 }
 
 const LIST: CSSProperties = { position: 'relative', width: '100%' };

@@ -46,15 +46,23 @@ function remembered(work: (html: string) => string): (html: string) => string {
 /** The server's HTML with everything that could run, navigate on its own or cover the screen removed. */
 export const sanitizeHtml: (html: string) => string = remembered((html) => purify(html));
 
+// A sanitiser of our own, configured once: reading the rules again at each call
+// cost more than the cleaning itself, once per card of a long list.
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
 function purify(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOW_DATA_ATTR: false,
-    // Only links the app would open anyway survive; anything else loses its href.
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
-  });
+  if (purifier === undefined) {
+    purifier = DOMPurify(window);
+    purifier.setConfig({
+      USE_PROFILES: { html: true },
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOW_DATA_ATTR: false,
+      // Only links the app would open anyway survive; anything else loses its href.
+      ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:)/i,
+    });
+  }
+  return purifier.sanitize(html);
 }
 
 /** The text of server HTML without any markup (for one-line previews). */
