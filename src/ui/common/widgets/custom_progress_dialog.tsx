@@ -7,12 +7,15 @@ export const LOADER_IMAGE = 'assets/gif/loader.svg';
 // picture is painted once, not at every frame, so a busy wait costs the page's
 // thread nothing while a list goes on scrolling under it. It is started from
 // script rather than a style sheet, as adding a sheet restyles the whole page.
-function spin(el: HTMLImageElement | null): void {
-  if (el === null || typeof el.animate !== 'function') return;
-  el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+// An endless animation outlives its picture unless it is stopped: each one left
+// behind would be run again at every frame of the page from then on.
+function spin(el: HTMLImageElement | null): (() => void) | undefined {
+  if (el === null || typeof el.animate !== 'function') return undefined;
+  const turn = el.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
     duration: 1000,
     iterations: Infinity,
   });
+  return () => turn.cancel();
 }
 
 /** The busy indicator's view: a transparent 100 × 100 box with the loader drawn at 80 × 80. */

@@ -176,8 +176,17 @@ const FeedRow = memo(function FeedRow({ bloc, feed, index }: FeedRowProps): Reac
   );
 });
 
+const postKeys = new WeakMap<Feed, string>();
+
 /** Posts keep their key across pages and refreshes; blocks without an id go by position. */
 function feedKey(feed: Feed | undefined, r: number): string {
   const id = feed?.feedId ?? 0;
-  return id !== 0 ? `${feed?.feedType ?? ''}:${id}` : `row:${r}`;
+  if (feed === undefined || id === 0) return `row:${r}`;
+  // The list asks for every row's key again whenever a page comes: one string per post, made once.
+  let key = postKeys.get(feed);
+  if (key === undefined) {
+    key = `${feed.feedType ?? ''}:${id}`;
+    postKeys.set(feed, key);
+  }
+  return key;
 }
