@@ -338,18 +338,17 @@ export function VirtualRows({
     // The end of a scroll from the browser's own event, not from a timer restarted at every frame.
     useScrollendEvent: true,
   });
-  const items = virtualizer.getVirtualItems().filter((row) => row.index < count);
+  const items = virtualizer.getVirtualItems();
   // A card is costly to build and lay out: a fling that brings several into view
   // would draw them all in one task. The list draws at most one new row per
   // render (the one nearest the visible rows) and asks for another render in a
   // task of its own until every row near the screen is drawn; so it keeps up
   // with a fling row by row and never holds back a frame for more than one card.
   const drawn = useRef<ReadonlySet<string | number>>(new Set());
-  const next =
-    drawn.current.size === 0 ? undefined : nextRowToDraw(items, drawn.current, getKey, virtualizer.range);
-  const rows = items.filter(
-    (row) => drawn.current.size === 0 || drawn.current.has(getKey(row.index)) || row === next,
-  );
+  // Nothing drawn yet: the first screen comes at once.
+  const first = drawn.current.size === 0;
+  const next = first ? undefined : nextRowToDraw(items, drawn.current, getKey, virtualizer.range);
+  const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
   const waiting = rows.length < items.length;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
