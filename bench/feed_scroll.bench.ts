@@ -85,6 +85,30 @@ const watch = `(() => {
       if (e.duration > ${LONG_TASK_GOAL_MS}) w.__bench.longTasks++;
     }
   }).observe({ type: 'longtask', buffered: false });
+  // The page is read after each frame is drawn, in a task of its own: read inside
+  // the frame, it would force a layout there and lengthen the task being measured.
+  const port = new MessageChannel();
+  port.port1.onmessage = () => {
+    w.__bench.maxCards = Math.max(w.__bench.maxCards, document.querySelectorAll('[data-testid="feed-card"]').length);
+    // How much of the list's screen no drawn row covers.
+    const list = document.querySelector('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
+    if (!list) return;
+    const box = list.getBoundingClientRect();
+    const spans = [...list.querySelectorAll('[data-index]')]
+      .map((row) => row.getBoundingClientRect())
+      .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
+      .filter(([top, bottom]) => bottom > top)
+      .sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let reached = box.top;
+    for (const [top, bottom] of spans) {
+      if (bottom > reached) {
+        covered += bottom - Math.max(top, reached);
+        reached = bottom;
+      }
+    }
+    if (box.height - covered > ${BLANK_PX}) w.__bench.blankFrames++;
+  };
   let last = performance.now();
   const frame = (t) => {
     if (!w.__bench.running) return;
@@ -92,26 +116,7 @@ const watch = `(() => {
     if (t - last > 16.7) w.__bench.slowFrames++;
     if (t - last > ${MISSED_FRAME_MS}) w.__bench.missedFrames++;
     last = t;
-    w.__bench.maxCards = Math.max(w.__bench.maxCards, document.querySelectorAll('[data-testid="feed-card"]').length);
-    // How much of the list's screen no drawn row covers.
-    const list = document.querySelector('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const spans = [...list.querySelectorAll('[data-index]')]
-        .map((row) => row.getBoundingClientRect())
-        .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
-        .filter(([top, bottom]) => bottom > top)
-        .sort((a, b) => a[0] - b[0]);
-      let covered = 0;
-      let reached = box.top;
-      for (const [top, bottom] of spans) {
-        if (bottom > reached) {
-          covered += bottom - Math.max(top, reached);
-          reached = bottom;
-        }
-      }
-      if (box.height - covered > ${BLANK_PX}) w.__bench.blankFrames++;
-    }
+    port.port2.postMessage(0);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame((t) => { last = t; requestAnimationFrame(frame); });

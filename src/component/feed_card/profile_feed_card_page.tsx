@@ -25,6 +25,7 @@ import { htmlToText, SafeHtml } from '../../ui/common/widgets/safe_html';
 import { YoutubePlayer, useScreenSize } from '../../ui/common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../ui/common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../ui/common/widgets/video_player/youtube_player_value';
+import { staticClasses } from '../../ui/common/widgets/static_styles';
 import { SuggestedConnectionCardPage } from '../suggested_connection_card_page';
 import { galleryMosaic, getMenuArray, menuKeyOf, suggestionProfile } from './feed_card_rules';
 import { FeedIcon } from './feed_icons';
@@ -72,7 +73,43 @@ const P = new AppThemeState();
 const text = (options: Parameters<AppThemeState['customTextStyle']>[0]): CSSProperties =>
   P.customTextStyle(options);
 
-const S = {
+const plain: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  flex: 'none',
+  display: 'flex',
+};
+
+const S = staticClasses('feed-card', {
+  plain,
+  more: { ...plain, padding: 8 },
+  outlined: {
+    height: 37,
+    padding: '0 14px',
+    border: `1px solid ${P.holidayCardColor}`,
+    borderRadius: 4,
+    background: 'transparent',
+    color: P.holidayCardColor,
+    display: 'inline-flex',
+    alignItems: 'center',
+    flex: 'none',
+    cursor: 'pointer',
+    ...text({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
+  },
+  view: { ...plain, color: P.holidayCardColor, font: 'inherit', padding: '12px 0 12px 20px' },
+  action: {
+    flex: 1,
+    border: 'none',
+    background: 'transparent',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    cursor: 'pointer',
+    ...text({ fontSize: 15, color: P.c55Color, fontWeightType: FontWeightType.Medium }),
+  },
   card: { background: P.whiteColor },
   body: { cursor: 'pointer' },
   category: {
@@ -215,7 +252,7 @@ const S = {
     padding: '0 15px',
     ...text({ fontSize: 15, fontWeightType: FontWeightType.SemiBold, color: P.c55Color }),
   },
-} satisfies Record<string, CSSProperties>;
+});
 
 export function ProfileFeedCardPage({
   feed,
@@ -246,96 +283,66 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
   const brand = palette.holidayCardColor;
   const liked = (feed.isLiked ?? 0) !== 0;
   return (
-    <div style={S.card}>
+    <div className={S.card}>
       <Header ctx={ctx} />
-      <div data-part="body" onClick={() => onAction('main')} style={S.body}>
+      <div data-part="body" onClick={() => onAction('main')} className={S.body}>
         <Body ctx={ctx} galleryMode={galleryMode} />
       </div>
       {(feed.velCategory ?? 0) !== 0 && (
-        <div style={S.category}>
+        <div className={S.category}>
           <span>{t('For more such posts')}</span>
           <button
             type="button"
             onClick={own(() => openRoute(RouteName.categoryFeedPage, { catId: feed.categoryId ?? 0 }))}
-            style={OUTLINED}
+            className={S.outlined}
           >
             {t('Click Here')}
           </button>
         </div>
       )}
-      <div data-part="counters" onClick={() => onAction('main')} style={S.counters}>
-        <span style={S.likeBadge}>
+      <div data-part="counters" onClick={() => onAction('main')} className={S.counters}>
+        <span className={S.likeBadge}>
           <FeedIcon name="likeSelected" size={11} color={palette.whiteColor} />
         </span>
         <span data-testid="like-count">{`  ${feed.likeCount ?? 0}`}</span>
-        <span style={S.grow} />
+        <span className={S.grow} />
         <span>{`${feed.commentCount ?? 0} ${t('comment')}     ${feed.viewCount ?? 0} ${t('views')}`}</span>
       </div>
-      <div style={S.rule} />
-      <div style={S.actions}>
+      <div className={S.rule} />
+      <div className={S.actions}>
         <button
           type="button"
           aria-pressed={liked}
           onClick={() => {
             if (!liked) onAction('like');
           }}
-          style={actionButton(w)}
+          className={S.action}
+          style={actionButtonWidth(w)}
         >
           <FeedIcon name={liked ? 'likeSelected' : 'like'} size={20} color={brand} />
           {t('Like')}
         </button>
-        <button type="button" onClick={() => onAction('comment')} style={actionButton(w)}>
+        <button
+          type="button"
+          onClick={() => onAction('comment')}
+          className={S.action}
+          style={actionButtonWidth(w)}
+        >
           <FeedIcon name="comment" size={20} color={brand} />
           {t('Comment')}
         </button>
       </div>
-      <div style={S.gap} />
+      <div className={S.gap} />
     </div>
   );
 }
 
-let actionStyle: { w: number; style: CSSProperties } | undefined;
+let actionWidth: { w: number; style: CSSProperties } | undefined;
 
-/** The like and comment buttons' style, made again only when the screen's width changes. */
-function actionButton(w: number): CSSProperties {
-  if (actionStyle?.w === w) return actionStyle.style;
-  const style: CSSProperties = {
-    width: w / 2,
-    flex: 1,
-    border: 'none',
-    background: 'transparent',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    cursor: 'pointer',
-    ...P.customTextStyle({
-      fontSize: 15,
-      color: P.c55Color,
-      fontWeightType: FontWeightType.Medium,
-    }),
-  };
-  actionStyle = { w, style };
-  return style;
-}
-
-const OUTLINED = outlined(37);
-
-function outlined(height: number): CSSProperties {
-  const palette = P;
-  return {
-    height,
-    padding: '0 14px',
-    border: `1px solid ${palette.holidayCardColor}`,
-    borderRadius: 4,
-    background: 'transparent',
-    color: palette.holidayCardColor,
-    display: 'inline-flex',
-    alignItems: 'center',
-    flex: 'none',
-    cursor: 'pointer',
-    ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
-  };
+/** The width of the like and comment buttons, made again only when the screen's width changes. */
+function actionButtonWidth(w: number): CSSProperties {
+  if (actionWidth?.w !== w) actionWidth = { w, style: { width: w / 2 } };
+  return actionWidth.style;
 }
 
 function Header({ ctx }: { ctx: Ctx }): ReactNode {
@@ -350,12 +357,12 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
       isPage ? { userId: feed.pageId ?? 0, isPage: true } : { userId: feed.userId ?? 0, isPage: false },
     );
   return (
-    <div style={S.header}>
+    <div className={S.header}>
       <button
         type="button"
         onClick={own(openOwner)}
         aria-label={isPage ? feed.pageName : feed.authorName}
-        style={plain}
+        className={S.plain}
       >
         <CustomNetwork
           url={media(isPage ? feed.pageImage : feed.profilePic)}
@@ -364,12 +371,12 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
           radius={27.5}
         />
       </button>
-      <div style={S.headerSpace} />
-      <div style={S.headerText}>
-        <div onClick={own(openOwner)} style={S.owner}>
+      <div className={S.headerSpace} />
+      <div className={S.headerText}>
+        <div onClick={own(openOwner)} className={S.owner}>
           {(isPage ? feed.pageName : feed.authorName) ?? ''}
         </div>
-        <div style={S.byline}>
+        <div className={S.byline}>
           {isPage ? (
             <>
               {t('By')}{' '}
@@ -377,11 +384,11 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
                 onClick={own(() =>
                   openRoute(RouteName.profilePage, { userId: feed.userId ?? 0, isPage: false }),
                 )}
-                style={S.boldLink}
+                className={S.boldLink}
               >
                 {feed.authorName ?? ''}
               </span>{' '}
-              {t('On')} <span style={S.bold}>{feed.postedOn ?? ''}</span>
+              {t('On')} <span className={S.bold}>{feed.postedOn ?? ''}</span>
             </>
           ) : (
             (feed.postedOn ?? '')
@@ -396,7 +403,7 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
           e.stopPropagation();
           setAnchor(e.currentTarget);
         }}
-        style={MORE_BUTTON}
+        className={S.more}
       >
         <FeedIcon name="more" size={19} color={palette.blackColor} />
       </button>
@@ -426,16 +433,6 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
   );
 }
 
-const plain: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  cursor: 'pointer',
-  flex: 'none',
-  display: 'flex',
-};
-const MORE_BUTTON: CSSProperties = { ...plain, padding: 8 };
-
 // ---- bodies ---------------------------------------------------------------------------
 
 function Body({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNode {
@@ -460,7 +457,7 @@ function Body({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNo
 function Title({ ctx }: { ctx: Ctx }): ReactNode {
   const { feed } = ctx;
   if (!feed.feedTitle) return null;
-  return <div style={S.title}>{feed.feedTitle}</div>;
+  return <div className={S.title}>{feed.feedTitle}</div>;
 }
 
 /** The description as HTML; its links open only for the one author allowed to link. */
@@ -477,14 +474,14 @@ function Description({ ctx, large = false }: { ctx: Ctx; large?: boolean }): Rea
     <SafeHtml
       html={`<div>${feed.feedDescription ?? ' '}</div>`}
       onLinkTap={onLinkTap}
-      style={large ? S.descriptionLarge : S.description}
+      className={large ? S.descriptionLarge : S.description}
     />
   );
 }
 
 function TextBody({ ctx }: { ctx: Ctx }): ReactNode {
   return (
-    <div style={S.textBody}>
+    <div className={S.textBody}>
       <Description ctx={ctx} large />
     </div>
   );
@@ -557,7 +554,7 @@ function VideoBody({ ctx }: { ctx: Ctx }): ReactNode {
         >
           {/* The server sends the thumbnail's full address. */}
           <CustomNetwork url={feed.baseImage ?? ''} width="100%" height={0.65 * w} errorImageFit="cover" />
-          <span style={S.playCover}>
+          <span className={S.playCover}>
             <FeedIcon name="play" size={60} color={palette.whiteColor} />
           </span>
         </button>
@@ -576,7 +573,7 @@ function GalleryMosaic({ ctx }: { ctx: Ctx }): ReactNode {
     return (
       <div key={i} data-part="mosaic-tile" style={{ position: 'relative', width, height }}>
         <CustomNetwork url={media(tile.image?.imageUrl)} width="100%" height={height} errorImageFit="cover" />
-        {tile.more !== undefined && <div style={S.moreCover}>{`+ ${tile.more}`}</div>}
+        {tile.more !== undefined && <div className={S.moreCover}>{`+ ${tile.more}`}</div>}
       </div>
     );
   };
@@ -586,15 +583,15 @@ function GalleryMosaic({ ctx }: { ctx: Ctx }): ReactNode {
       <Description ctx={ctx} />
       {tiles.length === 1 && cell(0, '100%', tall)}
       {tiles.length === 2 && (
-        <div style={S.mosaicRow}>
+        <div className={S.mosaicRow}>
           {cell(0, half, tall)}
           {cell(1, half, tall)}
         </div>
       )}
       {tiles.length === 3 && (
-        <div style={S.mosaicRowTop}>
+        <div className={S.mosaicRowTop}>
           {cell(0, half, tall)}
-          <div style={S.mosaicColumn}>
+          <div className={S.mosaicColumn}>
             {cell(1, half, (tall - 5) / 2)}
             {cell(2, half, (tall - 5) / 2)}
           </div>
@@ -640,14 +637,14 @@ function EventBody({ ctx }: { ctx: Ctx }): ReactNode {
       <Title ctx={ctx} />
       <Description ctx={ctx} />
       {picture(ctx, 0.56)}
-      <div style={S.eventStrip}>
-        <div style={S.headerText}>
-          <div style={S.eventText}>{htmlToText(feed.feedDescription ?? '')}</div>
-          <div style={S.space10} />
-          <div style={S.eventOn}>{feed.eventOn ?? ''}</div>
+      <div className={S.eventStrip}>
+        <div className={S.headerText}>
+          <div className={S.eventText}>{htmlToText(feed.feedDescription ?? '')}</div>
+          <div className={S.space10} />
+          <div className={S.eventOn}>{feed.eventOn ?? ''}</div>
         </div>
         {/* A label, not a button: a tap on it is a tap on the body. */}
-        <span style={OUTLINED}>{t('Learn More')}</span>
+        <span className={S.outlined}>{t('Learn More')}</span>
       </div>
     </>
   );
@@ -659,16 +656,16 @@ function DocumentBody({ ctx }: { ctx: Ctx }): ReactNode {
     <>
       <Title ctx={ctx} />
       <Description ctx={ctx} />
-      <div style={S.documentBox}>
-        <div style={S.documentTop}>
-          <div style={S.documentIcon}>
+      <div className={S.documentBox}>
+        <div className={S.documentTop}>
+          <div className={S.documentIcon}>
             <FeedIcon name="pdf" size={30} color={palette.holidayCardColor} />
           </div>
-          <div style={S.documentName}>{feed.fileName ?? ''}</div>
+          <div className={S.documentName}>{feed.fileName ?? ''}</div>
         </div>
-        <div style={S.documentBar}>
+        <div className={S.documentBar}>
           <span>{t('PDF')}</span>
-          <button type="button" onClick={own(() => onAction('pdf'))} style={VIEW_BUTTON}>
+          <button type="button" onClick={own(() => onAction('pdf'))} className={S.view}>
             {t('VIEW')}
           </button>
         </div>
@@ -676,13 +673,6 @@ function DocumentBody({ ctx }: { ctx: Ctx }): ReactNode {
     </>
   );
 }
-
-const VIEW_BUTTON: CSSProperties = {
-  ...plain,
-  color: P.holidayCardColor,
-  font: 'inherit',
-  padding: '12px 0 12px 20px',
-};
 
 // ---- blocks ---------------------------------------------------------------------------
 

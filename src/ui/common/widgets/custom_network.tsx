@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiEndpoints } from '../api_endpoints';
 import { AppThemeState } from './app_theme';
+import { staticClasses } from './static_styles';
 import {
   imageCacheIfReady,
   recentImage,
@@ -110,7 +111,11 @@ function releaseObjectUrl(address: string): void {
 const placeholderColor = new AppThemeState().shimmerBaseColor;
 
 // Static styles: an image comes and goes with every row of a long list.
-const LOADING: CSSProperties = { position: 'absolute', inset: 0, background: placeholderColor };
+const C = staticClasses('network-image', {
+  box: { position: 'relative', overflow: 'hidden', flexShrink: 0 },
+  loading: { position: 'absolute', inset: 0, background: placeholderColor },
+  picture: { width: '100%', height: '100%', display: 'block' },
+});
 
 export function CustomNetwork({
   url,
@@ -210,18 +215,9 @@ export function CustomNetwork({
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        width,
-        height,
-        borderRadius: radius,
-        overflow: 'hidden',
-        flexShrink: 0,
-      }}
-    >
+    <div className={C.box} style={radius ? { width, height, borderRadius: radius } : { width, height }}>
       {/* A flat tint while loading: a spinner per picture would redraw every frame of a scroll. */}
-      {!loaded && <div role="progressbar" aria-busy="true" style={LOADING} />}
+      {!loaded && <div role="progressbar" aria-busy="true" className={C.loading} />}
       {shown && (
         <img
           key={shown.src}
@@ -232,7 +228,8 @@ export function CustomNetwork({
           data-source={shown.fromCache ? 'cache' : 'network'}
           onLoad={onLoad}
           onError={onError}
-          style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', opacity: loaded ? 1 : 0 }}
+          className={C.picture}
+          style={{ objectFit: fit, opacity: loaded ? 1 : 0 }}
         />
       )}
     </div>

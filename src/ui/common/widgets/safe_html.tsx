@@ -97,8 +97,6 @@ export interface SafeHtmlProps {
   onLinkTap?: (href: string) => void;
 }
 
-const WRAP: CSSProperties = { overflowWrap: 'anywhere' };
-
 /** Renders sanitised server HTML; links open through the link opener, never in the app's own page. */
 export function SafeHtml({ html, style, className, onLinkTap = openLink }: SafeHtmlProps): ReactNode {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
@@ -106,7 +104,7 @@ export function SafeHtml({ html, style, className, onLinkTap = openLink }: SafeH
   return (
     <div
       className={className ? `safe-html ${className}` : 'safe-html'}
-      style={style ? { ...WRAP, ...style } : WRAP}
+      style={style}
       onClick={(e) => tappedLink(e, onLinkTap)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
