@@ -5,8 +5,23 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../di/app_localizations';
 import { ProfileIcon } from '../ui/profile_module/profile_icons';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
+import { staticClasses } from '../ui/common/widgets/static_styles';
 
 const palette = new AppThemeState();
+
+const line = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 5,
+  ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
+} as const;
+
+// People cards come several at a time in a feed's strip: classes made once.
+const C = staticClasses('connection-count', {
+  start: { ...line, justifyContent: 'flex-start' },
+  center: { ...line, justifyContent: 'center' },
+  star: { display: 'inline-flex', flexShrink: 0 },
+});
 
 export function ConnectionCount({
   count,
@@ -17,15 +32,7 @@ export function ConnectionCount({
 }): ReactNode {
   const t = useAppLocalizations();
   return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: center ? 'center' : 'flex-start',
-        gap: 5,
-        ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
-      }}
-    >
+    <span className={center ? C.center : C.start}>
       <ProfileIcon name="connections" color={palette.holidayCardColor} size={16} />
       {`${count ?? 0} ${t.text('Connections')}`}
     </span>
@@ -37,7 +44,7 @@ export function InstructorStar({ isInstructor }: { isInstructor: number | undefi
   const t = useAppLocalizations();
   if (isInstructor !== 1) return null;
   return (
-    <span role="img" aria-label={t.text('Instructor')} style={{ display: 'inline-flex', flexShrink: 0 }}>
+    <span role="img" aria-label={t.text('Instructor')} className={C.star}>
       <ProfileIcon name="star" color={palette.holidayCardColor} size={16} />
     </span>
   );

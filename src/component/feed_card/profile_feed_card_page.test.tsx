@@ -202,6 +202,16 @@ describe('the card', () => {
     ]);
   });
 
+  it('a suggestions block draws the first two people at once and the rest in a task of its own', async () => {
+    const person = (n: number) => ({ profileId: n, profileName: `Person ${n}`, connectionCount: n });
+    draw({ feedType: 'SuggestedFriends', suggestedFriends: [1, 2, 3, 4, 5].map(person) });
+    expect(screen.getAllByTestId('suggested-connection')).toHaveLength(2);
+    expect(await screen.findByRole('button', { name: 'Person 5' })).toBeTruthy();
+    expect(screen.getAllByTestId('suggested-connection').map((c) => c.textContent)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => expect.stringContaining(`Person ${n}`)),
+    );
+  });
+
   it('a suggestions block without people takes no room', () => {
     const { view } = draw({ feedType: 'SuggestedFriends', suggestedFriends: [] });
     expect(view.container.querySelector('[data-kind]')!.childElementCount).toBe(0);

@@ -4,7 +4,7 @@
 // only where no owner is needed (profiles, the category list, the suggestions
 // screen, a connection request, a video played in place, a description link).
 
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { settings } from '../../config/settings';
@@ -80,6 +80,13 @@ const plain: CSSProperties = {
   cursor: 'pointer',
   flex: 'none',
   display: 'flex',
+};
+
+const strip: CSSProperties = {
+  display: 'flex',
+  overflowX: 'auto',
+  overscrollBehaviorX: 'contain',
+  scrollbarWidth: 'none',
 };
 
 const S = staticClasses('feed-card', {
@@ -252,6 +259,54 @@ const S = staticClasses('feed-card', {
     padding: '0 15px',
     ...text({ fontSize: 15, fontWeightType: FontWeightType.SemiBold, color: P.c55Color }),
   },
+  blockHeader: { display: 'flex', alignItems: 'center', padding: '10px 15px' },
+  blockTile: {
+    background: P.holidayCardColor,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+  },
+  blockTitle: {
+    flex: 1,
+    ...text({ fontWeightType: FontWeightType.Bold, color: P.holidayCardColor, height: 1.2 }),
+  },
+  contestStrip: { ...strip, height: 225, gap: 10, padding: '0 15px', boxSizing: 'border-box' },
+  contestTile: {
+    ...plain,
+    flexDirection: 'column',
+    width: 180,
+    height: 217,
+    background: P.cefColor,
+    borderRadius: 5,
+    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+    overflow: 'hidden',
+    textAlign: 'left',
+  },
+  contestPicture: { borderRadius: '10px 10px 0 0', overflow: 'hidden' },
+  contestRule: { height: 2, width: '100%', background: P.holidayCardColor },
+  contestTitleBox: {
+    height: 35,
+    width: '100%',
+    padding: '0 8px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+  },
+  contestTitle: {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    ...text({ fontSize: 16, fontWeightType: FontWeightType.Bold, color: P.blackColor }),
+  },
+  viewAll: {
+    ...plain,
+    color: P.holidayCardColor,
+    ...text({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
+  },
+  peopleStrip: { ...strip, height: 280 },
+  person: { width: 200, flex: 'none', padding: '10px 0 20px 20px', boxSizing: 'border-box' },
+  lastPerson: { width: 220, flex: 'none', padding: '10px 20px 20px 20px', boxSizing: 'border-box' },
 });
 
 export function ProfileFeedCardPage({
@@ -691,46 +746,17 @@ function BlockHeader({
 }): ReactNode {
   const { palette } = ctx;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 15px' }}>
-      <span
-        style={{
-          width: tile,
-          height: tile,
-          borderRadius: tile / 2,
-          background: palette.holidayCardColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
+    <div className={S.blockHeader}>
+      <span className={S.blockTile} style={{ width: tile, height: tile, borderRadius: tile / 2 }}>
         <FeedIcon name="calendar" size={tile * 0.55} color={palette.whiteColor} />
       </span>
-      <span
-        style={{
-          marginLeft: tile === 32 ? 7 : 10,
-          flex: 1,
-          ...palette.customTextStyle({
-            fontSize: size,
-            fontWeightType: FontWeightType.Bold,
-            color: palette.holidayCardColor,
-            height: 1.2,
-          }),
-        }}
-      >
+      <span className={S.blockTitle} style={{ marginLeft: tile === 32 ? 7 : 10, fontSize: size }}>
         {title}
       </span>
       {end}
     </div>
   );
 }
-
-const strip: CSSProperties = {
-  display: 'flex',
-  overflowX: 'auto',
-  overscrollBehaviorX: 'contain',
-  scrollbarWidth: 'none',
-};
 
 function ContestBlock({
   ctx,
@@ -739,71 +765,52 @@ function ContestBlock({
   ctx: Ctx;
   onContestTap?: (position: number) => void;
 }): ReactNode {
-  const { feed, palette, t } = ctx;
+  const { feed, t } = ctx;
   return (
-    <div style={{ background: palette.whiteColor }}>
+    <div className={S.card}>
       <BlockHeader ctx={ctx} title={t('Practice Test/Quiz')} size={21} tile={32} />
-      <div style={{ ...strip, height: 225, gap: 10, padding: '0 15px', boxSizing: 'border-box' }}>
+      <div className={S.contestStrip}>
         {(feed.contest ?? []).map((c, i) => (
           <button
             type="button"
             key={c.contestId ?? i}
             data-part="contest-tile"
             onClick={() => onContestTap?.(i)}
-            style={{
-              ...plain,
-              flexDirection: 'column',
-              width: 180,
-              height: 217,
-              background: palette.cefColor,
-              borderRadius: 5,
-              boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
-              overflow: 'hidden',
-              textAlign: 'left',
-            }}
+            className={S.contestTile}
           >
-            <div style={{ borderRadius: '10px 10px 0 0', overflow: 'hidden' }}>
+            <div className={S.contestPicture}>
               <CustomNetwork url={media(c.contestImage)} width={180} height={180} errorImageFit="cover" />
             </div>
-            <div style={{ height: 2, width: '100%', background: palette.holidayCardColor }} />
-            <div
-              style={{
-                height: 35,
-                width: '100%',
-                padding: '0 8px',
-                boxSizing: 'border-box',
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              <span
-                style={{
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  ...palette.customTextStyle({
-                    fontSize: 16,
-                    fontWeightType: FontWeightType.Bold,
-                    color: palette.blackColor,
-                  }),
-                }}
-              >
-                {c.contestTitle ?? ''}
-              </span>
+            <div className={S.contestRule} />
+            <div className={S.contestTitleBox}>
+              <span className={S.contestTitle}>{c.contestTitle ?? ''}</span>
             </div>
           </button>
         ))}
       </div>
-      <div style={{ height: 4, background: palette.cefColor }} />
+      <div className={S.gap} />
     </div>
   );
 }
 
+/** The people of a suggestions block drawn with the block itself: two fill a phone's width. */
+const FIRST_PEOPLE = 2;
+
 function SuggestionsBlock({ ctx }: { ctx: Ctx }): ReactNode {
-  const { feed, palette, t } = ctx;
+  const { feed, t } = ctx;
   const [, redraw] = useState(0);
+  // The first people fill the screen's width; the rest of the strip follows in a
+  // task of its own, so that the block does not hold back a frame of a scrolling
+  // list with all its people at once.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    if (whole) return;
+    const timer = setTimeout(() => setWhole(true), 0);
+    return () => clearTimeout(timer);
+  }, [whole]);
   const people = feed.suggestedFriends ?? [];
   if (people.length === 0) return null;
+  const shown = whole ? people : people.slice(0, FIRST_PEOPLE);
   const connect = async (user: User): Promise<void> => {
     const app = AppComponentBase.getInstance();
     try {
@@ -821,8 +828,8 @@ function SuggestionsBlock({ ctx }: { ctx: Ctx }): ReactNode {
     redraw((n) => n + 1);
   };
   return (
-    <div style={{ background: palette.whiteColor }}>
-      <div style={{ height: 10 }} />
+    <div className={S.card}>
+      <div className={S.space10} />
       <BlockHeader
         ctx={ctx}
         title={t('Suggested Connections')}
@@ -832,27 +839,15 @@ function SuggestionsBlock({ ctx }: { ctx: Ctx }): ReactNode {
           <button
             type="button"
             onClick={() => openRoute(RouteName.suggestedConnectionPage, {})}
-            style={{
-              ...plain,
-              color: palette.holidayCardColor,
-              ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.Medium }),
-            }}
+            className={S.viewAll}
           >
             {t('View all')}
           </button>
         }
       />
-      <div style={{ ...strip, height: 280 }}>
-        {people.map((u, i) => (
-          <div
-            key={u.profileId ?? i}
-            style={{
-              width: i === people.length - 1 ? 220 : 200,
-              flex: 'none',
-              padding: i === people.length - 1 ? '10px 20px 20px 20px' : '10px 0 20px 20px',
-              boxSizing: 'border-box',
-            }}
-          >
+      <div className={S.peopleStrip}>
+        {shown.map((u, i) => (
+          <div key={u.profileId ?? i} className={i === people.length - 1 ? S.lastPerson : S.person}>
             <SuggestedConnectionCardPage
               user={u}
               onConnect={() => void connect(u)}
@@ -861,7 +856,7 @@ function SuggestionsBlock({ ctx }: { ctx: Ctx }): ReactNode {
           </div>
         ))}
       </div>
-      <div style={{ height: 4, background: palette.cefColor }} />
+      <div className={S.gap} />
     </div>
   );
 }
