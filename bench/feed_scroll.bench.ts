@@ -1,7 +1,8 @@
 // The home feed with 1,000 cards of mixed kinds from the demo backend, scrolled
 // from top to bottom in headless Chromium at 390×844 with the CPU slowed four
 // times, after the first page is drawn:
-// - the longest task (goal: none over 50 ms) and the frames over 16.7 ms;
+// - the longest task (goal: none over 50 ms), what the tasks over 50 ms did
+//   (drew a frame, or ran a script: which one), and the frames over 16.7 ms;
 // - the JS heap before and after the scroll (after a garbage collection);
 // - the most feed cards in the page at one time (the list draws only the rows
 //   near the screen), and the frames in which those rows left more than
@@ -78,13 +79,23 @@ async function serve(): Promise<void> {
 /** Watches long tasks and frame times from the moment it runs; plain text for the page. */
 const watch = `(() => {
   const w = window;
-  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, running: true };
+  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, running: true, spans: [], loafs: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longest = Math.max(w.__bench.longest, e.duration);
-      if (e.duration > ${LONG_TASK_GOAL_MS}) w.__bench.longTasks++;
+      if (e.duration > ${LONG_TASK_GOAL_MS}) {
+        w.__bench.longTasks++;
+        w.__bench.spans.push([e.startTime, e.duration]);
+      }
     }
   }).observe({ type: 'longtask', buffered: false });
+  // Long frames, with when their rendering began and the scripts that ran in them.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const scripts = e.scripts.filter((x) => x.duration > 5).map((x) => [x.startTime, x.duration, x.invokerType + ' ' + x.invoker]);
+      w.__bench.loafs.push([e.renderStart, scripts]);
+    }
+  }).observe({ type: 'long-animation-frame', buffered: false });
   // The page is read after each frame is drawn, in a task of its own: read inside
   // the frame, it would force a layout there and lengthen the task being measured.
   const port = new MessageChannel();
@@ -140,12 +151,42 @@ const scrollDown = `(async () => {
   return document.querySelectorAll('[data-testid="feed-card"]').length;
 })()`;
 
+/**
+ * What each task over the goal did: a script that ran for at least half of it
+ * (named by what called it), or else the rendering of a frame (style, layout,
+ * paint) that began in it.
+ */
+const classify = `(() => {
+  const b = window.__bench;
+  const sources = {};
+  let inFrames = 0;
+  let inScripts = 0;
+  for (const [start, duration] of b.spans) {
+    const end = start + duration;
+    let script;
+    let frame = false;
+    for (const [render, scripts] of b.loafs) {
+      if (render >= start && render <= end) frame = true;
+      for (const [at, took, name] of scripts) if (at >= start - 1 && at <= end && took >= duration / 2) script = name;
+    }
+    if (script) {
+      inScripts++;
+      sources[script] = (sources[script] ?? 0) + 1;
+    } else if (frame) inFrames++;
+  }
+  return { inFrames, inScripts, sources };
+})()`;
+
 interface RunFigures {
   seeded: number;
   pages: number;
   seconds: number;
   longest: number;
   longTasks: number;
+  /** Tasks over the goal that drew a frame, those that mostly ran one script, and the rest. */
+  inFrames: number;
+  inScripts: number;
+  inNeither: number;
   frames: number;
   slowFrames: number;
   missedFrames: number;
@@ -156,7 +197,10 @@ interface RunFigures {
   heapAfter: number;
 }
 
-async function run(b: Browser): Promise<RunFigures> {
+/** Which scripts the tasks over the goal ran, with how many tasks each. */
+type ScriptSources = Record<string, number>;
+
+async function run(b: Browser): Promise<{ figures: RunFigures; sources: ScriptSources }> {
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -196,20 +240,46 @@ async function run(b: Browser): Promise<RunFigures> {
   const started = Date.now();
   const cardsAtEnd = (await page.evaluate(scrollDown)) as number;
   const seconds = (Date.now() - started) / 1000;
-  const stats = (await page.evaluate('window.__bench')) as Pick<
+  const stats = (await page.evaluate('(({ spans, loafs, ...figures }) => figures)(window.__bench)')) as Pick<
     RunFigures,
     'longest' | 'longTasks' | 'frames' | 'slowFrames' | 'missedFrames' | 'maxCards' | 'blankFrames'
   >;
+  const { inFrames, inScripts, sources } = (await page.evaluate(classify)) as {
+    inFrames: number;
+    inScripts: number;
+    sources: ScriptSources;
+  };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.collectGarbage');
   const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return { seeded, pages, seconds, ...stats, cardsAtEnd, heapBefore, heapAfter };
+  const { longest, longTasks, frames, slowFrames, missedFrames, maxCards, blankFrames } = stats;
+  return {
+    figures: {
+      seeded,
+      pages,
+      seconds,
+      longest,
+      longTasks,
+      inFrames,
+      inScripts,
+      inNeither: longTasks - inFrames - inScripts,
+      frames,
+      slowFrames,
+      missedFrames,
+      maxCards,
+      blankFrames,
+      cardsAtEnd,
+      heapBefore,
+      heapAfter,
+    },
+    sources,
+  };
 }
 
 const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
 
-function report(label: string, f: RunFigures): void {
+function report(label: string, f: RunFigures, sources?: ScriptSources): void {
   console.log(
     `${label}: feed of about ${f.seeded} cards, ${f.pages} pages loaded, scrolled to the end in ` +
       `${f.seconds.toFixed(0)} s (${CPU_SLOWDOWN}x CPU slowdown, 390x844):`,
@@ -218,6 +288,18 @@ function report(label: string, f: RunFigures): void {
     `  longest task ${f.longest.toFixed(0)} ms; ${f.longTasks} tasks over ${LONG_TASK_GOAL_MS} ms ` +
       `(goal 0) ${f.longTasks === 0 ? 'ok' : 'OVER GOAL'}`,
   );
+  if (f.longTasks > 0) {
+    const named = Object.entries(sources ?? {})
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 3)
+      .map(([name, n]) => `${name} ×${n}`)
+      .join(', ');
+    console.log(
+      `    of which ${f.inFrames} drew a frame (style, layout, paint), ${f.inScripts} ran a script` +
+        (named ? ` (${named})` : '') +
+        `, ${f.inNeither} neither`,
+    );
+  }
   console.log(
     `  frames over 16.7 ms: ${f.slowFrames} of ${f.frames} ` +
       `(${f.missedFrames} over ${MISSED_FRAME_MS} ms, a missed refresh)`,
@@ -242,8 +324,9 @@ async function main(): Promise<void> {
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
   const runs: RunFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    runs.push(await run(browser));
-    report(`run ${i + 1} of ${RUNS}`, runs[i]);
+    const { figures, sources } = await run(browser);
+    runs.push(figures);
+    report(`run ${i + 1} of ${RUNS}`, figures, sources);
   }
   if (RUNS === 1) return;
   const mid = Object.fromEntries(
