@@ -372,7 +372,7 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
             if (!liked) onAction('like');
           }}
           className={S.action}
-          style={actionButtonWidth(w)}
+          style={{ width: w / 2 }}
         >
           <FeedIcon name={liked ? 'likeSelected' : 'like'} size={20} color={brand} />
           {t('Like')}
@@ -381,7 +381,7 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
           type="button"
           onClick={() => onAction('comment')}
           className={S.action}
-          style={actionButtonWidth(w)}
+          style={{ width: w / 2 }}
         >
           <FeedIcon name="comment" size={20} color={brand} />
           {t('Comment')}
@@ -390,14 +390,6 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
       <div className={S.gap} />
     </div>
   );
-}
-
-let actionWidth: { w: number; style: CSSProperties } | undefined;
-
-/** The width of the like and comment buttons, made again only when the screen's width changes. */
-function actionButtonWidth(w: number): CSSProperties {
-  if (actionWidth?.w !== w) actionWidth = { w, style: { width: w / 2 } };
-  return actionWidth.style;
 }
 
 function Header({ ctx }: { ctx: Ctx }): ReactNode {
