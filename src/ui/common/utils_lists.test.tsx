@@ -275,18 +275,45 @@ describe('virtual rows', () => {
     });
     // The rows that left go at once; of the new ones only the first visible row comes.
     expect(drawn()).toEqual([20]);
-    const order = [
+    const seen: number[][] = [];
+    while (vi.getTimerCount() > 0) {
+      act(() => vi.advanceTimersToNextTimer());
+      const rows = drawn();
+      if (String(rows) !== String(seen.at(-1))) seen.push(rows);
+    }
+    expect(seen).toEqual([
       [20, 21],
       [20, 21, 22],
       [19, 20, 21, 22],
       [19, 20, 21, 22, 23],
-    ];
-    for (const rows of order) {
-      act(() => vi.advanceTimersToNextTimer());
-      expect(drawn()).toEqual(rows);
-    }
-    // Every row near the screen is drawn: nothing more is asked for.
-    expect(vi.getTimerCount()).toBe(0);
+    ]);
+  });
+
+  it('lays a new row beyond the screen out in a task of its own and tells the list its height there', () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return { height: this.getAttribute('data-index') === '4' ? 160 : ROW } as DOMRect;
+    });
+    const { rerender } = render(<Rows count={50} />);
+    rerender(<Rows count={50} />);
+    const row = (i: number) => document.querySelector<HTMLElement>(`[data-index="${i}"]`);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    act(() => {
+      screen.getByTestId('scroller').scrollTop = 10;
+      fireEvent.scroll(screen.getByTestId('scroller'));
+    });
+    // Row 4, just beyond the screen's edge, is drawn held back from the coming frame's layout.
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    expect(row(4)!.style.contentVisibility).toBe('hidden');
+    const list = row(4)!.parentElement!;
+    expect(list.style.height).toBe(`${50 * ROW}px`);
+
+    act(() => vi.advanceTimersToNextTimer());
+    expect(row(4)!.style.contentVisibility).toBe('');
+    // Row 4 was measured at 160 px when it was laid out: the list is longer at once.
+    expect(list.style.height).toBe(`${50 * ROW + 60}px`);
+    rect.mockRestore();
   });
 });
 

@@ -307,7 +307,9 @@ function measureRow(
   list: Virtualizer<HTMLElement, Element>,
 ): number {
   // Rows have no border or padding: the content box serves where the border box is not reported.
-  if (entry) return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+  // A row still held back from the page's layout (see `VirtualRows`) has no height of its own yet.
+  if (entry && !isHeldBack(el))
+    return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
   const index = list.indexFromElement(el);
   return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
 }
@@ -351,8 +353,37 @@ export function VirtualRows({
   const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
   const waiting = rows.length < items.length;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const listEl = useRef<HTMLDivElement | null>(null);
+  const { containerRef } = virtualizer;
+  const listRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      listEl.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((row) => getKey(row.index)));
+    // A new row beyond the visible ones is left out of the coming frame's style
+    // and layout, and laid out in a task of its own: so neither the task that
+    // built it nor the frame that paints it also pays for its layout.
+    const range = virtualizer.range;
+    if (next === undefined || range === null) return;
+    if (next.index >= range.startIndex && next.index <= range.endIndex) return;
+    const el = listEl.current?.querySelector<HTMLElement>(`:scope > [data-index="${next.index}"]`);
+    if (!el) return;
+    el.style.contentVisibility = 'hidden';
+    setTimeout(() => {
+      el.style.contentVisibility = '';
+      if (!el.isConnected) return;
+      // Reading its size lays the row out here, not in the next frame; and the
+      // rows after it move here too, instead of when the resize observer reports.
+      const height = Math.round(el.getBoundingClientRect().height);
+      // A row in a list that is hidden meanwhile has no height: the observer measures it when it shows.
+      if (height === 0) return;
+      virtualizer.resizeItem(virtualizer.indexFromElement(el), height);
+      void el.offsetHeight;
+    }, 0);
   });
   useEffect(() => {
     if (!waiting) return;
@@ -360,7 +391,7 @@ export function VirtualRows({
     return () => clearTimeout(timer);
   });
   return (
-    <div ref={virtualizer.containerRef} style={LIST}>
+    <div ref={listRef} style={LIST}>
       {rows.map((row) => (
         <div
           // The key of the row's present item: the index may now hold another one.
@@ -374,6 +405,10 @@ export function VirtualRows({
       ))}
     </div>
   );
+}
+
+function isHeldBack(el: Element): boolean {
+  return el instanceof HTMLElement && el.style.contentVisibility === 'hidden';
 }
 
 /** The first row not drawn yet: visible rows before those beyond the edges, then the nearest to them. */
