@@ -367,13 +367,25 @@ export function VirtualRows({
     // A new row beyond the visible ones is left out of the coming frame's style
     // and layout, and laid out in a task of its own: so neither the task that
     // built it nor the frame that paints it also pays for its layout.
-    const range = virtualizer.range;
-    if (next === undefined || range === null) return;
-    if (next.index >= range.startIndex && next.index <= range.endIndex) return;
+    if (next === undefined || onScreen(next.index, virtualizer.range)) return;
     const el = listEl.current?.querySelector<HTMLElement>(`:scope > [data-index="${next.index}"]`);
     if (!el) return;
     el.style.contentVisibility = 'hidden';
+    // A row that a fling brings on screen before its task has come shows in
+    // that frame, laid out there, rather than leave a gap.
+    let frame = 0;
+    const onFrame = (): void => {
+      if (!isHeldBack(el)) return;
+      if (!onScreen(virtualizer.indexFromElement(el), virtualizer.range)) {
+        frame = requestAnimationFrame(onFrame);
+        return;
+      }
+      el.style.contentVisibility = '';
+    };
+    frame = requestAnimationFrame(onFrame);
     setTimeout(() => {
+      cancelAnimationFrame(frame);
+      if (!isHeldBack(el)) return;
       el.style.contentVisibility = '';
       if (!el.isConnected) return;
       // Reading its size lays the row out here, not in the next frame; and the
@@ -405,6 +417,11 @@ export function VirtualRows({
       ))}
     </div>
   );
+}
+
+/** Whether the row is on screen; with the screen not measured yet, it may be. */
+function onScreen(index: number, visible: { startIndex: number; endIndex: number } | null): boolean {
+  return visible === null || (index >= visible.startIndex && index <= visible.endIndex);
 }
 
 function isHeldBack(el: Element): boolean {
