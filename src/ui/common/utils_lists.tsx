@@ -353,23 +353,14 @@ export function VirtualRows({
   const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
   const waiting = rows.length < items.length;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
-  const listEl = useRef<HTMLDivElement | null>(null);
-  const { containerRef } = virtualizer;
-  const listRef = useCallback(
-    (node: HTMLDivElement | null) => {
-      listEl.current = node;
-      containerRef(node);
-    },
-    [containerRef],
-  );
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((row) => getKey(row.index)));
     // A new row beyond the visible ones is left out of the coming frame's style
     // and layout, and laid out in a task of its own: so neither the task that
     // built it nor the frame that paints it also pays for its layout.
     if (next === undefined || onScreen(next.index, virtualizer.range)) return;
-    const el = listEl.current?.querySelector<HTMLElement>(`:scope > [data-index="${next.index}"]`);
-    if (!el) return;
+    const el = virtualizer.elementsCache.get(next.key);
+    if (!(el instanceof HTMLElement)) return;
     el.style.contentVisibility = 'hidden';
     // A row that a fling brings on screen before its task has come shows in
     // that frame, laid out there, rather than leave a gap.
@@ -403,7 +394,7 @@ export function VirtualRows({
     return () => clearTimeout(timer);
   });
   return (
-    <div ref={listRef} style={LIST}>
+    <div ref={virtualizer.containerRef} style={LIST}>
       {rows.map((row) => (
         <div
           // The key of the row's present item: the index may now hold another one.
