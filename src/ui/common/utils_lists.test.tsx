@@ -315,6 +315,33 @@ describe('virtual rows', () => {
     expect(list.style.height).toBe(`${50 * ROW + 60}px`);
     rect.mockRestore();
   });
+
+  it('shows a held-back row in the frame before the one a fling at its present speed brings it on screen in', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const { rerender } = render(<Rows count={50} />);
+    rerender(<Rows count={50} />);
+    const row4 = () => document.querySelector<HTMLElement>('[data-index="4"]')!;
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    // The frame's own check runs before the scroll that frame makes.
+    const frame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
+    scrollTo(10);
+    expect(row4().style.contentVisibility).toBe('hidden');
+    // 30 px a frame: row 4, 90 px below the screen, is not reached in the next frame.
+    scrollTo(40);
+    frame();
+    expect(row4().style.contentVisibility).toBe('hidden');
+    // 60 px a frame: row 4 begins at the screen's edge and the coming scroll brings it in.
+    scrollTo(100);
+    frame();
+    expect(row4().style.contentVisibility).toBe('');
+    raf.mockRestore();
+  });
 });
 
 describe('noRecordFound', () => {

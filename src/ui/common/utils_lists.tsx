@@ -363,11 +363,17 @@ export function VirtualRows({
     if (!(el instanceof HTMLElement)) return;
     el.style.contentVisibility = 'hidden';
     // A row that a fling brings on screen before its task has come shows in
-    // that frame, laid out there, rather than leave a gap.
+    // that frame, laid out there, rather than leave a gap. The frame's scroll
+    // may still come after this check: a row that the scroll would bring in at
+    // the speed of the last frame shows already.
     let frame = 0;
+    let lastOffset = virtualizer.scrollOffset ?? 0;
     const onFrame = (): void => {
       if (!isHeldBack(el)) return;
-      if (!onScreen(virtualizer.indexFromElement(el), virtualizer.range)) {
+      const offset = virtualizer.scrollOffset ?? 0;
+      const ahead = Math.abs(offset - lastOffset);
+      lastOffset = offset;
+      if (!nearScreen(virtualizer, virtualizer.indexFromElement(el), ahead)) {
         frame = requestAnimationFrame(onFrame);
         return;
       }
@@ -413,6 +419,15 @@ export function VirtualRows({
 /** Whether the row is on screen; with the screen not measured yet, it may be. */
 function onScreen(index: number, visible: { startIndex: number; endIndex: number } | null): boolean {
   return visible === null || (index >= visible.startIndex && index <= visible.endIndex);
+}
+
+/** Whether the row is on screen, or within `ahead` pixels of it; with the screen not measured yet, it may be. */
+function nearScreen(list: Virtualizer<HTMLElement, Element>, index: number, ahead: number): boolean {
+  const row = list.measurementsCache[index];
+  const height = list.scrollRect?.height;
+  if (row === undefined || height === undefined) return true;
+  const offset = list.scrollOffset ?? 0;
+  return row.start < offset + height + ahead && row.end > offset - ahead;
 }
 
 function isHeldBack(el: Element): boolean {
