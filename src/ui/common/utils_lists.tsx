@@ -358,7 +358,7 @@ export function VirtualRows({
     // A new row beyond the visible ones is left out of the coming frame's style
     // and layout, and laid out in a task of its own: so neither the task that
     // built it nor the frame that paints it also pays for its layout.
-    if (next === undefined || onScreen(next.index, virtualizer.range)) return;
+    if (next === undefined || nearScreen(virtualizer, next.index, 0)) return;
     const el = virtualizer.elementsCache.get(next.key);
     if (!(el instanceof HTMLElement)) return;
     el.style.contentVisibility = 'hidden';
@@ -414,11 +414,6 @@ export function VirtualRows({
       ))}
     </div>
   );
-}
-
-/** Whether the row is on screen; with the screen not measured yet, it may be. */
-function onScreen(index: number, visible: { startIndex: number; endIndex: number } | null): boolean {
-  return visible === null || (index >= visible.startIndex && index <= visible.endIndex);
 }
 
 /** Whether the row is on screen, or within `ahead` pixels of it; with the screen not measured yet, it may be. */
