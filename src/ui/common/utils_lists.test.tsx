@@ -342,6 +342,25 @@ describe('virtual rows', () => {
     expect(row4().style.contentVisibility).toBe('');
     raf.mockRestore();
   });
+
+  it("looks ahead by the list's last scroll step already in the first frame of a new held-back row", () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const { rerender } = render(<Rows count={50} />);
+    rerender(<Rows count={50} />);
+    const scroller = screen.getByTestId('scroller');
+    // One step of 60 px: row 4 comes, 40 px below the screen, held back.
+    act(() => {
+      scroller.scrollTop = 60;
+      fireEvent.scroll(scroller);
+    });
+    const row4 = document.querySelector<HTMLElement>('[data-index="4"]')!;
+    expect(row4.style.contentVisibility).toBe('hidden');
+    // Its first frame: a step as long as the last one would bring it in.
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    expect(row4.style.contentVisibility).toBe('');
+    raf.mockRestore();
+  });
 });
 
 describe('noRecordFound', () => {

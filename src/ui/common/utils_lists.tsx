@@ -353,6 +353,19 @@ export function VirtualRows({
   const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
   const waiting = rows.length < items.length;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  // How far the list's last scroll step moved it: how far the coming frame may move it too.
+  const step = useRef(0);
+  useEffect(() => {
+    const el = scrollElement.current;
+    if (!el) return;
+    let last = el.scrollTop;
+    const onScroll = (): void => {
+      step.current = Math.abs(el.scrollTop - last);
+      last = el.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scrollElement]);
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((row) => getKey(row.index)));
     // A new row beyond the visible ones is left out of the coming frame's style
@@ -364,16 +377,12 @@ export function VirtualRows({
     el.style.contentVisibility = 'hidden';
     // A row that a fling brings on screen before its task has come shows in
     // that frame, laid out there, rather than leave a gap. The frame's scroll
-    // may still come after this check: a row that the scroll would bring in at
-    // the speed of the last frame shows already.
+    // may still come after this check: a row that a scroll step as long as the
+    // last one would bring in shows already.
     let frame = 0;
-    let lastOffset = virtualizer.scrollOffset ?? 0;
     const onFrame = (): void => {
       if (!isHeldBack(el)) return;
-      const offset = virtualizer.scrollOffset ?? 0;
-      const ahead = Math.abs(offset - lastOffset);
-      lastOffset = offset;
-      if (!nearScreen(virtualizer, virtualizer.indexFromElement(el), ahead)) {
+      if (!nearScreen(virtualizer, virtualizer.indexFromElement(el), step.current)) {
         frame = requestAnimationFrame(onFrame);
         return;
       }
