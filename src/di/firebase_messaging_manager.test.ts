@@ -108,6 +108,45 @@ describe('redirect', () => {
     expect(crash.recorded).toEqual([]);
   });
 
+  // Each kind reads only the keys of its row: with none but the kind, those
+  // that need no relation id or academy still open, with the defaults.
+  it.each<[string, string | null, unknown]>([
+    ['UserDetail', null, null],
+    ['GroupDetail', null, null],
+    ['GalleryDetail', null, null],
+    ['FeedDetail', null, null],
+    ['EventDetail', null, null],
+    ['PageDetail', null, null],
+    ['AcademicsFeesDetail', null, null],
+    [
+      'AcademicsTransportDetail',
+      RouteName.academicTransport,
+      { notifications: { redirectOn: 'AcademicsTransportDetail' } },
+    ],
+    [
+      'AcademicsLectureDetail',
+      RouteName.academicAlmanac,
+      { notifications: { redirectOn: 'AcademicsLectureDetail' } },
+    ],
+    [
+      'AcademicsAttendanceDetail',
+      RouteName.studentAttendance,
+      { notifications: { redirectOn: 'AcademicsAttendanceDetail' } },
+    ],
+    ['AcademicsExamDetail', RouteName.examSchedule, { standardId: 0, examId: 0, isResult: false }],
+    ['AcademicsResultDetail', RouteName.examResult, { standardId: 0, examId: 0 }],
+    [
+      'AcademicsAssignmentDetail',
+      RouteName.recentSubmission,
+      { notifications: { redirectOn: 'AcademicsAssignmentDetail' } },
+    ],
+    ['UserCommunicate', RouteName.oneToOneChatPage, { notifications: {}, fromProfile: true }],
+  ])('%s with no other key opens %s', (kind, route, argument) => {
+    managerWithContext().redirect({ redirectOn: kind });
+    expect(opened()).toEqual(route === null ? undefined : { name: route, data: argument });
+    expect(crash.recorded).toHaveLength(route === null ? 1 : 0);
+  });
+
   it('sends a faculty assignment message to the recent submissions', () => {
     const data = JSON.stringify({ userType: 'Faculty' });
     managerWithContext().redirect(payloadOf('AcademicsAssignmentDetail', data));

@@ -112,14 +112,13 @@ function parseInteger(value: unknown, what: string): number {
   throw new PushPayloadError(`${what} is not an integer`);
 }
 
-function member(data: unknown, key: string): unknown {
-  return isMap(data) ? data[key] : undefined;
-}
-
-/** A member of `data` parsed as an integer, 0 when absent. */
-function optionalInteger(data: unknown, key: string): number {
-  const v = member(data, key);
-  return v === undefined || v === null ? 0 : parseInteger(v, `data.${key}`);
+/** The exam and the standard a message names in `data`, each 0 when absent. */
+function examIds(data: Record<string, unknown>): { standardId: number; examId: number } {
+  const id = (key: string) => {
+    const v = data[key];
+    return v === undefined || v === null ? 0 : parseInteger(v, `data.${key}`);
+  };
+  return { standardId: id('standardId'), examId: id('examId') };
 }
 
 export interface Target {
@@ -127,16 +126,21 @@ export interface Target {
   readonly argument: Record<string, unknown>;
 }
 
-/** How the notification list reads a payload where a push message reads it otherwise. */
+/** How the notification list's own table differs from the push messages' one. */
 export interface RedirectOptions {
-  /** An approved assignment ("APPROVE_ASSIGNMENT") opens the assignments on their approved tab (2). */
-  readonly verdictTab?: boolean;
+  /**
+   * The list's table: an approved assignment ("APPROVE_ASSIGNMENT") opens the
+   * assignments on their approved tab (2), and a result opens with `isResult` true.
+   */
+  readonly notificationList?: boolean;
 }
 
 /**
  * The screen one push payload opens, or null for a kind the app does not
- * know. `payload.data` is already decoded. Throws `PushPayloadError` when the
- * payload lacks what its kind needs.
+ * know. `payload.data` is already decoded. Each kind reads only the keys its
+ * screen takes: `relationId` only for the profile, group, gallery, feed,
+ * event, page and fees kinds. Throws `PushPayloadError` when a key that its
+ * kind reads cannot be read.
  */
 export function redirectTarget(
   payload: Record<string, unknown>,
@@ -144,7 +148,7 @@ export function redirectTarget(
   options: RedirectOptions = {},
 ): Target | null {
   const kind = typeof payload.redirectOn === 'string' ? payload.redirectOn : '';
-  const data = payload.data;
+  const data = isMap(payload.data) ? payload.data : {};
   const relation = () => parseInteger(payload.relationId, 'relationId');
   switch (kind) {
     case 'UserDetail':
@@ -164,7 +168,7 @@ export function redirectTarget(
       return { route: RouteName.profilePage, argument: { userId: relation(), isPage: true } };
     case 'AcademicsFeesDetail': {
       const studentId = relation();
-      const academyId = member(data, 'academyId');
+      const academyId = data.academyId;
       if (academyId === undefined || academyId === null)
         throw new PushPayloadError('data.academyId is missing');
       return {
@@ -173,40 +177,32 @@ export function redirectTarget(
       };
     }
     case 'AcademicsTransportDetail':
-      relation();
       return { route: RouteName.academicTransport, argument: { notifications: payload } };
     case 'AcademicsLectureDetail':
-      relation();
       return { route: RouteName.academicAlmanac, argument: { notifications: payload } };
     case 'AcademicsAttendanceDetail':
-      relation();
       return { route: RouteName.studentAttendance, argument: { notifications: payload } };
     case 'AcademicsExamDetail':
-    case 'AcademicsResultDetail': {
-      relation();
-      const argument: Record<string, unknown> = {
-        standardId: optionalInteger(data, 'standardId'),
-        examId: optionalInteger(data, 'examId'),
-      };
-      if (kind === 'AcademicsExamDetail') argument.isResult = false;
       return {
-        route: kind === 'AcademicsExamDetail' ? RouteName.examSchedule : RouteName.examResult,
-        argument,
+        route: RouteName.examSchedule,
+        argument: { ...examIds(data), isResult: false },
       };
-    }
+    case 'AcademicsResultDetail':
+      return {
+        route: RouteName.examResult,
+        argument: options.notificationList ? { ...examIds(data), isResult: true } : examIds(data),
+      };
     case 'AcademicsAssignmentDetail':
-      relation();
-      return member(data, 'userType') === 'Student'
+      return data.userType === 'Student'
         ? {
             route: RouteName.academicAssignments,
             argument: {
               notifications: payload,
-              index: options.verdictTab && payload.userIdentifier === 'APPROVE_ASSIGNMENT' ? 2 : 0,
+              index: options.notificationList && payload.userIdentifier === 'APPROVE_ASSIGNMENT' ? 2 : 0,
             },
           }
         : { route: RouteName.recentSubmission, argument: { notifications: payload } };
     case 'UserCommunicate':
-      relation();
       return { route: RouteName.oneToOneChatPage, argument: { notifications: data, fromProfile: true } };
     default:
       return null;

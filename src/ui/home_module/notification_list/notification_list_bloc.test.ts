@@ -188,6 +188,18 @@ describe('following a row', () => {
       { notifications: { userId: 1003 }, fromProfile: true },
     ],
     [
+      'a result, with its flag and without a relation id',
+      { payload: JSON.stringify({ redirectOn: 'AcademicsResultDetail', data }) },
+      '/examResult',
+      { standardId: 8, examId: 801, isResult: true },
+    ],
+    [
+      'a chat message without a relation id',
+      { payload: '{"redirectOn":"UserCommunicate","data":{"userId":"1003"}}' },
+      '/oneToOneChatPage',
+      { notifications: { userId: '1003' }, fromProfile: true },
+    ],
+    [
       'an empty payload, by the row itself',
       { payload: '{}', redirectOn: 'EventDetail', relationId: 5201 },
       '/profileEventDetailPage',
@@ -228,9 +240,6 @@ describe('following a row', () => {
     ['an unknown kind', '{"redirectOn":"Feed","relationId":3101}'],
     ['no kind', '{"relationId":3101}'],
     ['a broken relation id', '{"redirectOn":"UserDetail","relationId":"12abc"}'],
-    ['a payload that is not JSON', '{redirectOn'],
-    ['a payload that is a list', '[1]'],
-    ['no payload', null],
   ])('%s only marks the row viewed and reloads', async (_name, payload) => {
     signIn(h, 'student');
     await bloc.getData();
@@ -241,6 +250,23 @@ describe('following a row', () => {
     expect(navigator.stack.length).toBe(before);
     await settle();
     expect(paths()).toEqual(['/filtered_notifications', '/view_notification', '/filtered_notifications']);
+  });
+
+  it.each([
+    ['a payload that is not JSON', '{redirectOn'],
+    ['a payload that is a list', '[1]'],
+    ['a payload that is a text', '"UserDetail"'],
+    ['no payload', null],
+  ])('%s opens nothing and marks nothing', async (_name, payload) => {
+    signIn(h, 'student');
+    await bloc.getData();
+    bloc.notifications[0] = { ...bloc.notifications[0], isViewed: 0, payload };
+    const before = navigator.stack.length;
+    bloc.rowTapped(0);
+    await settle();
+    expect(bloc.notifications[0].isViewed).toBe(0);
+    expect(navigator.stack.length).toBe(before);
+    expect(paths()).toEqual(['/filtered_notifications']);
   });
 
   it('the demo notifications of each persona all open a screen', async () => {

@@ -13,7 +13,8 @@ import { AppNavigator } from '../../common/navigator';
 
 // The notification tab: the user's notifications grouped by day, marking one
 // viewed, answering a connection request from its row, opening the screen a
-// notification points to (through the push messages' own table), and the
+// notification points to (the push messages' table, with the list's own
+// approved-assignment tab and result flag), and the
 // rows of the upload queue with their retry and removal.
 
 /** The day groups of a reply, in the order they are listed. */
@@ -160,7 +161,7 @@ export class NotificationListBloc extends BlocBase {
   redirect(payload: Record<string, unknown>, index: number): void {
     void this.viewNotification(index);
     try {
-      const target = redirectTarget(decodePayload(payload), ownId(), { verdictTab: true });
+      const target = redirectTarget(decodePayload(payload), ownId(), { notificationList: true });
       if (!target) return;
       void AppNavigator.getInstance().pushNamed(target.route, new ItemArgument(target.argument));
     } catch (e) {
@@ -168,13 +169,15 @@ export class NotificationListBloc extends BlocBase {
     }
   }
 
-  /** A tap on a row outside its answer buttons. */
+  /**
+   * A tap on a row outside its answer buttons. A row whose payload is absent
+   * or not the JSON text of an object opens nothing and stays unread.
+   */
   rowTapped(index: number): void {
     const n = this.notifications[index];
     if (!n) return;
     const payload = rowPayload(n);
     if (payload) this.redirect(payload, index);
-    else void this.viewNotification(index);
   }
 
   // ---- the upload queue -------------------------------------------------------------
