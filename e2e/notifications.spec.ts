@@ -209,3 +209,18 @@ for (const who of ['student', 'faculty'] as const) {
     }
   });
 }
+
+test('a chat notification opens the conversation with its sender, and nothing is reported on the console', async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  await openTab(page);
+  await list(page).locator('li', { hasText: 'sent you a message' }).getByRole('button').first().click();
+  const chat = page.locator('[data-route="/oneToOneChatPage"]');
+  await expect(chat.getByRole('button', { name: 'Priya Iyer' })).toBeVisible();
+  await expect(chat.locator('[data-chat-id]').first()).toBeVisible();
+  expect(lines.filter((l) => /^(error|warning|pageerror)/.test(l))).toEqual([]);
+});

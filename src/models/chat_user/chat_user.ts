@@ -1,6 +1,6 @@
 // One chat partner or chat group: an entry of the chat lists and of a profile's
 // connection lists.
-import { field, k, record, type JsonObject, type TypeOf } from '../codec';
+import { field, k, record, type TypeOf } from '../codec';
 
 export const ChatUser = record('ChatUser', {
   // "yyyy-MM-dd HH:mm:ss", as the server writes it.
@@ -45,7 +45,7 @@ export function chatUserFromGroup(group: unknown): ChatUser {
  * A `userId` that is not a whole number leaves the id absent rather than
  * failing the screen.
  */
-export function chatUserFromNotification(data: JsonObject): ChatUser {
+export function chatUserFromNotification(data: Readonly<Record<string, unknown>>): ChatUser {
   const textOf = (key: string): string => {
     const v = data[key];
     return v === undefined || v === null ? '' : String(v);

@@ -95,6 +95,18 @@ describe('route arguments', () => {
       },
     ],
     [
+      'a notification opens the one-to-one chat with its user id as a number',
+      () =>
+        RouteArguments.oneToOneChatPage(
+          arg({ notifications: { userId: 1003, displayName: 'Priya Iyer' }, fromProfile: true }),
+        ),
+      {
+        chatUser: undefined,
+        fromMessage: { userId: 1003, displayName: 'Priya Iyer', profilePic: '', chatType: '' },
+        fromProfile: true,
+      },
+    ],
+    [
       'the almanac from a notification keeps its text members',
       () =>
         RouteArguments.academicAlmanac(arg({ notifications: { date: '2025-03-04', userType: 'Parent' } })),

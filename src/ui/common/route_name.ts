@@ -1,4 +1,4 @@
-import type { ChatUser } from '../../models/chat_user/chat_user';
+import { chatUserFromNotification, type ChatUser } from '../../models/chat_user/chat_user';
 import type { SelectedClasses } from '../../models/chat_group_data/chat_group_data';
 import type { SelectedStudents } from '../../models/class_students_data/class_students_data';
 import type { Education } from '../../models/education/education';
@@ -475,24 +475,20 @@ export const RouteArguments = {
 
   /** "Single" chooses a connection for a one-to-one chat; any other text a group. */
   addNewChatPage: (a: Arg) => ({ chatType: read(RouteName.addNewChatPage, a).bareText() }),
+  /**
+   * From a push message or a notification, `notifications` is the message's
+   * `data`: the other user from its `userId` turned into text and parsed (a
+   * number or a text holding one), and its texts.
+   */
   oneToOneChatPage: (a: Arg) => {
     const r = read(RouteName.oneToOneChatPage, a);
     const chatUser = r.record<ChatUser>('chatUser');
     const n = r.map('notifications');
-    let fromMessage:
-      { userId: number; displayName: string; profilePic: string; chatType: string } | undefined;
-    if (n) {
-      const m = new ArgumentReader(RouteName.oneToOneChatPage, { data: n });
-      // Numbers inside push payloads travel as texts.
-      const id = Number.parseInt(m.text('userId'), 10);
-      fromMessage = {
-        userId: Number.isNaN(id) ? 0 : id,
-        displayName: m.text('displayName'),
-        profilePic: m.text('profilePic'),
-        chatType: m.text('chatType'),
-      };
-    }
-    return { chatUser, fromMessage, fromProfile: r.flag('fromProfile', false) };
+    return {
+      chatUser,
+      fromMessage: n ? chatUserFromNotification(n) : undefined,
+      fromProfile: r.flag('fromProfile', false),
+    };
   },
   selectClassStudent: (a: Arg) => {
     const r = read(RouteName.selectClassStudent, a);

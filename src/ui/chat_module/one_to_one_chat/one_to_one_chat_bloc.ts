@@ -5,7 +5,7 @@
 
 import { isObject } from '../../../models/codec';
 import { ChatMessage } from '../../../models/chat_message/chat_message';
-import { chatUserFromNotification, type ChatUser } from '../../../models/chat_user/chat_user';
+import type { ChatUser } from '../../../models/chat_user/chat_user';
 import type { ChatRepository } from '../../../repository/chat_repository';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio_player';
 import { ItemArgument } from '../../common/item_argument';
@@ -73,9 +73,8 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
 
   readArguments(argument: ItemArgument | undefined): void {
     if (!isObject(argument?.data)) return;
-    const data = argument.data as Record<string, unknown>;
-    const { chatUser, fromProfile } = RouteArguments.oneToOneChatPage(argument);
-    this.chatUser = isObject(data.notifications) ? chatUserFromNotification(data.notifications) : chatUser;
+    const { chatUser, fromMessage, fromProfile } = RouteArguments.oneToOneChatPage(argument);
+    this.chatUser = fromMessage ?? chatUser;
     this.fromProfile = fromProfile;
     this.signal();
     void this.getChat();
