@@ -255,3 +255,39 @@ test('an event over several days: the messages in order, then the dates and time
   });
   expect(event.imageURL).toMatch(/\.jpg$/);
 });
+
+test('a one-day evening event that ends after midnight: no end date sent, no time check, and its card shows its day', async ({
+  page,
+}) => {
+  await signIn(page, 'student');
+  await openFromSheet(page, 'Create Event', '/createEventPage');
+  const composer = top(page);
+  await pickAndCrop(page, () => composer.getByRole('button', { name: 'Image' }).click(), 'night.png');
+  await composer.getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('option').nth(1).click();
+  await composer.getByLabel('Event Title', { exact: true }).fill('Star gazing night');
+  await composer.getByLabel('Event Description', { exact: true }).fill('Telescopes on the terrace.');
+  await composer.getByLabel('Event Location', { exact: true }).fill('School terrace');
+  await pickTime(page, 'Start Time', 20, 0);
+  await pickTime(page, 'End Time', 1, 30);
+  await pickDay(page, 'Start Date', 27);
+  await composer.getByRole('button', { name: 'Create' }).click();
+
+  await expect(queueRows(page).first()).toContainText(DONE);
+  const [event] = await formsSent(page, '/create_event');
+  expect(event).toMatchObject({
+    isMultiple: '0',
+    startDate: '27-12-2026',
+    endDate: '',
+    startTime: '20:0',
+    endTime: '1:30',
+  });
+
+  await shell(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'POSTS' }).click();
+  const card = feedCards(page).filter({ hasText: 'Star gazing night' });
+  await expect(card).toContainText('27 Dec 2026');
+  await expect(card).not.toContainText('Invalid Date');
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/parts_event_card.png' });
+});

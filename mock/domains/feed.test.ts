@@ -143,6 +143,78 @@ describe('posting', () => {
     });
   });
 
+  it.each([
+    [
+      'one day, as the composer writes it',
+      0,
+      '24-12-2026',
+      '',
+      '20:0',
+      '1:30',
+      '2026-12-24',
+      '20:00:00',
+      '2026-12-24',
+      '01:30:00',
+    ],
+    [
+      'several days',
+      1,
+      '5-1-2027',
+      '07-01-2027',
+      '9:5',
+      '17:30',
+      '2027-01-05',
+      '09:05:00',
+      '2027-01-07',
+      '17:30:00',
+    ],
+  ])(
+    'a new event %s is kept and shown with its dates and times as the server writes them',
+    async (
+      _name,
+      isMultiple,
+      startDate,
+      endDate,
+      startTime,
+      endTime,
+      StartDate,
+      StartTime,
+      EndDate,
+      EndTime,
+    ) => {
+      const userId = signIn(h, 'student');
+      await repo().createEvent({
+        categoryId: 2,
+        endDate,
+        endTime,
+        eventDescription: 'Models and posters',
+        eventLocation: 'Main hall',
+        eventTitle: 'Science fair',
+        hashTag: '',
+        imageURL: new File(['FAIR'], 'fair.jpg', { type: 'image/jpeg' }),
+        isMultiple,
+        pages: [],
+        startDate,
+        startTime,
+        userId,
+      });
+      const [first] = readAll(
+        Feed,
+        (await repo().academicUserFeed({ isProgressBar: false, page: 0, userId })).feeds,
+      );
+      expect(first).toMatchObject({ feedType: 'Event', StartDate, StartTime, EndDate, EndTime });
+      const start = new Date(`${StartDate}T${StartTime}`).toLocaleString('en-IN', {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      });
+      expect(first.eventOn).toContain(start);
+      expect(first.eventOn).not.toMatch(/Invalid/);
+    },
+  );
+
   it('refuses to edit someone else’s post', async () => {
     const userId = signIn(h, 'student');
     await expect(repo().createFeed({ ...base(userId), feedId: 3101 })).rejects.toThrow(

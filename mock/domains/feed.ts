@@ -639,6 +639,28 @@ function likeJson(userId: number): JsonMap {
   return { likeAuthorId: userId, likeAuthorName: x?.name ?? '', likeAuthorProfilePic: x?.image ?? '' };
 }
 
+/**
+ * The composer's "24-12-2026" as the server keeps a date ("2026-12-24"); a
+ * date already in that form stays. Empty for anything else.
+ */
+function storedDate(text: string): string {
+  const t = text.trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) return t;
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(t);
+  if (!m) return '';
+  const [, d, mo, y] = m;
+  const day = new Date(Number(y), Number(mo) - 1, Number(d));
+  if (day.getMonth() !== Number(mo) - 1) return '';
+  return `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`;
+}
+
+/** The composer's "9:5" (or "09:05:00") as the server keeps a time ("09:05:00"); empty for anything else. */
+function storedTime(text: string): string {
+  const m = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(text.trim());
+  if (!m || Number(m[1]) > 23 || Number(m[2]) > 59 || Number(m[3] ?? 0) > 59) return '';
+  return [m[1], m[2], m[3] ?? '0'].map((n) => n.padStart(2, '0')).join(':');
+}
+
 function eventOn(e: DemoEvent): string {
   const fmt = (d: string, t: string) => {
     const date = new Date(`${d}T${t}`);
@@ -1098,8 +1120,17 @@ defineOperation(pathOf(ops.createEvent), (body, ctx) => {
   const viewer = ctx.user as Persona;
   const title = textOf(body, 'eventTitle').trim();
   if (title === '') return fail('Please enter the event title');
-  const startDate = textOf(body, 'startDate');
+  // Dates and times come as the composer writes them ("24-12-2026", "9:5")
+  // and are kept, and sent back, as the server writes them.
+  const startDate = storedDate(textOf(body, 'startDate'));
   if (startDate === '') return fail('Please choose the start date');
+  const startTime = storedTime(textOf(body, 'startTime'));
+  const endTime = storedTime(textOf(body, 'endTime'));
+  if (startTime === '' || endTime === '') return fail('Please choose the start and end times');
+  const isMultiple = intOf(body, 'isMultiple') === 1 ? 1 : 0;
+  // A one-day event sends no end date.
+  const endDate = isMultiple ? storedDate(textOf(body, 'endDate')) : startDate;
+  if (endDate === '') return fail('Please choose the end date');
   const image = ctx.files.get('imageURL')?.[0];
   const e: DemoEvent = {
     eventId: newId(),
@@ -1109,11 +1140,11 @@ defineOperation(pathOf(ops.createEvent), (body, ctx) => {
     description: textOf(body, 'eventDescription'),
     image: image ? keepUpload(image) : '',
     location: textOf(body, 'eventLocation'),
-    isMultiple: intOf(body, 'isMultiple') === 1 ? 1 : 0,
+    isMultiple,
     startDate,
-    startTime: textOf(body, 'startTime'),
-    endDate: textOf(body, 'endDate') || startDate,
-    endTime: textOf(body, 'endTime'),
+    startTime,
+    endDate,
+    endTime,
     postedOn: stamp(new Date()),
     categoryId: intOf(body, 'categoryId'),
     baseLikes: 0,

@@ -63,27 +63,19 @@ describe('validation', () => {
   });
 
   it.each([
-    ['one day, the end before the start', false, [13, 0], [9, 0], '05-01-2027', '', false],
-    ['one day, the end at the start', false, [9, 0], [9, 0], '05-01-2027', '', true],
-    [
-      'several days, an earlier clock time on a later day',
-      true,
-      [18, 0],
-      [9, 0],
-      '05-01-2027',
-      '06-01-2027',
-      true,
-    ],
-  ])('%s: accepted %s', async (_name, multiple, start, end, startDate, endDate, accepted) => {
+    ['one day, ending after midnight', false, '20:0', '1:30', '05-01-2027', ''],
+    ['one day, the end at the start', false, '9:0', '9:0', '05-01-2027', ''],
+    ['several days, an earlier clock time on a later day', true, '18:0', '9:0', '05-01-2027', '06-01-2027'],
+  ])('%s: accepted, the times not compared', async (_name, multiple, start, end, startDate, endDate) => {
     const { bloc, toasts } = await loaded();
     for (const [, fix] of fillSteps(bloc).slice(0, 5)) fix();
     if (multiple) bloc.toggleMultiple();
-    bloc.startTimeController.text = `${start[0]}:${start[1]}`;
-    bloc.endTimeController.text = `${end[0]}:${end[1]}`;
+    bloc.startTimeController.text = start;
+    bloc.endTimeController.text = end;
     bloc.startDateController.text = startDate;
     bloc.endDateController.text = endDate;
-    expect(bloc.checkValidation()).toBe(accepted);
-    expect(toasts).toEqual(accepted ? [] : ['End Time should be greater then start time']);
+    expect(bloc.checkValidation()).toBe(true);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -129,7 +121,7 @@ describe('the queued request', () => {
     });
   });
 
-  it('one day: the end date sent is the start date; ticking and unticking drops a chosen end date', async () => {
+  it('one day: the end date is sent empty; ticking and unticking drops a chosen end date', async () => {
     const { bloc, queued } = await loaded();
     bloc.toggleMultiple();
     for (const [, fix] of fillSteps(bloc)) fix();
@@ -139,7 +131,7 @@ describe('the queued request', () => {
     expect(queued[0][1]).toMatchObject({
       isMultiple: 0,
       startDate: '05-01-2027',
-      endDate: '05-01-2027',
+      endDate: '',
       hashTag: '',
     });
   });

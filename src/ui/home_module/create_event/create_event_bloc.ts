@@ -10,7 +10,7 @@ import { logger } from '../../common/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { TimeOfDay } from '../../common/utils_date_time';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
-import { END_BEFORE_START, timeText } from '../../../component/labelled_form/composer_time';
+import { timeText } from '../../../component/labelled_form/composer_time';
 import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
 import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
 
@@ -117,23 +117,10 @@ export class CreateEventBloc extends TaggedComposerBloc {
     this.signal();
   }
 
-  /** The date the event ends on: the end date over several days, else its one day. */
-  private get endDateText(): string {
-    return this.isMultiple ? this.endDateController.text : this.startDateController.text;
-  }
-
-  /** Whether the end comes before the start, dates and times both counted. */
-  private endsBeforeStart(): boolean {
-    const startDay = this.dateIn(this.startDateController);
-    const endDay = eventDateFormat.tryParse(this.endDateText);
-    const start = parseTime(this.startTimeController.text);
-    const end = parseTime(this.endTimeController.text);
-    if (!startDay || !endDay || !start || !end) return false;
-    const at = (d: Date, t: TimeOfDay) => d.getTime() + (t.hour * 60 + t.minute) * 60_000;
-    return at(endDay, end) < at(startDay, start);
-  }
-
-  /** Stops at the first incomplete field, after showing its message. */
+  /**
+   * Stops at the first incomplete field, after showing its message. The times
+   * are not compared: an evening event may end after midnight.
+   */
   checkValidation(): boolean {
     const t = AppLocalizations.instance;
     const blank = (c: TextEditingController) => c.text.trim() === '';
@@ -150,7 +137,6 @@ export class CreateEventBloc extends TaggedComposerBloc {
       [() => blank(this.endTimeController), () => t.text('Please select end time')],
       [() => blank(this.startDateController), () => t.text('Please select start date')],
       [() => this.isMultiple && this.endDateController.text === '', () => 'Please select end date'],
-      [() => this.endsBeforeStart(), () => t.text(END_BEFORE_START)],
     ];
     const failed = checks.find(([check]) => check());
     if (failed) this.toast(failed[1]());
@@ -170,7 +156,8 @@ export class CreateEventBloc extends TaggedComposerBloc {
       categoryId: this.selectedCategory?.categoryId ?? 0,
       isPublic: 1,
       joiningRequired: 1,
-      endDate: this.endDateText,
+      // Empty for a one-day event: ticking or unticking "Multiple Days" empties it.
+      endDate: this.endDateController.text,
       startDate: this.startDateController.text,
       startTime: this.startTimeController.text,
       endTime: this.endTimeController.text,
