@@ -33,7 +33,7 @@ const jsonBodies = (page: Page, path: string) =>
     path,
   );
 
-test('the details editor: the birth date round trip, a new cover alone, and the shell after a reload', async ({
+test('the details editor: the birth date round trip and its clearing, a new cover alone as picked, and the shell after a reload', async ({
   page,
 }) => {
   await signInWithAcademy(page, 'student');
@@ -72,15 +72,26 @@ test('the details editor: the birth date round trip, a new cover alone, and the 
     page.getByRole('button', { name: 'Choose from gallery' }).click(),
   ]);
   await chooser.setFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: PNG }]);
-  await page.getByRole('button', { name: 'Done' }).click();
+  // The picture is taken as the gallery gave it: no cropper opens.
   await expect(top(page).locator('img[data-picked]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   await top(page).getByLabel('Full Name').fill('Rohan Cover Mehta');
+  // A birth-date picker closed without a date empties the field.
+  await top(page).getByLabel('Birth Date').click();
+  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(top(page).getByLabel('Birth Date')).toHaveValue('');
+  await page.screenshot({ path: '/tmp/parts_profile_editor.png' });
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
   parts = await formParts(page);
-  expect(parts).toHaveProperty('profileBg');
+  expect(parts.profileBg).toBe('cover.png');
   expect(parts).not.toHaveProperty('profileImage');
   expect(parts.fullName).toBe('Rohan Cover Mehta');
+  expect(parts.dateOfBirth).toBe('');
+  const sent = (await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/edit_profile'))).pop();
+  const cover = sent?.parts.find((p) => p.name === 'profileBg');
+  // The very bytes picked: not re-encoded.
+  expect(cover && 'text' in cover ? cover.text.length : 0).toBe(new TextDecoder().decode(PNG).length);
 
   const user = () => page.evaluate(() => window.__velmoraTest!.appState.loginData);
   const saved = await user();

@@ -1,7 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../models/codec';
+import { FakeCamera, setCameraForTests } from '../../../platform/camera';
+import { selectDate } from '../../common/utils_date_time';
 import { arrFilter, chosenIds } from './edit_choice_bloc';
-import { buildRows, mergeSavedUser, rowTexts } from './edit_profile_details_bloc';
+import { BIRTH_DATE_ROW, buildRows, mergeSavedUser, rowTexts } from './edit_profile_details_bloc';
+import { EditProfileDetailsPageState } from './edit_profile_details_page';
+
+vi.mock('../../common/utils_date_time', async (original) => ({
+  ...(await original<typeof import('../../common/utils_date_time')>()),
+  selectDate: vi.fn(),
+}));
+// The camera-or-gallery question answers with the choice a test names.
+let chooser: 'camera' | 'gallery' = 'gallery';
+vi.mock('../../common/utils_dialogs', async (original) => ({
+  ...(await original<typeof import('../../common/utils_dialogs')>()),
+  selectImagePopup: (camera: () => void, gallery: () => void) =>
+    chooser === 'camera' ? camera() : gallery(),
+}));
 
 describe('the profile rows', () => {
   const details = {
@@ -97,5 +112,57 @@ describe('the skills and languages choice', () => {
     const chosen: JsonObject[] = [{ skillId: 4 }, { skillTitle: 'no id' }, { skillId: '2' }, { skillId: 1 }];
     expect(chosenIds(chosen, 'skillId')).toEqual([4, 1]);
     expect(chosenIds([], 'languageId')).toEqual([]);
+  });
+});
+
+describe('the details editor’s pickers', () => {
+  afterEach(() => setCameraForTests(undefined));
+
+  it.each([
+    ['a picked date writes it as dd-MM-yyyy', '05-07-1990', new Date(1991, 0, 2), '02-01-1991'],
+    ['a dismissed picker empties the birth date', '05-07-1990', null, ''],
+    ['a dismissed picker on an empty date leaves it empty', '', null, ''],
+  ])('%s', async (_name, before, picked, after) => {
+    const state = new EditProfileDetailsPageState();
+    state.bloc.rows = buildRows({ dateOfBirth: '' });
+    const row = state.bloc.rows[BIRTH_DATE_ROW];
+    row.tec.text = before;
+    vi.mocked(selectDate).mockResolvedValueOnce(picked);
+    await state.selectDate(row, new Date(2026, 11, 27));
+    expect(row.tec.text).toBe(after);
+    expect(rowTexts(state.bloc.rows).dateOfBirth).toBe(after);
+    // It opens on the field's date, or on today while the field is empty.
+    expect(vi.mocked(selectDate).mock.lastCall?.[1]).toEqual(
+      before === '' ? new Date(2026, 11, 27) : new Date(1990, 6, 5),
+    );
+  });
+
+  it.each([
+    ['cover', 'gallery'],
+    ['avatar', 'camera'],
+  ] as const)(
+    'the %s from the %s is the very file the device gave, no cropper in between',
+    async (which, from) => {
+      const photo = new File(['RAW PHOTO BYTES'], 'IMG_0042.HEIC', { type: 'image/heic' });
+      const camera = new FakeCamera(photo);
+      setCameraForTests(camera);
+      chooser = from;
+      const state = new EditProfileDetailsPageState();
+      state.pickPicture(which);
+      await vi.waitFor(() =>
+        expect(state.bloc[which === 'cover' ? 'coverImage' : 'avatarImage']).toBe(photo),
+      );
+      expect(camera.calls).toEqual([from]);
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    },
+  );
+
+  it('a chooser left without a picture keeps the one there', async () => {
+    setCameraForTests(new FakeCamera(null));
+    const state = new EditProfileDetailsPageState();
+    state.bloc.coverImage = 'https://media.example/u/bg.png';
+    state.pickPicture('cover');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.bloc.coverImage).toBe('https://media.example/u/bg.png');
   });
 });

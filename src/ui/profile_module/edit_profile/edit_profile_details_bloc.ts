@@ -1,6 +1,5 @@
 import { isObject, type JsonObject } from '../../../models/codec';
 import { LoginData } from '../../../models/login_data/login_data';
-import { LocalFile } from '../../../platform/local_file';
 import type { ItemArgument } from '../../common/item_argument';
 import { logger } from '../../common/logger';
 import { AppDateFormat, DateFormatUtils } from '../../common/widgets/date_format_utils';
@@ -75,8 +74,8 @@ export function mergeSavedUser(user: LoginData, reply: JsonObject, fullName: str
   return { ...user, username: fullName, profileImage: path('profileImage'), profileBg: path('profileBg') };
 }
 
-/** A picture on the server (its URL) or one picked in this visit. */
-export type Picture = string | LocalFile;
+/** A picture on the server (its URL) or one picked in this visit, as the device gave it. */
+export type Picture = string | File;
 
 /** The editor of the signed-in user's own details and pictures. */
 export class EditProfileDetailsBloc extends ProfileModuleBloc {
@@ -127,10 +126,16 @@ export class EditProfileDetailsBloc extends ProfileModuleBloc {
     this.signal();
   }
 
-  setPicture(which: 'avatar' | 'cover', file: LocalFile | null): void {
+  setPicture(which: 'avatar' | 'cover', file: File | null): void {
     if (!file) return;
     if (which === 'avatar') this.avatarImage = file;
     else this.coverImage = file;
+    this.signal();
+  }
+
+  /** The birth date picked, or none when the picker was dismissed: then the field is emptied. */
+  setBirthDate(row: ProfileRow, day: Date | null): void {
+    row.tec.text = day ? shownDate.format(day) : '';
     this.signal();
   }
 
@@ -146,8 +151,8 @@ export class EditProfileDetailsBloc extends ProfileModuleBloc {
         gender: this.gender,
         // The profile endpoint reads the flag as 1 or 0.
         isTeacher: this.isTeacher ? 1 : 0,
-        profileImage: this.avatarImage instanceof LocalFile ? this.avatarImage : null,
-        profileBg: this.coverImage instanceof LocalFile ? this.coverImage : null,
+        profileImage: this.avatarImage instanceof File ? this.avatarImage : null,
+        profileBg: this.coverImage instanceof File ? this.coverImage : null,
       });
     } catch (e) {
       this.failed('The profile could not be saved', e);

@@ -14,9 +14,9 @@ import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
 import { selectImagePopup } from '../../common/utils_dialogs';
+import { openCamera, openGallery } from '../../common/utils_pickers';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { pickAndCropImage } from '../../common/widgets/image_crop';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
 import { ProfileIcon } from '../profile_icons';
 import { palette, useArgumentState } from '../profile_view_parts';
@@ -32,25 +32,28 @@ import { EditorPage } from './form_parts';
 export class EditProfileDetailsPageState {
   readonly bloc = new EditProfileDetailsBloc();
 
-  /** Picks a new picture; backing out of the chooser or the cropper changes nothing. */
+  /**
+   * Picks a new picture, taken as the camera or the gallery returns it (not
+   * cropped, scaled or re-encoded); backing out of the chooser changes nothing.
+   */
   pickPicture(which: 'avatar' | 'cover'): void {
-    const run = (source: 'camera' | 'gallery') => () => {
-      pickAndCropImage({ source }).then(
+    const run = (pick: () => Promise<File | null>) => () => {
+      pick().then(
         (file) => this.bloc.setPicture(which, file),
         () => {},
       );
     };
-    selectImagePopup(run('camera'), run('gallery'));
+    selectImagePopup(run(openCamera), run(openGallery));
   }
 
-  /** From 1 January of year 1 to today; a dismissed picker keeps the date already there. */
+  /** From 1 January of year 1 to today; a picker dismissed without a date empties the field. */
   async selectDate(row: ProfileRow, now = new Date()): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const first = new Date(2000, 0, 1);
     first.setFullYear(1);
     const day = await selectDate(first, shownDate.tryParse(row.tec.text) ?? today, today);
-    if (day) row.tec.text = shownDate.format(day);
+    this.bloc.setBirthDate(row, day);
   }
 }
 
