@@ -25,10 +25,14 @@ function fileName(path: string | undefined, format: string): string {
 class NativeCamera implements CameraAdapter {
   private async get(source: CameraSource): Promise<File | null> {
     try {
+      // A photo is handed on as taken: the plugin re-encodes at quality 90
+      // unless told otherwise, and scales only when given a size.
       const photo = await Camera.getPhoto({
         source,
         direction: CameraDirection.Rear,
         resultType: CameraResultType.Uri,
+        quality: 100,
+        allowEditing: false,
       });
       if (!photo.webPath) return null;
       const blob = await (await fetch(photo.webPath)).blob();
