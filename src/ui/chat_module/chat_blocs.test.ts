@@ -14,6 +14,7 @@ import { getBrowser } from '../../platform/browser';
 import { AddNewChatBloc } from './add_new_chat/add_new_chat_bloc';
 import { ChatHomeBloc } from './chat_home/chat_home_bloc';
 import { OneToOneChatBloc } from './one_to_one_chat/one_to_one_chat_bloc';
+import type { ChatMessage } from '../../models/chat_message/chat_message';
 
 withDemoBackend();
 const h = setUpShellHarness();
@@ -224,6 +225,29 @@ describe('voice-note player', () => {
     bloc.dispose();
     expect(player.calls.at(-1)).toBe('stop');
     blocs = [];
+  });
+});
+
+describe('voice notes without a chat id', () => {
+  it('are each playable on their own, and none shows as playing before a tap', () => {
+    const player = new FakeAudioPlayer();
+    const bloc = new OneToOneChatBloc(player);
+    blocs.push(bloc);
+    const first: ChatMessage = { messageType: 'Audio', imageUrl: 'chat/a.wav' };
+    const second: ChatMessage = { messageType: 'Audio', imageUrl: 'chat/b.wav' };
+    bloc.chatList = [first, second];
+    expect([bloc.playerOf(first).playing, bloc.playerOf(second).playing]).toEqual([false, false]);
+
+    bloc.playTapped(first);
+    expect(player.calls.at(-1)).toMatch(/^play .*chat\/a\.wav$/);
+    expect([bloc.playerOf(first).playing, bloc.playerOf(second).playing]).toEqual([true, false]);
+    bloc.playTapped(first);
+    expect(player.calls.at(-1)).toBe('pause');
+    bloc.seek(second, 100);
+    expect(player.calls.at(-1)).toBe('pause');
+    bloc.playTapped(second);
+    expect(player.calls.at(-1)).toMatch(/^play .*chat\/b\.wav$/);
+    expect([bloc.playerOf(first).loaded, bloc.playerOf(second).loaded]).toEqual([false, true]);
   });
 });
 

@@ -1,7 +1,8 @@
 // One conversation with a person or a group: the history page by page, text,
 // photo and voice-note sends, and the in-place voice-note player's state. The
-// player's state follows a note by its `chatId`, so a message inserted by a
-// send does not move it to another bubble.
+// player's state follows a note by its `chatId` (a note without one by the
+// message itself), so a message inserted by a send does not move it to
+// another bubble.
 
 import { isObject } from '../../../models/codec';
 import { ChatMessage } from '../../../models/chat_message/chat_message';
@@ -17,16 +18,23 @@ import { HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds } from '../c
 
 const IDLE_DURATION = 10;
 
+/** Which note the player holds: its `chatId`, or the message itself when it has none. */
+type NoteKey = number | ChatMessage;
+
+function noteKey(message: ChatMessage): NoteKey {
+  return message.chatId ?? message;
+}
+
 export class OneToOneChatBloc extends ProfileModuleBloc {
   chatUser: ChatUser | undefined;
   chatList: ChatMessage[] = [];
   page = -1;
   hasMore = false;
   readonly messageController = new TextEditingController();
-  /** The `chatId` of the note now playing, -1 for none. */
-  playingId = -1;
-  /** The `chatId` of the note last started (playing or paused), -1 for none. */
-  loadedId = -1;
+  /** The note now playing; null for none. */
+  playing: NoteKey | null = null;
+  /** The note last started (playing or paused); null for none. */
+  loaded: NoteKey | null = null;
   value = 0;
   maxDuration = IDLE_DURATION;
   fromProfile = false;
@@ -223,11 +231,11 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
     max: number;
     time: string;
   } {
-    const id = message.chatId ?? -1;
-    const active = id === this.playingId || id === this.loadedId;
+    const key = noteKey(message);
+    const active = key === this.playing || key === this.loaded;
     return {
-      playing: id === this.playingId,
-      loaded: id === this.loadedId,
+      playing: key === this.playing,
+      loaded: key === this.loaded,
       value: active ? this.value : 0,
       max: active ? this.maxDuration : IDLE_DURATION,
       time: active ? this.millisToMinutesAndSeconds() : '00:00',
@@ -235,25 +243,25 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
   }
 
   playTapped(message: ChatMessage): void {
-    const id = message.chatId ?? -1;
-    if (id === this.playingId) {
-      this.playingId = -1;
+    const key = noteKey(message);
+    if (key === this.playing) {
+      this.playing = null;
       this.player.pause();
     } else {
-      if (id === this.loadedId) this.player.resume();
+      if (key === this.loaded) this.player.resume();
       else {
         this.value = 0;
         this.maxDuration = IDLE_DURATION;
         this.player.play(media(message.imageUrl));
       }
-      this.playingId = id;
-      this.loadedId = id;
+      this.playing = key;
+      this.loaded = key;
     }
     this.signal();
   }
 
   seek(message: ChatMessage, ms: number): void {
-    if ((message.chatId ?? -1) !== this.loadedId) return;
+    if (noteKey(message) !== this.loaded) return;
     this.value = ms;
     this.player.seek(Math.trunc(ms));
     this.signal();
@@ -262,15 +270,15 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
   /** Before a recording is sent nothing is left playing. */
   stopPlayer(): void {
     this.player.stop();
-    this.playingId = -1;
-    this.loadedId = -1;
+    this.playing = null;
+    this.loaded = null;
     this.value = 0;
     this.maxDuration = IDLE_DURATION;
     this.signal();
   }
 
   private resetPlayer(): void {
-    this.playingId = -1;
+    this.playing = null;
     this.value = 0;
     this.maxDuration = IDLE_DURATION;
     this.signal();
