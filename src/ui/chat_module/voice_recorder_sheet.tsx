@@ -170,7 +170,7 @@ function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'
             aria-hidden="true"
             style={{
               position: 'absolute',
-              left: over ? layout.cancelLeft : layout.cancelLeft + 25,
+              left: layout.cancelLeft,
               top: over ? 60 : 85,
               width: target,
               height: target,
