@@ -142,14 +142,18 @@ test('the referral code is copied with its toast; the contacts list filters by n
   await top(page).getByRole('button', { name: 'Contacts' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/contactPage');
   const rows = top(page).locator('[data-contact-row]');
-  // The contact without a number has no row.
-  await expect(rows).toHaveCount(5);
+  // The contact with an empty phone list has no row; the one without a phone list has an empty number.
+  await expect(rows).toHaveCount(6);
+  const esha = rows.filter({ hasText: 'Esha Joshi' });
+  await expect(esha.locator('[data-line="number"]')).toHaveText('');
+  await expect(esha.getByRole('button', { name: 'Invite Esha Joshi' })).toBeVisible();
   await top(page).getByLabel('Search Contact').fill('PAT');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('Bhavesh Patel');
   await top(page).getByRole('button', { name: 'Clear' }).click();
-  await expect(rows).toHaveCount(5);
+  await expect(rows).toHaveCount(6);
   await expect(top(page).getByLabel('Search Contact')).toHaveValue('');
+  await page.screenshot({ path: '/tmp/parts_contacts.png' });
 });
 
 test('the help grid opens a video in the viewer, and back returns to the grid', async ({ page }) => {

@@ -1,19 +1,20 @@
 // One contact of the phone: its name, its first number and a text-message
-// button. A contact without a number has nothing to send to and shows nothing.
+// button. A contact whose phone list is empty shows nothing; one without a
+// number on its first entry, or without a phone list, shows an empty second line.
 
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../di/app_localizations';
 import { FontWeightType } from '../enum/font_type';
-import type { PhoneContact } from '../platform/contacts';
+import { firstNumber, type PhoneContact } from '../platform/contacts';
 import { useAppTheme } from '../ui/common/widgets/app_theme';
 import { SideMenuIcon } from '../ui/side_menu/side_menu_icons';
 
 export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onSms: () => void }): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
-  const number = contact.phones[0];
-  if (number === undefined) return null;
+  const number = firstNumber(contact);
+  if (number === null) return null;
   return (
     <div
       data-contact-row=""
@@ -27,6 +28,7 @@ export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onS
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
+          data-line="name"
           style={{
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -40,7 +42,15 @@ export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onS
         >
           {contact.displayName}
         </div>
-        <div style={palette.customTextStyle({ fontSize: 14, color: palette.c67Color })}>{number}</div>
+        <div
+          data-line="number"
+          style={{
+            minHeight: '1.2em',
+            ...palette.customTextStyle({ fontSize: 14, color: palette.c67Color }),
+          }}
+        >
+          {number}
+        </div>
       </div>
       <IconButton
         aria-label={`${t.text('Invite')} ${contact.displayName}`}

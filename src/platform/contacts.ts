@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { ContactPayload } from '@capacitor-community/contacts';
 
 // The phone's contact list, read after the user allows it. Natively the
 // community contacts plugin (loaded only when a contact screen asks); in the
@@ -8,8 +9,21 @@ import { Capacitor } from '@capacitor/core';
 export interface PhoneContact {
   /** The name the phone shows; "" when it has none. */
   readonly displayName: string;
-  /** Its phone numbers as the phone stores them, first the one the screens use. */
-  readonly phones: readonly string[];
+  /**
+   * Its phone entries' numbers as the phone stores them, "" for an entry
+   * without one; null when the phone gives the contact no phone list at all.
+   */
+  readonly phones: readonly string[] | null;
+}
+
+/**
+ * The number the screens show and send for a contact: its first entry's, ""
+ * when that entry has none or the contact has no phone list; null when the
+ * list is there and empty, for a contact the screens leave out.
+ */
+export function firstNumber(contact: PhoneContact): string | null {
+  if (contact.phones === null) return '';
+  return contact.phones.length === 0 ? null : contact.phones[0];
 }
 
 export interface ContactsAdapter {
@@ -37,23 +51,27 @@ class NativeContacts implements ContactsAdapter {
     const { contacts } = await (
       await this.plugin()
     ).getContacts({ projection: { name: true, phones: true } });
-    return contacts.map((c) => {
-      const name = c.name;
-      const composed = [text(name?.given), text(name?.family)].filter((p) => p !== '').join(' ');
-      return {
-        displayName: text(name?.display) || composed,
-        phones: (c.phones ?? []).map((p) => text(p.number)).filter((n) => n !== ''),
-      };
-    });
+    return contacts.map(phoneContactOf);
   }
 }
 
-/** The browser's stand-in: a few people, one of them without a number. */
+/** One contact as the plugin gives it: every phone entry kept in its place, an absent list kept absent. */
+export function phoneContactOf(c: Pick<ContactPayload, 'name' | 'phones'>): PhoneContact {
+  const name = c.name;
+  const composed = [text(name?.given), text(name?.family)].filter((p) => p !== '').join(' ');
+  return {
+    displayName: text(name?.display) || composed,
+    phones: c.phones === undefined || c.phones === null ? null : c.phones.map((p) => text(p.number)),
+  };
+}
+
+/** The browser's stand-in: a few people, one with an empty phone list and one with none. */
 export const DEMO_CONTACTS: readonly PhoneContact[] = [
   { displayName: 'Aditi Kulkarni', phones: ['+91 98220 11011'] },
   { displayName: 'Bhavesh Patel', phones: ['+91 99250-44120', '079 2656 1100'] },
   { displayName: 'Chitra Banerjee', phones: ['+91 98300 55432'] },
   { displayName: 'Devansh Rao', phones: [] },
+  { displayName: 'Esha Joshi', phones: null },
   { displayName: 'Farhan Sheikh', phones: ['(022) 2414 9087'] },
   { displayName: 'Gauri Deshmukh', phones: ['+91 97640 33218'] },
 ];
@@ -63,7 +81,7 @@ class DemoContacts implements ContactsAdapter {
     return true;
   }
   async getContacts(): Promise<PhoneContact[]> {
-    return DEMO_CONTACTS.map((c) => ({ ...c, phones: [...c.phones] }));
+    return DEMO_CONTACTS.map((c) => ({ ...c, phones: c.phones && [...c.phones] }));
   }
 }
 

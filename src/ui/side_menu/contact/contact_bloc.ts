@@ -1,4 +1,4 @@
-import { getContacts, type PhoneContact } from '../../../platform/contacts';
+import { firstNumber, getContacts, type PhoneContact } from '../../../platform/contacts';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { smsUri } from '../../common/utils_links';
 import { openOrToast } from '../invite/invite_bloc';
@@ -48,11 +48,11 @@ export class ContactBloc extends SideMenuBloc {
     this.searchController.clear();
   }
 
-  /** Opens the messaging app for the contact shown at `index`, addressed to its first number. */
+  /** Opens the messaging app for the contact shown at `index`, addressed to its first number ("" for none). */
   async btnTextClicked(index: number): Promise<void> {
     const contact = this.contacts[index];
     if (!contact) return;
-    await openOrToast(smsUri(contact.phones[0] ?? '', this.message));
+    await openOrToast(smsUri(firstNumber(contact) ?? '', this.message));
   }
 
   override dispose(): void {
