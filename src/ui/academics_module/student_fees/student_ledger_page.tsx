@@ -15,26 +15,28 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
 import { StudentFeesBloc } from './student_fees_bloc';
 
-type Row = [label: string, key: keyof FeesDetail, colour: 'red' | 'green' | 'brand', heavy: boolean];
+/** A charge, a reduction of it, or what is left to pay. */
+type Row = [label: string, key: keyof FeesDetail, colour: 'charge' | 'reduction' | 'due', heavy: boolean];
 
 const ROWS: Row[] = [
-  ['AcademicFees', 'academicFees', 'red', false],
-  ['TransportFees', 'transportFees', 'red', false],
-  ['Concession', 'concession', 'green', false],
-  ['Deduction', 'deduction', 'green', true],
-  ['TotalPayable', 'totalPayable', 'red', false],
-  ['TotalPaid', 'totalPaid', 'red', false],
-  ['Fees Due', 'feesDue', 'brand', true],
+  ['AcademicFees', 'academicFees', 'charge', false],
+  ['TransportFees', 'transportFees', 'charge', false],
+  ['Concession', 'concession', 'reduction', false],
+  ['Deduction', 'deduction', 'reduction', true],
+  ['TotalPayable', 'totalPayable', 'charge', false],
+  ['TotalPaid', 'totalPaid', 'charge', false],
+  ['Fees Due', 'feesDue', 'due', true],
 ];
 
-function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
+/** One card per academic year (exported for its view test). */
+export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
   useBloc(bloc);
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   const colours: Record<Row[2], AppColor> = {
-    red: palette.redColor,
-    green: palette.lightGreenColor,
-    brand: palette.topBarColor,
+    charge: palette.statusRedColor,
+    reduction: palette.statusGreenColor,
+    due: palette.topBarColor,
   };
   return (
     <div data-fee-ledger style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -83,6 +85,7 @@ function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
             >
               <span style={palette.customTextStyle({ fontSize: 15 })}>{`${l10n.text(label)}:`}</span>
               <span
+                data-amount={key}
                 style={{
                   textAlign: 'right',
                   ...palette.customTextStyle({
