@@ -153,8 +153,8 @@ describe('VelmoraApp', () => {
     const app = AppComponentBase.getInstance();
     await act(async () => app.changeLanguage('bn'));
     expect(await screen.findByText(text('bn'))).toBeInTheDocument();
-    // The app's texts are Bengali; the toolkit (and so the page) has no Bengali locale and stays English.
-    expect(document.documentElement.lang).toBe('en');
+    // The app's texts, and so the page, are Bengali, although the toolkit has no Bengali locale.
+    expect(document.documentElement.lang).toBe('bn');
     expect(await app.sharedPreference.getLanguageCode()).toBe('bn');
     expect(AppNavigator.getInstance().stack).toHaveLength(1);
   });

@@ -11,7 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { loadRepositories } from './di/api_interface';
 import { AppComponentBase } from './di/app_component_base';
-import { AppLocalizations, resolveUiLocale, useAppLocalizations } from './di/app_localizations';
+import { AppLocalizations, isLanguageCode, useAppLocalizations } from './di/app_localizations';
 import { BackgroundProcess } from './di/background_process';
 import type { LoginData } from './models/login_data/login_data';
 import { getAnalytics } from './platform/analytics';
@@ -208,7 +208,9 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
 
   const firstLanguage = useRef(language);
   useEffect(() => {
-    document.documentElement.lang = resolveUiLocale(language);
+    // The page's language is the app's, so that a screen reader reads its texts
+    // right; the toolkit's own locale may still fall back to English.
+    document.documentElement.lang = isLanguageCode(language) ? language : 'en';
     if (firstLanguage.current === language) return;
     firstLanguage.current = '';
     AppLocalizations.instance.load().catch((e: unknown) => logger.warn('The texts could not be loaded', e));

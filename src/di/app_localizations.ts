@@ -16,7 +16,7 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return LANGUAGES.some((l) => l.code === code);
 }
 
-/** The locales of the UI toolkit (pickers, the page's language), in the order they are tried. */
+/** The locales of the UI toolkit (its date and time pickers), in the order they are tried. */
 export const UI_LOCALES = ['en', 'gu', 'mr'] as const;
 
 export type UiLocale = (typeof UI_LOCALES)[number];
