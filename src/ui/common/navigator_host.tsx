@@ -65,6 +65,20 @@ export function useRouteCanPop(): boolean {
 }
 
 /**
+ * Makes `owner` (the screen's bloc) belong to this page, so that the
+ * navigator's `popPage(owner)` closes this page and no other. Outside a page
+ * (a dialog's own bloc) it does nothing.
+ */
+export function useAdoptedByPage(owner: object): void {
+  const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const entry = scope?.entry;
+  useLayoutEffect(() => {
+    if (navigator && entry) navigator.adopt(owner, entry);
+  }, [navigator, entry, owner]);
+}
+
+/**
  * Installs a back guard on this page while it is mounted: a back press asks
  * it first, and the page goes only when it resolves true.
  */
