@@ -139,6 +139,11 @@ export const uiOverlay = {
     return { close };
   },
 
+  /** Whether the page `pageKey` shows a dialog. */
+  showsDialog(pageKey: number): boolean {
+    return state.dialogs.some((d) => d.owner === pageKey);
+  },
+
   /**
    * While any dialog is open, the back button of `navigator` closes the top
    * dialog of the page on top, as a tap outside would (a dialog that is not
