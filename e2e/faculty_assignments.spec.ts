@@ -219,6 +219,31 @@ test.describe('at the school, reached by taps', () => {
     await expect(card(page, 'Linear equations')).toBeVisible();
     await shot(page, 'marks-after-back');
   });
+
+  test('an approval sends a mark above the maximum as typed; the refusal keeps it', async ({ page }) => {
+    await openStatus(page, 'Fractions worksheet', /Submitted/);
+    await top(page).getByRole('button', { name: 'View' }).first().click();
+    await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
+    await top(page).getByRole('button', { name: 'Approve' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Approve Assignment' });
+    await expect(dialog).toContainText('Maximum Marks: 20');
+    const marks = dialog.getByRole('textbox', { name: 'Enter Marks' });
+    await marks.pressSequentially('999');
+    await expect(marks).toHaveValue('999');
+    await dialog.getByRole('textbox', { name: 'Enter Comment' }).fill('Extra credit for the proofs.');
+    await shot(page, 'approve-dialog');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    expect(Object.fromEntries(await formParts(page, '/approve_assignment'))).toMatchObject({
+      obtainedMarks: '999',
+      comments: 'Extra credit for the proofs.',
+      isAttach: '0',
+    });
+    // The demo school takes marks up to the maximum only: its refusal is shown, the marks stay.
+    await expect(toast(page)).toHaveText('Marks must be between 0 and 20');
+    await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
+    await top(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(marks).toHaveValue('999');
+  });
 });
 
 test.describe('at the school', () => {
