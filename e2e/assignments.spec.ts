@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, open, signIn, top } from './support';
+import { collectErrors, open, photosToPdfPage, routesOnStack, signIn, top } from './support';
 
 // A student's assignments against the demo backend, at a phone viewport: from
 // the academics tile through the hub to a hand-in that the upload queue sends
@@ -15,6 +15,14 @@ const cards = (page: Page) => list(page).locator('[data-assignment-card]');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Mathematics' });
 const ANSWER = 'my answers, page 1 and 2';
+const SHOTS = process.env.E2E_SHOTS;
+
+/** A picture of the screen once its page and dialog animations have ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** Academics tab → the assignments tile → the hub → "ASGN" of a subject. */
 async function openSubject(page: Page, subject: string): Promise<void> {
@@ -77,6 +85,80 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
   await page.getByRole('tab', { name: 'SUBMITTED' }).click();
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
   expect(errors).toEqual([]);
+});
+
+test('hand-in of two photographed pages: the PDF page opens above both dialogs, which come back with the PDF', async ({
+  page,
+}) => {
+  const errors = collectErrors(page, { console: false });
+  await openSubject(page, 'Mathematics');
+  await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Description' }).fill('Both pages, photographed');
+  await dialog(page).getByRole('button', { name: 'Upload File' }).click();
+  const choose = page.getByRole('dialog', { name: 'Select' });
+  await shot(page, 'hand-in-choose');
+  await photosToPdfPage(page, ['page1.png', 'page2.png']);
+  // The page lies above the two dialogs: they are hidden with the page they belong to, and it takes the taps.
+  await expect(choose).toHaveCount(0);
+  await expect(dialog(page)).toHaveCount(0);
+  await shot(page, 'hand-in-create-pdf');
+  await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
+
+  // Back on the list: the file-choice dialog has closed with the PDF, the upload dialog shows it.
+  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignments');
+  expect(await routesOnStack(page)).toEqual([
+    '/customBottomBarPage',
+    '/academicAssignmentWorksheet',
+    '/academicAssignments',
+  ]);
+  await expect(choose).toHaveCount(0);
+  const pdfButton = dialog(page).getByRole('button', { name: /^\d{13,}\.pdf$/ });
+  await expect(pdfButton).toBeVisible();
+  await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue(
+    'Both pages, photographed',
+  );
+  await shot(page, 'hand-in-upload-dialog');
+
+  const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
+  await dialog(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+  await expect(queueRows(page)).toHaveCount(1);
+  await expect(queueRows(page).first()).toContainText('Posted Successfully');
+  await shot(page, 'hand-in-queue');
+  const body = (await submitted).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ assigmentDescription: 'Both pages, photographed', isAttach: 0 });
+  expect(body.fileName).toMatch(/^\d{13,}\.pdf$/);
+  const [upload] = await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/common_upload'));
+  const [part] = upload.parts.filter((p) => 'fileName' in p);
+  expect(part).toMatchObject({ name: 'attachmentFile', fileName: body.fileName });
+
+  await openSubject(page, 'Mathematics');
+  await page.getByRole('tab', { name: 'SUBMITTED' }).click();
+  await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
+  await shot(page, 'hand-in-submitted');
+  expect(errors).toEqual([]);
+});
+
+test('back closes the page above a dialog first, then the dialog', async ({ page }) => {
+  await openSubject(page, 'Mathematics');
+  await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('button', { name: 'Upload File' }).click();
+  const choose = page.getByRole('dialog', { name: 'Select' });
+  const chooser = page.waitForEvent('filechooser');
+  await choose.getByRole('button', { name: 'Choose Images/Create PDF' }).click();
+  await (await chooser).setFiles([]);
+  await expect(top(page)).toHaveAttribute('data-route', '/createPdf');
+
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignments');
+  // Back from the PDF page without a PDF: the file-choice dialog stays open over the upload dialog.
+  await expect(choose).toBeVisible();
+  await page.goBack();
+  await expect(choose).toHaveCount(0);
+  await expect(dialog(page)).toBeVisible();
+  await page.goBack();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignments');
 });
 
 test('a failed hand-in: "Failed", and after a reload its retry still finds the file', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, selectAcademy, signIn, stayOffline, top } from './support';
+import { open, photosToPdfPage, selectAcademy, signIn, stayOffline, top } from './support';
 
 // The faculty's assignments against the demo backend, on a fixed day
 // (Wednesday 23 December 2026): creating one from the create sheet for picked
@@ -24,8 +24,41 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
+/** The assignment form's date (the 30th of the fixed month), title and description. */
+async function fillForm(page: Page, title: string, description: string): Promise<void> {
+  await top(page).getByLabel('Submission Date', { exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('gridcell', { name: '30', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await top(page).getByLabel('Title', { exact: true }).fill(title);
+  await top(page).getByLabel('Description', { exact: true }).fill(description);
+}
+
+/** The count button of a card's status: the status screen of that assignment. */
+async function openStatus(page: Page, title: string, status: RegExp): Promise<void> {
+  await card(page, title).getByRole('button', { name: status }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+}
+
+/** A picture of the screen once its page and dialog animations have ended. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Academics tab → the assignments tile → class 8 A → "ASGN" of Mathematics: the faculty list. */
+async function openMathematicsByTaps(page: Page): Promise<void> {
+  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
+  await page.locator('[data-academics-tab] [data-tile="AssignmentWorksheet"]').click();
+  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignmentWorksheet');
+  await top(page)
+    .getByRole('button', { name: /^8 - A/ })
+    .click();
+  const row = top(page).locator('[data-subject-row]').filter({ hasText: 'Mathematics' });
+  await row.getByRole('button', { name: 'ASGN' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
+  await expect(card(page, 'Linear equations')).toBeVisible();
 }
 
 const formParts = (page: Page, path: string) =>
@@ -51,12 +84,7 @@ test('an assignment from the create sheet goes to the students picked by search,
 
   await choose(page, 'Class', 'JEE Batch 2026');
   await choose(page, 'Subject', 'Physics');
-  await top(page).getByLabel('Submission Date', { exact: true }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: '30', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await top(page).getByLabel('Title', { exact: true }).fill('  Kinematics problems ');
-  await top(page).getByLabel('Description', { exact: true }).fill('Chapter 3, problems 1 to 12.');
+  await fillForm(page, '  Kinematics problems ', 'Chapter 3, problems 1 to 12.');
   await top(page).getByRole('radio', { name: 'Choose File' }).check();
   await top(page).getByRole('checkbox').check();
   await top(page).getByLabel('Marks', { exact: true }).fill('1a0');
@@ -107,6 +135,115 @@ test('an assignment from the create sheet goes to the students picked by search,
     ['vfeedId', '0'],
     ['mappingType', ''],
   ]);
+});
+
+test.describe('at the school, reached by taps', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, 11);
+    await openMathematicsByTaps(page);
+  });
+
+  test('a new assignment takes a PDF made from two photos: the PDF page opens above the dialog', async ({
+    page,
+  }) => {
+    await top(page).getByRole('button', { name: 'Create Assignment' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/createAssignment');
+    await fillForm(page, 'Worked examples, photographed', 'Two pages of worked examples.');
+    await top(page).getByRole('radio', { name: 'Choose File' }).check();
+    await top(page).getByRole('button', { name: 'Upload File' }).click();
+
+    const choose = page.getByRole('dialog', { name: 'Select' });
+    await photosToPdfPage(page, ['example1.png', 'example2.png']);
+    await expect(choose).toHaveCount(0);
+    await shot(page, 'form-create-pdf');
+    await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
+
+    await expect(top(page)).toHaveAttribute('data-route', '/createAssignment');
+    await expect(choose).toHaveCount(0);
+    const fileBox = top(page).getByRole('button', { name: /^\d{13,}\.pdf$/ });
+    await expect(fileBox).toBeVisible();
+    await expect(top(page).getByLabel('Title', { exact: true })).toHaveValue('Worked examples, photographed');
+    await shot(page, 'form-with-pdf');
+    const name = await fileBox.textContent();
+
+    await top(page).getByRole('button', { name: 'Publish' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+    await expect(shell(page).locator('[data-queue-status]').first()).toHaveAttribute(
+      'data-queue-status',
+      'Completed',
+    );
+    await shot(page, 'form-queue');
+    const parts = Object.fromEntries(await formParts(page, '/create_asignment'));
+    expect(parts).toMatchObject({
+      academyId: '11',
+      subjectId: '801',
+      assigmentTitle: 'Worked examples, photographed',
+      attachmentFile: `file:${name}`,
+    });
+  });
+
+  test('marks: the first Submit sends, an empty field as 0; a double tap sends once', async ({ page }) => {
+    await openStatus(page, 'Linear equations', /Pending/);
+    const fields = top(page).getByRole('textbox', { name: /Enter Marks/ });
+    await fields.first().fill('7');
+    await top(page).getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(toast(page)).toHaveText('Marks saved successfully');
+    await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
+    await expect(snack(page, 'Empty marks')).toHaveCount(0);
+    const bodies = (await jsonBodies(page, '/assignment_marking')) as {
+      marking: { obtainedMark: number }[];
+    }[];
+    expect(bodies.map((b) => b.marking.map((m) => m.obtainedMark))).toEqual([[7, 0]]);
+  });
+
+  test('back during the held marks request closes the status screen; the reply closes nothing more', async ({
+    page,
+  }) => {
+    await openStatus(page, 'Linear equations', /Pending/);
+    await top(page)
+      .getByRole('textbox', { name: /Enter Marks/ })
+      .first()
+      .fill('9');
+    await page.evaluate(() =>
+      window.__velmoraDemo!.injectFault('/assignment_marking', { held: true, times: 1 }),
+    );
+    await top(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('[data-busy-indicator]')).toBeVisible();
+    // The system back: the on-screen one is covered by the input lock while the request runs.
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
+    await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/assignment_marking'));
+    await expect(toast(page)).toHaveText('Marks saved successfully');
+    await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
+    await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
+    await expect(card(page, 'Linear equations')).toBeVisible();
+    await shot(page, 'marks-after-back');
+  });
+
+  test('an approval sends a mark above the maximum as typed; the refusal keeps it', async ({ page }) => {
+    await openStatus(page, 'Fractions worksheet', /Submitted/);
+    await top(page).getByRole('button', { name: 'View' }).first().click();
+    await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
+    await top(page).getByRole('button', { name: 'Approve' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Approve Assignment' });
+    await expect(dialog).toContainText('Maximum Marks: 20');
+    const marks = dialog.getByRole('textbox', { name: 'Enter Marks' });
+    await marks.pressSequentially('999');
+    await expect(marks).toHaveValue('999');
+    await dialog.getByRole('textbox', { name: 'Enter Comment' }).fill('Extra credit for the proofs.');
+    await shot(page, 'approve-dialog');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    expect(Object.fromEntries(await formParts(page, '/approve_assignment'))).toMatchObject({
+      obtainedMarks: '999',
+      comments: 'Extra credit for the proofs.',
+      isAttach: '0',
+    });
+    // The demo school takes marks up to the maximum only: its refusal is shown, the marks stay.
+    await expect(toast(page)).toHaveText('Marks must be between 0 and 20');
+    await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
+    await top(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(marks).toHaveValue('999');
+  });
 });
 
 test.describe('at the school', () => {
@@ -164,24 +301,14 @@ test.describe('at the school', () => {
     await expect(card(page, 'Linear equations')).toBeVisible();
   });
 
-  test('marks above the maximum are refused, and an empty one is shown as 0 before it is sent', async ({
-    page,
-  }) => {
-    await card(page, 'Linear equations')
-      .getByRole('button', { name: /Pending/ })
-      .click();
-    await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+  test('marks above the maximum are refused', async ({ page }) => {
+    await openStatus(page, 'Linear equations', /Pending/);
     const fields = top(page).getByRole('textbox', { name: /Enter Marks/ });
     await expect(fields).toHaveCount(2);
     await fields.first().pressSequentially('15');
     await expect(fields.first()).toHaveValue('1');
     await expect(top(page).getByText('Maximum Marks: 10')).toHaveCount(2);
     await shot(page, 'status-pending');
-
-    await top(page).getByRole('button', { name: 'Submit' }).click();
-    await expect(fields.nth(1)).toHaveValue('0');
-    await expect(snack(page, 'Empty marks are now 0')).toBeVisible();
-    expect(await jsonBodies(page, '/assignment_marking')).toEqual([]);
 
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page)).toHaveText('Marks saved successfully');
@@ -198,10 +325,7 @@ test.describe('at the school', () => {
   test('a submitted PDF corrected by drawing is rejected with the corrected file attached', async ({
     page,
   }) => {
-    await card(page, 'Fractions worksheet')
-      .getByRole('button', { name: /Submitted/ })
-      .click();
-    await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
+    await openStatus(page, 'Fractions worksheet', /Submitted/);
     await expect(top(page).getByRole('button', { name: 'View' })).toHaveCount(2);
     await top(page).getByRole('button', { name: 'View' }).first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');

@@ -125,6 +125,21 @@ export async function open(page: Page, route: string, argument?: unknown): Promi
 export const PICTURE_PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
 
 /**
+ * In the open file-choice dialog, taps "Choose Images/Create PDF" and picks
+ * one photo per name from the gallery: the images-to-PDF page comes up with them.
+ */
+export async function photosToPdfPage(page: Page, names: readonly string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('dialog', { name: 'Select' })
+    .getByRole('button', { name: 'Choose Images/Create PDF' })
+    .click();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE_PNG })));
+  await expect(top(page)).toHaveAttribute('data-route', '/createPdf');
+  await expect(top(page).locator('[data-image-cell]')).toHaveCount(names.length);
+}
+
+/**
  * Taps the form's "Select Image", picks `name` from the gallery and closes the
  * cropper with its Done or its Cancel button.
  */

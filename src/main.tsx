@@ -113,34 +113,6 @@ function Overlays(): ReactNode {
   );
 }
 
-/** The back button closes the top dialog first, as long as one is open. */
-function useDialogsTakeBack(navigator: AppNavigator): void {
-  useEffect(() => {
-    let remove: (() => void) | undefined;
-    const sync = () => {
-      const open = uiOverlay.getState().dialogs.length > 0;
-      if (open && !remove) {
-        remove = navigator.addBackHandler(() => {
-          const dialogs = uiOverlay.getState().dialogs;
-          const top = dialogs[dialogs.length - 1];
-          if (!top) return false;
-          uiOverlay.dismissDialog(top.id);
-          return true;
-        });
-      } else if (!open && remove) {
-        remove();
-        remove = undefined;
-      }
-    };
-    sync();
-    const stop = uiOverlay.subscribe(sync);
-    return () => {
-      stop();
-      remove?.();
-    };
-  }, [navigator]);
-}
-
 async function initializeCrashReporting(): Promise<void> {
   const crash = getCrashReporting();
   await crash.init();
@@ -216,7 +188,8 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
     AppLocalizations.instance.load().catch((e: unknown) => logger.warn('The texts could not be loaded', e));
   }, [language]);
 
-  useDialogsTakeBack(navigator);
+  // The back button closes the top page's dialog before the page.
+  useEffect(() => uiOverlay.takeBackButton(navigator), [navigator]);
 
   useEffect(() => {
     // Once the first frame is up, the code of the overlays and of the requests

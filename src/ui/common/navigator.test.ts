@@ -138,6 +138,59 @@ describe('popUntil, pushNamedAndRemoveUntil and replacement', () => {
   });
 });
 
+describe('a page that closes itself after its work (popPage)', () => {
+  /** The shell, the assignment list and, opened from it, the status screen, whose bloc is `bloc`. */
+  function statusOverList(): { bloc: object; result: Promise<unknown> } {
+    nav.reset(RouteName.customBottomBarPage);
+    void nav.pushNamed(RouteName.academicFacultyAssignments);
+    const result = nav.pushNamed(RouteName.facultyAssignmentStatus);
+    const bloc = {};
+    nav.adopt(bloc, nav.current!);
+    return { bloc, result };
+  }
+
+  it('closes its own page while that page is on top, with the result for its opener', async () => {
+    const { bloc, result } = statusOverList();
+    expect(nav.popPage(bloc, 'saved')).toBe(true);
+    await expect(result).resolves.toBe('saved');
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage', '/academicFacultyAssignments']);
+  });
+
+  it('closes nothing once back has closed its page: the page beneath stays', () => {
+    const { bloc } = statusOverList();
+    expect(nav.pop()).toBe(true);
+    expect(nav.popPage(bloc)).toBe(false);
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage', '/academicFacultyAssignments']);
+  });
+
+  it('under a page opened from it, only its own page goes', async () => {
+    const { bloc, result } = statusOverList();
+    void nav.pushNamed(RouteName.assignmentApproveReject);
+    const removed: string[] = [];
+    nav.addObserver({ didRemove: (r) => removed.push(r.name) });
+    expect(nav.popPage(bloc)).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(removed).toEqual(['/facultyAssignmentStatus']);
+    expect(names(nav)).toEqual([
+      '/',
+      '/customBottomBarPage',
+      '/academicFacultyAssignments',
+      '/assignmentApproveReject',
+    ]);
+  });
+
+  it('a page entry is its own owner; an owner no page adopted closes the top page', () => {
+    nav.reset(RouteName.customBottomBarPage);
+    void nav.pushNamed(RouteName.searchPage);
+    const search = nav.current!;
+    expect(nav.popPage(search)).toBe(true);
+    expect(nav.popPage(search)).toBe(false);
+    void nav.pushNamed(RouteName.searchPage);
+    expect(nav.popPage({})).toBe(true);
+    expect(names(nav)).toEqual(['/', '/customBottomBarPage']);
+  });
+});
+
 describe('back', () => {
   beforeEach(() => {
     nav.reset(RouteName.customBottomBarPage);

@@ -78,6 +78,8 @@ export class AppNavigator {
   private readonly backHandlers: (() => boolean)[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigatorObserver>();
+  /** What belongs to a page (a screen's bloc), as its view reports it. */
+  private readonly owners = new WeakMap<object, RouteEntry>();
   private knownRoutes: Set<string> = new Set(allRouteNames);
   private lastChange: StackChange = 'reset';
   private backInProgress = false;
@@ -221,6 +223,34 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * A page that closes itself once its work is done (a reply, a written
+   * file): closes the page that `owner` belongs to (see `adopt`; a page's
+   * entry is its own owner), and only while that page is on the stack. On top
+   * it is popped with `result`; under a page opened from it, it alone is
+   * removed; already gone (the back button took it while the work ran), nothing
+   * closes. Returns whether a page closed. An owner that no page has adopted (a
+   * bloc made outside any page) closes the top page, as `pop` does.
+   */
+  popPage(owner: object, result?: unknown): boolean {
+    const entry = this.owners.get(owner);
+    if (!entry) return this.pop(result);
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return false;
+    if (i === this.entries.length - 1) return this.pop(result);
+    if (i === 0) return false;
+    this.entries = [...this.entries.slice(0, i), ...this.entries.slice(i + 1)];
+    this.finish(entry, result);
+    this.emit('remove');
+    for (const o of this.observers) o.didRemove?.(entry, this.entries[i - 1]);
+    return true;
+  }
+
+  /** Makes `owner` (a screen's bloc) belong to the page `route`, for `popPage`. */
+  adopt(owner: object, route: RouteEntry): void {
+    this.owners.set(owner, route);
+  }
+
   /** Closes pages until the top one is accepted by `until` (never the last page). */
   popUntil(until: RoutePredicate | string): void {
     const accept = typeof until === 'string' ? withName(until) : until;
@@ -345,7 +375,9 @@ export class AppNavigator {
   }
 
   private make(name: string, argument: ItemArgument | undefined): RouteEntry {
-    return Object.freeze({ key: this.nextKey++, name, argument });
+    const entry = Object.freeze({ key: this.nextKey++, name, argument });
+    this.owners.set(entry, entry);
+    return entry;
   }
 
   /** The promise of a pushed page's result; `from` is the page that was on top before. */

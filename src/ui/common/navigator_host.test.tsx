@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../platform/device';
 import { ItemArgument } from './item_argument';
+import { uiOverlay } from './widgets/ui_overlay';
 import { AppNavigator } from './navigator';
 import {
   NavigatorHost,
@@ -220,6 +221,17 @@ describe('the iOS back swipe', () => {
     act(() => void nav.pushNamed(route));
     drag(from, to);
     expect(frames()).toEqual(expected);
+  });
+
+  it('a page showing a dialog does not follow the swipe', () => {
+    AppNavigator.setInstanceForTests(nav);
+    mount();
+    act(() => void nav.pushNamed('/searchPage'));
+    uiOverlay.openDialog(() => null);
+    drag(40, 400);
+    expect(frames()).toEqual(['/', '/searchPage']);
+    act(() => uiOverlay.resetForTests());
+    AppNavigator.setInstanceForTests(undefined);
   });
 
   it('the first page has nothing to swipe back to', () => {

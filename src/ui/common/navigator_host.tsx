@@ -18,6 +18,7 @@ import { getDevice } from '../../platform/device';
 import type { ItemArgument } from './item_argument';
 import { AppNavigator, type BackGuard, type RouteEntry } from './navigator';
 import { useAppTheme } from './widgets/app_theme';
+import { uiOverlay } from './widgets/ui_overlay';
 
 // Draws the navigator's stack. Every page stays mounted while it is on the
 // stack (pages below the top are hidden, keeping their state); the top page
@@ -62,6 +63,20 @@ export function useIsCurrentRoute(): boolean {
 /** True when this page has a page below it (it shows a back arrow). */
 export function useRouteCanPop(): boolean {
   return useRouteScope().canPop;
+}
+
+/**
+ * Makes `owner` (the screen's bloc) belong to this page, so that the
+ * navigator's `popPage(owner)` closes this page and no other. Outside a page
+ * (a dialog's own bloc) it does nothing.
+ */
+export function useAdoptedByPage(owner: object): void {
+  const scope = useContext(RouteContext);
+  const navigator = scope?.navigator;
+  const entry = scope?.entry;
+  useLayoutEffect(() => {
+    if (navigator && entry) navigator.adopt(owner, entry);
+  }, [navigator, entry, owner]);
 }
 
 /**
@@ -193,7 +208,7 @@ interface PageFrameProps {
 }
 
 interface SwipeControl {
-  /** Asked when a drag starts: a page with a back guard does not follow the swipe. */
+  /** Asked when a drag starts: a page with a back guard or a dialog does not follow the swipe. */
   allowed: () => boolean;
   /** The page below, which shows through while the top page is dragged. */
   below: () => HTMLElement | null;
@@ -482,7 +497,7 @@ export function NavigatorHost({ navigator, routes }: { navigator: AppNavigator; 
     () =>
       style === 'slide' && belowKey !== undefined && topKey !== undefined
         ? {
-            allowed: () => !navigator.hasBackGuard(topKey),
+            allowed: () => !navigator.hasBackGuard(topKey) && !uiOverlay.showsDialog(topKey),
             below: () =>
               hostRef.current?.querySelector<HTMLElement>(`[data-route-key="${belowKey}"]`) ?? null,
             popWithoutAnimation: () => {

@@ -248,12 +248,15 @@ describe('top bar and drawer', () => {
     await startShell();
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(await screen.findByText('Logout'));
+    // The alert is drawn in the shell's page, which the closing drawer hides until it has gone.
+    await advance(500);
     expect(within(alert()).getByText('Are you sure, Rohan Mehta want to logout?')).toBeVisible();
     fireEvent.click(dialogButton('NO'));
     expect(stack()).toEqual([RouteName.loginPage, RouteName.customBottomBarPage]);
 
     fireEvent.click(await screen.findByRole('button', { name: 'Menu' }));
     fireEvent.click(await screen.findByText('Logout'));
+    await advance(500);
     fireEvent.click(dialogButton('YES'));
     expect(stack()).toEqual([RouteName.loginPage]);
     expect(nav.current?.argument?.data).toBe(true);

@@ -54,6 +54,6 @@ export abstract class SideMenuBloc extends BlocBase {
     } finally {
       this.isSending = false;
     }
-    if (!this.stream.isClosed) this.navigator.pop(true);
+    if (!this.stream.isClosed) this.navigator.popPage(this, true);
   }
 }

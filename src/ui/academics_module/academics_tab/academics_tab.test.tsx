@@ -7,6 +7,8 @@ import { RouteName } from '../../common/route_name';
 import { bodiesOf, settle, setUpAcademicsHarness } from '../academics_test_support';
 import { AcademicBloc } from './academic_bloc';
 import { AcademicsTab, AcademicsTabState } from './academics_tab';
+import { UiOverlayHost } from '../../common/widgets/ui_overlay_host';
+import { uiOverlay } from '../../common/widgets/ui_overlay';
 
 const h = setUpAcademicsHarness();
 
@@ -184,7 +186,13 @@ describe('the tab on screen', () => {
   it('keeps the fee dialog through a tap outside and the escape key', async () => {
     await h.signInAs('parent');
     await h.store(aarav);
-    render(<AcademicsTab onTabChange={() => {}} />);
+    // The dialog is one of the overlay's, like every other.
+    render(
+      <>
+        <AcademicsTab onTabChange={() => {}} />
+        <UiOverlayHost />
+      </>,
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Fees' });
     expect(dialog).toHaveTextContent('Looks like your fees is overdue');
     fireEvent.keyDown(dialog, { key: 'Escape' });
@@ -197,5 +205,6 @@ describe('the tab on screen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Fees' })).toBeNull());
     expect(screen.getByText('Class:')).toBeInTheDocument();
     expect(requestLog().some((r) => r.path === '/academic_profile')).toBe(true);
+    act(() => uiOverlay.resetForTests());
   });
 });

@@ -4,10 +4,9 @@
 
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations, type AppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
@@ -24,7 +23,7 @@ import {
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
-import { useOpeningGuard } from '../../common/widgets/opening_guard';
+import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { AcademicBloc } from './academic_bloc';
 import { getClasses } from './academic_tiles';
 import { OpenOnce } from '../open_once';
@@ -151,6 +150,7 @@ function AcademicsTabView({ state }: { state: AcademicsTabState }): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
   const academy = state.academies;
+  useFeeDialog(bloc.isFeeDialogOpen, () => bloc.closeFeeDialog());
   return (
     <div data-academics-tab="" style={{ minHeight: '100%', background: palette.whiteColor }}>
       {bloc.hasProfile && academy ? (
@@ -162,7 +162,6 @@ function AcademicsTabView({ state }: { state: AcademicsTabState }): ReactNode {
           <TileGrid state={state} tiles={state.tiles()} palette={palette} />
         </>
       ) : null}
-      <FeeDialog open={bloc.isFeeDialogOpen} onClose={() => bloc.closeFeeDialog()} t={t} palette={palette} />
     </div>
   );
 }
@@ -366,54 +365,70 @@ function TileGrid({
   );
 }
 
-/** The overdue-fees warning: a tap outside or the back key leaves it; only its close picture closes it. */
-function FeeDialog({ open, onClose, t, palette }: { open: boolean; onClose: () => void } & Painted) {
+/**
+ * The overdue-fees warning, shown while `open`: a tap outside and the back key
+ * leave it; only its close picture closes it.
+ */
+function useFeeDialog(open: boolean, onClose: () => void): void {
+  const latest = useRef(onClose);
+  useLayoutEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const handle = uiOverlay.openDialog(
+      (close) => (
+        <FeeDialog
+          onClose={() => {
+            close();
+            latest.current();
+          }}
+        />
+      ),
+      {
+        dismissible: false,
+        label: AppLocalizations.instance.text('Fees'),
+        paperSx: {
+          borderRadius: '15px',
+          width: 'calc(100% - 50px)',
+          maxWidth: 'calc(100% - 50px)',
+          m: 0,
+        },
+      },
+    );
+    return () => handle.close();
+  }, [open]);
+}
+
+function FeeDialog({ onClose }: { onClose: () => void }) {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
   const message = t.text(
     'Looks like your fees is overdue kindly clear as soon as possible, ignore if already paid.',
   );
-  const guard = useOpeningGuard();
   return (
-    <Dialog
-      open={open}
-      onClose={() => {}}
-      slotProps={{
-        transition: guard.transition,
-        paper: {
-          'aria-label': t.text('Fees'),
-          sx: {
-            borderRadius: '15px',
-            width: 'calc(100% - 50px)',
-            maxWidth: 'calc(100% - 50px)',
-            m: 0,
-            background: palette.whiteColor,
-            ...guard.paperStyle,
-          },
-        },
-      }}
-    >
-      <div data-fee-dialog="" style={{ padding: '8px 8px 20px', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ButtonBase aria-label={t.text('Close')} onClick={onClose} sx={{ borderRadius: '50%' }}>
-            <img src={asset('assets/images/fees_popup_close.svg')} alt="" width={35} height={35} />
-          </ButtonBase>
-        </div>
-        <img
-          src={asset('assets/images/fees_popup_main.svg')}
-          alt=""
-          width={130}
-          height={130}
-          style={{ alignSelf: 'center' }}
-        />
-        <p
-          style={{
-            margin: '12px 12px 0',
-            textAlign: 'center',
-            ...palette.customTextStyle({ fontSize: 18, color: palette.redColor, height: 1.3 }),
-          }}
-        >
-          {message}
-        </p>
+    <div data-fee-dialog="" style={{ padding: '8px 8px 20px', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <ButtonBase aria-label={t.text('Close')} onClick={onClose} sx={{ borderRadius: '50%' }}>
+          <img src={asset('assets/images/fees_popup_close.svg')} alt="" width={35} height={35} />
+        </ButtonBase>
       </div>
-    </Dialog>
+      <img
+        src={asset('assets/images/fees_popup_main.svg')}
+        alt=""
+        width={130}
+        height={130}
+        style={{ alignSelf: 'center' }}
+      />
+      <p
+        style={{
+          margin: '12px 12px 0',
+          textAlign: 'center',
+          ...palette.customTextStyle({ fontSize: 18, color: palette.redColor, height: 1.3 }),
+        }}
+      >
+        {message}
+      </p>
+    </div>
   );
 }

@@ -21,6 +21,8 @@ async function openSwitch(
   const userId = await h.signInAs(key);
   const closed = h.nav.pushNamed(RouteName.academies);
   const bloc = new AcademiesBloc(h.app);
+  // As the page's bloc provider does: the bloc belongs to the switch page.
+  h.nav.adopt(bloc, h.nav.current!);
   await bloc.getAcademics(userId);
   return { bloc, closed };
 }

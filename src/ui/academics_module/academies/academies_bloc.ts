@@ -8,7 +8,6 @@ import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
 import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
-import { RouteName } from '../../common/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SuccessToast } from '../../common/widgets/success_toast';
 
@@ -94,8 +93,7 @@ export class AcademiesBloc extends BlocBase {
       this.app.setRoleType(academy.role ?? '');
       SuccessToast.getInstance().displayToast(data.message ?? '');
       // Left by back meanwhile: the page is gone, and nothing else may be closed in its place.
-      const navigator = AppNavigator.getInstance();
-      if (navigator.current?.name === RouteName.academies) navigator.pop(academy);
+      AppNavigator.getInstance().popPage(this, academy);
       return true;
     } finally {
       this.setSwitching(false);

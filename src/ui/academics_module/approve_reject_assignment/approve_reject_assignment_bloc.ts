@@ -112,7 +112,7 @@ export class ApproveRejectAssignmentBloc extends AcademicBloc {
       const reply = await request();
       this.obtainedMarksController.clear();
       this.commentController.clear();
-      this.navigator.pop();
+      this.navigator.popPage(this);
       SuccessToast.getInstance().displayToast(replyMessage(reply));
       return true;
     } catch (e) {

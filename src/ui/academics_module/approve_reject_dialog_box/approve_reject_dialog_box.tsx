@@ -1,6 +1,7 @@
 // The verdict dialog: for an approval the maximum marks, the marks (when there
-// are marks to give) and a comment; for a rejection the reason. The texts live
-// in the caller's controllers, so closing the dialog loses nothing.
+// are marks to give: digits only, a number above the maximum is taken as it
+// is) and a comment; for a rejection the reason. The texts live in the
+// caller's controllers, so closing the dialog loses nothing.
 
 import type { ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
@@ -68,7 +69,6 @@ export function ApproveRejectDialogBox({
           controller={enterObtainedMarks}
           label={t.text('Enter Marks')}
           placeholder={t.text('Enter Marks')}
-          maximum={Number(maximumMarks)}
         />
       )}
       <TextField

@@ -165,7 +165,7 @@ export class BillDeskPaymentBloc extends BlocBase {
     if (this.ended) return;
     this.ended = true;
     this.session?.close();
-    this.navigator.pop(result);
+    this.navigator.popPage(this, result);
   }
 
   override dispose(): void {

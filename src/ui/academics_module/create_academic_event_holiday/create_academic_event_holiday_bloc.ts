@@ -184,7 +184,7 @@ export class CreateAcademicEventHolidayBloc extends AcademicBloc {
         eventAttachment: this.imageFile ?? null,
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
-      this.navigator.pop();
+      this.navigator.popPage(this);
       return true;
     } catch (e) {
       this.failed('The event was not sent', e);

@@ -87,7 +87,7 @@ export class CreateAcademicNoticeBloc extends AcademicBloc {
         userId: this.userId ?? null,
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
-      this.navigator.pop();
+      this.navigator.popPage(this);
       return { sent: true };
     } catch (e) {
       this.failed('The notice was not sent', e);

@@ -304,7 +304,7 @@ export class CreateEditAssignmentBloc extends AcademicBloc {
         assigmentDescription: this.descriptionController.text,
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
-      this.navigator.pop();
+      this.navigator.popPage(this);
       this.signal();
       return true;
     } catch (e) {

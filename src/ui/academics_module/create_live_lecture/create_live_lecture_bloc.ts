@@ -156,7 +156,7 @@ export class CreateLiveLectureBloc extends AcademicBloc {
         mediumId: this.selectedType === 'Standard' ? (this.selectedMedium?.mediumId ?? 0) : 0,
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
-      this.navigator.pop();
+      this.navigator.popPage(this);
       return true;
     } catch (e) {
       this.failed('The live lecture was not sent', e);

@@ -52,7 +52,7 @@ export function CreatePdfPage(): ReactNode {
       return;
     }
     const file = await bloc.createPdf();
-    if (file) AppNavigator.getInstance().pop(file);
+    if (file) AppNavigator.getInstance().popPage(bloc, file);
   };
   const button = {
     flex: 1,

@@ -93,7 +93,7 @@ export function EditPdfPage(): ReactNode {
     AppComponentBase.getInstance().showProgressDialog(true);
     try {
       const file = await bloc.createPdf();
-      AppNavigator.getInstance().pop(new ItemArgument({ file, status }));
+      AppNavigator.getInstance().popPage(bloc, new ItemArgument({ file, status }));
     } catch (e) {
       logger.warn('The PDF could not be written', e instanceof Error ? e.name : undefined);
       CommonToast.getInstance().displayToast(AppLocalizations.instance.text('The PDF could not be created'));

@@ -35,13 +35,10 @@ describe('submission status and marking', () => {
     ]);
   });
 
-  it('shows empty fields as 0 before sending, then sends every submission in list order', async () => {
+  it('the first Submit sends every submission in list order, an empty field as 0', async () => {
     h.server.answer('assignmentMarking', { status: 'Success', message: 'Marks saved' });
     const bloc = await opened([row(1, 10), row(2, 10), row(3, 0)]);
     bloc.marksControllers[0].text = '7';
-    expect(bloc.showEmptyAsZero()).toBe(true);
-    expect(bloc.marksControllers.map((c) => c.text)).toEqual(['7', '0', '']);
-    expect(bloc.showEmptyAsZero()).toBe(false);
     expect(await bloc.assignmentMarking()).toBe(true);
     expect(h.server.args('assignmentMarking')).toEqual([
       {
@@ -53,8 +50,21 @@ describe('submission status and marking', () => {
         ],
       },
     ]);
+    // The fields are left as typed: nothing is filled in on the teacher's behalf.
+    expect(bloc.marksControllers.map((c) => c.text)).toEqual(['7', '', '']);
     expect(h.successes).toEqual(['Marks saved']);
     expect(h.nav.current?.name).toBe(RouteName.customBottomBarPage);
+  });
+
+  it('a second Submit while the marks are on their way sends nothing', async () => {
+    let answer!: (v: object) => void;
+    h.server.answer('assignmentMarking', () => new Promise<object>((resolve) => (answer = resolve)));
+    const bloc = await opened([row(1, 10)]);
+    const first = bloc.assignmentMarking();
+    expect(await bloc.assignmentMarking()).toBe(false);
+    answer({ status: 'Success', message: 'Marks saved' });
+    expect(await first).toBe(true);
+    expect(h.server.args('assignmentMarking')).toHaveLength(1);
   });
 
   it('a refused marking keeps the screen and the marks', async () => {

@@ -78,23 +78,9 @@ export class FacultyAssignmentStatusBloc extends AcademicBloc {
   }
 
   /**
-   * Before the marks go, every field left empty shows "0", the mark that is
-   * sent for it, so that nobody is given a zero unseen. Answers whether any
-   * field was filled so (the caller then asks to confirm).
+   * Sends the marks of every submission in list order, an empty field as 0; a
+   * success closes the screen. A tap while the marks are on their way sends nothing.
    */
-  showEmptyAsZero(): boolean {
-    let filled = false;
-    this.statusAssignments.forEach((s, i) => {
-      const c = this.marksControllers[i];
-      if (s.maximumMarks !== 0 && c.text === '') {
-        c.text = '0';
-        filled = true;
-      }
-    });
-    return filled;
-  }
-
-  /** Sends the marks of every submission in list order; a success closes the screen. */
   async assignmentMarking(): Promise<boolean> {
     if (this.marking) return false;
     this.marking = true;
@@ -107,7 +93,7 @@ export class FacultyAssignmentStatusBloc extends AcademicBloc {
         marking: this.markings,
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
-      this.navigator.pop();
+      this.navigator.popPage(this);
       return true;
     } catch (e) {
       // The request layer has shown why; the marks stay in their fields.

@@ -16,10 +16,7 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { dismissKeyboard } from '../../../component/labelled_form/composer_views';
 import { AcademicShell, useAfterFirstFrame } from '../academic_page';
-import { BottomSnackBar } from '../snack_bar';
 import { FacultyAssignmentStatusBloc } from './faculty_assignment_status_bloc';
-
-export const EMPTY_MARKS_SHOWN = 'Empty marks are now 0. Check them and tap Submit again.';
 
 /** "(roll) first middle last", the missing parts empty. */
 export function studentLine(s: AssignmentsData): string {
@@ -29,17 +26,10 @@ export function studentLine(s: AssignmentsData): string {
 export class FacultyAssignmentStatusPageState {
   readonly bloc = new FacultyAssignmentStatusBloc();
   readonly theme = new AppThemeState();
-  snack: string | null = null;
-  redraw: () => void = () => {};
 
-  /** Empty fields are first shown as the 0 they would send; the next tap sends. */
+  /** The first tap sends: an empty field goes as 0. */
   async submit(): Promise<void> {
     dismissKeyboard();
-    if (this.bloc.showEmptyAsZero()) {
-      this.snack = EMPTY_MARKS_SHOWN;
-      this.redraw();
-      return;
-    }
     await this.bloc.assignmentMarking();
   }
 }
@@ -61,8 +51,6 @@ export function FacultyAssignmentStatusPage(): ReactNode {
 function StatusView({ state }: { state: FacultyAssignmentStatusPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
-  const [, setTick] = useState(0);
-  state.redraw = () => setTick((n) => n + 1);
   const palette = state.theme;
   if (!bloc.isLoaded) return null;
   const primary = palette.holidayCardColor;
@@ -117,14 +105,6 @@ function StatusView({ state }: { state: FacultyAssignmentStatusPageState }): Rea
           </div>
         )
       )}
-      <BottomSnackBar
-        bottom={showSubmit ? 56 : undefined}
-        message={state.snack}
-        onClose={() => {
-          state.snack = null;
-          state.redraw();
-        }}
-      />
     </div>
   );
 }

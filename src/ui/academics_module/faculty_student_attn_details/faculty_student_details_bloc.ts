@@ -113,7 +113,7 @@ export class FacultyStudentDetailsBloc extends AcademicBloc {
     } finally {
       this.isSubmitting = false;
     }
-    if (!this.isDisposed) this.navigator.pop();
+    if (!this.isDisposed) this.navigator.popPage(this);
   }
 
   btnSearchClicked(): void {

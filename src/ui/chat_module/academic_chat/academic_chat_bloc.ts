@@ -221,7 +221,7 @@ export class AcademicChatBloc extends ProfileModuleBloc {
     if (this.stream.isClosed) return;
     if (typeof reply.message === 'string') SuccessToast.getInstance().displayToast(reply.message);
     this.signal();
-    this.navigator.pop();
+    this.navigator.popPage(this);
   }
 
   override dispose(): void {

@@ -81,7 +81,7 @@ export class AskQuestionBloc extends LoadingBloc {
       });
       if (this.stream.isClosed) return;
       CommonToast.getInstance().displayToast(typeof reply.message === 'string' ? reply.message : '');
-      this.navigator.pop();
+      this.navigator.popPage(this);
     } catch (e) {
       this.failed('The doubt could not be sent', e);
       this.signal();

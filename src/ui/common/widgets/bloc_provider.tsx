@@ -1,13 +1,16 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BlocBase } from '../bloc_base';
 import type { BroadcastStream } from '../broadcast_stream';
+import { useAdoptedByPage } from '../navigator_host';
 
 /**
  * Ties a bloc's life to its screen: `initData` when the screen is first shown,
- * `dispose` when it closes for good. Redraws pass the same bloc and call
+ * `dispose` when it closes for good; and the bloc to its page (`popPage`). Redraws pass the same bloc and call
  * neither. The screen's state keeps the bloc; nothing looks it up through the tree.
  */
 export function BlocProvider<T extends BlocBase>({ bloc, children }: { bloc: T; children?: ReactNode }) {
+  // The bloc belongs to the page it is drawn in: when it closes its screen, it closes that page only.
+  useAdoptedByPage(bloc);
   useEffect(() => {
     bloc.initData();
     return () => bloc.dispose();

@@ -1,8 +1,15 @@
 // The toast and dialogs on screen, kept outside React so that blocs and the
 // request pipeline can show them. `UiOverlayHost` renders this state.
+//
+// A dialog belongs to the page on top when it opened: it is drawn in that
+// page, so a page pushed from it comes above it and takes every tap, and it
+// shows again, as it was, when that page pops. The back button closes a
+// dialog only while its page is on top; a dialog whose page leaves the stack
+// closes with it. The toast is drawn above every page and dialog.
 
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { AppNavigator } from '../navigator';
 
 export interface ToastSpec {
   message: string;
@@ -31,6 +38,10 @@ export interface DialogOptions {
 
 export interface ShownDialog extends DialogOptions {
   id: number;
+  /** The key of the page it belongs to; undefined when no page was open. */
+  owner: number | undefined;
+  /** The navigator of that page. */
+  navigator: AppNavigator;
   content: (close: () => void) => ReactNode;
   /** Closes the dialog without calling `onDismiss`. */
   close: () => void;
@@ -57,9 +68,23 @@ function publish(next: OverlayState): void {
   for (const l of [...listeners]) l();
 }
 
+/** Stops each open dialog's watch on its page's navigator, by dialog id. */
+const unwatch = new Map<number, () => void>();
+
 function closeDialog(id: number): void {
+  unwatch.get(id)?.();
+  unwatch.delete(id);
   if (!state.dialogs.some((d) => d.id === id)) return;
   publish({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+}
+
+/** The topmost dialog of the page `pageKey`, or one opened while no page was there. */
+function topDialogOf(pageKey: number | undefined): ShownDialog | undefined {
+  for (let i = state.dialogs.length - 1; i >= 0; i--) {
+    const d = state.dialogs[i];
+    if (d.owner === undefined || d.owner === pageKey) return d;
+  }
+  return undefined;
 }
 
 export const uiOverlay = {
@@ -95,8 +120,59 @@ export const uiOverlay = {
   openDialog(content: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogHandle {
     const id = nextId++;
     const close = (): void => closeDialog(id);
-    publish({ ...state, dialogs: [...state.dialogs, { ...options, id, content, close }] });
+    const navigator = AppNavigator.getInstance();
+    const owner = navigator.current?.key;
+    if (owner !== undefined) {
+      // Its page gone (popped, removed, the stack reset), the dialog goes too;
+      // its owner hears it as a dismissal, so that a caller waiting for it goes on.
+      unwatch.set(
+        id,
+        navigator.subscribe(() => {
+          if (navigator.stack.some((r) => r.key === owner)) return;
+          const d = state.dialogs.find((x) => x.id === id);
+          closeDialog(id);
+          d?.onDismiss?.();
+        }),
+      );
+    }
+    publish({ ...state, dialogs: [...state.dialogs, { ...options, id, owner, navigator, content, close }] });
     return { close };
+  },
+
+  /** Whether the page `pageKey` shows a dialog. */
+  showsDialog(pageKey: number): boolean {
+    return state.dialogs.some((d) => d.owner === pageKey);
+  },
+
+  /**
+   * While any dialog is open, the back button of `navigator` closes the top
+   * dialog of the page on top, as a tap outside would (a dialog that is not
+   * dismissible takes the press and stays). A page pushed over a dialog goes
+   * first: its dialogs are not the top page's. Returns the stop.
+   */
+  takeBackButton(navigator: AppNavigator): () => void {
+    let remove: (() => void) | undefined;
+    const sync = (): void => {
+      const open = state.dialogs.length > 0;
+      if (open && !remove) {
+        remove = navigator.addBackHandler(() => {
+          const top = topDialogOf(navigator.current?.key);
+          if (!top) return false;
+          uiOverlay.dismissDialog(top.id);
+          return true;
+        });
+      } else if (!open && remove) {
+        remove();
+        remove = undefined;
+      }
+    };
+    sync();
+    const stop = uiOverlay.subscribe(sync);
+    return () => {
+      stop();
+      remove?.();
+      remove = undefined;
+    };
   },
 
   /** A tap outside: closes the dialog and tells its owner. */
@@ -111,6 +187,8 @@ export const uiOverlay = {
   resetForTests(): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     toastTimer = undefined;
+    for (const stop of unwatch.values()) stop();
+    unwatch.clear();
     publish({ toast: null, dialogs: [] });
   },
 };

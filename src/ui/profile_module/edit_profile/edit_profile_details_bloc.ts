@@ -167,7 +167,7 @@ export class EditProfileDetailsBloc extends ProfileModuleBloc {
       .catch((e: unknown) =>
         logger.warn('The signed-in user could not be stored', e instanceof Error ? e.name : typeof e),
       );
-    if (!this.stream.isClosed) this.navigator.pop();
+    if (!this.stream.isClosed) this.navigator.popPage(this);
   }
 
   btnCancelClicked(): void {

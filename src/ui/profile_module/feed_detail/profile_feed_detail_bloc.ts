@@ -203,7 +203,7 @@ export class ProfileFeedDetailBloc extends CommentingBloc {
   btnDeleteFeedClicked(): void {
     this.confirm('Are you sure you want to delete this feed?', () => {
       void this.report('Delete').then((reply) => {
-        if (reply) this.navigator.pop();
+        if (reply) this.navigator.popPage(this);
       });
     });
   }
