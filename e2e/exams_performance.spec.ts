@@ -172,7 +172,7 @@ test('an institute teacher: batch, then student, then the report, and the button
   await page.getByRole('option', { name: 'JEE Batch 2026' }).click();
   await report.getByRole('combobox', { name: 'Select Students' }).click();
   const sent = page.waitForRequest(isOp('/student_report'));
-  await page.getByRole('option', { name: 'Sneha Patil' }).click();
+  await page.getByRole('option', { name: 'Aditya Bose' }).click();
   expect(bodyOf(await sent)).toEqual({ academyId: 12, batchId: 901, studentId: 9102 });
   const physics = report.locator('[data-expandable]', { hasText: 'Physics' });
   await physics.getByRole('button', { name: 'Physics' }).click();

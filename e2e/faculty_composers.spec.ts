@@ -43,7 +43,7 @@ test('an academic notice: every message on an empty Publish, then sent with dash
   await publish.click();
   await expect(snack(page, 'Please Select Standard')).toBeVisible();
 
-  await choose(page, 'Standard', '8');
+  await choose(page, 'Standard', 'Class 8');
   const sent = page.waitForRequest(isOp('/teacher_announcement'));
   await publish.click();
   expect((await sent).postDataJSON()).toEqual({

@@ -10,9 +10,8 @@ import { FakeQrScanner, setQrScannerForTests } from '../src/platform/qr_scanner'
 import { ApiClient, type RequestOptions } from '../src/ui/common/api_client';
 import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
-import { world } from './domains/academic_world';
+import { addSubmittedAssignments, world } from './domains/academic_world';
 import { addGeneratedAcademyPosts } from './domains/feed';
-import { addSubmittedAssignments } from './domains/faculty_assignments';
 import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { requestLog } from './registry';

@@ -14,20 +14,25 @@ import {
   type OperationContext,
 } from '../registry';
 import {
-  ACADEMY_ID,
+  ACADEMIES,
   NO_ACADEMY,
   NO_STUDENT,
   NOT_FACULTY,
+  academyOf,
+  academyOfClass,
+  assignmentsIn,
   classById,
+  classIn,
   classOfStandard,
   dmy,
   facultyFor,
   facultyIdOf,
-  isOurAcademy,
+  facultyIn,
   mdy,
   me,
   newId,
   parseMdy,
+  pendingSubmission,
   studentById,
   studentFor,
   studentsOf,
@@ -35,17 +40,10 @@ import {
   teaching,
   today,
   world,
+  type AcademyWorld,
   type Assignment,
   type Submission,
 } from './academic_world';
-import { instituteBatch } from './academic_classroom';
-import {
-  addCreatedAssignment,
-  instituteCreateAssignment,
-  instituteSubjectWorksheets,
-  isInstitute,
-} from './faculty_assignments';
-import { DEMO_INSTITUTE } from '../state';
 
 /** A full page of a student's or faculty member's list. */
 const PAGE_SIZE = 20;
@@ -117,7 +115,7 @@ const TAB_STATUSES: Record<string, Array<Submission['status']>> = {
 };
 
 defineOperation('/academic_assignment', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const statuses = TAB_STATUSES[textOf(body, 'assignmentType')] ?? TAB_STATUSES.Pending;
@@ -134,7 +132,7 @@ defineOperation('/academic_assignment', (body, ctx) => {
 });
 
 defineOperation('/student_subject', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body, 'relationId');
   if (!student || textOf(body, 'role') === 'Faculty') return NO_STUDENT;
   const room = classById(student.divisionId);
@@ -153,9 +151,9 @@ defineOperation('/student_subject', (body, ctx) => {
 
 // ---- syllabi ------------------------------------------------------------------
 
-function syllabusOf(subjectId: number): JsonMap | null {
+function syllabusOf(subjectId: number, academy: AcademyWorld | null): JsonMap | null {
   const found = subjectById(subjectId);
-  if (!found) return null;
+  if (!found || !academy || !classIn(academy, found.room.divisionId)) return null;
   const name = found.subject.subjectName;
   return {
     syllabusId: subjectId + 10000,
@@ -169,10 +167,10 @@ function syllabusOf(subjectId: number): JsonMap | null {
 }
 
 defineOperation('/student_syllabus', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
-  const syllabus = syllabusOf(intOf(body, 'subjectId'));
+  const syllabus = syllabusOf(intOf(body, 'subjectId'), academyOf(body));
   if (!syllabus || subjectById(intOf(body, 'subjectId'))?.room.divisionId !== student.divisionId) {
     return fail('No syllabus found');
   }
@@ -180,15 +178,16 @@ defineOperation('/student_syllabus', (body, ctx) => {
 });
 
 defineOperation('/subject_syllabus', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
-  const syllabus = syllabusOf(intOf(body, 'subjectId'));
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  if (facultyIn(me(ctx), academy) === null) return NOT_FACULTY;
+  const syllabus = syllabusOf(intOf(body, 'subjectId'), academy);
   return syllabus ? ok({ syllabus }) : fail('No syllabus found');
 });
 
-function examSyllabus(standardId: number, subjectId: number): JsonValue[] {
+function examSyllabus(academy: AcademyWorld, standardId: number, subjectId: number): JsonValue[] {
   const found = subjectById(subjectId);
-  if (!found || found.room.standardId !== standardId) return [];
+  if (!found || found.room !== classOfStandard(academy, standardId)) return [];
   return [
     { id: standardId * 100 + 1, title: 'Unit Test 1', scope: 'Chapters 1 to 3' },
     { id: standardId * 100 + 2, title: 'Mid-Term Examination', scope: 'Chapters 1 to 6' },
@@ -204,18 +203,20 @@ function examSyllabus(standardId: number, subjectId: number): JsonValue[] {
 }
 
 defineOperation('/exam_student_syllabus', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const room = classById(student.divisionId);
-  const syllabus = examSyllabus(room?.standardId ?? 0, intOf(body, 'subjectId'));
+  const syllabus = examSyllabus(academy, room?.standardId ?? 0, intOf(body, 'subjectId'));
   return syllabus.length ? ok({ syllabus }) : fail('No syllabus found');
 });
 
 defineOperation('/exam_syllabus', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
-  const syllabus = examSyllabus(intOf(body, 'standardId'), intOf(body, 'subjectId'));
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  if (facultyIn(me(ctx), academy) === null) return NOT_FACULTY;
+  const syllabus = examSyllabus(academy, intOf(body, 'standardId'), intOf(body, 'subjectId'));
   return syllabus.length ? ok({ syllabus }) : fail('No syllabus found');
 });
 
@@ -236,7 +237,7 @@ defineOperation('/common_upload', (body, ctx) => {
 });
 
 defineOperation('/submit_assignment', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   if (intOf(body, 'userId') !== me(ctx).userId) return fail('User not found');
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
@@ -260,7 +261,7 @@ defineOperation('/submit_assignment', (body, ctx) => {
 });
 
 defineOperation('/exam_submit', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const file = ctx.files.get('submittedFile')?.[0];
@@ -272,8 +273,17 @@ defineOperation('/exam_submit', (body, ctx) => {
 
 // ---- the faculty's side -----------------------------------------------------------
 
-function ownsAssignment(ctx: OperationContext, a: Assignment | undefined): a is Assignment {
-  return a !== undefined && facultyIdOf(me(ctx)) === a.facultyId;
+/** True when `a` was set in `academy` by the persona asking. */
+function ownsAssignment(
+  ctx: OperationContext,
+  academy: AcademyWorld,
+  a: Assignment | undefined,
+): a is Assignment {
+  return (
+    a !== undefined &&
+    classIn(academy, a.divisionId) !== undefined &&
+    facultyIn(me(ctx), academy) === a.facultyId
+  );
 }
 
 function counts(a: Assignment): JsonMap {
@@ -289,10 +299,11 @@ function counts(a: Assignment): JsonMap {
 }
 
 defineOperation('/teacher_assignment', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null || textOf(body, 'role') !== 'Faculty') return NOT_FACULTY;
-  const room = classById(intOf(body, 'divisionId'));
+  const room = classIn(academy, intOf(body, 'divisionId'));
   if (!room || room.standardId !== intOf(body, 'standardId')) return fail('Class not found');
   const subjectId = intOf(body, 'subjectId');
   const list = world()
@@ -334,9 +345,10 @@ const FACULTY_STATUSES: Record<string, Array<Submission['status']>> = {
 };
 
 defineOperation('/status_assignment', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const a = assignmentBySubjectAssignment(intOf(body, 'assignmentsubjectId'));
-  if (!ownsAssignment(ctx, a)) return fail('Assignment not found');
+  if (!ownsAssignment(ctx, academy, a)) return fail('Assignment not found');
   const statuses = FACULTY_STATUSES[textOf(body, 'status')];
   if (!statuses) return fail('Unknown status');
   const list = a.submissions
@@ -403,12 +415,13 @@ function reviewed(
   ctx: OperationContext,
   body: JsonMap,
 ): { a: Assignment; s: Submission } | { error: JsonMap } {
-  if (!isOurAcademy(body)) return { error: NO_ACADEMY };
+  const academy = academyOf(body);
+  if (!academy) return { error: NO_ACADEMY };
   if (facultyFor(ctx, body) === null) return { error: NOT_FACULTY };
   const found = submissionById(intOf(body, 'assignmentSubmissionId'));
   if (
     !found ||
-    !ownsAssignment(ctx, found.a) ||
+    !ownsAssignment(ctx, academy, found.a) ||
     found.a.assignmentSubjectId !== intOf(body, 'assignmentsubjectId') ||
     found.s.studentId !== intOf(body, 'studentId')
   ) {
@@ -457,10 +470,11 @@ defineOperation('/delete_assignment', (body, ctx) => {
 });
 
 defineOperation('/edit_asignment', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
-  const a = world().assignments.find((x) => x.assignmentMasterId === intOf(body, 'asssignmentMasterId'));
+  const a = assignmentsIn(academy).find((x) => x.assignmentMasterId === intOf(body, 'asssignmentMasterId'));
   if (!a || a.facultyId !== facultyId || a.assignmentSubjectId !== intOf(body, 'assignmentSubjectId')) {
     return fail('Assignment not found');
   }
@@ -475,11 +489,11 @@ defineOperation('/edit_asignment', (body, ctx) => {
 });
 
 defineOperation('/subject_worksheets', (body, ctx) => {
-  if (isInstitute(body)) return instituteSubjectWorksheets(ctx, body);
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const p = me(ctx);
-  if (facultyIdOf(p) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
-  const room = classOfStandard(intOf(body, 'standardId'));
+  if (facultyIn(p, academy) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
+  const room = classOfStandard(academy, intOf(body, 'standardId'));
   if (!room) return fail('Class not found');
   return ok({
     students: studentsOf(room.divisionId).map((s) => ({
@@ -487,10 +501,7 @@ defineOperation('/subject_worksheets', (body, ctx) => {
       studentName: `${s.firstName} ${s.lastName}`,
     })),
     worksheets: [],
-    quizs:
-      intOf(body, 'subjectId') === room.subjects[0]?.subjectId
-        ? [{ quizId: 601, contestName: 'Fractions practice test' }]
-        : [],
+    quizs: intOf(body, 'subjectId') === room.subjects[0]?.subjectId ? [academy.practiceTest(room)] : [],
   });
 });
 
@@ -506,14 +517,13 @@ function idList(text: string): number[] | null {
 defineOperation('/create_asignment', (body, ctx) => {
   const ids = idList(textOf(body, 'studentIds'));
   if (ids === null) return fail('Invalid student list');
-  const keep = (file: File) => keepUpload('assignments', file);
-  if (isInstitute(body)) return instituteCreateAssignment(ctx, body, ids, keep);
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   // An item given from the classroom names its class by id alone, with no standard or division.
   const given = intOf(body, 'divisionId') === 0;
-  const room = classById(given ? intOf(body, 'classId') : intOf(body, 'divisionId'));
+  const room = classIn(academy, given ? intOf(body, 'classId') : intOf(body, 'divisionId'));
   const subjectId = intOf(body, 'subjectId');
   if (
     !room ||
@@ -526,23 +536,43 @@ defineOperation('/create_asignment', (body, ctx) => {
   const title = textOf(body, 'assigmentTitle').trim();
   if (!due) return fail('Please choose a submission date');
   if (title === '') return fail('Please enter a title');
+  const inClass = studentsOf(room.divisionId);
+  if (ids.some((id) => !inClass.some((s) => s.studentId === id))) return fail('Student not found');
   // No chosen student gives the assignment to the whole class.
-  const students = studentsOf(room.divisionId).filter((s) => ids.length === 0 || ids.includes(s.studentId));
-  addCreatedAssignment(
-    ctx,
-    body,
-    { divisionId: room.divisionId, subjectId, facultyId, due, title, students },
-    keep,
-  );
+  const students = ids.length === 0 ? inClass : inClass.filter((s) => ids.includes(s.studentId));
+  const file = ctx.files.get('attachmentFile')?.[0];
+  const kept = file ? keepUpload('assignments', file) : { filePath: '', fileName: '' };
+  const quizId = intOf(body, 'quizId');
+  world().assignments.push({
+    assignmentMasterId: newId(),
+    assignmentSubjectId: newId(),
+    divisionId: room.divisionId,
+    subjectId,
+    facultyId,
+    title,
+    description: textOf(body, 'assigmentDescription'),
+    file: kept.filePath,
+    fileName: kept.fileName,
+    maximumMarks: intOf(body, 'marks'),
+    isGradeable: intOf(body, 'isGradeble'),
+    createdOn: today(),
+    lastSubmissionDate: due,
+    contestId: quizId,
+    quizId,
+    vfeedId: intOf(body, 'vfeedId'),
+    mappingType: textOf(body, 'mappingType'),
+    submissions: students.map((s) => pendingSubmission(s.studentId)),
+  });
   return ok({}, 'Assignment created successfully');
 });
 
 defineOperation('/academic_recent', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
-  const rows = world()
-    .assignments.filter((a) => a.facultyId === facultyId)
+  const rows = assignmentsIn(academy)
+    .filter((a) => a.facultyId === facultyId)
     .flatMap((a) =>
       a.submissions
         .filter((s) => s.status === 'Submitted')
@@ -552,7 +582,7 @@ defineOperation('/academic_recent', (body, ctx) => {
     .map(({ a, s, st }) => ({
       subjectId: a.subjectId,
       subjectName: `${subjectById(a.subjectId)?.subject.subjectName ?? ''}: ${a.title}`,
-      academyId: ACADEMY_ID,
+      academyId: academy.academyId,
       status: s.status,
       assignmentsubjectId: a.assignmentSubjectId,
       studentName: `${st.firstName} ${st.lastName}`,
@@ -568,12 +598,16 @@ defineOperation('/teacher_announcement', (body, ctx) => {
   if (facultyIdOf(p) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
   const date = parseDashed(textOf(body, 'noticeDate'));
   const title = textOf(body, 'noticeTitle').trim();
-  const room = classOfStandard(intOf(body, 'noticeStandardId'));
+  // The notice names no academy: the standard is looked for where the teacher teaches.
+  const room = ACADEMIES.filter((a) => facultyIn(p, a) !== null)
+    .map((a) => classOfStandard(a, intOf(body, 'noticeStandardId')))
+    .find((c) => c !== undefined);
   if (!date) return fail('Please choose a date');
   if (title === '') return fail('Please enter a title');
   if (!room) return fail('Standard not found');
   world().days.push({
     id: newId(),
+    academyId: academyOfClass(room.divisionId)!.academyId,
     date: mdy(date),
     title,
     description: textOf(body, 'noticeDescription'),
@@ -588,8 +622,9 @@ defineOperation('/teacher_announcement', (body, ctx) => {
 
 defineOperation('/academic_event', (body, ctx) => {
   const p = me(ctx);
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  if (facultyIdOf(p) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  if (facultyIn(p, academy) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
   const start = parseDashed(textOf(body, 'startDate'));
   const end = parseDashed(textOf(body, 'endDate'));
   const title = textOf(body, 'title').trim();
@@ -602,7 +637,7 @@ defineOperation('/academic_event', (body, ctx) => {
     eventFor === 'Class'
       ? [intOf(body, 'classId')]
       : eventFor === 'Standard'
-        ? standards.map((s) => classOfStandard(s)?.divisionId ?? 0)
+        ? standards.map((s) => classOfStandard(academy, s)?.divisionId ?? 0)
         : [];
   const file = ctx.files.get('eventAttachment')?.[0];
   const kept = file ? keepUpload('events', file).filePath : '';
@@ -613,6 +648,7 @@ defineOperation('/academic_event', (body, ctx) => {
     d.setDate(d.getDate() + i);
     world().days.push({
       id: newId(),
+      academyId: academy.academyId,
       date: mdy(d),
       title,
       description: textOf(body, 'description'),
@@ -626,27 +662,15 @@ defineOperation('/academic_event', (body, ctx) => {
   return ok({}, isEvent ? 'Event created successfully' : 'Holiday created successfully');
 });
 
-/** A lecture for a batch of the coaching institute: checked and answered, kept nowhere. */
-function instituteLecture(body: JsonMap, userId: number): JsonMap {
-  if (intOf(body, 'userId') !== userId) return NOT_FACULTY;
-  if (!parseMdy(textOf(body, 'lectureDate'))) return fail('Please choose a date');
-  if (!/^https?:\/\/\S+$/i.test(textOf(body, 'lectureLink').trim()))
-    return fail('Please enter a valid lecture link');
-  if (
-    textOf(body, 'lectureFor') !== 'Class' ||
-    !instituteBatch(intOf(body, 'relationId'), intOf(body, 'subjectId'))
-  ) {
-    return fail('You do not teach this batch');
-  }
-  return ok({}, 'Live lecture scheduled successfully');
-}
-
 defineOperation('/live_lecture', (body, ctx) => {
   const p = me(ctx);
-  if (intOf(body, 'academyId') === DEMO_INSTITUTE.academyId) return instituteLecture(body, p.userId);
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  const facultyId = facultyFor(ctx, body);
-  if (facultyId === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  // The composer sends the faculty id of the app's selected academy, which may be
+  // another of the teacher's: she is known by her user id at the academy chosen.
+  const facultyId = facultyIn(p, academy);
+  const sentOwnId = facultyFor(ctx, { facultyId: body.facultyId ?? null }) !== null;
+  if (facultyId === null || !sentOwnId || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
   const date = parseMdy(textOf(body, 'lectureDate'));
   const link = textOf(body, 'lectureLink').trim();
   if (!date) return fail('Please choose a date');
@@ -655,8 +679,8 @@ defineOperation('/live_lecture', (body, ctx) => {
   const relationId = intOf(body, 'relationId');
   const room =
     textOf(body, 'lectureFor') === 'Class'
-      ? classById(relationId)
-      : (classOfStandard(relationId) ?? classById(relationId));
+      ? classIn(academy, relationId)
+      : (classOfStandard(academy, relationId) ?? classIn(academy, relationId));
   const subjectId = intOf(body, 'subjectId');
   if (
     !room ||

@@ -8,27 +8,24 @@ import { ApiEndpoints } from '../../src/ui/common/api_endpoints';
 import { takeFault } from '../faults';
 import { defineOperation, defineServiceHandler, fail, intOf, ok, textOf, type JsonMap } from '../registry';
 import { faultReply } from '../registry';
-import { DEMO_ACADEMY } from '../state';
 import {
-  ACADEMY_ID,
+  ACADEMIES,
   LEAVE_TYPES,
   MEDIUM,
   NO_ACADEMY,
   NO_STUDENT,
   NOT_FACULTY,
-  STUDENTS,
-  TIMETABLE,
   WEEKDAYS,
   academicYearStart,
   academicYearTitle,
+  academyOf,
   classById,
   dayMark,
   dmy,
   facultyFor,
   facultyIdOf,
+  facultyIn,
   facultyName,
-  FACULTY,
-  isOurAcademy,
   mdy,
   me,
   monthTitle,
@@ -42,13 +39,14 @@ import {
   subjectById,
   today,
   world,
+  type AcademyWorld,
   type Slot,
 } from './academic_world';
 
 // ---- a student's attendance ------------------------------------------------------
 
 defineOperation('/student_attendance', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const months: JsonMap[] = [];
@@ -77,11 +75,11 @@ defineOperation('/student_attendance', (body, ctx) => {
 
 // ---- the teacher's lectures and roll calls -----------------------------------------
 
-function lectureJson(slot: Slot, day: Date): JsonMap {
+function lectureJson(academy: AcademyWorld, slot: Slot, day: Date): JsonMap {
   const room = classById(slot.divisionId)!;
   return {
     timetableSubjectId: slot.timetableSubjectId,
-    academyName: DEMO_ACADEMY.academyName,
+    academyName: academy.academyName,
     standardID: room.standardId,
     standard: room.standard,
     divisionId: room.divisionId,
@@ -92,7 +90,7 @@ function lectureJson(slot: Slot, day: Date): JsonMap {
     startTime: slot.startTime,
     endTime: slot.endTime,
     attendanceType: 'Lecture',
-    academyType: DEMO_ACADEMY.academyType,
+    academyType: academy.academyType,
     subjectName: subjectById(slot.subjectId)?.subject.subjectName ?? '',
   };
 }
@@ -100,32 +98,38 @@ function lectureJson(slot: Slot, day: Date): JsonMap {
 const rollCallKey = (slot: number, date: string) => `${slot}|${date}`;
 
 defineOperation('/teacher_lecture', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   const day = parseMdy(textOf(body, 'lectureDate'));
   if (!day) return fail('Please choose a date');
-  const lectures = TIMETABLE.filter(
-    (s) =>
-      s.facultyId === facultyId &&
-      s.weekdays.includes(day.getDay()) &&
-      world().lectureChanges.get(rollCallKey(s.timetableSubjectId, mdy(day)))?.kind !== 'Cancelled',
-  ).map((s) => lectureJson(s, day));
+  const lectures = academy.timetable
+    .filter(
+      (s) =>
+        s.facultyId === facultyId &&
+        s.weekdays.includes(day.getDay()) &&
+        world().lectureChanges.get(rollCallKey(s.timetableSubjectId, mdy(day)))?.kind !== 'Cancelled',
+    )
+    .map((s) => lectureJson(academy, s, day));
   return ok({ lectures, liveLectures: [] }, lectures.length ? 'Success' : 'No lectures on this day');
 });
 
 defineOperation('/lecture_student', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  if (facultyIn(me(ctx), academy) === null) return NOT_FACULTY;
   const slot = slotById(intOf(body, 'timetableSubjectId'));
   const date = parseMdy(textOf(body, 'lectureDate'));
-  if (!slot || !date || slot.divisionId !== intOf(body, 'divisionId')) return fail('Lecture not found');
+  if (!slot || !date || !academy.timetable.includes(slot) || slot.divisionId !== intOf(body, 'divisionId')) {
+    return fail('Lecture not found');
+  }
   const marks = world().rollCalls.get(rollCallKey(slot.timetableSubjectId, mdy(date)));
   const search = textOf(body, 'search').trim().toLowerCase();
   // The additional search looks through the whole academy; the roll call is the class.
   const pool =
     intOf(body, 'additional') === 1
-      ? STUDENTS.filter((s) => s.divisionId !== slot.divisionId)
+      ? academy.students.filter((s) => s.divisionId !== slot.divisionId)
       : studentsOf(slot.divisionId);
   const students = pool
     .filter((s) => search === '' || `${s.firstName} ${s.lastName}`.toLowerCase().includes(search))
@@ -142,18 +146,20 @@ defineOperation('/lecture_student', (body, ctx) => {
 });
 
 defineOperation('/submit_attendance', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null || !('facultyId' in body)) return NOT_FACULTY;
   const slot = slotById(intOf(body, 'timetableSubjectId'));
   const date = parseMdy(textOf(body, 'lectureDate'));
-  if (!slot || !date) return fail('Lecture not found');
+  if (!slot || !date || !academy.timetable.includes(slot)) return fail('Lecture not found');
   const entries = Array.isArray(body.attendanceData) ? body.attendanceData : [];
   const marks = new Map<number, string>();
   for (const e of entries) {
     if (e === null || typeof e !== 'object' || Array.isArray(e)) return fail('Invalid attendance');
     const status = textOf(e, 'attendanceStatus');
-    if (!studentById(intOf(e, 'studentId')) || (status !== 'P' && status !== 'A'))
+    const student = studentById(intOf(e, 'studentId'));
+    if (!student || !academy.students.includes(student) || (status !== 'P' && status !== 'A'))
       return fail('Invalid attendance');
     marks.set(intOf(e, 'studentId'), status);
   }
@@ -167,7 +173,8 @@ defineOperation('/teacher_attendance', (body, ctx) => {
   if (facultyIdOf(p) === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
   const { lat, long } = body;
   if (typeof lat !== 'number' || typeof long !== 'number') return fail('Your position could not be read');
-  if (textOf(body, 'hashId') !== DEMO_ACADEMY.hashId)
+  // The code is an academy's hash: any academy the teacher teaches at.
+  if (!ACADEMIES.some((a) => a.hashId === textOf(body, 'hashId') && facultyIn(p, a) !== null))
     return fail('This QR code does not belong to your academy');
   const at = new Date();
   world().checkIns.push({ userId: p.userId, at: at.toISOString(), lat, long });
@@ -184,12 +191,13 @@ function usedDays(facultyId: number, leaveTypeId: number): number {
 }
 
 defineOperation('/employee_leaves', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   const year = academicYearStart().getFullYear();
   const detail = (y: number, current: boolean) => ({
-    academyId: ACADEMY_ID,
+    academyId: academy.academyId,
     facultyId,
     academyYearId: y,
     AcademicTitle: academicYearTitle(y),
@@ -214,7 +222,7 @@ defineOperation('/employee_leaves', (body, ctx) => {
 });
 
 defineOperation('/leave_application', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const p = me(ctx);
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
@@ -244,7 +252,7 @@ defineOperation('/leave_application', (body, ctx) => {
 });
 
 defineOperation('/leave_approved', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   const yearId = intOf(body, 'academyYearId');
@@ -269,10 +277,12 @@ defineOperation('/leave_approved', (body, ctx) => {
 });
 
 defineOperation('/cancel_leave', (body, ctx) => {
-  const facultyId = facultyIdOf(me(ctx));
-  if (facultyId === null) return NOT_FACULTY;
+  if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
   const leaves = world().leaves;
-  const i = leaves.findIndex((l) => l.laId === intOf(body, 'laId') && l.facultyId === facultyId);
+  // Only the teacher's own application, at whichever academy it was made.
+  const i = leaves.findIndex(
+    (l) => l.laId === intOf(body, 'laId') && facultyFor(ctx, { facultyId: l.facultyId }) !== null,
+  );
   if (i < 0) return fail('Leave application not found');
   if (leaves[i].leaveStatus !== 0) return fail('An approved leave cannot be cancelled');
   leaves.splice(i, 1);
@@ -281,10 +291,16 @@ defineOperation('/cancel_leave', (body, ctx) => {
 
 // ---- the almanac ------------------------------------------------------------------
 
-function dayEntriesJson(date: string, divisionIds: number[] | null, type: 'notice' | 'event'): JsonMap[] {
+function dayEntriesJson(
+  academy: AcademyWorld,
+  date: string,
+  divisionIds: number[] | null,
+  type: 'notice' | 'event',
+): JsonMap[] {
   return world()
     .days.filter(
       (e) =>
+        e.academyId === academy.academyId &&
         e.date === date &&
         (type === 'notice' ? e.type === 'Notice' : e.type !== 'Notice') &&
         (divisionIds === null ||
@@ -308,7 +324,8 @@ function dayEntriesJson(date: string, divisionIds: number[] | null, type: 'notic
 }
 
 defineOperation('/academic_almanac', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const p = me(ctx);
   const day = parseMdy(textOf(body, 'customDate'));
   if (!day) return fail('Please choose a date');
@@ -326,16 +343,18 @@ defineOperation('/academic_almanac', (body, ctx) => {
     attendanceBy: '',
   };
   if (role === 'Faculty') {
-    if (facultyIdOf(p) !== relationId) return NOT_FACULTY;
-    slots = TIMETABLE.filter((s) => s.facultyId === relationId);
+    if (facultyIn(p, academy) !== relationId) return NOT_FACULTY;
+    slots = academy.timetable.filter((s) => s.facultyId === relationId);
     divisionIds = null;
   } else {
     const student = studentFor(ctx, body, 'relationId');
     if (!student) return NO_STUDENT;
-    slots = TIMETABLE.filter((s) => s.divisionId === student.divisionId);
+    slots = academy.timetable.filter((s) => s.divisionId === student.divisionId);
     divisionIds = [student.divisionId];
     const mark = dayMark(student.studentId, day);
-    const isHoliday = world().days.some((e) => e.date === date && e.type === 'Holiday');
+    const isHoliday = world().days.some(
+      (e) => e.academyId === academy.academyId && e.date === date && e.type === 'Holiday',
+    );
     if (mark !== null && !isHoliday) {
       const teacher = facultyName(slots.find((s) => s.weekdays.includes(day.getDay()))?.facultyId ?? 0);
       details.attStatus = mark;
@@ -354,18 +373,18 @@ defineOperation('/academic_almanac', (body, ctx) => {
       const room = classById(s.divisionId)!;
       return {
         timetableSubjectId: s.timetableSubjectId,
-        academyName: DEMO_ACADEMY.academyName,
+        academyName: academy.academyName,
         standardID: room.standardId,
         divisionId: room.divisionId,
         mediumID: MEDIUM.mediumId,
         medium: MEDIUM.medium,
         subjectName: subjectById(s.subjectId)?.subject.subjectName ?? '',
         weekDay: WEEKDAYS[day.getDay()],
-        standard: room.title,
+        standard: room.standard,
         division: room.division,
         startTime: s.startTime,
         endTime: s.endTime,
-        academyType: DEMO_ACADEMY.academyType,
+        academyType: academy.academyType,
         isTransferred: change?.kind === 'Transferred' ? 1 : 0,
         isCancelled: change?.kind === 'Cancelled' ? 1 : 0,
         facultyName: facultyName(change?.kind === 'Transferred' ? change.toFacultyId : s.facultyId),
@@ -381,15 +400,15 @@ defineOperation('/academic_almanac', (body, ctx) => {
       lectureId: l.lectureId,
       lectureDetail: l.title,
       lectureLink: l.link,
-      academyName: DEMO_ACADEMY.academyName,
+      academyName: academy.academyName,
       subjectName: subjectById(l.subjectId)?.subject.subjectName ?? '',
-      academyType: DEMO_ACADEMY.academyType,
+      academyType: academy.academyType,
       facultyName: facultyName(l.facultyId),
       startTime: l.startTime,
       endTime: l.endTime,
     }));
-  details.eventHoliday = dayEntriesJson(date, divisionIds, 'event');
-  details.communications = dayEntriesJson(date, divisionIds, 'notice');
+  details.eventHoliday = dayEntriesJson(academy, date, divisionIds, 'event');
+  details.communications = dayEntriesJson(academy, date, divisionIds, 'notice');
   return ok({ almanacDetails: details });
 });
 
@@ -413,9 +432,10 @@ defineOperation('/llecture_attendance', (body, ctx) => {
 });
 
 defineOperation('/academy_faculty', (body) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   return ok({
-    faculties: FACULTY.map((f) => ({
+    faculties: academy.faculty.map((f) => ({
       facultyId: f.facultyId,
       firstName: f.firstName,
       lastName: f.lastName,
@@ -425,10 +445,20 @@ defineOperation('/academy_faculty', (body) => {
   });
 });
 
-function changedLecture(body: JsonMap, facultyId: number): { slot: Slot; date: string } | { error: JsonMap } {
+function changedLecture(
+  academy: AcademyWorld,
+  body: JsonMap,
+  facultyId: number,
+): { slot: Slot; date: string } | { error: JsonMap } {
   const slot = slotById(intOf(body, 'timetableSubjectId'));
   const day = parseMdy(textOf(body, 'lectureDate'));
-  if (!slot || !day || slot.facultyId !== facultyId || !slot.weekdays.includes(day.getDay())) {
+  if (
+    !slot ||
+    !day ||
+    !academy.timetable.includes(slot) ||
+    slot.facultyId !== facultyId ||
+    !slot.weekdays.includes(day.getDay())
+  ) {
     return { error: fail('Lecture not found') };
   }
   if (day < today()) return { error: fail('A past lecture cannot be changed') };
@@ -437,13 +467,14 @@ function changedLecture(body: JsonMap, facultyId: number): { slot: Slot; date: s
 }
 
 defineOperation('/transfer_lecture', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
-  const found = changedLecture(body, facultyId);
+  const found = changedLecture(academy, body, facultyId);
   if ('error' in found) return found.error;
   const to = intOf(body, 'toFacultyId');
-  if (to === facultyId || !FACULTY.some((f) => f.facultyId === to))
+  if (to === facultyId || !academy.faculty.some((f) => f.facultyId === to))
     return fail('Please choose another faculty member');
   world().lectureChanges.set(rollCallKey(found.slot.timetableSubjectId, found.date), {
     kind: 'Transferred',
@@ -454,10 +485,11 @@ defineOperation('/transfer_lecture', (body, ctx) => {
 });
 
 defineOperation('/cancel_lecture', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
-  const found = changedLecture(body, facultyId);
+  const found = changedLecture(academy, body, facultyId);
   if ('error' in found) return found.error;
   world().lectureChanges.set(rollCallKey(found.slot.timetableSubjectId, found.date), {
     kind: 'Cancelled',
@@ -481,7 +513,7 @@ export const BUS_ROUTE: Array<[number, number]> = [
 ];
 
 defineOperation('/passenger_trips', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const day = parseMdy(textOf(body, 'currentDate'));
   if (!day) return fail('Please choose a date');
   if (textOf(body, 'userType') === 'Faculty')

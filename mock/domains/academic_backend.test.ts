@@ -1157,6 +1157,270 @@ describe('fees', () => {
   });
 });
 
+describe('every academy the demo seeds answers the same way', () => {
+  /** The faculty persona at each of her academies, with a class subject she teaches there. */
+  const ACADEMIES = [
+    { name: 'the school', academyId: 11, facultyId: 7001, divisionId: 81, standardId: 8, subjectId: 801 },
+    {
+      name: 'the institute',
+      academyId: 12,
+      facultyId: 7101,
+      divisionId: 901,
+      standardId: 11,
+      subjectId: 9011,
+    },
+  ];
+  type At = (typeof ACADEMIES)[number];
+  const teacherReads: Array<[string, (r: AcademicsRepository, a: At) => Promise<ReplyMap>, string]> = [
+    [
+      'teacherClass',
+      (r, a) => r.teacherClass({ academyId: a.academyId, relationId: a.facultyId, role: 'Faculty' }),
+      'class',
+    ],
+    [
+      'teacherAssignment',
+      (r, a) => r.teacherAssignment({ ...classOf(a), facultyId: a.facultyId, mediumId: 1, role: 'Faculty' }),
+      'assignments',
+    ],
+    [
+      'academicRecent',
+      (r, a) => r.academicRecent({ academyId: a.academyId, facultyId: a.facultyId, page: 0 }),
+      'assignments',
+    ],
+    [
+      'subjectWorksheets',
+      (r, a) =>
+        r.subjectWorksheets({
+          academyId: a.academyId,
+          standardId: a.standardId,
+          subjectId: a.subjectId,
+          userId: 1003,
+        }),
+      'students',
+    ],
+    [
+      'teacherLecture',
+      (r, a) =>
+        r.teacherLecture({
+          academyId: a.academyId,
+          facultyId: a.facultyId,
+          lectureDate: mdy(nextSchoolDay()),
+        }),
+      'lectures',
+    ],
+    [
+      'studentAlmanac',
+      (r, a) =>
+        r.studentAlmanac({
+          academyId: a.academyId,
+          customDate: mdy(nextSchoolDay()),
+          relationId: a.facultyId,
+          roleType: 'Faculty',
+        }),
+      'almanacDetails',
+    ],
+    ['academyFaculty', (r, a) => r.academyFaculty({ academyId: a.academyId }), 'faculties'],
+    [
+      'employeeLeaves',
+      (r, a) => r.employeeLeaves({ academyId: a.academyId, facultyId: a.facultyId, userId: 1003 }),
+      'leaveDetails',
+    ],
+    ['facultyExam', (r, a) => r.facultyExam({ academyId: a.academyId, facultyId: a.facultyId }), 'exam'],
+    [
+      'teacherBatches',
+      (r, a) => r.teacherBatches({ academyId: a.academyId, facultyId: a.facultyId }),
+      'lectures',
+    ],
+    [
+      'facultyClasses',
+      (r, a) => r.facultyClasses({ academyId: a.academyId, facultyId: a.facultyId }),
+      'class',
+    ],
+    ['batchStudents', (r, a) => r.batchStudents({ batchId: a.divisionId }), 'students'],
+    ['classStudents', (r, a) => r.classStudents({ classId: a.divisionId }), 'students'],
+    [
+      'academicProfile',
+      (r, a) => r.academicProfile({ academyId: a.academyId, relationId: a.facultyId, role: 'Faculty' }),
+      'academicProfile',
+    ],
+  ];
+  const classOf = (a: At) => ({
+    academyId: a.academyId,
+    divisionId: a.divisionId,
+    standardId: a.standardId,
+    subjectId: a.subjectId,
+  });
+  const cases = ACADEMIES.flatMap((a) =>
+    teacherReads.map(([op, call, key]) => [a.name, op, a, call, key] as const),
+  );
+
+  it.each(cases)('at %s: %s', async (_at, _op, a, call, key) => {
+    const shown = (await call(as('faculty'), a))[key];
+    expect(Array.isArray(shown) ? shown.length : Object.keys(shown as object).length).toBeGreaterThan(0);
+  });
+
+  it.each(ACADEMIES)('at $name an assignment is set, listed, marked, edited and deleted', async (a) => {
+    const faculty = as('faculty');
+    const students = StudentWorksheetData.fromJson(
+      await faculty.subjectWorksheets({
+        academyId: a.academyId,
+        standardId: a.standardId,
+        subjectId: a.subjectId,
+        userId: 1003,
+      }),
+    ).students!.map((s) => s.studentId!);
+    await faculty.createAssignment({
+      ...classOf(a),
+      assigmentDescription: 'Chapter 3, problems 1 to 12.',
+      assigmentTitle: 'Kinematics problems',
+      attachmentFile: pdf('kinematics.pdf'),
+      classId: a.divisionId,
+      facultyId: a.facultyId,
+      isGradeble: 1,
+      mappingType: '',
+      marks: 10,
+      mediumId: 1,
+      quizId: 0,
+      studentIds: students.slice(0, 2),
+      submissionDate: mdy(today(7)),
+      vfeedId: 0,
+    });
+    const listOf = async () =>
+      AcademicAssignmentData.fromJson(
+        await faculty.teacherAssignment({
+          ...classOf(a),
+          facultyId: a.facultyId,
+          mediumId: 1,
+          role: 'Faculty',
+        }),
+      ).assignments!;
+    const set = (await listOf()).find((x) => x.assignmentTitle === 'Kinematics problems')!;
+    expect(set).toMatchObject({ total: '2', pending: '2', completed: '0', maximumMarks: 10 });
+
+    const status = async (s: string) =>
+      StatusAssignmentData.fromJson(
+        await faculty.statusAssignment({
+          academyId: a.academyId,
+          assignmentsubjectId: set.assignmentSubjectId!,
+          status: s,
+        }),
+      ).assignments ?? [];
+    const pending = await status('Pending');
+    expect(pending.map((s) => s.studentId)).toEqual(students.slice(0, 2));
+    await faculty.assignmentMarking({
+      facultyId: a.facultyId,
+      marking: [
+        {
+          assignmentSubmissionId: pending[0].assignmentSubmissionId,
+          obtainedMark: 8,
+          studentId: pending[0].studentId,
+        },
+      ],
+    });
+    expect((await status('Complete')).map((s) => [s.studentId, s.obtainedMark])).toEqual([[students[0], 8]]);
+
+    await faculty.editAssignment({
+      academyId: a.academyId,
+      assigmentDescription: 'Chapter 3, all problems.',
+      assigmentTitle: 'Kinematics problems, part 2',
+      assignmentSubjectId: set.assignmentSubjectId,
+      assignmentType: 'homework',
+      asssignmentMasterId: set.assignmentMasterId,
+      facultyId: a.facultyId,
+      submissionDate: mdy(today(9)),
+    });
+    expect((await listOf()).map((x) => x.assignmentTitle)).toContain('Kinematics problems, part 2');
+
+    const deleted = await faculty.deleteAssignment({
+      assignmentMasterId: set.assignmentMasterId,
+      facultyId: a.facultyId,
+    });
+    expect(deleted.statusCode).toBe(200);
+    expect((await listOf()).map((x) => x.assignmentMasterId)).not.toContain(set.assignmentMasterId);
+  });
+
+  it("keeps each academy's work to itself", async () => {
+    const faculty = as('faculty');
+    // The institute's id at the school, and the school's class at the institute.
+    expect(
+      await failure(
+        faculty.teacherAssignment({
+          ...classOf(ACADEMIES[0]),
+          facultyId: 7101,
+          mediumId: 1,
+          role: 'Faculty',
+        }),
+      ),
+    ).toBe('Exception: Only faculty members can do this');
+    expect(
+      await failure(
+        faculty.teacherAssignment({
+          ...classOf(ACADEMIES[0]),
+          academyId: 12,
+          facultyId: 7101,
+          mediumId: 1,
+          role: 'Faculty',
+        }),
+      ),
+    ).toBe('Exception: Class not found');
+    expect(
+      await failure(
+        faculty.statusAssignment({ academyId: 12, assignmentsubjectId: 4001, status: 'Submitted' }),
+      ),
+    ).toBe('Exception: Assignment not found');
+  });
+
+  it.each(ACADEMIES)("at $name a lecture's standard and division read as the class's own name", async (a) => {
+    const faculty = as('faculty');
+    const titles = FacultyClassData.fromJson(
+      await faculty.facultyClasses({ academyId: a.academyId, facultyId: a.facultyId }),
+    ).classList!.map((c) => c.className);
+    const joined = (x: { standard?: string; division?: string }) =>
+      `${x.standard ?? ''} ${x.division ?? ''}`.trim();
+    const { lectures } = AlmanacData.fromJson(
+      await faculty.studentAlmanac({
+        academyId: a.academyId,
+        customDate: mdy(nextSchoolDay()),
+        relationId: a.facultyId,
+        roleType: 'Faculty',
+      }),
+    ).almanacDetails!;
+    const taught = TeacherLectureData.fromJson(
+      await faculty.teacherLecture({
+        academyId: a.academyId,
+        facultyId: a.facultyId,
+        lectureDate: mdy(nextSchoolDay()),
+      }),
+    ).lectures!;
+    const classes = TeacherClassData.fromJson(
+      await faculty.teacherClass({ academyId: a.academyId, relationId: a.facultyId, role: 'Faculty' }),
+    ).class!;
+    for (const x of [...lectures!, ...taught, ...classes]) expect(titles).toContain(joined(x));
+  });
+
+  it("gives a teacher her current academy's students to chart, and opens the chart on the first", async () => {
+    const faculty = as('faculty');
+    const { students } = StudentCourseData.fromJson(
+      await faculty.studentPerformanceAcademicCourses({ userId: 1003 }),
+    );
+    expect(students!.slice(0, 2).map((s) => [s.studentName, s.academyID])).toEqual([
+      ['Ananya Gupta', 11],
+      ['Kabir Singh', 11],
+    ]);
+    // The screen's first request names the academy's member, the teacher herself.
+    const { monthData } = PerformanceMonthData.fromJson(
+      await faculty.studentPerformanceAcademicGraphMonth({
+        academyId: 11,
+        recordType: 'Academic',
+        relationId: 7001,
+        userId: 1003,
+      }),
+    );
+    expect(monthData!.length).toBeGreaterThan(0);
+    expect(monthData!.every((m) => m.studentId === students![0].studentId)).toBe(true);
+  });
+});
+
 describe('the demo files', () => {
   it.each(['assignment_fractions', 'syllabus', 'question_paper', 'report_card', 'fee_receipt'])(
     '%s.pdf is a well-formed PDF',

@@ -2,19 +2,22 @@
 // academy structure the faculty composers pick an audience from.
 
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
-import { DEMO_ACADEMY, DEMO_INSTITUTE, type Persona } from '../state';
+import { type Persona } from '../state';
 import { hasLiked } from './feed';
-import { instituteTeacherClass, isInstitute } from './faculty_assignments';
 import {
-  ACADEMY_ID,
-  CLASSES,
+  ACADEMIES,
   MEDIUM,
   NO_ACADEMY,
   NOT_FACULTY,
+  SCHOOL,
+  academyOf,
+  academyOfClass,
+  assignmentsIn,
   classById,
   dayMark,
   dmy,
-  facultyIdOf,
+  facultyFor,
+  facultyIn,
   isOverdue,
   me,
   studentById,
@@ -23,6 +26,7 @@ import {
   today,
   visibleStudents,
   world,
+  type AcademyWorld,
   type ClassRoom,
 } from './academic_world';
 
@@ -69,67 +73,21 @@ function pendingAssignments(studentId: number): number {
   ).length;
 }
 
-// The coaching institute: batches of its own, taught by the faculty persona.
-export const INSTITUTE_CLASSES: ClassRoom[] = [
-  {
-    divisionId: 901,
-    standardId: 11,
-    standard: '11',
-    division: 'JEE',
-    title: 'JEE Batch 2026',
-    subjects: [
-      { subjectId: 9011, subjectName: 'Physics' },
-      { subjectId: 9012, subjectName: 'Chemistry' },
-      { subjectId: 9013, subjectName: 'Mathematics' },
-    ],
-  },
-  {
-    divisionId: 902,
-    standardId: 12,
-    standard: '12',
-    division: 'NEET',
-    title: 'NEET Batch 2026',
-    subjects: [
-      { subjectId: 9021, subjectName: 'Physics' },
-      { subjectId: 9022, subjectName: 'Chemistry' },
-      { subjectId: 9023, subjectName: 'Biology' },
-    ],
-  },
-];
-
-function instituteProfile(p: Persona, body: JsonMap): JsonMap {
-  const m = p.memberships.find(
-    (x) => x.academyId === DEMO_INSTITUTE.academyId && x.relationId === intOf(body, 'relationId'),
-  );
-  if (!m || m.role !== textOf(body, 'role')) return fail('No academic profile in this academy');
-  return ok({
-    academyName: DEMO_INSTITUTE.academyName,
-    academyLogo: DEMO_INSTITUTE.academyLogo,
-    isFeesPending: 0,
-    academicProfile: {
-      studentName: p.username,
-      facultyStandards: INSTITUTE_CLASSES.map((c) => c.title).join(', '),
-      facultySubjects: 'Mathematics',
-      lectureCount: 2,
-      recentCount: 0,
-      pendingCount: 0,
-    },
-  });
-}
-
 defineOperation('/academic_profile', (body, ctx) => {
   const p = me(ctx);
-  if (intOf(body, 'academyId') === DEMO_INSTITUTE.academyId) return instituteProfile(p, body);
-  if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const role = textOf(body, 'role');
   const relationId = intOf(body, 'relationId');
-  const m = p.memberships.find((x) => x.relationId === relationId && x.role === role);
+  const m = p.memberships.find(
+    (x) => x.academyId === academy.academyId && x.relationId === relationId && x.role === role,
+  );
   if (!m) return fail('No academic profile in this academy');
-  const base = { academyName: DEMO_ACADEMY.academyName, academyLogo: DEMO_ACADEMY.academyLogo };
+  const base = { academyName: academy.academyName, academyLogo: academy.academyLogo };
   if (role === 'Faculty') {
     const classes = teaching(relationId);
-    const submitted = world()
-      .assignments.filter((a) => a.facultyId === relationId)
+    const submitted = assignmentsIn(academy)
+      .filter((a) => a.facultyId === relationId)
       .flatMap((a) => a.submissions.filter((s) => s.status === 'Submitted')).length;
     return ok({
       ...base,
@@ -140,16 +98,18 @@ defineOperation('/academic_profile', (body, ctx) => {
           ', ',
         ),
         facultyStandards: classes.map((c) => c.room.title).join(', '),
-        lectureCount: 4,
+        lectureCount: academy.timetable.filter((s) => s.facultyId === relationId).length,
         recentCount: submitted,
         pendingCount: submitted,
-        academicNotification: 'Science exhibition today at 11:00 AM',
+        academicNotification: academyNotice(academy),
       },
     });
   }
   const student = studentById(relationId);
   const room = student ? classById(student.divisionId) : undefined;
-  if (!student || !room) return fail('No academic profile in this academy');
+  if (!student || !room || !academy.students.includes(student)) {
+    return fail('No academic profile in this academy');
+  }
   const overdue = world().vouchers.some((v) => v.studentId === student.studentId && isOverdue(v));
   return ok({
     ...base,
@@ -164,7 +124,7 @@ defineOperation('/academic_profile', (body, ctx) => {
       pendingCount: pendingAssignments(student.studentId),
       lectureCount: room.subjects.length,
       attendancePercent: attendancePercent(student.studentId),
-      academicNotification: 'Science exhibition today at 11:00 AM',
+      academicNotification: academyNotice(academy),
       recentCount: 0,
     },
   });
@@ -172,28 +132,31 @@ defineOperation('/academic_profile', (body, ctx) => {
 
 // ---- classroom -------------------------------------------------------------------
 
-/** The classes a persona's classroom shows: its students' classes, or all for faculty. */
-function classesFor(p: Persona): ClassRoom[] {
-  if (facultyIdOf(p) !== null) return CLASSES;
+/** The notice of the day an academy's profile carries. */
+function academyNotice(academy: AcademyWorld): string {
+  return academy === SCHOOL ? 'Science exhibition today at 11:00 AM' : '';
+}
+
+/** The classes of `academy` a persona's classroom shows: its students' classes, or all for its faculty. */
+function classesFor(p: Persona, academy: AcademyWorld): ClassRoom[] {
+  if (facultyIn(p, academy) !== null) return academy.classes;
   const ids = visibleStudents(p).map((s) => s.divisionId);
-  return CLASSES.filter((c) => ids.includes(c.divisionId));
+  return academy.classes.filter((c) => ids.includes(c.divisionId));
 }
 
 /** One picture serves every subject. */
 const SUBJECT_IMAGE = 'academic/subject.svg';
 
-/** The classes of the named academy that this persona sees, or null for an academy it is not in. */
-function classesIn(academyId: number, p: Persona): ClassRoom[] | null {
-  if (academyId === ACADEMY_ID) return classesFor(p);
-  if (academyId === DEMO_INSTITUTE.academyId && p.memberships.some((m) => m.academyId === academyId)) {
-    return INSTITUTE_CLASSES;
-  }
-  return null;
+/** The classes of the academy named by `eCatId` that this persona sees, or null for an academy it is not in. */
+function classesIn(body: JsonMap, p: Persona): ClassRoom[] | null {
+  const academy = academyOf(body, 'eCatId');
+  if (!academy || !p.memberships.some((m) => m.academyId === academy.academyId)) return null;
+  return classesFor(p, academy);
 }
 
 defineOperation('/explore_standard', (body, ctx) => {
   const academyId = intOf(body, 'eCatId');
-  const classes = classesIn(academyId, me(ctx));
+  const classes = classesIn(body, me(ctx));
   if (!classes) return NO_ACADEMY;
   return ok({
     eCatId: academyId,
@@ -208,9 +171,7 @@ defineOperation('/explore_standard', (body, ctx) => {
 });
 
 defineOperation('/explore_subject', (body, ctx) => {
-  const room = classesIn(intOf(body, 'eCatId'), me(ctx))?.find(
-    (c) => c.divisionId === intOf(body, 'classId'),
-  );
+  const room = classesIn(body, me(ctx))?.find((c) => c.divisionId === intOf(body, 'classId'));
   if (!room) return fail('Class not found');
   return ok({
     esubjects: room.subjects.map((s, i) => ({
@@ -330,7 +291,7 @@ defineOperation('/virtual_classroom', (body) => {
   if (!room || !subject) return fail('Subject not found');
   const content = contentFor(subject.subjectId, subject.subjectName);
   return ok({
-    academyId: ACADEMY_ID,
+    academyId: academyOfClass(room.divisionId)!.academyId,
     relationId: room.divisionId,
     userRole: 'Student',
     labelOnlineTest: 'ONLINE TEST',
@@ -497,7 +458,7 @@ defineOperation('/velm_course_sections', (body) => {
       ptCount: 6,
       laCount: 10,
       noteCount: 4,
-      AcademyID: ACADEMY_ID,
+      AcademyID: SCHOOL.academyId,
       ratingValue: 4,
     },
     courseSections: [
@@ -528,7 +489,7 @@ defineOperation('/velm_course_sections', (body) => {
         ],
       },
     ],
-    academyLogo: DEMO_ACADEMY.academyLogo,
+    academyLogo: SCHOOL.academyLogo,
   });
 });
 
@@ -603,70 +564,63 @@ function subjectsJson(subjects: Array<{ subjectId: number; subjectName: string }
   return subjects.map((s) => ({ subjectId: s.subjectId, subjectName: s.subjectName }));
 }
 
+/** The academies the persona teaches at, each with the persona's faculty id there. */
+function taughtAcademies(p: Persona): Array<{ academy: AcademyWorld; facultyId: number }> {
+  return ACADEMIES.flatMap((academy) => {
+    const facultyId = facultyIn(p, academy);
+    return facultyId === null ? [] : [{ academy, facultyId }];
+  });
+}
+
 defineOperation('/class_subjects', (body, ctx) => {
   const p = me(ctx);
-  const facultyId = facultyIdOf(p);
-  if (facultyId === null || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
-  const classes = teaching(facultyId);
+  const taught = taughtAcademies(p);
+  if (taught.length === 0 || intOf(body, 'userId') !== p.userId) return NOT_FACULTY;
   return ok({
-    communication: [
-      {
-        academyId: ACADEMY_ID,
-        academyName: DEMO_ACADEMY.academyName,
+    // A school addresses mediums and standards; an institute of batches has neither.
+    communication: taught.map(({ academy, facultyId }) => {
+      const classes = teaching(facultyId);
+      return {
+        academyId: academy.academyId,
+        academyName: academy.academyName,
         isInstitute: 1,
         relationId: facultyId,
-        mediums: [{ mediumId: MEDIUM.mediumId, mediumTitle: MEDIUM.medium }],
+        mediums: academy.mediums.map((m) => ({ mediumId: m.mediumId, mediumTitle: m.medium })),
         classes: classes.map((c) => ({
           classId: c.room.divisionId,
           classTitle: c.room.title,
           subjects: subjectsJson(c.subjects),
         })),
-        standards: classes.map((c) => ({
-          classId: c.room.standardId,
-          classTitle: `Standard ${c.room.standard}`,
-          subjects: subjectsJson(c.subjects),
-        })),
-      },
-      // The coaching institute has batches only: no mediums and no standards.
-      {
-        academyId: DEMO_INSTITUTE.academyId,
-        academyName: DEMO_INSTITUTE.academyName,
-        isInstitute: 1,
-        relationId: 7101,
-        mediums: [],
-        classes: INSTITUTE_CLASSES.map((c) => ({
-          classId: c.divisionId,
-          classTitle: c.title,
-          subjects: subjectsJson(c.subjects),
-        })),
-        standards: [],
-      },
-    ],
+        standards:
+          academy.mediums.length === 0
+            ? []
+            : classes.map((c) => ({
+                classId: c.room.standardId,
+                classTitle: standardTitle(c.room),
+                subjects: subjectsJson(c.subjects),
+              })),
+      };
+    }),
   });
 });
 
-/** A batch of the coaching institute with one of its subjects, or undefined. */
-export function instituteBatch(classId: number, subjectId: number): ClassRoom | undefined {
-  return INSTITUTE_CLASSES.find(
-    (c) => c.divisionId === classId && c.subjects.some((s) => s.subjectId === subjectId),
-  );
+/** A standard as the composers list it: "Standard 8". */
+function standardTitle(room: ClassRoom): string {
+  return `Standard ${room.standardId}`;
 }
 
 defineOperation('/teacher_class', (body, ctx) => {
-  if (isInstitute(body)) return instituteTeacherClass(ctx, body);
-  if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
-  const p = me(ctx);
-  const facultyId = facultyIdOf(p);
-  if (facultyId === null || intOf(body, 'relationId') !== facultyId || textOf(body, 'role') !== 'Faculty') {
-    return NOT_FACULTY;
-  }
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  const facultyId = facultyFor(ctx, body, 'relationId');
+  if (facultyId === null || textOf(body, 'role') !== 'Faculty') return NOT_FACULTY;
   const pending = (subjectId: number) =>
-    world()
-      .assignments.filter((a) => a.subjectId === subjectId)
+    assignmentsIn(academy)
+      .filter((a) => a.subjectId === subjectId)
       .flatMap((a) => a.submissions.filter((s) => s.status === 'Submitted')).length;
   return ok({
     class: teaching(facultyId).map((c, i) => ({
-      timetableId: 2100 + i,
+      timetableId: (academy === SCHOOL ? 2100 : 2900) + i,
       standardId: c.room.standardId,
       standard: c.room.standard,
       divisionId: c.room.divisionId,
@@ -679,45 +633,37 @@ defineOperation('/teacher_class', (body, ctx) => {
 });
 
 defineOperation('/standard_class', (body) => {
-  if (intOf(body, 'academyId') !== ACADEMY_ID) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   return ok({
-    mediums: [
-      {
-        mediumID: MEDIUM.mediumId,
-        mediumTitle: MEDIUM.medium,
-        standards: CLASSES.map((c) => ({
-          standardID: c.standardId,
-          standardTitle: `Standard ${c.standard}`,
-        })),
-      },
-    ],
-    classes: CLASSES.map((c) => ({ classId: c.divisionId, classTitle: c.title })),
+    mediums: academy.mediums.map((m) => ({
+      mediumID: m.mediumId,
+      mediumTitle: m.medium,
+      standards: academy.classes.map((c) => ({ standardID: c.standardId, standardTitle: standardTitle(c) })),
+    })),
+    classes: academy.classes.map((c) => ({ classId: c.divisionId, classTitle: c.title })),
   });
 });
 
 defineOperation('/chat_groups', (body, ctx) => {
   const p = me(ctx);
   if (intOf(body, 'userId') !== p.userId) return fail('User not found');
-  const facultyId = facultyIdOf(p);
-  const classes = facultyId === null ? classesFor(p) : teaching(facultyId).map((c) => c.room);
+  const academies = ACADEMIES.filter((a) => p.memberships.some((m) => m.academyId === a.academyId));
   return ok({
-    academics: [
-      {
-        academyId: ACADEMY_ID,
-        academyName: DEMO_ACADEMY.academyName,
+    academics: academies.map((academy) => {
+      const facultyId = facultyIn(p, academy);
+      const classes = facultyId === null ? classesFor(p, academy) : teaching(facultyId).map((c) => c.room);
+      return {
+        academyId: academy.academyId,
+        academyName: academy.academyName,
         roleType: facultyId === null ? (p.role ?? 'Student') : 'Faculty',
-        mediums: [
-          {
-            mediumID: MEDIUM.mediumId,
-            mediumTitle: MEDIUM.medium,
-            standards: classes.map((c) => ({
-              standardID: c.standardId,
-              standardTitle: `Standard ${c.standard}`,
-            })),
-          },
-        ],
+        mediums: academy.mediums.map((m) => ({
+          mediumID: m.mediumId,
+          mediumTitle: m.medium,
+          standards: classes.map((c) => ({ standardID: c.standardId, standardTitle: standardTitle(c) })),
+        })),
         classes: classes.map((c) => ({ classId: c.divisionId, classTitle: c.title })),
-      },
-    ],
+      };
+    }),
   });
 });

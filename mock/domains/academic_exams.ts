@@ -6,26 +6,29 @@
 
 import { settings } from '../../src/config/settings';
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type OperationContext } from '../registry';
-import { DEMO_INSTITUTE } from '../state';
-import { INSTITUTE_CLASSES } from './academic_classroom';
+import type { Persona } from '../state';
 import { packageBoughtByFeeReport } from './feed';
 import { feeGatewayDetails } from './payments';
 import {
-  ACADEMY_ID,
-  CLASSES,
   FEE_RECEIPT,
   MEDIUM,
   NO_ACADEMY,
   NO_STUDENT,
   NOT_FACULTY,
+  SCHOOL,
   academicYearStart,
   academicYearTitle,
+  academyById,
+  academyOf,
+  academyOfClass,
+  assignmentsIn,
   classById,
   classOfStandard,
   dmy,
   facultyFor,
   facultyIdOf,
-  isOurAcademy,
+  facultyIn,
+  facultyName,
   me,
   shortMonth,
   studentById,
@@ -36,6 +39,7 @@ import {
   today,
   visibleStudents,
   world,
+  type AcademyWorld,
   type ClassRoom,
   type Student,
   type Voucher,
@@ -97,7 +101,7 @@ function grade(marks: number): string {
 }
 
 defineOperation('/student_exam', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const room = classById(student.divisionId)!;
@@ -113,13 +117,14 @@ defineOperation('/student_exam', (body, ctx) => {
 });
 
 defineOperation('/exam_schedule', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  const room = classOfStandard(intOf(body, 'standardId'));
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  const room = classOfStandard(academy, intOf(body, 'standardId'));
   const exam = room ? examOf(intOf(body, 'examId'), room.standardId) : undefined;
   if (!room || !exam) return fail('No schedule found');
   const p = me(ctx);
   const student = visibleStudents(p).find((s) => s.divisionId === room.divisionId);
-  if (!student && facultyIdOf(p) === null) return NO_STUDENT;
+  if (!student && facultyIn(p, academy) === null) return NO_STUDENT;
   const schedule = room.subjects.map((s, i) => {
     const day = today(exam.startsIn + i * 2);
     // The papers differ so that every status shows: an answer sheet and an online
@@ -137,7 +142,7 @@ defineOperation('/exam_schedule', (body, ctx) => {
       standardId: room.standardId,
       divisionId: room.divisionId,
       mediumId: MEDIUM.mediumId,
-      academyId: ACADEMY_ID,
+      academyId: academy.academyId,
       subjectId: s.subjectId,
       subjectName: s.subjectName,
       ePaperFileName: isEPaper ? 'question_paper.pdf' : '',
@@ -199,12 +204,13 @@ function reportCardOf(room: ClassRoom): JsonMap | undefined {
 }
 
 defineOperation('/exam_result', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const subjectId = intOf(body, 'subjectId');
-  const facultyId = facultyIdOf(me(ctx));
+  const facultyId = facultyIn(me(ctx), academy);
   if (facultyId !== null && intOf(body, 'studentId') === 0) {
     // A teacher reads one subject's results: a line per student of the class.
-    const room = classOfStandard(intOf(body, 'standardId'));
+    const room = classOfStandard(academy, intOf(body, 'standardId'));
     const exam = room ? examOf(intOf(body, 'examId'), room.standardId) : undefined;
     const subject = room?.subjects.find((s) => s.subjectId === subjectId);
     if (!room || !exam) return fail('Result not found');
@@ -229,13 +235,13 @@ defineOperation('/exam_result', (body, ctx) => {
 });
 
 defineOperation('/faculty_exam', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   return ok({
     exam: teaching(facultyId).map(({ room }) => ({
       standardId: room.standardId,
-      standardName: `Standard ${room.standard}`,
+      standardName: `Standard ${room.standardId}`,
       standardExam: examsOf(room.standardId).map((e) => ({
         examId: e.examId,
         examTitle: e.title,
@@ -246,8 +252,7 @@ defineOperation('/faculty_exam', (body, ctx) => {
 });
 
 defineOperation('/teacher_batches', (body, ctx) => {
-  if (isInstitute(body)) return instituteBatches(ctx, body);
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   return ok({
@@ -259,22 +264,16 @@ function taughtClass(facultyId: number, id: number): ClassRoom | undefined {
   return teaching(facultyId).find((t) => t.room.divisionId === id)?.room;
 }
 
+/** The faculty id the persona teaches a class as, at the class's own academy (the request names no academy). */
+function facultyOfClass(ctx: OperationContext, classId: number): number | null {
+  const academy = academyOfClass(classId);
+  return academy ? facultyIn(me(ctx), academy) : null;
+}
+
 defineOperation('/batch_students', (body, ctx) => {
-  const facultyId = facultyIdOf(me(ctx));
-  if (facultyId === null) return NOT_FACULTY;
-  // The request names no academy: an institute batch is known by its id.
-  const batch = instituteBatchOf(intOf(body, 'batchId'));
-  if (batch) {
-    if (instituteFaculty(ctx, {}) === null) return NOT_FACULTY;
-    return ok({
-      batchId: batch.divisionId,
-      students: batchStudentsOf(batch.divisionId).map((s) => ({
-        studentId: s.studentId,
-        studentName: s.studentName,
-      })),
-    });
-  }
-  const room = taughtClass(facultyId, intOf(body, 'batchId'));
+  if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
+  const facultyId = facultyOfClass(ctx, intOf(body, 'batchId'));
+  const room = facultyId === null ? undefined : taughtClass(facultyId, intOf(body, 'batchId'));
   if (!room) return fail('Batch not found');
   return ok({
     batchId: room.divisionId,
@@ -286,9 +285,9 @@ defineOperation('/batch_students', (body, ctx) => {
 });
 
 defineOperation('/student_report', (body, ctx) => {
-  if (isInstitute(body)) return instituteReport(ctx, body);
-  if (!isOurAcademy(body)) return NO_ACADEMY;
-  const facultyId = facultyIdOf(me(ctx));
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
+  const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   const room = taughtClass(facultyId, intOf(body, 'batchId'));
   const student = studentById(intOf(body, 'studentId'));
@@ -296,8 +295,8 @@ defineOperation('/student_report', (body, ctx) => {
   return ok({
     lectures: room.subjects.map((subject) => ({
       subjectName: subject.subjectName,
-      assignments: world()
-        .assignments.filter((a) => a.divisionId === room.divisionId && a.subjectId === subject.subjectId)
+      assignments: assignmentsIn(academy)
+        .filter((a) => a.divisionId === room.divisionId && a.subjectId === subject.subjectId)
         .flatMap((a) => {
           const s = a.submissions.find((x) => x.studentId === student.studentId);
           if (!s) return [];
@@ -313,7 +312,7 @@ defineOperation('/student_report', (body, ctx) => {
               totalMarks: a.maximumMarks,
               obtainedMark: s.obtainedMark,
               topper: best,
-              approvedBy: s.status === 'Approved' ? 'Priya Iyer' : '',
+              approvedBy: s.status === 'Approved' ? facultyName(a.facultyId) : '',
             },
           ];
         }),
@@ -321,76 +320,7 @@ defineOperation('/student_report', (body, ctx) => {
   });
 });
 
-// ---- the coaching institute's batches ---------------------------------------------
-
-interface InstituteStudent {
-  studentId: number;
-  studentName: string;
-  rollNumber: number;
-  batchId: number;
-}
-
-const INSTITUTE_STUDENTS: InstituteStudent[] = [
-  { studentId: 9101, studentName: 'Aditya Kulkarni', rollNumber: 1, batchId: 901 },
-  { studentId: 9102, studentName: 'Sneha Patil', rollNumber: 2, batchId: 901 },
-  { studentId: 9103, studentName: 'Rahul Menon', rollNumber: 3, batchId: 901 },
-  { studentId: 9201, studentName: 'Pooja Iyer', rollNumber: 1, batchId: 902 },
-  { studentId: 9202, studentName: 'Farhan Qureshi', rollNumber: 2, batchId: 902 },
-];
-
-/** The faculty persona's id in the institute, checked against the body when it names one. */
-function instituteFaculty(ctx: OperationContext, body: JsonMap): number | null {
-  const m = me(ctx).memberships.find((x) => x.academyId === DEMO_INSTITUTE.academyId && x.role === 'Faculty');
-  if (!m) return null;
-  if ('facultyId' in body && body.facultyId !== null && intOf(body, 'facultyId') !== m.relationId)
-    return null;
-  return m.relationId;
-}
-
-const isInstitute = (body: JsonMap) => intOf(body, 'academyId') === DEMO_INSTITUTE.academyId;
-const instituteBatchOf = (id: number) => INSTITUTE_CLASSES.find((c) => c.divisionId === id);
-const batchStudentsOf = (batchId: number) => INSTITUTE_STUDENTS.filter((s) => s.batchId === batchId);
-
-/** A student's assignments in one subject of a batch: two a subject, fewer for some (a fixed pattern). */
-function instituteAssignments(student: InstituteStudent, subjectId: number, subjectName: string): JsonMap[] {
-  const count = (student.studentId + subjectId) % 3;
-  return Array.from({ length: count }, (_, i) => {
-    const created = today(-40 + i * 14 + (subjectId % 5));
-    const approved = i === 0;
-    return {
-      subjectName,
-      assigmentTitle: `${subjectName} problem set ${i + 1}`,
-      createdOn: dmy(created),
-      submissionDate: dmy(new Date(created.getTime() + 7 * 86_400_000)),
-      assignmentStatus: approved ? 'Approved' : 'Submitted',
-      submitedOn: dmy(new Date(created.getTime() + (5 + i) * 86_400_000)),
-      totalMarks: 25,
-      obtainedMark: 14 + ((student.studentId + subjectId + i) % 11),
-      topper: 25,
-      approvedBy: approved ? 'Priya Iyer' : '',
-    };
-  });
-}
-
-function instituteBatches(ctx: OperationContext, body: JsonMap): JsonMap {
-  if (instituteFaculty(ctx, body) === null) return NOT_FACULTY;
-  return ok({ lectures: INSTITUTE_CLASSES.map((c) => ({ batchId: c.divisionId, batchName: c.title })) });
-}
-
-function instituteReport(ctx: OperationContext, body: JsonMap): JsonMap {
-  if (instituteFaculty(ctx, body) === null) return NOT_FACULTY;
-  const batch = instituteBatchOf(intOf(body, 'batchId'));
-  const student = INSTITUTE_STUDENTS.find((s) => s.studentId === intOf(body, 'studentId'));
-  if (!batch || !student || student.batchId !== batch.divisionId) return NO_STUDENT;
-  return ok({
-    lectures: batch.subjects.map((subject) => ({
-      subjectName: subject.subjectName,
-      assignments: instituteAssignments(student, subject.subjectId, subject.subjectName),
-    })),
-  });
-}
-
-/** Whose engagement report a request names: a school student this persona sees, or an institute student of its batches. */
+/** Whose engagement report a request names: a student this persona sees, in the academy the request names. */
 interface ReportStudent {
   studentId: number;
   rollNumber: number;
@@ -402,20 +332,6 @@ interface ReportStudent {
 }
 
 function reportStudentFor(ctx: OperationContext, body: JsonMap): ReportStudent | null {
-  if (isInstitute(body)) {
-    if (instituteFaculty(ctx, body) === null) return null;
-    const s = INSTITUTE_STUDENTS.find((x) => x.studentId === intOf(body, 'studentId'));
-    const batch = s && instituteBatchOf(s.batchId);
-    if (!s || !batch) return null;
-    return {
-      ...s,
-      standardId: batch.standardId,
-      divisionId: batch.divisionId,
-      className: batch.title,
-      subjects: batch.subjects,
-    };
-  }
-  if (!isOurAcademy(body)) return null;
   const s = studentFor(ctx, body);
   const room = s && classById(s.divisionId);
   if (!s || !room) return null;
@@ -446,19 +362,39 @@ function percent(studentId: number, salt: number): number {
   return 52 + ((studentId * 13 + salt * 7) % 45);
 }
 
+/** The students a teacher charts at `academy`: those of the classes she teaches there, class by class. */
+function taughtStudents(p: Persona, academy: AcademyWorld): Student[] {
+  const facultyId = facultyIn(p, academy);
+  return facultyId === null ? [] : teaching(facultyId).flatMap(({ room }) => studentsOf(room.divisionId));
+}
+
 defineOperation('/student_course', (body, ctx) => {
   const p = me(ctx);
   if (intOf(body, 'userId') !== p.userId) return fail('User not found');
-  const students = facultyIdOf(p) === null ? visibleStudents(p) : [];
+  // The request names no academy: a teacher gets the students of her current one.
+  const current = academyById(
+    p.memberships.find((m) => m.role === 'Faculty' && m.isCurrent === 1)?.academyId ?? 0,
+  );
+  const students =
+    facultyIdOf(p) === null
+      ? visibleStudents(p).map((s) => ({ s, academy: academyOfClass(s.divisionId)! }))
+      : current
+        ? taughtStudents(p, current).map((s) => ({ s, academy: current }))
+        : [];
   return ok({
-    students: students.map((s) => ({
+    students: students.map(({ s, academy }) => ({
       studentId: s.studentId,
-      academyID: ACADEMY_ID,
+      academyID: academy.academyId,
       studentName: studentName(s),
       recordType: 'Academic',
     })),
     packages: [
-      { packageId: 41, packageTitle: 'Olympiad Mathematics', recordType: 'Package', academyID: ACADEMY_ID },
+      {
+        packageId: 41,
+        packageTitle: 'Olympiad Mathematics',
+        recordType: 'Package',
+        academyID: SCHOOL.academyId,
+      },
     ],
   });
 });
@@ -481,12 +417,18 @@ function chartedBy(ctx: OperationContext, body: JsonMap, key: string): { id: num
       ? { id: PERFORMANCE_PACKAGE.packageId, salt: me(ctx).userId }
       : null;
   }
-  const student = studentFor(ctx, body, key);
+  const academy = academyOf(body);
+  // A teacher's first request names herself: her chart opens on her first student.
+  const student =
+    academy && intOf(body, key) === facultyIn(me(ctx), academy)
+      ? taughtStudents(me(ctx), academy)[0]
+      : studentFor(ctx, body, key);
   return student ? { id: student.studentId, salt: student.studentId } : null;
 }
 
 defineOperation('/graph_months', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const charted = chartedBy(ctx, body, 'relationId');
   if (!charted) return NO_STUDENT;
   const packageId = textOf(body, 'recordType') === 'Package' ? PERFORMANCE_PACKAGE.packageId : 0;
@@ -494,9 +436,9 @@ defineOperation('/graph_months', (body, ctx) => {
     monthData: monthsSoFar().map(({ year, month }) => {
       const total = percent(charted.salt, year * 12 + month + packageId);
       return {
-        academyId: ACADEMY_ID,
+        academyId: academy.academyId,
         PackageID: packageId,
-        AcademyID: String(ACADEMY_ID),
+        AcademyID: String(academy.academyId),
         Obtainpoint: total,
         TotalPoint: 100,
         studentId: charted.id,
@@ -513,7 +455,8 @@ defineOperation('/graph_months', (body, ctx) => {
 });
 
 defineOperation('/graph_subjects', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const month = intOf(body, 'monthID');
   const year = intOf(body, 'yearID');
   if (month < 1 || month > 12 || year === 0) return fail('Please choose a month');
@@ -534,7 +477,7 @@ defineOperation('/graph_subjects', (body, ctx) => {
     graphSubjects: subjects.map((s) => {
       const total = percent(who.salt, year * 12 + month + s.subjectId);
       return {
-        academyId: ACADEMY_ID,
+        academyId: academy.academyId,
         studentId: who.id,
         subjectId: s.subjectId,
         subjectName: s.subjectName,
@@ -546,11 +489,7 @@ defineOperation('/graph_subjects', (body, ctx) => {
 });
 
 defineOperation('/faculty_classes', (body, ctx) => {
-  if (isInstitute(body)) {
-    if (instituteFaculty(ctx, body) === null) return NOT_FACULTY;
-    return ok({ class: INSTITUTE_CLASSES.map((c) => ({ classId: c.divisionId, className: c.title })) });
-  }
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const facultyId = facultyFor(ctx, body);
   if (facultyId === null) return NOT_FACULTY;
   return ok({
@@ -560,17 +499,8 @@ defineOperation('/faculty_classes', (body, ctx) => {
 
 defineOperation('/class_students', (body, ctx) => {
   if (facultyIdOf(me(ctx)) === null) return NOT_FACULTY;
-  const batch = instituteBatchOf(intOf(body, 'classId'));
-  if (batch) {
-    if (instituteFaculty(ctx, {}) === null) return NOT_FACULTY;
-    return ok({
-      students: batchStudentsOf(batch.divisionId).map((s) => ({
-        studentId: s.studentId,
-        studentName: s.studentName,
-      })),
-    });
-  }
-  const room = CLASSES.find((c) => c.divisionId === intOf(body, 'classId'));
+  const room =
+    facultyOfClass(ctx, intOf(body, 'classId')) === null ? undefined : classById(intOf(body, 'classId'));
   if (!room) return fail('Class not found');
   return ok({
     students: studentsOf(room.divisionId).map((s) => ({
@@ -588,7 +518,7 @@ function reportMonths(): Array<{ reportId: number; year: number; month: number }
 }
 
 defineOperation('/report_list', (body, ctx) => {
-  if (!isOurAcademy(body) && !isInstitute(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = reportStudentFor(ctx, body);
   if (!student) return NO_STUDENT;
   return ok({
@@ -599,7 +529,7 @@ defineOperation('/report_list', (body, ctx) => {
 });
 
 defineOperation('/progress_report', (body, ctx) => {
-  if (!isOurAcademy(body) && !isInstitute(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = reportStudentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const report = reportMonths().find((r) => r.reportId === intOf(body, 'reportId'));
@@ -676,7 +606,7 @@ function totalOf(v: Voucher): number {
 }
 
 defineOperation('/student_ledger', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  if (!academyOf(body)) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const years = [...new Set(vouchersOf(student.studentId).map((v) => v.yearId))].sort((a, b) => b - a);
@@ -714,7 +644,8 @@ function paymentMode(studentId: number): number {
 }
 
 defineOperation('/yearly_fees', (body, ctx) => {
-  if (!isOurAcademy(body)) return NO_ACADEMY;
+  const academy = academyOf(body);
+  if (!academy) return NO_ACADEMY;
   const student = studentFor(ctx, body);
   if (!student) return NO_STUDENT;
   const list = vouchersOf(student.studentId, intOf(body, 'ayId'));
@@ -725,7 +656,7 @@ defineOperation('/yearly_fees', (body, ctx) => {
     paymentMode: paymentMode(student.studentId),
     paymentDetails: {
       apId: 1,
-      academyId: ACADEMY_ID,
+      academyId: academy.academyId,
       bankName: 'Demo Cooperative Bank',
       accountNumber: '000011112222',
       ifscCode: 'DEMO0000011',

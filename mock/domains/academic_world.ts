@@ -1,12 +1,18 @@
-// The demo academy that the academic operations answer from: its classes,
-// subjects, timetable, staff and students, and what the personas change in it
-// (submissions, marks, roll calls, leaves, notices, payments, test attempts).
+// The demo academies that the academic operations answer from (the school and
+// the coaching institute): their classes, subjects, timetables, staff and
+// students, and what the personas change in them (submissions, marks, roll
+// calls, leaves, notices, payments, test attempts).
 //
-// The academy is shared by all personas, so a faculty member's marks reach the
+// Every operation finds the academy a request names with `academyOf` and
+// answers from that academy's own records, so each seeded academy answers
+// every operation the same way. Ids of classes, subjects, students, slots and
+// faculty are unique across the academies.
+//
+// The world is shared by all personas, so a faculty member's marks reach the
 // student. It is rebuilt whenever the demo state is reset: the world is keyed
 // by the personas list, which a reset replaces.
 
-import { DEMO_ACADEMY, demoState, type Persona } from '../state';
+import { DEMO_ACADEMY, DEMO_INSTITUTE, demoState, type Persona } from '../state';
 import { fail, intOf, type JsonMap, type OperationContext } from '../registry';
 
 // ---- dates ------------------------------------------------------------------
@@ -89,7 +95,6 @@ export function academicYearTitle(startYear: number): string {
 
 // ---- the academy's structure --------------------------------------------------
 
-export const ACADEMY_ID = DEMO_ACADEMY.academyId;
 export const MEDIUM = { mediumId: 1, medium: 'English' };
 
 export interface Subject {
@@ -101,17 +106,18 @@ export interface ClassRoom {
   /** Also the class id and the batch id of this class. */
   divisionId: number;
   standardId: number;
+  /** The standard's name as the server sends it, without the division: `standard` + " " + `division` reads as `title`. */
   standard: string;
   division: string;
   title: string;
   subjects: Subject[];
 }
 
-export const CLASSES: ClassRoom[] = [
+const SCHOOL_CLASSES: ClassRoom[] = [
   {
     divisionId: 81,
     standardId: 8,
-    standard: '8',
+    standard: 'Class 8',
     division: 'A',
     title: 'Class 8 A',
     subjects: [
@@ -125,7 +131,7 @@ export const CLASSES: ClassRoom[] = [
   {
     divisionId: 51,
     standardId: 5,
-    standard: '5',
+    standard: 'Class 5',
     division: 'A',
     title: 'Class 5 A',
     subjects: [
@@ -138,7 +144,7 @@ export const CLASSES: ClassRoom[] = [
   {
     divisionId: 22,
     standardId: 2,
-    standard: '2',
+    standard: 'Class 2',
     division: 'B',
     title: 'Class 2 B',
     subjects: [
@@ -149,39 +155,18 @@ export const CLASSES: ClassRoom[] = [
   },
 ];
 
-export function classById(id: number): ClassRoom | undefined {
-  return CLASSES.find((c) => c.divisionId === id);
-}
-
-export function classOfStandard(standardId: number): ClassRoom | undefined {
-  return CLASSES.find((c) => c.standardId === standardId);
-}
-
-export function subjectById(id: number): { subject: Subject; room: ClassRoom } | undefined {
-  for (const room of CLASSES) {
-    const subject = room.subjects.find((s) => s.subjectId === id);
-    if (subject) return { subject, room };
-  }
-  return undefined;
-}
-
 export interface Faculty {
   facultyId: number;
   firstName: string;
   lastName: string;
 }
 
-export const FACULTY: Faculty[] = [
+const SCHOOL_FACULTY: Faculty[] = [
   { facultyId: 7001, firstName: 'Priya', lastName: 'Iyer' },
   { facultyId: 7002, firstName: 'Arjun', lastName: 'Rao' },
   { facultyId: 7003, firstName: 'Meera', lastName: 'Nair' },
   { facultyId: 7004, firstName: 'Sunita', lastName: 'Desai' },
 ];
-
-export function facultyName(id: number): string {
-  const f = FACULTY.find((x) => x.facultyId === id);
-  return f ? `${f.firstName} ${f.lastName}` : '';
-}
 
 /** One weekly timetable slot. Weekdays count from Sunday = 0. */
 export interface Slot {
@@ -198,7 +183,7 @@ const WEEK = [1, 2, 3, 4, 5, 6];
 const MWF = [1, 3, 5];
 const TTS = [2, 4, 6];
 
-export const TIMETABLE: Slot[] = [
+const SCHOOL_TIMETABLE: Slot[] = [
   {
     timetableSubjectId: 1101,
     divisionId: 81,
@@ -309,14 +294,10 @@ export const TIMETABLE: Slot[] = [
   },
 ];
 
-export function slotById(id: number): Slot | undefined {
-  return TIMETABLE.find((s) => s.timetableSubjectId === id);
-}
-
 /** The classes a faculty member teaches, with the subjects taught in each. */
 export function teaching(facultyId: number): Array<{ room: ClassRoom; subjects: Subject[] }> {
   const out: Array<{ room: ClassRoom; subjects: Subject[] }> = [];
-  for (const slot of TIMETABLE.filter((s) => s.facultyId === facultyId)) {
+  for (const slot of allSlots().filter((s) => s.facultyId === facultyId)) {
     const room = classById(slot.divisionId);
     const subject = room?.subjects.find((s) => s.subjectId === slot.subjectId);
     if (!room || !subject) continue;
@@ -335,7 +316,7 @@ export interface Student {
   divisionId: number;
 }
 
-export const STUDENTS: Student[] = [
+const SCHOOL_STUDENTS: Student[] = [
   { studentId: 5001, firstName: 'Rohan', lastName: 'Mehta', rollNumber: 14, divisionId: 81 },
   { studentId: 5101, firstName: 'Ananya', lastName: 'Gupta', rollNumber: 3, divisionId: 81 },
   { studentId: 5102, firstName: 'Kabir', lastName: 'Singh', rollNumber: 9, divisionId: 81 },
@@ -350,8 +331,215 @@ export const STUDENTS: Student[] = [
   { studentId: 5302, firstName: 'Kiara', lastName: 'Shah', rollNumber: 11, divisionId: 22 },
 ];
 
+// ---- the coaching institute --------------------------------------------------------
+
+// Batches rather than classes: a batch is its own standard and has no division.
+const INSTITUTE_CLASSES: ClassRoom[] = [
+  {
+    divisionId: 901,
+    standardId: 11,
+    standard: 'JEE Batch 2026',
+    division: '',
+    title: 'JEE Batch 2026',
+    subjects: [
+      { subjectId: 9011, subjectName: 'Physics' },
+      { subjectId: 9012, subjectName: 'Chemistry' },
+      { subjectId: 9013, subjectName: 'Mathematics' },
+    ],
+  },
+  {
+    divisionId: 902,
+    standardId: 12,
+    standard: 'NEET Batch 2026',
+    division: '',
+    title: 'NEET Batch 2026',
+    subjects: [
+      { subjectId: 9021, subjectName: 'Physics' },
+      { subjectId: 9022, subjectName: 'Chemistry' },
+      { subjectId: 9023, subjectName: 'Biology' },
+    ],
+  },
+];
+
+const INSTITUTE_FACULTY: Faculty[] = [
+  { facultyId: 7101, firstName: 'Priya', lastName: 'Iyer' },
+  { facultyId: 7102, firstName: 'Vikram', lastName: 'Shetty' },
+  { facultyId: 7103, firstName: 'Farah', lastName: 'Khan' },
+];
+
+const EVENINGS = [1, 2, 3, 4, 5];
+
+const INSTITUTE_TIMETABLE: Slot[] = [
+  {
+    timetableSubjectId: 1401,
+    divisionId: 901,
+    subjectId: 9011,
+    facultyId: 7101,
+    weekdays: EVENINGS,
+    startTime: '04:00 PM',
+    endTime: '05:30 PM',
+  },
+  {
+    timetableSubjectId: 1402,
+    divisionId: 901,
+    subjectId: 9012,
+    facultyId: 7102,
+    weekdays: EVENINGS,
+    startTime: '05:45 PM',
+    endTime: '07:15 PM',
+  },
+  {
+    timetableSubjectId: 1403,
+    divisionId: 901,
+    subjectId: 9013,
+    facultyId: 7101,
+    weekdays: [6],
+    startTime: '09:00 AM',
+    endTime: '12:00 PM',
+  },
+  {
+    timetableSubjectId: 1404,
+    divisionId: 902,
+    subjectId: 9021,
+    facultyId: 7101,
+    weekdays: [2, 4],
+    startTime: '06:00 PM',
+    endTime: '07:30 PM',
+  },
+  {
+    timetableSubjectId: 1405,
+    divisionId: 902,
+    subjectId: 9022,
+    facultyId: 7102,
+    weekdays: [1, 3, 5],
+    startTime: '06:00 PM',
+    endTime: '07:30 PM',
+  },
+  {
+    timetableSubjectId: 1406,
+    divisionId: 902,
+    subjectId: 9023,
+    facultyId: 7103,
+    weekdays: EVENINGS,
+    startTime: '04:00 PM',
+    endTime: '05:30 PM',
+  },
+];
+
+/** The institute's students, batch by batch; one name starts in lower case, as typed by the institute. */
+const INSTITUTE_STUDENTS: Student[] = [
+  { studentId: 9101, firstName: 'Tanvi', lastName: 'Kulkarni', rollNumber: 1, divisionId: 901 },
+  { studentId: 9102, firstName: 'Aditya', lastName: 'Bose', rollNumber: 2, divisionId: 901 },
+  { studentId: 9103, firstName: 'nikhil', lastName: 'Menon', rollNumber: 3, divisionId: 901 },
+  { studentId: 9104, firstName: 'Riya', lastName: 'Chatterjee', rollNumber: 4, divisionId: 901 },
+  { studentId: 9201, firstName: 'Sneha', lastName: 'Pillai', rollNumber: 1, divisionId: 902 },
+  { studentId: 9202, firstName: 'Harsh', lastName: 'Agarwal', rollNumber: 2, divisionId: 902 },
+  { studentId: 9203, firstName: 'Pooja', lastName: 'Iyengar', rollNumber: 3, divisionId: 902 },
+];
+
+// ---- the academies ----------------------------------------------------------------
+
+export interface AcademyWorld {
+  academyId: number;
+  academyName: string;
+  academyLogo: string;
+  academyType: string;
+  hashId: string;
+  /** The mediums its composers address; an institute of batches has none, and so no standards either. */
+  mediums: Array<typeof MEDIUM>;
+  classes: ClassRoom[];
+  students: Student[];
+  faculty: Faculty[];
+  timetable: Slot[];
+  /** The online test set for a class's first subject. */
+  practiceTest(room: ClassRoom): { quizId: number; contestName: string };
+}
+
+const identity = (a: typeof DEMO_ACADEMY) => ({
+  academyId: a.academyId,
+  academyName: a.academyName,
+  academyLogo: a.academyLogo,
+  academyType: a.academyType,
+  hashId: a.hashId,
+});
+
+export const SCHOOL: AcademyWorld = {
+  ...identity(DEMO_ACADEMY),
+  mediums: [MEDIUM],
+  classes: SCHOOL_CLASSES,
+  students: SCHOOL_STUDENTS,
+  faculty: SCHOOL_FACULTY,
+  timetable: SCHOOL_TIMETABLE,
+  practiceTest: () => ({ quizId: 601, contestName: 'Fractions practice test' }),
+};
+
+export const INSTITUTE: AcademyWorld = {
+  ...identity(DEMO_INSTITUTE),
+  mediums: [],
+  classes: INSTITUTE_CLASSES,
+  students: INSTITUTE_STUDENTS,
+  faculty: INSTITUTE_FACULTY,
+  timetable: INSTITUTE_TIMETABLE,
+  practiceTest: (room) => ({
+    quizId: 611,
+    contestName: `${room.subjects[0]?.subjectName ?? ''} practice test`,
+  }),
+};
+
+export const ACADEMIES: readonly AcademyWorld[] = [SCHOOL, INSTITUTE];
+
+export function academyById(id: number): AcademyWorld | null {
+  return ACADEMIES.find((a) => a.academyId === id) ?? null;
+}
+
+/** The seeded academy the body names under `key`; null for any other id. */
+export function academyOf(body: JsonMap, key = 'academyId'): AcademyWorld | null {
+  return academyById(intOf(body, key));
+}
+
+/** The academy a class (or batch) belongs to. */
+export function academyOfClass(divisionId: number): AcademyWorld | null {
+  return ACADEMIES.find((a) => a.classes.some((c) => c.divisionId === divisionId)) ?? null;
+}
+
+const allClasses = () => ACADEMIES.flatMap((a) => a.classes);
+const allSlots = () => ACADEMIES.flatMap((a) => a.timetable);
+const allStudents = () => ACADEMIES.flatMap((a) => a.students);
+
+/** A class of any academy by its id. */
+export function classById(id: number): ClassRoom | undefined {
+  return allClasses().find((c) => c.divisionId === id);
+}
+
+/** A class of `academy` by its id. */
+export function classIn(academy: AcademyWorld, id: number): ClassRoom | undefined {
+  return academy.classes.find((c) => c.divisionId === id);
+}
+
+/** The class of `academy` that teaches a standard. */
+export function classOfStandard(academy: AcademyWorld, standardId: number): ClassRoom | undefined {
+  return academy.classes.find((c) => c.standardId === standardId);
+}
+
+export function subjectById(id: number): { subject: Subject; room: ClassRoom } | undefined {
+  for (const room of allClasses()) {
+    const subject = room.subjects.find((s) => s.subjectId === id);
+    if (subject) return { subject, room };
+  }
+  return undefined;
+}
+
+export function slotById(id: number): Slot | undefined {
+  return allSlots().find((s) => s.timetableSubjectId === id);
+}
+
+export function facultyName(id: number): string {
+  const f = ACADEMIES.flatMap((a) => a.faculty).find((x) => x.facultyId === id);
+  return f ? `${f.firstName} ${f.lastName}` : '';
+}
+
 export function studentById(id: number): Student | undefined {
-  return STUDENTS.find((s) => s.studentId === id);
+  return allStudents().find((s) => s.studentId === id);
 }
 
 export function studentName(s: Student): string {
@@ -359,7 +547,14 @@ export function studentName(s: Student): string {
 }
 
 export function studentsOf(divisionId: number): Student[] {
-  return STUDENTS.filter((s) => s.divisionId === divisionId).sort((a, b) => a.rollNumber - b.rollNumber);
+  return allStudents()
+    .filter((s) => s.divisionId === divisionId)
+    .sort((a, b) => a.rollNumber - b.rollNumber);
+}
+
+/** The assignments given to the classes of `academy`. */
+export function assignmentsIn(academy: AcademyWorld): Assignment[] {
+  return world().assignments.filter((a) => classIn(academy, a.divisionId) !== undefined);
 }
 
 /** Present ("P"), absent ("A") or no school (null) for a day that has passed; a fixed pattern. */
@@ -423,6 +618,7 @@ export interface Leave {
 
 export interface DayEntry {
   id: number;
+  academyId: number;
   date: string;
   title: string;
   description: string;
@@ -509,6 +705,61 @@ export function world(): World {
 
 export function newId(): number {
   return world().nextId++;
+}
+
+/** A student's work not handed in yet. */
+export function pendingSubmission(studentId: number): Submission {
+  return {
+    assignmentSubmissionId: newId(),
+    studentId,
+    status: 'Pending',
+    description: '',
+    studentFile: '',
+    studentFileName: '',
+    submittedOn: null,
+    obtainedMark: 0,
+    comments: '',
+    rejectReason: '',
+    correctionFile: '',
+    correctionFileName: '',
+  };
+}
+
+/**
+ * Adds `count` assignments of the school's Class 8 A mathematics, each handed in
+ * by every student of the class, so that the recent submissions run over pages.
+ */
+export function addSubmittedAssignments(count: number): void {
+  const room = classById(81)!;
+  for (let i = 1; i <= count; i++) {
+    world().assignments.push({
+      assignmentMasterId: newId(),
+      assignmentSubjectId: newId(),
+      divisionId: room.divisionId,
+      subjectId: room.subjects[0].subjectId,
+      facultyId: 7001,
+      title: `Revision sheet ${i}`,
+      description: 'Solve the revision sheet.',
+      file: '',
+      fileName: '',
+      maximumMarks: 10,
+      isGradeable: 1,
+      createdOn: today(-i),
+      lastSubmissionDate: today(7),
+      contestId: 0,
+      quizId: 0,
+      vfeedId: 0,
+      mappingType: 'Assignment',
+      submissions: studentsOf(room.divisionId).map((s) => ({
+        ...pendingSubmission(s.studentId),
+        status: 'Submitted',
+        description: 'Done.',
+        studentFile: 'academic/my_answers.pdf',
+        studentFileName: 'my_answers.pdf',
+        submittedOn: today(-i),
+      })),
+    });
+  }
 }
 
 function seed(): World {
@@ -663,11 +914,38 @@ const MAP_WORK: AssignmentSeed[] = Array.from({ length: 22 }, (_, i) => ({
   statuses: [],
 }));
 
+/** The coaching institute's physics work, set by the faculty persona. */
+const INSTITUTE_ASSIGNMENTS: AssignmentSeed[] = [
+  {
+    divisionId: 901,
+    subjectId: 9011,
+    facultyId: 7101,
+    title: 'Units and dimensions',
+    description: 'Problems 1 to 15 of the dimensional analysis sheet.',
+    file: ASSIGNMENT_PDF,
+    marks: 20,
+    createdDaysAgo: 5,
+    dueInDays: 2,
+    statuses: ['Submitted', 'Approved', 'Pending', 'Submitted'],
+  },
+  {
+    divisionId: 902,
+    subjectId: 9021,
+    facultyId: 7101,
+    title: 'Laws of motion',
+    description: 'Free-body diagrams for the six problems on the sheet.',
+    marks: 10,
+    createdDaysAgo: 3,
+    dueInDays: 4,
+    statuses: ['Submitted', 'Pending', 'Pending'],
+  },
+];
+
 function seedAssignments(w: World): void {
   let master = 3001;
   let subjectAssignment = 4001;
   let submission = 6001;
-  for (const a of [...ASSIGNMENTS, ...MAP_WORK]) {
+  for (const a of [...ASSIGNMENTS, ...MAP_WORK, ...INSTITUTE_ASSIGNMENTS]) {
     const students = studentsOf(a.divisionId);
     const assignment: Assignment = {
       assignmentMasterId: master++,
@@ -712,8 +990,8 @@ function seedAssignments(w: World): void {
 }
 
 function seedCalendar(w: World): void {
-  const add = (days: number, entry: Omit<DayEntry, 'id' | 'date'>) =>
-    w.days.push({ id: w.days.length + 8001, date: mdy(today(days)), ...entry });
+  const add = (days: number, entry: Omit<DayEntry, 'id' | 'date' | 'academyId'>) =>
+    w.days.push({ id: w.days.length + 8001, academyId: SCHOOL.academyId, date: mdy(today(days)), ...entry });
   add(0, {
     title: 'Science exhibition',
     description: 'Students of classes 5 to 8 present their projects in the main hall.',
@@ -846,38 +1124,53 @@ export function me(ctx: OperationContext): Persona {
   return ctx.user as Persona;
 }
 
-/** The faculty id of a faculty persona, or null. */
+/** The persona's faculty ids, one per academy it teaches at; only `academy`'s when one is given. */
+function facultyIds(p: Persona, academy?: AcademyWorld): number[] {
+  return p.memberships
+    .filter((m) => m.role === 'Faculty' && (!academy || m.academyId === academy.academyId))
+    .map((m) => m.relationId);
+}
+
+/** A faculty id of a faculty persona (that of its first academy), or null for a student or a parent. */
 export function facultyIdOf(p: Persona): number | null {
-  const m = p.memberships.find((x) => x.role === 'Faculty');
-  return m ? m.relationId : null;
+  return facultyIds(p)[0] ?? null;
 }
 
-/** The students this persona may see: their own, their children, or every student for faculty. */
+/** The persona's faculty id at `academy`, or null when it does not teach there. */
+export function facultyIn(p: Persona, academy: AcademyWorld): number | null {
+  return facultyIds(p, academy)[0] ?? null;
+}
+
+/** The students this persona may see: their own, their children, or every student of the academies a teacher teaches at. */
 export function visibleStudents(p: Persona): Student[] {
-  if (facultyIdOf(p) !== null) return STUDENTS;
+  const teaches = ACADEMIES.filter((a) => facultyIn(p, a) !== null);
+  if (teaches.length > 0) return teaches.flatMap((a) => a.students);
   const ids = p.memberships.filter((m) => m.role !== 'Faculty').map((m) => m.relationId);
-  return STUDENTS.filter((s) => ids.includes(s.studentId));
+  return allStudents().filter((s) => ids.includes(s.studentId));
 }
 
-/** The student named by `key` of the body when this persona may see that student. */
+/** The student named by `key` of the body when this persona may see that student, in the academy the body names. */
 export function studentFor(ctx: OperationContext, body: JsonMap, key = 'studentId'): Student | null {
   const id = intOf(body, key);
-  return visibleStudents(me(ctx)).find((s) => s.studentId === id) ?? null;
+  const academy = 'academyId' in body ? academyOf(body) : undefined;
+  const student = visibleStudents(me(ctx)).find((s) => s.studentId === id);
+  if (!student || academy === null) return null;
+  return !academy || academy.students.includes(student) ? student : null;
 }
 
 export const NO_STUDENT = fail('Student not found');
 export const NOT_FACULTY = fail('Only faculty members can do this');
 export const NO_ACADEMY = fail('Academy not found');
 
-/** True when the body names the demo academy under `key`. */
-export function isOurAcademy(body: JsonMap, key = 'academyId'): boolean {
-  return intOf(body, key) === ACADEMY_ID;
-}
-
-/** The faculty member asking, checked against the id the body sends (when it sends one). */
+/**
+ * The faculty member asking: their id at the academy the body names (at any of
+ * theirs when it names none), checked against the id the body sends under
+ * `key` (when it sends one).
+ */
 export function facultyFor(ctx: OperationContext, body: JsonMap, key = 'facultyId'): number | null {
-  const own = facultyIdOf(me(ctx));
-  if (own === null) return null;
-  if (key in body && body[key] !== null && intOf(body, key) !== own) return null;
-  return own;
+  const academy = 'academyId' in body ? academyOf(body) : undefined;
+  if (academy === null) return null;
+  const own = facultyIds(me(ctx), academy);
+  if (key in body && body[key] !== null) return own.includes(intOf(body, key)) ? intOf(body, key) : null;
+  return own[0] ?? null;
 }

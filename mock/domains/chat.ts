@@ -9,7 +9,7 @@ import { chatOperations as ops } from '../../src/services/chat_services';
 import { pathOf } from '../../src/services/operation';
 import { defineOperation, fail, intOf, ok, textOf, type JsonMap, type JsonValue } from '../registry';
 import { demoState, personaStore, type Persona } from '../state';
-import { ACADEMY_ID, MEDIUM, facultyIdOf, teaching } from './academic_world';
+import { academyOf, facultyIn, teaching } from './academic_world';
 import { daysAgoAt, groupById, groupsOf, keepUpload, newId, pageOf, personById, stamp } from './profile';
 
 interface Message {
@@ -318,10 +318,10 @@ function audienceSize(chatType: string, body: JsonMap): number | string {
 
 /** Why the sender may not address the academy, medium or classes named; undefined when it may. */
 function audienceRefused(viewer: Persona, chatType: string, body: JsonMap): string | undefined {
-  const facultyId = facultyIdOf(viewer);
-  if (facultyId === null || intOf(body, 'academyId') !== ACADEMY_ID)
-    return 'You cannot send messages to this academy';
-  if (chatType === 'Medium' && intOf(body, 'mediumId') !== MEDIUM.mediumId)
+  const academy = academyOf(body);
+  const facultyId = academy ? facultyIn(viewer, academy) : null;
+  if (!academy || facultyId === null) return 'You cannot send messages to this academy';
+  if (chatType === 'Medium' && !academy.mediums.some((m) => m.mediumId === intOf(body, 'mediumId')))
     return 'You cannot send messages to this medium';
   if (chatType === 'Class') {
     const own = new Set(teaching(facultyId).map((c) => c.room.divisionId));

@@ -94,9 +94,10 @@ describe('the exam list', () => {
     expect(bodiesOf('/teacher_batches')).toEqual([{ academyId: 12, facultyId: 7101 }]);
     await institute.bloc.chooseBatch(institute.bloc.batchList[0]);
     expect(institute.bloc.studentList.map((s) => s.studentName)).toEqual([
-      'Aditya Kulkarni',
-      'Sneha Patil',
-      'Rahul Menon',
+      'Tanvi Kulkarni',
+      'Aditya Bose',
+      'nikhil Menon',
+      'Riya Chatterjee',
     ]);
     expect(bodiesOf('/student_report')).toEqual([]);
 
@@ -127,7 +128,11 @@ describe('the exam list', () => {
     expect(bloc.selectedStudent).toBeUndefined();
     expect(bloc.reportLectures).toBe(shown);
     await batch;
-    expect(bloc.studentList.map((s) => s.studentName)).toEqual(['Pooja Iyer', 'Farhan Qureshi']);
+    expect(bloc.studentList.map((s) => s.studentName)).toEqual([
+      'Sneha Pillai',
+      'Harsh Agarwal',
+      'Pooja Iyengar',
+    ]);
     expect(bloc.reportLectures).toEqual([]);
     await slowReport;
     expect(bloc.reportLectures).toEqual([]);

@@ -110,13 +110,10 @@ function Composer({ bloc: b }: { bloc: AcademicChatBloc }): ReactNode {
           displayEmpty
           inputProps={{ 'aria-label': t.text('Academy') }}
           value={bloc.selectedAcademy ? String(bloc.academics.indexOf(bloc.selectedAcademy)) : ''}
-          onChange={(e) => {
-            const a = bloc.academics[Number(e.target.value)];
-            if (a) bloc.chooseAcademy(a);
-          }}
         >
+          {/* Picked by the item's own tap: the select reports no change when the academy already chosen is chosen again, which must start the audience afresh too. */}
           {bloc.academics.map((a, i) => (
-            <MenuItem key={a.academyId ?? i} value={String(i)}>
+            <MenuItem key={a.academyId ?? i} value={String(i)} onClick={() => bloc.chooseAcademy(a)}>
               {a.academyName ?? ''}
             </MenuItem>
           ))}
@@ -147,14 +144,16 @@ function Composer({ bloc: b }: { bloc: AcademicChatBloc }): ReactNode {
                   ? String((bloc.selectedAcademy?.mediums ?? []).indexOf(bloc.selectedMedium))
                   : ''
               }
-              onChange={(e) => {
-                hideKeyboard();
-                const m = bloc.selectedAcademy?.mediums?.[Number(e.target.value)];
-                if (m) bloc.chooseMedium(m);
-              }}
             >
               {(bloc.selectedAcademy?.mediums ?? []).map((m, i) => (
-                <MenuItem key={m.mediumID ?? i} value={String(i)}>
+                <MenuItem
+                  key={m.mediumID ?? i}
+                  value={String(i)}
+                  onClick={() => {
+                    hideKeyboard();
+                    bloc.chooseMedium(m);
+                  }}
+                >
                   {m.mediumTitle ?? ''}
                 </MenuItem>
               ))}
