@@ -53,7 +53,7 @@ async function openMathematicsByTaps(page: Page): Promise<void> {
   await page.locator('[data-academics-tab] [data-tile="AssignmentWorksheet"]').click();
   await expect(top(page)).toHaveAttribute('data-route', '/academicAssignmentWorksheet');
   await top(page)
-    .getByRole('button', { name: /^8 - A/ })
+    .getByRole('button', { name: /^Class 8 - A/ })
     .click();
   const row = top(page).locator('[data-subject-row]').filter({ hasText: 'Mathematics' });
   await row.getByRole('button', { name: 'ASGN' }).click();
@@ -233,13 +233,13 @@ test.describe('at the school, reached by taps', () => {
     await dialog.getByRole('textbox', { name: 'Enter Comment' }).fill('Extra credit for the proofs.');
     await shot(page, 'approve-dialog');
     await dialog.getByRole('button', { name: 'Submit' }).click();
+    // The demo school takes marks up to the maximum only: its refusal is shown, the marks stay.
+    await expect(toast(page)).toHaveText('Marks must be between 0 and 20');
     expect(Object.fromEntries(await formParts(page, '/approve_assignment'))).toMatchObject({
       obtainedMarks: '999',
       comments: 'Extra credit for the proofs.',
       isAttach: '0',
     });
-    // The demo school takes marks up to the maximum only: its refusal is shown, the marks stay.
-    await expect(toast(page)).toHaveText('Marks must be between 0 and 20');
     await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
     await top(page).getByRole('button', { name: 'Approve' }).click();
     await expect(marks).toHaveValue('999');
