@@ -1,9 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { animationsDone, feedCard, signIn, stayOffline, top } from './support';
 
-// Sizes, colours and texts of the social screens as their descriptions give
-// them, read from computed styles and boxes at the phone viewport (390 × 844),
-// each screen reached by taps from the shell.
+// Sizes, colours and texts of the social screens as designed, read from
+// computed styles and boxes at the phone viewport (390 × 844), each screen
+// reached by taps from the shell.
 
 test.beforeEach(async ({ page }) => {
   await stayOffline(page);
@@ -65,7 +65,7 @@ test('the event card keeps its two blanks; the detail: icons, labels as written,
   await page.screenshot({ path: 'test-results/event-detail.png' });
 });
 
-test("the gallery card's views count has the view icon; the pager's back arrow and share icon sit as given", async ({
+test("the gallery card's views count has the view icon; the pager's back arrow and share icon sit as designed", async ({
   page,
 }) => {
   await priyasProfile(page);
