@@ -183,3 +183,31 @@ export async function pickTime(page: Page, field: string, hour: number, minute: 
   await turn(minute, 'ArrowUp');
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
+
+/**
+ * The first card of a kind in the feed on top, found by scrolling the feed
+ * down from its start a screen at a time: the feed draws only the cards near the screen.
+ */
+export async function feedCard(page: Page, kind: string): Promise<Locator> {
+  const card = top(page).locator(`[data-testid="feed-card"][data-kind="${kind}"]`).first();
+  const list = top(page).locator('[data-list="load-more-refresh"][aria-label="feed"]').first();
+  // Each step waits two frames, so that the list has drawn the rows it scrolled to.
+  const scroll = (to: 'start' | 'down') =>
+    list.evaluate(
+      (el, how) =>
+        new Promise<void>((done) => {
+          if (how === 'start') el.scrollTo(0, 0);
+          else el.scrollBy(0, el.clientHeight / 2);
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+      to,
+    );
+  await scroll('start');
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scroll('down');
+  await expect(card).toBeAttached();
+  return card;
+}
+
+/** Waits until no transition or animation runs (a page sliding in, a sheet opening). */
+export const animationsDone = (page: Page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

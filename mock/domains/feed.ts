@@ -95,6 +95,8 @@ interface DemoEvent {
   categoryId: number;
   baseLikes: number;
   comments: Comment[];
+  /** People listed among the likers; already counted in `baseLikes`. */
+  likedBy?: number[];
   /** Answers of people who are not personas. */
   going: number[];
   interested: number[];
@@ -242,6 +244,8 @@ function seedWorld(): World {
       categoryId: 8,
       baseLikes: 5,
       comments: [],
+      // Every liker is listed: the strip shows one picture each, no "+" tile.
+      likedBy: [1011, 1013, 1014, 1016, 1018],
       going: [],
       interested: [1015],
     },
@@ -791,7 +795,7 @@ function eventJson(viewer: Persona, e: DemoEvent, full = false): JsonMap {
     }
     json.eventMembers = members;
     json.eventComments = e.comments.map(commentJson);
-    json.eventLikes = likers.map(likeJson);
+    json.eventLikes = [...(e.likedBy ?? []), ...likers].map(likeJson);
   }
   return json;
 }
@@ -1018,7 +1022,8 @@ defineOperation(pathOf(ops.userLike), (body) => {
   const id = intOf(body, 'feedId');
   const feedType = textOf(body, 'feedType');
   let likers: number[];
-  if (feedType === 'Event') likers = likersOf('event', id);
+  if (feedType === 'Event')
+    likers = [...(world().events.find((e) => e.eventId === id)?.likedBy ?? []), ...likersOf('event', id)];
   else if (feedType === 'Video') likers = [1011, 1013, 1018, ...likersOf('post', id)];
   else likers = likersOf('post', id);
   // Some people beyond the personas like things too.

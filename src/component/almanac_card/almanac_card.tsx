@@ -29,10 +29,15 @@ export interface AlmanacCardProps extends AlmanacCardRecord {
   refresh?: () => void;
 }
 
+/** Only a faculty member's lecture card reacts to a tap. */
+export function isCardTappable(props: AlmanacCardProps): boolean {
+  return props.role === 'Faculty' && !!props.lectures && !props.almanacDetails;
+}
+
 /** What a tap on the card does: only a faculty member's lecture card reacts. */
 export function onCardTapped(props: AlmanacCardProps, now = new Date()): void {
   const lecture = props.lectures;
-  if (props.role !== 'Faculty' || !lecture || props.almanacDetails) return;
+  if (!isCardTappable(props) || !lecture) return;
   const times = `${lecture.startTime ?? ''} To ${lecture.endTime ?? ''}`;
   if (lecture.isTransferred === 1) SuccessToast.getInstance().displayToast(`${times} Already Transferred`);
   else if (lecture.isCancelled === 1) SuccessToast.getInstance().displayToast(`${times} Already Canceled`);
@@ -87,20 +92,10 @@ export function AlmanacCard(props: AlmanacCardProps): ReactNode {
         />
         <span style={{ width: 3, flex: 1, background: palette.holidayCardColor }} />
       </div>
-      <ButtonBase
-        component="div"
-        onClick={() => onCardTapped(props)}
-        sx={{
-          flex: 1,
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-start',
-          textAlign: 'left',
-          margin: '8px 12px 8px 0',
-          padding: '12px',
-          borderRadius: '16px',
-          background: content.background,
-        }}
+      <CardBody
+        tappable={isCardTappable(props)}
+        onTap={() => onCardTapped(props)}
+        background={content.background}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={text(20, true)}>{content.translateTitle ? t.text(content.title) : content.title}</div>
@@ -133,7 +128,6 @@ export function AlmanacCard(props: AlmanacCardProps): ReactNode {
                 mt: 1,
                 borderRadius: '8px',
                 background: palette.holidayCardColor,
-                textTransform: 'none',
                 ...palette.customTextStyle({ fontSize: 14, color: palette.whiteColor }),
               }}
             >
@@ -142,7 +136,42 @@ export function AlmanacCard(props: AlmanacCardProps): ReactNode {
           )}
         </div>
         <CardPicture kind={content.picture} color={content.textColor} />
-      </ButtonBase>
+      </CardBody>
     </div>
+  );
+}
+
+/**
+ * The card's body: a button only where a tap does something (a faculty
+ * member's lecture), else a plain block, so that its own controls (an
+ * attachment, "JoinNow") are not buttons inside a button.
+ */
+function CardBody({
+  tappable,
+  onTap,
+  background,
+  children,
+}: {
+  tappable: boolean;
+  onTap: () => void;
+  background: string;
+  children: ReactNode;
+}): ReactNode {
+  const look = {
+    flex: 1,
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    textAlign: 'left',
+    margin: '8px 12px 8px 0',
+    padding: '12px',
+    borderRadius: '16px',
+    background,
+  } as const;
+  if (!tappable) return <div style={look}>{children}</div>;
+  return (
+    <ButtonBase component="div" onClick={onTap} sx={look}>
+      {children}
+    </ButtonBase>
   );
 }

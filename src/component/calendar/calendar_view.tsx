@@ -20,6 +20,7 @@ import {
 
 const palette = new AppThemeState();
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const ROW = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' } as const;
 
 export interface CalendarViewProps {
   format: CalendarFormat;
@@ -79,53 +80,62 @@ export function CalendarView({
         {chevron(format === 'week' ? 'Previous week' : 'Previous month', previous, 'M15 5l-7 7 7 7')}
         {chevron(format === 'week' ? 'Next week' : 'Next month', next, 'M9 5l7 7-7 7')}
       </div>
-      <div
-        role="grid"
-        aria-label={formatDate(focusedDay, 'MMMM yyyy')}
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}
-      >
-        {WEEKDAYS.map((d) => (
-          <div
-            key={d}
-            role="columnheader"
-            style={{ textAlign: 'center', fontSize: weekdayFontSize, paddingBottom: 4 }}
-          >
-            {d}
+      {/* A grid of rows, as assistive tech reads a table: the weekdays, then one row per week. */}
+      <div role="grid" aria-label={formatDate(focusedDay, 'MMMM yyyy')}>
+        <div role="row" style={ROW}>
+          {WEEKDAYS.map((d) => (
+            <div
+              key={d}
+              role="columnheader"
+              style={{ textAlign: 'center', fontSize: weekdayFontSize, paddingBottom: 4 }}
+            >
+              {d}
+            </div>
+          ))}
+        </div>
+        {rows.map((week, r) => (
+          <div key={r} role="row" style={ROW}>
+            {week.map((day, i) => {
+              // A day of the next or last month: an empty cell keeps the week's columns.
+              if (!day) return <div key={`blank${i}`} role="gridcell" style={{ height: rowHeight }} />;
+              // Only a day the user chose (a midnight) is drawn as chosen, not the moment the screen opened.
+              const chosen = day.getTime() === selectedDay.getTime();
+              const offered = inSpan(day, span);
+              const isToday = isSameDay(day, today);
+              return (
+                <div
+                  key={day.getTime()}
+                  role="gridcell"
+                  style={{
+                    height: rowHeight,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <ButtonBase
+                    disabled={!offered}
+                    aria-label={formatDate(day, 'EEEE, d MMMM yyyy')}
+                    aria-pressed={chosen}
+                    onClick={() => onDaySelected(day)}
+                    sx={{
+                      width: Math.min(rowHeight - 4, 40),
+                      height: Math.min(rowHeight - 4, 40),
+                      borderRadius: '50%',
+                      fontSize: dayFontSize,
+                      color: chosen ? palette.whiteColor : 'inherit',
+                      background: chosen ? selectedColor : 'transparent',
+                      border: isToday && !chosen ? `1px solid ${textColor}` : '1px solid transparent',
+                      opacity: offered ? 1 : 0.3,
+                    }}
+                  >
+                    {day.getDate()}
+                  </ButtonBase>
+                </div>
+              );
+            })}
           </div>
         ))}
-        {rows.flat().map((day, i) => {
-          if (!day) return <div key={`blank${i}`} style={{ height: rowHeight }} />;
-          // Only a day the user chose (a midnight) is drawn as chosen, not the moment the screen opened.
-          const chosen = day.getTime() === selectedDay.getTime();
-          const offered = inSpan(day, span);
-          const isToday = isSameDay(day, today);
-          return (
-            <div
-              key={day.getTime()}
-              role="gridcell"
-              style={{ height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <ButtonBase
-                disabled={!offered}
-                aria-label={formatDate(day, 'EEEE, d MMMM yyyy')}
-                aria-pressed={chosen}
-                onClick={() => onDaySelected(day)}
-                sx={{
-                  width: Math.min(rowHeight - 4, 40),
-                  height: Math.min(rowHeight - 4, 40),
-                  borderRadius: '50%',
-                  fontSize: dayFontSize,
-                  color: chosen ? palette.whiteColor : 'inherit',
-                  background: chosen ? selectedColor : 'transparent',
-                  border: isToday && !chosen ? `1px solid ${textColor}` : '1px solid transparent',
-                  opacity: offered ? 1 : 0.3,
-                }}
-              >
-                {day.getDate()}
-              </ButtonBase>
-            </div>
-          );
-        })}
       </div>
     </div>
   );

@@ -485,7 +485,7 @@ export function MonthBarChart({
                 width={GROUP_WIDTH + gap}
                 height={plotHeight}
                 fill="transparent"
-                style={{ cursor: onTap ? 'pointer' : undefined, outline: 'none' }}
+                style={{ cursor: onTap ? 'pointer' : undefined }}
                 onClick={() => onTap?.(i)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' || e.key === ' ') onTap?.(i);

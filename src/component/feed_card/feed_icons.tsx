@@ -36,6 +36,14 @@ const DRAWINGS = {
     </>
   ),
   play: <path d="M8 5v14l11-7z" fill="currentColor" />,
+  description: <path d="M4 6h16M4 10h16M4 14h16M4 18h10" />,
+  // The view count's eye, drawn as the "ic_view_selected" asset is.
+  viewSelected: (
+    <>
+      <path d="M1.5 12S5.5 5.5 12 5.5 22.5 12 22.5 12 18.5 18.5 12 18.5 1.5 12 1.5 12z" />
+      <circle cx="12" cy="12" r="3" fill="currentColor" stroke="none" />
+    </>
+  ),
   star: (
     <path d="m12 3 2.8 5.7 6.2.9-4.5 4.4 1 6.2-5.5-2.9-5.5 2.9 1-6.2L3 9.6l6.2-.9z" fill="currentColor" />
   ),

@@ -130,7 +130,11 @@ const S = staticClasses('feed-card', {
   counters: {
     display: 'flex',
     alignItems: 'center',
+    width: '100%',
     padding: '10px 15px',
+    border: 'none',
+    background: 'transparent',
+    textAlign: 'left',
     cursor: 'pointer',
     whiteSpace: 'pre',
     ...text({ fontSize: 13, color: P.c67Color }),
@@ -152,12 +156,27 @@ const S = staticClasses('feed-card', {
   headerSpace: { width: 15, flex: 'none' },
   headerText: { flex: 1, minWidth: 0 },
   owner: {
+    display: 'block',
+    maxWidth: '100%',
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    textAlign: 'left',
     cursor: 'pointer',
     ...text({ fontSize: 16, fontWeightType: FontWeightType.Bold, color: P.blackColor, height: 1.3 }),
   },
   byline: text({ fontSize: 12, color: P.c67Color, height: 1.4 }),
   bold: text({ fontWeightType: FontWeightType.Bold }),
-  boldLink: { ...text({ fontWeightType: FontWeightType.Bold }), cursor: 'pointer' },
+  boldLink: {
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    color: 'inherit',
+    fontSize: 'inherit',
+    ...text({ fontWeightType: FontWeightType.Bold }),
+    lineHeight: 'inherit',
+    cursor: 'pointer',
+  },
   title: {
     padding: '0 15px 6px',
     ...text({ fontSize: 16, fontWeightType: FontWeightType.SemiBold, height: 1.2, color: P.blackColor }),
@@ -167,7 +186,7 @@ const S = staticClasses('feed-card', {
     padding: '0 15px 10px',
     fontFamily: 'Roboto',
     fontWeight: 400,
-    lineHeight: 1.25,
+    lineHeight: 1,
     fontSize: 12.864,
     color: P.blackColor,
   },
@@ -176,7 +195,7 @@ const S = staticClasses('feed-card', {
     padding: 0,
     fontFamily: 'Roboto',
     fontWeight: 400,
-    lineHeight: 1.2,
+    lineHeight: 1,
     fontSize: 23.136,
     color: P.whiteColor,
     textAlign: 'center',
@@ -340,7 +359,18 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
   return (
     <div className={S.card}>
       <Header ctx={ctx} />
-      <div data-part="body" onClick={() => onAction('main')} className={S.body}>
+      {/* Reached by the keyboard too. A link, not a button: the controls inside it (a picture, "VIEW", a
+          video, a link of the description) stay controls of their own. */}
+      <div
+        data-part="body"
+        role="link"
+        tabIndex={0}
+        onClick={() => onAction('main')}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && e.target === e.currentTarget) onAction('main');
+        }}
+        className={S.body}
+      >
         <Body ctx={ctx} galleryMode={galleryMode} />
       </div>
       {(feed.velCategory ?? 0) !== 0 && (
@@ -355,14 +385,14 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
           </button>
         </div>
       )}
-      <div data-part="counters" onClick={() => onAction('main')} className={S.counters}>
+      <button type="button" data-part="counters" onClick={() => onAction('main')} className={S.counters}>
         <span className={S.likeBadge}>
           <FeedIcon name="likeSelected" size={11} color={palette.whiteColor} />
         </span>
         <span data-testid="like-count">{`  ${feed.likeCount ?? 0}`}</span>
         <span className={S.grow} />
         <span>{`${feed.commentCount ?? 0} ${t('comment')}     ${feed.viewCount ?? 0} ${t('views')}`}</span>
-      </div>
+      </button>
       <div className={S.rule} />
       <div className={S.actions}>
         <button
@@ -405,12 +435,8 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
     );
   return (
     <div className={S.header}>
-      <button
-        type="button"
-        onClick={own(openOwner)}
-        aria-label={isPage ? feed.pageName : feed.authorName}
-        className={S.plain}
-      >
+      {/* The name beside it opens the same profile and is its keyboard stop. */}
+      <button type="button" tabIndex={-1} aria-hidden onClick={own(openOwner)} className={S.plain}>
         <CustomNetwork
           url={media(isPage ? feed.pageImage : feed.profilePic)}
           width={55}
@@ -420,21 +446,22 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
       </button>
       <div className={S.headerSpace} />
       <div className={S.headerText}>
-        <div onClick={own(openOwner)} className={S.owner}>
+        <button type="button" onClick={own(openOwner)} className={S.owner}>
           {(isPage ? feed.pageName : feed.authorName) ?? ''}
-        </div>
+        </button>
         <div className={S.byline}>
           {isPage ? (
             <>
               {t('By')}{' '}
-              <span
+              <button
+                type="button"
                 onClick={own(() =>
                   openRoute(RouteName.profilePage, { userId: feed.userId ?? 0, isPage: false }),
                 )}
                 className={S.boldLink}
               >
                 {feed.authorName ?? ''}
-              </span>{' '}
+              </button>{' '}
               {t('On')} <span className={S.bold}>{feed.postedOn ?? ''}</span>
             </>
           ) : (

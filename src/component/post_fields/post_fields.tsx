@@ -179,7 +179,7 @@ export function SharePagesLink({
       <ButtonBase onClick={onClick} sx={{ color: palette.holidayCardColor, fontSize: 14 }}>
         {t.text(label)}
       </ButtonBase>
-      <div style={{ fontSize: 12, color: palette.c97Color }}>{`${count} ${t.text('Page Selected')}`}</div>
+      <div style={{ fontSize: 12, color: palette.c67Color }}>{`${count} ${t.text('Page Selected')}`}</div>
     </div>
   );
 }

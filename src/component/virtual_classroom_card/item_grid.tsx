@@ -83,7 +83,7 @@ export function TapCell({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{ cursor: 'pointer', outline: 'none' }}
+      style={{ cursor: 'pointer' }}
     >
       {children}
     </div>

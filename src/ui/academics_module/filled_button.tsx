@@ -34,7 +34,6 @@ export function FilledButton({
           px: 2,
           borderRadius: `${radius}px`,
           background: color,
-          textTransform: 'none',
           ...palette.customTextStyle({ fontSize, color: palette.whiteColor }),
           '&:hover': { background: color },
         },

@@ -20,7 +20,6 @@ function DialogButton({ label, onClick }: { label: string; onClick: () => void }
       onClick={onClick}
       sx={{
         ...palette.customTextStyle({ fontSize: 15, color: palette.imageBgColor }),
-        textTransform: 'none',
         minWidth: 0,
       }}
     >

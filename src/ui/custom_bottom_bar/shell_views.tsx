@@ -2,7 +2,7 @@
 // create-actions sheet. They draw from the shell's state and bloc and call
 // their handlers; they hold nothing of their own.
 
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
@@ -94,7 +94,8 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
           }}
         >
           <ShellIcon name="search" color={palette.c97Color} size={20} />
-          <span style={palette.customTextStyle({ fontSize: 15, color: palette.c97Color, height: 1 })}>
+          {/* Dark enough to read on the box's grey. */}
+          <span style={palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1 })}>
             {t.text('Search')}
           </span>
         </ButtonBase>
@@ -158,15 +159,21 @@ export function ShellBottomBar({ state }: { state: CustomBottomBarPageState }): 
   const palette = state.theme;
   const bloc = state.bloc;
   const wraps = state.child !== undefined && state.child !== null;
+  // The keyboard's focus on one of its items keeps the bar open, whatever the last scroll did.
+  const [holdsFocus, setHoldsFocus] = useState(false);
+  const shown = bloc.isBottomBarVisible || holdsFocus;
   return (
     <nav
-      data-bottom-bar={bloc.isBottomBarVisible ? 'shown' : 'hidden'}
+      data-bottom-bar={shown ? 'shown' : 'hidden'}
+      onFocus={() => setHoldsFocus(true)}
+      onBlur={(e) => {
+        if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)))
+          setHoldsFocus(false);
+      }}
       style={{
         flexShrink: 0,
         overflow: 'hidden',
-        height: bloc.isBottomBarVisible
-          ? `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))`
-          : 0,
+        height: shown ? `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` : 0,
         transition: 'height 200ms ease',
         background: palette.whiteColor,
         boxShadow: `0 -1px 3px ${palette.shadowColor}`,
@@ -316,7 +323,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
                     variant="contained"
                     size="small"
                     onClick={() => void state.bloc.btnDownloadClicked()}
-                    sx={{ mt: 1, textTransform: 'none' }}
+                    sx={{ mt: 1 }}
                   >
                     {t.text('Download Now')}
                   </Button>

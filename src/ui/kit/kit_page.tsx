@@ -313,7 +313,7 @@ export function KitPage(): ReactNode {
               variant="outlined"
               size="small"
               onClick={run}
-              sx={{ textTransform: 'none', ...p.customTextStyle({ fontSize: 12 }) }}
+              sx={p.customTextStyle({ fontSize: 12 })}
             >
               {label}
             </Button>

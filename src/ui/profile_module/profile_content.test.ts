@@ -11,16 +11,26 @@ import { maxZoomOf } from './viewers/image_viewer_page';
 const like = (id: number) => ({ likeAuthorId: id, likeAuthorProfilePic: `p${id}.png` });
 
 describe('likerSlots', () => {
+  // A feed item's strip has four tiles once more than three like it; an event's
+  // only while fewer likers are listed than counted.
   it.each([
-    ['no likes', 0, [], ''],
-    ['likes counted, none listed', 12, [], ''],
-    ['two likers', 2, [1, 2], 'P P'],
-    ['three likers', 3, [1, 2, 3], 'P P P'],
-    ['ten likes, three listed', 10, [1, 2, 3], 'P P P +7'],
-    ['four likes, two listed', 4, [1, 2], 'P P _ +1'],
-    ['missing count with a liker', undefined, [1], 'P'],
-  ])('%s', (_, count, ids, shown) => {
-    const slots = likerSlots(count, ids.map(like));
+    ['feed', 'no likes', 0, [], ''],
+    ['feed', 'likes counted, none listed', 12, [], ''],
+    ['feed', 'two likers', 2, [1, 2], 'P P'],
+    ['feed', 'three likers', 3, [1, 2, 3], 'P P P'],
+    ['feed', 'ten likes, three listed', 10, [1, 2, 3], 'P P P +7'],
+    ['feed', 'four likes, two listed', 4, [1, 2], 'P P _ +1'],
+    ['feed', 'five likes, all listed', 5, [1, 2, 3, 4, 5], 'P P P +2'],
+    ['feed', 'missing count with a liker', undefined, [1], 'P'],
+    ['event', 'likes counted, none listed', 12, [], ''],
+    ['event', 'two likers', 2, [1, 2], 'P P'],
+    ['event', 'ten likes, three listed', 10, [1, 2, 3], 'P P P +7'],
+    ['event', 'four likes, two listed', 4, [1, 2], 'P P _ +1'],
+    ['event', 'five likes, all listed', 5, [1, 2, 3, 4, 5], 'P P P P P'],
+    ['event', 'more listed than counted', 3, [1, 2, 3, 4], 'P P P P'],
+    ['event', 'missing count with a liker', undefined, [1], 'P'],
+  ] as const)('%s: %s', (rule, _, count, ids, shown) => {
+    const slots = likerSlots(count, ids.map(like), rule);
     const text = slots.map((s) => (s.kind === 'picture' ? 'P' : s.kind === 'empty' ? '_' : s.text)).join(' ');
     expect(text).toBe(shown);
   });

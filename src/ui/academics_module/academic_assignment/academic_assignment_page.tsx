@@ -275,7 +275,6 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
                 flex: `${b.flex} 1 0`,
                 minWidth: 0,
                 borderRadius: '8px',
-                textTransform: 'none',
                 ...palette.customTextStyle({
                   fontSize: 14,
                   color: b.kind === 'submit' ? palette.whiteColor : palette.holidayCardColor,

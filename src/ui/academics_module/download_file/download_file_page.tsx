@@ -61,7 +61,7 @@ function PermissionWarning({ onRetry }: { onRetry: () => void }): ReactNode {
       <p style={{ color: BLUE_GREY, fontSize: 18, textAlign: 'center', margin: 0 }}>
         {t.text('Please grant accessing storage permission to continue -_-')}
       </p>
-      <Button onClick={onRetry} sx={{ color: BLUE, fontSize: 20, fontWeight: 'bold', textTransform: 'none' }}>
+      <Button onClick={onRetry} sx={{ color: BLUE, fontSize: 20, fontWeight: 'bold' }}>
         {t.text('Retry')}
       </Button>
     </div>

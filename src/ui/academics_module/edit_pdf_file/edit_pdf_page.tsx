@@ -392,7 +392,7 @@ function BottomBar({
 /** The verdict dialog: Cancel at the start, Reject and Approve at the end; a tap outside is Cancel. */
 export function showSavePdf(onVerdict: (status: Verdict) => void): void {
   const t = AppLocalizations.instance;
-  const text = { fontSize: 15, textTransform: 'none', minWidth: 0 } as const;
+  const text = { fontSize: 15, minWidth: 0 } as const;
   const verdict = (close: () => void, status: Verdict) => () => {
     close();
     onVerdict(status);

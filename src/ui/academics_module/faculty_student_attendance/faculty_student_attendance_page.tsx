@@ -98,32 +98,32 @@ function LectureListView({ state }: { state: FacultyStudentAttendanceState }): R
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }} aria-label={t.text('Lectures')} role="list">
         {bloc.lectureList.map((lecture, i) => (
-          <ButtonBase
-            key={i}
-            role="listitem"
-            onClick={() => state.onLectureTapped(lecture)}
-            sx={{
-              display: 'flex',
-              width: '100%',
-              justifyContent: 'space-between',
-              padding: '12px 16px',
-              borderBottom: `1px solid ${palette.ce4Color}`,
-              textAlign: 'left',
-            }}
-          >
-            <span>
-              <div style={text(16, palette.blackColor, true)}>
-                {`${textOr(lecture.standard)} - ${textOr(lecture.division)}`}
-              </div>
-              <div style={text(14, palette.c67Color)}>{textOr(lecture.subjectName)}</div>
-            </span>
-            <span style={{ textAlign: 'end' }}>
-              <div style={text(14, palette.holidayCardColor, true)}>{textOr(lecture.attendanceType)}</div>
-              <div style={text(14, palette.c67Color)}>
-                {`${textOr(lecture.startTime)} To ${textOr(lecture.endTime)}`}
-              </div>
-            </span>
-          </ButtonBase>
+          <div key={i} role="listitem">
+            <ButtonBase
+              onClick={() => state.onLectureTapped(lecture)}
+              sx={{
+                display: 'flex',
+                width: '100%',
+                justifyContent: 'space-between',
+                padding: '12px 16px',
+                borderBottom: `1px solid ${palette.ce4Color}`,
+                textAlign: 'left',
+              }}
+            >
+              <span>
+                <div style={text(16, palette.blackColor, true)}>
+                  {`${textOr(lecture.standard)} - ${textOr(lecture.division)}`}
+                </div>
+                <div style={text(14, palette.c67Color)}>{textOr(lecture.subjectName)}</div>
+              </span>
+              <span style={{ textAlign: 'end' }}>
+                <div style={text(14, palette.holidayCardColor, true)}>{textOr(lecture.attendanceType)}</div>
+                <div style={text(14, palette.c67Color)}>
+                  {`${textOr(lecture.startTime)} To ${textOr(lecture.endTime)}`}
+                </div>
+              </span>
+            </ButtonBase>
+          </div>
         ))}
       </div>
       <BottomSnackBar

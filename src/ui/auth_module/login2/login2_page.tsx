@@ -121,7 +121,7 @@ function CodeStep({ state }: { state: Login2PageState }): ReactNode {
             disableElevation
             onClick={() => void bloc.btnVerifyClicked()}
             // Centred on the code's line of text, which sits at the bottom of the field.
-            sx={{ position: 'absolute', right: 0, bottom: 2.5, textTransform: 'none', borderRadius: 4 }}
+            sx={{ position: 'absolute', right: 0, bottom: 2.5, borderRadius: 4 }}
           >
             {t.text('Verify')}
           </Button>

@@ -178,7 +178,6 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
             height: 46,
             mt: 1,
             borderRadius: 23,
-            textTransform: 'none',
             fontSize: 17,
           }}
         >

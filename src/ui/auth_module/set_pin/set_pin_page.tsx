@@ -82,7 +82,7 @@ function SetPinView({ state }: { state: SetPinPageState }): ReactNode {
             variant="contained"
             disableElevation
             onClick={() => void bloc.btnCompleteClicked()}
-            sx={{ minWidth: 160, height: 44, borderRadius: 22, textTransform: 'none', fontSize: 17 }}
+            sx={{ minWidth: 160, height: 44, borderRadius: 22, fontSize: 17 }}
           >
             {t.text('Set')}
           </Button>

@@ -2,6 +2,7 @@
 // swipeable, moved by its owner's auto-slide, with a dot per page.
 
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../di/app_localizations';
 import type { JsonObject } from '../../../models/codec';
 import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../api_endpoints';
@@ -19,6 +20,7 @@ export interface BannerStripProps {
 
 export function BannerStrip({ banners, controller, onTap, width, testId }: BannerStripProps): ReactNode {
   const palette = useAppTheme();
+  const t = useAppLocalizations();
   const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
   const current = useSyncExternalStore(subscribe, () => controller.page);
   const attach = useCallback(
@@ -52,7 +54,12 @@ export function BannerStrip({ banners, controller, onTap, width, testId }: Banne
           <button
             type="button"
             key={i}
-            aria-label={typeof s.sliderTitle === 'string' ? s.sliderTitle : ''}
+            // A banner without a title (the store's) is named by its place in the strip.
+            aria-label={
+              typeof s.sliderTitle === 'string' && s.sliderTitle !== ''
+                ? s.sliderTitle
+                : `${t.text('Banner')} ${i + 1} / ${banners.length}`
+            }
             onClick={() => onTap(i)}
             style={{
               position: 'relative',

@@ -3,6 +3,7 @@
 // there is nothing to show, and keeps what it downloaded for offline use.
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { AppLocalizations } from '../../../di/app_localizations';
 import { ApiEndpoints } from '../api_endpoints';
 import { AppThemeState } from './app_theme';
 import { staticClasses } from './static_styles';
@@ -217,7 +218,14 @@ export function CustomNetwork({
   return (
     <div className={C.box} style={radius ? { width, height, borderRadius: radius } : { width, height }}>
       {/* A flat tint while loading: a spinner per picture would redraw every frame of a scroll. */}
-      {!loaded && <div role="progressbar" aria-busy="true" className={C.loading} />}
+      {!loaded && (
+        <div
+          role="progressbar"
+          aria-busy="true"
+          aria-label={AppLocalizations.instance.text('Loading')}
+          className={C.loading}
+        />
+      )}
       {shown && (
         <img
           key={shown.src}

@@ -18,7 +18,8 @@ function buildMuiTheme(): Theme {
       text: { primary: palette.blackColor },
       background: { default: palette.whiteColor, paper: palette.whiteColor },
     },
-    typography: { fontFamily: `${FONT_FAMILY}, sans-serif` },
+    // A button or tab shows its label as written: a label meant in capitals is written in capitals.
+    typography: { fontFamily: `${FONT_FAMILY}, sans-serif`, button: { textTransform: 'none' } },
     // Taps draw no ink anywhere in the app.
     components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
   });
@@ -26,6 +27,29 @@ function buildMuiTheme(): Theme {
 
 /** The one toolkit theme, built from the palette. */
 export const appMuiTheme: Theme = buildMuiTheme();
+
+/**
+ * The one focus mark of every control reached by the keyboard: a brand ring
+ * just inside its edge (a clipping parent cannot cut it off) with a white ring
+ * within, so that it shows on white and on the brand colour alike. Text fields
+ * keep their own mark (the caret and their line), and elements focused only by
+ * script (tabindex -1, such as a dialog's frame) take none. The rule outweighs
+ * the toolkit's `outline: 0`, so no control has to ask for it.
+ */
+export function focusMarkCss(palette: AppThemeState = new AppThemeState()): string {
+  return (
+    'html :focus-visible:not(input):not(textarea):not([contenteditable]):not([tabindex="-1"]){' +
+    `outline:2px solid ${palette.holidayCardColor};outline-offset:-2px;` +
+    `box-shadow:inset 0 0 0 4px ${palette.whiteColor};}`
+  );
+}
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.dataset.focusMark = '';
+  sheet.textContent = focusMarkCss();
+  document.head.append(sheet);
+}
 
 /** Gives the toolkit widgets below it the app's theme. */
 export function ToolkitTheme({ children }: { children?: ReactNode }): ReactNode {

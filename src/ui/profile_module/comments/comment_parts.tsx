@@ -1,5 +1,5 @@
 // What the feed detail, the event detail and the comment list share: the
-// likers strip, the comments block and the comment bar pinned under them.
+// likers strip, the comments block and the comment bar.
 
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
@@ -18,17 +18,27 @@ export type LikerSlot =
   { kind: 'picture'; like: EventLikes } | { kind: 'empty' } | { kind: 'more'; text: string };
 
 /**
- * The likers strip: four tiles once more than three people like the item (the
- * fourth "+" the rest), else one picture per liker listed. No liker listed, no strip.
+ * How many tiles the strip has. A feed item's strip has four once more than
+ * three people like it; an event's has four only while fewer likers are
+ * listed than counted, and otherwise one per liker listed.
+ */
+export type LikersRule = 'feed' | 'event';
+
+/**
+ * The likers strip's tiles: either one picture per liker listed, or three
+ * pictures and a fourth "+" the rest (a picture the list lacks stays an empty
+ * tile). No liker listed, no strip.
  */
 export function likerSlots(
   likeCount: number | undefined,
   likes: readonly EventLikes[] | undefined,
+  rule: LikersRule = 'feed',
 ): LikerSlot[] {
   const listed = likes ?? [];
   if (listed.length === 0) return [];
   const count = likeCount ?? 0;
-  if (count <= 3) return listed.map((like) => ({ kind: 'picture', like }));
+  const fourTiles = rule === 'feed' ? count > 3 : listed.length < count;
+  if (!fourTiles) return listed.map((like) => ({ kind: 'picture', like }));
   return [0, 1, 2, 3].map((i): LikerSlot => {
     if (i === 3) return { kind: 'more', text: `+${count - 3}` };
     const like = listed[i];
@@ -57,55 +67,59 @@ export function Heading({ text }: { text: string }): ReactNode {
 export function LikersStrip({
   likeCount,
   likes,
+  rule,
   onTap,
 }: {
   likeCount: number | undefined;
   likes: readonly EventLikes[] | undefined;
+  rule: LikersRule;
   onTap: (slot: number) => void;
 }): ReactNode {
-  const slots = likerSlots(likeCount, likes);
+  const t = useAppLocalizations();
+  const slots = likerSlots(likeCount, likes, rule);
   if (slots.length === 0) return null;
+  const tile = { width: 65, height: 65, flex: 'none' } as const;
   return (
     <section data-testid="likers-strip">
       <Heading text="Like" />
       <div style={{ display: 'flex', gap: 10, height: 65, padding: '0 15px', overflowX: 'auto' }}>
-        {slots.map((slot, i) => (
-          <button
-            key={i}
-            type="button"
-            data-testid="liker-slot"
-            disabled={slot.kind === 'empty'}
-            onClick={() => onTap(i)}
-            style={{
-              width: 65,
-              height: 65,
-              flex: 'none',
-              padding: 0,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-            }}
-          >
-            {slot.kind === 'picture' ? (
-              <CustomNetwork
-                url={media(slot.like.likeAuthorProfilePic)}
-                width={65}
-                height={65}
-                radius={32.5}
-              />
-            ) : slot.kind === 'more' ? (
-              <span
-                style={palette.customTextStyle({
-                  fontSize: 25,
-                  fontWeightType: FontWeightType.Bold,
-                  color: palette.holidayCardColor,
-                })}
-              >
-                {slot.text}
-              </span>
-            ) : null}
-          </button>
-        ))}
+        {slots.map((slot, i) =>
+          slot.kind === 'empty' ? (
+            // A liker the list lacks: the place stays, with nothing to tap.
+            <span key={i} data-testid="liker-slot" data-kind="empty" style={tile} />
+          ) : (
+            <button
+              key={i}
+              type="button"
+              data-testid="liker-slot"
+              data-kind={slot.kind}
+              aria-label={
+                slot.kind === 'picture' ? (slot.like.likeAuthorName ?? '') || t.text('Profile') : undefined
+              }
+              onClick={() => onTap(i)}
+              style={{ ...tile, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+            >
+              {slot.kind === 'picture' ? (
+                <CustomNetwork
+                  url={media(slot.like.likeAuthorProfilePic)}
+                  width={65}
+                  height={65}
+                  radius={32.5}
+                />
+              ) : (
+                <span
+                  style={palette.customTextStyle({
+                    fontSize: 25,
+                    fontWeightType: FontWeightType.Bold,
+                    color: palette.holidayCardColor,
+                  })}
+                >
+                  {slot.text}
+                </span>
+              )}
+            </button>
+          ),
+        )}
       </div>
     </section>
   );

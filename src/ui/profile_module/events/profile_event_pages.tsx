@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Event } from '../../../models/event/event';
-import { FeedIcon } from '../../../component/feed_card/feed_icons';
+import { FeedIcon, type FeedIconName } from '../../../component/feed_card/feed_icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
@@ -16,8 +16,6 @@ import { useShellScroll } from '../../side_menu/wrapped_page';
 import { clampLines, media, palette, useArgumentState } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
-
-const GOING = '#2e9e4f';
 
 function PinIcon(): ReactNode {
   return (
@@ -36,7 +34,11 @@ function PinIcon(): ReactNode {
     </svg>
   );
 }
-const INTERESTED = '#f28c1b';
+
+/** The small icon in front of a line of text, on the text's line. */
+function RowIcon({ name }: { name: FeedIconName }): ReactNode {
+  return <FeedIcon name={name} size={14} style={{ display: 'inline-block', verticalAlign: '-2px' }} />;
+}
 
 export function ProfileEventPage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
   const [bloc] = useState(() => {
@@ -54,8 +56,9 @@ export function ProfileEventPage({ userId, isPage }: { userId: number; isPage: b
 
 function CountsLine({ e }: { e: Event }): ReactNode {
   const t = useAppLocalizations();
+  // The two blanks between the counts are kept as written.
   return (
-    <span>
+    <span data-testid="event-counts" style={{ whiteSpace: 'pre-wrap' }}>
       {`${e.likeCount ?? 0} ${t.text('Likes')}  ${e.commentCount ?? 0} ${t.text('Comments')}  ${e.viewCount ?? 0} ${t.text('Views')}`}
     </span>
   );
@@ -100,12 +103,7 @@ function EventsView({ bloc: b }: { bloc: ProfileEventBloc }): ReactNode {
               <PinIcon /> {e.eventLocation ?? ''}
             </span>
             <span style={clampLines(2)}>
-              <FeedIcon
-                name="calendar"
-                size={14}
-                style={{ display: 'inline-block', verticalAlign: '-2px' }}
-              />{' '}
-              {e.eventOn ?? ''}
+              <RowIcon name="calendar" /> {e.eventOn ?? ''}
             </span>
             <CountsLine e={e} />
           </span>
@@ -167,7 +165,9 @@ function EventDetailView({
         <div style={{ padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 8, ...text }}>
           <strong style={{ fontSize: 18 }}>{e.eventTitle ?? ''}</strong>
           <span>{`Organized by ${e.authorName ?? ''}`}</span>
-          <span>{e.eventDescription ?? ''}</span>
+          <span data-testid="event-description">
+            <RowIcon name="description" /> {e.eventDescription ?? ''}
+          </span>
           <span
             data-testid="event-location"
             role={link ? 'link' : undefined}
@@ -177,8 +177,7 @@ function EventDetailView({
             <PinIcon /> {e.eventLocation ?? ''}
           </span>
           <span>
-            <FeedIcon name="calendar" size={14} style={{ display: 'inline-block', verticalAlign: '-2px' }} />{' '}
-            {e.eventOn ?? ''}
+            <RowIcon name="calendar" /> {e.eventOn ?? ''}
           </span>
           <span>{`${e.eventMembers?.length ?? 0} people are Going/Interested`}</span>
           <CountsLine e={e} />
@@ -191,17 +190,14 @@ function EventDetailView({
           }}
         >
           <Button
-            sx={{ flex: 1, gap: 1, textTransform: 'none' }}
+            sx={{ flex: 1, gap: 1 }}
             data-liked={(e.isLiked ?? 0) !== 0}
             onClick={() => void bloc.btnLikeClicked()}
           >
             <FeedIcon name={(e.isLiked ?? 0) === 0 ? 'like' : 'likeSelected'} size={20} />
             {t.text('Like')}
           </Button>
-          <Button
-            sx={{ flex: 1, gap: 1, textTransform: 'none' }}
-            onClick={() => void bloc.btnCommentClicked()}
-          >
+          <Button sx={{ flex: 1, gap: 1 }} onClick={() => void bloc.btnCommentClicked()}>
             <FeedIcon name="comment" size={20} />
             {t.text('Comment')}
           </Button>
@@ -227,6 +223,7 @@ function EventDetailView({
         <LikersStrip
           likeCount={e.likeCount}
           likes={e.eventLikes}
+          rule="event"
           onTap={(i) => void bloc.btnLikeListClicked(i)}
         />
         <CommentsBlock
@@ -247,14 +244,14 @@ function EventDetailView({
         <div data-testid="answer-row" style={{ display: 'flex', gap: 10, padding: 10 }}>
           <Button
             variant="contained"
-            sx={{ flex: 1, background: GOING }}
+            sx={{ flex: 1, background: palette.goingToColor }}
             onClick={() => void bloc.btnGoingToClicked('Goingto')}
           >
             {t.text('Going To')}
           </Button>
           <Button
             variant="contained"
-            sx={{ flex: 1, background: INTERESTED }}
+            sx={{ flex: 1, background: palette.yellowColor }}
             onClick={() => void bloc.btnGoingToClicked('InterestedIn')}
           >
             {t.text('Interested')}
@@ -266,7 +263,7 @@ function EventDetailView({
           style={{
             padding: 14,
             textAlign: 'center',
-            background: GOING,
+            background: palette.goingToColor,
             ...palette.customTextStyle({
               fontSize: 15,
               fontWeightType: FontWeightType.Bold,

@@ -35,6 +35,7 @@ function FeedDetailView({ bloc: b }: { bloc: ProfileFeedDetailBloc }): ReactNode
       <LikersStrip
         likeCount={feed.likeCount}
         likes={feed.userLikes}
+        rule="feed"
         onTap={(i) => void bloc.btnLikeListClicked(i)}
       />
       <CommentsBlock
@@ -47,7 +48,8 @@ function FeedDetailView({ bloc: b }: { bloc: ProfileFeedDetailBloc }): ReactNode
           })
         }
       />
-      <div style={{ position: 'sticky', bottom: 0, marginTop: 10 }}>
+      {/* The comment bar is the list's last block: it scrolls with the comments, never over them. */}
+      <div style={{ marginTop: 10 }}>
         <CommentBar controller={bloc.commentController} onSend={() => void bloc.btnSendClicked()} />
       </div>
     </div>

@@ -3,6 +3,7 @@
 // only by the thumbnail strip, with a share action).
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../di/app_localizations';
 import type { Gallery } from '../../../models/gallery/gallery';
 import { FeedIcon } from '../../../component/feed_card/feed_icons';
 import { NoRecordFound } from '../../common/utils_lists';
@@ -98,7 +99,7 @@ export function ProfileGalleryCardPage({
         {count(gallery.likeCount)}
         <FeedIcon name="comment" size={12} color={palette.blackColor} />
         {count(gallery.commentCount)}
-        <FeedIcon name="connections" size={12} color={palette.blackColor} />
+        <FeedIcon name="viewSelected" size={12} color={palette.blackColor} />
         {count(gallery.viewCount)}
       </div>
       <span
@@ -145,6 +146,7 @@ export function GalleryImagePage(): ReactNode {
 
 function PicturesGrid({ bloc: b }: { bloc: GalleryImageBloc }): ReactNode {
   const bloc = useBloc(b);
+  const t = useAppLocalizations();
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, padding: 10 }}>
       {bloc.galleryImage.map((p, i) => (
@@ -152,6 +154,7 @@ function PicturesGrid({ bloc: b }: { bloc: GalleryImageBloc }): ReactNode {
           key={`${p.galleryImageId ?? 'p'}-${i}`}
           type="button"
           data-testid="gallery-picture"
+          aria-label={`${t.text('Image')} ${i + 1}`}
           onClick={() => void bloc.btnClicked(i)}
           style={{ padding: 0, border: 0, background: 'none', aspectRatio: '0.8', cursor: 'pointer' }}
         >
@@ -173,6 +176,7 @@ export function GalleryImageZoomPage(): ReactNode {
 
 function ZoomPagerView({ bloc: b }: { bloc: GalleryImageZoomBloc }): ReactNode {
   const bloc = useBloc(b);
+  const t = useAppLocalizations();
   const { width } = useScreenSize();
   const pager = useRef<HTMLDivElement>(null);
   const opened = bloc.galleryImage !== undefined;
@@ -221,6 +225,8 @@ function ZoomPagerView({ bloc: b }: { bloc: GalleryImageZoomBloc }): ReactNode {
                 type="button"
                 data-testid="gallery-thumb"
                 data-selected={i === bloc.index}
+                aria-label={`${t.text('Image')} ${i + 1}`}
+                aria-pressed={i === bloc.index}
                 onClick={() => {
                   bloc.select(i);
                   moveTo(i);

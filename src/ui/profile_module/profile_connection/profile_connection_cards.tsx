@@ -85,7 +85,7 @@ export function ProfileAcademicConnectionCardPage({
         <span style={{ ...nameStyle, ...clampLines(2), textAlign: 'center' }}>{name}</span>
         <ConnectionCount count={user.friendCount} center />
       </ButtonBase>
-      <Button variant="outlined" onClick={onConnect} sx={{ m: '0 10px 10px', textTransform: 'none' }}>
+      <Button variant="outlined" onClick={onConnect} sx={{ m: '0 10px 10px' }}>
         {t.text('Connect')}
       </Button>
     </div>
@@ -140,7 +140,7 @@ export function ProfileReceivedConnectionCardPage({
   onTap: () => void;
 }): ReactNode {
   const t = useAppLocalizations();
-  const small = { minWidth: 0, px: '12px', textTransform: 'none', color: palette.whiteColor } as const;
+  const small = { minWidth: 0, px: '12px', color: palette.whiteColor } as const;
   return (
     <RequestRow user={user} onTap={onTap}>
       <Button

@@ -70,7 +70,6 @@ export function KnowMorePage(): ReactNode {
             height: 48,
             background: white,
             color: palette.blackColor,
-            textTransform: 'none',
             '&:hover': { background: white },
           }}
         >

@@ -15,9 +15,12 @@ import { RouteArguments } from '../../common/route_name';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
 import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
 import { palette } from '../profile_view_parts';
-import { ViewerAppBar } from './viewer_parts';
+import { ViewerAppBar, type BackArrowPlace } from './viewer_parts';
 
 export const PDF_OPEN_FAILED = 'The document could not be opened';
+
+/** The PDF viewer's arrow: 28 wide, 10 from the left, in a leading slot 40 wide. */
+const PDF_VIEWER_BACK: BackArrowPlace = { size: 28, slot: 40, inset: 10 };
 
 type Status =
   { kind: 'idle' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PDFDocumentProxy };
@@ -65,8 +68,8 @@ export function PDFViewerPage(): ReactNode {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <ViewerAppBar background={palette.holidayCardColor} />
-      <div
+      <ViewerAppBar background={palette.holidayCardColor} back={PDF_VIEWER_BACK} />
+      <main
         data-testid="pdf-pages"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.c97Color }}
       >
@@ -86,7 +89,7 @@ export function PDFViewerPage(): ReactNode {
         ) : status.kind === 'ready' ? (
           <PdfPages doc={status.doc} />
         ) : null}
-      </div>
+      </main>
     </div>
   );
 }

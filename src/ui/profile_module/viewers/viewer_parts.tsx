@@ -2,7 +2,7 @@
 // with its back arrow and an optional share action, and the two drawings.
 
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
@@ -44,48 +44,91 @@ export function SendIcon({ size = 30, color }: { size?: number; color: string })
   );
 }
 
+/**
+ * Where a viewer's back arrow sits: `size` wide and high, centred in a leading
+ * slot of `slot` width, or `inset` from the bar's left edge when one is given.
+ */
+export interface BackArrowPlace {
+  size: number;
+  slot: number;
+  inset?: number;
+}
+
+/** The picture viewers' arrow: 30 by 30, centred in the bar's usual 56-wide leading slot. */
+export const PICTURE_VIEWER_BACK: BackArrowPlace = { size: 30, slot: 56 };
+
+/** The share icon's size and its space to the bar's right edge. */
+const SHARE_SIZE = 25;
+const SHARE_INSET = 10;
+
 /** A viewer's own bar: the back arrow, an optional centred title and an optional share action. */
 export function ViewerAppBar({
   background,
   title,
   onShare,
+  back = PICTURE_VIEWER_BACK,
 }: {
   background: string;
   title?: string;
   onShare?: () => void;
+  back?: BackArrowPlace;
 }): ReactNode {
   const t = useAppLocalizations();
   return (
+    // The page's banner (a header inside the page's section would not be one).
     <div
+      role="banner"
       style={{
         height: 56,
         flexShrink: 0,
         display: 'grid',
-        gridTemplateColumns: '56px 1fr 56px',
+        // The outer columns share the rest alike, so the title stays centred on the screen.
+        gridTemplateColumns: '1fr auto 1fr',
         alignItems: 'center',
         background,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
-        <SideMenuIcon name="back" color={palette.whiteColor} size={24} />
-      </IconButton>
-      <h1
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          ...palette.customTextStyle({
-            fontSize: 18,
-            fontWeightType: FontWeightType.Bold,
-            color: palette.whiteColor,
-          }),
+      <ButtonBase
+        aria-label={t.text('Back')}
+        data-testid="viewer-back"
+        onClick={() => void AppNavigator.getInstance().maybePop()}
+        sx={{
+          width: back.slot,
+          height: 56,
+          justifySelf: 'start',
+          justifyContent: back.inset === undefined ? 'center' : 'flex-start',
+          pl: back.inset === undefined ? 0 : `${back.inset}px`,
         }}
       >
-        {title !== undefined ? t.text(title) : ''}
-      </h1>
+        <SideMenuIcon name="back" color={palette.whiteColor} size={back.size} />
+      </ButtonBase>
+      {title !== undefined ? (
+        <h1
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            ...palette.customTextStyle({
+              fontSize: 18,
+              fontWeightType: FontWeightType.Bold,
+              color: palette.whiteColor,
+            }),
+          }}
+        >
+          {t.text(title)}
+        </h1>
+      ) : (
+        <span />
+      )}
       {onShare ? (
-        <IconButton aria-label={t.text('Share')} onClick={onShare} style={{ marginRight: 10 }}>
-          <ShareIcon color={palette.whiteColor} />
-        </IconButton>
+        <ButtonBase
+          aria-label={t.text('Share')}
+          data-testid="viewer-share"
+          onClick={onShare}
+          // The button reaches the bar's edge; its icon keeps its space to it.
+          sx={{ justifySelf: 'end', height: 56, pl: `${SHARE_INSET}px`, pr: `${SHARE_INSET}px` }}
+        >
+          <ShareIcon size={SHARE_SIZE} color={palette.whiteColor} />
+        </ButtonBase>
       ) : (
         <span />
       )}

@@ -246,11 +246,7 @@ function PeopleCard({
             {t.text('Request Sent')}
           </span>
         ) : action === 'connected' ? (
-          <Button
-            size="small"
-            onClick={fire('CONNECTED')}
-            sx={{ ...label, textTransform: 'none', color: p.approvedStatusColor }}
-          >
+          <Button size="small" onClick={fire('CONNECTED')} sx={{ ...label, color: p.approvedStatusColor }}>
             {t.text('Connected')}
           </Button>
         ) : (
@@ -260,7 +256,6 @@ function PeopleCard({
             onClick={fire('CONNECT')}
             sx={{
               ...label,
-              textTransform: 'none',
               color: p.holidayCardColor,
               borderColor: p.holidayCardColor,
             }}

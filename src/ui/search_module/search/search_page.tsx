@@ -308,7 +308,6 @@ function ResultTabs({ state, controller }: { state: SearchPageState; controller:
               borderRadius: '5px',
               whiteSpace: 'pre-line',
               textAlign: 'center',
-              textTransform: 'none',
               ...p.customTextStyle({ fontSize: 12, fontWeightType: FontWeightType.SemiBold, height: 1.2 }),
               color: p.imageBgColor,
               '&.Mui-selected': { color: p.whiteColor, background: p.imageBgColor },

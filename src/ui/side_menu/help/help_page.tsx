@@ -9,6 +9,7 @@ import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { thumbnailUrls } from '../../common/widgets/video_player/video_id';
+import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
 import { ListSpinner, PlayMark } from '../side_menu_icons';
 import { useShellScroll, WrappedPage } from '../wrapped_page';
 import { HelpBloc, type HelpVideo } from './help_bloc';
@@ -39,6 +40,7 @@ export function HelpPage(): ReactNode {
 function HelpView({ state }: { state: HelpPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const palette = state.theme;
+  const { width } = useScreenSize();
   if (bloc.videos.length === 0)
     return bloc.isLoaded ? <NoRecordFound /> : <ListSpinner color={palette.holidayCardColor} />;
   return (
@@ -53,20 +55,33 @@ function HelpView({ state }: { state: HelpPageState }): ReactNode {
         }}
       >
         {bloc.videos.map((video, index) => (
-          <HelpTile key={index} video={video} theme={palette} onTap={() => bloc.btnClicked(index)} />
+          <HelpTile
+            key={index}
+            video={video}
+            theme={palette}
+            ratio={helpTileRatio(width)}
+            onTap={() => bloc.btnClicked(index)}
+          />
         ))}
       </div>
     </LoadMoreList>
   );
 }
 
+/** A tile's width to its height: (screen width less 45) / 2 to 190, whatever the tile's own width. */
+export function helpTileRatio(screenWidth: number): string {
+  return `${Math.max(screenWidth - 45, 0) / 2} / 190`;
+}
+
 function HelpTile({
   video,
   theme: palette,
+  ratio,
   onTap,
 }: {
   video: HelpVideo;
   theme: AppThemeState;
+  ratio: string;
   onTap: () => void;
 }): ReactNode {
   const title = typeof video.videoTitle === 'string' ? video.videoTitle : '';
@@ -77,7 +92,7 @@ function HelpTile({
       aria-label={title}
       data-help-video=""
       sx={{
-        height: 190,
+        aspectRatio: ratio,
         flexDirection: 'column',
         alignItems: 'stretch',
         justifyContent: 'flex-start',

@@ -37,7 +37,7 @@ function NativeOutsidePage({ url, title }: { url: string; title: string }): Reac
   }, [url, opened]);
   return (
     <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Button variant="outlined" onClick={() => setOpened((n) => n + 1)} sx={{ textTransform: 'none' }}>
+      <Button variant="outlined" onClick={() => setOpened((n) => n + 1)}>
         {title}
       </Button>
     </div>

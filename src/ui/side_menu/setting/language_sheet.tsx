@@ -100,7 +100,6 @@ export function LanguageSheet({ open, languageCode, onClose, onSubmit }: Languag
           sx={{
             minWidth: 80,
             height: 40,
-            textTransform: 'none',
             background: palette.imageBgColor,
             ...palette.customTextStyle({ fontSize: 20, color: palette.whiteColor }),
           }}

@@ -71,7 +71,6 @@ function UserInterestView({
           disableElevation
           onClick={() => void bloc.btnSubmitClicked()}
           sx={{
-            textTransform: 'none',
             borderRadius: '5px',
             background: palette.imageBgColor,
             ...palette.customTextStyle({
