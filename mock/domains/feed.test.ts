@@ -5,6 +5,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { withDemoBackend } from '../node';
+import { addGeneratedAcademyPosts } from './feed';
 import { ApiInterface } from '../../src/di/api_interface';
 import type { Codec } from '../../src/models/codec';
 import { Event, EventComments } from '../../src/models/event/event';
@@ -39,6 +40,14 @@ describe.each(['student', 'parent', 'faculty'] as const)(
       readAll(Feed, (await repo().velmCategory({ catId: 2, isProgressBar: false, page: 0, userId })).cFeeds);
       // The contest and suggestion blocks are not posts: they have no detail.
       for (const f of feeds.filter((x) => x.feedType !== 'Contest' && x.feedType !== 'SuggestedFriends')) {
+        // An event's item opens the event it names by its feedId.
+        if (f.feedType === 'Event') {
+          const event = Event.fromJson(
+            (await repo().eventDetail({ eventId: f.feedId!, userId })).eventDetail,
+          );
+          expect(event.eventId).toBe(f.feedId);
+          continue;
+        }
         const detail = Feed.fromJson(
           (await repo().feedDetail({ feedId: f.feedId!, feedType: f.feedType!, pageId: f.pageId!, userId }))
             .feed,
@@ -275,6 +284,34 @@ describe('likes, comments and answers', () => {
       (await repo().feedDetail({ feedId: 3110, feedType: 'Text', pageId: 0, userId: teacherId })).feed,
     );
     expect(seen.isLiked).toBe(0);
+  });
+
+  it("an event's item is liked by its feedId, as the feed card likes it, and every event item is an event of its own", async () => {
+    const userId = signIn(h, 'student');
+    // Every page of the academy's tab.
+    const academyFeed = async () => {
+      const all: Feed[] = [];
+      for (let page = 0; ; page++) {
+        const { feeds } = await repo().userFeeds({
+          feedType: 'Page',
+          isProgressBar: false,
+          page,
+          relationId: 11,
+          userId,
+        });
+        if (!Array.isArray(feeds) || feeds.length === 0) return all;
+        all.push(...readAll(Feed, feeds));
+      }
+    };
+    addGeneratedAcademyPosts(12);
+    const events = (await academyFeed()).filter((f) => f.feedType === 'Event');
+    expect(events.length).toBeGreaterThan(1);
+    expect(new Set(events.map((f) => f.feedId)).size).toBe(events.length);
+    const [first] = events;
+    expect(first.isLiked).toBe(0);
+    await repo().feedLike({ likeType: 'Event', relationId: first.feedId!, userId });
+    const liked = (await academyFeed()).find((f) => f.feedId === first.feedId)!;
+    expect([liked.isLiked, liked.likeCount]).toEqual([1, first.likeCount! + 1]);
   });
 
   it('a comment is added, changed and deleted', async () => {

@@ -565,7 +565,7 @@ export function addGeneratedAcademyPosts(count: number): void {
         fileName: feedType === 'Document' ? `circular_${i + 1}.pdf` : '',
         feedUrl: feedType === 'Video' ? 'https://www.youtube.com/watch?v=M7lc1UVf-VE' : '',
         galleryId: feedType === 'Gallery' ? 4101 + (i % 2) : 0,
-        eventId: feedType === 'Event' ? 5201 + (i % 2) : 0,
+        eventId: feedType === 'Event' ? generatedEvent(w, 5201 + (i % 2)) : 0,
         postedOn: daysAgoAt(40 + Math.floor(i / 10), 9, i % 60),
         baseLikes: i % 50,
         viewCount: 100 + i,
@@ -573,6 +573,21 @@ export function addGeneratedAcademyPosts(count: number): void {
       }),
     );
   }
+}
+
+/** A new event like a seeded one, for a generated post: each event item is an event of its own. */
+function generatedEvent(w: World, likeId: number): number {
+  const seed = w.events.find((e) => e.eventId === likeId);
+  if (!seed) return 0;
+  const e: DemoEvent = {
+    ...seed,
+    eventId: newId(),
+    comments: [],
+    going: [...seed.going],
+    interested: [...seed.interested],
+  };
+  w.events.push(e);
+  return e.eventId;
 }
 
 function comment(authorId: number, text: string, on: string): Comment {
@@ -724,6 +739,13 @@ function postJson(viewer: Persona, p: Post, full = false): JsonMap {
   }
   const event = p.eventId ? world().events.find((e) => e.eventId === p.eventId) : undefined;
   if (event) {
+    // An event's item is the event itself: the app opens, likes and comments on
+    // it by the item's feedId, so the server sends the event's id there, and its
+    // likes are the event's.
+    const eventLikers = likersOf('event', event.eventId);
+    json.feedId = event.eventId;
+    json.likeCount = p.baseLikes + eventLikers.length;
+    json.isLiked = mine(viewer).likedEvents.has(event.eventId) ? 1 : 0;
     json.IsMultiple = event.isMultiple;
     json.StartDate = event.startDate;
     json.StartTime = event.startTime;
