@@ -21,6 +21,9 @@ export default tseslint.config(
       'mock/public/mockServiceWorker.js',
       'test-results',
       'playwright-report',
+      // The native projects: Capacitor's templates and the web build it copies into them.
+      'android',
+      'ios',
     ],
   },
   js.configs.recommended,

@@ -41,6 +41,7 @@ const checks = await Promise.all([
   check('production build: no demo backend, first-screen budget', 'node', [
     'scripts/check_production_build.mjs',
   ]),
+  check('native projects: permissions declared, plugins in sync', 'node', ['scripts/check_native.mjs']),
 ]);
 for (const c of checks) {
   console.log(`\n=== ${c.label} ===`);
