@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+// The stand-in gateway and payment service answer on a second origin (see e2e/support.ts).
+const standInPort = Number(process.env.E2E_STANDIN_PORT ?? port + 90);
 
 export default defineConfig({
   testDir: './e2e',
@@ -31,10 +33,19 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], viewport: { width: 390, height: 844 } } }],
-  webServer: {
-    command: `npx vite build --mode demo --outDir dist-e2e-${port} --logLevel warn && npx vite preview --mode demo --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --mode demo --outDir dist-e2e-${port} --logLevel warn && npx vite preview --mode demo --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: 'npx tsx mock/standin_server.ts',
+      env: { STANDIN_PORT: String(standInPort) },
+      url: `http://127.0.0.1:${standInPort}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

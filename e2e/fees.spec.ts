@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, signIn } from './support';
+import { personaByKey } from '../mock/state';
+import { accounts, signIn, pointPaymentsAtStandIn } from './support';
 
 // Fee payments through the demo's stand-in gateways, at a phone viewport: the
 // ledger and the year, the amount's check, each gateway's success, failure and
@@ -100,7 +101,7 @@ test('Razorpay: an amount of 0 is refused, a payment is reported with its id, an
   expect(reports).toHaveLength(0);
 
   await pay(page, '500');
-  await checkout.getByRole('button', { name: 'Pay' }).click();
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
   const outcome = top(page, '/purchaseSuccessPage');
   await expect(outcome.getByText('Payment of ₹500 received. Thank you!')).toBeVisible();
   expect(reports).toHaveLength(1);
@@ -131,7 +132,7 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
   await pay(page, '250');
   await page
     .getByRole('dialog', { name: 'Demo Razorpay checkout' })
-    .getByRole('button', { name: 'Pay' })
+    .getByRole('button', { name: 'Pay', exact: true })
     .click();
   await expect(page.getByText('Your payment was received. Its confirmation is pending')).toBeVisible();
   await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
@@ -163,7 +164,10 @@ test('PayU: a failed payment shows "payment canceled" and reports nothing', asyn
   await expect(page.getByText('payment canceled')).toBeVisible();
   expect(reports).toHaveLength(0);
   await pay(page, '100');
-  await page.getByRole('dialog', { name: 'Demo PayU checkout' }).getByRole('button', { name: 'Pay' }).click();
+  await page
+    .getByRole('dialog', { name: 'Demo PayU checkout' })
+    .getByRole('button', { name: 'Pay', exact: true })
+    .click();
   await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
   expect(String(reports[0]?.paymentId)).toMatch(/^VAZIREROZO\d+$/);
 });
@@ -247,4 +251,188 @@ test('store: a BillDesk purchase is reported as a fee payment of the package', a
   await expect(top(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' })).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
+});
+
+// ---- the gateway and the payment service on a second origin ----------------------------------
+//
+// The look-ups cross origins as they do to the real hosts; the stand-in checkout keeps each payment
+// on that origin, and its choices change what the gateway then says about it.
+
+const PENDING = 'Your payment was received. Its confirmation is pending and will be sent again.';
+
+const checkoutOf = (page: Page) => page.getByRole('dialog', { name: 'Demo Razorpay checkout' });
+
+/** The payments kept on the device, as stored. */
+const keptPayments = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('velmora.pendingPayments') ?? '[]') as Record<string, unknown>[],
+  );
+
+/** The reports of `paymentId` that the demo backend has received since the page loaded. */
+const reportsOf = (page: Page, paymentId: string) =>
+  page.evaluate(
+    async (id) =>
+      (await window.__velmoraDemo!.receivedRequests('/fees_collection')).filter((r) => r.rawBody.includes(id))
+        .length,
+    paymentId,
+  );
+
+/** Signs the student in, points the payment hosts at the second origin and opens the fee payment. */
+async function studentPaysOutside(page: Page, amount: string): Promise<void> {
+  await signInTo(page, 'student');
+  await pointPaymentsAtStandIn(page);
+  await openPayment(page);
+  await pay(page, amount);
+  await expect(checkoutOf(page).getByRole('button', { name: 'Pay', exact: true })).toBeEnabled();
+}
+
+/** Logs out through the drawer of the page on top. */
+async function logOut(page: Page): Promise<void> {
+  await page.locator('[data-route]:not([aria-hidden])').last().getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'Mobile Number' })).toBeVisible();
+}
+
+test('outside: a checkout that ends offline is kept, shown as pending, and reported once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await studentPaysOutside(page, '310');
+  await context.setOffline(true);
+  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText(PENDING)).toBeVisible();
+  const [kept] = await keptPayments(page);
+  expect(kept).toMatchObject({
+    gateway: 'RazorPay',
+    amountPaise: 31000,
+    userId: personaByKey('student')!.userId,
+  });
+  const paymentId = String(kept.paymentId);
+  expect(paymentId).toMatch(/^pay_DEMO/);
+  expect(await reportsOf(page, paymentId)).toBe(0);
+  await page.screenshot({ path: 'test-results/fees-pending.png' });
+
+  await context.setOffline(false);
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(await reportsOf(page, paymentId)).toBe(1);
+  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+});
+
+test('outside: a payment kept at logout is not sent under another user, and goes once its user signs in again', async ({
+  page,
+}) => {
+  await studentPaysOutside(page, '320');
+  // The report is lost, and so is the logout's try to send it.
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 2 }),
+  );
+  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText(PENDING)).toBeVisible();
+  const [kept] = await keptPayments(page);
+  await logOut(page);
+  expect(await keptPayments(page)).toEqual([kept]);
+
+  await signIn(page, 'parent');
+  // The parent's shell has started (its sync went) and left the student's payment alone.
+  await expect
+    .poll(() => page.evaluate(() => window.__velmoraDemo!.requestCount('/user_sync')))
+    .toBeGreaterThan(0);
+  expect(await reportsOf(page, String(kept.paymentId))).toBe(0);
+  expect(await keptPayments(page)).toEqual([kept]);
+  await logOut(page);
+
+  await signIn(page, 'student');
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(await reportsOf(page, String(kept.paymentId))).toBe(1);
+});
+
+test('outside: a sign-in that expires during the report keeps the payment for the next sign-in', async ({
+  page,
+}) => {
+  await studentPaysOutside(page, '330');
+  await page.evaluate(() => window.__velmoraDemo!.expireSessions());
+  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Mobile Number' })).toBeVisible();
+  const [kept] = await keptPayments(page);
+  expect(kept).toMatchObject({ gateway: 'RazorPay', amountPaise: 33000 });
+  // The look-up had passed: the kept record needs only its report.
+  expect(kept.check).toBeUndefined();
+
+  await signIn(page, 'student');
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(await reportsOf(page, String(kept.paymentId))).toBe(1);
+});
+
+for (const [choice, what] of [
+  ['Pay, but the bank declines it', 'a payment the gateway lists as failed'],
+  ['Pay less than asked', 'a payment of another amount'],
+] as const) {
+  test(`outside: ${what} is not reported, and its payment id is shown`, async ({ page }) => {
+    await studentPaysOutside(page, '340');
+    const lookUp = page.waitForResponse((r) => r.url().includes('/razorpay/v1/payments/'));
+    await checkoutOf(page).getByRole('button', { name: choice }).click();
+    const paymentId = (await lookUp).url().match(/pay_[A-Za-z0-9]+/)![0];
+    const notice = page.getByRole('dialog', { name: 'Payment Failed' });
+    await expect(notice).toContainText('did not confirm this payment');
+    await expect(notice).toContainText(paymentId);
+    await page.screenshot({ path: 'test-results/fees-not-confirmed.png' });
+    expect(await reportsOf(page, paymentId)).toBe(0);
+    expect(await keptPayments(page)).toEqual([]);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+  });
+}
+
+test('outside: a payment service that stalls ends in the pending message when its time is up, and the payment is kept', async ({
+  page,
+}) => {
+  await studentPaysOutside(page, '350');
+  await page.clock.install();
+  const lookUp = page.waitForRequest((r) => r.url().includes('/razorpay/v1/payments/'));
+  await checkoutOf(page).getByRole('button', { name: 'Pay while the payment service hangs' }).click();
+  await lookUp;
+  await page.clock.runFor(29_000);
+  await expect(page.getByText(PENDING)).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  await expect(page.getByText(PENDING)).toBeVisible();
+  const kept = await keptPayments(page);
+  expect(kept).toHaveLength(1);
+  expect(await reportsOf(page, String(kept[0].paymentId))).toBe(0);
+});
+
+const PAY_IN_APP = 'This payment can only be made in the mobile app.';
+
+test('outside: in a plain browser a PayU page of another origin is not opened; the fee screen says so at once', async ({
+  page,
+}) => {
+  const lines = watchConsole(page);
+  await signInTo(page, 'student');
+  await pointPaymentsAtStandIn(page);
+  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
+  await openPayment(page);
+  await pay(page, '100');
+  await expect(page.getByText(PAY_IN_APP)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+  expect(lines.join('\n') + (await page.content())).not.toContain('payment canceled');
+  expect(await page.locator('iframe').count()).toBe(0);
+});
+
+test('outside: in a plain browser a BillDesk page of another origin is not opened; the store says so at once', async ({
+  page,
+}) => {
+  await signInTo(page, 'student');
+  await pointPaymentsAtStandIn(page);
+  await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
+  await openPackage(page);
+  const signing = page.waitForResponse((r) => r.url().endsWith('/billdesk/sign'));
+  await top(page, '/libraryDetailPage')
+    .locator('[data-price-row]')
+    .getByRole('button', { name: 'BUY NOW' })
+    .click();
+  expect((await signing).status()).toBe(200);
+  await expect(page.getByText(PAY_IN_APP)).toBeVisible();
+  await expect(top(page, '/billDeskPayment')).toHaveCount(0);
+  expect(await page.locator('iframe').count()).toBe(0);
 });

@@ -48,6 +48,13 @@ export async function countNavigatorChanges(page: Page): Promise<() => Promise<n
 /** The page on top of the navigator's stack (pages beneath are hidden from assistive tech). */
 export const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
 
+/** The stand-in gateway and payment service: a second origin of this machine (playwright.config.ts starts it). */
+export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STANDIN_PORT ?? Number(process.env.E2E_PORT ?? 4174) + 90)}`;
+
+/** Points the page's payment hosts at the stand-in on the second origin, until the page reloads. */
+export const pointPaymentsAtStandIn = (page: Page) =>
+  page.evaluate((origin) => window.__velmoraDemo!.pointPaymentsAt(origin), standInOrigin);
+
 /** Keeps every test on this machine: requests to any other host are refused. */
 export const stayOffline = (page: Page) =>
   page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());

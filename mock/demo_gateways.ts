@@ -1,9 +1,13 @@
 // The demo build's stand-in gateway pages, shown in place of the payment web
-// view: BillDesk's and PayU's hosted pages, each of which can pay, fail or be
-// cancelled. No payment host is reachable from the demo.
+// view for the demo's own gateway hosts: BillDesk's and PayU's hosted pages,
+// each of which can pay, fail or be cancelled, and which report their page
+// loads themselves. No payment host is reachable from the demo. Any other
+// address goes to the platform's own web view (the browser tests' gateway on
+// a second origin meets the plain browser's limits there).
 
 import { settings } from '../src/config/settings';
 import {
+  platformPaymentWebView,
   setPaymentWebView,
   type PaymentWebView,
   type WebViewEvents,
@@ -37,8 +41,23 @@ function page(title: string, detail: string, choices: Choice[]): HTMLElement {
   return box;
 }
 
+const isDemoHost = (url: string) => {
+  try {
+    return new URL(url).hostname.endsWith('.velmora.invalid');
+  } catch {
+    return false;
+  }
+};
+
 class DemoGatewayPages implements PaymentWebView {
+  private readonly platform = platformPaymentWebView();
+
+  canRead(url: string): boolean {
+    return isDemoHost(url) || this.platform.canRead(url);
+  }
+
   open(post: WebViewPost, events: WebViewEvents): WebViewSession {
+    if (!isDemoHost(post.url)) return this.platform.open(post, events);
     let markup: string | null = null;
     let box: HTMLElement | undefined;
     const close = () => box?.remove();

@@ -2,6 +2,7 @@
 // the demo backend, expire sessions, and send a request through the app's own
 // pipeline before any screen offers one. Part of the demo build only.
 
+import { settings } from '../src/config/settings';
 import { BackgroundProcess } from '../src/di/background_process';
 import { UploadJobs } from '../src/di/upload_jobs';
 import { FakeContacts, setContactsForTests, type PhoneContact } from '../src/platform/contacts';
@@ -33,6 +34,12 @@ export interface DemoHooks {
   setFeeGateway: typeof setFeeGateway;
   /** Switches the gateway the store names. */
   setStoreGateway: typeof setStoreGateway;
+  /**
+   * Points the payment service, the Razorpay checkout and payments API and
+   * PayU's checkout at the stand-in on `origin` (another origin than the
+   * app's), for this page until it reloads.
+   */
+  pointPaymentsAt(origin: string): void;
   accounts: typeof demoAccounts;
   /** Posts `body` as JSON to the API operation `path` ("/validate_number") through the pipeline. */
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
@@ -84,6 +91,12 @@ export function installDemoHooks(): void {
     expireSessions: () => expireSessions(),
     setFeeGateway,
     setStoreGateway,
+    pointPaymentsAt(origin) {
+      settings.paymentServiceUrl = origin;
+      settings.razorpayApiHost = origin;
+      settings.razorpayCheckoutScriptUrl = `${origin}/demo_gateway/razorpay_checkout.js`;
+      settings.payuCheckoutUrl = `${origin}/_payment`;
+    },
     accounts: demoAccounts,
     async fireRequest(path, body, options) {
       try {

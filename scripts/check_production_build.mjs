@@ -27,11 +27,11 @@ const numbers = [...readFileSync('mock/state.ts', 'utf8').matchAll(/mobileNumber
 if (numbers.length === 0) throw new Error('mock/state.ts declares no demo account to look for');
 // The demo's gateway secrets and checksum keys: no build may carry one.
 const secrets = [
-  ...readFileSync('mock/domains/payments.ts', 'utf8').matchAll(
-    /(?:gatewaySecret|gatewayHash|securityId|checksumKey|SALT)\s*[:=]\s*'([^']+)'/g,
+  ...readFileSync('mock/payment_standin.ts', 'utf8').matchAll(
+    /(?:keySecret|securityId|checksumKey|payuSalt)\s*:\s*'([^']+)'/g,
   ),
 ].map((m) => m[1]);
-if (secrets.length < 4) throw new Error('mock/domains/payments.ts declares no gateway secret to look for');
+if (secrets.length < 4) throw new Error('mock/payment_standin.ts declares no gateway secret to look for');
 const markers = ['mockServiceWorker', '__velmoraDemo', '[MSW]', 'setupWorker', ...numbers, ...secrets];
 const demoFiles = files('mock/public');
 

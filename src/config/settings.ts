@@ -81,9 +81,11 @@ export const settings = {
   /** Host of the gateway's mobile success and failure pages. */
   payuWebHost: trimSlash(read('VITE_PAYU_WEB_HOST', __DEMO__ ? 'https://demo-payu.velmora.invalid' : '')),
   /**
-   * The payment service that signs PayU and BillDesk requests and looks up
-   * Razorpay payments, so that no gateway secret is part of the app. Empty: the
-   * store offers none of the three gateways.
+   * The payment service that signs PayU and BillDesk requests, checks BillDesk
+   * return pages and looks up Razorpay payments, so that no gateway secret is
+   * part of the app; fee payments use it too when it is set. Empty: the store
+   * offers none of the three gateways, and fee payments sign and look up with
+   * the values the server sends with the yearly fees.
    */
   paymentServiceUrl: trimSlash(
     read('VITE_PAYMENT_SERVICE_URL', __DEMO__ ? 'https://demo-payments.velmora.invalid' : ''),

@@ -12,6 +12,7 @@ import type { AcademicsRepository } from '../repository/academics_repository';
 import type { ChatRepository } from '../repository/chat_repository';
 import type { ProfileRepository } from '../repository/profile_repository';
 import type { UserRepository } from '../repository/user_repository';
+import type { PaymentServices } from '../services/payment_services';
 
 import { loadOnce } from '../ui/common/load_once';
 
@@ -54,5 +55,13 @@ export class ApiInterface {
 
   getAcademicRepository(): AcademicsRepository {
     return lazyRepository((r) => r.getAcademicRepository());
+  }
+
+  /** The client of the payment service and the gateway's payments API (outside the API server). */
+  getPaymentServices(): Pick<
+    PaymentServices,
+    'payuHash' | 'signBillDesk' | 'verifyBillDesk' | 'razorpayPayment'
+  > {
+    return lazyRepository((r) => r.getPaymentServices());
   }
 }

@@ -13,6 +13,7 @@ import type { UserRepository } from '../repository/user_repository';
 import { UserRepositoryImpl } from '../repository/user_repository_impl';
 import { AcademicServices } from '../services/academic_services';
 import { ChatServices } from '../services/chat_services';
+import { PaymentServices } from '../services/payment_services';
 import { ProfileServices } from '../services/profile_services';
 import { UserServices } from '../services/user_services';
 
@@ -21,4 +22,5 @@ export const repositories = {
   getProfileRepository: (): ProfileRepository => new ProfileRepositoryImpl(new ProfileServices()),
   getChatRepository: (): ChatRepository => new ChatRepositoryImpl(new ChatServices()),
   getAcademicRepository: (): AcademicsRepository => new AcademicsRepositoryImpl(new AcademicServices()),
+  getPaymentServices: (): PaymentServices => new PaymentServices(),
 };

@@ -218,6 +218,14 @@ describe('language and logout', () => {
     expect(await prefs.getUserDetail()).toBeNull();
   });
 
+  it('keeps the payments still waiting for the server, whoever paid them', async () => {
+    const prefs = new SharedPreference();
+    await prefs.setUserDetail(user);
+    await store.set('pendingPayments', '[{"userId":7}]');
+    expect(await prefs.clearData()).toBe(true);
+    expect(Object.fromEntries(store.entries)).toEqual({ langs: 'en', pendingPayments: '[{"userId":7}]' });
+  });
+
   it('still logs out when the token cannot be removed', async () => {
     setSecureStorageForTests(failing({ remove: new Error('keystore gone') }));
     await new SharedPreference().setLanguageCode('bn');

@@ -9,15 +9,18 @@ import { getPreferences, type PreferenceStore } from '../platform/preferences';
 import { getSecureStorage } from '../platform/secure_storage';
 import { logger } from '../ui/common/logger';
 
+/** The payments kept until the server has them (written by pending_payments.ts; spared by `clearData`). */
+export const PENDING_PAYMENTS_KEY = 'pendingPayments';
+
 /** The name of the access token in secure storage. */
 export const ACCESS_TOKEN_KEY = 'accessToken';
 
 export abstract class SharedPreferenceRepository {}
 
 /**
- * The only code that touches the device's preferences. It keeps five entries:
+ * The code that touches the device's preferences. It keeps five entries:
  * the signed-in user, the selected academy, the academic profile there, the
- * upload queue and the language. The user's access token is kept apart, in
+ * upload queue and the language (the kept payments have a module of their own). The user's access token is kept apart, in
  * secure storage; the stored user text never holds it.
  *
  * A stored value that no longer reads (not JSON, or of the wrong kinds) is
@@ -153,14 +156,18 @@ export class SharedPreference extends SharedPreferenceRepository {
   // ---- logout ---------------------------------------------------------------
 
   /**
-   * Wipes the whole store and the access token but keeps the language. It
-   * completes once the store holds only the language, so a read made after it
-   * sees the cleared store.
+   * Wipes the whole store and the access token but keeps the language and
+   * the payments still waiting for the server (each belongs to the user who
+   * paid, and is sent when that user signs in again). It completes once the
+   * store holds only those, so a read made after it sees the cleared store.
    */
   async clearData(): Promise<boolean> {
     const code = await this.getLanguageCode();
     const store = await this.initPreference();
-    await store.clear();
+    // Entry by entry rather than a wipe and a rewrite: a payment kept meanwhile is never lost.
+    for (const key of await store.keys()) {
+      if (key !== this.languageKey && key !== PENDING_PAYMENTS_KEY) await store.remove(key);
+    }
     await store.set(this.languageKey, code);
     try {
       await getSecureStorage().remove(ACCESS_TOKEN_KEY);

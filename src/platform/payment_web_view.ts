@@ -1,7 +1,15 @@
-// The embedded web view of a gateway that takes a form post (BillDesk, PayU's
-// hosted checkout): a full-screen frame inside the safe area that loads the
-// first request as a POST and reports each page it finishes loading. A page of
-// another origin is loaded but cannot be read; its address is reported empty.
+// The web view of a gateway that takes a form post (BillDesk, PayU's hosted
+// checkout): it makes the first request as a POST, reports each page it
+// finishes loading with its address, and reads the loaded page's markup.
+//
+// On a phone it is the in-app browser plugin, which reports every address the
+// gateway's pages go through and runs a script in them, whatever their origin.
+// In a plain browser it is a full-screen frame, which can follow and read
+// pages of the app's own origin only: a gateway of another origin cannot run
+// there (`canRead` says so before anything is posted).
+
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 
 export interface WebViewPost {
   url: string;
@@ -10,25 +18,196 @@ export interface WebViewPost {
 }
 
 export interface WebViewEvents {
-  /** A page finished loading; `url` is empty when the page may not be read. */
+  /** A page finished loading at `url`. */
   onLoadStop(url: string): void;
   /** The user closed the view. */
   onClosed(): void;
 }
 
 export interface WebViewSession {
-  /** The loaded page's markup, or null when it may not be read. */
+  /** The loaded page's markup, or null when it cannot be read. */
   markup(): Promise<string | null>;
   close(): void;
 }
 
 export interface PaymentWebView {
+  /** Whether pages at `url` (and the pages they lead to) can be followed and read here. */
+  canRead(url: string): boolean;
   open(post: WebViewPost, events: WebViewEvents): WebViewSession;
 }
 
+// ---- the phone: the in-app browser ----------------------------------------------
+
+/** The calls of the in-app browser plugin that the payment web view makes (a fake stands in for tests). */
+export interface InAppBrowserCalls {
+  openWebView(options: {
+    url: string;
+    title?: string;
+    toolbarType?: ToolBarType;
+    isPresentAfterPageLoad?: boolean;
+  }): Promise<unknown>;
+  executeScript(options: { code: string }): Promise<void>;
+  close(): Promise<unknown>;
+  addListener(event: 'urlChangeEvent', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'browserPageLoaded', listener: () => void): Promise<PluginListenerHandle>;
+  addListener(event: 'closeEvent', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'messageFromWebview',
+    listener: (e: { detail?: Record<string, unknown> }) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+/** How long a page gets to hand its markup back. */
+export const MARKUP_TIMEOUT_MS = 10_000;
+
+/** The script that posts the form from the blank first page: the fields travel in the script, never in an address. */
+export function formPostScript(post: WebViewPost): string {
+  return `(function () {
+  var form = document.createElement('form');
+  form.method = 'POST';
+  form.action = ${JSON.stringify(post.url)};
+  form.enctype = 'application/x-www-form-urlencoded';
+  var fields = ${JSON.stringify(post.fields)};
+  Object.keys(fields).forEach(function (name) {
+    var input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = fields[name];
+    form.appendChild(input);
+  });
+  document.body.appendChild(form);
+  form.submit();
+})();`;
+}
+
+/** The script that hands the page's markup back, tagged with `tag` so that no other message is taken for it. */
+export function markupScript(tag: string): string {
+  return `(function () {
+  var tries = 0;
+  (function send() {
+    if (window.mobileApp && window.mobileApp.postMessage) {
+      window.mobileApp.postMessage({ detail: { tag: ${JSON.stringify(tag)}, markup: document.documentElement.outerHTML } });
+    } else if (tries++ < 50) {
+      setTimeout(send, 100);
+    }
+  })();
+})();`;
+}
+
+export class InAppBrowserPaymentWebView implements PaymentWebView {
+  constructor(private readonly browser: InAppBrowserCalls) {}
+
+  canRead(): boolean {
+    return true;
+  }
+
+  open(post: WebViewPost, events: WebViewEvents): WebViewSession {
+    const browser = this.browser;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const waiting = new Map<string, (markup: string | null) => void>();
+    let url = '';
+    let posted = false;
+    let open = true;
+    let asked = 0;
+
+    const end = () => {
+      if (!open) return;
+      open = false;
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
+      for (const resolve of waiting.values()) resolve(null);
+      waiting.clear();
+    };
+
+    handles.push(
+      browser.addListener('urlChangeEvent', (e) => {
+        if (open && typeof e.url === 'string') url = e.url;
+      }),
+      browser.addListener('browserPageLoaded', () => {
+        if (!open) return;
+        if (!posted) {
+          // The blank first page: it posts the form, and the gateway's pages follow.
+          posted = true;
+          browser.executeScript({ code: formPostScript(post) }).catch(() => undefined);
+          return;
+        }
+        events.onLoadStop(url);
+      }),
+      browser.addListener('closeEvent', () => {
+        if (!open) return;
+        end();
+        events.onClosed();
+      }),
+      browser.addListener('messageFromWebview', (e) => {
+        const tag = e.detail?.tag;
+        const markup = e.detail?.markup;
+        if (typeof tag !== 'string' || !waiting.has(tag)) return;
+        waiting.get(tag)?.(typeof markup === 'string' ? markup : null);
+        waiting.delete(tag);
+      }),
+    );
+    void Promise.all(handles)
+      .then(() =>
+        open
+          ? browser.openWebView({
+              url: 'about:blank',
+              title: '',
+              toolbarType: ToolBarType.COMPACT,
+              isPresentAfterPageLoad: false,
+            })
+          : undefined,
+      )
+      .catch(() => {
+        // A view that does not open ends as one the user closed: nothing was posted.
+        if (!open) return;
+        end();
+        events.onClosed();
+      });
+
+    return {
+      markup: () => {
+        if (!open) return Promise.resolve(null);
+        const tag = `markup-${++asked}-${Math.random().toString(36).slice(2)}`;
+        return new Promise<string | null>((resolve) => {
+          const timer = setTimeout(() => {
+            waiting.delete(tag);
+            resolve(null);
+          }, MARKUP_TIMEOUT_MS);
+          waiting.set(tag, (markup) => {
+            clearTimeout(timer);
+            resolve(markup);
+          });
+          browser.executeScript({ code: markupScript(tag) }).catch(() => {
+            waiting.get(tag)?.(null);
+            waiting.delete(tag);
+          });
+        });
+      },
+      close: () => {
+        if (!open) return;
+        end();
+        browser.close().catch(() => undefined);
+      },
+    };
+  }
+}
+
+// ---- a plain browser: a frame of the app's own origin ---------------------------
+
 let frames = 0;
 
+function sameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 class FramePaymentWebView implements PaymentWebView {
+  canRead(url: string): boolean {
+    return sameOrigin(url);
+  }
+
   open(post: WebViewPost, events: WebViewEvents): WebViewSession {
     const name = `payment-frame-${++frames}`;
     const box = document.createElement('div');
@@ -59,7 +238,7 @@ class FramePaymentWebView implements PaymentWebView {
       } catch {
         url = '';
       }
-      if (url !== 'about:blank') events.onLoadStop(url);
+      if (url !== '' && url !== 'about:blank') events.onLoadStop(url);
     });
     let open = true;
     const end = () => {
@@ -96,8 +275,15 @@ class FramePaymentWebView implements PaymentWebView {
 let view: PaymentWebView | undefined;
 
 export function getPaymentWebView(): PaymentWebView {
-  view ??= new FramePaymentWebView();
+  view ??= platformPaymentWebView();
   return view;
+}
+
+/** The web view of this platform without any replacement: what a replacement hands other addresses to. */
+export function platformPaymentWebView(): PaymentWebView {
+  return Capacitor.isNativePlatform()
+    ? new InAppBrowserPaymentWebView(InAppBrowser as unknown as InAppBrowserCalls)
+    : new FramePaymentWebView();
 }
 
 /** The demo build puts its stand-in gateway pages here; tests put a fake. */

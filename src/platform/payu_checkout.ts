@@ -1,6 +1,6 @@
-// PayU's hosted checkout: the payment service signs the request (the merchant
-// salt never reaches the app), the form is posted in the payment web view, and
-// the gateway's mobile success or failure page tells the outcome.
+// PayU's hosted checkout: the request, signed beforehand by the payment
+// service (the merchant salt never reaches the app), is posted in the payment
+// web view, and the gateway's mobile success or failure page tells the outcome.
 
 import { settings } from '../config/settings';
 import { getPaymentWebView, type WebViewSession } from './payment_web_view';
@@ -14,6 +14,8 @@ export interface PayuPayment {
   phone: string;
   /** The merchant key, ":" and the user's id. */
   userCredentials: string;
+  /** The request's hash, from the payment service. */
+  hash: string;
 }
 
 export interface PayuOutcome {
@@ -22,6 +24,8 @@ export interface PayuOutcome {
 }
 
 export interface PayuCheckout {
+  /** Whether the checkout's pages can be followed here (a plain browser cannot follow another origin's). */
+  canRun(): boolean;
   /** Runs one payment; never rejects: a broken or closed payment is "failed" with "payment canceled". */
   pay(payment: PayuPayment): Promise<PayuOutcome>;
 }
@@ -31,36 +35,12 @@ export const PAYU_CANCELED: PayuOutcome = { status: 'failed', message: 'payment 
 export const payuSuccessUrl = () => `${settings.payuWebHost}/mobileapp/payumoney/success.php`;
 export const payuFailureUrl = () => `${settings.payuWebHost}/mobileapp/payumoney/failure.php`;
 
-async function signature(p: PayuPayment): Promise<string> {
-  const response = await fetch(settings.paymentServiceUrl + '/payu/hash', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      key: settings.payuMerchantKey,
-      txnid: p.transactionId,
-      amount: p.amount,
-      productinfo: p.productInfo,
-      firstname: p.firstName,
-      email: p.email,
-    }),
-  });
-  const json: unknown = await response.json();
-  const hash = (json as { hash?: unknown } | null)?.hash;
-  if (!response.ok || typeof hash !== 'string' || !/^[0-9a-f]{128}$/i.test(hash)) {
-    throw new Error('The payment could not be signed');
-  }
-  return hash;
-}
-
 class HostedPayuCheckout implements PayuCheckout {
+  canRun(): boolean {
+    return getPaymentWebView().canRead(settings.payuCheckoutUrl);
+  }
+
   async pay(p: PayuPayment): Promise<PayuOutcome> {
-    if (settings.paymentServiceUrl === '') return PAYU_CANCELED;
-    let hash: string;
-    try {
-      hash = await signature(p);
-    } catch {
-      return PAYU_CANCELED;
-    }
     return new Promise<PayuOutcome>((resolve) => {
       let done = false;
       const end = (o: PayuOutcome) => {
@@ -83,7 +63,7 @@ class HostedPayuCheckout implements PayuCheckout {
             surl: payuSuccessUrl(),
             furl: payuFailureUrl(),
             user_credentials: p.userCredentials,
-            hash,
+            hash: p.hash,
           },
         },
         {
@@ -103,6 +83,11 @@ class HostedPayuCheckout implements PayuCheckout {
 export class FakePayuCheckout implements PayuCheckout {
   readonly payments: PayuPayment[] = [];
   readonly outcomes: PayuOutcome[] = [];
+  runs = true;
+
+  canRun(): boolean {
+    return this.runs;
+  }
 
   async pay(p: PayuPayment): Promise<PayuOutcome> {
     this.payments.push(p);

@@ -1,6 +1,8 @@
 // The Razorpay checkout: the gateway's own script, loaded once from the address
 // in the settings (the demo build loads a stand-in from its own origin), opened
 // with the options of one payment. Its three events end the returned promise.
+// Whether a payment it hands back was paid is asked of the gateway afterwards,
+// by the payment services client.
 
 import { settings } from '../config/settings';
 
@@ -19,41 +21,9 @@ export type RazorpayOutcome =
   | { kind: 'error'; message: string }
   | { kind: 'external_wallet'; wallet: string };
 
-/** Who answers the look-up of a payment: the payments API with the key pair, or our payment service. */
-export type LookUpVia = { keyId: string; keySecret: string } | { paymentService: string };
-
-export interface PaymentLookUp {
-  status: number;
-  /** The decoded body; undefined when it was not JSON. */
-  body: unknown;
-}
-
 export interface RazorpayCheckout {
   /** Runs one checkout; a checkout that cannot open rejects. */
   open(options: RazorpayOptions): Promise<RazorpayOutcome>;
-  /** Asks whether the payment exists; rejects when the request itself fails. */
-  lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp>;
-}
-
-/** A payment id as the gateway writes them; anything else never goes into an address. */
-export const PAYMENT_ID = /^pay_[A-Za-z0-9]{6,40}$/;
-
-async function lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp> {
-  if (!PAYMENT_ID.test(paymentId)) return { status: 400, body: undefined };
-  const path = '/v1/payments/' + paymentId;
-  const response =
-    'paymentService' in via
-      ? await fetch(via.paymentService + '/razorpay' + path)
-      : await fetch(settings.razorpayApiHost + path, {
-          headers: { Authorization: 'Basic ' + btoa(`${via.keyId}:${via.keySecret}`) },
-        });
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    body = undefined;
-  }
-  return { status: response.status, body };
 }
 
 interface RazorpayInstance {
@@ -88,10 +58,6 @@ function loadScript(url: string): Promise<RazorpayConstructor> {
 class ScriptCheckout implements RazorpayCheckout {
   constructor(private readonly scriptUrl: string) {}
 
-  lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp> {
-    return lookUp(paymentId, via);
-  }
-
   async open(options: RazorpayOptions): Promise<RazorpayOutcome> {
     const Razorpay = await loadScript(this.scriptUrl);
     return new Promise<RazorpayOutcome>((resolve) => {
@@ -123,14 +89,6 @@ class ScriptCheckout implements RazorpayCheckout {
 export class FakeRazorpayCheckout implements RazorpayCheckout {
   readonly opened: RazorpayOptions[] = [];
   readonly outcomes: (RazorpayOutcome | Error)[] = [];
-  readonly lookedUp: { paymentId: string; via: LookUpVia }[] = [];
-  lookUpAnswer: PaymentLookUp | Error = { status: 200, body: { method: 'upi', bank: '', card_id: '' } };
-
-  async lookUp(paymentId: string, via: LookUpVia): Promise<PaymentLookUp> {
-    this.lookedUp.push({ paymentId, via });
-    if (this.lookUpAnswer instanceof Error) throw this.lookUpAnswer;
-    return this.lookUpAnswer;
-  }
 
   async open(options: RazorpayOptions): Promise<RazorpayOutcome> {
     this.opened.push(options);

@@ -68,6 +68,7 @@ describe('route arguments', () => {
         isFromAcademicDue: true,
         transportDue: '0',
         feeVoucherid: 0,
+        ayId: 0,
         gatewayURL: '',
         gatewaySecret: '',
         gatewayKey: '',

@@ -379,6 +379,8 @@ export const RouteArguments = {
       isFromAcademicDue: r.flag('isFromAcademicDue', true),
       transportDue: r.text('transportDue', '0'),
       feeVoucherid: r.int('feeVoucherid'),
+      /** The academic year of the voucher (its yearly fees carry the gateway's keys again). */
+      ayId: r.int('ayId'),
       ...gateway(r),
       paymentGateway: r.text('paymentGateway'),
       /** The slot holding the gateway's secret and checksum key in memory. */
@@ -392,8 +394,8 @@ export const RouteArguments = {
       ...gateway(r),
       feeVoucherid: r.int('feeVoucherid'),
       gatewaySecrets: r.int('gatewaySecrets'),
-      /** A store purchase: the payment service signs and checks the messages. */
-      signedByService: r.flag('signedByService', false),
+      /** A store purchase: the payment service signs and checks it with the store's keys. */
+      isStore: r.flag('isStore', false),
     };
   },
   libraryDetailPage: (a: Arg) => ({ packageId: read(RouteName.libraryDetailPage, a).int('packageId') }),

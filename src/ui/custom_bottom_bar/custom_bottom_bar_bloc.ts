@@ -234,9 +234,10 @@ export class CustomBottomBarBloc extends BlocBase {
   }
 
   /**
-   * Asks before signing out. "YES" returns to the welcome page with every
-   * page removed; that page forgets the user and the stored data. Nothing is
-   * sent to the server.
+   * Asks before signing out. "YES" first sends the payments still waiting for
+   * the server while the sign-in holds (briefly), then returns to the welcome
+   * page with every page removed; that page forgets the user and the stored
+   * data, all but those payments.
    */
   private confirmLogout(): void {
     const t = AppLocalizations.instance;
@@ -244,7 +245,11 @@ export class CustomBottomBarBloc extends BlocBase {
     const palette = new AppThemeState();
     Utils.showAlertDialogCallBack(
       `${t.text('Are you sure')}, ${name} ${t.text('want to logout?')}`,
-      () => this.navigator.resetToSignIn(),
+      () =>
+        void import('../academics_module/student_fees_payment/gateway_steps')
+          .then((m) => m.sendPendingPaymentsBeforeLogout())
+          .catch((e: unknown) => logger.warn('Kept payments were not sent before the logout', kindOf(e)))
+          .finally(() => this.navigator.resetToSignIn()),
       t.text('Alert'),
       {
         suffixIcon: createElement(ShellIcon, { name: 'warning', color: palette.yellowColor }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
@@ -258,7 +258,7 @@ describe('top bar and drawer', () => {
     fireEvent.click(await screen.findByText('Logout'));
     await advance(500);
     fireEvent.click(dialogButton('YES'));
-    expect(stack()).toEqual([RouteName.loginPage]);
+    await waitFor(() => expect(stack()).toEqual([RouteName.loginPage]));
     expect(nav.current?.argument?.data).toBe(true);
     // The home tab's own loading (its tabs and feeds) is not the logout's.
     const homeTab = ['/unique_academies', '/user_feeds', '/academic_user_feed'];
@@ -267,6 +267,29 @@ describe('top bar and drawer', () => {
         (r) => r.path !== '/user_sync' && r.path !== '/unread_count' && !homeTab.includes(r.path),
       ),
     ).toEqual([]);
+  });
+
+  it('Logout: YES first sends the payments waiting for the server, under the sign-in it leaves', async () => {
+    const userId = signIn(h, 'student');
+    await startShell();
+    const paymentId = 'VAZIREROZO1700000000000123';
+    const report = { amountPaid: '250', feeVoucherid: 9503, paymentId };
+    const kept = {
+      userId,
+      gateway: 'PayU',
+      paymentId,
+      amountPaise: 25000,
+      report: { op: 'feesCollection', args: report },
+    };
+    prefs.entries.set('pendingPayments', JSON.stringify([kept]));
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.click(await screen.findByText('Logout'));
+    fireEvent.click(dialogButton('YES'));
+    await waitFor(() => expect(stack()).toEqual([RouteName.loginPage]));
+    const sent = requestLog().filter((r) => r.path === '/fees_collection');
+    expect(sent.map((r) => JSON.parse(r.rawBody) as unknown)).toEqual([{ ...report, bankName: 'Direct' }]);
+    expect(sent[0].headers.authorization).toMatch(/^Bearer /);
+    await waitFor(() => expect(prefs.entries.has('pendingPayments')).toBe(false));
   });
 
   it('the avatar opens the own profile; the search box opens search', async () => {

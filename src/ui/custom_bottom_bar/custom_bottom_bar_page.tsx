@@ -177,9 +177,9 @@ export class CustomBottomBarPageState {
     if (this.isRoot) {
       this.later(SHELL_START_DELAY_MS, () => {
         void this.firebaseSetup();
-        // Payments the gateway took whose report was lost are sent again once per start.
-        void import('../academics_module/student_fees_payment/pending_payments')
-          .then((m) => m.retryPendingPayments())
+        // Payments the gateway took whose report was lost are sent again at each start and sign-in.
+        void import('../academics_module/student_fees_payment/gateway_steps')
+          .then((m) => m.sendPendingPayments())
           .catch((e: unknown) => logger.warn('Kept payments were not sent again', kindOf(e)));
         new SharingManager()
           .init({ navigator: this.bloc.navigator })

@@ -1,18 +1,28 @@
 // One payment through BillDesk: the signed request posted in the payment web
 // view, the return page judged (its reply must say "0300", verify and name our
-// transaction), and a verified payment reported to the server.
+// transaction), and a verified payment kept and reported to the server. With
+// a payment service (always for the store), the service signs and judges; a
+// fee payment without one signs with the server's values, held in memory.
 
 import { settings } from '../../../config/settings';
-import { isObject } from '../../../models/codec';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { AppLocalizations } from '../../../di/app_localizations';
+import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
 import { getPaymentWebView, type WebViewSession } from '../../../platform/payment_web_view';
+import { ApiError, ServerMessageError } from '../../common/api_errors';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName, type RouteArguments } from '../../common/route_name';
+import { CommonToast } from '../../common/widgets/common_toast';
 import { gatewaySecrets } from '../student_fees_payment/gateway_secrets';
-import { showPaymentPending } from '../student_fees_payment/gateway_steps';
-import { reportPayment } from '../student_fees_payment/pending_payments';
+import {
+  PAY_IN_APP_TEXT,
+  paymentRecord,
+  serviceFailureText,
+  settleNewPayment,
+} from '../student_fees_payment/gateway_steps';
 import {
   billDeskChecksum,
   billDeskMessage,
@@ -31,17 +41,6 @@ interface SignedRequest {
   transactionId: string;
 }
 
-async function paymentService(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(settings.paymentServiceUrl + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json: unknown = await response.json();
-  if (!response.ok || !isObject(json)) throw new Error('The payment service refused');
-  return json;
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export class BillDeskPaymentBloc extends BlocBase {
@@ -58,19 +57,35 @@ export class BillDeskPaymentBloc extends BlocBase {
     super();
   }
 
+  /** A store purchase, or a fee payment in a build with a payment service: the service signs and judges. */
+  private get byService(): boolean {
+    return this.args?.isStore === true || settings.paymentServiceUrl !== '';
+  }
+
+  private get purpose(): 'fee' | 'store' {
+    return this.args?.isStore === true ? 'store' : 'fee';
+  }
+
   /** Signs the request and posts it; the page stays empty when there is no route map. */
   async start(args: Args | undefined): Promise<void> {
     if (!args) return;
     this.args = args;
     let request: SignedRequest;
     try {
-      request = args.signedByService ? await this.signByService(args) : await this.signHere(args);
+      request = this.byService ? await this.signByService(args) : await this.signHere(args);
     } catch (e) {
+      // Nothing was paid: the reason, and the page ends.
       logger.warn('The payment request could not be signed', e instanceof Error ? e.name : typeof e);
-      this.end(PAYMENT_FAILED);
+      if (!this.ended) CommonToast.getInstance().displayToast(serviceFailureText(e));
+      this.end(undefined);
       return;
     }
     if (this.ended) return;
+    if (!getPaymentWebView().canRead(request.gatewayURL)) {
+      CommonToast.getInstance().displayToast(AppLocalizations.instance.text(PAY_IN_APP_TEXT));
+      this.end(undefined);
+      return;
+    }
     this.signedMessage = request.signedMessage;
     this.transactionId = request.transactionId;
     this.returnUrl = request.returnUrl;
@@ -100,14 +115,10 @@ export class BillDeskPaymentBloc extends BlocBase {
     };
   }
 
-  private async signByService(a: Args): Promise<SignedRequest> {
-    const r = await paymentService('/billdesk/sign', { amount: a.amount, packageId: a.feeVoucherid });
-    return {
-      gatewayURL: text(r.gatewayURL),
-      signedMessage: text(r.signedMessage),
-      returnUrl: text(r.returnUrl),
-      transactionId: text(r.transactionId),
-    };
+  private signByService(a: Args): Promise<SignedRequest> {
+    return AppComponentBase.getInstance()
+      .apiInterface.getPaymentServices()
+      .signBillDesk({ amount: a.amount, purpose: this.purpose, feeVoucherid: a.feeVoucherid });
   }
 
   /** A page finished loading: the return page is judged once; the gateway's error page fails. */
@@ -116,38 +127,60 @@ export class BillDeskPaymentBloc extends BlocBase {
     if (url.includes(this.returnUrl)) {
       this.judged = true;
       const markup = (await this.session?.markup()) ?? '';
-      if (await this.verified(markup)) await this.feesCollection();
+      const verdict = await this.judge(markup);
+      if (verdict === 'verified') await this.feesCollection();
+      else if (verdict === 'unchecked') await this.feesCollection(markup);
       else this.end(PAYMENT_FAILED);
     } else if (url.includes('error1.jsp')) {
       this.end(PAYMENT_FAILED);
     }
   }
 
-  private async verified(markup: string): Promise<boolean> {
+  /**
+   * Whether the return page carries a verified success naming our transaction;
+   * "unchecked" when the payment service could not be asked (it is asked again later).
+   */
+  private async judge(markup: string): Promise<'verified' | 'failed' | 'unchecked'> {
     const a = this.args;
-    if (!a) return false;
-    try {
-      if (a.signedByService) {
-        const r = await paymentService('/billdesk/verify', { markup });
-        return r.valid === true && r.transactionId === this.transactionId;
+    if (!a || markup === '') return 'failed';
+    if (this.byService) {
+      try {
+        const r = await AppComponentBase.getInstance()
+          .apiInterface.getPaymentServices()
+          .verifyBillDesk({ markup, purpose: this.purpose });
+        return r.valid && r.transactionId === this.transactionId ? 'verified' : 'failed';
+      } catch (e) {
+        return e instanceof ApiError && !(e instanceof ServerMessageError) ? 'unchecked' : 'failed';
       }
-      const outcome = await judgeBillDeskReply(markup, gatewaySecrets(a.gatewaySecrets).gatewayHash);
-      return outcome.success && outcome.transactionId === this.transactionId;
-    } catch {
-      return false;
     }
+    const outcome = await judgeBillDeskReply(markup, gatewaySecrets(a.gatewaySecrets).gatewayHash);
+    return outcome.success && outcome.transactionId === this.transactionId ? 'verified' : 'failed';
   }
 
-  /** Reports the verified payment under the transaction id sent to the gateway. */
-  async feesCollection(): Promise<void> {
+  /**
+   * Keeps and reports the payment under the transaction id sent to the gateway;
+   * with `uncheckedMarkup`, the service checks that return page first.
+   */
+  async feesCollection(uncheckedMarkup?: string): Promise<void> {
     const a = this.args;
     if (!a) return;
-    const outcome = await reportPayment({
-      op: 'feesCollection',
-      args: { amountPaid: a.amount, feeVoucherid: a.feeVoucherid, paymentId: this.transactionId },
-    });
+    const paymentId = this.transactionId;
+    const outcome = await settleNewPayment(
+      paymentRecord({
+        gateway: 'BillDesk',
+        paymentId,
+        amountPaise: feeAmountToPaise(a.amount) ?? 0,
+        check:
+          uncheckedMarkup === undefined
+            ? undefined
+            : { lookUp: 'billDeskService', purpose: this.purpose, markup: uncheckedMarkup },
+        report: {
+          op: 'feesCollection',
+          args: { amountPaid: a.amount, feeVoucherid: a.feeVoucherid, paymentId },
+        },
+      }),
+    );
     this.end(undefined);
-    if (outcome.kind === 'pending') showPaymentPending();
     if (outcome.kind !== 'reported') return;
     void this.navigator.pushNamed(
       RouteName.purchaseSuccessPage,

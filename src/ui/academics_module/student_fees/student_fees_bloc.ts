@@ -1,7 +1,9 @@
 // The fee ledger and one year's fees of the selected membership, and the "Pay
 // Now" hand-off: the offline details dialog, or the payment screen.
 
+import { settings } from '../../../config/settings';
 import { AppComponentBase } from '../../../di/app_component_base';
+import { hasOwnPendingPayments } from '../../../di/pending_payments';
 import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
 import type { PublishedFees } from '../../../models/student_ledger_data/student_ledger_data';
 import { StudentLedgerData } from '../../../models/student_ledger_data/student_ledger_data';
@@ -19,7 +21,7 @@ import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { holdGatewaySecrets, releaseGatewaySecrets } from '../student_fees_payment/gateway_secrets';
-import { readPendingPayments, retryPendingPayments } from '../student_fees_payment/pending_payments';
+import { sendPendingPayments } from '../student_fees_payment/gateway_steps';
 
 /** A due as the server writes it ("12,500.00") in paise; null when it does not read as an amount. */
 export function dueToPaise(due: string | undefined): number | null {
@@ -113,23 +115,31 @@ export class StudentFeesBloc extends BlocBase {
     this.stream.add(true);
   }
 
-  /** Keeps the details for the screen, and the gateway's secrets only in their own slot. */
+  /**
+   * Keeps the details for the screen, and the gateway's secrets only in their
+   * own slot; with a payment service, which signs and looks up itself, not at all.
+   */
   private setPaymentDetails(details: PaymentDetails | undefined): void {
     const { gatewaySecret, gatewayHash, ...rest } = details ?? {};
-    const secrets = { gatewaySecret: gatewaySecret ?? '', gatewayHash: gatewayHash ?? '' };
+    const secrets =
+      settings.paymentServiceUrl === ''
+        ? { gatewaySecret: gatewaySecret ?? '', gatewayHash: gatewayHash ?? '' }
+        : { gatewaySecret: '', gatewayHash: '' };
     this.secretsSlot =
       this.secretsSlot === 0 ? holdGatewaySecrets(secrets) : holdGatewaySecrets(secrets, this.secretsSlot);
     this.paymentDetails = details ? rest : undefined;
   }
 
-  /** Sends kept fee payments again; reloads when one of them is now recorded. */
+  /** Sends kept payments again; reloads when a fee payment among them is now recorded. */
   async retryUnconfirmedPayments(): Promise<void> {
-    const reported = await retryPendingPayments('feesCollection');
-    const left = (await readPendingPayments()).some((p) => p.op === 'feesCollection');
+    const isFee = (op: string) => op === 'feesCollection';
+    const outcomes = await sendPendingPayments();
+    const left = await hasOwnPendingPayments((p) => isFee(p.report.op));
     if (this.disposed) return;
     this.hasUnconfirmedPayment = left;
     this.stream.add(true);
-    if (reported > 0) await this.studentYearlyFees();
+    if (outcomes.some((o) => o.kind === 'reported' && isFee(o.payment.report.op)))
+      await this.studentYearlyFees();
   }
 
   /** "Pay Now" of the academic (true) or the transport (false) banner. */
@@ -153,6 +163,7 @@ export class StudentFeesBloc extends BlocBase {
         returnUrl: d?.returnUrl,
         gatewaySecrets: this.secretsSlot,
         feeVoucherid: picked[0]?.feeVoucherid ?? 0,
+        ayId: this.ayId,
       }),
     );
     if (!this.disposed) await this.studentYearlyFees();

@@ -3,20 +3,18 @@
 
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
+import type { PaymentCheck } from '../../../di/pending_payments';
 import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
-import { getPayuCheckout } from '../../../platform/payu_checkout';
-import { getRazorpayCheckout } from '../../../platform/razorpay_checkout';
 import { settings } from '../../../config/settings';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName, type RouteArguments } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { CommonToast } from '../../common/widgets/common_toast';
+import type { JsonObject } from '../../../models/codec';
 import { refreshStreamController } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
-import { lookUpRazorpayPayment, showPaymentPending } from './gateway_steps';
-import { reportPayment } from './pending_payments';
+import { openRazorpay, paymentRecord, payThroughPayu, settleNewPayment } from './gateway_steps';
 
 export const ENTER_AMOUNT = 'Please Enter amount';
 export const VALID_AMOUNT = 'Please enter a valid amount';
@@ -31,13 +29,6 @@ export function amountError(text: string): string | null {
 /** Only digits reach the amount field. */
 export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
 
-/** A transaction id for a gateway that takes ours: "VAZIREROZO", epoch milliseconds and a random tail. */
-export function newTransactionId(now: number = Date.now()): string {
-  return `VAZIREROZO${now}${Math.floor(Math.random() * 1000)
-    .toString()
-    .padStart(3, '0')}`;
-}
-
 type Args = ReturnType<typeof RouteArguments.academicFeesPayment>;
 
 export class StudentFeesPaymentBloc extends BlocBase {
@@ -49,6 +40,8 @@ export class StudentFeesPaymentBloc extends BlocBase {
   returnUrl = '';
   paymentGateway = '';
   feeVoucherid = 0;
+  /** The academic year of the voucher. */
+  ayId = 0;
   /** The slot of the gateway's secret and checksum key (never copied here). */
   private secretsSlot = 0;
   readonly amountController = new TextEditingController();
@@ -70,6 +63,7 @@ export class StudentFeesPaymentBloc extends BlocBase {
     this.returnUrl = a.returnUrl;
     this.paymentGateway = a.paymentGateway;
     this.feeVoucherid = a.feeVoucherid;
+    this.ayId = a.ayId;
     this.secretsSlot = a.gatewaySecrets;
     this.stream.add(true);
   }
@@ -115,45 +109,40 @@ export class StudentFeesPaymentBloc extends BlocBase {
 
   private async payByRazorpay(amount: string): Promise<void> {
     const user = this.user();
-    let outcome;
-    try {
-      outcome = await getRazorpayCheckout().open({
-        key: this.gatewayKey,
-        amount: feeAmountToPaise(amount) ?? 0,
-        name: 'Fees Payment',
-        description: 'Package Charges',
-        prefill: { contact: user.contact ?? '', email: user.email ?? '' },
-        external: { wallets: ['paytm'] },
-      });
-    } catch {
-      return; // a checkout that does not open shows nothing
-    }
-    if (outcome.kind === 'error') {
-      CommonToast.getInstance().displayToast(outcome.message);
-      return;
-    }
-    if (outcome.kind !== 'success') return;
-    const payment = await lookUpRazorpayPayment(outcome.paymentId, {
-      keyId: this.gatewayKey,
-      keySecret: gatewaySecrets(this.secretsSlot).gatewaySecret,
+    const paise = feeAmountToPaise(amount) ?? 0;
+    const paymentId = await openRazorpay({
+      key: this.gatewayKey,
+      amount: paise,
+      name: 'Fees Payment',
+      description: 'Package Charges',
+      prefill: { contact: user.contact ?? '', email: user.email ?? '' },
+      external: { wallets: ['paytm'] },
     });
-    if (payment) await this.sendPaymentDetail(amount, outcome.paymentId);
+    if (paymentId === null) return;
+    const academy = AppComponentBase.getInstance().academies;
+    // With a payment service the service looks the payment up; the yearly fees' secret is not used.
+    const byService = settings.paymentServiceUrl !== '';
+    const check: PaymentCheck = byService
+      ? { lookUp: 'razorpayService', purpose: 'fee' }
+      : {
+          lookUp: 'razorpayKeys',
+          keyId: this.gatewayKey,
+          fees: { academyId: academy.academyId ?? 0, ayId: this.ayId, studentId: academy.relationId ?? 0 },
+        };
+    await this.sendPaymentDetail('RazorPay', amount, paymentId, check);
   }
 
   private async payByPayu(amount: string): Promise<void> {
     const user = this.user();
-    const transactionId = newTransactionId();
-    const result = await getPayuCheckout().pay({
+    const transactionId = await payThroughPayu({
       amount,
       productInfo: 'Fees Payment',
-      transactionId,
       firstName: user.username ?? '',
       email: user.email ?? '',
       phone: user.contact ?? '',
       userCredentials: `${settings.payuMerchantKey}:${user.userId ?? 0}`,
     });
-    if (result.status === 'success') await this.sendPaymentDetail(amount, transactionId);
-    else if (result.status === 'failed') CommonToast.getInstance().displayToast(result.message);
+    if (transactionId !== null) await this.sendPaymentDetail('PayU', amount, transactionId);
   }
 
   private async payByBillDesk(amount: string): Promise<void> {
@@ -166,23 +155,43 @@ export class StudentFeesPaymentBloc extends BlocBase {
         gatewayKey: this.gatewayKey,
         returnUrl: this.returnUrl,
         gatewaySecrets: this.secretsSlot,
+        isStore: false,
       }),
     );
     refreshStreamController().add(true);
   }
 
-  /** Reports a taken payment; the outcome page on success, the pending notice when it is not confirmed. */
-  async sendPaymentDetail(amount: string, paymentId: string): Promise<void> {
-    const outcome = await reportPayment({
-      op: 'feesCollection',
-      args: { amountPaid: amount, feeVoucherid: this.feeVoucherid, paymentId },
-    });
-    if (outcome.kind === 'pending') {
-      showPaymentPending();
-      return;
-    }
-    if (outcome.kind !== 'reported') return;
-    const reply = outcome.reply;
+  /**
+   * A payment the gateway handed back: kept, checked where it needs a look-up,
+   * reported; the outcome page once the server has it.
+   */
+  async sendPaymentDetail(
+    gateway: 'RazorPay' | 'PayU',
+    amount: string,
+    paymentId: string,
+    check?: PaymentCheck,
+  ): Promise<void> {
+    const keys =
+      check?.lookUp === 'razorpayKeys'
+        ? { keyId: this.gatewayKey, keySecret: gatewaySecrets(this.secretsSlot).gatewaySecret }
+        : undefined;
+    const outcome = await settleNewPayment(
+      paymentRecord({
+        gateway,
+        paymentId,
+        amountPaise: feeAmountToPaise(amount) ?? 0,
+        check,
+        report: {
+          op: 'feesCollection',
+          args: { amountPaid: amount, feeVoucherid: this.feeVoucherid, paymentId },
+        },
+      }),
+      { keys },
+    );
+    if (outcome.kind === 'reported') this.openOutcome(outcome.reply);
+  }
+
+  private openOutcome(reply: JsonObject): void {
     void this.navigator.pushNamed(
       RouteName.purchaseSuccessPage,
       new ItemArgument({

@@ -1,14 +1,15 @@
 // One package of the store and its purchase: through the store's gateway, or
 // with reward points. The store's gateway secrets stay on the payment service:
-// with none configured, no gateway is offered.
+// with none configured, no gateway is offered. A payment the gateway hands
+// back is kept, checked and reported like a fee payment; a purchase with
+// points takes nothing from a gateway and is reported at once.
 
 import { settings } from '../../../config/settings';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
+import type { PackageReport, PaymentCheck } from '../../../di/pending_payments';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
-import { getPayuCheckout } from '../../../platform/payu_checkout';
-import { getRazorpayCheckout } from '../../../platform/razorpay_checkout';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { logger } from '../../common/logger';
@@ -16,17 +17,13 @@ import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import {
-  lookUpRazorpayPayment,
-  showPaymentPending,
-} from '../../academics_module/student_fees_payment/gateway_steps';
-import {
-  reportPayment,
-  type PackageReport,
-} from '../../academics_module/student_fees_payment/pending_payments';
-import {
   newTransactionId,
-  VALID_AMOUNT,
-} from '../../academics_module/student_fees_payment/student_fees_payment_bloc';
+  openRazorpay,
+  paymentRecord,
+  payThroughPayu,
+  settleNewPayment,
+} from '../../academics_module/student_fees_payment/gateway_steps';
+import { VALID_AMOUNT } from '../../academics_module/student_fees_payment/student_fees_payment_bloc';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -104,7 +101,17 @@ export class LibraryDetailBloc extends BlocBase {
     return this.once(async () => {
       if (!this.showPointsRow) return;
       const id = newTransactionId();
-      await this.sendPaymentDetail(String(this.velmcashAmount), 'VelmCash', id, id);
+      let reply: JsonObject;
+      try {
+        reply = await AppComponentBase.getInstance()
+          .apiInterface.getProfileRepository()
+          .packagePayment(this.report(String(this.velmcashAmount), 'VelmCash', id));
+      } catch (e) {
+        // Nothing was taken: the pipeline has shown why.
+        logger.warn('The purchase with points was not recorded', e instanceof Error ? e.name : typeof e);
+        return;
+      }
+      this.openOutcome(reply);
     });
   }
 
@@ -121,81 +128,84 @@ export class LibraryDetailBloc extends BlocBase {
     const t = AppLocalizations.instance;
     switch (this.paymentGateway) {
       case 'PayU': {
-        const transactionId = newTransactionId();
-        const result = await getPayuCheckout().pay({
+        const transactionId = await payThroughPayu({
           amount: salePrice,
           productInfo: text(d.packageTitle),
-          transactionId,
           firstName: user.username ?? '',
           email: user.email ?? '',
           phone: user.contact ?? '',
           userCredentials: `${settings.payuMerchantKey}:${user.userId ?? 0}`,
         });
-        if (result.status === 'success')
-          await this.sendPaymentDetail(salePrice, 'Cash', transactionId, transactionId);
-        else if (result.status === 'failed') CommonToast.getInstance().displayToast(t.text(result.message));
+        if (transactionId !== null)
+          await this.sendPaymentDetail('PayU', salePrice, paise, transactionId, 'Cash');
         return;
       }
       case 'BillDesk': {
         const result = await this.navigator.pushReplacementNamed<string>(
           RouteName.billDeskPayment,
-          new ItemArgument({ amount: salePrice, feeVoucherid: num(d.packageId), signedByService: true }),
+          new ItemArgument({ amount: salePrice, feeVoucherid: num(d.packageId), isStore: true }),
         );
         if (typeof result === 'string') CommonToast.getInstance().displayToast(t.text(result));
         return;
       }
       case 'RazorPay': {
-        let outcome;
-        try {
-          outcome = await getRazorpayCheckout().open({
-            key: settings.razorpayKeyId,
-            amount: paise,
-            name: text(d.packageTitle),
-            description: 'Package Charges',
-            prefill: { contact: user.contact ?? '', email: user.email ?? '' },
-            external: { wallets: ['paytm'] },
-          });
-        } catch {
-          return;
-        }
-        if (outcome.kind === 'error') CommonToast.getInstance().displayToast(t.text(outcome.message));
-        if (outcome.kind !== 'success') return;
-        const m = await lookUpRazorpayPayment(outcome.paymentId, {
-          paymentService: settings.paymentServiceUrl,
+        const paymentId = await openRazorpay({
+          key: settings.razorpayKeyId,
+          amount: paise,
+          name: text(d.packageTitle),
+          description: 'Package Charges',
+          prefill: { contact: user.contact ?? '', email: user.email ?? '' },
+          external: { wallets: ['paytm'] },
         });
-        if (!m) return;
-        await this.sendPaymentDetail(salePrice, text(m.method), outcome.paymentId, outcome.paymentId, {
-          bank_ref_num: text(m.bank),
-          cardnum: text(m.card_id),
+        if (paymentId === null) return;
+        // The mode, bank and card come from the look-up, once it shows the payment paid.
+        await this.sendPaymentDetail('RazorPay', salePrice, paise, paymentId, '', {
+          lookUp: 'razorpayService',
+          purpose: 'store',
         });
       }
     }
   }
 
-  async sendPaymentDetail(
-    amount: string,
-    mode: string,
-    paymentId: string,
-    txnid: string,
-    extra: { bank_ref_num?: string; cardnum?: string } = {},
-  ): Promise<void> {
-    const args: PackageReport = {
+  private report(amount: string, mode: string, paymentId: string): PackageReport {
+    return {
       amount,
-      bank_ref_num: extra.bank_ref_num ?? '',
-      cardnum: extra.cardnum ?? '',
+      bank_ref_num: '',
+      cardnum: '',
       mode,
       paymentId,
       status: 'success',
-      txnid,
+      txnid: paymentId,
       udf4: text(this.packageDetail?.packageHash),
       userId: AppComponentBase.getInstance().loginData.userId ?? 0,
     };
-    const outcome = await reportPayment({ op: 'packagePayment', args });
-    if (outcome.kind === 'pending') showPaymentPending();
-    if (outcome.kind !== 'reported') return;
+  }
+
+  /** A payment the gateway handed back: kept, checked where it needs a look-up, reported. */
+  async sendPaymentDetail(
+    gateway: 'RazorPay' | 'PayU',
+    amount: string,
+    amountPaise: number,
+    paymentId: string,
+    mode: string,
+    check?: PaymentCheck,
+  ): Promise<void> {
+    const outcome = await settleNewPayment(
+      paymentRecord({
+        gateway,
+        paymentId,
+        amountPaise,
+        check,
+        report: { op: 'packagePayment', args: this.report(amount, mode, paymentId) },
+      }),
+    );
+    if (outcome.kind === 'reported') this.openOutcome(outcome.reply);
+  }
+
+  private openOutcome(reply: JsonObject): void {
     void this.navigator.pushNamed(
       RouteName.purchaseSuccessPage,
-      new ItemArgument({ title: text(outcome.reply.title), message: text(outcome.reply.message) }),
+      new ItemArgument({ title: text(reply.title), message: text(reply.message) }),
     );
   }
 
