@@ -63,6 +63,8 @@ export const PLUGIN_NEEDS = {
   '@capacitor/screen-orientation': {},
   '@capacitor/share': {},
   '@capacitor/status-bar': {},
+  // The payment web view: it loads the gateway's pages over the network.
+  '@capgo/inappbrowser': { android: ['INTERNET'] },
   // The shared-content receiver takes shared texts and images.
   '@capgo/capacitor-share-target': {
     intents: [

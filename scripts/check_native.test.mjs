@@ -164,19 +164,17 @@ describe('the native check', () => {
 
   it('asks for an entry of a new plugin the adapters import, and lists it nowhere missing once synced', () => {
     const p = fixture();
-    p.dependencies.push('@capgo/inappbrowser');
-    p.packages['@capgo/inappbrowser'] = plugin();
-    p.sources['src/platform/browser.ts'] = "import { InAppBrowser } from '@capgo/inappbrowser';";
+    p.dependencies.push('@capacitor/haptics');
+    p.packages['@capacitor/haptics'] = plugin();
+    p.sources['src/platform/browser.ts'] = "import { Haptics } from '@capacitor/haptics';";
     expect(checkNative(p)).toEqual([
-      '@capgo/inappbrowser is in package.json but android/capacitor.settings.gradle does not list it: run npm run cap:sync and commit what it changes',
-      '@capgo/inappbrowser is in package.json but android/app/capacitor.build.gradle does not list it: run npm run cap:sync and commit what it changes',
-      '@capgo/inappbrowser is in package.json but ios/App/Podfile does not list it: run npm run cap:sync and commit what it changes',
-      '@capgo/inappbrowser (imported by src/platform/browser.ts) has no entry in PLUGIN_NEEDS of scripts/check_native.mjs: add what it needs declared (an empty entry when nothing)',
+      '@capacitor/haptics is in package.json but android/capacitor.settings.gradle does not list it: run npm run cap:sync and commit what it changes',
+      '@capacitor/haptics is in package.json but android/app/capacitor.build.gradle does not list it: run npm run cap:sync and commit what it changes',
+      '@capacitor/haptics is in package.json but ios/App/Podfile does not list it: run npm run cap:sync and commit what it changes',
+      '@capacitor/haptics (imported by src/platform/browser.ts) has no entry in PLUGIN_NEEDS of scripts/check_native.mjs: add what it needs declared (an empty entry when nothing)',
     ]);
     expect(
-      checkNative(p, { ...PLUGIN_NEEDS, '@capgo/inappbrowser': {} }).filter((l) =>
-        l.includes('PLUGIN_NEEDS'),
-      ),
+      checkNative(p, { ...PLUGIN_NEEDS, '@capacitor/haptics': {} }).filter((l) => l.includes('PLUGIN_NEEDS')),
     ).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ACADEMY_ID, world } from '../../mock/domains/academic_world';
+import { SCHOOL, world } from '../../mock/domains/academic_world';
 import { demoPaymentStandIn } from '../../mock/domains/payments';
 import { clearRequestLog, expireSessions, injectFault, requestLog, withDemoBackend } from '../../mock/node';
 import { STANDIN_KEYS } from '../../mock/payment_standin';
@@ -175,11 +175,15 @@ describe('without a payment service', () => {
   it('looks a fee payment up with the key pair in memory, and after a restart with the one the yearly fees carry', async () => {
     settings.paymentServiceUrl = '';
     const userId = signIn(h);
-    h.app.setAcademies({ academyId: ACADEMY_ID, relationId: 5001 });
+    h.app.setAcademies({ academyId: SCHOOL.academyId, relationId: 5001 });
     const { keyId, keySecret } = STANDIN_KEYS.feeRazorpay;
     const payment = (id: string): PendingPayment => ({
       ...feePayment(id, userId),
-      check: { lookUp: 'razorpayKeys', keyId, fees: { academyId: ACADEMY_ID, ayId: 0, studentId: 5001 } },
+      check: {
+        lookUp: 'razorpayKeys',
+        keyId,
+        fees: { academyId: SCHOOL.academyId, ayId: 0, studentId: 5001 },
+      },
     });
     const first = await gatewayPayment(50000);
     expect((await takePayment(payment(first), { keys: { keyId, keySecret } })).kind).toBe('reported');

@@ -284,6 +284,7 @@ describe('top bar and drawer', () => {
     prefs.entries.set('pendingPayments', JSON.stringify([kept]));
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.click(await screen.findByText('Logout'));
+    await advance(500);
     fireEvent.click(dialogButton('YES'));
     await waitFor(() => expect(stack()).toEqual([RouteName.loginPage]));
     const sent = requestLog().filter((r) => r.path === '/fees_collection');

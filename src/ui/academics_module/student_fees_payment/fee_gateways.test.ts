@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { academicYearStart, ACADEMY_ID } from '../../../../mock/domains/academic_world';
+import { academicYearStart, SCHOOL } from '../../../../mock/domains/academic_world';
 import { STANDIN_KEYS } from '../../../../mock/payment_standin';
 import { settings } from '../../../config/settings';
 import { FakePayuCheckout, setPayuCheckoutForTests } from '../../../platform/payu_checkout';
@@ -27,7 +27,7 @@ afterEach(() => {
 /** The slot of gateway secrets that "Pay Now" of the student's current year hands to the payment screen. */
 async function slotHandedOver(): Promise<number> {
   await h.signInAs('student');
-  h.app.setAcademies({ academyId: ACADEMY_ID, relationId: 5001 });
+  h.app.setAcademies({ academyId: SCHOOL.academyId, relationId: 5001 });
   const bloc = new StudentFeesBloc({ navigator: h.nav });
   bloc.ayId = academicYearStart().getFullYear();
   await bloc.studentYearlyFees();
