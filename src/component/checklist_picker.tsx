@@ -10,8 +10,8 @@ import { AppNavigator } from '../ui/common/navigator';
 import { useRouteArgument } from '../ui/common/navigator_host';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { PageBackBar } from '../ui/common/widgets/page_back_bar';
-import { FilledButton } from '../ui/academics_module/filled_button';
-import { useAfterFirstFrame } from '../ui/academics_module/academic_page';
+import { FilledButton } from '../ui/common/widgets/filled_button';
+import { useAfterFirstFrame } from '../ui/common/custom_bottom_bar/academic_page';
 import { SearchableChecklist, sortByTitle } from './searchable_checklist';
 
 interface Entry {

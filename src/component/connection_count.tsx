@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../di/app_localizations';
-import { ProfileIcon } from '../ui/profile_module/profile_icons';
+import { ProfileIcon } from '../ui/common/widgets/profile_icons';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { staticClasses } from '../ui/common/widgets/static_styles';
 

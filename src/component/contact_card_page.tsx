@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../di/app_localizations';
 import { FontWeightType } from '../enum/font_type';
 import { firstNumber, type PhoneContact } from '../platform/contacts';
 import { useAppTheme } from '../ui/common/widgets/app_theme';
-import { SideMenuIcon } from '../ui/side_menu/side_menu_icons';
+import { SideMenuIcon } from '../ui/common/widgets/side_menu_icons';
 
 export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onSms: () => void }): ReactNode {
   const t = useAppLocalizations();

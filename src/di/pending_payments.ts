@@ -18,6 +18,9 @@ import type { ProfileRepository } from '../repository/profile_repository';
 import type { RazorpayLookUpVia } from '../services/payment_services';
 import { ApiError, ServerMessageError } from '../ui/common/api_errors';
 import { logger } from '../ui/common/logger';
+import { showAlertDialogCallBack2 } from '../ui/common/utils_dialogs';
+import { CommonToast } from '../ui/common/widgets/common_toast';
+import { AppLocalizations } from './app_localizations';
 import { AppComponentBase } from './app_component_base';
 import { PENDING_PAYMENTS_KEY } from './shared_preference';
 
@@ -343,4 +346,107 @@ export async function hasOwnPendingPayments(
   const userId = signedInUser();
   if (userId === undefined) return false;
   return (await readPendingPayments()).some((p) => p.userId === userId && only(p));
+}
+
+// ---- telling the user, sending again ---------------------------------------------
+
+export const PAYMENT_PENDING_TEXT =
+  'Your payment was received. Its confirmation is pending and will be sent again.';
+export const PAYMENT_NOT_CONFIRMED_TEXT =
+  'The gateway did not confirm this payment, so it was not recorded. If money was taken, quote this payment id to the school:';
+export const PAYMENT_NOT_RECORDED_TEXT =
+  'The school did not record this payment. Quote this payment id to the school:';
+
+/** Tells the user how a payment that is not reported ended; a reported one leads on where its caller says. */
+export function showPaymentOutcome(outcome: PaymentOutcome): void {
+  const t = AppLocalizations.instance;
+  const id = outcome.payment.paymentId;
+  switch (outcome.kind) {
+    case 'pending':
+      CommonToast.getInstance().displayToast(t.text(PAYMENT_PENDING_TEXT));
+      return;
+    case 'notConfirmed':
+      showAlertDialogCallBack2(
+        `${t.text(PAYMENT_NOT_CONFIRMED_TEXT)} ${id}`,
+        () => undefined,
+        t.text('OK'),
+        t.text('Payment Failed'),
+      );
+      return;
+    case 'refused': {
+      const reason = outcome.message === '' ? '' : `${outcome.message}\n`;
+      showAlertDialogCallBack2(
+        `${reason}${t.text(PAYMENT_NOT_RECORDED_TEXT)} ${id}`,
+        () => undefined,
+        t.text('OK'),
+        t.text('Payment Failed'),
+      );
+      return;
+    }
+    case 'reported':
+      return;
+  }
+}
+
+let running: Promise<PaymentOutcome[]> | undefined;
+let again = false;
+let watching = false;
+
+/**
+ * Sends the signed-in user's kept payments once more, unless the device is
+ * offline; a try already running is followed by one more
+ * instead of a second at once. The first call also makes every return of the
+ * connection send them again. Records of other users stay untouched.
+ */
+export function sendPendingPayments(): Promise<PaymentOutcome[]> {
+  watchConnection();
+  if (running) {
+    again = true;
+    return running;
+  }
+  running = (async () => {
+    const outcomes: PaymentOutcome[] = [];
+    do {
+      again = false;
+      if ((await AppComponentBase.getInstance().networkManager.isConnected()) !== true) break;
+      for (const o of await settleOwnPayments()) {
+        outcomes.push(o);
+        if (o.kind === 'notConfirmed' || o.kind === 'refused') showPaymentOutcome(o);
+      }
+    } while (again);
+    return outcomes;
+  })()
+    .catch((e: unknown) => {
+      logger.warn('Kept payments were not sent again', e instanceof Error ? e.name : typeof e);
+      return [];
+    })
+    .finally(() => {
+      running = undefined;
+    });
+  return running;
+}
+
+function watchConnection(): void {
+  if (watching) return;
+  watching = true;
+  AppComponentBase.getInstance().networkManager.internetConnectionStream.listen((online) => {
+    if (online) void sendPendingPayments();
+  });
+}
+
+/** Before a logout: sends what is pending while the token is still there, for at most `limitMs`. */
+export async function sendPendingPaymentsBeforeLogout(limitMs = 10_000): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    sendPendingPayments(),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs))),
+  ]);
+  clearTimeout(timer);
+}
+
+/** Tests start with no try running and no connection watched. */
+export function resetPendingPaymentSendingForTests(): void {
+  running = undefined;
+  again = false;
+  watching = false;
 }

@@ -1,7 +1,7 @@
 // What a tap on a faculty assignment card does: the card only decides whether
 // the list is told, or a snack bar says why not.
 
-import { extensionOf } from '../../ui/academics_module/common_functions';
+import { extensionOf } from '../../ui/common/common_functions';
 import type { Assignments } from '../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 
 export type CardTap = { kind: 'report' } | { kind: 'snack'; message: string };

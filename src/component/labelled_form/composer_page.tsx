@@ -6,8 +6,8 @@ import { useState, type ReactNode } from 'react';
 import type { BlocBase } from '../../ui/common/bloc_base';
 import type { TextEditingController } from '../../ui/common/text_editing_controller';
 import { BlocProvider } from '../../ui/common/widgets/bloc_provider';
-import { useAfterFirstFrame } from '../../ui/academics_module/academic_page';
-import { CustomBottomBarPage } from '../../ui/custom_bottom_bar/custom_bottom_bar_page';
+import { useAfterFirstFrame } from '../../ui/common/custom_bottom_bar/academic_page';
+import { CustomBottomBarPage } from '../../ui/common/custom_bottom_bar/custom_bottom_bar_page';
 import type { ComposerTimes } from './composer_time';
 import { dismissKeyboard } from './composer_views';
 import {

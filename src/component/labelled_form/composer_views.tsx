@@ -8,8 +8,8 @@ import { useAppLocalizations } from '../../di/app_localizations';
 import { LocalFile } from '../../platform/local_file';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { useLocalFileUrl } from '../../ui/common/widgets/local_file_url';
-import { CancelIcon } from '../../ui/academics_module/academic_icons';
-import { FilledButton } from '../../ui/academics_module/filled_button';
+import { CancelIcon } from '../../ui/common/widgets/academic_icons';
+import { FilledButton } from '../../ui/common/widgets/filled_button';
 
 const palette = new AppThemeState();
 

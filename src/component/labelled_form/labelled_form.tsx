@@ -15,8 +15,8 @@ import {
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
-import { CalendarIcon } from '../../ui/academics_module/academic_icons';
-import { BottomSnackBar } from '../../ui/academics_module/snack_bar';
+import { CalendarIcon } from '../../ui/common/widgets/academic_icons';
+import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
 
 /** Answers a message key for a failing text, null for a passing one. */
 export type Validator = (text: string) => string | null;

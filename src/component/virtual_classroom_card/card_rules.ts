@@ -3,7 +3,7 @@
 // status row's look and the marks text of an offline test.
 
 import { ApiEndpoints } from '../../ui/common/api_endpoints';
-import { CommonFunctions, extensionOf } from '../../ui/academics_module/common_functions';
+import { CommonFunctions, extensionOf } from '../../ui/common/common_functions';
 import { CommonToast } from '../../ui/common/widgets/common_toast';
 
 /** A cover path: a full address as it stands, anything else after the media base URL. */

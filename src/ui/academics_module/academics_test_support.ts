@@ -10,7 +10,7 @@ import { FakePreferenceStore, setPreferencesForTests } from '../../platform/pref
 import { FakeSecureStore, setSecureStorageForTests } from '../../platform/secure_storage';
 import { AppNavigator } from '../common/navigator';
 import { allRouteNames, RouteName } from '../common/route_name';
-import { setUpShellHarness, signIn, type ShellHarness } from '../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn, type ShellHarness } from '../common/custom_bottom_bar/shell_test_support';
 
 export interface AcademicsHarness extends ShellHarness {
   crashes: FakeCrashReporting;

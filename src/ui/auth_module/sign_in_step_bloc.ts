@@ -19,7 +19,7 @@ import { logger } from '../common/logger';
 import { AppNavigator } from '../common/navigator';
 import { RouteName } from '../common/route_name';
 import { CommonToast } from '../common/widgets/common_toast';
-import { dismissKeyboard } from './focus_node';
+import { dismissKeyboard } from '../common/focus_node';
 
 /** The server's answers to the number, code and PIN steps. */
 export const SignInStatus = {

@@ -1,12 +1,15 @@
-// What the chat screens borrow from the profile screens: the bloc base with
-// the signed-in user, the navigator and opening a profile, and media URLs;
-// and how a tapped message text opens its link.
+// What the chat screens share: the bloc base with the signed-in user, the
+// navigator and opening a profile, the palette and media URLs; and how a
+// tapped message text opens its link.
 
-import { CommonFunctions } from '../academics_module/common_functions';
+import { CommonFunctions } from '../common/common_functions';
+import { AppThemeState } from '../common/widgets/app_theme';
 import { findLinks } from './chat_utils';
 
-export { ProfileModuleBloc } from '../profile_module/profile_module_bloc';
-export { media, palette } from '../profile_module/profile_view_parts';
+export { ProfileModuleBloc } from '../common/blocs/profile_module_bloc';
+export { media } from '../common/api_endpoints';
+
+export const palette = new AppThemeState();
 
 /**
  * Opens the first web link of a message text through the link opener; a text

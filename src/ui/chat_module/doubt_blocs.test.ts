@@ -5,7 +5,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
-import { setUpShellHarness, signIn } from '../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../common/custom_bottom_bar/shell_test_support';
 import { ItemArgument } from '../common/item_argument';
 import { AppNavigator } from '../common/navigator';
 import { RouteName } from '../common/route_name';

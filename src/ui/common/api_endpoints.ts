@@ -218,3 +218,8 @@ export class ApiEndpoints {
     return feedId === undefined || feedId === null || feedId === 0 ? this.createFeed : this.editFeed;
   }
 }
+
+/** The media base URL in front of a relative path from a reply. */
+export function media(path: string | undefined): string {
+  return ApiEndpoints.imageUrl + (path ?? '');
+}

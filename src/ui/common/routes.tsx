@@ -27,7 +27,7 @@ const NotificationListPage = lazyPage(
   'NotificationListPage',
 );
 const CustomBottomBarRootPage = lazyPage(
-  () => import('../custom_bottom_bar/custom_bottom_bar_page'),
+  () => import('./custom_bottom_bar/custom_bottom_bar_page'),
   'CustomBottomBarRootPage',
 );
 

@@ -3,7 +3,9 @@
 // a local file. The invitation addresses are built here too, so that every text
 // placed in one is encoded the same way.
 
+import { AppLocalizations } from '../../di/app_localizations';
 import { getBrowser } from '../../platform/browser';
+import { CommonToast } from './widgets/common_toast';
 
 const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -56,6 +58,22 @@ export async function launchInBrowser(url: string): Promise<void> {
     await getBrowser().open(target);
   } catch {
     throw new LaunchError(url);
+  }
+}
+
+/** The toast of an address that could not be opened. */
+export const CANNOT_OPEN = 'Could not open this link';
+/**
+ * Opens an address through the link opener. A failure is a toast,
+ * never an error for the caller: `message` says what is missing.
+ */
+export async function openOrToast(address: string, message = CANNOT_OPEN): Promise<boolean> {
+  try {
+    await launchInBrowser(address);
+    return true;
+  } catch {
+    CommonToast.getInstance().displayToast(AppLocalizations.instance.text(message));
+    return false;
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Event } from '../../models/event/event';
-import { documentNameOf } from '../academics_module/common_functions';
+import { documentNameOf } from '../common/common_functions';
 import { ItemArgument } from '../common/item_argument';
 import { RouteArguments } from '../common/route_name';
 import { likerSlots } from './comments/comment_parts';

@@ -2,25 +2,18 @@
 // group, page and academy cards), a section title with its icon tile, and the
 // brand-coloured action button.
 
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FontWeightType } from '../../enum/font_type';
 import type { BlocBase } from '../common/bloc_base';
-import type { ItemArgument } from '../common/item_argument';
-import { useRouteArgument } from '../common/navigator_host';
 import { BlocProvider } from '../common/widgets/bloc_provider';
-import { ApiEndpoints } from '../common/api_endpoints';
+import { media } from '../common/api_endpoints';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { CustomNetwork } from '../common/widgets/custom_network';
 
 export const palette = new AppThemeState();
-
-/** The media base URL in front of a relative path from a reply. */
-export function media(path: string | undefined): string {
-  return ApiEndpoints.imageUrl + (path ?? '');
-}
 
 export const clampLines = (lines: number) =>
   ({
@@ -109,16 +102,6 @@ export function BrandButton({
       {label}
     </Button>
   );
-}
-
-/** A screen's state, made once, whose bloc reads the route's argument after the first frame. */
-export function useArgumentState<
-  S extends { bloc: { readArguments(argument: ItemArgument | undefined): void } },
->(make: () => S): S {
-  const [state] = useState(make);
-  const argument = useRouteArgument();
-  useEffect(() => state.bloc.readArguments(argument), [state, argument]);
-  return state;
 }
 
 /** A part with a bloc of its own, made with the part and disposed with it. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '../common/item_argument';
 import { NavigatorHost, type RouteTable } from '../common/navigator_host';
 import { RouteName } from '../common/route_name';
-import { tearDownSignIn } from '../auth_module/sign_in_test_support';
+import { tearDownSignIn } from '../common/sign_in_test_support';
 import { EXPLORE_TILE_COUNT, ExploreInterestPage } from './explore_interest/explore_interest_page';
 import { LanguageSheet } from './setting/language_sheet';
 import { setUpSideMenu, type SideMenuWorld } from './side_menu_test_support';

@@ -3,7 +3,7 @@
 // under test pushed over the welcome page.
 
 import type { LoginData } from '../../models/login_data/login_data';
-import { setUpSignIn, type SignInWorld } from '../auth_module/sign_in_test_support';
+import { setUpSignIn, type SignInWorld } from '../common/sign_in_test_support';
 
 export interface SideMenuWorld extends SignInWorld {
   /** Resolves with what the last pushed screen is closed with. */

@@ -22,7 +22,7 @@ import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
 import { LoadMoreList } from '../../common/utils_lists';
 import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
 import { showUploadFileDialog } from '../dialogbox/upload_file_dialog_box';
 import { OpenOnce } from '../open_once';
 import {

@@ -12,7 +12,7 @@ import { logger } from '../../common/logger';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { AcademiesBloc } from './academies_bloc';
 
 export class AcademiesPageState {

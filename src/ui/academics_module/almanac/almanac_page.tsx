@@ -4,14 +4,14 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { AlmanacCard } from '../../../component/almanac_card/almanac_card';
-import { almanacCards } from '../../../component/almanac_card/almanac_card_model';
+import { AlmanacCard } from './almanac_card/almanac_card';
+import { almanacCards } from './almanac_card/almanac_card_model';
 import { CalendarView } from '../../../component/calendar/calendar_view';
 import { useRouteArgument } from '../../common/navigator_host';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
 import { AlmanacBloc } from './almanac_bloc';
 
 export class AlmanacPageState {

@@ -12,7 +12,7 @@ import { dismissKeyboard } from '../../../component/labelled_form/composer_views
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
-import { FilledButton } from '../filled_button';
+import { FilledButton } from '../../common/widgets/filled_button';
 
 const palette = new AppThemeState();
 

@@ -12,7 +12,7 @@ import type { ClassData } from '../../../models/teacher_class_data/teacher_class
 import type { Subjects } from '../../../models/student_subject_data/student_subject_data';
 import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
 import { AssignmentWorksheetBloc, classTitle } from './assignment_worksheet_bloc';
 
 export class AssignmentWorksheetPageState {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { world } from '../../../../mock/domains/academic_world';
 import { demoPaymentStandIn } from '../../../../mock/domains/payments';
-import { readPendingPayments, settleOwnPayments } from '../../../di/pending_payments';
+import { readPendingPayments, settleOwnPayments, PAYMENT_PENDING_TEXT } from '../../../di/pending_payments';
 import {
   setPaymentWebView,
   type PaymentWebView,
@@ -12,7 +12,7 @@ import { TimeoutError } from '../../common/api_errors';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { setUpAcademicsHarness } from '../academics_test_support';
-import { PAY_IN_APP_TEXT, PAYMENT_PENDING_TEXT } from '../student_fees_payment/gateway_steps';
+import { PAY_IN_APP_TEXT } from '../../../component/payment/gateway_steps';
 import { BillDeskPaymentBloc, PAYMENT_FAILED } from './bill_desk_payment_bloc';
 
 const h = setUpAcademicsHarness();

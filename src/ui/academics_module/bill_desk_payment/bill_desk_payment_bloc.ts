@@ -22,7 +22,7 @@ import {
   paymentRecord,
   serviceFailureText,
   settleNewPayment,
-} from '../student_fees_payment/gateway_steps';
+} from '../../../component/payment/gateway_steps';
 import {
   billDeskChecksum,
   billDeskMessage,

@@ -6,7 +6,7 @@ import { busPositionSource, type BusPositionSource, type LatLng } from '../../..
 import type { ItemArgument } from '../../common/item_argument';
 import { useRouteArgument, useRouteClosed } from '../../common/navigator_host';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { BusMap } from './bus_map';
 import { BusTrackingBloc } from './bus_tracking_bloc';
 

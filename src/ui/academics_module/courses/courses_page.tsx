@@ -11,7 +11,7 @@ import { RouteName } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
 import { CoursesBloc, courseRoad } from './courses_bloc';
 

@@ -29,7 +29,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { LineIcon } from '../../common/widgets/line_icon';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { CoursesPackagesBloc, detailsTypesOf, filterBySubjects, packageTabOf } from './courses_packages_bloc';

@@ -32,7 +32,7 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../common/widgets/image_crop';
 import { textOr } from '../academic_bloc';
-import { ImageIcon } from '../academic_icons';
+import { ImageIcon } from '../../common/widgets/academic_icons';
 import {
   ComposerPage,
   ComposerPageState,

@@ -34,7 +34,7 @@ import { selectDate } from '../../common/utils_date_time';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { textOr } from '../academic_bloc';
-import { CommonFunctions } from '../common_functions';
+import { CommonFunctions } from '../../common/common_functions';
 import { showChooseFileDialog } from '../dialogbox/choose_file_dialog_box';
 import { OpenOnce } from '../open_once';
 import {

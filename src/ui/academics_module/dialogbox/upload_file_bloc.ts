@@ -15,7 +15,7 @@ import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { CommonFunctions } from '../common_functions';
+import { CommonFunctions } from '../../common/common_functions';
 
 /** The shell's notification tab, where the queue is shown. */
 export const NOTIFICATION_TAB = 4;

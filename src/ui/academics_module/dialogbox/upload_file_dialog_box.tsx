@@ -18,7 +18,7 @@ import { Validation } from '../../common/validation';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
-import { FilledButton } from '../filled_button';
+import { FilledButton } from '../../common/widgets/filled_button';
 import { showChooseFileDialog, type OnFileChosen } from './choose_file_dialog_box';
 import { UploadFileBloc } from './upload_file_bloc';
 

@@ -14,7 +14,7 @@ import { logger } from '../../common/logger';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { PdfRenderer, startPdfWorker, type PageSize } from '../../common/widgets/pdf_renderer';
 import { addImagePage, canvasToBlob, writeGeneratedPdf } from '../../common/widgets/pdf_writer';
-import { CommonFunctions } from '../common_functions';
+import { CommonFunctions } from '../../common/common_functions';
 
 export type Verdict = 'A' | 'R';
 /** How far the pages are: still coming, all there, or stopped by a failure. */

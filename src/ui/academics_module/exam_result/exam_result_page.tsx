@@ -12,9 +12,9 @@ import type { StudentReportAssignments } from '../../../models/student_report_da
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
-import { FilledButton } from '../filled_button';
-import { ShellScreen } from '../shell_screen';
-import { BottomSnackBar } from '../snack_bar';
+import { FilledButton } from '../../common/widgets/filled_button';
+import { ShellScreen } from '../../common/custom_bottom_bar/shell_screen';
+import { BottomSnackBar } from '../../common/widgets/snack_bar';
 import {
   ExamResultBloc,
   examLayoutOf,

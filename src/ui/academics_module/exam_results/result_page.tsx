@@ -14,7 +14,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { ShellScreen } from '../shell_screen';
+import { ShellScreen } from '../../common/custom_bottom_bar/shell_screen';
 import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
 
 export class ResultPageState {

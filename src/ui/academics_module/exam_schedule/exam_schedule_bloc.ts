@@ -12,7 +12,7 @@ import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { BackgroundReadBloc, backgroundRecord } from '../background_read';
-import { CommonFunctions } from '../common_functions';
+import { CommonFunctions } from '../../common/common_functions';
 
 /** The day and month abbreviation of the date badge; both empty for a missing or unreadable date. */
 export function dateBadge(examDate: string | undefined): { day: string; month: string } {

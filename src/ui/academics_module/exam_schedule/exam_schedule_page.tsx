@@ -21,8 +21,8 @@ import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
 import { NOT_PUBLISHED_SNACK_MS } from '../exam_result/exam_result_bloc';
 import { showUploadFileDialog } from '../dialogbox/upload_file_dialog_box';
-import { ShellScreen } from '../shell_screen';
-import { BottomSnackBar } from '../snack_bar';
+import { ShellScreen } from '../../common/custom_bottom_bar/shell_screen';
+import { BottomSnackBar } from '../../common/widgets/snack_bar';
 import {
   dateBadge,
   ExamScheduleBloc,

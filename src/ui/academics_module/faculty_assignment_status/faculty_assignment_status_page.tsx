@@ -15,7 +15,7 @@ import { NoRecordFound } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { dismissKeyboard } from '../../../component/labelled_form/composer_views';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
 import { FacultyAssignmentStatusBloc } from './faculty_assignment_status_bloc';
 
 /** "(roll) first middle last", the missing parts empty. */

@@ -13,8 +13,8 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
-import { BottomSnackBar } from '../snack_bar';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
+import { BottomSnackBar } from '../../common/widgets/snack_bar';
 import { FacultyAssignmentBloc, titleMatches } from './faculty_assignment_bloc';
 
 export class FacultyAssignmentsPageState {

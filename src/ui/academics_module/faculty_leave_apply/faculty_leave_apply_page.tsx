@@ -20,12 +20,12 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../common/widgets/image_crop';
 import { textOr } from '../academic_bloc';
-import { CalendarIcon, ImageIcon } from '../academic_icons';
+import { CalendarIcon, ImageIcon } from '../../common/widgets/academic_icons';
 import { PicturePreview } from '../../../component/labelled_form/composer_views';
 import { LabelledRow } from '../../../component/labelled_form/labelled_form';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
-import { FilledButton } from '../filled_button';
-import { BottomSnackBar } from '../snack_bar';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
+import { FilledButton } from '../../common/widgets/filled_button';
+import { BottomSnackBar } from '../../common/widgets/snack_bar';
 import { FacultyLeaveApplyBloc, type LeaveField } from './faculty_leave_apply_bloc';
 
 export class FacultyLeaveApplyPageState {

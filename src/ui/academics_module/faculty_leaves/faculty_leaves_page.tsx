@@ -10,8 +10,8 @@ import type { Leaves } from '../../../models/employee_leaves_data/employee_leave
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { textOr } from '../academic_bloc';
-import { QrIcon } from '../academic_icons';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { QrIcon } from '../../common/widgets/academic_icons';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
 import { FacultyLeavesBloc } from './faculty_leaves_bloc';
 
 export class FacultyLeavesPageState {

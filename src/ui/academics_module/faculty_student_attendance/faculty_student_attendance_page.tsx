@@ -15,8 +15,8 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { textOr } from '../academic_bloc';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
-import { BottomSnackBar } from '../snack_bar';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
+import { BottomSnackBar } from '../../common/widgets/snack_bar';
 import { openFutureDayDialog } from './faculty_student_attn_dialog_box';
 import { FacultyStudentAttendanceBloc } from './faculty_student_attendance_bloc';
 

@@ -10,8 +10,8 @@ import { RouteArguments } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import type { CustomSwitchState } from '../../common/widgets/custom_switch';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
-import { SearchIcon } from '../academic_icons';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
+import { SearchIcon } from '../../common/widgets/academic_icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
 

@@ -10,7 +10,7 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteName } from '../../common/route_name';
 import { OpenOnce } from '../open_once';
 import { BlocProvider, useRecordStream } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { ClassroomGrid, ClassroomTile } from './classroom_tile';
 import { MyClassroomBloc } from './my_classroom_bloc';
 

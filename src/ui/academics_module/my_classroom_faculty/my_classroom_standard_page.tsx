@@ -8,7 +8,7 @@ import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { OpenOnce } from '../open_once';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { ClassroomGrid, ClassroomTile } from '../my_classroom/classroom_tile';
 import { MyClassroomStandardsBloc } from './my_classroom_standards_bloc';
 

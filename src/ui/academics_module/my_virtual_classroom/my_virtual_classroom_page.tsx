@@ -28,7 +28,7 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { filterByTags, getTags, MyVirtualClassroomBloc, viewTypeOf } from './my_virtual_classroom_bloc';

@@ -7,7 +7,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { argbToCss, useAppTheme } from '../../common/widgets/app_theme';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
 
 export interface PerformanceStep {

@@ -18,7 +18,7 @@ import type { ItemArgument } from '../../common/item_argument';
 import { RouteArguments } from '../../common/route_name';
 import { argbToCss, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../common/widgets/bloc_provider';
-import { ShellScreen } from '../shell_screen';
+import { ShellScreen } from '../../common/custom_bottom_bar/shell_screen';
 import {
   packageMonthRequest,
   PerformanceAcademicCourseBloc,

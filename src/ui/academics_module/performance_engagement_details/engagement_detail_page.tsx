@@ -18,7 +18,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { ShellScreen } from '../shell_screen';
+import { ShellScreen } from '../../common/custom_bottom_bar/shell_screen';
 import {
   figureText,
   PerformanceEngagementDetailsBloc,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../../mock/node';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
-import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
 
 withDemoBackend();

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import type { QuizQuestions } from '../../../models/quiz_contest_questions_data/quiz_contest_question_data';
-import { dismissKeyboard } from '../../auth_module/focus_node';
+import { dismissKeyboard } from '../../common/focus_node';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { useBackGuard, useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';

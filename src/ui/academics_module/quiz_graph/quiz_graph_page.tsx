@@ -10,7 +10,7 @@ import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { formatDuration, MyQuizGraphBloc } from './my_quiz_graph_bloc';
 
 function GraphBody({ bloc }: { bloc: MyQuizGraphBloc }): ReactNode {

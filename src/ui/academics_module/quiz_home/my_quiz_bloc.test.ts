@@ -4,7 +4,7 @@ import type { QuizContestDetails } from '../../../models/quiz_contest_data/quiz_
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { SuccessToast } from '../../common/widgets/success_toast';
-import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { actionBarText, contestAction, endedButtons, MyQuizBloc } from './my_quiz_bloc';
 
 const details = (c: Record<string, unknown>, rest: Partial<QuizContestDetails> = {}): QuizContestDetails => ({

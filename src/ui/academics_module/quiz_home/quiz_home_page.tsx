@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { dismissKeyboard } from '../../auth_module/focus_node';
+import { dismissKeyboard } from '../../common/focus_node';
 import { useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
@@ -19,7 +19,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { SafeHtml } from '../../common/widgets/safe_html';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { ContestIcon, UploadIcon } from '../quiz_contest/quiz_icons';
 import { actionBarText, contestAction, endedButtons, MyQuizBloc } from './my_quiz_bloc';
 

@@ -10,9 +10,9 @@ import { RouteArguments } from '../../common/route_name';
 import { LoadMoreList } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useAfterFirstFrame } from '../academic_page';
-import { BottomSnackBar } from '../snack_bar';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
+import { BottomSnackBar } from '../../common/widgets/snack_bar';
 import { RecentSubmissionBloc } from './recent_submission_bloc';
 
 export class RecentSubmissionPageState {

@@ -3,7 +3,7 @@
 
 import { settings } from '../../../config/settings';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { hasOwnPendingPayments } from '../../../di/pending_payments';
+import { hasOwnPendingPayments, sendPendingPayments } from '../../../di/pending_payments';
 import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
 import type { PublishedFees } from '../../../models/student_ledger_data/student_ledger_data';
 import { StudentLedgerData } from '../../../models/student_ledger_data/student_ledger_data';
@@ -13,7 +13,7 @@ import {
   type PaymentDetails,
   type PendingFees,
 } from '../../../models/student_yearly_fees_data/student_yearly_fees_data';
-import { ApiEndpoints } from '../../common/api_endpoints';
+import { receiptAddress } from '../../../component/payment/gateway_steps';
 import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
 import { ItemArgument } from '../../common/item_argument';
@@ -21,7 +21,6 @@ import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { holdGatewaySecrets, releaseGatewaySecrets } from '../student_fees_payment/gateway_secrets';
-import { sendPendingPayments } from '../student_fees_payment/gateway_steps';
 
 /** A due as the server writes it ("12,500.00") in paise; null when it does not read as an amount. */
 export function dueToPaise(due: string | undefined): number | null {
@@ -182,9 +181,4 @@ export class StudentFeesBloc extends BlocBase {
     releaseGatewaySecrets(this.secretsSlot);
     super.dispose();
   }
-}
-
-/** A receipt's address: a full address as it stands, a media path after the media base URL. */
-export function receiptAddress(url: string): string {
-  return url.includes('http') ? url : ApiEndpoints.imageUrl + url;
 }

@@ -12,7 +12,7 @@ import { useRoute } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { useAppTheme, type AppColor } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { StudentFeesBloc } from './student_fees_bloc';
 
 /** A charge, a reduction of it, or what is left to pay. */

@@ -11,7 +11,7 @@ import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { PayNowDialogBox } from './pay_now_dialog_box';
 import { isDue, refreshStreamController, StudentFeesBloc } from './student_fees_bloc';
 

@@ -8,7 +8,7 @@ import { RouteArguments } from '../../common/route_name';
 import { setUpAcademicsHarness } from '../academics_test_support';
 import { StudentFeesBloc } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
-import { GATEWAY_NOT_SET_UP_TEXT, PAY_IN_APP_TEXT } from './gateway_steps';
+import { GATEWAY_NOT_SET_UP_TEXT, PAY_IN_APP_TEXT } from '../../../component/payment/gateway_steps';
 import { StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 const h = setUpAcademicsHarness();

@@ -14,10 +14,15 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import type { JsonObject } from '../../../models/codec';
 import { refreshStreamController } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
-import { openRazorpay, paymentRecord, payThroughPayu, settleNewPayment } from './gateway_steps';
+import {
+  openRazorpay,
+  paymentRecord,
+  payThroughPayu,
+  settleNewPayment,
+  VALID_AMOUNT,
+} from '../../../component/payment/gateway_steps';
 
 export const ENTER_AMOUNT = 'Please Enter amount';
-export const VALID_AMOUNT = 'Please enter a valid amount';
 
 /** The amount field's check: the message to show, or null when the text is an amount to pay. */
 export function amountError(text: string): string | null {

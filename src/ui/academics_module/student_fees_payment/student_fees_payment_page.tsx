@@ -7,7 +7,7 @@ import { useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { digitsOnly, dueLine, StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 function PaymentBody({ bloc }: { bloc: StudentFeesPaymentBloc }): ReactNode {

@@ -13,7 +13,7 @@ import { Validation } from '../../common/validation';
 import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { sanitizeHtml } from '../../common/widgets/safe_html';
-import { AcademicShell, useAfterFirstFrame } from '../academic_page';
+import { AcademicShell, useAfterFirstFrame } from '../../common/custom_bottom_bar/academic_page';
 import { getStr, SubjectSyllabusBloc } from './subject_syllabus_bloc';
 
 /** Nothing may run, submit, open a window or leave the frame. */

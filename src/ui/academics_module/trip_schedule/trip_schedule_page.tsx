@@ -17,7 +17,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { TripScheduleBloc, tripStatus, tripTap } from './trip_schedule_bloc';
 
 /** An integer written as a text (or sent as a number); undefined for anything else. */

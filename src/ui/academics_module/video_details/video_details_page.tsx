@@ -23,7 +23,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../open_once';
 import { LecturePlayer } from './lecture_player';
 import { playsInPlayer, VideoDetailsBloc, videoDetailsArgument } from './video_details_bloc';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '../../common/item_argument';
 import { NavigatorHost, type RouteTable } from '../../common/navigator_host';
 import { RouteName } from '../../common/route_name';
-import { routes, setUpSignIn, tearDownSignIn, type SignInWorld } from '../sign_in_test_support';
+import { routes, setUpSignIn, tearDownSignIn, type SignInWorld } from '../../common/sign_in_test_support';
 import { LoginPage } from './login_page';
 
 let world: SignInWorld;

@@ -17,7 +17,7 @@ import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { AppLogo } from '../app_logo';
+import { AppLogo } from '../../common/widgets/app_logo';
 import { LoginBloc } from './login_bloc';
 
 /** Someone is signed in (a user was restored at start or has just signed in). */

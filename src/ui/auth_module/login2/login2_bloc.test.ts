@@ -11,7 +11,7 @@ import {
   tearDownSignIn,
   toastText,
   type SignInWorld,
-} from '../sign_in_test_support';
+} from '../../common/sign_in_test_support';
 import { Login2Bloc, Login2Step, RESEND_SECONDS } from './login2_bloc';
 import { Login2PageState } from './login2_page';
 

@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../models/codec';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { FocusNode } from '../focus_node';
+import { FocusNode } from '../../common/focus_node';
 import { replyInt, SignInStatus, SignInStepBloc, signInStepArguments } from '../sign_in_step_bloc';
 
 /** Seconds before a code may be asked for again. */

@@ -12,9 +12,9 @@ import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { AuthAppBar, AuthLink } from '../auth_widgets';
-import { DigitsFormatter } from '../digits_formatter';
-import { dismissKeyboardOnOutsideTap } from '../focus_node';
-import { PinCells } from '../pin_cells';
+import { DigitsFormatter } from '../../common/digits_formatter';
+import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
+import { PinCells } from '../../common/widgets/pin_cells';
 import { Login2Bloc, Login2Step } from './login2_bloc';
 
 export const MOBILE_NUMBER_LENGTH = 10;

@@ -10,7 +10,7 @@ import {
   tearDownSignIn,
   toastText,
   type SignInWorld,
-} from '../sign_in_test_support';
+} from '../../common/sign_in_test_support';
 import { RegistrationBloc } from './registration_bloc';
 
 let world: SignInWorld;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '../../common/utils';
-import { setUpSignIn, tearDownSignIn } from '../sign_in_test_support';
+import { setUpSignIn, tearDownSignIn } from '../../common/sign_in_test_support';
 import { birthdayPickerDates, RegistrationPageState } from './registration_page';
 
 const NOW = new Date(2025, 5, 15, 10, 30);

@@ -14,7 +14,7 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { AuthAppBar, AuthIcon } from '../auth_widgets';
-import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../focus_node';
+import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { RegistrationBloc, type Gender } from './registration_bloc';
 
 /** The birthday picker's dates: from 1 January of the year 1 to today, opening on the field's date or today. */

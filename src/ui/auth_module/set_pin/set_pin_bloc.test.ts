@@ -11,7 +11,7 @@ import {
   tearDownSignIn,
   toastText,
   type SignInWorld,
-} from '../sign_in_test_support';
+} from '../../common/sign_in_test_support';
 import { SetPinBloc } from './set_pin_bloc';
 
 let world: SignInWorld;

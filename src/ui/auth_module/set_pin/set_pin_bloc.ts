@@ -3,7 +3,7 @@ import type { ItemArgument } from '../../common/item_argument';
 import { AppNavigator } from '../../common/navigator';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { FocusNode } from '../focus_node';
+import { FocusNode } from '../../common/focus_node';
 import { SignInStepBloc } from '../sign_in_step_bloc';
 
 /** Choosing the PIN after a verified one-time code (first sign-in on a device, or a forgotten PIN). */

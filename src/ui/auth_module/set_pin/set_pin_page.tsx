@@ -9,8 +9,13 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { AuthAppBar } from '../auth_widgets';
-import { dismissKeyboardOnOutsideTap } from '../focus_node';
-import { PIN_LENGTH, PinCells, pinPutDecoration, type PinCellDecoration } from '../pin_cells';
+import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
+import {
+  PIN_LENGTH,
+  PinCells,
+  pinPutDecoration,
+  type PinCellDecoration,
+} from '../../common/widgets/pin_cells';
 import { SetPinBloc } from './set_pin_bloc';
 
 export class SetPinPageState {

@@ -17,7 +17,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { openGallery } from '../../common/utils_pickers';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { palette } from '../chat_shared';
 import { VoiceRecorderSheet } from '../voice_recorder_sheet';
 import { AcademicChatBloc, type AttachmentType, type BroadcastType } from './academic_chat_bloc';

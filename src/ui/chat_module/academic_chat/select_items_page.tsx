@@ -11,7 +11,7 @@ import type { SelectedStudents } from '../../../models/class_students_data/class
 import { AppNavigator } from '../../common/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
-import { RewardAppBar } from '../../profile_module/reward/reward_app_bar';
+import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { palette } from '../chat_shared';
 
 type Item = SelectedClasses | SelectedStudents;

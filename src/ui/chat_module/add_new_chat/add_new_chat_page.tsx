@@ -9,11 +9,11 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useArgumentState } from '../../profile_module/profile_view_parts';
-import { useShellScroll } from '../../side_menu/wrapped_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { media, palette } from '../chat_shared';
 import { AddNewChatBloc } from './add_new_chat_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class AddNewChatPageState {
   readonly bloc = new AddNewChatBloc();

@@ -4,12 +4,12 @@
 import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
 import { AppLocalizations } from '../../../di/app_localizations';
 import { isObject } from '../../../models/codec';
-import { dismissKeyboard } from '../../auth_module/focus_node';
+import { dismissKeyboard } from '../../common/focus_node';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
 import { Validation } from '../../common/validation';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { LoadingBloc } from '../../profile_module/profile_module_bloc';
+import { LoadingBloc } from '../../common/blocs/profile_module_bloc';
 
 export class AskQuestionBloc extends LoadingBloc {
   topCategories: Category[] = [];

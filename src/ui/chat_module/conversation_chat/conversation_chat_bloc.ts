@@ -4,7 +4,7 @@
 
 import { isObject } from '../../../models/codec';
 import { Conversation } from '../../../models/conversation/conversation';
-import { dismissKeyboard } from '../../auth_module/focus_node';
+import { dismissKeyboard } from '../../common/focus_node';
 import type { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments } from '../../common/route_name';

@@ -8,11 +8,11 @@ import { FontWeightType } from '../../../enum/font_type';
 import type { Conversation } from '../../../models/conversation/conversation';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { useArgumentState } from '../../profile_module/profile_view_parts';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
 import { media, palette } from '../chat_shared';
 import { ConversationChatBloc } from './conversation_chat_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class ConversationChatPageState {
   readonly bloc = new ConversationChatBloc();

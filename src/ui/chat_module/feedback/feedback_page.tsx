@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import { FontWeightType } from '../../../enum/font_type';
 import { BlocBase } from '../../common/bloc_base';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { RewardAppBar } from '../../profile_module/reward/reward_app_bar';
+import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { palette } from '../chat_shared';
 
 /** Holds only its stream, to which nothing is ever added. */

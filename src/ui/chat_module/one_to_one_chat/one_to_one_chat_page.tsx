@@ -12,7 +12,6 @@ import type { ChatMessage } from '../../../models/chat_message/chat_message';
 import { LoadMoreList } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { useArgumentState } from '../../profile_module/profile_view_parts';
 import { media, palette } from '../chat_shared';
 import { messageTime } from '../chat_utils';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
@@ -20,6 +19,7 @@ import { MessageBubble, MessageText } from '../chat_bubble';
 import { ChatIcon } from '../chat_icons';
 import { VoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class OneToOneChatPageState {
   readonly bloc = new OneToOneChatBloc();

@@ -8,9 +8,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../chat_shared';
-import { AttachIcon } from '../../academics_module/academic_icons';
+import { AttachIcon } from '../../common/widgets/academic_icons';
 import { ChatIcon } from '../chat_icons';
 import { QuestionListBloc } from './question_list_bloc';
 

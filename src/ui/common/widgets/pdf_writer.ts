@@ -14,7 +14,7 @@ import {
 } from 'pdf-lib';
 import { getFilesystem } from '../../../platform/filesystem';
 import { LocalFile } from '../../../platform/local_file';
-import { DOCUMENTS_FOLDER, nextFileStamp } from '../../academics_module/common_functions';
+import { DOCUMENTS_FOLDER, nextFileStamp } from '../common_functions';
 
 /** Common readers refuse pages longer than 200 inches. */
 export const MAX_PAGE_POINTS = 14_400;

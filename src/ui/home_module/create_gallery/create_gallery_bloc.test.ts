@@ -10,7 +10,7 @@ import { UploadJobs, type UploadJobServices } from '../../../di/upload_jobs';
 import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
 import { LocalFile } from '../../../platform/local_file';
 import { FakePreferenceStore, setPreferencesForTests } from '../../../platform/preferences';
-import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { CreateGalleryBloc } from './create_gallery_bloc';
 
 type RequestMap = Parameters<UploadJobServices['manageGallery']>[0];

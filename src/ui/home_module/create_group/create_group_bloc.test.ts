@@ -7,7 +7,7 @@ import { clearFaults, injectFault } from '../../../../mock/faults';
 import { withDemoBackend } from '../../../../mock/node';
 import { recordingHandOver } from '../../../component/post_fields/composer_test_support';
 import { LocalFile } from '../../../platform/local_file';
-import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { CreateGroupBloc, displayNameOf } from './create_group_bloc';
 
 withDemoBackend();

@@ -7,7 +7,7 @@ import { commitHashTag } from '../../../component/post_fields/hashtags';
 import { ComposerHandOver } from '../../../di/composer_hand_over';
 import type { JsonObject } from '../../../models/codec';
 import { LocalFile } from '../../../platform/local_file';
-import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { setFilePickerForTests } from '../../../platform/file_picker';
 import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';

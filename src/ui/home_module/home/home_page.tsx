@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { lazyScreen } from '../../common/lazy_screen';
-import type { ScrollCallback, ScrollController } from '../../custom_bottom_bar/scroll_controller';
+import type { ScrollCallback, ScrollController } from '../../common/custom_bottom_bar/scroll_controller';
 
 // The tabs, the feeds and the cards arrive with the first showing of the home tab.
 const HomeTabs = memo(lazyScreen(() => import('./home_tabs'), 'HomeTabs'));

@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import type { ScrollCallback } from '../../custom_bottom_bar/scroll_controller';
+import type { ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { FeedPage } from '../feed/feed_page';
+import { FeedPage } from '../../../component/feed/feed_page';
 import { HomeBloc } from './home_bloc';
 
 export function HomeTabs({ onScroll }: { onScroll: ScrollCallback }): ReactNode {

@@ -3,7 +3,7 @@ import { injectFault, requestLog, withDemoBackend } from '../../../../mock/node'
 import { NotificationM } from '../../../models/notification_m/notification_m';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
-import { setUpShellHarness, signIn } from '../../custom_bottom_bar/shell_test_support';
+import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { NotificationListBloc, rowPayload } from './notification_list_bloc';
 
 withDemoBackend();

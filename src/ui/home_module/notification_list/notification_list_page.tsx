@@ -16,8 +16,8 @@ import { ApiEndpoints } from '../../common/api_endpoints';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { useScrollReporter, type ScrollCallback } from '../../custom_bottom_bar/scroll_controller';
-import { ShellIcon } from '../../custom_bottom_bar/shell_icons';
+import { useScrollReporter, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
+import { ShellIcon } from '../../common/custom_bottom_bar/shell_icons';
 import { CONNECT_REQUEST, NotificationListBloc } from './notification_list_bloc';
 
 export interface NotificationListPageProps {

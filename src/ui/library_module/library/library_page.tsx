@@ -10,7 +10,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { BannerStrip } from '../../common/widgets/banner_strip';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { ScrollController, type ScrollCallback } from '../../custom_bottom_bar/scroll_controller';
+import { ScrollController, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { LibraryBloc } from './library_bloc';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

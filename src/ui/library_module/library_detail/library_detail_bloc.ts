@@ -22,8 +22,8 @@ import {
   paymentRecord,
   payThroughPayu,
   settleNewPayment,
-} from '../../academics_module/student_fees_payment/gateway_steps';
-import { VALID_AMOUNT } from '../../academics_module/student_fees_payment/student_fees_payment_bloc';
+  VALID_AMOUNT,
+} from '../../../component/payment/gateway_steps';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -5,7 +5,7 @@ import { ItemArgument } from '../../common/item_argument';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { launchInBrowser } from '../../common/utils_links';
-import { receiptAddress } from '../../academics_module/student_fees/student_fees_bloc';
+import { receiptAddress } from '../../../component/payment/gateway_steps';
 
 export type OutcomeButton =
   | { label: 'View Receipt'; width: 150 }

@@ -10,8 +10,9 @@ import { FontWeightType } from '../../../enum/font_type';
 import type { EventComments, EventLikes } from '../../../models/event/event';
 import { type TextEditingController, useTextEditingController } from '../../common/text_editing_controller';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { media, palette } from '../profile_view_parts';
+import { palette } from '../profile_view_parts';
 import { SendIcon } from '../viewers/viewer_parts';
+import { media } from '../../common/api_endpoints';
 
 /** One tile of the likers strip. */
 export type LikerSlot =

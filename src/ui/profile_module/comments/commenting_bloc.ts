@@ -3,11 +3,11 @@
 // author's profile, and reload when the editor is back.
 
 import type { EventComments } from '../../../models/event/event';
-import { confirmWithWarning } from '../../home_module/feed/feed_page';
+import { confirmWithWarning } from '../../../component/feed/feed_page';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../profile_module_bloc';
+import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
 
 /** Asks the two-button question; runs `onYes` on "YES". Tests give their own. */
 export type Confirm = (message: string, onYes: () => void) => void;

@@ -3,12 +3,13 @@
 
 import { useRef, type ReactNode, type UIEvent } from 'react';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useShellScroll } from '../../side_menu/wrapped_page';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { palette } from '../profile_view_parts';
 import { CommentCardPage } from '../../../component/comment_card_page';
 import { CommentBar, commentAction } from './comment_parts';
 import { CommentsListBloc } from './comments_list_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class CommentsListPageState {
   readonly bloc = new CommentsListBloc();

@@ -9,9 +9,10 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { SideMenuIcon } from '../../side_menu/side_menu_icons';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
+import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class EditCommentPageState {
   readonly bloc = new EditCommentBloc();

@@ -6,9 +6,9 @@ import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { useArgumentState } from '../profile_view_parts';
 import { EDUCATION_FIELDS, EditEducationDetailsBloc } from './edit_education_details_bloc';
 import { EditorPage, SaveButton } from './form_parts';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class EditEducationDetailsPageState {
   readonly bloc = new EditEducationDetailsBloc();

@@ -4,8 +4,8 @@ import type { ItemArgument } from '../../common/item_argument';
 import { logger } from '../../common/logger';
 import { AppDateFormat, DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../profile_module_bloc';
-import { media } from '../profile_view_parts';
+import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { media } from '../../common/api_endpoints';
 
 /** How the server writes a birth date; the form shows and sends it as dd-MM-yyyy. */
 const serverDate = new AppDateFormat('yyyy-MM-dd');

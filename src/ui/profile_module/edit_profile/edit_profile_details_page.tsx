@@ -18,8 +18,8 @@ import { openCamera, openGallery } from '../../common/utils_pickers';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
-import { ProfileIcon } from '../profile_icons';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { ProfileIcon } from '../../common/widgets/profile_icons';
+import { palette } from '../profile_view_parts';
 import {
   BIRTH_DATE_ROW,
   EditProfileDetailsBloc,
@@ -28,6 +28,7 @@ import {
   type ProfileRow,
 } from './edit_profile_details_bloc';
 import { EditorPage } from './form_parts';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class EditProfileDetailsPageState {
   readonly bloc = new EditProfileDetailsBloc();

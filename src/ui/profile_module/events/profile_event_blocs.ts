@@ -9,11 +9,11 @@ import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { getType } from '../../common/utils';
-import { withScheme } from '../../academics_module/common_functions';
+import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
 import { calculateImageDimension, type ImageSize } from '../../common/utils_views';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';
-import { LoadingBloc } from '../profile_module_bloc';
+import { LoadingBloc } from '../../common/blocs/profile_module_bloc';
 
 /** "yyyy-MM-dd" and "HH:mm:ss" read as a local moment; undefined when either is not in that form. */
 export function convertDate(date: string | undefined, time: string | undefined): Date | undefined {

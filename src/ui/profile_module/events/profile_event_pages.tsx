@@ -11,11 +11,13 @@ import { FeedIcon, type FeedIconName } from '../../../component/feed_card/feed_i
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useShellScroll } from '../../side_menu/wrapped_page';
-import { clampLines, media, palette, useArgumentState } from '../profile_view_parts';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { clampLines, palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
+import { useArgumentState } from '../../common/navigator_host';
+import { media } from '../../common/api_endpoints';
 
 function PinIcon(): ReactNode {
   return (

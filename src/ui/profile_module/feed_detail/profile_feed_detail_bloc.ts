@@ -3,7 +3,7 @@
 
 import { isObject } from '../../../models/codec';
 import { Feed } from '../../../models/feed/feed';
-import { likeTypeOf, reportTypeOf } from '../../home_module/feed/feed_bloc';
+import { likeTypeOf, reportTypeOf } from '../../../component/feed/feed_bloc';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { ItemArgument, type ItemArgument as Arg } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';

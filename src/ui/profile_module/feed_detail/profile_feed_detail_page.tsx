@@ -4,10 +4,11 @@
 import type { ReactNode } from 'react';
 import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, LikersStrip, commentAction } from '../comments/comment_parts';
 import { ProfileFeedDetailBloc } from './profile_feed_detail_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class ProfileFeedDetailPageState {
   readonly bloc = new ProfileFeedDetailBloc();

@@ -10,12 +10,14 @@ import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useShellScroll } from '../../side_menu/wrapped_page';
-import { clampLines, media, palette, useArgumentState } from '../profile_view_parts';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { clampLines, palette } from '../profile_view_parts';
 import { ZoomablePicture } from '../viewers/image_viewer_page';
 import { ViewerAppBar } from '../viewers/viewer_parts';
 import { GalleryImageBloc, GalleryImageZoomBloc, ProfileGalleryBloc } from './gallery_blocs';
+import { useArgumentState } from '../../common/navigator_host';
+import { media } from '../../common/api_endpoints';
 
 /** Wait before the pager first moves to the picture it was opened at, and the length of each move. */
 export const FIRST_SCROLL_DELAY_MS = 200;

@@ -6,9 +6,11 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
-import { bodyStyle, media, palette, titleStyle, useArgumentState } from '../profile_view_parts';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { bodyStyle, palette, titleStyle } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
+import { useArgumentState } from '../../common/navigator_host';
+import { media } from '../../common/api_endpoints';
 
 export class GroupProfilePageState {
   readonly bloc = new GroupProfileBloc();

@@ -4,10 +4,11 @@
 import type { ReactNode } from 'react';
 import { PeopleListCardPage } from '../../../component/people_list_card_page';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useShellScroll } from '../../side_menu/wrapped_page';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { palette } from '../profile_view_parts';
 import { PeopleListBloc } from './people_list_bloc';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class PeopleListPageState {
   readonly bloc = new PeopleListBloc();

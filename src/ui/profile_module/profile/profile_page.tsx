@@ -14,21 +14,23 @@ import { AppNavigator, withName } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useShellScroll } from '../../side_menu/wrapped_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
 import { ProfileEventPage } from '../events/profile_event_pages';
 import { ProfileGalleryPage } from '../gallery/gallery_pages';
-import { ProfileIcon } from '../profile_icons';
+import { ProfileIcon } from '../../common/widgets/profile_icons';
 import {
   ProfileAcademyDetailsPage,
   ProfileGroupPage,
   ProfilePagesPage,
 } from '../profile_tabs_lists/profile_list_tab_pages';
-import { BrandButton, media, palette, useArgumentState } from '../profile_view_parts';
+import { BrandButton, palette } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
+import { useArgumentState } from '../../common/navigator_host';
+import { media } from '../../common/api_endpoints';
 
 /** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
 function backToShell(): void {

@@ -2,7 +2,7 @@ import { ChatUser } from '../../../models/chat_user/chat_user';
 import type { ItemArgument } from '../../common/item_argument';
 import { isObject } from '../../../models/codec';
 import { RouteArguments } from '../../common/route_name';
-import { PagedListBloc, ProfileModuleBloc } from '../profile_module_bloc';
+import { PagedListBloc, ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
 import { readList } from '../profile_tabs_lists/profile_list_tab_blocs';
 
 /** A page of connections this long may be followed by another. */

@@ -10,8 +10,8 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { palette } from '../profile_view_parts';
 import {
   ProfileConnectionBloc,
   ProfileConnectionTabBloc,
@@ -23,6 +23,7 @@ import {
   ProfileReceivedConnectionCardPage,
   ProfileSentConnectionCardPage,
 } from './profile_connection_cards';
+import { useArgumentState } from '../../common/navigator_host';
 
 export class ProfileConnectionPageState {
   readonly bloc = new ProfileConnectionBloc();

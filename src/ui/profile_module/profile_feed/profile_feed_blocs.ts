@@ -3,7 +3,7 @@
 
 import { AppComponentBase } from '../../../di/app_component_base';
 import type { JsonObject } from '../../../models/codec';
-import { FeedBloc, hasNextPage } from '../../home_module/feed/feed_bloc';
+import { FeedBloc, hasNextPage } from '../../../component/feed/feed_bloc';
 import { getType } from '../../common/utils';
 
 /** The size of a category page: a shorter one is the last. */

@@ -3,15 +3,15 @@
 
 import { useCallback, useState, type ReactNode } from 'react';
 import { isObject } from '../../../models/codec';
-import { confirmWithWarning, FeedView } from '../../home_module/feed/feed_page';
+import { confirmWithWarning, FeedView } from '../../../component/feed/feed_page';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { useShellScroll } from '../../side_menu/wrapped_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../profile_view_parts';
 import { CategoryFeedBloc, ProfileFeedBloc, signedInId } from './profile_feed_blocs';
-import type { FeedBloc } from '../../home_module/feed/feed_bloc';
+import type { FeedBloc } from '../../../component/feed/feed_bloc';
 
 function FeedListScreen({ bloc, start }: { bloc: FeedBloc; start: () => void }): ReactNode {
   const { shellRef } = useShellScroll();

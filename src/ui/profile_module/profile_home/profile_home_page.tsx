@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { ProfileIcon, type ProfileIconName } from '../profile_icons';
+import { ProfileIcon, type ProfileIconName } from '../../common/widgets/profile_icons';
 import { bodyStyle, palette, WithBloc } from '../profile_view_parts';
 import { ProfileHomeBloc } from './profile_home_bloc';
 

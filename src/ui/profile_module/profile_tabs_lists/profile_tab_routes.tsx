@@ -2,7 +2,7 @@
 // particular profile (id 0, not a page), inside the shell.
 
 import type { ReactNode } from 'react';
-import { WrappedPage } from '../../side_menu/wrapped_page';
+import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
 import { ProfileAcademyDetailsPage, ProfileGroupPage } from './profile_list_tab_pages';

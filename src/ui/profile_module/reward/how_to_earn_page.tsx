@@ -7,9 +7,9 @@ import { isObject } from '../../../models/codec';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { NoRecordFound } from '../../common/utils_lists';
-import { useShellScroll } from '../../side_menu/wrapped_page';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
-import { OutsidePage } from '../../side_menu/privacy_policy/privacy_policy_page';
+import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { OutsidePage } from '../../common/widgets/outside_page';
 
 /**
  * The address when it is a well-formed https address, or one of the app's own

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
-import { RewardAppBar } from './reward_app_bar';
+import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { RewardBloc, shownText } from './reward_bloc';
 
 export class RewardPageState {

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
-import { RewardAppBar } from './reward_app_bar';
+import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { RewardSpentBloc, shownText } from './reward_bloc';
 
 export class RewardSpentPageState {

@@ -3,7 +3,7 @@
 
 import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppLogo } from '../../auth_module/app_logo';
+import { AppLogo } from '../../common/widgets/app_logo';
 import { settings } from '../../../config/settings';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -12,8 +12,8 @@ import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { getStatusBar } from '../../../platform/status_bar';
 import { useBackGuard } from '../../common/navigator_host';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
-import { openOrToast } from '../../side_menu/invite/invite_bloc';
 import { palette } from '../profile_view_parts';
+import { openOrToast } from '../../common/utils_links';
 
 /** The store listing of this platform; none on the web. */
 export function storeAddress(platform: string): string | null {

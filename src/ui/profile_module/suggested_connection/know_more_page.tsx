@@ -7,8 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
-import { SideMenuIcon } from '../../side_menu/side_menu_icons';
-import { ProfileIcon } from '../profile_icons';
+import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
+import { ProfileIcon } from '../../common/widgets/profile_icons';
 import { palette } from '../profile_view_parts';
 
 export function KnowMorePage(): ReactNode {

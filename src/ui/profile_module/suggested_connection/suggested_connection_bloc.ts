@@ -4,7 +4,7 @@ import { getContacts } from '../../../platform/contacts';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
-import { PagedListBloc } from '../profile_module_bloc';
+import { PagedListBloc } from '../../common/blocs/profile_module_bloc';
 import { readList } from '../profile_tabs_lists/profile_list_tab_blocs';
 import { gatherNumbers } from './contact_numbers';
 

@@ -8,7 +8,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { SuggestedConnectionCardPage } from '../../../component/suggested_connection_card_page';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../side_menu/wrapped_page';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../profile_view_parts';
 import { SuggestedConnectionBloc } from './suggested_connection_bloc';
 

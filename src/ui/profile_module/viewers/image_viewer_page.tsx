@@ -8,9 +8,10 @@ import type { ItemArgument } from '../../common/item_argument';
 import { RouteArguments } from '../../common/route_name';
 import { BlocBase } from '../../common/bloc_base';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { palette, useArgumentState } from '../profile_view_parts';
+import { palette } from '../profile_view_parts';
 import { sharePicture } from './share_picture';
 import { ViewerAppBar } from './viewer_parts';
+import { useArgumentState } from '../../common/navigator_host';
 
 /** The zoom at which a picture fitted into `box` reaches 1.5 times its own pixel size (never below 1). */
 export function maxZoomOf(

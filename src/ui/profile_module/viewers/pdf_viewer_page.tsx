@@ -8,7 +8,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { isObject } from '../../../models/codec';
 import { getFilesystem } from '../../../platform/filesystem';
-import { CommonFunctions } from '../../academics_module/common_functions';
+import { CommonFunctions } from '../../common/common_functions';
 import { logger } from '../../common/logger';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
-import { SideMenuIcon } from '../../side_menu/side_menu_icons';
+import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
 
 export function ShareIcon({ size = 25, color }: { size?: number; color: string }): ReactNode {

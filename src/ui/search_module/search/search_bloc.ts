@@ -2,7 +2,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
 import type { Json } from '../../../models/codec';
 import type { ProfileRepository } from '../../../repository/profile_repository';
-import { FocusNode } from '../../auth_module/focus_node';
+import { FocusNode } from '../../common/focus_node';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';

@@ -10,7 +10,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { AppLogo } from '../../auth_module/app_logo';
+import { AppLogo } from '../../common/widgets/app_logo';
 import { itemInt, itemText, type SearchItem } from './search_item';
 import { MediaMark, SearchIcon, type SearchIconName } from './search_icons';
 import type { SearchAction } from './search_bloc';

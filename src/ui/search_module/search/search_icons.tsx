@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { ShellIcon } from '../../custom_bottom_bar/shell_icons';
+import { ShellIcon } from '../../common/custom_bottom_bar/shell_icons';
 
 const DRAWINGS = {
   location: (

@@ -13,7 +13,7 @@ import { LoadMoreList } from '../../common/utils_lists';
 import { Utils } from '../../common/utils';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { categoryOf, SearchBloc, type SearchTab } from './search_bloc';
 import { SearchCard } from './search_card';
 import type { SearchItem } from './search_item';

@@ -1,9 +1,8 @@
 import { firstNumber, getContacts, type PhoneContact } from '../../../platform/contacts';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { smsUri } from '../../common/utils_links';
-import { openOrToast } from '../invite/invite_bloc';
+import { smsUri, openOrToast } from '../../common/utils_links';
 import { invitationText } from '../invite/invitation';
-import { SideMenuBloc } from '../side_menu_bloc';
+import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /** The phone's contacts with a search by name, each with a text-message invitation. */
 export class ContactBloc extends SideMenuBloc {

@@ -7,13 +7,13 @@ import InputBase from '@mui/material/InputBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ContactCardPage } from '../../../component/contact_card_page';
-import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
+import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { ShellIcon } from '../../custom_bottom_bar/shell_icons';
-import { SideMenuIcon } from '../side_menu_icons';
-import { useShellScroll, WrappedPage } from '../wrapped_page';
+import { ShellIcon } from '../../common/custom_bottom_bar/shell_icons';
+import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { ContactBloc } from './contact_bloc';
 
 export class ContactPageState {

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { BlocBase } from '../../common/bloc_base';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { AddOrCancelMark } from '../side_menu_icons';
+import { AddOrCancelMark } from '../../common/widgets/side_menu_icons';
 
 export class ExploreInterestBloc extends BlocBase {}
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteName } from '../../common/route_name';
-import { pipelineFailure, tearDownSignIn } from '../../auth_module/sign_in_test_support';
+import { pipelineFailure, tearDownSignIn } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { HelpBloc } from './help_bloc';
 

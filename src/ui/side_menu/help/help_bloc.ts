@@ -1,7 +1,7 @@
 import { isObject, type JsonObject } from '../../../models/codec';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
-import { SideMenuBloc } from '../side_menu_bloc';
+import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /** One help video as the server lists it. */
 export interface HelpVideo {

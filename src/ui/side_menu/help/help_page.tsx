@@ -4,14 +4,14 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FontWeightType } from '../../../enum/font_type';
-import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
+import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { thumbnailUrls } from '../../common/widgets/video_player/video_id';
 import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
-import { ListSpinner, PlayMark } from '../side_menu_icons';
-import { useShellScroll, WrappedPage } from '../wrapped_page';
+import { ListSpinner, PlayMark } from '../../common/widgets/side_menu_icons';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { HelpBloc, type HelpVideo } from './help_bloc';
 
 export class HelpPageState {

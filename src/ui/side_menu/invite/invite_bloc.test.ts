@@ -3,12 +3,7 @@ import { settings } from '../../../config/settings';
 import { FakeBrowser, setBrowserForTests } from '../../../platform/browser';
 import { FakeClipboard, setClipboardForTests } from '../../../platform/clipboard';
 import { RouteName } from '../../common/route_name';
-import {
-  setUpSignIn,
-  tearDownSignIn,
-  toastText,
-  type SignInWorld,
-} from '../../auth_module/sign_in_test_support';
+import { setUpSignIn, tearDownSignIn, toastText, type SignInWorld } from '../../common/sign_in_test_support';
 import { InviteBloc } from './invite_bloc';
 import { invitationText } from './invitation';
 

@@ -6,11 +6,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppLogo } from '../../auth_module/app_logo';
+import { AppLogo } from '../../common/widgets/app_logo';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { SideMenuIcon, type SideMenuIconName } from '../side_menu_icons';
-import { WrappedPage } from '../wrapped_page';
+import { SideMenuIcon, type SideMenuIconName } from '../../common/widgets/side_menu_icons';
+import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { InviteBloc } from './invite_bloc';
 import { appName } from './invitation';
 

@@ -1,7 +1,7 @@
-import { FocusNode } from '../../auth_module/focus_node';
-import { PIN_LENGTH } from '../../auth_module/pin_cells';
+import { FocusNode } from '../../common/focus_node';
+import { PIN_LENGTH } from '../../common/widgets/pin_cells';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { SideMenuBloc } from '../side_menu_bloc';
+import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /**
  * Replaces the PIN that signs the user in. The server judges the old PIN; a

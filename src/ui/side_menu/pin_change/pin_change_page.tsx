@@ -5,12 +5,12 @@ import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
-import { PinCells, type PinCellDecoration } from '../../auth_module/pin_cells';
+import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
+import { PinCells, type PinCellDecoration } from '../../common/widgets/pin_cells';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { WrappedPage } from '../wrapped_page';
+import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { PinChangeBloc } from './pin_change_bloc';
 
 const palette = new AppThemeState();

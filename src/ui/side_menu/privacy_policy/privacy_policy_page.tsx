@@ -3,14 +3,11 @@
 // reaches nothing of the app and is granted no device permission; in the
 // phone app the in-app browser shows it.
 
-import { useEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
+import type { ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { getDevice } from '../../../platform/device';
-import { SandboxedFrame } from '../../common/widgets/sandboxed_frame';
-import { openOrToast } from '../invite/invite_bloc';
-import { WrappedPage } from '../wrapped_page';
+import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { OutsidePage } from '../../common/widgets/outside_page';
 
 export function PrivacyPolicyPage(): ReactNode {
   const t = useAppLocalizations();
@@ -18,28 +15,5 @@ export function PrivacyPolicyPage(): ReactNode {
     <WrappedPage>
       <OutsidePage url={settings.privacyPolicyUrl} title={t.text('Privacy Policy')} />
     </WrappedPage>
-  );
-}
-
-/** An outside page: the sandboxed frame in the browser, the in-app browser (with a button to reopen it) natively. */
-export function OutsidePage({ url, title }: { url: string; title: string }): ReactNode {
-  return getDevice().isNative ? (
-    <NativeOutsidePage url={url} title={title} />
-  ) : (
-    <SandboxedFrame src={url} title={title} />
-  );
-}
-
-function NativeOutsidePage({ url, title }: { url: string; title: string }): ReactNode {
-  const [opened, setOpened] = useState(0);
-  useEffect(() => {
-    void openOrToast(url);
-  }, [url, opened]);
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Button variant="outlined" onClick={() => setOpened((n) => n + 1)}>
-        {title}
-      </Button>
-    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteName } from '../../common/route_name';
-import { tearDownSignIn, toastText } from '../../auth_module/sign_in_test_support';
+import { tearDownSignIn, toastText } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { SettingBloc } from './setting_bloc';
 

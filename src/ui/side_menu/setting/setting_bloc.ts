@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { SideMenuBloc } from '../side_menu_bloc';
+import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /** The settings page: the two screens it opens, with the toast each earns when it returns true. */
 export class SettingBloc extends SideMenuBloc {

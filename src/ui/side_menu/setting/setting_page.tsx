@@ -4,11 +4,11 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
-import { dismissKeyboardOnOutsideTap } from '../../auth_module/focus_node';
+import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { WrappedPage } from '../wrapped_page';
+import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { LanguageSheet } from './language_sheet';
 import { SettingBloc } from './setting_bloc';
 

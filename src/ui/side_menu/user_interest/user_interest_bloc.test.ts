@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../models/codec';
 import { RouteName } from '../../common/route_name';
-import { pipelineFailure, routes, tearDownSignIn } from '../../auth_module/sign_in_test_support';
+import { pipelineFailure, routes, tearDownSignIn } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { UserInterestBloc } from './user_interest_bloc';
 

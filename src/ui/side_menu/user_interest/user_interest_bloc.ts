@@ -1,5 +1,5 @@
 import { isObject, type JsonObject } from '../../../models/codec';
-import { SideMenuBloc } from '../side_menu_bloc';
+import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /** One interest as the server lists it; `currentStatus` 1 means chosen. */
 export interface InterestEntry {

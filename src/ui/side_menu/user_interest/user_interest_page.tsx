@@ -10,8 +10,8 @@ import { ApiEndpoints } from '../../common/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { ListSpinner } from '../side_menu_icons';
-import { useShellScroll, WrappedPage } from '../wrapped_page';
+import { ListSpinner } from '../../common/widgets/side_menu_icons';
+import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { UserInterestBloc } from './user_interest_bloc';
 
 export class UserInterestPageState {

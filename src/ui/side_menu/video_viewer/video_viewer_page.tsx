@@ -12,7 +12,7 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
-import { SideMenuIcon } from '../side_menu_icons';
+import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 
 const palette = new AppThemeState();
 

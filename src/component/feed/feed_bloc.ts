@@ -1,0 +1,387 @@
+// One tab of the home screen: the feed of an academy, or the user's own posts,
+// loaded page by page, with the banner slider the server sends beside it and
+// every action a feed card raises.
+
+import { AppComponentBase } from '../../di/app_component_base';
+import { isObject, type JsonObject } from '../../models/codec';
+import { Feed } from '../../models/feed/feed';
+import { ApiEndpoints } from '../../ui/common/api_endpoints';
+import { BannerAutoSlide, bannerRoute } from '../../ui/common/banner_slider';
+import { BlocBase } from '../../ui/common/bloc_base';
+import { ItemArgument } from '../../ui/common/item_argument';
+import { LatestRequest } from '../../ui/common/latest_request';
+import { logger } from '../../ui/common/logger';
+import { AppNavigator } from '../../ui/common/navigator';
+import { PageController } from '../../ui/common/page_controller';
+import { RouteName } from '../../ui/common/route_name';
+import { showAlertDialogCallBack } from '../../ui/common/utils_dialogs';
+import { RefreshController } from '../../ui/common/utils_lists';
+import { calculateImageDimension, type ImageSize } from '../../ui/common/utils_views';
+import { CommonToast } from '../../ui/common/widgets/common_toast';
+import { AppLocalizations } from '../../di/app_localizations';
+
+/** The kinds whose picture the card sizes from `height`. */
+const MEASURED_KINDS = new Set(['Image', 'Event']);
+
+/** How long the list waits for more measured pictures before it draws them together. */
+const MEASURED_REDRAW_MS = 50;
+
+/** What the bloc needs from outside; tests give their own. */
+export interface FeedBlocDeps {
+  navigator?: AppNavigator;
+  /** The logical width of the screen. */
+  screenWidth?: () => number;
+  measure?: (url: string) => Promise<ImageSize>;
+  /** Asks the two-button question; runs `onYes` on "YES". */
+  confirm?: (message: string, onYes: () => void) => void;
+  toast?: (message: string) => void;
+}
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The kind sent with a like: events and galleries by their own kind, everything else as "Feed". */
+export function likeTypeOf(feedType: string | undefined): string {
+  return feedType === 'Event' || feedType === 'Gallery' ? feedType : 'Feed';
+}
+
+/** The kind sent with a delete or a report: events and galleries by their own kind, the rest as "Post". */
+export function reportTypeOf(feedType: string | undefined): string {
+  return feedType === 'Event' || feedType === 'Gallery' ? feedType : 'Post';
+}
+
+/** Whether a reply with `received` items and this `feedCount` is followed by another page. */
+export function hasNextPage(received: number, feedCount: unknown): boolean {
+  const count = typeof feedCount === 'number' ? feedCount : Number(feedCount);
+  return typeof feedCount !== 'boolean' && feedCount !== null && Number.isFinite(count) && received < count;
+}
+
+export { nextSliderPage, SLIDER_INTERVAL_MS } from '../../ui/common/banner_slider';
+
+export class FeedBloc extends BlocBase {
+  feedList: Feed[] = [];
+  sliderList: JsonObject[] = [];
+  page = -1;
+  hasMore = false;
+  userId = 0;
+  readonly refreshController = new RefreshController();
+  academyId = 0;
+  readonly sliderController = new PageController(0);
+  private readonly autoSlide = new BannerAutoSlide(this.sliderController, () => this.sliderList.length);
+
+  /** The page of the last reply that the list holds; a failed load falls back to it. */
+  private loadedPage = -1;
+  private readonly latest = new LatestRequest();
+  private disposed = false;
+  /** Feeds whose picture is being measured: a later page does not ask again. */
+  private readonly measuring = new WeakSet<Feed>();
+  private redrawTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly navigator: AppNavigator;
+  private readonly screenWidth: () => number;
+  private readonly measure: (url: string) => Promise<ImageSize>;
+  private readonly confirm: (message: string, onYes: () => void) => void;
+  private readonly toast: (message: string) => void;
+
+  constructor(deps: FeedBlocDeps = {}) {
+    super();
+    this.navigator = deps.navigator ?? AppNavigator.getInstance();
+    this.screenWidth = deps.screenWidth ?? (() => window.innerWidth);
+    this.measure = deps.measure ?? calculateImageDimension;
+    this.confirm =
+      deps.confirm ??
+      ((message, onYes) => {
+        const t = AppLocalizations.instance;
+        showAlertDialogCallBack(t.text(message), onYes, t.text('Message'), {
+          posBtnName: t.text('YES'),
+          navBtnName: t.text('NO'),
+        });
+      });
+    this.toast = deps.toast ?? ((m) => CommonToast.getInstance().displayToast(m));
+  }
+
+  private get app(): AppComponentBase {
+    return AppComponentBase.getInstance();
+  }
+
+  private signal(): void {
+    if (!this.disposed) this.stream.add(true);
+  }
+
+  // ---- loading ----------------------------------------------------------------------
+
+  /** Loads a page: the first (replacing the list when its reply comes) or the next one. */
+  getData({
+    isFirstTime = true,
+    isProgressBar = true,
+  }: { isFirstTime?: boolean; isProgressBar?: boolean } = {}): Promise<void> {
+    const own = this.academyId === (this.app.loginData.userId ?? 0);
+    return own ? this.userData(isFirstTime, isProgressBar) : this.otherData(isFirstTime, isProgressBar);
+  }
+
+  userData(isFirstTime: boolean, isProgressBar: boolean): Promise<void> {
+    return this.load(isFirstTime, (page) =>
+      this.app.apiInterface
+        .getProfileRepository()
+        .academicUserFeed({ isProgressBar, page, userId: this.userId }),
+    );
+  }
+
+  otherData(isFirstTime: boolean, isProgressBar: boolean): Promise<void> {
+    return this.load(isFirstTime, (page) =>
+      this.app.apiInterface.getProfileRepository().userFeeds({
+        feedType: 'Page',
+        isProgressBar,
+        page,
+        relationId: this.academyId,
+        userId: this.userId,
+      }),
+    );
+  }
+
+  protected async load(isFirstTime: boolean, send: (page: number) => Promise<JsonObject>): Promise<void> {
+    if (isFirstTime) {
+      // The list on screen stays until the new first page replaces it.
+      this.hasMore = true;
+      this.page = -1;
+    }
+    if (!this.hasMore) return;
+    this.page += 1;
+    this.hasMore = false;
+    const ticket = this.latest.begin();
+    const page = this.page;
+    let reply: JsonObject;
+    try {
+      reply = await send(page);
+    } catch (e) {
+      if (!this.latest.isCurrent(ticket)) return;
+      this.failed(e);
+      return;
+    }
+    // A pull-down started over after this request: its reply belongs to the list it replaced.
+    if (!this.latest.isCurrent(ticket) || this.disposed) return;
+    this.sliderList = Array.isArray(reply.sliders) ? reply.sliders.filter(isObject) : [];
+    if (this.sliderList.length > 1) this.autoSlide.restart();
+    const items = Array.isArray(reply.feeds) ? reply.feeds : [];
+    const list = page === 0 ? [] : this.feedList;
+    let readAll = true;
+    for (const item of items) {
+      try {
+        list.push(Feed.fromJson(item));
+      } catch (e) {
+        logger.warn('A feed item could not be read', e instanceof Error ? e.message : String(e));
+        readAll = false;
+        break;
+      }
+    }
+    this.feedList = page === 0 ? list : [...list];
+    this.loadedPage = page;
+    this.hasMore = readAll && this.hasMoreAfter(items.length, reply);
+    this.signal();
+    this.refreshController.refreshCompleted();
+    this.measureAll();
+  }
+
+  /** Whether a reply of `received` items is followed by another page. */
+  protected hasMoreAfter(received: number, reply: JsonObject): boolean {
+    return hasNextPage(received, reply.feedCount);
+  }
+
+  /** A failed load: the list stays as it was, and the next scroll or pull asks again. */
+  private failed(e: unknown): void {
+    logger.warn('The feed could not be loaded', e instanceof Error ? e.name : typeof e);
+    this.page = this.loadedPage;
+    this.hasMore = true;
+    this.refreshController.refreshCompleted();
+    this.signal();
+  }
+
+  /** Sizes the picture of every feed that shows one and has no height yet, once per feed. */
+  private measureAll(): void {
+    for (const feed of this.feedList) {
+      if (feed.height !== undefined || this.measuring.has(feed)) continue;
+      if (!MEASURED_KINDS.has(feed.feedType ?? '')) continue;
+      this.measuring.add(feed);
+      void this.measure(ApiEndpoints.imageUrl + (feed.baseImage ?? '')).then((size) => {
+        if (this.disposed) return;
+        feed.height = (size.height * this.screenWidth()) / size.width;
+        // A feed that a refresh has dropped is no longer drawn: nothing to redraw.
+        if (this.feedList.includes(feed)) this.signalSoon();
+      });
+    }
+  }
+
+  /** One redraw for the pictures of a page that are measured at nearly the same time. */
+  private signalSoon(): void {
+    if (this.redrawTimer !== undefined) return;
+    this.redrawTimer = setTimeout(() => {
+      this.redrawTimer = undefined;
+      this.signal();
+    }, MEASURED_REDRAW_MS);
+  }
+
+  // ---- card actions ----------------------------------------------------------------------
+
+  /** Pushes `route` and, for the screens after which the list may differ, reloads from the first page. */
+  private async open(route: string, data: Record<string, unknown>, reload: boolean): Promise<void> {
+    await this.navigator.pushNamed(route, new ItemArgument(data));
+    if (reload && !this.disposed) await this.getData();
+  }
+
+  /** The action a card raised, by its key. */
+  onAction(key: string, index: number): void {
+    switch (key) {
+      case 'image':
+        return void this.btnImageClicked(index);
+      case 'like':
+        return void this.btnLikeClicked(index);
+      case 'comment':
+        return void this.btnCommentClicked(index);
+      case 'pdf':
+        return void this.btnPdfClicked(index);
+      case 'Edit Feed':
+        return void this.btnEditFeedClicked(index);
+      case 'Delete Feed':
+        return this.btnDeleteFeedClicked(index);
+      case 'Report as Spam':
+        return this.btnReportSpamClicked(index);
+      case 'Give as Assignment':
+        return;
+      default:
+        return void this.btnClicked(index);
+    }
+  }
+
+  btnClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    if (f.feedType === 'Event')
+      return this.open(
+        RouteName.profileEventDetailPage,
+        { userId: this.userId, eventId: f.feedId ?? 0 },
+        false,
+      );
+    return this.open(
+      RouteName.profileFeedDetailPage,
+      { userId: this.userId, feedId: f.feedId ?? 0, pageId: f.pageId ?? 0, feedType: f.feedType ?? '' },
+      true,
+    );
+  }
+
+  btnImageClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    return this.open(RouteName.imageViewerPage, { url: f.videoImage ?? '' }, false);
+  }
+
+  btnPdfClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    return this.open(RouteName.pdfViewerPage, { url: ApiEndpoints.imageUrl + (f.baseImage ?? '') }, false);
+  }
+
+  btnCommentClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f) return Promise.resolve();
+    return this.open(
+      RouteName.commentsListPage,
+      { userId: this.userId, feedId: f.feedId ?? 0, commentType: f.feedType ?? '' },
+      true,
+    );
+  }
+
+  btnEditFeedClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    const kind = f?.feedType ?? '';
+    const route =
+      kind === 'Gallery'
+        ? RouteName.createGalleryPage
+        : kind === 'Image' || kind === 'Video' || kind === 'Document'
+          ? RouteName.createPostPage
+          : undefined;
+    if (!f || !route) return Promise.resolve();
+    return this.open(route, { feedId: f.feedId ?? 0, pageId: f.pageId ?? 0, feedType: kind }, true);
+  }
+
+  /** Likes at once on screen; a failed request puts the old state back. */
+  async btnLikeClicked(index: number): Promise<void> {
+    const f = this.feedList[index];
+    if (!f || (f.isLiked ?? 0) !== 0) return;
+    const before = { isLiked: f.isLiked, likeCount: f.likeCount };
+    f.isLiked = 1;
+    f.likeCount = (f.likeCount ?? 0) + 1;
+    this.signal();
+    try {
+      await this.app.apiInterface.getProfileRepository().feedLike({
+        likeType: likeTypeOf(f.feedType),
+        relationId: f.feedId ?? 0,
+        userId: this.userId,
+      });
+    } catch (e) {
+      logger.warn('The like was not saved', e instanceof Error ? e.name : typeof e);
+      f.isLiked = before.isLiked;
+      f.likeCount = before.likeCount;
+      this.signal();
+    }
+  }
+
+  btnDeleteFeedClicked(index: number): void {
+    const f = this.feedList[index];
+    if (!f) return;
+    this.confirm('Are you sure you want to delete this feed?', () => {
+      void this.report(f, 'Delete').then((reply) => {
+        if (!reply) return;
+        // The card goes by identity: the list may have changed while the request ran.
+        this.feedList = this.feedList.filter((x) => x !== f);
+        this.signal();
+      });
+    });
+  }
+
+  btnReportSpamClicked(index: number): void {
+    const f = this.feedList[index];
+    if (!f) return;
+    this.confirm('Are you sure you want to report as spam this feed?', () => {
+      void this.report(f, 'Spam').then((reply) => {
+        if (reply && !this.disposed) this.toast(textOf(reply.message));
+      });
+    });
+  }
+
+  private async report(f: Feed, report: 'Delete' | 'Spam'): Promise<JsonObject | undefined> {
+    try {
+      return await this.app.apiInterface.getProfileRepository().reportDelete({
+        feedId: f.feedId ?? 0,
+        feedType: reportTypeOf(f.feedType),
+        report,
+        userId: this.userId,
+      });
+    } catch (e) {
+      logger.warn(`The ${report.toLowerCase()} request failed`, e instanceof Error ? e.name : typeof e);
+      return undefined;
+    }
+  }
+
+  btnContestClicked(index: number, position: number): Promise<void> {
+    const test = this.feedList[index]?.contest?.[position];
+    if (!test) return Promise.resolve();
+    return this.open(RouteName.quizContest, { contestId: test.contestId }, false);
+  }
+
+  btnSliderClicked(index: number): Promise<void> {
+    const s = this.sliderList[index];
+    if (!s) return Promise.resolve();
+    const { route, data, reload } = bannerRoute(s, this.userId);
+    return this.open(route, data, reload);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.redrawTimer);
+    this.latest.cancel();
+    this.autoSlide.stop();
+    this.sliderController.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

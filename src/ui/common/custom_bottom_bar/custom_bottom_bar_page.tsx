@@ -1,0 +1,480 @@
+// The shell: the frame of every signed-in screen. Opened by its own route it is
+// the root shell (top bar, side drawer, the page of the current tab and the
+// bottom bar); every other full screen wraps its content in one more shell, so
+// that the same top bar and drawer stay on screen there too.
+
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { AppLocalizations } from '../../../di/app_localizations';
+import { FirebaseMessagingManager } from '../../../di/firebase_messaging_manager';
+import { SharingManager } from '../../../di/sharing_manager';
+import { getAppLifecycle } from '../../../platform/app_lifecycle';
+import { getPackageInfo } from '../../../platform/package_info';
+import { lazyScreen, ScreenLoading } from '../lazy_screen';
+import { logger } from '../logger';
+import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
+import { RouteName } from '../route_name';
+import { Utils } from '../utils';
+import { AppThemeState } from '../widgets/app_theme';
+import { BlocProvider, useBloc } from '../widgets/bloc_provider';
+import { AcademicsTab, HomePage, LibraryPage, NotificationListPage } from '../shell_tabs';
+import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
+import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
+import type { ScrollCallback, ScrollController } from './scroll_controller';
+import { ShellIcon } from './shell_icons';
+import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
+
+const NotAvailablePage = lazyScreen(() => import('../not_available_page'), 'default');
+
+/** The root shell waits this long after it opens before it sets up push messaging. */
+export const SHELL_START_DELAY_MS = 500;
+/** Between the end of the push set-up and the sending of its token. */
+export const TOKEN_DELAY_MS = 500;
+/** The longest wait for the push set-up; after it the user sync goes without a token. */
+export const PUSH_SETUP_WAIT_MS = 5_000;
+/** The longest the root shell stays blank waiting for its first user sync. */
+export const SHELL_BLANK_LIMIT_MS = 8_000;
+
+export interface CustomBottomBarPageProps {
+  /** A back arrow as the top bar's leading item instead of the user's avatar. */
+  isBack: boolean;
+  /** Runs on a tap of the leading item instead of its own action (closing the screen, or the own profile). */
+  onLeadingTap?: () => void;
+  /** Runs on the system back action of a wrapped screen, which then stays. */
+  onBackPress?: () => void;
+  showBottomBar: boolean;
+  /** The wrapped screen's content; none for the root shell. */
+  child?: ReactNode;
+  /** The search box as the top bar's title. */
+  showSearch: boolean;
+  /** A wrapped screen with a list keeps this and reports its scrolling through `onScroll`. */
+  ref?: Ref<CustomBottomBarPageState>;
+}
+
+/** Opens and closes the shell's side drawer. */
+export class ScaffoldController {
+  isEndDrawerOpen = false;
+  constructor(private readonly changed: () => void) {}
+  openEndDrawer(): void {
+    this.isEndDrawerOpen = true;
+    this.changed();
+  }
+  closeDrawer(): void {
+    if (!this.isEndDrawerOpen) return;
+    this.isEndDrawerOpen = false;
+    this.changed();
+  }
+}
+
+/** The create sheet while it is open: its entries are decided when it opens. */
+export interface OpenSheet {
+  readonly role: string;
+  readonly entries: readonly CreateAction[];
+}
+
+type Settled = 'done' | 'failed' | 'timeout';
+
+function settleWithin(work: Promise<unknown>, ms: number): Promise<Settled> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve('timeout'), ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve('done');
+      },
+      () => {
+        clearTimeout(timer);
+        resolve('failed');
+      },
+    );
+  });
+}
+
+function kindOf(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
+export class CustomBottomBarPageState {
+  readonly bloc: CustomBottomBarBloc;
+  readonly theme = new AppThemeState();
+  readonly scaffoldKey: ScaffoldController;
+  /** The page's parameters, as of its last draw. */
+  widget: CustomBottomBarPageProps = { isBack: false, showBottomBar: true, showSearch: true };
+  /** The create sheet, while open. */
+  sheet: OpenSheet | null = null;
+  /** The key of the page this shell is drawn on. */
+  routeKey: number | undefined;
+
+  /** Set by `changeIndex`: this shell no longer wraps its screen (no child, no leading override, no back arrow). */
+  private unwrapped = false;
+  private redraw: () => void = () => {};
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(bloc: CustomBottomBarBloc = new CustomBottomBarBloc()) {
+    this.bloc = bloc;
+    this.scaffoldKey = new ScaffoldController(() => this.setState());
+  }
+
+  private get app(): AppComponentBase {
+    return AppComponentBase.getInstance();
+  }
+
+  get isBack(): boolean {
+    return !this.unwrapped && this.widget.isBack;
+  }
+
+  get onLeadingTap(): (() => void) | undefined {
+    return this.unwrapped ? undefined : this.widget.onLeadingTap;
+  }
+
+  get child(): ReactNode | undefined {
+    return this.unwrapped ? undefined : this.widget.child;
+  }
+
+  /** The root shell: opened by its route, wrapping no screen. */
+  get isRoot(): boolean {
+    return this.widget.child === undefined || this.widget.child === null;
+  }
+
+  /** The view hands over its redraw. */
+  bindRedraw(redraw: () => void): void {
+    this.redraw = redraw;
+  }
+
+  setState(change?: () => void): void {
+    change?.();
+    if (!this.disposed) this.redraw();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  // ---- life -----------------------------------------------------------------------
+
+  initState(): void {
+    this.bloc.setDrawer();
+    this.readRole('Student', true);
+    if (this.isRoot) {
+      this.later(SHELL_START_DELAY_MS, () => {
+        void this.firebaseSetup();
+        // Payments the gateway took whose report was lost are sent again at each start and sign-in.
+        void import('../../../di/pending_payments')
+          .then((m) => m.sendPendingPayments())
+          .catch((e: unknown) => logger.warn('Kept payments were not sent again', kindOf(e)));
+        new SharingManager()
+          .init({ navigator: this.bloc.navigator })
+          .catch((e: unknown) => logger.warn('The share receiver did not start', kindOf(e)));
+      });
+      this.later(SHELL_BLANK_LIMIT_MS, () => this.bloc.showWithoutSync());
+    }
+    getPackageInfo()
+      .read()
+      .then((info) => this.setState(() => (this.bloc.appVersion = info.versionName)))
+      .catch((e: unknown) => logger.warn('The package information could not be read', kindOf(e)));
+  }
+
+  /** Runs once after `initState`: the role is read again, "" when no academy is stored. */
+  didChangeDependencies(): void {
+    this.readRole('', false);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Sets the role from the saved academy (`whenNone` without one), optionally for the whole app too. */
+  private readRole(whenNone: string, passToApp: boolean): Promise<void> {
+    return this.app.sharedPreference
+      .getAcademies()
+      .then((academy) => {
+        if (this.disposed) return;
+        this.setState(() => (this.bloc.role = academy?.role ?? whenNone));
+        if (passToApp) this.app.setRoleType(this.bloc.role);
+      })
+      .catch((e: unknown) => logger.warn('The saved academy could not be read', kindOf(e)));
+  }
+
+  /** Every draw shows the tab stored in the app state. */
+  build(): void {
+    this.bloc.currentIndex = this.app.selectedBottombar;
+  }
+
+  // ---- push set-up and user sync -------------------------------------------------
+
+  /**
+   * Sets push messaging up and, 500 ms after it has ended, sends its token to
+   * the user sync. A set-up that fails does not hold the sync back: 500 ms
+   * later it goes without a token. One that takes too long neither: the sync
+   * goes at once without a token, and the token follows when the set-up ends.
+   */
+  async firebaseSetup(): Promise<void> {
+    const manager = new FirebaseMessagingManager();
+    const setup = manager.init({ navigator: this.bloc.navigator });
+    const sendToken = () =>
+      this.later(TOKEN_DELAY_MS, () => {
+        void manager.getToken().then((token) => {
+          if (!this.disposed) this.bloc.startSync(token);
+        });
+      });
+    const settled = await settleWithin(setup, PUSH_SETUP_WAIT_MS);
+    if (this.disposed) return;
+    if (settled === 'done') {
+      sendToken();
+      return;
+    }
+    if (settled === 'failed') {
+      logger.warn('Push set-up failed');
+      this.later(TOKEN_DELAY_MS, () => this.bloc.startSync(null));
+      return;
+    }
+    logger.warn('Push set-up is taking long');
+    this.bloc.startSync(null);
+    setup.then(sendToken, () => undefined);
+  }
+
+  // ---- tabs, scrolling ------------------------------------------------------------
+
+  /** The body: the wrapped screen, or the page of the current tab. */
+  getWidget(): ReactNode {
+    const child = this.child;
+    if (child !== undefined && child !== null) return child;
+    const onScroll: ScrollCallback = (controller) => this.onScroll(controller);
+    const index = this.bloc.currentIndex;
+    switch (index) {
+      case 0:
+        return <HomePage key={index} onScroll={onScroll} />;
+      case 1:
+        return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
+      case 2:
+        return <div key={index} />;
+      case 3:
+        return <LibraryPage key={index} onScroll={onScroll} />;
+      case 4:
+        return <NotificationListPage key={index} onScroll={onScroll} />;
+      default:
+        return <NotAvailablePage key={index} embedded />;
+    }
+  }
+
+  /** Shows the bottom bar while the user's last scroll went towards the start; hides it otherwise. */
+  onScroll(controller: ScrollController): void {
+    const visible = controller.userScrollDirection === 'forward';
+    // Scroll events come at every frame: redraw only when the bar changes.
+    if (visible === this.bloc.isBottomBarVisible) return;
+    this.setState(() => (this.bloc.isBottomBarVisible = visible));
+  }
+
+  /** The one way back to a tab: stores it, refreshes the unread count and returns to the root shell. */
+  changeIndex(index: number): void {
+    this.bloc.currentIndex = index;
+    this.app.setSelectedBottombar(index);
+    void this.bloc.getCount();
+    this.bloc.isSyncPending = false;
+    const navigator = this.bloc.navigator;
+    navigator.popUntil(RouteName.customBottomBarPage);
+    // A wrapped shell that stays on the stack shows the tab itself from now on.
+    if (navigator.stack.some((e) => e.key === this.routeKey)) this.unwrapped = true;
+    this.setState();
+  }
+
+  /** A bottom-bar item: the role is read again, then the create sheet (item 2) or the tab. */
+  bottomBarTapped(index: number): void {
+    const role = this.readRole('', true);
+    // The sheet's entries follow the role, which an academy chosen just now may have changed.
+    if (index === 2) void role.then(() => !this.disposed && this.superButtonClick());
+    else this.changeIndex(index);
+  }
+
+  // ---- top bar, drawer ---------------------------------------------------------------
+
+  leadingTapped(): void {
+    const override = this.onLeadingTap;
+    if (override) override();
+    else if (this.isBack) this.bloc.navigator.pop();
+    else void this.bloc.btnProfileClicked();
+  }
+
+  menuTapped(): void {
+    void this.bloc.getCount();
+    this.scaffoldKey.openEndDrawer();
+  }
+
+  drawerHeaderTapped(): void {
+    this.scaffoldKey.closeDrawer();
+    void this.bloc.btnProfileClicked();
+  }
+
+  drawerRowTapped(index: number): void {
+    this.bloc.drawerClicked(this.scaffoldKey, index);
+  }
+
+  // ---- back ----------------------------------------------------------------------------
+
+  /**
+   * The system back action: the root shell asks before the app is left; a
+   * wrapped screen runs its own handler and stays, or (without one) closes.
+   * Resolves whether the page may go.
+   */
+  onBack(): boolean {
+    if (this.isRoot) {
+      const t = AppLocalizations.instance;
+      Utils.showAlertDialogCallBack(
+        t.text('Are you sure you want to exit?'),
+        () => void getAppLifecycle().exitApp(),
+        t.text('Alert'),
+        {
+          suffixIcon: <ShellIcon name="warning" color={this.theme.yellowColor} />,
+          posBtnName: t.text('YES'),
+          navBtnName: t.text('NO'),
+        },
+      );
+      return false;
+    }
+    const handler = this.widget.onBackPress;
+    if (!handler) return true;
+    handler();
+    return false;
+  }
+
+  // ---- create sheet --------------------------------------------------------------------
+
+  /** Opens the create sheet with the entries the role and the module switches allow now. */
+  superButtonClick(): void {
+    const role = this.bloc.role;
+    const entries = createActionsFor(role, (m) => this.app.checkCommonModuleActive(m));
+    this.setState(() => (this.sheet = { role, entries }));
+  }
+
+  closeSheet(): void {
+    if (this.sheet) this.setState(() => (this.sheet = null));
+  }
+
+  /** A sheet entry: its composer opens; after a queued upload the notification tab shows. */
+  async createActionTapped(id: CreateActionId): Promise<void> {
+    const bloc = this.bloc;
+    const sheet: SheetContext = { closeSheet: () => this.closeSheet() };
+    const toQueueOnTrue = async (opened: Promise<boolean>) => {
+      const queued = await opened;
+      if (queued && !this.disposed) this.changeIndex(4);
+    };
+    const toQueueOrBack = async (opened: Promise<boolean>) => {
+      const queued = await opened;
+      if (!this.disposed) this.changeIndex(queued ? 4 : this.app.selectedBottombar);
+    };
+    switch (id) {
+      case 'createPost':
+        return toQueueOnTrue(bloc.btnCreatePostClicked(sheet));
+      case 'createGallery':
+        return toQueueOnTrue(bloc.btnCreateGalleryClicked(sheet));
+      case 'createGroup':
+        return toQueueOnTrue(bloc.btnCreateGroupClicked(sheet));
+      case 'createEvent':
+        return toQueueOnTrue(bloc.btnCreateEventClicked(sheet));
+      case 'askQuestion':
+        return bloc.btnAskQuestionClicked(sheet);
+      case 'submitAssignment':
+        return toQueueOrBack(bloc.btnSubmitAssignmentClicked(sheet));
+      case 'createAssignment':
+        return toQueueOrBack(bloc.btnCreateAssignmentClicked(sheet));
+      case 'createAcademicPost':
+        await bloc.btnCreatePostClicked(sheet, { isAcademicPost: true });
+        return;
+      case 'createLiveLecture':
+        return bloc.btnCreateLiveLectureClicked(sheet);
+      case 'createAcademicEvent':
+        return bloc.btnCreateAcademicEventHolidayClicked(sheet, true);
+      case 'createAcademicHoliday':
+        return bloc.btnCreateAcademicEventHolidayClicked(sheet, false);
+      case 'createAcademicNotice':
+        return bloc.btnCreateAcademicNoticeClicked(sheet);
+    }
+  }
+}
+
+/**
+ * The shell. The route "/customBottomBarPage" makes the root shell
+ * (`<CustomBottomBarPage isBack={false} showBottomBar showSearch />`); a
+ * wrapped screen passes its content as `child`.
+ */
+export function CustomBottomBarPage(props: CustomBottomBarPageProps): ReactNode {
+  const [state] = useState(() => new CustomBottomBarPageState());
+  // The parameters of this draw; the handlers read them when they run.
+  state.widget = props;
+  useImperativeHandle(props.ref, () => state, [state]);
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <ShellView state={state} />
+    </BlocProvider>
+  );
+}
+
+/** What the route "/customBottomBarPage" shows. */
+export function CustomBottomBarRootPage(): ReactNode {
+  return <CustomBottomBarPage isBack={false} showBottomBar showSearch />;
+}
+
+function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const route = useRoute();
+  // Coming back to the top (a tab chosen on a screen above) redraws with the stored tab.
+  useIsCurrentRoute();
+
+  useLayoutEffect(() => {
+    state.routeKey = route.key;
+    state.bindRedraw(redraw);
+  }, [state, route.key]);
+
+  useEffect(() => {
+    state.initState();
+    state.didChangeDependencies();
+    return () => state.dispose();
+  }, [state]);
+
+  useBackGuard(state.isRoot || state.widget.onBackPress ? () => state.onBack() : undefined);
+
+  state.build();
+  if (bloc.isSyncPending && state.isRoot)
+    return (
+      <div data-shell="pending" style={{ height: '100%' }}>
+        <ScreenLoading immediate />
+      </div>
+    );
+
+  return (
+    <div
+      data-shell={state.isRoot ? 'root' : 'wrapped'}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: state.theme.whiteColor,
+        overflow: 'hidden',
+      }}
+    >
+      <ShellTopBar state={state} />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        {state.getWidget()}
+      </main>
+      {state.widget.showBottomBar ? <ShellBottomBar state={state} /> : null}
+      <EndDrawer state={state} />
+      <CreateActionsSheet state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,384 @@
+// The shell's parts: the top bar, the bottom bar, the side drawer and the
+// create-actions sheet. They draw from the shell's state and bloc and call
+// their handlers; they hold nothing of their own.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import { AppComponentBase } from '../../../di/app_component_base';
+import { useAppLocalizations } from '../../../di/app_localizations';
+import { FontWeightType } from '../../../enum/font_type';
+import { ApiEndpoints } from '../api_endpoints';
+import { CustomNetwork } from '../widgets/custom_network';
+import { HorizontalDivider } from '../widgets/horizontal_divider';
+import { useOpeningGuard } from '../widgets/opening_guard';
+import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
+import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
+
+const TOP_BAR_HEIGHT = 56;
+const BOTTOM_BAR_HEIGHT = 56;
+const DRAWER_WIDTH = 240;
+const DRAWER_HEADER_HEIGHT = 105;
+
+/** While the drawer or the sheet is open, the back button closes it instead of leaving the page. */
+function useBackCloses(state: CustomBottomBarPageState, which: 'drawer' | 'sheet', open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    return state.bloc.navigator.addBackHandler(() => {
+      if (which === 'drawer') state.scaffoldKey.closeDrawer();
+      else state.closeSheet();
+      return true;
+    });
+  }, [state, which, open]);
+}
+
+function Avatar({ size }: { size: number }): ReactNode {
+  const image = AppComponentBase.getInstance().loginData.profileImage ?? '';
+  return (
+    <span
+      style={{ display: 'inline-flex', width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}
+    >
+      <CustomNetwork url={ApiEndpoints.imageUrl + image} width={size} height={size} radius={size / 2} />
+    </span>
+  );
+}
+
+// ---- top bar ---------------------------------------------------------------------
+
+export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const unread = AppComponentBase.getInstance().messageUnread;
+  return (
+    <header
+      style={{
+        height: TOP_BAR_HEIGHT,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '0 8px',
+        background: palette.whiteColor,
+        boxShadow: `0 1px 3px ${palette.shadowColor}`,
+        position: 'relative',
+        zIndex: 1,
+      }}
+    >
+      {state.isBack ? (
+        <IconButton aria-label={t.text('Back')} onClick={() => state.leadingTapped()}>
+          <ShellIcon name="back" color={palette.holidayCardColor} />
+        </IconButton>
+      ) : (
+        <ButtonBase
+          aria-label={t.text('Profile')}
+          onClick={() => state.leadingTapped()}
+          sx={{ borderRadius: '50%', width: 40, height: 40, flexShrink: 0 }}
+        >
+          <Avatar size={36} />
+        </ButtonBase>
+      )}
+      {state.widget.showSearch ? (
+        <ButtonBase
+          onClick={() => state.bloc.btnSearchClicked()}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            height: 38,
+            borderRadius: '19px',
+            justifyContent: 'flex-start',
+            gap: '8px',
+            px: '12px',
+            background: palette.cefColor,
+          }}
+        >
+          <ShellIcon name="search" color={palette.c97Color} size={20} />
+          {/* Dark enough to read on the box's grey. */}
+          <span style={palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1 })}>
+            {t.text('Search')}
+          </span>
+        </ButtonBase>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
+      <IconButton
+        // The name says what the badge shows: "Chat, 3 unread".
+        aria-label={unread !== 0 ? `${t.text('Chat')}, ${unread} ${t.text('unread')}` : t.text('Chat')}
+        onClick={() => void state.bloc.btnChatClicked()}
+        sx={{ background: palette.cefColor, width: 40, height: 40, position: 'relative' }}
+      >
+        <ShellIcon name="chat" color={palette.holidayCardColor} size={22} />
+        {unread !== 0 ? (
+          <span
+            data-unread-badge=""
+            style={{
+              position: 'absolute',
+              top: -2,
+              right: -2,
+              minWidth: 18,
+              height: 18,
+              padding: '0 4px',
+              boxSizing: 'border-box',
+              borderRadius: 9,
+              background: palette.redColor,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...palette.customTextStyle({
+                fontSize: 11,
+                color: palette.whiteColor,
+                fontWeightType: FontWeightType.SemiBold,
+                height: 1,
+              }),
+            }}
+          >
+            {unread}
+          </span>
+        ) : null}
+      </IconButton>
+      <IconButton aria-label={t.text('Menu')} onClick={() => state.menuTapped()}>
+        <ShellIcon name="menu" color={palette.holidayCardColor} />
+      </IconButton>
+    </header>
+  );
+}
+
+// ---- bottom bar --------------------------------------------------------------------
+
+const TABS: readonly { label: string; icon: ShellIconName }[] = [
+  { label: 'Home', icon: 'home' },
+  { label: 'Academics', icon: 'academics' },
+  { label: '', icon: 'home' },
+  { label: 'VelmWorld', icon: 'world' },
+  { label: 'Notifications', icon: 'notification' },
+];
+
+export function ShellBottomBar({ state }: { state: CustomBottomBarPageState }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const bloc = state.bloc;
+  const wraps = state.child !== undefined && state.child !== null;
+  // The keyboard's focus on one of its items keeps the bar open, whatever the last scroll did.
+  const [holdsFocus, setHoldsFocus] = useState(false);
+  const shown = bloc.isBottomBarVisible || holdsFocus;
+  return (
+    <nav
+      data-bottom-bar={shown ? 'shown' : 'hidden'}
+      onFocus={() => setHoldsFocus(true)}
+      onBlur={(e) => {
+        if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget)))
+          setHoldsFocus(false);
+      }}
+      style={{
+        flexShrink: 0,
+        overflow: 'hidden',
+        height: shown ? `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom, 0px))` : 0,
+        transition: 'height 200ms ease',
+        background: palette.whiteColor,
+        boxShadow: `0 -1px 3px ${palette.shadowColor}`,
+      }}
+    >
+      <div style={{ height: BOTTOM_BAR_HEIGHT, display: 'flex', alignItems: 'stretch' }}>
+        {TABS.map((tab, i) => {
+          if (i === 2) {
+            return (
+              <ButtonBase
+                key={i}
+                aria-label={t.text('Create')}
+                onClick={() => state.bottomBarTapped(2)}
+                sx={{ flex: 1 }}
+              >
+                <SuperButtonIcon color={palette.holidayCardColor} plusColor={palette.whiteColor} />
+              </ButtonBase>
+            );
+          }
+          const selected = !wraps && bloc.currentIndex === i;
+          const color = selected ? palette.holidayCardColor : palette.c67Color;
+          return (
+            <ButtonBase
+              key={i}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => state.bottomBarTapped(i)}
+              sx={{ flex: 1, flexDirection: 'column', gap: '2px', minWidth: 0 }}
+            >
+              <ShellIcon name={tab.icon} color={color} size={24} />
+              <span
+                style={{
+                  ...palette.customTextStyle({ fontSize: 11, color, height: 1.2 }),
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {t.text(tab.label)}
+              </span>
+            </ButtonBase>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+// ---- side drawer ------------------------------------------------------------------
+
+export function EndDrawer({ state }: { state: CustomBottomBarPageState }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const app = AppComponentBase.getInstance();
+  const open = state.scaffoldKey.isEndDrawerOpen;
+  const close = () => state.scaffoldKey.closeDrawer();
+  useBackCloses(state, 'drawer', open);
+  const guard = useOpeningGuard();
+  const rows = state.bloc.drawerList;
+  return (
+    <Drawer
+      anchor="right"
+      open={open}
+      onClose={guard.guardClose(close)}
+      slotProps={{
+        transition: guard.transition,
+        paper: {
+          sx: { width: DRAWER_WIDTH, ...guard.paperStyle },
+          role: 'dialog',
+          'aria-label': t.text('Menu'),
+        },
+      }}
+    >
+      <ButtonBase
+        onClick={() => state.drawerHeaderTapped()}
+        sx={{
+          height: DRAWER_HEADER_HEIGHT,
+          flexShrink: 0,
+          position: 'relative',
+          overflow: 'hidden',
+          justifyContent: 'flex-start',
+          alignItems: 'flex-end',
+          background: palette.holidayCardColor,
+        }}
+      >
+        {app.loginData.profileBg ? (
+          <span style={{ position: 'absolute', inset: 0 }}>
+            <CustomNetwork
+              url={ApiEndpoints.imageUrl + app.loginData.profileBg}
+              width={DRAWER_WIDTH}
+              height={DRAWER_HEADER_HEIGHT}
+            />
+          </span>
+        ) : null}
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: 12,
+            minWidth: 0,
+          }}
+        >
+          <Avatar size={44} />
+          <span
+            style={{
+              ...palette.customTextStyle({
+                fontSize: 15,
+                color: palette.whiteColor,
+                fontWeightType: FontWeightType.SemiBold,
+                height: 1.2,
+              }),
+              textShadow: `0 1px 2px ${palette.blackColor}`,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {app.loginData.username ?? ''}
+          </span>
+        </span>
+      </ButtonBase>
+      {rows.map((row, i) => (
+        <div key={row.title} data-drawer-row="">
+          {row.status === 0 ? (
+            <ButtonBase
+              onClick={() => state.drawerRowTapped(i)}
+              sx={{ width: '100%', height: 48, justifyContent: 'flex-start', gap: '16px', px: '16px' }}
+            >
+              {row.icon ? <ShellIcon name={row.icon} color={palette.holidayCardColor} size={22} /> : null}
+              <span style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor, height: 1.2 })}>
+                {t.text(row.title)}
+              </span>
+            </ButtonBase>
+          ) : (
+            <div data-version-row="" style={{ padding: '12px 16px', textAlign: 'center' }}>
+              <div style={palette.customTextStyle({ fontSize: 13, color: palette.c67Color })}>
+                {`${t.text(row.title)} ${state.bloc.appVersion}`}
+              </div>
+              {app.updateAvailable === 1 ? (
+                <>
+                  <div style={palette.customTextStyle({ fontSize: 13, color: palette.redColor })}>
+                    {t.text('Update Available')}
+                  </div>
+                  <Button
+                    variant="contained"
+                    size="small"
+                    onClick={() => void state.bloc.btnDownloadClicked()}
+                    sx={{ mt: 1 }}
+                  >
+                    {t.text('Download Now')}
+                  </Button>
+                </>
+              ) : null}
+            </div>
+          )}
+          {i < rows.length - 1 ? <HorizontalDivider /> : null}
+        </div>
+      ))}
+    </Drawer>
+  );
+}
+
+// ---- create sheet -------------------------------------------------------------------
+
+export function CreateActionsSheet({ state }: { state: CustomBottomBarPageState }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const sheet = state.sheet;
+  const close = () => state.closeSheet();
+  useBackCloses(state, 'sheet', sheet !== null);
+  const guard = useOpeningGuard();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={sheet !== null}
+      onClose={guard.guardClose(close)}
+      slotProps={{
+        transition: guard.transition,
+        paper: {
+          sx: {
+            maxHeight: '100%',
+            borderTopLeftRadius: 12,
+            borderTopRightRadius: 12,
+            py: 1,
+            ...guard.paperStyle,
+          },
+          role: 'dialog',
+          'aria-label': t.text('Create'),
+        },
+      }}
+    >
+      {(sheet?.entries ?? []).map((entry) => (
+        <ButtonBase
+          key={entry.id}
+          onClick={() => void state.createActionTapped(entry.id)}
+          sx={{ width: '100%', minHeight: 52, justifyContent: 'flex-start', gap: '16px', px: '20px' }}
+        >
+          <ShellIcon name={entry.icon} color={palette.holidayCardColor} />
+          <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor, height: 1.2 })}>
+            {t.text(entry.text)}
+          </span>
+        </ButtonBase>
+      ))}
+    </Drawer>
+  );
+}
