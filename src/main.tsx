@@ -303,7 +303,7 @@ export async function main(): Promise<void> {
   // The download manager starts once the first screen is up: its code stays out of the first load.
   // Offline at start its code cannot be fetched: it is tried again when the network is back.
   const startDownloader = () =>
-    void import('./ui/academics_module/download_file/download_file_bloc')
+    void import('./ui/academics_module/files_pdfs/download_file/download_file_bloc')
       .then((m) => m.initializeDownloader())
       .catch((e: unknown) => {
         logger.warn('The download manager could not start yet', e);

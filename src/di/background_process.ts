@@ -13,6 +13,7 @@ import type { JsonObject } from '../models/codec';
 import { BackgroundProcessM, BackgroundStatus } from '../models/background_process_m/background_process_m';
 import { getFilesystem } from '../platform/filesystem';
 import { BroadcastStream } from '../ui/common/broadcast_stream';
+import { safeFileName } from '../ui/common/file_names';
 import { logger } from '../ui/common/logger';
 import type { SharedPreference } from './shared_preference';
 
@@ -53,10 +54,7 @@ function keptPaths(value: unknown, out: Set<string>): Set<string> {
 
 function fileName(file: Blob, name?: string): string {
   const given = name ?? (typeof File !== 'undefined' && file instanceof File ? file.name : '');
-  // Only the base name is kept, and nothing that could climb out of the folder.
-  const base = given.split(/[/\\]/).pop() ?? '';
-  const safe = base.replace(/[^\w.\- ]+/g, '_').replace(/^\.+/, '');
-  return safe === '' ? 'file' : safe;
+  return safeFileName(given, { plain: true });
 }
 
 export class BackgroundProcess {

@@ -6,6 +6,7 @@
 import { getFilesystem } from '../../platform/filesystem';
 import { LocalFile } from '../../platform/local_file';
 import { isWebAddress } from '../../platform/web_address';
+import { safeFileName } from './file_names';
 import { logger } from './logger';
 import { timedFetch } from './timed_fetch';
 import { launchInBrowser } from './utils_links';
@@ -63,10 +64,7 @@ export function documentNameOf(url: string, fallbackExtension = '.pdf'): string 
   } catch {
     // A stray "%" stays as it is.
   }
-  // eslint-disable-next-line no-control-regex
-  name = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').trim();
-  if (name === '' || /^\.+$/.test(name)) return `${nextFileStamp()}${fallbackExtension}`;
-  return name;
+  return safeFileName(name, { fallback: () => `${nextFileStamp()}${fallbackExtension}` });
 }
 
 async function bytesOf(file: AppFile): Promise<Blob> {

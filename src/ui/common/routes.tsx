@@ -55,66 +55,72 @@ const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 
 const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
 const AcademiesPage = lazyPage(() => import('../academics_module/academies/academies_page'), 'AcademiesPage');
 const MyClassroomPage = lazyPage(
-  () => import('../academics_module/my_classroom/my_classroom_page'),
+  () => import('../academics_module/classroom_courses/my_classroom/my_classroom_page'),
   'MyClassroomPage',
 );
 const MyClassroomStandardPage = lazyPage(
-  () => import('../academics_module/my_classroom_faculty/my_classroom_standard_page'),
+  () => import('../academics_module/classroom_courses/my_classroom_faculty/my_classroom_standard_page'),
   'MyClassroomStandardPage',
 );
 const DownloadFilePage = lazyPage(
-  () => import('../academics_module/download_file/download_file_page'),
+  () => import('../academics_module/files_pdfs/download_file/download_file_page'),
   'DownloadFilePage',
 );
 const CreatePdfPage = lazyPage(
-  () => import('../academics_module/create_pdf/create_pdf_page'),
+  () => import('../academics_module/files_pdfs/create_pdf/create_pdf_page'),
   'CreatePdfPage',
 );
-const EditPdfPage = lazyPage(() => import('../academics_module/edit_pdf_file/edit_pdf_page'), 'EditPdfPage');
+const EditPdfPage = lazyPage(
+  () => import('../academics_module/files_pdfs/edit_pdf_file/edit_pdf_page'),
+  'EditPdfPage',
+);
 
 const TripSchedulePage = lazyPage(
-  () => import('../academics_module/trip_schedule/trip_schedule_page'),
+  () => import('../academics_module/transport/trip_schedule/trip_schedule_page'),
   'TripSchedulePage',
 );
 const BusTrackingPage = lazyPage(
-  () => import('../academics_module/bus_tracking/bus_tracking_page'),
+  () => import('../academics_module/transport/bus_tracking/bus_tracking_page'),
   'BusTrackingPage',
 );
 const MyVirtualClassroom = lazyPage(
-  () => import('../academics_module/my_virtual_classroom/my_virtual_classroom_page'),
+  () => import('../academics_module/classroom_courses/my_virtual_classroom/my_virtual_classroom_page'),
   'MyVirtualClassroom',
 );
 const AssignmentWorksheetPage = lazyPage(
-  () => import('../academics_module/assignment_worksheet/assignment_worksheet_page'),
+  () => import('../academics_module/assignments/assignment_worksheet/assignment_worksheet_page'),
   'AssignmentWorksheetPage',
 );
 const SubjectSyllabusPage = lazyPage(
-  () => import('../academics_module/subject_syllabus/subject_syllabus_page'),
+  () => import('../academics_module/assignments/subject_syllabus/subject_syllabus_page'),
   'SubjectSyllabusPage',
 );
 const AcademicAssignmentPage = lazyPage(
-  () => import('../academics_module/academic_assignment/academic_assignment_page'),
+  () => import('../academics_module/assignments/academic_assignment/academic_assignment_page'),
   'AcademicAssignmentPage',
 );
-const CoursesPage = lazyPage(() => import('../academics_module/courses/courses_page'), 'CoursesPage');
+const CoursesPage = lazyPage(
+  () => import('../academics_module/classroom_courses/courses/courses_page'),
+  'CoursesPage',
+);
 const CourseSubjectPage = lazyPage(
-  () => import('../academics_module/courses_subject/course_subject_page'),
+  () => import('../academics_module/classroom_courses/courses_subject/course_subject_page'),
   'CourseSubjectPage',
 );
 const CourseSectionsPage = lazyPage(
-  () => import('../academics_module/course_sections/course_sections_page'),
+  () => import('../academics_module/classroom_courses/course_sections/course_sections_page'),
   'CourseSectionsPage',
 );
 const CoursesPackagesPage = lazyPage(
-  () => import('../academics_module/courses_package/courses_packages_page'),
+  () => import('../academics_module/classroom_courses/courses_package/courses_packages_page'),
   'CoursesPackagesPage',
 );
 const VideoDetailsPage = lazyPage(
-  () => import('../academics_module/video_details/video_details_page'),
+  () => import('../academics_module/classroom_courses/video_details/video_details_page'),
   'VideoDetailsPage',
 );
 const LikedListPage = lazyPage(
-  () => import('../academics_module/video_details/liked_list_page'),
+  () => import('../academics_module/classroom_courses/video_details/liked_list_page'),
   'LikedListPage',
 );
 
@@ -126,46 +132,52 @@ registerPreloads({
   [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
 });
 const ExamResultPage = lazyPage(
-  () => import('../academics_module/exam_result/exam_result_page'),
+  () => import('../academics_module/exams_tests/exam_result_list/exam_result_page'),
   'ExamResultPage',
 );
 const ExamSchedulePage = lazyPage(
-  () => import('../academics_module/exam_schedule/exam_schedule_page'),
+  () => import('../academics_module/exams_tests/exam_schedule/exam_schedule_page'),
   'ExamSchedulePage',
 );
-const ResultPage = lazyPage(() => import('../academics_module/exam_results/result_page'), 'ResultPage');
+const ResultPage = lazyPage(
+  () => import('../academics_module/exams_tests/exam_result_detail/result_page'),
+  'ResultPage',
+);
 const PerformancePage = lazyPage(
-  () => import('../academics_module/performance/performance_page'),
+  () => import('../academics_module/exams_tests/performance/performance_page'),
   'PerformancePage',
 );
 const PerformanceAcademicPage = lazyPage(
-  () => import('../academics_module/performance_academic_course/performance_academic_page'),
+  () => import('../academics_module/exams_tests/performance_academic_course/performance_academic_page'),
   'PerformanceAcademicPage',
 );
 const EngagementScreen = lazyPage(
-  () => import('../academics_module/performance_engagement/engagement_screen'),
+  () => import('../academics_module/exams_tests/performance_engagement/engagement_screen'),
   'EngagementScreen',
 );
 const EngagementDetailPage = lazyPage(
-  () => import('../academics_module/performance_engagement_details/engagement_detail_page'),
+  () => import('../academics_module/exams_tests/performance_engagement_details/engagement_detail_page'),
   'EngagementDetailPage',
 );
-const QuizHomePage = lazyPage(() => import('../academics_module/quiz_home/quiz_home_page'), 'QuizHomePage');
-const QuizPage = lazyPage(() => import('../academics_module/quiz_contest/quiz_page'), 'QuizPage');
+const QuizHomePage = lazyPage(
+  () => import('../academics_module/exams_tests/quiz_home/quiz_home_page'),
+  'QuizHomePage',
+);
+const QuizPage = lazyPage(() => import('../academics_module/exams_tests/quiz_contest/quiz_page'), 'QuizPage');
 const VelmfireQuizPage = lazyPage(
-  () => import('../academics_module/quiz_contest/velmfire_quiz_page'),
+  () => import('../academics_module/exams_tests/quiz_contest/velmfire_quiz_page'),
   'VelmfireQuizPage',
 );
 const QuizResultPage = lazyPage(
-  () => import('../academics_module/quiz_result/quiz_result_page'),
+  () => import('../academics_module/exams_tests/quiz_result/quiz_result_page'),
   'QuizResultPage',
 );
 const QuizResultDetailsPage = lazyPage(
-  () => import('../academics_module/quiz_solution/quiz_result_details_page'),
+  () => import('../academics_module/exams_tests/quiz_solution/quiz_result_details_page'),
   'QuizResultDetailsPage',
 );
 const QuizGraphPage = lazyPage(
-  () => import('../academics_module/quiz_graph/quiz_graph_page'),
+  () => import('../academics_module/exams_tests/quiz_graph/quiz_graph_page'),
   'QuizGraphPage',
 );
 
@@ -208,38 +220,44 @@ const EditEducationDetailsPage = lazyPage(profileEditors, 'EditEducationDetailsP
 const EditSkillsPage = lazyPage(profileEditors, 'EditSkillsPage');
 const EditLanguagesPage = lazyPage(profileEditors, 'EditLanguagesPage');
 const StudentAttendancePage = lazyPage(
-  () => import('../academics_module/student_attendance/student_attendance_page'),
+  () => import('../academics_module/attendance_leaves/student_attendance/student_attendance_page'),
   'StudentAttendancePage',
 );
 const FacultyStudentAttendance = lazyPage(
-  () => import('../academics_module/faculty_student_attendance/faculty_student_attendance_page'),
+  () =>
+    import('../academics_module/attendance_leaves/faculty_student_attendance/faculty_student_attendance_page'),
   'FacultyStudentAttendance',
 );
 const FacultyStudentDetailsPage = lazyPage(
-  () => import('../academics_module/faculty_student_attn_details/faculty_student_details_page'),
+  () =>
+    import('../academics_module/attendance_leaves/faculty_student_attn_details/faculty_student_details_page'),
   'FacultyStudentDetailsPage',
 );
 const InstituteStudentAttendance = lazyPage(
-  () => import('../academics_module/faculty_student_attn_details/institute_student_attendance'),
+  () =>
+    import('../academics_module/attendance_leaves/faculty_student_attn_details/institute_student_attendance'),
   'InstituteStudentAttendance',
 );
 const FacultyLeavesPage = lazyPage(
-  () => import('../academics_module/faculty_leaves/faculty_leaves_page'),
+  () => import('../academics_module/attendance_leaves/faculty_leaves/faculty_leaves_page'),
   'FacultyLeavesPage',
 );
 const FacultyLeaveDetailsPage = lazyPage(
-  () => import('../academics_module/faculty_leave_details/faculty_leave_details_page'),
+  () => import('../academics_module/attendance_leaves/faculty_leave_details/faculty_leave_details_page'),
   'FacultyLeaveDetailsPage',
 );
 const FacultyLeaveApplyPage = lazyPage(
-  () => import('../academics_module/faculty_leave_apply/faculty_leave_apply_page'),
+  () => import('../academics_module/attendance_leaves/faculty_leave_apply/faculty_leave_apply_page'),
   'FacultyLeaveApplyPage',
 );
 const QRCodeScanPage = lazyPage(
-  () => import('../academics_module/qr_code_scan/qr_code_scan_page'),
+  () => import('../academics_module/attendance_leaves/qr_code_scan/qr_code_scan_page'),
   'QRCodeScanPage',
 );
-const AlmanacPage = lazyPage(() => import('../academics_module/almanac/almanac_page'), 'AlmanacPage');
+const AlmanacPage = lazyPage(
+  () => import('../academics_module/attendance_leaves/almanac/almanac_page'),
+  'AlmanacPage',
+);
 const ChatHomePage = lazyPage(() => import('../chat_module/chat_home/chat_home_page'), 'ChatHomePage');
 const AddNewChatPage = lazyPage(
   () => import('../chat_module/add_new_chat/add_new_chat_page'),
@@ -268,19 +286,19 @@ const ConversationChatPage = lazyPage(
   'ConversationChatPage',
 );
 const StudentLedgerPage = lazyPage(
-  () => import('../academics_module/student_fees/student_ledger_page'),
+  () => import('../academics_module/fees_store/student_fees/student_ledger_page'),
   'StudentLedgerPage',
 );
 const StudentYearlyFeesPage = lazyPage(
-  () => import('../academics_module/student_fees/student_yearly_fees_page'),
+  () => import('../academics_module/fees_store/student_fees/student_yearly_fees_page'),
   'StudentYearlyFeesPage',
 );
 const StudentFeesPaymentPage = lazyPage(
-  () => import('../academics_module/student_fees_payment/student_fees_payment_page'),
+  () => import('../academics_module/fees_store/student_fees_payment/student_fees_payment_page'),
   'StudentFeesPaymentPage',
 );
 const BillDeskPaymentPage = lazyPage(
-  () => import('../academics_module/bill_desk_payment/bill_desk_payment_page'),
+  () => import('../academics_module/fees_store/bill_desk_payment/bill_desk_payment_page'),
   'BillDeskPaymentPage',
 );
 const LibraryPage = lazyPage(() => import('../library_module/library/library_page'), 'LibraryPage');
@@ -322,19 +340,20 @@ const GalleryImageZoomPage = lazyPage(galleryPages, 'GalleryImageZoomPage');
 const ProfileGalleryPage = lazyPage(galleryPages, 'ProfileGalleryPage');
 const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
 const CreateAcademicNoticePage = lazyPage(
-  () => import('../academics_module/create_academic_notice/create_academic_notice_page'),
+  () => import('../academics_module/faculty_composers/create_academic_notice/create_academic_notice_page'),
   'CreateAcademicNoticePage',
 );
 const CreateLiveLecturePage = lazyPage(
-  () => import('../academics_module/create_live_lecture/create_live_lecture_page'),
+  () => import('../academics_module/faculty_composers/create_live_lecture/create_live_lecture_page'),
   'CreateLiveLecturePage',
 );
 const SelectStandards = lazyPage(
-  () => import('../academics_module/select_standards/select_standards_page'),
+  () => import('../academics_module/faculty_composers/select_standards/select_standards_page'),
   'SelectStandards',
 );
 const CreateAcademicEventHolidayPage = lazyPage(
-  () => import('../academics_module/create_academic_event_holiday/create_academic_event_holiday_page'),
+  () =>
+    import('../academics_module/faculty_composers/create_academic_event_holiday/create_academic_event_holiday_page'),
   'CreateAcademicEventHolidayPage',
 );
 const CreatePostPage = lazyPage(
@@ -342,27 +361,27 @@ const CreatePostPage = lazyPage(
   'CreatePostPage',
 );
 const CreateEditAssignmentPage = lazyPage(
-  () => import('../academics_module/create_edit_assignment/create_edit_assignment_page'),
+  () => import('../academics_module/assignments/create_edit_assignment/create_edit_assignment_page'),
   'CreateEditAssignmentPage',
 );
 const SelectStudents = lazyPage(
-  () => import('../academics_module/select_students/select_students_page'),
+  () => import('../academics_module/assignments/select_students/select_students_page'),
   'SelectStudents',
 );
 const FacultyAssignmentsPage = lazyPage(
-  () => import('../academics_module/faculty_assignment_worksheet/faculty_assignments_page'),
+  () => import('../academics_module/assignments/faculty_assignment_worksheet/faculty_assignments_page'),
   'FacultyAssignmentsPage',
 );
 const FacultyAssignmentStatusPage = lazyPage(
-  () => import('../academics_module/faculty_assignment_status/faculty_assignment_status_page'),
+  () => import('../academics_module/assignments/faculty_assignment_status/faculty_assignment_status_page'),
   'FacultyAssignmentStatusPage',
 );
 const RecentSubmissionPage = lazyPage(
-  () => import('../academics_module/recent_submissions/recent_submission_page'),
+  () => import('../academics_module/assignments/recent_submissions/recent_submission_page'),
   'RecentSubmissionPage',
 );
 const ApproveRejectAssignmentPage = lazyPage(
-  () => import('../academics_module/approve_reject_assignment/approve_reject_assignment_page'),
+  () => import('../academics_module/assignments/approve_reject_assignment/approve_reject_assignment_page'),
   'ApproveRejectAssignmentPage',
 );
 const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');

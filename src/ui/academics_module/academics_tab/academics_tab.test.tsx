@@ -4,13 +4,13 @@ import type { AcademicProfileData } from '../../../models/academic_data/academic
 import type { Academies } from '../../../models/academies_data/academies_data';
 import type { JsonObject as ReplyMap } from '../../../models/codec';
 import { RouteName } from '../../common/route_name';
-import { bodiesOf, settle, setUpAcademicsHarness } from '../academics_test_support';
+import { bodiesOf, settle, setUpDemoAcademics } from '../academics_test_support';
 import { AcademicBloc } from './academic_bloc';
 import { AcademicsTab, AcademicsTabState } from './academics_tab';
 import { UiOverlayHost } from '../../common/widgets/ui_overlay_host';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
 
-const h = setUpAcademicsHarness();
+const h = setUpDemoAcademics();
 
 const rohan: Academies = { academyId: 11, relationId: 5001, role: 'Student', name: 'Rohan Mehta', roleId: 3 };
 const aarav: Academies = {

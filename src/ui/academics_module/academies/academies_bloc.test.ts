@@ -3,10 +3,10 @@ import { AcademiesResponse, type Academies } from '../../../models/academies_dat
 import type { JsonObject as ReplyMap } from '../../../models/codec';
 import { RouteName } from '../../common/route_name';
 import { SuccessToast } from '../../common/widgets/success_toast';
-import { bodiesOf, setUpAcademicsHarness } from '../academics_test_support';
+import { bodiesOf, setUpDemoAcademics } from '../academics_test_support';
 import { AcademiesBloc, defaultAcademyArgs } from './academies_bloc';
 
-const h = setUpAcademicsHarness();
+const h = setUpDemoAcademics();
 let successes: string[];
 
 beforeEach(() => {

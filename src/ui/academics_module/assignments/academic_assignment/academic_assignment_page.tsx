@@ -1,0 +1,293 @@
+// A student's assignments of one subject ("/academicAssignments"): four tabs
+// by status, cards with marks, dates and the buttons the state allows, and
+// "Submit" handing in through the upload dialog. Opened from the hub, the
+// virtual classroom and assignment notifications.
+
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
+import { FontWeightType } from '../../../../enum/font_type';
+import type { Academies } from '../../../../models/academies_data/academies_data';
+import type { LoginData } from '../../../../models/login_data/login_data';
+import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
+import { ItemArgument } from '../../../common/item_argument';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments, RouteName } from '../../../common/route_name';
+import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
+import { LoadMoreList } from '../../../common/utils_lists';
+import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { showUploadFileDialog } from '../../files_pdfs/dialogbox/upload_file_dialog_box';
+import { OpenOnce } from '../../open_once';
+import {
+  APPROVED_TAB,
+  ASSIGNMENT_TABS,
+  AcademicAssignmentBloc,
+  assignmentTypeOf,
+} from './academic_assignment_bloc';
+import { cardButtons, isOverdue, statusColor, type CardButton } from './assignment_card_rules';
+
+export class AcademicAssignmentPageState {
+  readonly bloc = new AcademicAssignmentBloc();
+  readonly theme = new AppThemeState();
+  academy: Academies | null = null;
+  user: LoginData | null = null;
+  private readonly screens = new OpenOnce();
+  /** One upload dialog at a time. */
+  private dialogOpen = false;
+
+  async initState(argument: ItemArgument | undefined): Promise<void> {
+    const { subjectId, notifications, index } = RouteArguments.academicAssignments(argument);
+    const bloc = this.bloc;
+    bloc.subjectId = subjectId;
+    this.user = await bloc.readUser();
+    const stored = await bloc.readAcademy();
+    this.academy = stored;
+    if (notifications) {
+      const found = await bloc.academyOfNotification(notifications, stored);
+      if (bloc.isDisposed) return;
+      this.academy = found.academy;
+      bloc.subjectId = found.subjectId ?? 0;
+      bloc.currentTab = index >= 0 && index < ASSIGNMENT_TABS.length ? index : 0;
+    }
+    if (bloc.isDisposed) return;
+    await this.load(true);
+  }
+
+  load(isFirstTime: boolean): Promise<void> {
+    const bloc = this.bloc;
+    return bloc.myClassroomAcademicAssignment(
+      this.academy?.academyId,
+      assignmentTypeOf(bloc.currentTab),
+      this.academy?.relationId,
+      bloc.subjectId,
+      { isFirstTime },
+    );
+  }
+
+  tabTapped(index: number): void {
+    if (index === this.bloc.currentTab) return;
+    this.bloc.currentTab = index;
+    void this.load(true);
+  }
+
+  loadMore(): Promise<void> {
+    return this.load(false);
+  }
+
+  cardTapped(a: Assignments): void {
+    if (a.contestId !== 0) {
+      // A card without its test's id has nothing to open.
+      if (a.contestId === undefined) return;
+      void this.screens.open(RouteName.quizContest, new ItemArgument({ contestId: a.contestId }));
+      return;
+    }
+    if (a.feedId !== 0) {
+      if (a.feedId === undefined) return;
+      void this.screens.open(
+        RouteName.profileFeedDetailPage,
+        new ItemArgument({
+          userId: this.user?.userId ?? 0,
+          feedId: a.feedId,
+          pageId: a.pageId ?? 0,
+          feedType: a.feedType ?? '',
+        }),
+      );
+      return;
+    }
+    if (this.bloc.currentTab === APPROVED_TAB) {
+      const t = AppLocalizations.instance;
+      showAlertDialogCallBack2(a.comments ?? '', () => undefined, t.text('OK'), t.text('Approved Message'));
+    }
+  }
+
+  buttonTapped(a: Assignments, b: CardButton): void {
+    if (b.kind !== 'submit') {
+      launchMedia(b.path);
+      return;
+    }
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    void showUploadFileDialog({
+      assignment: a,
+      title: a.subjectName ?? '',
+      subtitle: a.assignmentTitle ?? '',
+      isExam: false,
+      examId: 0,
+    }).then(() => {
+      this.dialogOpen = false;
+      // A hand-in returns to the shell; any other close finds the screen still here.
+      if (!this.bloc.isDisposed) void this.load(true);
+    });
+  }
+}
+
+export function AcademicAssignmentPage(): ReactNode {
+  const [state] = useState(() => new AcademicAssignmentPageState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => void state.initState(argument));
+  return (
+    <AcademicShell bloc={state.bloc}>
+      <AssignmentTabs state={state} />
+    </AcademicShell>
+  );
+}
+
+function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const tab = bloc.currentTab;
+  const snack = bloc.snack;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Tabs
+        value={tab}
+        onChange={(_e, i: number) => state.tabTapped(i)}
+        variant="scrollable"
+        scrollButtons={false}
+        sx={{
+          flex: '0 0 auto',
+          borderBottom: `1px solid ${palette.ce4Color}`,
+          '& .MuiTabs-indicator': { backgroundColor: palette.topBarColor },
+        }}
+      >
+        {ASSIGNMENT_TABS.map((x) => (
+          <Tab
+            key={x.type}
+            label={t.text(x.text)}
+            sx={{
+              ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+              '&.Mui-selected': { color: palette.topBarColor },
+            }}
+          />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        aria-label={t.text(ASSIGNMENT_TABS[tab].text)}
+        sx={{ flex: '1 1 auto', minHeight: 0 }}
+      >
+        <LoadMoreList key={tab} onEnd={() => state.loadMore()} label={t.text(ASSIGNMENT_TABS[tab].text)}>
+          {bloc.lists[tab].map((a, i) => (
+            <AssignmentCard key={`${a.assignmentSubmissionId ?? 'x'}-${i}`} state={state} a={a} />
+          ))}
+        </LoadMoreList>
+      </Box>
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        message={snack === null ? '' : t.text(snack.message)}
+        autoHideDuration={snack?.durationMs ?? 4000}
+        onClose={(_e, reason) => reason !== 'clickaway' && bloc.clearSnack()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      />
+    </Box>
+  );
+}
+
+function Pair({ label, value, color }: { label: string; value: string; color: string }): ReactNode {
+  const palette = useAppTheme();
+  return (
+    <Box
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...palette.customTextStyle({ fontSize: 12, color: palette.c67Color }),
+      }}
+    >
+      {label} <span style={{ color }}>{value}</span>
+    </Box>
+  );
+}
+
+function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: Assignments }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const black = palette.blackColor;
+  const buttons = cardButtons(a);
+  return (
+    <Box
+      data-assignment-card=""
+      onClick={() => state.cardTapped(a)}
+      sx={{
+        background: isOverdue(a) ? palette.pendingCardBgColor : palette.whiteColor,
+        borderBottom: `1px solid ${palette.ce4Color}`,
+        px: 2,
+        py: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
+          <Box
+            sx={palette.customTextStyle({ fontSize: 14, color: black, fontWeightType: FontWeightType.Bold })}
+          >
+            {a.assignmentTitle ?? ''}
+          </Box>
+          <Box sx={palette.customTextStyle({ fontSize: 14, color: black })}>
+            {a.assigmentDescription ?? ''}
+          </Box>
+        </Box>
+        {a.contestId !== 0 && (
+          <img src="assets/svg/quiz.svg" width={24} height={24} alt="" style={{ flex: 'none' }} />
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Pair
+          label={t.text('Marks:')}
+          value={a.obtainedMark === undefined ? '' : String(a.obtainedMark)}
+          color={black}
+        />
+        <Pair
+          label={t.text('Status:')}
+          value={a.submissionStatus ?? ''}
+          color={statusColor(a.submissionStatus)}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Pair label={t.text('Created On:')} value={a.createdOn ?? ''} color={black} />
+        <Pair label={t.text('Submit Before:')} value={a.lastSubmissionDate ?? ''} color={black} />
+      </Box>
+      {buttons.length > 0 && (
+        <Box sx={{ display: 'flex', gap: '12px', mt: 0.5 }}>
+          {buttons.map((b) => (
+            <Button
+              key={b.label + b.kind}
+              variant={b.kind === 'submit' ? 'contained' : 'outlined'}
+              onClick={(e) => {
+                e.stopPropagation();
+                state.buttonTapped(a, b);
+              }}
+              sx={{
+                flex: `${b.flex} 1 0`,
+                minWidth: 0,
+                borderRadius: '8px',
+                ...palette.customTextStyle({
+                  fontSize: 14,
+                  color: b.kind === 'submit' ? palette.whiteColor : palette.holidayCardColor,
+                }),
+                background: b.kind === 'submit' ? palette.holidayCardColor : palette.whiteColor,
+                borderColor: palette.greyColor,
+              }}
+            >
+              {t.text(b.label)}
+            </Button>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+// One submitted assignment to decide on ("/assignmentApproveReject"): the
+// student, the work and its file, "Check Assignment" to correct a PDF by
+// drawing on it, and the approve and reject dialogs.
+
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { FontWeightType } from '../../../../enum/font_type';
+import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
+import type { LocalFile } from '../../../../platform/local_file';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { AttachIcon } from '../../../common/widgets/academic_icons';
+import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { CommonFunctions } from '../../../common/common_functions';
+import { FilledButton } from '../../../common/widgets/filled_button';
+import { studentLine } from '../faculty_assignment_status/faculty_assignment_status_page';
+import { showApproveRejectDialog } from '../approve_reject_dialog_box/approve_reject_dialog_box';
+import { ApproveRejectAssignmentBloc, type Verdict } from './approve_reject_assignment_bloc';
+
+export class ApproveRejectAssignmentPageState {
+  readonly bloc = new ApproveRejectAssignmentBloc();
+  readonly theme = new AppThemeState();
+
+  showDialogBox(verdict: Verdict, correctionFile?: LocalFile): void {
+    const b = this.bloc;
+    showApproveRejectDialog({
+      status: verdict,
+      maximumMarks: b.maximumMarksText,
+      enterObtainedMarks: b.obtainedMarksController,
+      enterReason: b.commentController,
+      onSubmit: () => void b.send(verdict, correctionFile),
+    });
+  }
+
+  async navigateToEditPdf(): Promise<void> {
+    const correction = await this.bloc.navigateToEditPdf();
+    if (correction) this.showDialogBox(correction.status, correction.file);
+  }
+}
+
+export function ApproveRejectAssignmentPage(): ReactNode {
+  const [state] = useState(() => new ApproveRejectAssignmentPageState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => {
+    if (argument) state.bloc.takeArgument(RouteArguments.assignmentApproveReject(argument));
+    void state.bloc.start();
+  });
+  return (
+    <AcademicShell bloc={state.bloc}>
+      <DecisionView state={state} />
+    </AcademicShell>
+  );
+}
+
+function DecisionView({ state }: { state: ApproveRejectAssignmentPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const s = bloc.assignmentsData;
+  if (!s) return null;
+  const fileName = s.assignmentFileName ?? '';
+  const file = s.assignmentFile ?? '';
+  const checkable = fileName !== '' && CommonFunctions.isPdf(file);
+  const button = (label: string, colour: string, flex: number, onClick: () => void) => (
+    <FilledButton
+      label={label}
+      color={colour}
+      radius={6}
+      fontSize={14}
+      onClick={onClick}
+      sx={{ flex, minHeight: 40, fontWeight: 600 }}
+    />
+  );
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        style={{
+          padding: 16,
+          borderBottom: `1px solid ${palette.ca8Color}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+        }}
+      >
+        <div
+          style={palette.customTextStyle({
+            fontSize: 15,
+            color: palette.blackColor,
+            fontWeightType: FontWeightType.SemiBold,
+          })}
+        >
+          {studentLine(s)}
+        </div>
+        <div
+          style={palette.customTextStyle({
+            fontSize: 16,
+            color: palette.blackColor,
+            fontWeightType: FontWeightType.Bold,
+          })}
+        >
+          {s.assignmentTitle ?? ''}
+        </div>
+        <div style={palette.customTextStyle({ fontSize: 14, color: palette.c55Color })}>
+          {s.assigmentDescription ?? ''}
+        </div>
+        {fileName !== '' && (
+          <ButtonBase
+            onClick={() => launchMedia(file)}
+            sx={{ justifyContent: 'flex-start', gap: 1, color: palette.holidayCardColor, fontSize: 14 }}
+          >
+            <AttachIcon color={palette.holidayCardColor} />
+            {fileName}
+          </ButtonBase>
+        )}
+        <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
+          {checkable &&
+            button(
+              t.text('Check Assignment'),
+              palette.holidayCardColor,
+              2,
+              () => void state.navigateToEditPdf(),
+            )}
+          {button(t.text('Approve'), palette.approvedStatusColor, 1, () => state.showDialogBox('A'))}
+          {button(t.text('Reject'), palette.rejectStatusColor, 1, () => state.showDialogBox('R'))}
+        </div>
+      </div>
+    </div>
+  );
+}

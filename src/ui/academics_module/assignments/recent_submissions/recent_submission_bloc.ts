@@ -1,0 +1,79 @@
+// The latest submissions of a faculty member's students across subjects, a
+// page of 20 at a time. Opened from a notification, the academy and faculty
+// ids come from its payload, but only when they name one of the user's own
+// faculty memberships: a message cannot point the screen at someone else's
+// students (the stored academy's feed shows instead).
+
+import {
+  RecentSubmissionData,
+  type RecentAssignments,
+} from '../../../../models/recent_submission_data/recent_submission_data';
+import { ItemArgument } from '../../../common/item_argument';
+import type { NotificationPayload } from '../../../common/route_name';
+import { RouteName } from '../../../common/route_name';
+import { AcademicBloc, notificationIds } from '../../academic_bloc';
+import { OpenOnce } from '../../open_once';
+
+/** The server's page size: a shorter page is the last one. */
+export const RECENT_PAGE_SIZE = 20;
+
+export class RecentSubmissionBloc extends AcademicBloc {
+  entries: RecentAssignments[] = [];
+  page = -1;
+  hasMore = false;
+  academyId: number | null = 0;
+  facultyId: number | null = 0;
+  /** The snack bar's text: the server's message for a page without entries. */
+  message: string | null = null;
+  private readonly screens = new OpenOnce();
+
+  async start(notifications: NotificationPayload | undefined): Promise<void> {
+    const academy = await this.storedAcademy();
+    this.academyId = academy?.academyId ?? null;
+    this.facultyId = academy?.relationId ?? null;
+    if (notifications) {
+      const ids = notificationIds(notifications);
+      // A payload naming none of the user's faculty memberships leaves the stored academy's feed.
+      if (await this.isOwnMembership(ids, academy, 'Faculty')) {
+        this.academyId = ids.academyId;
+        this.facultyId = ids.relationId;
+      }
+    }
+    await this.myClassroomAcademicAssignment(true);
+  }
+
+  /** The first page, or the next one while the last page was full; one page at a time. */
+  async myClassroomAcademicAssignment(isFirstTime: boolean): Promise<void> {
+    if (isFirstTime) {
+      this.hasMore = true;
+      this.page = -1;
+      this.entries = [];
+    }
+    if (!this.hasMore) return;
+    this.page += 1;
+    this.hasMore = false;
+    try {
+      const reply = RecentSubmissionData.fromJson(
+        await this.academics().academicRecent({
+          academyId: this.academyId,
+          facultyId: this.facultyId,
+          page: this.page,
+        }),
+      );
+      const got = reply.assignments ?? [];
+      this.entries.push(...got);
+      if (got.length === 0) this.message = reply.message ?? '';
+      this.hasMore = got.length >= RECENT_PAGE_SIZE;
+      this.signal();
+    } catch (e) {
+      this.failed('The recent submissions could not be loaded', e);
+    }
+  }
+
+  openStatus(entry: RecentAssignments): Promise<boolean> {
+    return this.screens.open(
+      RouteName.facultyAssignmentStatus,
+      new ItemArgument({ status: entry.status ?? '', assignmentsubjectId: entry.assignmentsubjectId ?? 0 }),
+    );
+  }
+}

@@ -1,0 +1,92 @@
+// The faculty member's recent submissions ("/recentSubmission"): student and
+// subject per row, the next page when the list is scrolled to its end. It keeps
+// the shell's bottom bar and has no back arrow.
+
+import { useState, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FontWeightType } from '../../../../enum/font_type';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { LoadMoreList } from '../../../common/utils_lists';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import { RecentSubmissionBloc } from './recent_submission_bloc';
+
+export class RecentSubmissionPageState {
+  readonly bloc = new RecentSubmissionBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function RecentSubmissionPage(): ReactNode {
+  const [state] = useState(() => new RecentSubmissionPageState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => {
+    const { notifications } = argument
+      ? RouteArguments.recentSubmission(argument)
+      : { notifications: undefined };
+    void state.bloc.start(notifications);
+  });
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage isBack={false} showBottomBar showSearch child={<RecentList state={state} />} />
+    </BlocProvider>
+  );
+}
+
+function RecentList({ state }: { state: RecentSubmissionPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const palette = state.theme;
+  const [, setTick] = useState(0);
+  const semiBold = palette.customTextStyle({
+    fontSize: 15,
+    color: palette.blackColor,
+    fontWeightType: FontWeightType.SemiBold,
+  });
+  return (
+    <>
+      <LoadMoreList onEnd={() => bloc.myClassroomAcademicAssignment(false)} label="Recent Submissions">
+        {bloc.entries.map((e, i) => (
+          <ButtonBase
+            key={i}
+            data-recent-row=""
+            onClick={() => void bloc.openStatus(e)}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              gap: 1.5,
+              padding: '14px 16px',
+              borderBottom: `0.5px solid ${palette.ca8Color}`,
+              textAlign: 'start',
+            }}
+          >
+            <span style={{ flex: 1, minWidth: 0, ...semiBold }}>{e.studentName ?? ''}</span>
+            <span
+              style={{
+                ...semiBold,
+                color: palette.c55Color,
+                maxWidth: '58%',
+                textAlign: 'end',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {e.subjectName ?? ''}
+            </span>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M9 5l7 7-7 7" fill="none" stroke={palette.c55Color} strokeWidth="2.4" />
+            </svg>
+          </ButtonBase>
+        ))}
+      </LoadMoreList>
+      <BottomSnackBar
+        message={bloc.message}
+        onClose={() => {
+          bloc.message = null;
+          setTick((n) => n + 1);
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+// The almanac ("/academicAlmanac"): a week calendar chooses the day, and the
+// day's attendance, uniform, events, notices, live lectures and lectures are
+// drawn as one time line of cards.
+
+import { useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { AlmanacCard } from './almanac_card/almanac_card';
+import { almanacCards } from './almanac_card/almanac_card_model';
+import { CalendarView } from '../../../../component/calendar/calendar_view';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { AlmanacBloc } from './almanac_bloc';
+
+export class AlmanacPageState {
+  readonly bloc = new AlmanacBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function AlmanacPage(): ReactNode {
+  const [state] = useState(() => new AlmanacPageState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => void state.bloc.start(argument));
+  return (
+    <AcademicShell bloc={state.bloc}>
+      <AlmanacView state={state} />
+    </AcademicShell>
+  );
+}
+
+function AlmanacView({ state }: { state: AlmanacPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const details = bloc.almanac?.almanacDetails;
+  const refresh = () => void bloc.reload();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.whiteColor }}>
+      <h2
+        style={{
+          margin: '12px 16px 0',
+          ...palette.customTextStyle({ fontSize: 20, color: palette.blackColor }),
+        }}
+      >
+        {DateFormatUtils.MMMMyyyy.format(bloc.focusedDay)}
+      </h2>
+      <CalendarView
+        format="week"
+        focusedDay={bloc.focusedDay}
+        selectedDay={bloc.selectedDay}
+        onDaySelected={(day) => void bloc.selectDay(day)}
+        onPageChanged={(day) => bloc.setFocusedDay(day)}
+      />
+      <div role="list" aria-label={t.text('Almanac')} style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+        {details &&
+          almanacCards(details, bloc.role).map((card, i) => (
+            <div role="listitem" key={i}>
+              <AlmanacCard
+                {...card}
+                date={bloc.selectedDay}
+                role={bloc.role}
+                refresh={card.lectures ? refresh : undefined}
+              />
+            </div>
+          ))}
+      </div>
+    </div>
+  );
+}

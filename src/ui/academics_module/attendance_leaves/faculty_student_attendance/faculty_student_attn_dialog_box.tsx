@@ -1,0 +1,42 @@
+// The refusal of a future day's roll call: the day, underlined, and the reason.
+// No buttons: a tap outside or back closes it.
+
+import type { ReactNode } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import { uiOverlay } from '../../../common/widgets/ui_overlay';
+
+const palette = new AppThemeState();
+
+export function FacultyStudentAttnDialogBox({ date }: { date: Date }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div style={{ padding: 20 }}>
+      <div
+        style={{
+          ...palette.customTextStyle({ fontSize: 18, color: palette.blackColor }),
+          textDecoration: 'underline',
+          textAlign: 'center',
+        }}
+      >
+        {DateFormatUtils.responseFormat.format(date)}
+      </div>
+      <p
+        style={{
+          ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }),
+          textAlign: 'center',
+        }}
+      >
+        {t.text('You can not take Future Date Attendance')}
+      </p>
+    </div>
+  );
+}
+
+export function openFutureDayDialog(date: Date): void {
+  uiOverlay.openDialog(() => <FacultyStudentAttnDialogBox date={date} />, {
+    label: AppLocalizations.instance.text('You can not take Future Date Attendance'),
+    paperSx: { borderRadius: '12px', m: 2 },
+  });
+}

@@ -1,0 +1,83 @@
+// The roll call of one lecture ("/facultyStudentAttendanceDetails"): the All
+// switch, a P/A switch per student and Submit; an institute's teacher can
+// search for more students on a screen of its own.
+
+import { BrandFab } from '../../../../component/brand_fab';
+import { useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
+import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { SearchIcon } from '../../../common/widgets/academic_icons';
+import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
+import { StudentRows, SubmitBar } from './student_rows';
+
+export class FacultyStudentDetailsPageState {
+  readonly bloc = new FacultyStudentDetailsBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function FacultyStudentDetailsPage(): ReactNode {
+  const [state] = useState(() => new FacultyStudentDetailsPageState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => {
+    const { lectures, date } = RouteArguments.facultyStudentAttendanceDetails(argument);
+    state.bloc.setLecture(lectures, date);
+    void state.bloc.loadAcademy().then(() => state.bloc.lectureStudent());
+  });
+  return (
+    <AcademicShell bloc={state.bloc}>
+      <MarkingView state={state} />
+    </AcademicShell>
+  );
+}
+
+function MarkingView({ state }: { state: FacultyStudentDetailsPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const switchKeys = useRef<(CustomSwitchState | null)[]>([]);
+  const palette = state.theme;
+  if (!bloc.isLoaded) return null;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 12,
+          padding: '10px 16px',
+          borderBottom: `1px solid ${palette.ce4Color}`,
+        }}
+      >
+        <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor })}>
+          {t.text('All')}
+        </span>
+        <CustomSwitch
+          value={bloc.allPresent}
+          text={bloc.allPresent ? 'P' : 'A'}
+          label={t.text('All')}
+          onChanged={(v) => {
+            bloc.setAllPresent(v);
+            for (const s of switchKeys.current) s?.change(v);
+          }}
+        />
+      </div>
+      <StudentRows bloc={bloc} switchKeys={switchKeys} />
+      {bloc.isInstitute && (
+        <BrandFab
+          label={t.text('Search')}
+          onClick={() => bloc.btnSearchClicked()}
+          position="absolute"
+          bottom={68}
+        >
+          <SearchIcon />
+        </BrandFab>
+      )}
+      <SubmitBar onTap={() => void bloc.submitAttendance()} />
+    </div>
+  );
+}

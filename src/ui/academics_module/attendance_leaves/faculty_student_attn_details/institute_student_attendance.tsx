@@ -1,0 +1,79 @@
+// More students for a lecture ("/instituteAttendance"): each search adds the
+// students it finds below those already listed; Submit sends their marks.
+
+import { useRef, useState, type ReactNode } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import type { CustomSwitchState } from '../../../common/widgets/custom_switch';
+import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { SearchIcon } from '../../../common/widgets/academic_icons';
+import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
+import { StudentRows, SubmitBar } from './student_rows';
+
+export class InstituteStudentAttendanceState {
+  readonly bloc = new FacultyStudentDetailsBloc();
+  readonly theme = new AppThemeState();
+  search = '';
+}
+
+export function InstituteStudentAttendance(): ReactNode {
+  const [state] = useState(() => new InstituteStudentAttendanceState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => {
+    const { lectures, date } = RouteArguments.instituteAttendance(argument);
+    state.bloc.setLecture(lectures, date);
+    void state.bloc.loadAcademy();
+  });
+  return (
+    <AcademicShell bloc={state.bloc}>
+      <SearchView state={state} />
+    </AcademicShell>
+  );
+}
+
+function SearchView({ state }: { state: InstituteStudentAttendanceState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const switchKeys = useRef<(CustomSwitchState | null)[]>([]);
+  const palette = state.theme;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <form
+        role="search"
+        style={{ padding: 12 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          void bloc.lectureStudent(state.search, 1);
+        }}
+      >
+        <TextField
+          size="small"
+          fullWidth
+          placeholder={t.text('Search')}
+          defaultValue=""
+          onChange={(e) => (state.search = e.target.value)}
+          slotProps={{
+            htmlInput: { enterKeyHint: 'search', 'aria-label': t.text('Search'), maxLength: 100 },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon color={palette.c97Color} />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{
+            '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: palette.holidayCardColor },
+          }}
+        />
+      </form>
+      <StudentRows bloc={bloc} switchKeys={switchKeys} />
+      <SubmitBar onTap={() => void bloc.submitAttendance()} />
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+// The rows of a roll call (roll number, name, P/A switch) and the Submit bar,
+// shared by the marking and the search screens.
+
+import type { ReactNode, RefObject } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { FontWeightType } from '../../../../enum/font_type';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
+import { textOr } from '../../academic_bloc';
+import type { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
+
+const palette = new AppThemeState();
+
+/** Keys of the rows' switches, so that the All switch can move every one at once. */
+export type SwitchKeys = RefObject<(CustomSwitchState | null)[]>;
+
+export function StudentRows({
+  bloc,
+  switchKeys,
+}: {
+  bloc: FacultyStudentDetailsBloc;
+  switchKeys: SwitchKeys;
+}): ReactNode {
+  return (
+    <div role="list" style={{ flex: 1, overflowY: 'auto' }}>
+      {bloc.students.map((student, i) => {
+        const present = bloc.isPresent(i);
+        const name = `${textOr(student.firstName)} ${textOr(student.lastName)}`;
+        return (
+          <div
+            role="listitem"
+            key={student.studentId ?? `row${i}`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: '8px 16px',
+              borderBottom: `1px solid ${palette.ce4Color}`,
+            }}
+          >
+            <span
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: '50%',
+                border: `1px solid ${palette.holidayCardColor}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+                ...palette.customTextStyle({ fontSize: 13, color: palette.holidayCardColor }),
+              }}
+            >
+              {textOr(student.rollNumber)}
+            </span>
+            <span
+              style={{ flex: 1, ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }) }}
+            >
+              {name}
+            </span>
+            <CustomSwitch
+              ref={(s) => {
+                switchKeys.current[i] = s;
+              }}
+              value={present}
+              text={present ? 'P' : 'A'}
+              label={name}
+              onChanged={(v) => bloc.setPresent(i, v)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function SubmitBar({ onTap }: { onTap: () => void }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        height: 52,
+        flexShrink: 0,
+        background: palette.holidayCardColor,
+        ...palette.customTextStyle({
+          fontSize: 20,
+          color: palette.whiteColor,
+          fontWeightType: FontWeightType.Bold,
+        }),
+      }}
+    >
+      {t.text('Submit')}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,79 @@
+// A student's attendance ("/studentAttendance"): one row per month with the
+// days present and absent. Read-only; a message's payload picks the student.
+
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { FontWeightType } from '../../../../enum/font_type';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { AppThemeState } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { textOr } from '../../academic_bloc';
+import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { StudentAttendanceBloc } from './student_attendance_bloc';
+
+export class StudentAttendancePageState {
+  readonly bloc = new StudentAttendanceBloc();
+  readonly theme = new AppThemeState();
+}
+
+export function StudentAttendancePage(): ReactNode {
+  const [state] = useState(() => new StudentAttendancePageState());
+  const argument = useRouteArgument();
+  useAfterFirstFrame(() => void state.bloc.start(RouteArguments.studentAttendance(argument).notifications));
+  return (
+    <AcademicShell bloc={state.bloc}>
+      <AttendanceTable state={state} />
+    </AcademicShell>
+  );
+}
+
+const row: CSSProperties = { display: 'grid', gridTemplateColumns: '2fr 1fr 1fr', padding: '10px 16px' };
+
+function AttendanceTable({ state }: { state: StudentAttendancePageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  const cell = (color: string, bold = false, center = false): CSSProperties => ({
+    ...palette.customTextStyle({
+      fontSize: 16,
+      color,
+      fontWeightType: bold ? FontWeightType.Bold : FontWeightType.Regular,
+    }),
+    textAlign: center ? 'center' : 'left',
+  });
+  return (
+    <div
+      role="table"
+      aria-label={t.text('Attendance')}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <div role="row" style={{ ...row, borderBottom: `1px solid ${palette.ce4Color}` }}>
+        <span role="columnheader" style={cell(palette.blackColor, true)}>
+          {t.text('Month')}
+        </span>
+        <span role="columnheader" style={cell(palette.blackColor, true, true)}>
+          {t.text('Present')}
+        </span>
+        <span role="columnheader" style={cell(palette.blackColor, true, true)}>
+          {t.text('Absent')}
+        </span>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {bloc.attendanceList.map((month, i) => (
+          <div role="row" key={i} style={row}>
+            <span role="cell" style={cell(palette.blackColor)}>
+              {textOr(month.monthNumber)}
+            </span>
+            <span role="cell" style={cell(palette.approvedStatusColor, false, true)}>
+              {textOr(month.totalPresent)}
+            </span>
+            <span role="cell" style={cell(palette.rejectStatusColor, false, true)}>
+              {textOr(month.totalAbsent)}
+            </span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+// The courses of the selected academy ("/academicCourses") as a grid of
+// pictures: a package opens its page, an outside provider's course its
+// outcome page, any other course its subjects.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppComponentBase } from '../../../../di/app_component_base';
+import type { MyCourses } from '../../../../models/academics_courses/academics_courses';
+import { ApiEndpoints } from '../../../common/api_endpoints';
+import { ItemArgument } from '../../../common/item_argument';
+import { RouteName } from '../../../common/route_name';
+import { useAppTheme } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { CustomNetwork } from '../../../common/widgets/custom_network';
+import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { OpenOnce } from '../../open_once';
+import { CoursesBloc, courseRoad } from './courses_bloc';
+
+export class CoursesPageState {
+  readonly bloc = new CoursesBloc();
+  private readonly screens = new OpenOnce();
+
+  async initState(): Promise<void> {
+    let userId: number | null = null;
+    try {
+      userId = (await AppComponentBase.getInstance().sharedPreference.getUserDetail())?.userId ?? null;
+    } catch {
+      // Without a stored user the courses are asked for without one.
+    }
+    await this.bloc.academicCourse(userId);
+  }
+
+  courseTapped(course: MyCourses): void {
+    const road = courseRoad(course);
+    if (road === 'package') {
+      void this.screens.open(RouteName.coursesPackagesPage, new ItemArgument({ packageId: course.eCatId }));
+    } else if (road === 'otherCourse') {
+      void this.bloc.otherCourse(course.eCatId);
+    } else {
+      void this.screens.open(RouteName.courseSubject, new ItemArgument({ eCatId: course.eCatId }));
+    }
+  }
+}
+
+export function CoursesPage(): ReactNode {
+  const [state] = useState(() => new CoursesPageState());
+  useEffect(() => {
+    void state.initState();
+    return () => state.bloc.dispose();
+  }, [state]);
+  return (
+    <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<CoursesGrid state={state} />} />
+  );
+}
+
+function CoursesGrid({ state }: { state: CoursesPageState }): ReactNode {
+  const palette = useAppTheme();
+  useBloc(state.bloc);
+  return (
+    <div
+      data-courses=""
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10, padding: 12 }}
+    >
+      {state.bloc.courses.map((course, i) => (
+        <div
+          key={i}
+          role="button"
+          tabIndex={0}
+          aria-label={course.categoryTitle ?? ''}
+          data-course={course.eCatId}
+          onClick={() => state.courseTapped(course)}
+          style={{ ...palette.cardDecorationCss, height: 140, overflow: 'hidden', cursor: 'pointer' }}
+        >
+          <CustomNetwork
+            url={ApiEndpoints.imageUrl + (course.categoryImage ?? '')}
+            width="100%"
+            height={140}
+            fit="fill"
+            errorImage="assets/images/placeholder.svg"
+            errorImageFit="cover"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

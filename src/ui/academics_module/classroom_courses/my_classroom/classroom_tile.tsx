@@ -1,0 +1,94 @@
+// One tile of the classroom grids: the placeholder picture with a title at the
+// bottom and, for subjects, a badge counting new content.
+
+import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FontWeightType } from '../../../../enum/font_type';
+import { useAppTheme } from '../../../common/widgets/app_theme';
+
+const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/placeholder.svg`;
+
+/** Two tiles a row, each 1.4 times as wide as high, spaced 16 down and 8 across, 16 around. */
+export function ClassroomGrid({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-classroom-grid=""
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 16, columnGap: 8, padding: 16 }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function ClassroomTile({
+  title,
+  badge,
+  onTap,
+}: {
+  title: string;
+  /** The number of new items; no badge when absent or 0. */
+  badge?: number;
+  onTap: () => void;
+}): ReactNode {
+  const palette = useAppTheme();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-classroom-tile=""
+      sx={{
+        aspectRatio: '1.4',
+        position: 'relative',
+        overflow: 'hidden',
+        ...palette.cardDecorationCss,
+        alignItems: 'flex-end',
+      }}
+    >
+      <img
+        src={PLACEHOLDER}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {badge !== undefined && badge !== 0 ? (
+        <span
+          data-new-content={badge}
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            minWidth: 24,
+            padding: '2px 8px',
+            boxSizing: 'border-box',
+            borderRadius: 20,
+            background: palette.redColor,
+            textAlign: 'center',
+            ...palette.customTextStyle({
+              fontSize: 14,
+              fontWeightType: FontWeightType.SemiBold,
+              color: palette.whiteColor,
+              height: 1.3,
+            }),
+          }}
+        >
+          {badge}
+        </span>
+      ) : null}
+      <span
+        style={{
+          position: 'relative',
+          width: '100%',
+          padding: '0 8px 10px',
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          ...palette.customTextStyle({
+            fontSize: 20,
+            fontWeightType: FontWeightType.Bold,
+            color: palette.whiteColor,
+            height: 1.2,
+          }),
+        }}
+      >
+        {title}
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,82 @@
+// The classroom's subjects ("/academicMyClassroom"): students and parents see
+// their own class, faculty the class they chose; a subject opens the virtual
+// classroom.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppComponentBase } from '../../../../di/app_component_base';
+import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
+import { logger } from '../../../common/logger';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteName } from '../../../common/route_name';
+import { OpenOnce } from '../../open_once';
+import { BlocProvider, useRecordStream } from '../../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { ClassroomGrid, ClassroomTile } from './classroom_tile';
+import { MyClassroomBloc } from './my_classroom_bloc';
+
+export class MyClassroomPageState {
+  readonly bloc = new MyClassroomBloc();
+  private readonly screens = new OpenOnce();
+
+  /** Takes the class from the argument, then loads: faculty by that class, others by their profile's class. */
+  async initState(argument: ItemArgument | undefined): Promise<void> {
+    if (argument)
+      this.bloc.classId = new ArgumentReader(RouteName.academicMyClassroom, argument).int('classID');
+    const prefs = AppComponentBase.getInstance().sharedPreference;
+    let userId: number | undefined;
+    let academyId: number | undefined;
+    let role: string | undefined;
+    let profileClassId: number | undefined;
+    try {
+      userId = (await prefs.getUserDetail())?.userId;
+      const academy = await prefs.getAcademies();
+      academyId = academy?.academyId;
+      role = academy?.role;
+      profileClassId = (await prefs.getAcademicProfile())?.academicProfile?.classId;
+    } catch (e) {
+      logger.warn(
+        'The stored user, academy or profile could not be read',
+        e instanceof Error ? e.name : undefined,
+      );
+    }
+    const classId = role === 'Faculty' ? this.bloc.classId : profileClassId;
+    await this.bloc.myClassroomSubjects(classId, academyId, userId);
+  }
+
+  subjectTapped(eSubId: number | undefined): void {
+    void this.screens.open(
+      RouteName.virtualClassroom,
+      new ItemArgument({ eSubId: eSubId ?? 0, classID: this.bloc.classId }),
+    );
+  }
+}
+
+export function MyClassroomPage(): ReactNode {
+  const [state] = useState(() => new MyClassroomPageState());
+  const argument = useRouteArgument();
+  useEffect(() => void state.initState(argument), [state, argument]);
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<SubjectsGrid state={state} />} />
+    </BlocProvider>
+  );
+}
+
+function SubjectsGrid({ state }: { state: MyClassroomPageState }): ReactNode {
+  const data = useRecordStream(state.bloc.classroomStream);
+  if (!data) return <div data-classroom-subjects="" />;
+  return (
+    <div data-classroom-subjects="">
+      <ClassroomGrid>
+        {(data.esubjects ?? []).map((s, i) => (
+          <ClassroomTile
+            key={`${s.eSubId ?? ''}-${i}`}
+            title={s.subjectTitle ?? ''}
+            badge={s.newContentCount}
+            onTap={() => state.subjectTapped(s.eSubId)}
+          />
+        ))}
+      </ClassroomGrid>
+    </div>
+  );
+}

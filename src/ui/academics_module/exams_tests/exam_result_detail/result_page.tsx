@@ -1,0 +1,95 @@
+// "/examResult": the results of one exam as a two-column table, and the exam's
+// report card when the server has one.
+
+import type { ReactNode } from 'react';
+import { BrandFab } from '../../../../component/brand_fab';
+import { AppComponentBase } from '../../../../di/app_component_base';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { FontWeightType } from '../../../../enum/font_type';
+import { reportNonFatal } from '../../../../platform/crash_reporting';
+import type { ItemArgument } from '../../../common/item_argument';
+import { RouteArguments } from '../../../common/route_name';
+import { Utils } from '../../../common/utils';
+import { useAppTheme } from '../../../common/widgets/app_theme';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
+import { LineIcon } from '../../../common/widgets/line_icon';
+import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
+
+export class ResultPageState {
+  readonly bloc = new ResultBloc();
+
+  async initState(argument: ItemArgument | undefined): Promise<void> {
+    const { examId, standardId, subjectId } = RouteArguments.examResult(argument);
+    this.bloc.examId = examId;
+    this.bloc.standardId = standardId;
+    this.bloc.subjectId = subjectId;
+    this.bloc.stream.add(true);
+    const academy = await AppComponentBase.getInstance().sharedPreference.getAcademies();
+    await this.bloc.academicStudentResult(academy);
+  }
+
+  openReportCard(): void {
+    // A report card that cannot be opened shows nothing on this screen.
+    this.bloc
+      .openResult(this.bloc.resultFile?.resultFileURL ?? '')
+      .catch((e: unknown) => reportNonFatal(e, 'report card'));
+  }
+}
+
+export function ResultPage(): ReactNode {
+  return <ShellScreen create={() => new ResultPageState()} body={(state) => <ResultTable state={state} />} />;
+}
+
+function ResultTable({ state }: { state: ResultPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  const bold = palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold });
+  const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' } as const;
+  return (
+    <div data-exam-results="" style={{ minHeight: 'calc(100dvh - 80px)', paddingBottom: 88 }}>
+      <div role="row" style={row}>
+        <span role="columnheader" style={{ ...bold, flex: 1 }}>
+          {t.text('Subject')}
+        </span>
+        <span role="columnheader" style={{ ...bold, color: palette.holidayCardColor }}>
+          {t.text('Result')}
+        </span>
+      </div>
+      <HorizontalDivider />
+      {bloc.resultList.length === 0
+        ? Utils.noRecordFound({ str: t.text(emptyResultText(bloc.resultFile)) })
+        : bloc.resultList.map((line, i) => (
+            <div key={i} data-result-line="">
+              <div role="row" style={row}>
+                <span
+                  style={{
+                    ...palette.customTextStyle({ fontSize: 16 }),
+                    flex: 1,
+                    minWidth: 0,
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {resultLabel(line, bloc.userType)}
+                </span>
+                <span
+                  style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.holidayCardColor }) }}
+                >
+                  {line.gradePoints ?? ''}
+                </span>
+              </div>
+              <HorizontalDivider />
+            </div>
+          ))}
+      {hasReportCard(bloc.resultFile) && (
+        <BrandFab label={t.text('Download')} onClick={() => state.openReportCard()}>
+          <LineIcon name="download" color={palette.whiteColor}>
+            <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />
+          </LineIcon>
+        </BrandFab>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+// The themed test: the sponsor's banner first, then one question at a time on
+// a branded page that moves on by itself, and one "TIMES UP" dialog whose OK
+// hands the answers in.
+
+import Button from '@mui/material/Button';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useRoute } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { useAppTheme } from '../../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { showSponsorDialogBox } from '../sponsor_dialog_box/sponsor_dialog_box';
+import { MyQuizHomeBloc } from './my_quiz_home_bloc';
+import { BlankField, confirmSubmit, QuizImage, timeText, useTestBloc } from './quiz_page';
+import { isFillIn } from './quiz_rules';
+import { ThemedLogo } from './quiz_icons';
+
+/** The dialog at the time-out; only its OK closes it. */
+function showQuizEndedDialogBox(onOk: () => void): void {
+  uiOverlay.openDialog((close) => <QuizEndedDialogBox close={close} onOk={onOk} />, {
+    dismissible: false,
+    label: 'TIMES UP',
+    paperSx: { background: '#004e97', borderRadius: 2, p: 2, textAlign: 'center' },
+  });
+}
+
+function QuizEndedDialogBox({ close, onOk }: { close: () => void; onOk: () => void }): ReactNode {
+  const palette = useAppTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ color: palette.whiteColor }}>
+      <ThemedLogo width="60vw" />
+      <div
+        aria-hidden="true"
+        className="quiz-blast"
+        style={{ height: '30vh', maxHeight: 200, fontSize: 96, lineHeight: '30vh' }}
+      >
+        💥
+      </div>
+      <div style={{ fontSize: 32, fontWeight: 700, margin: '8px 0 16px' }}>TIMES UP</div>
+      <Button
+        variant="outlined"
+        sx={{ color: palette.whiteColor, borderColor: palette.whiteColor }}
+        onClick={() => {
+          close();
+          onOk();
+        }}
+      >
+        {l10n.text('OK')}
+      </Button>
+    </div>
+  );
+}
+
+function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
+  useBloc(bloc);
+  const l10n = useAppLocalizations();
+  const palette = useAppTheme();
+  const i = bloc.currentIndex;
+  const question = bloc.questions[i];
+  const white = palette.whiteColor;
+  const outlined = { color: white, borderColor: white, minWidth: 96 };
+  return (
+    <div
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'radial-gradient(circle at 30% 10%, #3b1d6e 0%, #1a0b33 55%, #0b0518 100%)',
+        color: white,
+      }}
+    >
+      <div
+        style={{ textAlign: 'right', padding: '12px 16px', fontSize: 20, minHeight: 28 }}
+        role="timer"
+        aria-label={l10n.text('Time left')}
+      >
+        {timeText(bloc)}
+      </div>
+      <ThemedLogo width="60vw" />
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+        {question ? (
+          <div key={i}>
+            <div style={{ fontSize: 18, marginBottom: 12, overflowWrap: 'anywhere' }}>
+              {question.question ?? ''}
+            </div>
+            {question.isQueImage === 1 ? <QuizImage path={question.queImage} /> : null}
+            {isFillIn(question) ? (
+              <BlankField
+                bloc={bloc}
+                index={i}
+                style={{
+                  background: 'transparent',
+                  color: white,
+                  borderBottom: `1px solid ${white}`,
+                }}
+              />
+            ) : (
+              (question.answers ?? []).map((o, oi) => (
+                <button
+                  key={oi}
+                  type="button"
+                  disabled={bloc.isTimeUp}
+                  onClick={() => bloc.optionChosen(i, oi)}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    textAlign: 'left',
+                    margin: '0 0 10px',
+                    padding: '10px 14px',
+                    borderRadius: 24,
+                    border: `1px solid ${white}`,
+                    background: 'transparent',
+                    color: white,
+                    fontSize: 16,
+                  }}
+                >
+                  {o.answer ?? ''}
+                  {o.isAnsImage === 1 ? <QuizImage path={o.ansImage} height={120} /> : null}
+                </button>
+              ))
+            )}
+          </div>
+        ) : null}
+      </main>
+      <footer style={{ display: 'flex', justifyContent: 'space-between', padding: 16 }}>
+        <Button variant="outlined" sx={outlined} onClick={() => bloc.goTo(i + 1)}>
+          {l10n.text('Skip')}
+        </Button>
+        <Button variant="outlined" sx={outlined} onClick={() => confirmSubmit(bloc, 'Submit Test Message')}>
+          {l10n.text('Submit')}
+        </Button>
+      </footer>
+    </div>
+  );
+}
+
+/** The route "/velmFireQuizTest". */
+export function VelmfireQuizPage(): ReactNode {
+  const route = useRoute();
+  const [args] = useState(() => RouteArguments.velmFireQuizTest(route.argument));
+  // The questions wait for the banner to be closed, so its time does not count.
+  const [bannerClosed, setBannerClosed] = useState(args.sponserBanner === '');
+  useEffect(() => {
+    if (args.sponserBanner === '') return;
+    const handle = showSponsorDialogBox(args.sponserBanner, () => setBannerClosed(true));
+    return () => handle.close();
+  }, [args.sponserBanner]);
+  // Leaving by back asks first, as in the timed test, so a slip of the thumb does not drop the answers.
+  const bloc = useTestBloc(args.contestId, bannerClosed);
+  useEffect(() => {
+    bloc.onTimeUp = () => showQuizEndedDialogBox(() => void bloc.quizSubmitAnswers());
+  }, [bloc]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <VelmfireBody bloc={bloc} />
+    </BlocProvider>
+  );
+}

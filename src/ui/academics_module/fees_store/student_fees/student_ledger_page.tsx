@@ -1,0 +1,130 @@
+// The fee ledger: one card per academic year with its totals; a year's heading
+// opens that year's fees.
+
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppComponentBase } from '../../../../di/app_component_base';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { FontWeightType } from '../../../../enum/font_type';
+import type { FeesDetail } from '../../../../models/student_ledger_data/student_ledger_data';
+import { ItemArgument } from '../../../common/item_argument';
+import { AppNavigator } from '../../../common/navigator';
+import { useRoute } from '../../../common/navigator_host';
+import { RouteArguments, RouteName } from '../../../common/route_name';
+import { useAppTheme, type AppColor } from '../../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { StudentFeesBloc } from './student_fees_bloc';
+
+/** A charge, a reduction of it, or what is left to pay. */
+type Row = [label: string, key: keyof FeesDetail, colour: 'charge' | 'reduction' | 'due', heavy: boolean];
+
+const ROWS: Row[] = [
+  ['AcademicFees', 'academicFees', 'charge', false],
+  ['TransportFees', 'transportFees', 'charge', false],
+  ['Concession', 'concession', 'reduction', false],
+  ['Deduction', 'deduction', 'reduction', true],
+  ['TotalPayable', 'totalPayable', 'charge', false],
+  ['TotalPaid', 'totalPaid', 'charge', false],
+  ['Fees Due', 'feesDue', 'due', true],
+];
+
+/** One card per academic year (exported for its view test). */
+export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
+  useBloc(bloc);
+  const l10n = useAppLocalizations();
+  const palette = useAppTheme();
+  const colours: Record<Row[2], AppColor> = {
+    charge: palette.statusRedColor,
+    reduction: palette.statusGreenColor,
+    due: palette.topBarColor,
+  };
+  return (
+    <div data-fee-ledger style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {bloc.publishedFees.map((year, i) => (
+        <section
+          key={i}
+          style={{
+            background: palette.whiteColor,
+            borderRadius: 8,
+            padding: 12,
+            boxShadow: '0 1px 4px #0002',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() =>
+              void AppNavigator.getInstance().pushNamed(
+                RouteName.studentYearlyFees,
+                new ItemArgument({ ayId: year.yearId }),
+              )
+            }
+            style={{
+              display: 'flex',
+              width: '100%',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              background: 'none',
+              border: 'none',
+              padding: '4px 0 10px',
+              cursor: 'pointer',
+              ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold }),
+            }}
+          >
+            <span>{`${l10n.text('AcademicYear')}: ${year.academicYear ?? ''}`}</span>
+            <span aria-hidden="true">›</span>
+          </button>
+          {ROWS.map(([label, key, colour, heavy]) => (
+            <div
+              key={key}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                padding: '6px 0',
+                borderBottom: `${heavy ? 1 : 0.4}px solid ${palette.blackColor}`,
+              }}
+            >
+              <span style={palette.customTextStyle({ fontSize: 15 })}>{`${l10n.text(label)}:`}</span>
+              <span
+                data-amount={key}
+                style={{
+                  textAlign: 'right',
+                  ...palette.customTextStyle({
+                    fontSize: 16,
+                    fontWeightType: FontWeightType.SemiBold,
+                    color: colours[colour],
+                  }),
+                }}
+              >
+                {year.feesDetail?.[key] ?? ''}
+              </span>
+            </div>
+          ))}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+/** The route "/academicFees". */
+export function StudentLedgerPage(): ReactNode {
+  const [bloc] = useState(() => new StudentFeesBloc());
+  const route = useRoute();
+  useEffect(() => {
+    const arg = route.argument;
+    if (arg instanceof ItemArgument && typeof arg.data === 'object' && arg.data !== null) {
+      const { academyId, studentId } = RouteArguments.academicFees(arg);
+      void bloc.studentLedger(academyId, studentId);
+    } else {
+      void AppComponentBase.getInstance()
+        .sharedPreference.getAcademies()
+        .then((a) => bloc.studentLedger(a?.academyId, a?.relationId));
+    }
+    // The argument is read once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<LedgerBody bloc={bloc} />} />
+    </BlocProvider>
+  );
+}

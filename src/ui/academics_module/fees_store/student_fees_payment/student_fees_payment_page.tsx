@@ -1,0 +1,81 @@
+// The fee payment screen: the due, the amount to pay and "Pay Now".
+
+import TextField from '@mui/material/TextField';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useRoute } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { useAppTheme } from '../../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { digitsOnly, dueLine, StudentFeesPaymentBloc } from './student_fees_payment_bloc';
+
+function PaymentBody({ bloc }: { bloc: StudentFeesPaymentBloc }): ReactNode {
+  useBloc(bloc);
+  useBloc(bloc, bloc.amountController.changes);
+  const l10n = useAppLocalizations();
+  const palette = useAppTheme();
+  const message = bloc.amountMessage;
+  return (
+    <form
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        (document.activeElement as HTMLElement | null)?.blur();
+        void bloc.payNow();
+      }}
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      <div style={{ fontSize: 16 }}>{dueLine(bloc, l10n)}</div>
+      <TextField
+        value={bloc.amountController.text}
+        onChange={(e) => (bloc.amountController.text = digitsOnly(e.target.value))}
+        placeholder={l10n.text('Enter amount you want to pay')}
+        inputMode="numeric"
+        error={message !== null}
+        helperText={message === null ? undefined : l10n.text(message)}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'numeric',
+            'aria-label': l10n.text('Enter amount you want to pay'),
+            maxLength: 12,
+          },
+        }}
+        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px' } }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button
+          type="submit"
+          disabled={bloc.paying}
+          style={{
+            border: 'none',
+            borderRadius: 5,
+            padding: '12px 20px',
+            background: bloc.paying ? palette.cefColor : palette.topBarColor,
+            color: palette.whiteColor,
+            cursor: bloc.paying ? 'default' : 'pointer',
+            fontSize: 16,
+          }}
+        >
+          {l10n.text('Pay Now')}
+        </button>
+      </div>
+    </form>
+  );
+}
+
+/** The route "/academicFeesPayment". */
+export function StudentFeesPaymentPage(): ReactNode {
+  const [bloc] = useState(() => new StudentFeesPaymentBloc());
+  const route = useRoute();
+  useEffect(() => {
+    bloc.setArguments(RouteArguments.academicFeesPayment(route.argument));
+    // The argument is read once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  return (
+    <BlocProvider bloc={bloc}>
+      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<PaymentBody bloc={bloc} />} />
+    </BlocProvider>
+  );
+}

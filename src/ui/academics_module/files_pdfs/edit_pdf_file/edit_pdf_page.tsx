@@ -1,0 +1,416 @@
+// PDF annotation ("/editPdf"): the submitted PDF page by page, freehand
+// corrections in twelve colours baked into a page, and the new document
+// returned with the reviewer's verdict ("A" approve, "R" reject).
+
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { AppComponentBase } from '../../../../di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
+import { ItemArgument } from '../../../common/item_argument';
+import { logger } from '../../../common/logger';
+import { AppNavigator } from '../../../common/navigator';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments } from '../../../common/route_name';
+import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { CommonToast } from '../../../common/widgets/common_toast';
+import { PlainAppBar, PlainIcon, type PlainIconName } from '../../../common/widgets/plain_app_bar';
+import { whiteCanvas } from '../../../common/widgets/pdf_writer';
+import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { AlertBody } from '../../../common/utils_dialogs';
+import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
+import { EditPdfFileBloc, type Verdict } from './edit_pdf_file_bloc';
+
+const PAGE_ANIMATION = 'transform 280ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+/** A press has to move this far before it draws: a tap adds nothing. */
+const DRAG_SLOP = 3;
+const BAKE_DELAY_MS = 20;
+
+function devicePixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+/** The capture region as a picture: white, the shown page where it shows, the drawing over it. */
+function captureRegion(region: HTMLElement, page: HTMLCanvasElement, points: readonly DrawingPoints[]) {
+  const ratio = devicePixelRatio();
+  const box = region.getBoundingClientRect();
+  const shown = page.getBoundingClientRect();
+  const [out, ctx] = whiteCanvas(
+    Math.max(1, Math.round(box.width * ratio)),
+    Math.max(1, Math.round(box.height * ratio)),
+  );
+  ctx.drawImage(
+    page,
+    (shown.left - box.left) * ratio,
+    (shown.top - box.top) * ratio,
+    shown.width * ratio,
+    shown.height * ratio,
+  );
+  paintDrawing(ctx, points, ratio);
+  return out;
+}
+
+export function EditPdfPage(): ReactNode {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  const argument = useRouteArgument();
+  const [bloc] = useState(() => new EditPdfFileBloc());
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isEditing, setEditing] = useState(false);
+  const [selectedColor, setSelectedColor] = useState<string>(DRAWING_COLORS[0]);
+  const [points, setPoints] = useState<DrawingPoints[]>([]);
+  const [writing, setWriting] = useState(false);
+  const region = useRef<HTMLDivElement>(null);
+  useBloc(bloc);
+
+  useEffect(() => {
+    bloc.assignmentsData = RouteArguments.editPdf(argument).assignmentsData ?? undefined;
+    void bloc.init();
+  }, [bloc, argument]);
+
+  const count = bloc.pageImages.length;
+  const goTo = (page: number) => setCurrentPage(Math.min(Math.max(page, 0), Math.max(count - 1, 0)));
+
+  const bake = () => {
+    setTimeout(() => {
+      const page = region.current?.querySelector<HTMLCanvasElement>(`[data-page="${currentPage}"] canvas`);
+      try {
+        if (!region.current || !page) throw new Error('nothing to capture');
+        bloc.replacePage(currentPage, captureRegion(region.current, page, points));
+        setEditing(false);
+        setPoints([]);
+      } catch (e) {
+        logger.warn('The page could not be captured', e instanceof Error ? e.name : undefined);
+      }
+    }, BAKE_DELAY_MS);
+  };
+
+  const finish = async (status: Verdict) => {
+    if (writing) return;
+    setWriting(true);
+    AppComponentBase.getInstance().showProgressDialog(true);
+    try {
+      const file = await bloc.createPdf();
+      AppNavigator.getInstance().popPage(bloc, new ItemArgument({ file, status }));
+    } catch (e) {
+      logger.warn('The PDF could not be written', e instanceof Error ? e.name : undefined);
+      CommonToast.getInstance().displayToast(AppLocalizations.instance.text('The PDF could not be created'));
+    } finally {
+      AppComponentBase.getInstance().showProgressDialog(false);
+      setWriting(false);
+    }
+  };
+
+  const actions =
+    isEditing || bloc.loadState === 'failed' ? null : (
+      <>
+        <IconButton aria-label={t.text('Edit')} disabled={!bloc.isReady} onClick={() => setEditing(true)}>
+          <PlainIcon name="edit" color={palette.whiteColor} />
+        </IconButton>
+        <IconButton
+          aria-label={t.text('Save PDF')}
+          disabled={!bloc.isReady || writing}
+          onClick={() => showSavePdf((status) => void finish(status))}
+        >
+          <PlainIcon name="pdf" color={palette.whiteColor} />
+        </IconButton>
+      </>
+    );
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <div
+        data-edit-pdf=""
+        data-state={bloc.loadState}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
+      >
+        <PlainAppBar title={t.text('Assignment/Worksheet')} actions={actions} />
+        {bloc.loadState === 'failed' ? (
+          <p role="alert" style={{ margin: 24, textAlign: 'center', fontSize: 16 }}>
+            {t.text('This file could not be opened as a PDF')}
+          </p>
+        ) : count === 0 ? null : (
+          <>
+            <div
+              ref={region}
+              data-capture-region=""
+              style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+            >
+              <Pager pages={bloc.pageImages} current={currentPage} />
+              <DrawingLayer editing={isEditing} points={points} color={selectedColor} onChange={setPoints} />
+            </div>
+            <BottomBar
+              palette={palette}
+              isEditing={isEditing}
+              hasDrawing={points.length > 0}
+              counter={`${currentPage + 1} - ${bloc.pageCount ?? count}`}
+              onPrevious={() => goTo(currentPage - 1)}
+              onNext={() => goTo(currentPage + 1)}
+              onErase={() => setPoints([])}
+              onSave={bake}
+              onColor={setSelectedColor}
+            />
+          </>
+        )}
+      </div>
+    </BlocProvider>
+  );
+}
+
+function Pager({ pages, current }: { pages: readonly HTMLCanvasElement[]; current: number }): ReactNode {
+  const n = pages.length;
+  return (
+    <div
+      data-pager=""
+      data-current={current}
+      style={{
+        display: 'flex',
+        height: '100%',
+        width: `${n * 100}%`,
+        transform: `translateX(-${(current * 100) / n}%)`,
+        transition: PAGE_ANIMATION,
+      }}
+    >
+      {pages.map((page, i) => (
+        <PageSlot key={i} index={i} page={page} width={`${100 / n}%`} hidden={i !== current} />
+      ))}
+    </div>
+  );
+}
+
+function PageSlot({
+  index,
+  page,
+  width,
+  hidden,
+}: {
+  index: number;
+  page: HTMLCanvasElement;
+  width: string;
+  hidden: boolean;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    page.style.maxWidth = '100%';
+    page.style.maxHeight = '100%';
+    page.style.width = 'auto';
+    page.style.height = 'auto';
+    page.style.display = 'block';
+    page.setAttribute('aria-label', `${index + 1}`);
+    el.replaceChildren(page);
+  }, [page, index]);
+  return (
+    <div
+      ref={host}
+      data-page={index}
+      aria-hidden={hidden || undefined}
+      style={{
+        width,
+        height: '100%',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    />
+  );
+}
+
+function DrawingLayer({
+  editing,
+  points,
+  color,
+  onChange,
+}: {
+  editing: boolean;
+  points: DrawingPoints[];
+  color: string;
+  onChange: (points: DrawingPoints[]) => void;
+}): ReactNode {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const press = useRef<{ x: number; y: number; drawing: boolean } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const ratio = devicePixelRatio();
+    const w = Math.round(el.clientWidth * ratio);
+    const h = Math.round(el.clientHeight * ratio);
+    if (el.width !== w || el.height !== h) {
+      el.width = w;
+      el.height = h;
+    }
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    ctx.clearRect(0, 0, el.width, el.height);
+    paintDrawing(ctx, points, ratio);
+  });
+
+  const at = (e: PointerEvent<HTMLCanvasElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - box.left, y: e.clientY - box.top };
+  };
+  const down = (e: PointerEvent<HTMLCanvasElement>) => {
+    if (!editing) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    press.current = { ...at(e), drawing: false };
+  };
+  const move = (e: PointerEvent<HTMLCanvasElement>) => {
+    const p = press.current;
+    if (!editing || !p) return;
+    const { x, y } = at(e);
+    if (!p.drawing && Math.hypot(x - p.x, y - p.y) < DRAG_SLOP) return;
+    p.drawing = true;
+    onChange([...points, drawnPoint(x, y, color)]);
+  };
+  const up = () => {
+    const p = press.current;
+    press.current = null;
+    if (p?.drawing) onChange([...points, breakPoint(color)]);
+  };
+  return (
+    <canvas
+      ref={canvas}
+      data-drawing-layer=""
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        pointerEvents: editing ? 'auto' : 'none',
+        touchAction: 'none',
+      }}
+    />
+  );
+}
+
+function RoundButton({
+  name,
+  label,
+  palette,
+  onClick,
+}: {
+  name: PlainIconName;
+  label: string;
+  palette: AppThemeState;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        width: 54,
+        height: 54,
+        flexShrink: 0,
+        borderRadius: '50%',
+        background: palette.holidayCardColor,
+        boxShadow: boxShadowCss(palette.cardBoxShadow),
+      }}
+    >
+      <PlainIcon name={name} color={palette.whiteColor} />
+    </ButtonBase>
+  );
+}
+
+function BottomBar({
+  palette,
+  isEditing,
+  hasDrawing,
+  counter,
+  onPrevious,
+  onNext,
+  onErase,
+  onSave,
+  onColor,
+}: {
+  palette: AppThemeState;
+  isEditing: boolean;
+  hasDrawing: boolean;
+  counter: string;
+  onPrevious: () => void;
+  onNext: () => void;
+  onErase: () => void;
+  onSave: () => void;
+  onColor: (color: string) => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const gap = <span style={{ width: 54, flexShrink: 0 }} />;
+  return (
+    <div
+      data-bottom-bar=""
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: 8 }}
+    >
+      {!isEditing ? (
+        <RoundButton name="previous" label={t.text('Previous')} palette={palette} onClick={onPrevious} />
+      ) : hasDrawing ? (
+        <RoundButton name="eraser" label={t.text('Eraser')} palette={palette} onClick={onErase} />
+      ) : (
+        gap
+      )}
+      {isEditing ? (
+        <div
+          role="radiogroup"
+          aria-label={t.text('Colour')}
+          style={{ flex: 1, minWidth: 0, height: 48, display: 'flex', overflowX: 'auto' }}
+        >
+          {DRAWING_COLORS.map((c) => (
+            <button
+              key={c}
+              type="button"
+              role="radio"
+              aria-checked={false}
+              aria-label={c}
+              data-color={c}
+              onClick={() => onColor(c)}
+              style={{ width: 48, height: 48, flexShrink: 0, background: c, border: 'none', padding: 0 }}
+            />
+          ))}
+        </div>
+      ) : (
+        <span data-counter="" style={{ fontSize: 16 }}>
+          {counter}
+        </span>
+      )}
+      {isEditing ? (
+        <RoundButton name="save" label={t.text('Save')} palette={palette} onClick={onSave} />
+      ) : (
+        <RoundButton name="next" label={t.text('Next')} palette={palette} onClick={onNext} />
+      )}
+    </div>
+  );
+}
+
+/** The verdict dialog: Cancel at the start, Reject and Approve at the end; a tap outside is Cancel. */
+export function showSavePdf(onVerdict: (status: Verdict) => void): void {
+  const t = AppLocalizations.instance;
+  const text = { fontSize: 15, minWidth: 0 } as const;
+  const verdict = (close: () => void, status: Verdict) => () => {
+    close();
+    onVerdict(status);
+  };
+  uiOverlay.openDialog(
+    (close) => (
+      <AlertBody title={t.text('Message')} message={t.text('Save Pdf Alert')}>
+        <Button sx={{ ...text, color: '#FF9500', mr: 'auto' }} onClick={close}>
+          {t.text('Cancel')}
+        </Button>
+        <Button sx={{ ...text, color: '#0066B2' }} onClick={verdict(close, 'R')}>
+          {t.text('Reject')}
+        </Button>
+        <Button sx={{ ...text, color: '#0066B2' }} onClick={verdict(close, 'A')}>
+          {t.text('Approve')}
+        </Button>
+      </AlertBody>
+    ),
+    { paperSx: { borderRadius: '3px', m: 2 }, fullWidth: true, label: t.text('Message') },
+  );
+}

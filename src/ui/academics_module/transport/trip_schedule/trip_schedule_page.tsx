@@ -1,0 +1,175 @@
+// Today's bus trips of a member ("/academicTransport"), opened from the
+// academics tab's transport tile or from a transport notification. A trip under
+// way opens its bus on the map.
+
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FontWeightType } from '../../../../enum/font_type';
+import { AppComponentBase } from '../../../../di/app_component_base';
+import type { Trips } from '../../../../models/trip_schedule_data/trip_schedule_data';
+import type { ItemArgument } from '../../../common/item_argument';
+import { useRouteArgument } from '../../../common/navigator_host';
+import { RouteArguments, type NotificationPayload } from '../../../common/route_name';
+import { useAppLocalizations } from '../../../../di/app_localizations';
+import { Utils } from '../../../common/utils';
+import { useAppTheme } from '../../../common/widgets/app_theme';
+import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
+import { LineIcon } from '../../../common/widgets/line_icon';
+import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { TripScheduleBloc, tripStatus, tripTap } from './trip_schedule_bloc';
+
+/** An integer written as a text (or sent as a number); undefined for anything else. */
+function integerOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*-?\d+\s*$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function memberOf(map: NotificationPayload, key: string): unknown {
+  return map[key];
+}
+
+export interface SnackMessage {
+  id: number;
+  text: string;
+}
+
+export class TripSchedulePageState {
+  readonly bloc = new TripScheduleBloc();
+  snack: SnackMessage | undefined;
+  private snacks = 0;
+
+  /** Whom to load the trips of: the notification's member, or the selected academy's. */
+  async initState(argument: ItemArgument | undefined): Promise<void> {
+    const { notifications } = RouteArguments.academicTransport(argument);
+    if (notifications) {
+      const data = memberOf(notifications, 'data');
+      const map = typeof data === 'object' && data !== null ? (data as NotificationPayload) : {};
+      const academyId = integerOf(memberOf(map, 'academyId'));
+      const relationId = integerOf(memberOf(notifications, 'relationId'));
+      // A payload that names no member by number loads nothing.
+      if (academyId === undefined || relationId === undefined) return;
+      const userType = memberOf(map, 'userType');
+      await this.bloc.tripSchedule(academyId, relationId, typeof userType === 'string' ? userType : '');
+      return;
+    }
+    const academy = AppComponentBase.getInstance().academies;
+    await this.bloc.tripSchedule(academy.academyId ?? 0, academy.relationId ?? 0, academy.role ?? '');
+  }
+
+  tripTapped(trip: Trips): void {
+    const tap = tripTap(trip);
+    if (tap.kind === 'track') {
+      void this.bloc.navigateToBusTracking(
+        trip.currentLatitude,
+        trip.currentLongitude,
+        trip.tripId,
+        trip.deviceId,
+      );
+    } else if (tap.kind === 'snack') {
+      this.snack = { id: ++this.snacks, text: tap.text };
+      this.bloc.stream.add(true);
+    }
+  }
+
+  snackClosed(id: number): void {
+    if (this.snack?.id !== id) return;
+    this.snack = undefined;
+    this.bloc.stream.add(true);
+  }
+}
+
+export function TripSchedulePage(): ReactNode {
+  const [state] = useState(() => new TripSchedulePageState());
+  const argument = useRouteArgument();
+  useEffect(() => void state.initState(argument), [state, argument]);
+  return (
+    <BlocProvider bloc={state.bloc}>
+      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<TripList state={state} />} />
+    </BlocProvider>
+  );
+}
+
+function TripList({ state }: { state: TripSchedulePageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const snack = state.snack;
+  return (
+    <div data-trip-schedule="">
+      {bloc.trips.length === 0
+        ? Utils.noRecordFound()
+        : bloc.trips.map((trip, i) => (
+            <div key={`${trip.scheduleId ?? ''}-${i}`}>
+              {i > 0 && <HorizontalDivider />}
+              <TripRow trip={trip} onTap={() => state.tripTapped(trip)} />
+            </div>
+          ))}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== undefined}
+        message={snack?.text}
+        autoHideDuration={2000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway' && snack) state.snackClosed(snack.id);
+        }}
+      />
+    </div>
+  );
+}
+
+function TripRow({ trip, onTap }: { trip: Trips; onTap: () => void }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  const status = tripStatus(trip);
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      data-trip-id={trip.tripId ?? ''}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        border: 0,
+        background: 'none',
+        textAlign: 'start',
+        cursor: 'pointer',
+        color: palette.blackColor,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box sx={{ ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.SemiBold }) }}>
+          {trip.tripName ?? ''}
+        </Box>
+        <Box
+          sx={{
+            ...palette.customTextStyle({ fontSize: 14 }),
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: 2,
+          }}
+        >
+          <span>{`${t.text('Start Time')}: ${trip.startTime ?? ''}`}</span>
+          <span>{`${t.text('End Time')}: ${trip.EndTime ?? ''}`}</span>
+        </Box>
+        {status !== '' && (
+          <Box
+            data-trip-status=""
+            sx={{ ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.SemiBold }) }}
+          >
+            {status}
+          </Box>
+        )}
+      </Box>
+      <LineIcon name="chevron-right" color={palette.c97Color}>
+        <path d="M9 6l6 6-6 6" />
+      </LineIcon>
+    </Box>
+  );
+}
