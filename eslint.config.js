@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -10,6 +11,37 @@ const capacitorOnlyInPlatform = {
 
 /** The rule that forbids imports matching any of `patterns`. */
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// The features: every folder of src/ui but the shared one. A feature imports
+// nothing from inside another; shared code (ui/common, component) imports no
+// feature. A screen of another feature is opened through the route table, the
+// one place that names them (with the root shell's list of tab pages).
+const features = readdirSync(new URL('./src/ui', import.meta.url), { withFileTypes: true })
+  .filter((e) => e.isDirectory() && e.name !== 'common')
+  .map((e) => e.name)
+  .sort();
+const routeTable = ['src/ui/common/routes.tsx', 'src/ui/common/shell_tabs.tsx'];
+
+/** The import rules of views and blocs, and none of the features in `names`, statically or lazily. */
+function uiRules(names, message) {
+  const patterns = [
+    capacitorOnlyInPlatform,
+    { group: ['**/services/*', '**/services'], message: 'Use the repository from AppComponentBase.' },
+    { group: ['**/api_client', '**/api_client.*'], message: 'Use the repository from AppComponentBase.' },
+  ];
+  if (names.length === 0) return restrict(...patterns);
+  const alternatives = names.join('|');
+  return {
+    ...restrict(...patterns, { group: names.flatMap((n) => [`**/${n}`, `**/${n}/**`]), message }),
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: `ImportExpression > Literal[value=/(^|\\/)(${alternatives})(\\/|$)/]`,
+        message,
+      },
+    ],
+  };
+}
 
 export default tseslint.config(
   {
@@ -50,15 +82,25 @@ export default tseslint.config(
     // the pipeline's own test drives the client directly.
     files: ['src/ui/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
     ignores: ['src/ui/common/api_client.test.ts'],
-    rules: restrict(
-      capacitorOnlyInPlatform,
-      { group: ['**/services/*', '**/services'], message: 'Use the repository from AppComponentBase.' },
-      {
-        group: ['**/api_client', '**/api_client.*'],
-        message: 'Use the repository from AppComponentBase.',
-      },
+    rules: uiRules([]),
+  },
+  {
+    // Shared code serves every feature and knows none.
+    files: ['src/ui/common/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
+    ignores: ['src/ui/common/api_client.test.ts', ...routeTable],
+    rules: uiRules(
+      features,
+      'Shared code imports no feature: move what it needs to ui/common or component, or open the screen by its route.',
     ),
   },
+  // Each feature keeps to itself and the shared code.
+  ...features.map((feature) => ({
+    files: [`src/ui/${feature}/**/*.{ts,tsx}`],
+    rules: uiRules(
+      features.filter((other) => other !== feature),
+      `A feature imports nothing from inside another: open its screen by its route, or move what both need to ui/common or component.`,
+    ),
+  })),
   {
     // The adapters stand below everything else: they know no screen, app state or service.
     files: ['src/platform/**/*.{ts,tsx}'],
