@@ -3,6 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../../mock/node';
 import { resetPushStateForTests } from '../../../di/firebase_messaging_manager';
+import { PUSH_SETUP_WAIT_MS } from '../../../di/signed_in_startup';
 import { resetSharingForTests } from '../../../di/sharing_manager';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../platform/app_lifecycle';
 import { FakeLocalNotifications, setLocalNotificationsForTests } from '../../../platform/local_notifications';
@@ -21,7 +22,6 @@ import { SYNC_RETRY_DELAYS_MS } from './custom_bottom_bar_bloc';
 import {
   CustomBottomBarPage,
   CustomBottomBarRootPage,
-  PUSH_SETUP_WAIT_MS,
   type CustomBottomBarPageState,
 } from './custom_bottom_bar_page';
 import { useScrollReporter } from './scroll_controller';

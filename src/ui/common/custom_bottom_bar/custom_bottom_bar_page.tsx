@@ -14,10 +14,8 @@ import {
 } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
-import { FirebaseMessagingManager } from '../../../di/firebase_messaging_manager';
-import { SharingManager } from '../../../di/sharing_manager';
+import { SignedInStartup } from '../../../di/signed_in_startup';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
-import { getPackageInfo } from '../../../platform/package_info';
 import { lazyScreen, ScreenLoading } from '../lazy_screen';
 import { logger } from '../logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
@@ -34,12 +32,6 @@ import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './sh
 
 const NotAvailablePage = lazyScreen(() => import('../not_available_page'), 'default');
 
-/** The root shell waits this long after it opens before it sets up push messaging. */
-export const SHELL_START_DELAY_MS = 500;
-/** Between the end of the push set-up and the sending of its token. */
-export const TOKEN_DELAY_MS = 500;
-/** The longest wait for the push set-up; after it the user sync goes without a token. */
-export const PUSH_SETUP_WAIT_MS = 5_000;
 /** The longest the root shell stays blank waiting for its first user sync. */
 export const SHELL_BLANK_LIMIT_MS = 8_000;
 
@@ -80,24 +72,6 @@ export interface OpenSheet {
   readonly entries: readonly CreateAction[];
 }
 
-type Settled = 'done' | 'failed' | 'timeout';
-
-function settleWithin(work: Promise<unknown>, ms: number): Promise<Settled> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve('timeout'), ms);
-    work.then(
-      () => {
-        clearTimeout(timer);
-        resolve('done');
-      },
-      () => {
-        clearTimeout(timer);
-        resolve('failed');
-      },
-    );
-  });
-}
-
 function kindOf(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
@@ -118,10 +92,17 @@ export class CustomBottomBarPageState {
   private redraw: () => void = () => {};
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  /** What the app starts with this shell: its services when it is the root shell. */
+  private readonly startup: SignedInStartup;
 
   constructor(bloc: CustomBottomBarBloc = new CustomBottomBarBloc()) {
     this.bloc = bloc;
     this.scaffoldKey = new ScaffoldController(() => this.setState());
+    this.startup = new SignedInStartup({
+      navigator: bloc.navigator,
+      pushTokenReady: (token) => this.bloc.startSync(token),
+      appVersionRead: (versionName) => this.setState(() => (this.bloc.appVersion = versionName)),
+    });
   }
 
   private get app(): AppComponentBase {
@@ -168,23 +149,9 @@ export class CustomBottomBarPageState {
   initState(): void {
     this.bloc.setDrawer();
     this.readRole('Student', true);
-    if (this.isRoot) {
-      this.later(SHELL_START_DELAY_MS, () => {
-        void this.firebaseSetup();
-        // Payments the gateway took whose report was lost are sent again at each start and sign-in.
-        void import('../../../di/pending_payments')
-          .then((m) => m.sendPendingPayments())
-          .catch((e: unknown) => logger.warn('Kept payments were not sent again', kindOf(e)));
-        new SharingManager()
-          .init({ navigator: this.bloc.navigator })
-          .catch((e: unknown) => logger.warn('The share receiver did not start', kindOf(e)));
-      });
-      this.later(SHELL_BLANK_LIMIT_MS, () => this.bloc.showWithoutSync());
-    }
-    getPackageInfo()
-      .read()
-      .then((info) => this.setState(() => (this.bloc.appVersion = info.versionName)))
-      .catch((e: unknown) => logger.warn('The package information could not be read', kindOf(e)));
+    // The root shell starts the signed-in services (push set-up, user sync, kept payments, shares).
+    this.startup.start({ root: this.isRoot });
+    if (this.isRoot) this.later(SHELL_BLANK_LIMIT_MS, () => this.bloc.showWithoutSync());
   }
 
   /** Runs once after `initState`: the role is read again, "" when no academy is stored. */
@@ -194,6 +161,7 @@ export class CustomBottomBarPageState {
 
   dispose(): void {
     this.disposed = true;
+    this.startup.stop();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -213,39 +181,6 @@ export class CustomBottomBarPageState {
   /** Every draw shows the tab stored in the app state. */
   build(): void {
     this.bloc.currentIndex = this.app.selectedBottombar;
-  }
-
-  // ---- push set-up and user sync -------------------------------------------------
-
-  /**
-   * Sets push messaging up and, 500 ms after it has ended, sends its token to
-   * the user sync. A set-up that fails does not hold the sync back: 500 ms
-   * later it goes without a token. One that takes too long neither: the sync
-   * goes at once without a token, and the token follows when the set-up ends.
-   */
-  async firebaseSetup(): Promise<void> {
-    const manager = new FirebaseMessagingManager();
-    const setup = manager.init({ navigator: this.bloc.navigator });
-    const sendToken = () =>
-      this.later(TOKEN_DELAY_MS, () => {
-        void manager.getToken().then((token) => {
-          if (!this.disposed) this.bloc.startSync(token);
-        });
-      });
-    const settled = await settleWithin(setup, PUSH_SETUP_WAIT_MS);
-    if (this.disposed) return;
-    if (settled === 'done') {
-      sendToken();
-      return;
-    }
-    if (settled === 'failed') {
-      logger.warn('Push set-up failed');
-      this.later(TOKEN_DELAY_MS, () => this.bloc.startSync(null));
-      return;
-    }
-    logger.warn('Push set-up is taking long');
-    this.bloc.startSync(null);
-    setup.then(sendToken, () => undefined);
   }
 
   // ---- tabs, scrolling ------------------------------------------------------------
