@@ -10,7 +10,7 @@ import {
 import type { LoginData } from '../../../../models/login_data/login_data';
 import { LatestRequest } from '../../../common/latest_request';
 import type { NotificationPayload } from '../../../common/route_name';
-import { AcademicBloc, notificationIds } from '../../academic_bloc';
+import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
 
 /** The tabs: the text shown and the status asked for. */
 export const ASSIGNMENT_TABS = [
@@ -39,7 +39,7 @@ export interface SnackMessage {
 
 type Id = number | null | undefined;
 
-export class AcademicAssignmentBloc extends AcademicBloc {
+export class AcademicAssignmentBloc extends AcademicScreenBloc {
   subjectId = 0;
   readonly lists: [Assignments[], Assignments[], Assignments[], Assignments[]] = [[], [], [], []];
   /** The last page asked for. */

@@ -10,7 +10,7 @@ import { ItemArgument } from '../../../common/item_argument';
 import { RouteName } from '../../../common/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 import { parseMarks } from '../create_edit_assignment/create_edit_assignment_bloc';
 
@@ -23,7 +23,7 @@ export interface Correction {
   status: Verdict;
 }
 
-export class ApproveRejectAssignmentBloc extends AcademicBloc {
+export class ApproveRejectAssignmentBloc extends AcademicScreenBloc {
   assignmentsData: AssignmentsData | undefined;
   assignmentsubjectId: number | null = null;
   academyId: number | null = 0;

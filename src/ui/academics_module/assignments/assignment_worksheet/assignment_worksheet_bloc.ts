@@ -7,7 +7,7 @@ import { ClassData, TeacherClassData } from '../../../../models/teacher_class_da
 import { StudentSubject, type Subjects } from '../../../../models/student_subject_data/student_subject_data';
 import { ItemArgument } from '../../../common/item_argument';
 import { RouteName } from '../../../common/route_name';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 
 export const FACULTY = 'Faculty';
@@ -19,7 +19,7 @@ export function classTitle(c: ClassData): string {
   return `${c.standard ?? ''} - ${c.division ?? ''}${c.medium ?? ''}`;
 }
 
-export class AssignmentWorksheetBloc extends AcademicBloc {
+export class AssignmentWorksheetBloc extends AcademicScreenBloc {
   academy: Academies | null = null;
   readonly subjects: Subjects[] = [];
   readonly classes: ClassData[] = [];

@@ -27,7 +27,7 @@ import { TextEditingController } from '../../../common/text_editing_controller';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { replyMessage } from '../../../../component/labelled_form/composer_reply';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { fieldDateFormat } from '../../faculty_composers/create_academic_notice/create_academic_notice_bloc';
 
 /** The notification tab, where the upload queue is shown. */
@@ -51,7 +51,7 @@ export function tickedStudentIds(list: readonly SelectStudentsData[]): number[] 
 
 export type CreateOutcome = 'queued' | 'invalidMarks' | 'notStored' | 'busy';
 
-export class CreateEditAssignmentBloc extends AcademicBloc {
+export class CreateEditAssignmentBloc extends AcademicScreenBloc {
   assignment: Assignments | undefined;
   academyId = 0;
   standardId = 0;

@@ -33,7 +33,7 @@ import { RouteArguments, RouteName } from '../../../common/route_name';
 import { selectDate } from '../../../common/utils_date_time';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import { CommonFunctions } from '../../../common/common_functions';
 import { showChooseFileDialog } from '../../files_pdfs/dialogbox/choose_file_dialog_box';
 import { OpenOnce } from '../../open_once';

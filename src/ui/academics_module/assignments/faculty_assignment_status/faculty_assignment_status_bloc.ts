@@ -12,11 +12,11 @@ import { LatestRequest } from '../../../common/latest_request';
 import { RouteName } from '../../../common/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 import { parseMarks } from '../create_edit_assignment/create_edit_assignment_bloc';
 
-export class FacultyAssignmentStatusBloc extends AcademicBloc {
+export class FacultyAssignmentStatusBloc extends AcademicScreenBloc {
   academyId = 0;
   assignmentsubjectId = 0;
   quizId = 0;

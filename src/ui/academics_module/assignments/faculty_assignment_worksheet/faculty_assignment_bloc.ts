@@ -12,7 +12,7 @@ import { LatestRequest } from '../../../common/latest_request';
 import { RouteName } from '../../../common/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 
 /** Whether an assignment shows for the search text: its title contains it, case ignored. */
@@ -20,7 +20,7 @@ export function titleMatches(assignment: Assignments, search: string): boolean {
   return search === '' || (assignment.assignmentTitle ?? '').toLowerCase().includes(search.toLowerCase());
 }
 
-export class FacultyAssignmentBloc extends AcademicBloc {
+export class FacultyAssignmentBloc extends AcademicScreenBloc {
   readonly searchController = new TextEditingController();
   facultyId: number | null = null;
   academy: Academies | null = null;

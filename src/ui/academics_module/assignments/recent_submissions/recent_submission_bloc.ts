@@ -11,13 +11,13 @@ import {
 import { ItemArgument } from '../../../common/item_argument';
 import type { NotificationPayload } from '../../../common/route_name';
 import { RouteName } from '../../../common/route_name';
-import { AcademicBloc, notificationIds } from '../../academic_bloc';
+import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 
 /** The server's page size: a shorter page is the last one. */
 export const RECENT_PAGE_SIZE = 20;
 
-export class RecentSubmissionBloc extends AcademicBloc {
+export class RecentSubmissionBloc extends AcademicScreenBloc {
   entries: RecentAssignments[] = [];
   page = -1;
   hasMore = false;

@@ -10,7 +10,7 @@ import {
 import { StudentSubjectSyllabusData } from '../../../../models/student_subject_syllabus_data/student_subject_syllabus_data';
 import type { ItemArgument } from '../../../common/item_argument';
 import { RouteArguments } from '../../../common/route_name';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The description as the frame gets it: line feeds, tabs and carriage returns removed, nothing put in their place. */
 export function getStr(description: string | null | undefined): string {
@@ -30,7 +30,7 @@ export function loaderFor(isFromExamSyllabus: boolean, role: string | undefined)
   return faculty ? 'academicFacultyAssignmentSubjectSyllabus' : 'academicStudentAssignmentSubjectSyllabus';
 }
 
-export class SubjectSyllabusBloc extends AcademicBloc {
+export class SubjectSyllabusBloc extends AcademicScreenBloc {
   subjectId = 0;
   divisionId = 0;
   mediumId = 0;

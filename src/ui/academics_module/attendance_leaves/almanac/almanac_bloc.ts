@@ -4,13 +4,13 @@ import { LatestRequest } from '../../../common/latest_request';
 import type { ItemArgument } from '../../../common/item_argument';
 import { RouteArguments } from '../../../common/route_name';
 import { AppDateFormat, DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { AcademicBloc, intFromText } from '../../academic_bloc';
+import { AcademicScreenBloc, intFromText } from '../../academic_screen_bloc';
 
 /** The day a message names. */
 const payloadDay = new AppDateFormat('yyyy-MM-dd');
 
 /** One day of the almanac: the chosen and focused days, the stored academy and the day's content. */
-export class AlmanacBloc extends AcademicBloc {
+export class AlmanacBloc extends AcademicScreenBloc {
   selectedDay = new Date();
   focusedDay = new Date();
   academies: Academies | null = null;

@@ -6,7 +6,7 @@ import type { LocalFile } from '../../../../platform/local_file';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { AppDateFormat } from '../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The first day of leave as the server reads it. */
 export const leaveDateFormat = new AppDateFormat('dd/MM/yyyy');
@@ -20,7 +20,7 @@ const FIELD_MESSAGES: Record<LeaveField, string> = {
 };
 
 /** The leave application form of one academic year. */
-export class FacultyLeaveApplyBloc extends AcademicBloc {
+export class FacultyLeaveApplyBloc extends AcademicScreenBloc {
   academyId: number | undefined;
   facultyId: number | undefined;
   userId: number | undefined;

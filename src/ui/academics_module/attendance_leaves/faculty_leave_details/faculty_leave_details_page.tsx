@@ -9,7 +9,7 @@ import { RouteArguments } from '../../../common/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { NoRecordFound } from '../../../common/utils_lists';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';

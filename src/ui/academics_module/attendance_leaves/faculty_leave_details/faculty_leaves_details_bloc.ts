@@ -5,10 +5,10 @@ import {
 import { ItemArgument } from '../../../common/item_argument';
 import { RouteName } from '../../../common/route_name';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The leave applications of one academic year, with the cancellation of a pending one. */
-export class FacultyLeavesDetailsBloc extends AcademicBloc {
+export class FacultyLeavesDetailsBloc extends AcademicScreenBloc {
   academyId: number | undefined;
   facultyId: number | undefined;
   userId: number | undefined;

@@ -9,7 +9,7 @@ import { RouteName } from '../../../common/route_name';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { AppLocalizations } from '../../../../di/app_localizations';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** How long the check-in waits for a position before it gives up. */
 export const POSITION_TIMEOUT_MS = 30_000;
@@ -23,7 +23,7 @@ export const CheckInFailure = {
 } as const;
 
 /** The leave balances by academic year, and the teacher's check-in. */
-export class FacultyLeavesBloc extends AcademicBloc {
+export class FacultyLeavesBloc extends AcademicScreenBloc {
   academyId: number | undefined;
   facultyId: number | undefined;
   leaveDetails: LeaveDetails[] = [];

@@ -9,7 +9,7 @@ import { FontWeightType } from '../../../../enum/font_type';
 import type { Leaves } from '../../../../models/employee_leaves_data/employee_leaves_data';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import { QrIcon } from '../../../common/widgets/academic_icons';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FacultyLeavesBloc } from './faculty_leaves_bloc';

@@ -5,10 +5,10 @@ import {
 } from '../../../../models/teacher_lecture_data/teacher_lecture_data';
 import { LatestRequest } from '../../../common/latest_request';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The teacher's lectures of the chosen day, from the timetable. */
-export class FacultyStudentAttendanceBloc extends AcademicBloc {
+export class FacultyStudentAttendanceBloc extends AcademicScreenBloc {
   academies: Academies | null = null;
   lectureList: Lectures[] = [];
   /** Shown once under the list when a day's lectures could not be loaded. */

@@ -12,10 +12,10 @@ import type { Lectures } from '../../../../models/teacher_lecture_data/teacher_l
 import { ItemArgument } from '../../../common/item_argument';
 import { RouteName } from '../../../common/route_name';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The roll call of one lecture: the students, one mark each, and the All switch. */
-export class FacultyStudentDetailsBloc extends AcademicBloc {
+export class FacultyStudentDetailsBloc extends AcademicScreenBloc {
   lecture: Lectures | undefined;
   /** The lecture's day as "MM/dd/yyyy". */
   lectureDate = '';

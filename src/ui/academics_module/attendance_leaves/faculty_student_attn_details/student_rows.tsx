@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import type { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 
 const palette = new AppThemeState();

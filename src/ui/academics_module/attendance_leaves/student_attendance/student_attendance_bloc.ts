@@ -3,10 +3,10 @@ import {
   StudentAttendance,
 } from '../../../../models/student_attendance_data/student_attendance_data';
 import type { NotificationPayload } from '../../../common/route_name';
-import { AcademicBloc, intFromText } from '../../academic_bloc';
+import { AcademicScreenBloc, intFromText } from '../../academic_screen_bloc';
 
 /** A student's attendance month by month: one request per opening. */
-export class StudentAttendanceBloc extends AcademicBloc {
+export class StudentAttendanceBloc extends AcademicScreenBloc {
   attendanceList: Attendance[] = [];
   /** The reply (or its failure) has arrived. */
   isLoaded = false;

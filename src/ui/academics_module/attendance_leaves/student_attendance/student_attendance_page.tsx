@@ -8,7 +8,7 @@ import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { StudentAttendanceBloc } from './student_attendance_bloc';
 

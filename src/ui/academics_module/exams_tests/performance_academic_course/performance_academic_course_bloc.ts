@@ -14,7 +14,7 @@ import {
 } from '../../../../models/student_performance_academic_data/student_month_data';
 import { BroadcastStream } from '../../../common/broadcast_stream';
 import { LatestRequest } from '../../../common/latest_request';
-import { intFromText } from '../../academic_bloc';
+import { intFromText } from '../../academic_screen_bloc';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
 export interface MonthRequest {

@@ -11,7 +11,7 @@ import type { LocalFile } from '../../../../platform/local_file';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { fieldDateFormat } from '../create_academic_notice/create_academic_notice_bloc';
 
 export type AudienceType = 'School' | 'Medium' | 'Standard' | 'Class';
@@ -24,7 +24,7 @@ export const eventValidators = {
 };
 
 /** An academic event or holiday for the school, a medium, standards of a medium or a class. */
-export class CreateAcademicEventHolidayBloc extends AcademicBloc {
+export class CreateAcademicEventHolidayBloc extends AcademicScreenBloc {
   isEvent = false;
   academyId: number | undefined;
   relationId: number | undefined;

@@ -31,7 +31,7 @@ import { selectDate } from '../../../common/utils_date_time';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../../common/widgets/image_crop';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import { ImageIcon } from '../../../common/widgets/academic_icons';
 import {
   ComposerPage,

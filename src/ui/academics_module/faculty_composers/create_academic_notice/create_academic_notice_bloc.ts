@@ -5,7 +5,7 @@ import { requiredText } from '../../../../component/labelled_form/labelled_form'
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { AppDateFormat, DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** How a composer's date field shows the picked day. */
 export const fieldDateFormat = new AppDateFormat('dd/MM/yyyy');
@@ -20,7 +20,7 @@ export const noticeValidators = {
 export type SendOutcome = { sent: true } | { sent: false; message: string };
 
 /** A notice to one standard of the selected academy. */
-export class CreateAcademicNoticeBloc extends AcademicBloc {
+export class CreateAcademicNoticeBloc extends AcademicScreenBloc {
   academyId: number | undefined;
   userId: number | undefined;
   relationId: number | undefined;

@@ -17,7 +17,7 @@ import {
 } from '../../../../component/labelled_form/composer_views';
 import { selectDate } from '../../../common/utils_date_time';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import { ComposerPage, ComposerPageState } from '../../../../component/labelled_form/composer_page';
 import { CreateAcademicNoticeBloc, noticeValidators } from './create_academic_notice_bloc';
 

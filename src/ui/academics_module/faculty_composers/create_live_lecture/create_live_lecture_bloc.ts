@@ -11,7 +11,7 @@ import { firstFailure, requiredText } from '../../../../component/labelled_form/
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../academic_bloc';
+import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { fieldDateFormat } from '../create_academic_notice/create_academic_notice_bloc';
 
 export type LectureType = 'Standard' | 'Class';
@@ -31,7 +31,7 @@ export const lectureValidators = {
 };
 
 /** A live lecture for one standard or one class of one of the teacher's academies. */
-export class CreateLiveLectureBloc extends AcademicBloc {
+export class CreateLiveLectureBloc extends AcademicScreenBloc {
   userId = 0;
   /** The relation of the app's selected academy: the teacher's faculty id. */
   facultyId = 0;

@@ -18,7 +18,7 @@ import {
 import { ComposerTimes } from '../../../../component/labelled_form/composer_time';
 import { selectDate } from '../../../common/utils_date_time';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { textOr } from '../../academic_bloc';
+import { textOr } from '../../academic_screen_bloc';
 import {
   ComposerPage,
   ComposerPageState,

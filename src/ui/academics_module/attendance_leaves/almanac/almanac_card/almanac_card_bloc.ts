@@ -1,9 +1,9 @@
 import { launchInBrowser } from '../../../../common/utils_links';
-import { AcademicBloc } from '../../../academic_bloc';
+import { AcademicScreenBloc } from '../../../academic_screen_bloc';
 import { lectureAddress } from './almanac_card_model';
 
 /** The join of a live lecture: its attendance is recorded, then its address opens. */
-export class AlmanacCardBloc extends AcademicBloc {
+export class AlmanacCardBloc extends AcademicScreenBloc {
   private isJoining = false;
 
   async liveLecture(lectureId: number, lectureLink: string): Promise<void> {

@@ -13,7 +13,7 @@ import { AppThemeState } from '../../../../common/widgets/app_theme';
 import { useBloc } from '../../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../../common/widgets/ui_overlay';
 import { useTextEditingController } from '../../../../common/text_editing_controller';
-import { textOr } from '../../../academic_bloc';
+import { textOr } from '../../../academic_screen_bloc';
 import { CancelLectureIcon, TransferIcon } from '../../../../common/widgets/academic_icons';
 import { FilledButton } from '../../../../common/widgets/filled_button';
 import { AlmanacDialogBoxBloc } from './almanac_dialog_box_bloc';

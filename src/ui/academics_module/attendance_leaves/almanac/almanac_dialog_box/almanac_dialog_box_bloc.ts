@@ -3,10 +3,10 @@ import type { Lectures } from '../../../../../models/almanac_data/almanac_data';
 import { TextEditingController } from '../../../../common/text_editing_controller';
 import { DateFormatUtils } from '../../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../../common/widgets/success_toast';
-import { AcademicBloc } from '../../../academic_bloc';
+import { AcademicScreenBloc } from '../../../academic_screen_bloc';
 
 /** The transfer or cancellation of one lecture: the faculty to hand it to and the reason. */
-export class AlmanacDialogBoxBloc extends AcademicBloc {
+export class AlmanacDialogBoxBloc extends AcademicScreenBloc {
   academyId: number | undefined;
   facultyId: number | undefined;
   faculties: Faculties[] = [];

@@ -12,7 +12,7 @@ import { logger } from '../common/logger';
 import { AppNavigator } from '../common/navigator';
 import type { NotificationPayload } from '../common/route_name';
 
-export abstract class AcademicBloc extends BlocBase {
+export abstract class AcademicScreenBloc extends BlocBase {
   protected get app(): AppComponentBase {
     return AppComponentBase.getInstance();
   }
