@@ -150,10 +150,13 @@ test('category list: a page of exactly 20 asks for the next one', async ({ page 
   const list = top(page)
     .locator('[data-list="feeds"] [data-list], [data-list="feeds"] div[style*="overflow"]')
     .first();
-  for (let i = 0; i < 30 && pages.length < 2; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 4000));
-    await page.waitForTimeout(150);
-  }
+  // Scrolled down again and again, as the rows of the first page come in, until the next page is asked for.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 4000));
+      return pages.length;
+    })
+    .toBeGreaterThanOrEqual(2);
   expect(pages.slice(0, 2)).toEqual([0, 1]);
 });
 
@@ -178,8 +181,13 @@ test('profile list: an empty page ends the paging whatever count the server gave
   );
   await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
   await expect(top(page).getByText('No Record Found')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(pages).toEqual([0]);
+  // Closed and opened again: its first page goes after any next page the first list could still have asked for.
+  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+  await expect(page.locator('[data-route="/profileFeedPage"]')).toHaveCount(0);
+  const reopened = page.waitForRequest((r) => r.url().endsWith('/user_feeds') && body(r).relationId === 1003);
+  await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
+  await reopened;
+  expect(pages).toEqual([0, 0]);
 });
 
 test('gallery pager opens at index 4 with its border and shares that picture', async ({ page }) => {
