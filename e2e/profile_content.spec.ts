@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, signIn, stayOffline, top } from './support';
+import { open, pullDown, signIn, stayOffline, top } from './support';
 
 // Feed detail, comments, events, galleries and the two viewers against the
 // demo backend at a phone viewport.
@@ -179,14 +179,17 @@ test('profile list: an empty page ends the paging whatever count the server gave
       }),
     }),
   );
+  const ofProfile = (r: Request) => r.url().endsWith('/user_feeds') && body(r).relationId === 1003;
+  const firstPage = page.waitForResponse((r) => ofProfile(r.request()));
   await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
+  await firstPage;
   await expect(top(page).getByText('No Record Found')).toBeVisible();
-  // Closed and opened again: its first page goes after any next page the first list could still have asked for.
-  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
-  await expect(page.locator('[data-route="/profileFeedPage"]')).toHaveCount(0);
-  const reopened = page.waitForRequest((r) => r.url().endsWith('/user_feeds') && body(r).relationId === 1003);
-  await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
-  await reopened;
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  // A pull on a list too short to scroll arrives at its end and then reloads it: a next page,
+  // were one allowed, would be asked for before the reload's first page.
+  const reload = page.waitForRequest(ofProfile);
+  await pullDown(top(page).locator('[data-list="load-more-refresh"]'));
+  await reload;
   expect(pages).toEqual([0, 0]);
 });
 
