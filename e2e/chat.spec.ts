@@ -36,6 +36,14 @@ async function openConversation(page: Page, name: string): Promise<void> {
 const received = (page: Page, path: string) =>
   page.evaluate((p) => window.__velmoraDemo!.receivedRequests(p), path);
 
+/** The kind of a message the server received: a form's field, or the JSON body's. */
+function messageType(r: Awaited<ReturnType<typeof received>>[number]): unknown {
+  const field = r.parts.find((p) => p.name === 'messageType');
+  return field && 'value' in field
+    ? field.value
+    : (JSON.parse(r.rawBody) as { messageType?: unknown }).messageType;
+}
+
 test('chat home shows the CHAT and GROUPS tabs, switches by tap, and back from a conversation returns there', async ({
   page,
 }) => {
@@ -147,7 +155,8 @@ test('a photo goes as a form with the file as picked', async ({ page }) => {
   );
 });
 
-async function holdMic(page: Page, dragLeft: number, holdMs: number): Promise<void> {
+/** Presses the microphone, holds it until the sheet has counted a second, and lets go `dragLeft` px to the left. */
+async function holdMic(page: Page, dragLeft: number): Promise<void> {
   await top(page).getByRole('button', { name: 'Record a voice note' }).click();
   const mic = page.getByRole('button', { name: 'Hold to record' });
   await expect(mic).toBeVisible();
@@ -156,8 +165,9 @@ async function holdMic(page: Page, dragLeft: number, holdMs: number): Promise<vo
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await expect(page.getByRole('timer', { name: 'Recording time' })).toHaveText('00:00');
-  await page.waitForTimeout(holdMs);
+  const time = page.getByRole('timer', { name: 'Recording time' });
+  await expect(time).toHaveText('00:00');
+  await expect(time).toHaveText('00:01');
   if (dragLeft) await page.mouse.move(x - dragLeft, y, { steps: 4 });
   await page.mouse.up();
   await expect(mic).toHaveCount(0);
@@ -168,7 +178,7 @@ test('press, hold and release sends a voice note of its true type; a drag of 51 
 }) => {
   await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');
-  await holdMic(page, 0, 1200);
+  await holdMic(page, 0);
   await expect(messages(page).first().locator('[data-voice-note]')).toBeVisible();
   const [form] = await received(page, '/user_message');
   expect(form.parts).toContainEqual({ name: 'messageType', value: 'Audio' });
@@ -177,13 +187,17 @@ test('press, hold and release sends a voice note of its true type; a drag of 51 
   expect(file.fileName).toMatch(/^voice_\d+_\d+\.webm$/);
   expect(file.text.length).toBeGreaterThan(0);
 
-  await holdMic(page, 51, 600);
-  await page.waitForTimeout(500);
-  expect(await received(page, '/user_message')).toHaveLength(1);
+  await holdMic(page, 51);
+  // A text after the note thrown away: once it has arrived, that note would have come before it.
+  await top(page).getByLabel('Message', { exact: true }).fill('Sent after the cancelled note');
+  await top(page).getByRole('button', { name: 'Send', exact: true }).click();
+  await expect.poll(async () => (await received(page, '/user_message')).length).toBeGreaterThan(1);
+  expect((await received(page, '/user_message')).map(messageType)).toEqual(['Audio', 'Text']);
 
   // 50 px is not yet over the target: the note is kept.
-  await holdMic(page, 50, 600);
-  await expect.poll(async () => (await received(page, '/user_message')).length).toBe(2);
+  await holdMic(page, 50);
+  await expect.poll(async () => (await received(page, '/user_message')).length).toBe(3);
+  expect((await received(page, '/user_message')).map(messageType)).toEqual(['Audio', 'Text', 'Audio']);
 });
 
 test('a refused microphone is said, not a silent sheet', async ({ page }) => {

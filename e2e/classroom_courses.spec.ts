@@ -162,9 +162,8 @@ test('a like is sent once and adds one; a related tile replaces the page', async
   await like.dblclick();
   await expect(likes).toHaveText('13');
   await expect(like).toHaveAttribute('aria-pressed', 'true');
+  // Once liked, a tap sends nothing more: counted below, once a later request has come back.
   await like.click();
-  await page.waitForTimeout(300);
-  expect(likeRequests).toHaveLength(1);
   await page.screenshot({ path: 'test-results/video-details.png' });
 
   const depth = (await stack(page)).length;
@@ -173,6 +172,7 @@ test('a like is sent once and adds one; a related tile replaces the page', async
   await expect(
     route(page, '/videoDetails').locator('[data-header-player], [data-testid="youtube-player"]'),
   ).toBeVisible();
+  expect(likeRequests).toHaveLength(1);
   expect((await stack(page)).length).toBe(depth);
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
   await page.goBack();

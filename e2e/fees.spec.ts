@@ -144,10 +144,13 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
   await page.waitForFunction(() => Boolean(window.__velmoraTest));
   await expect.poll(() => reports.length).toBeGreaterThanOrEqual(1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.pendingPayments'))).toBeNull();
+  // Back to the payment screen (the academy is still the selected one): its requests come after
+  // any second sending of the report would have begun.
+  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
+  await openPayment(page);
   const ids = reports.map((r) => r.paymentId);
   expect(new Set(ids).size).toBe(1);
   // The first try never reached the server; the retry is the one recorded.
-  await page.waitForTimeout(500);
   expect(reports.filter((r) => r.paymentId === ids[0]).length).toBeLessThanOrEqual(2);
 });
 

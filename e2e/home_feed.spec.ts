@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { signIn, type Persona } from './support';
+import { pullDown, signIn, top, type Persona } from './support';
 
 // The home tab against the demo backend at a phone viewport: the academy tabs,
 // paging at the end of the list, pull-to-refresh, like, delete and spam, the
@@ -28,28 +28,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await feedList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-/** A pull from the top of the list, as a finger would. */
-async function pullDown(page: Page): Promise<void> {
-  await feedList(page).evaluate((el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(y)],
-        }),
-      );
-    el.scrollTo(0, 0);
-    fire('touchstart', 200);
-    fire('touchmove', 260);
-    fire('touchmove', 400);
-  });
-  await feedList(page).evaluate((el) =>
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [] })),
-  );
-}
-
 test('tabs come from the academies, POSTS last; the end of the list loads the next page once; a pull reloads', async ({
   page,
 }) => {
@@ -61,13 +39,15 @@ test('tabs come from the academies, POSTS last; the end of the list loads the ne
   // Only the rows near the screen are in the page.
   expect(await cards(page).count()).toBeLessThan(8);
 
+  const height = () => feedList(page).evaluate((el) => el.scrollHeight);
+  const firstPageHeight = await height();
   await scrollToEnd(page);
   await expect.poll(() => pages).toEqual([0, 1]);
-  await page.waitForTimeout(300);
+  // Page 1 is in once the list has grown; a scroll then asks for nothing more (seen once the pull's request has gone after it).
+  await expect.poll(height).toBeGreaterThan(firstPageHeight);
   await feedList(page).evaluate((el) => el.scrollBy(0, 1));
-  expect(pages).toEqual([0, 1]);
 
-  await pullDown(page);
+  await pullDown(feedList(page));
   await expect.poll(() => pages).toEqual([0, 1, 0]);
   await expect(cards(page).first()).toBeVisible();
   await expect(feedList(page)).toHaveAttribute('aria-busy', 'false');
@@ -140,12 +120,14 @@ test('a description with a script-bearing image and a javascript link runs and o
       visibility: 'public',
     }),
   );
-  await pullDown(page);
+  await pullDown(feedList(page));
   const card = cards(page).filter({ hasText: 'this link' });
   await expect(card).toHaveCount(1);
   expect(await card.innerHTML()).not.toMatch(/onerror|javascript:/);
   await card.getByText('this link').click();
-  await page.waitForTimeout(300);
+  // Then a tap beside the link opens the post: once it has, anything the link's tap set off would have come before.
+  await card.getByText('Look').click({ position: { x: 4, y: 4 } });
+  await expect(top(page)).toHaveAttribute('data-route', '/profileFeedDetailPage');
   expect(await page.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
   expect(opened).toEqual([]);
 });

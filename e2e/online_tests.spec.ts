@@ -61,8 +61,12 @@ test('the landing shows each state of a contest with its bar and buttons', async
   await bar(page)
     .getByText(/Contest will start on/)
     .click();
-  await page.waitForTimeout(300);
-  expect(starts).toEqual([]);
+  // Then a running contest is started: once its request has gone, one from the tap before would have too.
+  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+  await openContest(page, 601);
+  await bar(page).getByRole('button', { name: 'Start Now' }).click();
+  await expect.poll(() => starts.length).toBeGreaterThan(0);
+  expect(starts).toEqual([expect.objectContaining({ contestId: 601 })]);
 });
 
 test('the personal details are required where the contest asks for them', async ({ page }) => {

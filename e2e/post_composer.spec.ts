@@ -122,9 +122,8 @@ test('the pages picker: search, ticks kept over a back, DONE returns them and th
 
 test('editing an own post opens it filled in and sends it to /edit_feed with its id', async ({ page }) => {
   await signIn(page, 'student');
-  const feedId = await page.evaluate(async () => {
-    const demo = window.__velmoraDemo!;
-    const id = await demo.uploadJobs().enqueue('Create Post', {
+  const jobId = await page.evaluate(() =>
+    window.__velmoraDemo!.uploadJobs().enqueue('Create Post', {
       userId: 1001,
       title: 'Draft title',
       description: 'First words',
@@ -140,12 +139,13 @@ test('editing an own post opens it filled in and sends it to /edit_feed with its
       subjectId: 0,
       relationId: 0,
       videoFileURL: '',
-    });
-    for (let i = 0; i < 100 && demo.uploadQueue().entryById(id)?.status !== 'Completed'; i++)
-      await new Promise((r) => setTimeout(r, 50));
-    return (await demo.receivedRequests('/create_feed')).length;
-  });
-  expect(feedId).toBeGreaterThan(0);
+    }),
+  );
+  await page.waitForFunction(
+    (id) => window.__velmoraDemo!.uploadQueue().entryById(id)?.status === 'Completed',
+    jobId,
+  );
+  expect(await page.evaluate(() => window.__velmoraDemo!.requestCount('/create_feed'))).toBeGreaterThan(0);
   await page.evaluate(async () => {
     const { navigator, ItemArgument, RouteName, appState } = window.__velmoraTest!;
     const reply = await appState.apiInterface.getProfileRepository().userFeeds({

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, signIn, stayOffline, top } from './support';
+import { open, pullDown, signIn, stayOffline, top } from './support';
 
 // Feed detail, comments, events, galleries and the two viewers against the
 // demo backend at a phone viewport.
@@ -150,10 +150,13 @@ test('category list: a page of exactly 20 asks for the next one', async ({ page 
   const list = top(page)
     .locator('[data-list="feeds"] [data-list], [data-list="feeds"] div[style*="overflow"]')
     .first();
-  for (let i = 0; i < 30 && pages.length < 2; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 4000));
-    await page.waitForTimeout(150);
-  }
+  // Scrolled down again and again, as the rows of the first page come in, until the next page is asked for.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, 4000));
+      return pages.length;
+    })
+    .toBeGreaterThanOrEqual(2);
   expect(pages.slice(0, 2)).toEqual([0, 1]);
 });
 
@@ -176,10 +179,18 @@ test('profile list: an empty page ends the paging whatever count the server gave
       }),
     }),
   );
+  const ofProfile = (r: Request) => r.url().endsWith('/user_feeds') && body(r).relationId === 1003;
+  const firstPage = page.waitForResponse((r) => ofProfile(r.request()));
   await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
+  await firstPage;
   await expect(top(page).getByText('No Record Found')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect(pages).toEqual([0]);
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  // A pull on a list too short to scroll arrives at its end and then reloads it: a next page,
+  // were one allowed, would be asked for before the reload's first page.
+  const reload = page.waitForRequest(ofProfile);
+  await pullDown(top(page).locator('[data-list="load-more-refresh"]'));
+  await reload;
+  expect(pages).toEqual([0, 0]);
 });
 
 test('gallery pager opens at index 4 with its border and shares that picture', async ({ page }) => {

@@ -151,8 +151,6 @@ test('the contact sync sends two numbers of three contacts with page 0, none wit
   await alert.getByRole('button', { name: 'OK' }).click();
   await top(page).getByRole('button', { name: 'Continue' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/suggestedConnectionPage');
-  await page.waitForTimeout(300);
-  expect(syncs).toHaveLength(1);
 
   await page.evaluate(() =>
     window.__velmoraDemo!.setContacts([
@@ -166,6 +164,8 @@ test('the contact sync sends two numbers of three contacts with page 0, none wit
   const synced = page.waitForRequest((r) => r.url().endsWith('/contact_sync'));
   await top(page).getByRole('button', { name: 'Continue' }).click();
   expect(body(await synced)).toMatchObject({ page: 0, syncNumber: ['+91 98220 11015', '98220-11012'] });
+  // The refused permission before sent nothing: this is the second sync of all.
+  expect(syncs).toHaveLength(2);
   await expect(top(page).locator('[data-card="suggested"]').first()).toContainText(
     /Vikram Singh|Kavya Joshi/,
   );

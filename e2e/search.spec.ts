@@ -102,10 +102,9 @@ test('the end of a tab asks for page 1 once and adds it; a swipe changes the tab
     await page.mouse.wheel(0, 400);
   }
   await expect(cells(page)).toHaveCount(26);
+  // The short page was the last: its end asks for nothing more (counted once the profile below has loaded).
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.mouse.wheel(0, 400);
-  await page.waitForTimeout(300);
-  expect(await pageRequests(page)).toBe(1);
 
   // A swipe from the first tab to the people tab; a tap there opens that person.
   await searchPage(page)
@@ -115,6 +114,8 @@ test('the end of a tab asks for page 1 once and adds it; a swipe changes the tab
   await expect(cells(page)).toHaveCount(1);
   await cells(page).first().getByText('Meera Pillai').click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
+  await expect(top(page).locator('[data-profile-header]')).toBeVisible();
+  expect(await pageRequests(page)).toBe(1);
 });
 
 test('CONNECT on a person sends the request: the card shows "Request Sent"', async ({ page }) => {

@@ -46,6 +46,10 @@ async function signedInShell(page: Page): Promise<void> {
   await openWelcome(page);
   await signIn(page);
   await expect(shell(page).getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+  // The home tab's first requests hold the app's input lock, which takes every tap meanwhile.
+  // Playwright's clicks wait for a free target; the raw taps of these tests wait for the tab's first page.
+  await expect(shell(page).locator('[data-testid="feed-card"]').first()).toBeVisible();
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
 }
 
 test('a screen whose code cannot be fetched says so; "Retry" shows it once the network is back', async ({
@@ -168,19 +172,26 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
   const plus = await centre('Create');
   // The second tap lands 80 ms after the first, at the same point, whatever lies there by then
   // (a busy machine could otherwise space two real taps past the sheet's opening).
-  await page.evaluate(({ x, y }) => {
-    const tapAt = () =>
-      document
-        .elementFromPoint(x, y)
-        ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
-    tapAt();
-    setTimeout(tapAt, 80);
-  }, plus);
+  await page.evaluate(
+    ({ x, y }) =>
+      new Promise<void>((tapped) => {
+        const tapAt = () =>
+          document
+            .elementFromPoint(x, y)
+            ?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+        tapAt();
+        setTimeout(() => {
+          tapAt();
+          tapped();
+        }, 80);
+      }),
+    plus,
+  );
   const sheet = page.getByRole('dialog', { name: 'Create' });
   await expect(sheet.getByRole('button', { name: 'Create Post' })).toBeVisible();
-  await page.waitForTimeout(600);
+  // Open and still: a second tap that had closed it would have left it sliding out instead.
+  await expect(sheet).toHaveCSS('pointer-events', 'auto');
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
-  await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -189,25 +200,32 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
   const openDrawer = async () => {
     await shell(page).getByRole('button', { name: 'Menu' }).click();
     await expect(help).toBeVisible();
-    await page.waitForTimeout(400);
+    // Its rows take taps once it has slid in.
+    await expect(drawer).toHaveCSS('pointer-events', 'auto');
   };
   await openDrawer();
   const box = (await help.boundingBox())!;
   await doubleTap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(current(page, '/helpPage')).toBeVisible();
-  await page.waitForTimeout(600);
   expect(await stack(page)).toEqual(['/customBottomBarPage', '/helpPage']);
-
-  // Even a second tap that reaches the closing row opens nothing more while the page comes in.
+  // One back is the way home: a second Help page, however late, would still be on the stack.
   await page.goBack();
   await expect(shell(page)).toBeVisible();
+  expect(await stack(page)).toEqual(['/customBottomBarPage']);
+
+  // Even a second tap that reaches the closing row opens nothing more while the page comes in.
   await openDrawer();
-  await help.evaluate((row: HTMLElement) => {
-    row.click();
-    setTimeout(() => row.click(), 80);
-  });
+  await help.evaluate(
+    (row: HTMLElement) =>
+      new Promise<void>((tapped) => {
+        row.click();
+        setTimeout(() => {
+          row.click();
+          tapped();
+        }, 80);
+      }),
+  );
   await expect(current(page, '/helpPage')).toBeVisible();
-  await page.waitForTimeout(600);
   expect(await stack(page)).toEqual(['/customBottomBarPage', '/helpPage']);
 });
 

@@ -215,6 +215,28 @@ export async function feedCard(page: Page, kind: string): Promise<Locator> {
   return card;
 }
 
+/** A pull down from the top of a list, as a finger would: touches dispatched on it, the last one lifting. */
+export async function pullDown(list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+        }),
+      );
+    el.scrollTo(0, 0);
+    fire('touchstart', 200);
+    fire('touchmove', 260);
+    fire('touchmove', 400);
+  });
+  await list.evaluate((el) =>
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [] })),
+  );
+}
+
 /** Waits until no transition or animation runs (a page sliding in, a sheet opening). */
 export const animationsDone = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -1,16 +1,20 @@
 // Runs the static checks side by side, then both test runners, and ends with one line that sums them:
-// "N passed, N failed". Exits non-zero when anything fails.
+// "N passed, N failed", after the names of the tests that passed only on their retry (CI allows one).
+// Exits non-zero when anything fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { closingLines, playwrightTally, sumTallies } from './test_tally.mjs';
 
 const out = '.test-results';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-let passed = 0;
+// Failures of the static checks; the test runners bring their own tallies.
 let failed = 0;
 let broken = false;
+/** A runner that wrote no report: one failure, nothing passed. */
+const runnerFailed = { passed: 0, failed: 1, retried: [] };
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -53,35 +57,19 @@ for (const c of checks) {
   }
 }
 
-const vitestJson = join(out, 'vitest.json');
-run('unit tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestJson}`,
-]);
-if (existsSync(vitestJson)) {
-  const v = JSON.parse(readFileSync(vitestJson, 'utf8'));
-  passed += v.numPassedTests ?? 0;
-  failed += (v.numFailedTests ?? 0) + (v.numFailedTestSuites ?? 0);
-} else {
-  failed += 1;
-}
+const tallies = [];
+const vitestTallyFile = join(out, 'vitest-tally.json');
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=./scripts/test_tally.mjs'], {
+  VITEST_TALLY_FILE: vitestTallyFile,
+});
+tallies.push(existsSync(vitestTallyFile) ? JSON.parse(readFileSync(vitestTallyFile, 'utf8')) : runnerFailed);
 
 const pwJson = join(out, 'playwright.json');
 run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
 });
-if (existsSync(pwJson)) {
-  const p = JSON.parse(readFileSync(pwJson, 'utf8'));
-  const s = p.stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-  if ((p.errors ?? []).length > 0) failed += p.errors.length;
-} else {
-  failed += 1;
-}
+tallies.push(existsSync(pwJson) ? playwrightTally(JSON.parse(readFileSync(pwJson, 'utf8'))) : runnerFailed);
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || broken ? 1 : 0);
+const total = sumTallies([...tallies, { passed: 0, failed, retried: [] }]);
+console.log(`\n${closingLines(total).join('\n')}`);
+process.exit(total.failed > 0 || broken ? 1 : 0);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog, withDemoBackend } from '../../mock/node';
 import { BackgroundProcessM } from '../models/background_process_m/background_process_m';
 import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
@@ -24,10 +24,7 @@ afterEach(() => {
   BackgroundProcess.resetForTests();
 });
 
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-}
+const until = (done: () => boolean) => vi.waitFor(() => expect(done()).toBe(true), { timeout: 5_000 });
 
 describe('a retried gallery job on the wire', () => {
   it('creates the gallery, then adds each kept picture to the id the server gave it', async () => {

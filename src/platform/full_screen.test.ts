@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFullScreen, setFullScreenForTests } from './full_screen';
 import { FakeStatusBar, setStatusBarForTests } from './status_bar';

@@ -20,10 +20,7 @@ withDemoBackend();
 const h = setUpShellHarness();
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !cond(); i++) await flush();
-  expect(cond()).toBe(true);
-}
+const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 5_000 });
 const chatRequests = (suffix: string) => requestLog().filter((r) => r.path.endsWith(suffix));
 const lastBody = (suffix: string) =>
   JSON.parse(chatRequests(suffix).at(-1)!.rawBody) as Record<string, unknown>;

@@ -111,9 +111,12 @@ describe('camera and gallery', () => {
     await vi.waitFor(() => expect(onPicked).toHaveBeenCalledWith(null));
 
     camera.next = new Error('camera permission refused');
+    const taken = vi.spyOn(camera, 'takePhoto');
     act(() => Utils.btnSelectImageClicked(onPicked));
     await userEvent.click(screen.getByRole('button', { name: 'Take a picture' }));
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(taken).toHaveBeenCalled());
+    // The refusal has reached the page's handler once this one, added after it, runs.
+    await taken.mock.results[0]!.value.catch(() => {});
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(uiOverlay.getState().toast).toBeNull();
   });

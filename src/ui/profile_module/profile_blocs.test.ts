@@ -48,13 +48,9 @@ afterEach(() => {
 const sent = () => requestLog().map((r) => ({ path: r.path, body: r.rawBody ? JSON.parse(r.rawBody) : {} }));
 const paths = () => sent().map((r) => r.path.replace(/^.*(?=\/[a-z_]+$)/, ''));
 const nav = () => AppNavigator.getInstance();
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Waits until `cond` holds, letting replies arrive. */
-async function until(cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !cond(); i++) await flush();
-  expect(cond()).toBe(true);
-}
+const until = (cond: () => boolean) => vi.waitFor(() => expect(cond()).toBe(true), { timeout: 5_000 });
 
 async function openedProfile(data: unknown): Promise<ProfileBloc> {
   const bloc = new ProfileBloc();

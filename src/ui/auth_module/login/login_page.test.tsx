@@ -5,7 +5,7 @@ import { ItemArgument } from '../../common/item_argument';
 import { NavigatorHost, type RouteTable } from '../../common/navigator_host';
 import { RouteName } from '../../common/route_name';
 import { routes, setUpSignIn, tearDownSignIn, type SignInWorld } from '../../common/sign_in_test_support';
-import { LoginPage } from './login_page';
+import { LoginPage, LoginPageState } from './login_page';
 
 let world: SignInWorld;
 
@@ -54,11 +54,15 @@ describe('opening the welcome screen', () => {
     ['no argument', undefined],
   ])('with %s, under the shell: nothing is cleared', async (_l, argument) => {
     await signedInWithStoredData();
+    const read = vi.spyOn(LoginPageState.prototype, 'readArgument');
+    const clear = vi.spyOn(world.app.sharedPreference, 'clearData');
     world.nav.reset(RouteName.loginPage, argument);
     void world.nav.pushNamed(RouteName.customBottomBarPage);
     render(<NavigatorHost navigator={world.nav} routes={table} />);
     await screen.findByText('shell');
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the argument has been read, a sign-out would have begun: the user forgotten, the clearing asked for.
+    await vi.waitFor(() => expect(read).toHaveBeenCalledWith(argument));
+    expect(clear).not.toHaveBeenCalled();
     expect(world.prefs.entries.size).toBe(3);
     expect(world.app.loginData.userId).toBe(1001);
     expect(routes(world.nav)).toEqual([RouteName.loginPage, RouteName.customBottomBarPage]);

@@ -76,21 +76,21 @@ describe('pickAndCropImage', () => {
       ['a pick backed out of', 'gallery', null, undefined, []],
       ['a failed picker', 'camera', new Error('NotAllowedError'), undefined, []],
     ] as const)('hands the form %s', async (_case, source, photo, crop, handed) => {
-      camera.next = photo;
-      openCropper.mockResolvedValue(crop);
       const got: Array<string | null> = [];
-      const done = new Promise<void>((resolve) => {
-        selectAndCropImage((file: LocalFile | null) => {
-          got.push(file && file.baseName);
-          resolve();
-        });
-        setTimeout(resolve, 50);
-      });
+      selectAndCropImage((file: LocalFile | null) => void got.push(file && file.baseName));
+      camera.next = photo;
+      if (photo instanceof File) openCropper.mockResolvedValueOnce(crop);
       popup[source]();
-      await done;
-      expect(camera.calls).toEqual([source]);
-      expect(got).toEqual(handed);
-      expect(openCropper).toHaveBeenCalledTimes(photo instanceof File ? 1 : 0);
+      await vi.waitFor(() => expect(got).toHaveLength(handed.length));
+      // Then a pick that does hand a crop: once it has, the case's own pick, begun
+      // first and with no more steps, has ended too.
+      camera.next = new File(['raw'], 'next.png');
+      openCropper.mockResolvedValue(new Blob(['jpeg']));
+      popup.gallery();
+      await vi.waitFor(() => expect(got.at(-1)).toBe('next_cropped.jpg'));
+      expect(camera.calls).toEqual([source, 'gallery']);
+      expect(got).toEqual([...handed, 'next_cropped.jpg']);
+      expect(openCropper).toHaveBeenCalledTimes(photo instanceof File ? 2 : 1);
     });
   });
 });

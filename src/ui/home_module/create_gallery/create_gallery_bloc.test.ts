@@ -2,7 +2,7 @@
 // the requests the queued chain then sends in order with the entry describing
 // what is left, and where a failure at each step leaves it.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withDemoBackend } from '../../../../mock/node';
 import { BackgroundProcess } from '../../../di/background_process';
 import { ComposerHandOver } from '../../../di/composer_hand_over';
@@ -82,10 +82,7 @@ async function retry(): Promise<void> {
   expect(await jobs.retry(queue.idOf(queue.backgroundProcessList[0]))).toBe(true);
 }
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5_000 });
 
 /** Waits until the queued job has ended (its status written and the job let go). */
 const settled = () =>

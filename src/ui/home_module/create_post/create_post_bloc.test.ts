@@ -41,10 +41,7 @@ function make(): { bloc: CreatePostBloc; toasts: string[]; queued: [string, Json
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
+const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 5_000 });
 
 describe('hashtags', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../../mock/node';
 import { NotificationM } from '../../../models/notification_m/notification_m';
 import { AppNavigator } from '../../common/navigator';
@@ -20,8 +20,11 @@ beforeEach(() => {
 
 afterEach(() => bloc.dispose());
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+/** Runs a tap, then waits for the acknowledgement it started, if any, and the reload after it. */
+async function tapThenSettle(tap: () => void): Promise<void> {
+  const acknowledged = vi.spyOn(bloc, 'viewNotification');
+  tap();
+  await Promise.all(acknowledged.mock.results.map((r) => r.value));
 }
 
 const paths = () => requestLog().map((r) => r.path);
@@ -116,9 +119,9 @@ describe('answering and viewing', () => {
     await bloc.getData();
     const i = bloc.notifications.findIndex((n) => n.isViewed === 0);
     injectFault('/view_notification', { message: 'No' });
-    void bloc.viewNotification(i);
+    const acknowledged = bloc.viewNotification(i);
     expect(bloc.notifications[i].isViewed).toBe(1);
-    await settle();
+    await acknowledged;
     expect(h.toasts).toEqual([]);
     expect(paths().filter((p) => p === '/filtered_notifications')).toHaveLength(1);
   });
@@ -245,10 +248,11 @@ describe('following a row', () => {
     await bloc.getData();
     bloc.notifications[0] = { ...bloc.notifications[0], isViewed: 0, payload };
     const before = navigator.stack.length;
-    expect(() => bloc.rowTapped(0)).not.toThrow();
-    expect(bloc.notifications[0].isViewed).toBe(1);
-    expect(navigator.stack.length).toBe(before);
-    await settle();
+    await tapThenSettle(() => {
+      expect(() => bloc.rowTapped(0)).not.toThrow();
+      expect(bloc.notifications[0].isViewed).toBe(1);
+      expect(navigator.stack.length).toBe(before);
+    });
     expect(paths()).toEqual(['/filtered_notifications', '/view_notification', '/filtered_notifications']);
   });
 
@@ -262,8 +266,7 @@ describe('following a row', () => {
     await bloc.getData();
     bloc.notifications[0] = { ...bloc.notifications[0], isViewed: 0, payload };
     const before = navigator.stack.length;
-    bloc.rowTapped(0);
-    await settle();
+    await tapThenSettle(() => bloc.rowTapped(0));
     expect(bloc.notifications[0].isViewed).toBe(0);
     expect(navigator.stack.length).toBe(before);
     expect(paths()).toEqual(['/filtered_notifications']);

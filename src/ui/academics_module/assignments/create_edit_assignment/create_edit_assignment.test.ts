@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../../models/codec';
 import type { UploadJobs } from '../../../../di/upload_jobs';

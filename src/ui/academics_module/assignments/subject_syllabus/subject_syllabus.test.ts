@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ItemArgument } from '../../../common/item_argument';
 import { FACULTY_ACADEMY, setUpFakeAcademics } from '../../academics_test_support';
 import { getStr, SubjectSyllabusBloc } from './subject_syllabus_bloc';

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearFaults, injectFault } from '../../../../../mock/faults';
 import { TagsData } from '../../../../models/my_classroom_data/virtual_classroom_data/tags_data';
 import { ItemArgument } from '../../../common/item_argument';
@@ -98,9 +98,11 @@ describe('the virtual classroom', () => {
     injectFault('/virtual_classroom', { delayMs: 80, times: 1 });
     const replies: string[] = [];
     state.bloc.virtualClassController.listen(() => replies.push(`tab ${state.bloc.tabIndex}`));
+    const requests = vi.spyOn(state.bloc, 'myClassroomVirtualClassroom');
     state.tabTapped(1);
     state.tabTapped(2);
-    await new Promise((r) => setTimeout(r, 150));
+    // Both replies handled, the slow first one last.
+    await Promise.all(requests.mock.results.map((r) => r.value));
     clearFaults();
     // The log is written as the answers go out: the slow one is last.
     expect(

@@ -132,10 +132,12 @@ describe('the chart screen', () => {
       { studentId: 5003, recordType: 'Academic' },
     ];
     injectFault('/graph_months', { delayMs: 120, times: 1 });
+    const picks = vi.spyOn(state.bloc, 'studentPerformanceAcademicGraphMonth');
     state.pickStudent(diya);
     state.pickStudent(aarav);
-    await vi.waitFor(() => expect(bodiesOf('/graph_months')).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 200));
+    // Both replies handled, the slow first one last.
+    await Promise.all(picks.mock.results.map((r) => r.value));
+    expect(bodiesOf('/graph_months')).toHaveLength(3);
     expect(state.bloc.monthData?.monthData?.[0]?.studentId).toBe(5002);
   });
 

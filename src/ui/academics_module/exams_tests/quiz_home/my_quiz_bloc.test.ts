@@ -129,14 +129,18 @@ describe('the landing bloc', () => {
 
   it('a test replaced by its result counts as returned when the result closes', async () => {
     await bloc.open(601);
-    const started = bloc.quizProfileComplete(true, false);
     const navigator = AppNavigator.getInstance();
+    const pushed = vi.spyOn(navigator, 'pushNamed');
+    const reloads = vi.spyOn(bloc, 'myQuizContestDetails');
+    const started = bloc.quizProfileComplete(true, false);
     await vi.waitFor(() => expect(navigator.current!.name).toBe(RouteName.quizTest));
     void navigator.pushReplacementNamed(RouteName.quizResult);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(detailRequests()).toHaveLength(1);
+    // The replacement ends the test page's push: the landing has seen it once this await, made after its own, returns.
+    await pushed.mock.results[0]!.value;
+    expect(reloads).not.toHaveBeenCalled();
     navigator.pop();
     await started;
+    expect(reloads).toHaveBeenCalledTimes(1);
     expect(detailRequests()).toHaveLength(2);
   });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUS_ROUTE, DEMO_VEHICLE, TRACKER_PATH } from '../../../../../mock/domains/academic_attendance';
 import { world } from '../../../../../mock/domains/academic_world';
