@@ -325,7 +325,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { type?: string; functionName?: string } };
+  args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
 }
 
 interface Span {
@@ -334,6 +334,7 @@ interface Span {
   end: number;
   type?: string;
   functionName?: string;
+  url?: string;
   children: Span[];
 }
 
@@ -371,6 +372,7 @@ function mainThreadTasks(events: TraceEvent[]): Span[] {
       end,
       type: from.args?.data?.type,
       functionName: from.args?.data?.functionName,
+      url: from.args?.data?.url,
       children: [],
     });
     if (e.ph === 'X') spans.push(span(e, e.ts + (e.dur ?? 0)));
@@ -397,14 +399,43 @@ const contains = (s: Span, test: (x: Span) => boolean): boolean =>
 const timeIn = (s: Span, test: (x: Span) => boolean): number =>
   test(s) ? s.end - s.start : s.children.reduce((sum, c) => sum + timeIn(c, test), 0);
 
-/** Task kinds, the first that matches naming the task. */
+/** Task kinds, the first that matches naming the task; the other tasks go by the script they ran. */
 const TASK_KINDS: [string, (s: Span) => boolean][] = [
   ['frames (rendering and what runs in them)', (s) => s.name === 'ProxyMain::BeginMainFrame'],
-  ['React renders and effects', (s) => s.name === 'FunctionCall' && s.functionName === 're'],
   ['timers', (s) => s.name === 'TimerFire'],
   ['loaded pictures', (s) => s.name === 'EventDispatch' && s.type === 'load'],
-  ['promise continuations (pages, the image cache)', (s) => s.name === 'RunMicrotasks'],
 ];
+
+function firstScript(s: Span): Span | undefined {
+  if (s.name === 'FunctionCall') return s;
+  for (const c of s.children) {
+    const found = firstScript(c);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * A task that ran a script, named by how it came (a message: React's scheduler,
+ * the image cache's worker, the demo backend, the bench's own watcher; or a
+ * promise) and by the script's chunk and function, so a report shows which
+ * part of the app it was.
+ */
+function scriptTask(task: Span): string {
+  const script = firstScript(task);
+  const how = contains(task, (s) => s.name === 'MessagePort::Accept')
+    ? 'message'
+    : contains(task, (s) => s.name === 'RunMicrotasks')
+      ? 'promise'
+      : 'task';
+  if (!script) return `${how}, no script`;
+  const chunk =
+    (script.url ?? '')
+      .split('/')
+      .pop()
+      ?.replace(/-[\w-]{8}\.js$/, '') || "the bench's own";
+  return `${how} to ${chunk} ${script.functionName || '(anonymous)'}`;
+}
 
 /** What runs inside the frames, by the phase of the browser's rendering that ran it. */
 const FRAME_PARTS: [string, (s: Span) => boolean][] = [
@@ -432,6 +463,7 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
         'disabled-by-default-devtools.timeline',
         'blink',
         'cc',
+        'v8.execute',
       ],
     },
     transferMode: 'ReturnAsStream',
@@ -448,7 +480,7 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
   const parts = new Map<string, number>();
   let frames = 0;
   for (const task of tasks) {
-    const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? 'other tasks';
+    const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? scriptTask(task);
     kinds.set(kind, (kinds.get(kind) ?? 0) + task.end - task.start);
     if (kind !== TASK_KINDS[0][0]) continue;
     frames++;
@@ -460,11 +492,15 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
     `trace of the first ${TRACE_FRAMES} frames of one more scroll (not counted above): the main thread ` +
       `busy ${ms(busy)} of ${ms(wall)}, ${frames} frames drawn:`,
   );
-  for (const [kind, us] of [...kinds].sort((a, b) => b[1] - a[1])) {
+  const sorted = [...kinds].sort((a, b) => b[1] - a[1]);
+  const SHOWN = 12;
+  for (const [kind, us] of sorted.slice(0, SHOWN)) {
     console.log(`  ${ms(us).padStart(8)} ${share(us).padStart(4)}  ${kind}`);
     if (kind !== TASK_KINDS[0][0]) continue;
     for (const [part, t] of parts) console.log(`  ${ms(t).padStart(16)} ${share(t).padStart(4)}  ${part}`);
   }
+  const rest = sorted.slice(SHOWN).reduce((sum, [, us]) => sum + us, 0);
+  if (rest > 0) console.log(`  ${ms(rest).padStart(8)} ${share(rest).padStart(4)}  the other tasks`);
 }
 
 async function main(): Promise<void> {
