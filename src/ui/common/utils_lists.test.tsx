@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Profiler, useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   LoadMoreList,
@@ -287,6 +287,39 @@ describe('virtual rows', () => {
       [19, 20, 21, 22],
       [19, 20, 21, 22, 23],
     ]);
+  });
+
+  it('draws the list once when a scroll by steps starts and once when it stops, not at the end of each step', () => {
+    const commits = vi.fn();
+    const { rerender } = render(
+      <Profiler id="rows" onRender={commits}>
+        <Rows count={50} />
+      </Profiler>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const settle = () => act(() => vi.runAllTimers());
+    act(() => {
+      scroller.scrollTop = 10;
+      fireEvent.scroll(scroller);
+    });
+    settle();
+    rerender(
+      <Profiler id="rows" onRender={commits}>
+        <Rows count={50} />
+      </Profiler>,
+    );
+    commits.mockClear();
+    // Steps by script or by the wheel within the same rows: the browser ends the scroll after each one.
+    for (const top of [12, 14, 16, 18, 20]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        fireEvent(scroller, new Event('scrollend'));
+      });
+    }
+    expect(commits).toHaveBeenCalledTimes(1);
+    settle();
+    expect(commits).toHaveBeenCalledTimes(2);
   });
 
   /** A resize observer that reports only when the test says the browser laid an element out. */

@@ -337,8 +337,10 @@ export function VirtualRows({
     // Scrolling moves the rows and sizes the list in place; the list draws again
     // only when a row comes or goes.
     directDomUpdates: true,
-    // The end of a scroll from the browser's own event, not from a timer restarted at every frame.
-    useScrollendEvent: true,
+    // The end of a scroll from a timer that each scroll event restarts, not from
+    // the browser's scrollend: a scroll by script or by the wheel ends at every
+    // step, and each end and new start would draw the list again.
+    useScrollendEvent: false,
   });
   const items = virtualizer.getVirtualItems();
   // A card is costly to build and lay out: a fling that brings several into view
