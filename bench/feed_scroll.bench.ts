@@ -2,84 +2,56 @@
 // from top to bottom in headless Chromium at 390×844 with the CPU slowed four
 // times, after the first page is drawn:
 // - the longest task (goal: none over 50 ms), what the tasks over 50 ms did
-//   (drew a frame, or ran a script: which one), and the frames over 16.7 ms;
+//   (drew a frame, or ran a script: which one), and the frames over 16.7 ms
+//   (goal: at most 10%);
 // - the JS heap before and after the scroll (after a garbage collection);
 // - the most feed cards in the page at one time (the list draws only the rows
 //   near the screen), and the frames in which those rows left more than
 //   100 px of the screen blank (goal: none; a list that falls behind a fling
 //   shows empty space until it catches up).
 //
+// A frame's time is the distance between the timestamps of two animation
+// frames. Those of a 60 Hz page at rest already differ from 16.67 ms by up to
+// ±0.15 ms, so a frame counts as over 16.7 ms when it is more than 1 ms longer;
+// the page at rest is measured the same way first, as a reference.
+//
 // The demo build goes into a temporary folder and is served by `vite preview`
-// on a port of its own. CHROME_PATH names the browser (default /usr/bin/chromium).
-// The scroll runs BENCH_FEED_RUNS times (default 3), each in a fresh browser
-// context, and the median of each figure is reported beside every run's own.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+// on BENCH_FEED_PORT (default 4322). CHROME_PATH names the browser (default
+// /usr/bin/chromium). The scroll runs BENCH_FEED_RUNS times (default 3), each
+// in a fresh browser context, and the median of each figure is reported beside
+// every run's own. BENCH_FEED_TRACE=N adds one run, not counted in the figures,
+// that traces the first N frames of the scroll and prints what the page's main
+// thread spent them on.
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_FEED_PORT ?? 4322);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CARDS = Number(process.env.BENCH_FEED_CARDS ?? 1000);
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_GOAL_MS = 50;
 /** Pixels scrolled per frame: a quick, steady fling. */
 const STEP_PX = 120;
 const RUNS = Math.max(1, Number(process.env.BENCH_FEED_RUNS ?? 3));
+const TRACE_FRAMES = Number(process.env.BENCH_FEED_TRACE ?? 0);
+/** One refresh of a 60 Hz screen. */
+const FRAME_MS = 16.7;
+/** How far apart two frames' timestamps may be from one refresh and still be one refresh. */
+const TIMESTAMP_JITTER_MS = 1;
+const SLOW_FRAMES_GOAL = 0.1;
 /** A frame this long missed at least one refresh of a 60 Hz screen. */
 const MISSED_FRAME_MS = 25;
 /** A frame that leaves more of the list's screen than this without a row shows a gap. */
 const BLANK_PX = 100;
+/** Frames of the page at rest measured before the scroll. */
+const REST_FRAMES = 120;
 
-const outDir = mkdtempSync(join(tmpdir(), 'velmora-feed-'));
-let server: ChildProcess | undefined;
+let preview: PreviewBuild | undefined;
 let browser: Browser | undefined;
-
-function build(): void {
-  const r = spawnSync(
-    'npx',
-    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
-  );
-  if (r.status !== 0) throw new Error('the demo build failed');
-}
-
-async function serve(): Promise<void> {
-  server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--mode',
-      'demo',
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(ORIGIN)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`vite preview did not answer on ${ORIGIN}`);
-}
 
 /** Watches long tasks and frame times from the moment it runs; plain text for the page. */
 const watch = `(() => {
   const w = window;
-  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, running: true, spans: [], loafs: [] };
+  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, bareSlowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, running: true, spans: [], loafs: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longest = Math.max(w.__bench.longest, e.duration);
@@ -124,7 +96,8 @@ const watch = `(() => {
   const frame = (t) => {
     if (!w.__bench.running) return;
     w.__bench.frames++;
-    if (t - last > 16.7) w.__bench.slowFrames++;
+    if (t - last > ${FRAME_MS + TIMESTAMP_JITTER_MS}) w.__bench.slowFrames++;
+    if (t - last > ${FRAME_MS}) w.__bench.bareSlowFrames++;
     if (t - last > ${MISSED_FRAME_MS}) w.__bench.missedFrames++;
     last = t;
     port.port2.postMessage(0);
@@ -134,12 +107,12 @@ const watch = `(() => {
 })();`;
 
 /** Scrolls the visible feed to its very end, waiting at the end while the next pages come. */
-const scrollDown = `(async () => {
+const scrollDown = (maxFrames = Infinity) => `(async () => {
   const el = document.querySelector('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
   const frame = () => new Promise((r) => requestAnimationFrame(r));
   let stillSince = performance.now();
   let height = el.scrollHeight;
-  for (;;) {
+  for (let i = 0; i < ${maxFrames}; i++) {
     el.scrollBy(0, ${STEP_PX});
     await frame();
     if (el.scrollHeight !== height) { height = el.scrollHeight; stillSince = performance.now(); }
@@ -189,7 +162,13 @@ interface RunFigures {
   inNeither: number;
   frames: number;
   slowFrames: number;
+  /** Frames over 16.7 ms by the bare timestamps, without the allowance for their jitter. */
+  bareSlowFrames: number;
   missedFrames: number;
+  /** The same counts for the page at rest before the scroll. */
+  restFrames: number;
+  restSlowFrames: number;
+  restBareSlowFrames: number;
   maxCards: number;
   blankFrames: number;
   cardsAtEnd: number;
@@ -200,49 +179,65 @@ interface RunFigures {
 /** Which scripts the tasks over the goal ran, with how many tasks each. */
 type ScriptSources = Record<string, number>;
 
-async function run(b: Browser): Promise<{ figures: RunFigures; sources: ScriptSources }> {
-  const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+/** Frame times of the page while nothing moves, by the same rule as during the scroll. */
+const atRest = `(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  let last = await frame();
+  let slow = 0;
+  let bare = 0;
+  for (let i = 0; i < ${REST_FRAMES}; i++) {
+    const t = await frame();
+    if (t - last > ${FRAME_MS + TIMESTAMP_JITTER_MS}) slow++;
+    if (t - last > ${FRAME_MS}) bare++;
+    last = t;
+  }
+  return [slow, bare];
+})()`;
+
+/** A fresh phone page, signed in as the student, with the feed seeded and its first page drawn. */
+async function openFeed(b: Browser, origin: string) {
+  const { context, page, cdp } = await phonePage(b);
   page.on('crash', () => console.error('the page crashed'));
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  const cdp = await context.newCDPSession(page);
-  let pages = 0;
+  const counter = { pages: 0 };
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/user_feeds')) pages++;
+    if (r.method() === 'POST' && r.url().endsWith('/user_feeds')) counter.pages++;
   });
-
-  await page.goto(ORIGIN);
+  await page.goto(origin);
   await page.waitForFunction(() => Boolean(window.__velmoraDemo));
   // The academy's own posts and blocks, then generated posts up to 1,000 cards.
-  const seeded = await page.evaluate((cards) => {
-    const hooks = window.__velmoraDemo!;
-    hooks.addAcademyPosts(cards - 25);
-    return cards;
-  }, CARDS);
-  await page.getByRole('button', { name: 'Mobile Number' }).click();
+  await page.evaluate((cards) => window.__velmoraDemo!.addAcademyPosts(cards - 25), CARDS);
+  // Taps, as a finger signs in: a mouse left over the page would have the
+  // browser hit-test under it at every frame of the scroll (to update hover),
+  // which a phone never does.
+  await page.getByRole('button', { name: 'Mobile Number' }).tap();
   await page.getByPlaceholder('Mobile Number').fill('9876543210');
   await page.getByLabel('Enter PIN', { exact: true }).fill('1234');
   await page.locator('[data-testid="feed-card"]').first().waitFor({ timeout: 30_000 });
-  // The sign-in clicks leave the mouse over the list. A phone has no resting
-  // pointer: parked on the fixed top bar, it restyles no row passing under it.
-  await page.mouse.move(1, 1);
   await page.waitForTimeout(1500);
+  return { context, page, cdp, counter };
+}
 
+async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; sources: ScriptSources }> {
+  const { context, page, cdp, counter } = await openFeed(b, origin);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const [restSlowFrames, restBareSlowFrames] = (await page.evaluate(atRest)) as [number, number];
   await cdp.send('HeapProfiler.collectGarbage');
   const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(watch);
   const started = Date.now();
-  const cardsAtEnd = (await page.evaluate(scrollDown)) as number;
+  const cardsAtEnd = (await page.evaluate(scrollDown())) as number;
   const seconds = (Date.now() - started) / 1000;
   const stats = (await page.evaluate('(({ spans, loafs, ...figures }) => figures)(window.__bench)')) as Pick<
     RunFigures,
-    'longest' | 'longTasks' | 'frames' | 'slowFrames' | 'missedFrames' | 'maxCards' | 'blankFrames'
+    | 'longest'
+    | 'longTasks'
+    | 'frames'
+    | 'slowFrames'
+    | 'bareSlowFrames'
+    | 'missedFrames'
+    | 'maxCards'
+    | 'blankFrames'
   >;
   const { inFrames, inScripts, sources } = (await page.evaluate(classify)) as {
     inFrames: number;
@@ -253,22 +248,18 @@ async function run(b: Browser): Promise<{ figures: RunFigures; sources: ScriptSo
   await cdp.send('HeapProfiler.collectGarbage');
   const heapAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  const { longest, longTasks, frames, slowFrames, missedFrames, maxCards, blankFrames } = stats;
   return {
     figures: {
-      seeded,
-      pages,
+      seeded: CARDS,
+      pages: counter.pages,
       seconds,
-      longest,
-      longTasks,
+      ...stats,
       inFrames,
       inScripts,
-      inNeither: longTasks - inFrames - inScripts,
-      frames,
-      slowFrames,
-      missedFrames,
-      maxCards,
-      blankFrames,
+      inNeither: stats.longTasks - inFrames - inScripts,
+      restFrames: REST_FRAMES,
+      restSlowFrames,
+      restBareSlowFrames,
       cardsAtEnd,
       heapBefore,
       heapAfter,
@@ -278,6 +269,7 @@ async function run(b: Browser): Promise<{ figures: RunFigures; sources: ScriptSo
 }
 
 const mb = (b: number) => (b / 1024 / 1024).toFixed(1);
+const percent = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFixed(0)}%`;
 
 function report(label: string, f: RunFigures, sources?: ScriptSources): void {
   console.log(
@@ -300,9 +292,15 @@ function report(label: string, f: RunFigures, sources?: ScriptSources): void {
         `, ${f.inNeither} neither`,
     );
   }
+  const slowOk = f.slowFrames <= SLOW_FRAMES_GOAL * f.frames;
   console.log(
-    `  frames over 16.7 ms: ${f.slowFrames} of ${f.frames} ` +
-      `(${f.missedFrames} over ${MISSED_FRAME_MS} ms, a missed refresh)`,
+    `  frames over ${FRAME_MS} ms: ${f.slowFrames} of ${f.frames} (${percent(f.slowFrames, f.frames)}, goal at most ` +
+      `${100 * SLOW_FRAMES_GOAL}%) ${slowOk ? 'ok' : 'OVER GOAL'}; ${f.missedFrames} over ${MISSED_FRAME_MS} ms, ` +
+      `a missed refresh`,
+  );
+  console.log(
+    `    by the bare timestamps ${f.bareSlowFrames} (${percent(f.bareSlowFrames, f.frames)}); the page at rest: ` +
+      `${f.restSlowFrames} of ${f.restFrames}, by the bare timestamps ${f.restBareSlowFrames}`,
   );
   console.log(`  JS heap: ${mb(f.heapBefore)} MB before, ${mb(f.heapAfter)} MB after the scroll`);
   console.log(`  feed cards in the page: at most ${f.maxCards}, ${f.cardsAtEnd} at the end`);
@@ -318,33 +316,214 @@ function median(values: number[]): number {
   return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+// ---- where the main thread's time goes ---------------------------------------------------
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { type?: string; functionName?: string; url?: string } };
+}
+
+interface Span {
+  name: string;
+  start: number;
+  end: number;
+  type?: string;
+  functionName?: string;
+  url?: string;
+  children: Span[];
+}
+
+async function readTrace(cdp: CDPSession, stream: string): Promise<TraceEvent[]> {
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The page's main thread as a forest of nested spans, one tree per task. */
+function mainThreadTasks(events: TraceEvent[]): Span[] {
+  const threads = new Map<string, number>();
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (mains.has(key)) threads.set(key, (threads.get(key) ?? 0) + 1);
+  }
+  const main = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const spans: Span[] = [];
+  const open: TraceEvent[] = [];
+  for (const e of events.filter((x) => `${x.pid}:${x.tid}` === main).sort((a, b) => a.ts - b.ts)) {
+    const span = (from: TraceEvent, end: number): Span => ({
+      name: from.name,
+      start: from.ts,
+      end,
+      type: from.args?.data?.type,
+      functionName: from.args?.data?.functionName,
+      url: from.args?.data?.url,
+      children: [],
+    });
+    if (e.ph === 'X') spans.push(span(e, e.ts + (e.dur ?? 0)));
+    else if (e.ph === 'B') open.push(e);
+    else if (e.ph === 'E') {
+      const begin = open.pop();
+      if (begin) spans.push(span(begin, e.ts));
+    }
+  }
+  spans.sort((a, b) => a.start - b.start || b.end - a.end);
+  const roots: Span[] = [];
+  const stack: Span[] = [];
+  for (const s of spans) {
+    while (stack.length > 0 && stack[stack.length - 1].end <= s.start) stack.pop();
+    (stack.length > 0 ? stack[stack.length - 1].children : roots).push(s);
+    stack.push(s);
+  }
+  return roots;
+}
+
+const contains = (s: Span, test: (x: Span) => boolean): boolean =>
+  test(s) || s.children.some((c) => contains(c, test));
+/** Time of the outermost spans inside `s` that pass `test`. */
+const timeIn = (s: Span, test: (x: Span) => boolean): number =>
+  test(s) ? s.end - s.start : s.children.reduce((sum, c) => sum + timeIn(c, test), 0);
+
+/** Task kinds, the first that matches naming the task; the other tasks go by the script they ran. */
+const TASK_KINDS: [string, (s: Span) => boolean][] = [
+  ['frames (rendering and what runs in them)', (s) => s.name === 'ProxyMain::BeginMainFrame'],
+  ['timers', (s) => s.name === 'TimerFire'],
+  ['loaded pictures', (s) => s.name === 'EventDispatch' && s.type === 'load'],
+];
+
+function firstScript(s: Span): Span | undefined {
+  if (s.name === 'FunctionCall') return s;
+  for (const c of s.children) {
+    const found = firstScript(c);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * A task that ran a script, named by how it came (a message: React's scheduler,
+ * the image cache's worker, the demo backend, the bench's own watcher; or a
+ * promise) and by the script's chunk and function, so a report shows which
+ * part of the app it was.
+ */
+function scriptTask(task: Span): string {
+  const script = firstScript(task);
+  const how = contains(task, (s) => s.name === 'MessagePort::Accept')
+    ? 'message'
+    : contains(task, (s) => s.name === 'RunMicrotasks')
+      ? 'promise'
+      : 'task';
+  if (!script) return `${how}, no script`;
+  const chunk =
+    (script.url ?? '')
+      .split('/')
+      .pop()
+      ?.replace(/-[\w-]{8}\.js$/, '') || "the bench's own";
+  return `${how} to ${chunk} ${script.functionName || '(anonymous)'}`;
+}
+
+/** What runs inside the frames, by the phase of the browser's rendering that ran it. */
+const FRAME_PARTS: [string, (s: Span) => boolean][] = [
+  ['scroll and scrollend handlers', (s) => s.name === 'EventDispatch' && /^scroll/.test(s.type ?? '')],
+  ['animation-frame callbacks (the scroll step, the watcher)', (s) => s.name === 'FireAnimationFrame'],
+  ['resize observers', (s) => s.name === 'LocalFrameView::NotifyResizeObservers'],
+  ['style', (s) => s.name === 'UpdateLayoutTree'],
+  ['layout', (s) => s.name === 'LocalFrameView::layout' || s.name === 'Layout'],
+  ['pre-paint', (s) => s.name === 'PrePaint'],
+  ['paint', (s) => s.name === 'Paint'],
+  ['layers', (s) => s.name === 'Layerize'],
+  ['commit to the compositor', (s) => s.name === 'Commit'],
+];
+
+async function traceRun(b: Browser, origin: string): Promise<void> {
+  const { context, page, cdp } = await openFeed(b, origin);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(watch);
+  const done = new Promise<{ stream?: string }>((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'toplevel',
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink',
+        'cc',
+        'v8.execute',
+      ],
+    },
+    transferMode: 'ReturnAsStream',
+  });
+  await page.evaluate(scrollDown(TRACE_FRAMES));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  const tasks = mainThreadTasks(stream ? await readTrace(cdp, stream) : []);
+  await context.close();
+  if (tasks.length === 0) return;
+  const wall = tasks[tasks.length - 1].end - tasks[0].start;
+  const busy = tasks.reduce((sum, t) => sum + t.end - t.start, 0);
+  const kinds = new Map<string, number>();
+  const parts = new Map<string, number>();
+  let frames = 0;
+  for (const task of tasks) {
+    const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? scriptTask(task);
+    kinds.set(kind, (kinds.get(kind) ?? 0) + task.end - task.start);
+    if (kind !== TASK_KINDS[0][0]) continue;
+    frames++;
+    for (const [part, test] of FRAME_PARTS) parts.set(part, (parts.get(part) ?? 0) + timeIn(task, test));
+  }
+  const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
+  const share = (us: number) => `${((100 * us) / busy).toFixed(0)}%`;
+  console.log(
+    `trace of the first ${TRACE_FRAMES} frames of one more scroll (not counted above): the main thread ` +
+      `busy ${ms(busy)} of ${ms(wall)}, ${frames} frames drawn:`,
+  );
+  const sorted = [...kinds].sort((a, b) => b[1] - a[1]);
+  const SHOWN = 12;
+  for (const [kind, us] of sorted.slice(0, SHOWN)) {
+    console.log(`  ${ms(us).padStart(8)} ${share(us).padStart(4)}  ${kind}`);
+    if (kind !== TASK_KINDS[0][0]) continue;
+    for (const [part, t] of parts) console.log(`  ${ms(t).padStart(16)} ${share(t).padStart(4)}  ${part}`);
+  }
+  const rest = sorted.slice(SHOWN).reduce((sum, [, us]) => sum + us, 0);
+  if (rest > 0) console.log(`  ${ms(rest).padStart(8)} ${share(rest).padStart(4)}  the other tasks`);
+}
+
 async function main(): Promise<void> {
-  build();
-  await serve();
+  preview = await buildAndServe({ port: PORT, mode: 'demo' });
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
   const runs: RunFigures[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const { figures, sources } = await run(browser);
+    const { figures, sources } = await run(browser, preview.origin);
     runs.push(figures);
     report(`run ${i + 1} of ${RUNS}`, figures, sources);
   }
-  if (RUNS === 1) return;
-  const mid = Object.fromEntries(
-    (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [k, median(runs.map((r) => r[k]))]),
-  ) as unknown as RunFigures;
-  report(`median of ${RUNS} runs`, mid);
+  if (RUNS > 1) {
+    const mid = Object.fromEntries(
+      (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [k, median(runs.map((r) => r[k]))]),
+    ) as unknown as RunFigures;
+    report(`median of ${RUNS} runs`, mid);
+  }
+  if (TRACE_FRAMES > 0) await traceRun(browser, preview.origin);
 }
 
 try {
   await main();
 } finally {
   await browser?.close();
-  if (server?.pid) {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
-  }
-  rmSync(outDir, { recursive: true, force: true });
+  preview?.stop();
 }

@@ -29,6 +29,9 @@ export async function buildAndServe({ port, mode }: { port: number; mode?: strin
     rmSync(outDir, { recursive: true, force: true });
   };
   try {
+    const origin = `http://127.0.0.1:${port}`;
+    // Another server already there would answer in this one's place and be measured instead.
+    if (await answers(origin)) throw new Error(`port ${port} is taken: name another one`);
     const r = spawnSync(
       'npx',
       ['vite', 'build', ...modeArgs, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
@@ -54,20 +57,23 @@ export async function buildAndServe({ port, mode }: { port: number; mode?: strin
       ],
       { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
     );
-    const origin = `http://127.0.0.1:${port}`;
     const deadline = Date.now() + 30_000;
-    while (Date.now() < deadline) {
-      try {
-        if ((await fetch(origin)).ok) return { origin, outDir, stop };
-      } catch {
-        // not up yet
-      }
+    while (Date.now() < deadline && server.exitCode === null) {
+      if (await answers(origin)) return { origin, outDir, stop };
       await new Promise((r) => setTimeout(r, 200));
     }
     throw new Error(`vite preview did not answer on ${origin}`);
   } catch (e) {
     stop();
     throw e;
+  }
+}
+
+async function answers(origin: string): Promise<boolean> {
+  try {
+    return (await fetch(origin)).ok;
+  } catch {
+    return false;
   }
 }
 

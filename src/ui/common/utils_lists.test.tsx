@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { Profiler, useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   LoadMoreList,
@@ -289,12 +289,76 @@ describe('virtual rows', () => {
     ]);
   });
 
-  it('lays a new row beyond the screen out in a task of its own and tells the list its height there', () => {
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: Element,
-    ) {
-      return { height: this.getAttribute('data-index') === '4' ? 160 : ROW } as DOMRect;
+  it('draws the list once when a scroll by steps starts and once when it stops, not at the end of each step', () => {
+    const commits = vi.fn();
+    const { rerender } = render(
+      <Profiler id="rows" onRender={commits}>
+        <Rows count={50} />
+      </Profiler>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const settle = () => act(() => vi.runAllTimers());
+    act(() => {
+      scroller.scrollTop = 10;
+      fireEvent.scroll(scroller);
     });
+    settle();
+    rerender(
+      <Profiler id="rows" onRender={commits}>
+        <Rows count={50} />
+      </Profiler>,
+    );
+    commits.mockClear();
+    // Steps by script or by the wheel within the same rows: the browser ends the scroll after each one.
+    for (const top of [12, 14, 16, 18, 20]) {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        fireEvent(scroller, new Event('scrollend'));
+      });
+    }
+    expect(commits).toHaveBeenCalledTimes(1);
+    settle();
+    expect(commits).toHaveBeenCalledTimes(2);
+  });
+
+  /** A resize observer that reports only when the test says the browser laid an element out. */
+  function fakeResizeObserver() {
+    const observers = new Set<{ cb: ResizeObserverCallback; targets: Set<Element> }>();
+    class FakeResizeObserver {
+      private readonly me = { cb: (() => {}) as ResizeObserverCallback, targets: new Set<Element>() };
+      constructor(cb: ResizeObserverCallback) {
+        this.me.cb = cb;
+        observers.add(this.me);
+      }
+      observe(el: Element) {
+        this.me.targets.add(el);
+      }
+      unobserve(el: Element) {
+        this.me.targets.delete(el);
+      }
+      disconnect() {
+        observers.delete(this.me);
+      }
+    }
+    const before = window.ResizeObserver;
+    window.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+    return {
+      laidOut(el: Element, height: number) {
+        const entry = { target: el, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] };
+        for (const o of observers)
+          if (o.targets.has(el)) o.cb([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      },
+      restore() {
+        window.ResizeObserver = before;
+      },
+    };
+  }
+
+  it('shows a new row beyond the screen in a task of its own and takes its height from the resize observer, never reading it', () => {
+    const observer = fakeResizeObserver();
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
     const { rerender } = render(<Rows count={50} />);
     rerender(<Rows count={50} />);
     const row = (i: number) => document.querySelector<HTMLElement>(`[data-index="${i}"]`);
@@ -309,11 +373,20 @@ describe('virtual rows', () => {
     const list = row(4)!.parentElement!;
     expect(list.style.height).toBe(`${50 * ROW}px`);
 
+    rect.mockClear();
+    offset.mockClear();
     act(() => vi.advanceTimersToNextTimer());
+    // Shown in a task of its own, without a layout forced there to read its size.
     expect(row(4)!.style.contentVisibility).toBe('');
-    // Row 4 was measured at 160 px when it was laid out: the list is longer at once.
+    expect(rect).not.toHaveBeenCalled();
+    expect(offset).not.toHaveBeenCalled();
+    expect(list.style.height).toBe(`${50 * ROW}px`);
+    // The browser lays it out in its next frame: 160 px, and the list is longer at once.
+    act(() => observer.laidOut(row(4)!, 160));
     expect(list.style.height).toBe(`${50 * ROW + 60}px`);
     rect.mockRestore();
+    offset.mockRestore();
+    observer.restore();
   });
 
   it('shows a held-back row in the frame before the one a fling at its present speed brings it on screen in', () => {

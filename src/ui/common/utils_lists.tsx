@@ -337,8 +337,10 @@ export function VirtualRows({
     // Scrolling moves the rows and sizes the list in place; the list draws again
     // only when a row comes or goes.
     directDomUpdates: true,
-    // The end of a scroll from the browser's own event, not from a timer restarted at every frame.
-    useScrollendEvent: true,
+    // The end of a scroll from a timer that each scroll event restarts, not from
+    // the browser's scrollend: a scroll by script or by the wheel ends at every
+    // step, and each end and new start would draw the list again.
+    useScrollendEvent: false,
   });
   const items = virtualizer.getVirtualItems();
   // A card is costly to build and lay out: a fling that brings several into view
@@ -369,8 +371,10 @@ export function VirtualRows({
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((row) => getKey(row.index)));
     // A new row beyond the visible ones is left out of the coming frame's style
-    // and layout, and laid out in a task of its own: so neither the task that
-    // built it nor the frame that paints it also pays for its layout.
+    // and layout and shown in a task of its own: the frame after the task that
+    // built it does not also lay it out. The frame after that lays it out, and
+    // the resize observer then tells the list its height; reading the height
+    // here instead would force that layout inside the task.
     if (next === undefined || nearScreen(virtualizer, next.index, 0)) return;
     const el = virtualizer.elementsCache.get(next.key);
     if (!(el instanceof HTMLElement)) return;
@@ -391,16 +395,7 @@ export function VirtualRows({
     frame = requestAnimationFrame(onFrame);
     setTimeout(() => {
       cancelAnimationFrame(frame);
-      if (!isHeldBack(el)) return;
       el.style.contentVisibility = '';
-      if (!el.isConnected) return;
-      // Reading its size lays the row out here, not in the next frame; and the
-      // rows after it move here too, instead of when the resize observer reports.
-      const height = Math.round(el.getBoundingClientRect().height);
-      // A row in a list that is hidden meanwhile has no height: the observer measures it when it shows.
-      if (height === 0) return;
-      virtualizer.resizeItem(virtualizer.indexFromElement(el), height);
-      void el.offsetHeight;
     }, 0);
   });
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { Profiler, useLayoutEffect, useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settings } from '../../../config/settings';
 import { CustomNetwork, getImage, IDLE_OBJECT_URLS, PLACEHOLDER_IMAGE } from './custom_network';
@@ -158,6 +159,49 @@ describe('CustomNetwork', () => {
     expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
     unmount();
     expect(URL.revokeObjectURL).not.toHaveBeenCalledWith(src);
+  });
+
+  /** Shows `url` from the cache in one view and gives the object URL it shows. */
+  async function shownInAView(url: string): Promise<string | null> {
+    setImageCacheForTests(fakeCache({ [url]: new Blob(['png']) }).cache);
+    await flush();
+    render(<CustomNetwork url={url} />);
+    await flush();
+    return img().getAttribute('src');
+  }
+
+  it('draws an image that another view shows in its first render, and draws no second time for it', async () => {
+    const src = await shownInAView(`${BASE}g.png`);
+    const commits = vi.fn();
+    const { container } = render(
+      <Profiler id="second" onRender={commits}>
+        <CustomNetwork url={`${BASE}g.png`} />
+      </Profiler>,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('src', src);
+    await flush();
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('img')).toHaveAttribute('data-source', 'cache');
+  });
+
+  it('keeps a picture of the first render shown when it loads before the view has started', async () => {
+    await shownInAView(`${BASE}h.png`);
+    // A decoded picture may load in the commit, before the view's own effect runs.
+    function LoadsAtOnce() {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => {
+        fireEvent.load(box.current!.querySelector('img')!);
+      }, []);
+      return (
+        <div ref={box}>
+          <CustomNetwork url={`${BASE}h.png`} />
+        </div>
+      );
+    }
+    const { container } = render(<LoadsAtOnce />);
+    await flush();
+    expect(container.querySelector('img')).toHaveAttribute('data-state', 'loaded');
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
   });
 
   it('keeps showing a shared image while another view of it stays', async () => {

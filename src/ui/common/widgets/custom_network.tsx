@@ -82,16 +82,23 @@ const objectUrls = new Map<string, { src: string; users: number }>();
 const idle = new Set<string>();
 export const IDLE_OBJECT_URLS = 24;
 
-function holdObjectUrl(address: string, blob: Blob): string {
+/** The shared URL of `address`, made from `blob` when there is none yet (none without a blob). */
+function holdObjectUrl(address: string, blob: Blob | undefined): string | undefined {
   const held = objectUrls.get(address);
   if (held) {
     held.users += 1;
     idle.delete(address);
     return held.src;
   }
+  if (blob === undefined) return undefined;
   const src = URL.createObjectURL(blob);
   objectUrls.set(address, { src, users: 1 });
   return src;
+}
+
+/** The URL of `address` while a view shows it or showed it lately; only a look, it holds nothing. */
+function knownObjectUrl(address: string): string | undefined {
+  return objectUrls.get(address)?.src;
 }
 
 function releaseObjectUrl(address: string): void {
@@ -129,27 +136,38 @@ export function CustomNetwork({
   alt = '',
 }: CustomNetworkProps): ReactNode {
   const address = getImage(url);
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  // A picture that a view shows, or showed lately, is in the first render, not in
+  // one more render after the effect: a row of a long list mounts its pictures often.
+  const [shown, setShown] = useState<Shown | null>(() => {
+    const src = knownObjectUrl(address);
+    return src === undefined ? null : { src, fromCache: true };
+  });
+  // The picture that has loaded, by its source: one in the first render may load
+  // before the effect below runs, and stays loaded through it.
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const loaded = shown !== null && loadedSrc === shown.src;
   const [failed, setFailed] = useState(false);
   // Whether the cache has already been asked for this address (then a failure is final).
   const askedCache = useRef(false);
   const alive = useRef(true);
   // Whether this view holds the shared object URL of its address.
   const holding = useRef(false);
-  const showBlob = (blob: Blob): void => {
-    rememberImage(address, blob);
-    if (!holding.current) {
-      holding.current = true;
-      setShown({ src: holdObjectUrl(address, blob), fromCache: true });
-    }
+  const showBlob = (blob: Blob | undefined): void => {
+    if (blob) rememberImage(address, blob);
+    if (holding.current) return;
+    const src = holdObjectUrl(address, blob);
+    if (src === undefined) return;
+    holding.current = true;
+    setShown((prev) => (prev?.src === src ? prev : { src, fromCache: true }));
   };
 
   useEffect(() => {
     alive.current = true;
     holding.current = false;
-    setShown(null);
-    setLoaded(false);
+    // What the first render showed stays when it is still this address's URL.
+    const kept = knownObjectUrl(address);
+    setShown((prev) => (prev?.fromCache && prev.src === kept ? prev : null));
+    setLoadedSrc((prev) => (prev !== null && prev === kept ? prev : null));
     setFailed(false);
     askedCache.current = false;
     if (address === '') return;
@@ -159,7 +177,7 @@ export function CustomNetwork({
       holding.current = false;
     };
     const seen = recentImage(address);
-    if (seen) {
+    if (seen || knownObjectUrl(address) !== undefined) {
       askedCache.current = true;
       showBlob(seen);
       return release;
@@ -189,8 +207,9 @@ export function CustomNetwork({
   }
 
   const onLoad = (): void => {
-    setLoaded(true);
-    if (shown && !shown.fromCache && !askedCache.current) {
+    if (!shown) return;
+    setLoadedSrc(shown.src);
+    if (!shown.fromCache && !askedCache.current) {
       // Shown straight from the network: keep a copy once the cache is open.
       void whenImageCacheReady().then((c) => c?.fetchAndStore(address).catch(() => undefined));
     }
@@ -217,7 +236,9 @@ export function CustomNetwork({
 
   return (
     <div className={C.box} style={radius ? { width, height, borderRadius: radius } : { width, height }}>
-      {/* A flat tint while loading: a spinner per picture would redraw every frame of a scroll. */}
+      {/* A flat tint while loading: a spinner per picture would redraw every frame of a scroll. Laid over
+          the picture, it also hides it until it has loaded; a picture made transparent meanwhile would
+          be one more effect for the browser to paint and composite for every picture of a list. */}
       {!loaded && (
         <div
           role="progressbar"
@@ -237,7 +258,7 @@ export function CustomNetwork({
           onLoad={onLoad}
           onError={onError}
           className={C.picture}
-          style={{ objectFit: fit, opacity: loaded ? 1 : 0 }}
+          style={{ objectFit: fit }}
         />
       )}
     </div>
