@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { collectErrors, routesOnStack } from './support';
+import { accounts, collectErrors, routesOnStack } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
-// language at the first frame, and a language change on an open screen.
+// language at the first frame, a language change on an open screen, and the
+// demo backend, which the first request waits for and the first screen does not.
 
 /** The welcome page's "Mobile Number" button in a language, from the app's own language file. */
 const mobileNumber = (lang: string): string =>
@@ -79,4 +80,33 @@ test('a stored "gu" shows Gujarati from the first frame; a language change redra
 
   await page.reload();
   await expect(page.getByRole('button', { name: WELCOME.mr })).toBeVisible();
+});
+
+test('the welcome page does not wait for the demo backend; the first request does', async ({ page }) => {
+  const errors = collectErrors(page);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/assets/demo_backend-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  const numberChecks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/validate_number')) numberChecks.push(r.url());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: WELCOME.en }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts.student.mobileNumber);
+  // The number's check is under way but goes out only once the backend is up; nothing has failed.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(asked).toBe(true);
+  expect(numberChecks).toEqual([]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  release();
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.student.pin);
+  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  expect(numberChecks).toHaveLength(1);
+  expect(errors).toEqual([]);
 });

@@ -19,6 +19,7 @@ import { getCrashReporting, reportNonFatal } from './platform/crash_reporting';
 import { getStatusBar } from './platform/status_bar';
 import { ItemArgument } from './ui/common/item_argument';
 import { logger } from './ui/common/logger';
+import { holdRequestsUntil } from './ui/common/request_gate';
 import { whenIdle } from './ui/common/lazy_screen';
 import { loadOnce } from './ui/common/load_once';
 import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
@@ -282,7 +283,20 @@ declare global {
 export async function main(): Promise<void> {
   // The demo build answers the API from an in-browser backend; production builds never contain it.
   // `__DEMO__` is a build constant, so a production build drops the import and the chunk with it.
-  if (__DEMO__ && settings.demoBackend) await (await import('../mock/browser')).startDemoBackend();
+  // It starts once the first screen is drawn, or with the first request if that comes sooner: the
+  // requests wait for it, the first screen does not.
+  const loadDemoBackend =
+    __DEMO__ && settings.demoBackend
+      ? loadOnce(async () => (await import('../mock/demo_backend')).startDemoBackend())
+      : undefined;
+  const startDemoBackend =
+    loadDemoBackend &&
+    (() =>
+      loadDemoBackend().catch((e: unknown) => {
+        logger.warn('The demo backend did not start', e instanceof Error ? e.name : typeof e);
+        throw e;
+      }));
+  if (startDemoBackend) holdRequestsUntil(startDemoBackend);
 
   const app = AppComponentBase.getInstance();
   installErrorHandlers();
@@ -330,4 +344,5 @@ export async function main(): Promise<void> {
     onCaughtError: (error) => reportNonFatal(error, 'view'),
     onRecoverableError: (error) => reportNonFatal(error, 'view'),
   }).render(<VelmoraApp initialRoute={initialRoute} languageCode={languageCode} />);
+  if (startDemoBackend) whenIdle(() => void startDemoBackend().catch(() => undefined));
 }
