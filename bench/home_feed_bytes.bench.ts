@@ -1,14 +1,19 @@
-// What opening the home feed downloads beyond the first screen: the demo
-// build in headless Chromium at a phone viewport, a fresh context (empty
-// cache) each run; the welcome page is opened, then a student signs in by
-// taps and the feed is shown with its images, until the page has asked for
-// nothing more for a while (so the image cache has opened). Counted are the
-// build's own files the page asked for after the welcome page was usable,
-// each at its gzip size (as a web server would send it), without the demo
-// backend's chunk, service worker and media, which a production build has
-// not; the few app chunks that the demo backend's own hooks import when it
-// starts are counted, so the figure is a little above production's. Goal: under 150 KB gzip. Three runs; the files of the first are
-// listed.
+// What opening the home feed downloads beyond the first screen, in the demo
+// build in headless Chromium at a phone viewport, two ways, each in a fresh
+// context (empty cache):
+// - signing in: the welcome page is opened, a student signs in by taps and
+//   the feed is shown with its images;
+// - coming back: the same student, still signed in, opens the app again after
+//   the browser's cache was emptied (as after a new release): the feed opens
+//   at once.
+// Each waits until the page has asked for nothing more for a while (so the
+// image cache has opened). Counted are the build's own files the page asked
+// for that the welcome page's first load did not, each at its gzip size (as a
+// web server would send it), without the demo backend's chunk, service worker
+// and media, which a production build has not; the few app chunks that the
+// demo backend's own hooks import when it starts are counted, so the figures
+// are a little above production's. Goal: under 150 KB gzip. Three runs; the
+// files of the first are listed.
 //
 // BENCH_PORT names the preview's port (default 4314); CHROME_PATH the browser.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -52,13 +57,14 @@ function gzipSize(outDir: string, file: string): number {
 
 interface Run {
   firstScreen: Map<string, number>;
-  feed: Map<string, number>;
+  signingIn: Map<string, number>;
+  comingBack: Map<string, number>;
 }
 
 async function run(preview: PreviewBuild, browser: Browser): Promise<Run> {
-  const { context, page } = await phonePage(browser);
+  const { context, page, cdp } = await phonePage(browser);
   const origin = preview.origin;
-  const asked: string[] = [];
+  let asked: string[] = [];
   let lastAsk = Date.now();
   // The context sees the page's requests, its workers' and the service worker's.
   context.on('request', (r) => {
@@ -75,25 +81,36 @@ async function run(preview: PreviewBuild, browser: Browser): Promise<Run> {
     }
     return out;
   };
+  /** Waits for the feed with an image, then until nothing more is asked for; what was asked, less the first screen's. */
+  const feedShown = async (firstScreen: Map<string, number>): Promise<Map<string, number>> => {
+    const card = page.locator('[data-testid="feed-card"]').first();
+    await card.waitFor({ timeout: 60_000 });
+    await card.locator('img').first().waitFor({ timeout: 60_000 });
+    const deadline = Date.now() + 60_000;
+    while (Date.now() - lastAsk < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250);
+    const out = files(asked);
+    for (const file of firstScreen.keys()) out.delete(file);
+    return out;
+  };
 
   await page.goto(origin);
   await page.getByRole('button', { name: BUTTON }).waitFor({ timeout: 60_000 });
   const firstScreen = files(asked);
-  const afterWelcome = asked.length;
+  asked = [];
 
   const student = demoAccounts.student;
   await page.getByRole('button', { name: BUTTON }).tap();
   await page.getByPlaceholder('Mobile Number').fill(student.mobileNumber);
   await page.getByLabel('Enter PIN', { exact: true }).fill(student.pin);
-  const card = page.locator('[data-testid="feed-card"]').first();
-  await card.waitFor({ timeout: 60_000 });
-  await card.locator('img').first().waitFor({ timeout: 60_000 });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() - lastAsk < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250);
-  const feed = files(asked.slice(afterWelcome));
-  for (const file of firstScreen.keys()) feed.delete(file);
+  const signingIn = await feedShown(firstScreen);
+
+  // The demo backend keeps the tab's sign-in across a reload; the browser's cache is emptied first.
+  await cdp.send('Network.clearBrowserCache');
+  asked = [];
+  await page.reload();
+  const comingBack = await feedShown(firstScreen);
   await context.close();
-  return { firstScreen, feed };
+  return { firstScreen, signingIn, comingBack };
 }
 
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
@@ -106,15 +123,22 @@ try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await run(preview, browser));
     const [first] = runs;
-    const feedBytes = total(first.feed);
     console.log(
-      `opening the home feed (student, demo build, fresh context) beyond the first screen: ` +
-        `${kb(feedBytes)} KB gzip in ${first.feed.size} files ` +
-        `(runs ${runs.map((r) => kb(total(r.feed))).join(', ')} KB; goal < ${GOAL_KB} KB) ` +
-        `${feedBytes < GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}; the first screen itself ${kb(total(first.firstScreen))} KB`,
+      `opening the home feed (student, demo build, fresh context) beyond the first screen ` +
+        `(${kb(total(first.firstScreen))} KB), goal < ${GOAL_KB} KB gzip:`,
     );
-    for (const [file, bytes] of [...first.feed].sort((a, b) => b[1] - a[1]))
-      console.log(`  ${kb(bytes).padStart(7)} KB  ${file}`);
+    for (const [label, of] of [
+      ['signing in', (r: Run) => r.signingIn],
+      ['coming back', (r: Run) => r.comingBack],
+    ] as const) {
+      const bytes = total(of(first));
+      console.log(
+        `  ${label.padEnd(12)} ${kb(bytes).padStart(6)} KB gzip in ${of(first).size} files ` +
+          `(runs ${runs.map((r) => kb(total(of(r)))).join(', ')} KB) ${bytes < GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}`,
+      );
+      for (const [file, n] of [...of(first)].sort((a, b) => b[1] - a[1]))
+        console.log(`  ${' '.repeat(12)} ${kb(n).padStart(6)} KB  ${file}`);
+    }
   } finally {
     await browser.close();
   }
