@@ -24,8 +24,8 @@ import { whenIdle } from './ui/common/lazy_screen';
 import { loadOnce } from './ui/common/load_once';
 import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
 import { NavigatorHost } from './ui/common/navigator_host';
+import { currentRouteTable, loadRouteTable, useRouteTable } from './ui/common/first_routes';
 import { RouteName } from './ui/common/route_name';
-import { Routes } from './ui/common/routes';
 import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
 import { ToastView } from './ui/common/widgets/toast_view';
@@ -141,6 +141,7 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
   });
   // Redraws every screen when another table of texts has loaded.
   useAppLocalizations();
+  const routes = useRouteTable();
 
   const setLocale = useCallback((code: string) => setLanguage(code), []);
   useEffect(() => {
@@ -210,7 +211,7 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
         style={{ position: 'fixed', inset: 0, background: palette.holidayCardColor, overflow: 'hidden' }}
       >
         <div style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top, 0px)' }}>
-          <NavigatorHost navigator={navigator} routes={Routes.baseRoutes} />
+          <NavigatorHost navigator={navigator} routes={routes} />
         </div>
       </div>
       <Overlays />
@@ -281,6 +282,10 @@ declare global {
 
 /** The entry point: runs the start-up sequence and starts the root view. */
 export async function main(): Promise<void> {
+  // The routes beyond the welcome page arrive beside the start-up; a page opened sooner waits for them.
+  loadRouteTable().catch((e: unknown) =>
+    logger.warn('The route table did not load yet', e instanceof Error ? e.name : typeof e),
+  );
   // The demo build answers the API from an in-browser backend; production builds never contain it.
   // `__DEMO__` is a build constant, so a production build drops the import and the chunk with it.
   // It starts once the first screen is drawn, or with the first request if that comes sooner: the
@@ -332,7 +337,7 @@ export async function main(): Promise<void> {
   const navigator = AppNavigator.getInstance();
   // The table's names are known before the first frame, so a push that comes
   // before the navigator's view has mounted (a launch message) is not refused.
-  navigator.setRouteNames(Object.keys(Routes.baseRoutes));
+  navigator.setRouteNames(Object.keys(currentRouteTable()));
   navigator.reset(initialRoute);
   if (__DEMO__) window.__velmoraTest = { navigator, appState: app, ItemArgument, RouteName };
   if (__DEMO__) void import('./di/firebase_messaging_manager').then((m) => m.installPushDemoHooks(navigator));
