@@ -106,6 +106,29 @@ test('scrolling to the top loads page 1; a text goes as JSON and shows at the bo
   await expect(last.getByRole('img', { name: 'Sent' })).toBeVisible();
 });
 
+test('an older page that failed is asked for again at the next scroll to the top', async ({ page }) => {
+  await signIn(page, 'student', { module: 'ChatOne' });
+  await openConversation(page, 'Ananya');
+  await expect(messages(page)).toHaveCount(20);
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/user_communication', { message: 'Server busy', times: 1 }),
+  );
+  const list = top(page).locator('[data-list="load-more"]');
+  await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+  await expect(page.getByText('Server busy')).toBeVisible();
+  await expect(messages(page)).toHaveCount(20);
+  // Down to the newest message and up again: the same page is asked for once more.
+  await list.evaluate(async (el) => {
+    const moved = new Promise((r) => el.addEventListener('scroll', r, { once: true }));
+    el.scrollTo({ top: 0 });
+    await moved;
+    el.scrollTo({ top: -el.scrollHeight });
+  });
+  await expect(messages(page)).toHaveCount(24);
+  const history = await received(page, '/user_communication');
+  expect(history.map((r) => JSON.parse(r.rawBody).page)).toEqual([0, 1, 1]);
+});
+
 test('a photo goes as a form with the file as picked', async ({ page }) => {
   await signIn(page, 'student', { module: 'ChatOne' });
   await openConversation(page, 'Ananya');

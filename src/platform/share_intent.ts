@@ -2,8 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorShareTarget } from '@capgo/capacitor-share-target';
 
 // Content that other apps share into this one (texts and files). Natively the
-// share-target plugin delivers it, the share that launched the app included;
-// a web page receives no shares, so the web receiver stays silent.
+// share-target plugin delivers what is shared while the app runs; a share that
+// launches the app it announces before any listener is attached and keeps
+// nothing, so there is no launching share to read. A web page receives no
+// shares, so the web receiver stays silent.
 
 export interface SharedFile {
   readonly uri: string;
@@ -52,7 +54,7 @@ class CapacitorShareIntent implements ShareIntent {
   }
 
   async getInitialText(): Promise<string | null> {
-    // The plugin delivers the launching share as an ordinary event to the listener above.
+    // The plugin keeps no launching share (see above).
     return null;
   }
 

@@ -134,7 +134,7 @@ describe('pull-down, stale replies and failures', () => {
     expect(bloc.feedList.length).toBeGreaterThan(count);
   });
 
-  it('an item that cannot be read keeps those before it and stops the paging', async () => {
+  it('an item that cannot be read is left out; the rest of its page stays and the paging goes on', async () => {
     const { bloc } = make();
     const { server } = await import('../../../mock/node');
     const { http, HttpResponse } = await import('msw');
@@ -149,8 +149,8 @@ describe('pull-down, stale replies and failures', () => {
       ),
     );
     await bloc.getData();
-    expect(bloc.feedList.map((f) => f.feedId)).toEqual([1]);
-    expect(bloc.hasMore).toBe(false);
+    expect(bloc.feedList.map((f) => f.feedId)).toEqual([1, 3]);
+    expect(bloc.hasMore).toBe(true);
   });
 
   it('sizes pictures from their measured size, half the width when the image fails', async () => {

@@ -9,10 +9,10 @@ import { ApiEndpoints } from '../../ui/common/api_endpoints';
 import { BannerAutoSlide, bannerRoute } from '../../ui/common/banner_slider';
 import { BlocBase } from '../../ui/common/bloc_base';
 import { ItemArgument } from '../../ui/common/item_argument';
-import { LatestRequest } from '../../ui/common/latest_request';
 import { logger } from '../../ui/common/logger';
 import { AppNavigator } from '../../ui/common/navigator';
 import { PageController } from '../../ui/common/page_controller';
+import { PagedList } from '../../ui/common/paged_list';
 import { RouteName } from '../../ui/common/route_name';
 import { showAlertDialogCallBack } from '../../ui/common/utils_dialogs';
 import { RefreshController } from '../../ui/common/utils_lists';
@@ -60,19 +60,20 @@ export function hasNextPage(received: number, feedCount: unknown): boolean {
 export { nextSliderPage, SLIDER_INTERVAL_MS } from '../../ui/common/banner_slider';
 
 export class FeedBloc extends BlocBase {
-  feedList: Feed[] = [];
+  /** The list on screen stays until the new first page of a pull or a reload replaces it. */
+  private readonly list = new PagedList<Feed>({
+    elements: (reply) => reply.feeds,
+    read: (item) => Feed.fromJson(item),
+    hasMore: (received, reply) => this.hasMoreAfter(received, reply),
+    keepUntilReplaced: true,
+  });
   sliderList: JsonObject[] = [];
-  page = -1;
-  hasMore = false;
   userId = 0;
   readonly refreshController = new RefreshController();
   academyId = 0;
   readonly sliderController = new PageController(0);
   private readonly autoSlide = new BannerAutoSlide(this.sliderController, () => this.sliderList.length);
 
-  /** The page of the last reply that the list holds; a failed load falls back to it. */
-  private loadedPage = -1;
-  private readonly latest = new LatestRequest();
   private disposed = false;
   /** Feeds whose picture is being measured: a later page does not ask again. */
   private readonly measuring = new WeakSet<Feed>();
@@ -98,6 +99,19 @@ export class FeedBloc extends BlocBase {
         });
       });
     this.toast = deps.toast ?? ((m) => CommonToast.getInstance().displayToast(m));
+  }
+
+  /** The feeds in server order, later pages appended. */
+  get feedList(): Feed[] {
+    return this.list.items;
+  }
+  /** The number of the last page asked for; -1 before the first. */
+  get page(): number {
+    return this.list.page;
+  }
+  /** Whether the next page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
   }
 
   private get app(): AppComponentBase {
@@ -140,43 +154,22 @@ export class FeedBloc extends BlocBase {
   }
 
   protected async load(isFirstTime: boolean, send: (page: number) => Promise<JsonObject>): Promise<void> {
-    if (isFirstTime) {
-      // The list on screen stays until the new first page replaces it.
-      this.hasMore = true;
-      this.page = -1;
-    }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    const ticket = this.latest.begin();
-    const page = this.page;
-    let reply: JsonObject;
-    try {
-      reply = await send(page);
-    } catch (e) {
-      if (!this.latest.isCurrent(ticket)) return;
-      this.failed(e);
+    const outcome = await this.list.load(isFirstTime, send);
+    if (this.disposed) return;
+    if (outcome.status === 'failed') {
+      // The list stays as it was, and the next scroll or pull asks again.
+      logger.warn(
+        'The feed could not be loaded',
+        outcome.error instanceof Error ? outcome.error.name : typeof outcome.error,
+      );
+      this.refreshController.refreshCompleted();
+      this.signal();
       return;
     }
-    // A pull-down started over after this request: its reply belongs to the list it replaced.
-    if (!this.latest.isCurrent(ticket) || this.disposed) return;
+    if (outcome.status !== 'loaded') return;
+    const { reply } = outcome;
     this.sliderList = Array.isArray(reply.sliders) ? reply.sliders.filter(isObject) : [];
     if (this.sliderList.length > 1) this.autoSlide.restart();
-    const items = Array.isArray(reply.feeds) ? reply.feeds : [];
-    const list = page === 0 ? [] : this.feedList;
-    let readAll = true;
-    for (const item of items) {
-      try {
-        list.push(Feed.fromJson(item));
-      } catch (e) {
-        logger.warn('A feed item could not be read', e instanceof Error ? e.message : String(e));
-        readAll = false;
-        break;
-      }
-    }
-    this.feedList = page === 0 ? list : [...list];
-    this.loadedPage = page;
-    this.hasMore = readAll && this.hasMoreAfter(items.length, reply);
     this.signal();
     this.refreshController.refreshCompleted();
     this.measureAll();
@@ -185,15 +178,6 @@ export class FeedBloc extends BlocBase {
   /** Whether a reply of `received` items is followed by another page. */
   protected hasMoreAfter(received: number, reply: JsonObject): boolean {
     return hasNextPage(received, reply.feedCount);
-  }
-
-  /** A failed load: the list stays as it was, and the next scroll or pull asks again. */
-  private failed(e: unknown): void {
-    logger.warn('The feed could not be loaded', e instanceof Error ? e.name : typeof e);
-    this.page = this.loadedPage;
-    this.hasMore = true;
-    this.refreshController.refreshCompleted();
-    this.signal();
   }
 
   /** Sizes the picture of every feed that shows one and has no height yet, once per feed. */
@@ -332,8 +316,7 @@ export class FeedBloc extends BlocBase {
       void this.report(f, 'Delete').then((reply) => {
         if (!reply) return;
         // The card goes by identity: the list may have changed while the request ran.
-        this.feedList = this.feedList.filter((x) => x !== f);
-        this.signal();
+        if (this.list.remove(f)) this.signal();
       });
     });
   }
@@ -378,7 +361,7 @@ export class FeedBloc extends BlocBase {
   override dispose(): void {
     this.disposed = true;
     clearTimeout(this.redrawTimer);
-    this.latest.cancel();
+    this.list.cancel();
     this.autoSlide.stop();
     this.sliderController.dispose();
     this.refreshController.dispose();

@@ -67,7 +67,7 @@ describe('conversation history', () => {
     expect(chatRequests('/user_communication')).toHaveLength(before);
   });
 
-  it('a partner without a kind is a person; a failed page stops paging', async () => {
+  it('a partner without a kind is a person; a failed first page is asked for again', async () => {
     signIn(h, 'student');
     injectFault('/user_communication', { message: 'Server busy', times: 1 });
     const bloc = await opened({ chatUser: { userId: 1011 } });
@@ -76,6 +76,23 @@ describe('conversation history', () => {
     await flush();
     expect(lastBody('/user_communication')).toMatchObject({ chatType: 'Single', connectionId: 1011 });
     expect(bloc.chatList).toEqual([]);
+    expect(bloc.hasMore).toBe(true);
+    await bloc.getChat({ isFirstTime: false });
+    expect(lastBody('/user_communication')).toMatchObject({ page: 0 });
+    expect(bloc.chatList).toHaveLength(20);
+  });
+
+  it('a failed older page keeps the history, and the next scroll to the top asks for it again', async () => {
+    signIn(h, 'student');
+    const bloc = await opened({ chatUser: ananya });
+    blocs.push(bloc);
+    await until(() => bloc.chatList.length === 20);
+    injectFault('/user_communication', { message: 'Server busy', times: 1 });
+    await bloc.getChat({ isFirstTime: false });
+    expect(bloc.chatList).toHaveLength(20);
+    await bloc.getChat({ isFirstTime: false });
+    expect(chatRequests('/user_communication').map((r) => JSON.parse(r.rawBody).page)).toEqual([0, 1, 1]);
+    expect(bloc.chatList.length).toBeGreaterThan(20);
     expect(bloc.hasMore).toBe(false);
   });
 
@@ -308,8 +325,19 @@ describe('chat home and picker', () => {
     expect(bloc.isAcademic).toBe(0);
   });
 
+  /** A page of `n` connections numbered from `from`. */
+  const friends = (n: number, from = 0) =>
+    JSON.stringify({
+      status: 'Success',
+      friends: Array.from({ length: n }, (_, i) => ({
+        userId: 3000 + from + i,
+        displayName: `Friend ${from + i}`,
+      })),
+    });
+
   it('the picker filters by name in any case, and loads no further page while a search is typed', async () => {
     signIn(h, 'student');
+    injectFault('/connection_follower', { rawBody: friends(10), times: 1 });
     const bloc = new AddNewChatBloc();
     blocs.push(bloc);
     bloc.readArguments(new ItemArgument('Single'));
@@ -321,9 +349,26 @@ describe('chat home and picker', () => {
       bloc.filteredList.every((u) => u.displayName!.toLowerCase().includes(name.slice(1, 4).toLowerCase())),
     ).toBe(true);
     const before = requestLog().length;
-    bloc.hasMore = true;
+    expect(bloc.hasMore).toBe(true);
     await bloc.loadMore();
     expect(requestLog()).toHaveLength(before);
+  });
+
+  it('a failed page of connections is asked for again at the next end of the list', async () => {
+    signIn(h, 'student');
+    injectFault('/connection_follower', { rawBody: friends(10), times: 1 });
+    injectFault('/connection_follower', { message: 'Server busy', times: 1 });
+    injectFault('/connection_follower', { rawBody: friends(4, 10), times: 1 });
+    const bloc = new AddNewChatBloc();
+    blocs.push(bloc);
+    bloc.readArguments(new ItemArgument('Single'));
+    await until(() => bloc.allList.length === 10);
+    await bloc.loadMore();
+    expect(bloc.filteredList).toHaveLength(10);
+    await bloc.loadMore();
+    expect(chatRequests('/connection_follower').map((r) => JSON.parse(r.rawBody).page)).toEqual([0, 1, 1]);
+    expect(bloc.filteredList).toHaveLength(14);
+    expect(bloc.hasMore).toBe(false);
   });
 
   it('the picker in group mode lists own groups as group partners', async () => {

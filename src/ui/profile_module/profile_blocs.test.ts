@@ -181,16 +181,20 @@ describe('the connections screen', () => {
     expect(bloc.items).toHaveLength(shown);
   });
 
-  it('a failed page keeps what was shown and loads no more', async () => {
+  it('a failed page keeps what was shown, and the next end of the list asks for it again', async () => {
     signIn(h, 'student');
     injectFault('/connection_follower', { rawBody: people(10), times: 1 });
     injectFault('/connection_follower', { message: 'Server busy', times: 1 });
+    injectFault('/connection_follower', { rawBody: people(3), times: 1 });
     const bloc = new ProfileConnectionTabBloc('ALL', 1001);
     await bloc.getData();
     await bloc.getData({ isFirstTime: false });
-    await bloc.getData({ isFirstTime: false });
-    expect(requestLog()).toHaveLength(2);
     expect(bloc.items).toHaveLength(10);
+    expect(h.toasts).toContain('Server busy');
+    await bloc.getData({ isFirstTime: false });
+    expect(sent().map((r) => r.body.page)).toEqual([0, 1, 1]);
+    expect(bloc.items).toHaveLength(13);
+    expect(bloc.hasMore).toBe(false);
   });
 
   it('accepting the first of three requests leaves two rows; denying sends the request id', async () => {

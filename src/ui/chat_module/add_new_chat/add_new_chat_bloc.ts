@@ -1,10 +1,11 @@
 // The new-chat picker: the user's connections page by page (10 a page) or the
 // user's own groups, filtered by the search box on the device.
 
-import { isObject } from '../../../models/codec';
+import type { JsonObject } from '../../../models/codec';
 import { ChatUser, chatUserFromGroup } from '../../../models/chat_user/chat_user';
 import type { ItemArgument } from '../../common/item_argument';
 import { ItemArgument as Arg } from '../../common/item_argument';
+import { PagedList } from '../../common/paged_list';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProfileModuleBloc } from '../chat_shared';
@@ -12,13 +13,34 @@ import { ProfileModuleBloc } from '../chat_shared';
 const PICKER_PAGE = 10;
 
 export class AddNewChatBloc extends ProfileModuleBloc {
+  /** The user's connections, page by page. */
+  private readonly connections = new PagedList<ChatUser>({
+    elements: (reply) => reply.friends,
+    read: (user) => ChatUser.fromJson(user),
+    hasMore: (received) => received >= PICKER_PAGE,
+  });
+  /** The user's own groups: their first page, loaded afresh each time. */
+  private readonly groups = new PagedList<ChatUser>({
+    elements: (reply) => reply.groups,
+    read: chatUserFromGroup,
+    hasMore: (received) => received >= PICKER_PAGE,
+  });
   filteredList: ChatUser[] = [];
-  allList: ChatUser[] = [];
-  page = -1;
-  hasMore = false;
   readonly searchController = new TextEditingController();
   chatType = 'Single';
   private readonly unlisten = this.searchController.changes.listen(() => this.filter());
+
+  private get shown(): PagedList<ChatUser> {
+    return this.chatType === 'Single' ? this.connections : this.groups;
+  }
+  /** Everything loaded so far; the search box filters it on the device. */
+  get allList(): ChatUser[] {
+    return this.shown.items;
+  }
+  /** Whether the next page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.shown.hasMore;
+  }
 
   readArguments(argument: ItemArgument | undefined): void {
     if (argument === undefined) return;
@@ -33,48 +55,29 @@ export class AddNewChatBloc extends ProfileModuleBloc {
     this.signal();
   }
 
-  async getOneChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      this.filteredList = [];
-    }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    try {
-      const reply = await this.app.apiInterface
-        .getChatRepository()
-        .connectionFollower({ page: this.page, relationId: this.userId });
-      if (this.stream.isClosed) return;
-      const friends = Array.isArray(reply.friends) ? reply.friends.filter(isObject) : [];
-      this.allList.push(...friends.map((f) => ChatUser.fromJson(f)));
-      this.hasMore = friends.length >= PICKER_PAGE;
-    } catch (e) {
-      this.failed('The connections could not be loaded', e);
-      return;
-    }
-    this.filter();
+  private async load(
+    list: PagedList<ChatUser>,
+    isFirstTime: boolean,
+    what: string,
+    fetch: (page: number) => Promise<JsonObject>,
+  ): Promise<void> {
+    if (isFirstTime) this.filteredList = [];
+    const outcome = await list.load(isFirstTime, fetch);
+    if (this.stream.isClosed || outcome.status === 'skipped') return;
+    if (outcome.status === 'failed') this.failed(what, outcome.error);
+    else this.filter();
   }
 
-  async getGroupChat(): Promise<void> {
-    this.allList = [];
-    this.filteredList = [];
-    this.page = 0;
-    this.hasMore = false;
-    try {
-      const reply = await this.app.apiInterface
-        .getChatRepository()
-        .userGroups({ page: 0, relationId: this.userId });
-      if (this.stream.isClosed) return;
-      const groups = Array.isArray(reply.groups) ? reply.groups.filter(isObject) : [];
-      this.allList = groups.map(chatUserFromGroup);
-      this.hasMore = groups.length >= PICKER_PAGE;
-    } catch (e) {
-      this.failed('The groups could not be loaded', e);
-      return;
-    }
-    this.filter();
+  getOneChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
+    return this.load(this.connections, isFirstTime, 'The connections could not be loaded', (page) =>
+      this.app.apiInterface.getChatRepository().connectionFollower({ page, relationId: this.userId }),
+    );
+  }
+
+  getGroupChat(): Promise<void> {
+    return this.load(this.groups, true, 'The groups could not be loaded', (page) =>
+      this.app.apiInterface.getChatRepository().userGroups({ page, relationId: this.userId }),
+    );
   }
 
   /** The end of the list loads more connections, only while nothing is searched. */

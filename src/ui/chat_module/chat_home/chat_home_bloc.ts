@@ -2,27 +2,27 @@
 // each), whether the user may send academic broadcasts, and the screens it
 // opens; every return from one of them loads both lists afresh.
 
-import { isObject } from '../../../models/codec';
+import type { JsonObject } from '../../../models/codec';
 import { ChatUser } from '../../../models/chat_user/chat_user';
 import { ItemArgument } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
+import { PagedList } from '../../common/paged_list';
 import { RouteName } from '../../common/route_name';
 import { ProfileModuleBloc } from '../chat_shared';
 
 type ListKey = 'users' | 'groups';
 
-/** One tab's list with its page counter and more-flag. */
-class ChatList {
-  items: ChatUser[] = [];
-  page = -1;
-  hasMore = false;
-  readonly latest = new LatestRequest();
-  constructor(readonly key: ListKey) {}
+/** A tab's conversations: the first page only, so the end of the list asks for nothing. */
+function firstPageOf(key: ListKey): PagedList<ChatUser> {
+  return new PagedList<ChatUser>({
+    elements: (reply) => reply[key],
+    read: (user) => ChatUser.fromJson(user),
+    hasMore: () => false,
+  });
 }
 
 export class ChatHomeBloc extends ProfileModuleBloc {
-  private readonly one = new ChatList('users');
-  private readonly group = new ChatList('groups');
+  private readonly one = firstPageOf('users');
+  private readonly group = firstPageOf('groups');
   isAcademic = 0;
 
   get oneToOneList(): ChatUser[] {
@@ -63,41 +63,29 @@ export class ChatHomeBloc extends ProfileModuleBloc {
     void this.getGroupChat();
   }
 
-  /** The first page only: the reply leaves the more-flag down, so the list's end asks for nothing. */
-  private async load(l: ChatList, isFirstTime: boolean): Promise<void> {
-    if (isFirstTime) {
-      l.items = [];
-      l.page = -1;
-      l.hasMore = true;
-    }
-    if (!l.hasMore) return;
-    l.page += 1;
-    l.hasMore = false;
-    const repo = this.app.apiInterface.getChatRepository();
-    const ticket = l.latest.begin();
-    const held = l.items;
-    try {
-      const reply =
-        l.key === 'users'
-          ? await repo.communicationConnection({ page: l.page })
-          : await repo.communicationGroups({ page: l.page });
-      if (!l.latest.isCurrent(ticket) || held !== l.items || this.stream.isClosed) return;
-      this.isAcademic = typeof reply.isAcademic === 'number' ? reply.isAcademic : 0;
-      const list = reply[l.key];
-      l.items.push(...(Array.isArray(list) ? list.filter(isObject) : []).map((u) => ChatUser.fromJson(u)));
-    } catch (e) {
-      this.failed('The chats could not be loaded', e);
-      return;
-    }
+  private async load(
+    list: PagedList<ChatUser>,
+    isFirstTime: boolean,
+    fetch: (page: number) => Promise<JsonObject>,
+  ): Promise<void> {
+    const outcome = await list.load(isFirstTime, fetch);
+    if (this.stream.isClosed || outcome.status === 'skipped') return;
+    if (outcome.status === 'failed') return this.failed('The chats could not be loaded', outcome.error);
+    const { reply } = outcome;
+    this.isAcademic = typeof reply.isAcademic === 'number' ? reply.isAcademic : 0;
     this.signal();
   }
 
   getOneChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    return this.load(this.one, isFirstTime);
+    return this.load(this.one, isFirstTime, (page) =>
+      this.app.apiInterface.getChatRepository().communicationConnection({ page }),
+    );
   }
 
   getGroupChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    return this.load(this.group, isFirstTime);
+    return this.load(this.group, isFirstTime, (page) =>
+      this.app.apiInterface.getChatRepository().communicationGroups({ page }),
+    );
   }
 
   private async openThenReload(name: string, argument?: ItemArgument): Promise<void> {

@@ -10,6 +10,7 @@ import type { ChatUser } from '../../../models/chat_user/chat_user';
 import type { ChatRepository } from '../../../repository/chat_repository';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio_player';
 import { ItemArgument } from '../../common/item_argument';
+import { PagedList } from '../../common/paged_list';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
@@ -27,9 +28,13 @@ function noteKey(message: ChatMessage): NoteKey {
 
 export class OneToOneChatBloc extends ProfileModuleBloc {
   chatUser: ChatUser | undefined;
-  chatList: ChatMessage[] = [];
-  page = -1;
-  hasMore = false;
+  /** The history, newest first: a later page holds older messages. */
+  private readonly history = new PagedList<ChatMessage>({
+    elements: (reply) => reply.communication,
+    read: (message) => ChatMessage.fromJson(message),
+    hasMore: (received) => received >= HISTORY_PAGE_SIZE,
+    merge: mergeHistory,
+  });
   readonly messageController = new TextEditingController();
   /** The note now playing; null for none. */
   playing: NoteKey | null = null;
@@ -54,6 +59,18 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
       onComplete: () => this.resetPlayer(),
       onError: () => this.resetPlayer(),
     });
+  }
+
+  /** The messages held, newest first. */
+  get chatList(): ChatMessage[] {
+    return this.history.items;
+  }
+  set chatList(messages: ChatMessage[]) {
+    this.history.items = messages;
+  }
+  /** Whether an older page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.history.hasMore;
   }
 
   private repo(): ChatRepository {
@@ -89,33 +106,14 @@ export class OneToOneChatBloc extends ProfileModuleBloc {
   }
 
   async getChat({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      this.chatList = [];
-    }
     const target = this.targetId;
-    if (!this.hasMore || target === undefined) return;
-    this.page += 1;
-    this.hasMore = false;
-    const held = this.chatList;
-    try {
-      const reply = await this.repo().userCommunication({
-        chatType: this.chatType,
-        connectionId: target,
-        page: this.page,
-      });
-      if (held !== this.chatList || this.stream.isClosed) return;
-      const page = (Array.isArray(reply.communication) ? reply.communication : []).map((m) =>
-        ChatMessage.fromJson(m),
-      );
-      this.chatList = mergeHistory(this.chatList, page);
-      this.hasMore = page.length >= HISTORY_PAGE_SIZE;
-    } catch (e) {
-      this.failed('The conversation could not be loaded', e);
-      return;
-    }
-    this.signal();
+    if (target === undefined) return;
+    const outcome = await this.history.load(isFirstTime, (page) =>
+      this.repo().userCommunication({ chatType: this.chatType, connectionId: target, page }),
+    );
+    if (this.stream.isClosed || outcome.status === 'skipped') return;
+    if (outcome.status === 'failed') this.failed('The conversation could not be loaded', outcome.error);
+    else this.signal();
   }
 
   private conversationKeys(target: number) {

@@ -1,8 +1,10 @@
 // What the profile screens' blocs share beyond the side menu's: a fresh
 // profile repository per call, and the one way every list row opens a profile.
 
+import type { JsonObject } from '../../../models/codec';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 import { ItemArgument } from '../item_argument';
+import { PagedList } from '../paged_list';
 import { RouteName } from '../route_name';
 import { SideMenuBloc } from './side_menu_bloc';
 
@@ -28,7 +30,11 @@ export abstract class ProfileModuleBloc extends SideMenuBloc {
    * it succeeded, removes the row by identity: rows that went meanwhile do not
    * shift it. A failure keeps the row, the pipeline having shown its toast.
    */
-  protected async sendThenRemove<T>(list: T[], item: T, send: () => Promise<unknown>): Promise<void> {
+  protected async sendThenRemove<T>(
+    list: T[] | PagedList<T>,
+    item: T,
+    send: () => Promise<unknown>,
+  ): Promise<void> {
     if (this.isSending) return;
     this.isSending = true;
     try {
@@ -39,7 +45,7 @@ export abstract class ProfileModuleBloc extends SideMenuBloc {
     } finally {
       this.isSending = false;
     }
-    if (removeItem(list, item)) this.signal();
+    if (list instanceof PagedList ? list.remove(item) : removeItem(list, item)) this.signal();
   }
 }
 
@@ -60,47 +66,41 @@ export abstract class LoadingBloc extends ProfileModuleBloc {
   abstract getData(): Promise<void>;
 }
 
-/** One page of a paged list: its entries, and whether a further page may follow. */
-export interface ListPage<T> {
-  items: T[];
-  hasMore: boolean;
-}
-
 /**
- * A paged list loaded from page 0: the next page is asked for only while the
- * last one said more may follow, and never while one is on its way. A failed
- * page keeps what was shown and loads no more until the list restarts.
+ * A screen of one paged list, loaded from page 0 when first shown: the next
+ * page is asked for only while the last one said more may follow, and never
+ * while one is on its way; a failed page is asked for again at the next end
+ * of the list.
  */
 export abstract class PagedListBloc<T> extends LoadingBloc {
-  items: T[] = [];
-  page = -1;
-  hasMore = false;
+  protected abstract readonly list: PagedList<T>;
   /** The first page has come (or failed). */
   isLoaded = false;
 
+  get items(): T[] {
+    return this.list.items;
+  }
+  set items(items: T[]) {
+    this.list.items = items;
+  }
+  /** Whether the next page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
   protected async loadPage(
     isFirstTime: boolean,
-    fetch: (page: number) => Promise<ListPage<T>>,
+    fetch: (page: number) => Promise<JsonObject>,
   ): Promise<void> {
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      this.items = [];
-    }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    const list = this.items;
-    try {
-      const next = await fetch(this.page);
-      // A restart while this page was on its way owns the list now.
-      if (list !== this.items || this.stream.isClosed) return;
-      this.items.push(...next.items);
-      this.hasMore = next.hasMore;
-    } catch (e) {
-      this.failed('The list could not be loaded', e);
-    }
+    const outcome = await this.list.load(isFirstTime, fetch);
+    if (outcome.status === 'skipped' || this.stream.isClosed) return;
+    if (outcome.status === 'failed') this.failed('The list could not be loaded', outcome.error);
     this.isLoaded = true;
     this.signal();
+  }
+
+  override dispose(): void {
+    this.list.cancel();
+    super.dispose();
   }
 }

@@ -3,7 +3,7 @@ import type { ItemArgument } from '../../common/item_argument';
 import { isObject } from '../../../models/codec';
 import { RouteArguments } from '../../common/route_name';
 import { PagedListBloc, ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
-import { readList } from '../profile_tabs_lists/profile_list_tab_blocs';
+import { PagedList } from '../../common/paged_list';
 
 /** A page of connections this long may be followed by another. */
 export const CONNECTION_PAGE_SIZE = 10;
@@ -57,6 +57,12 @@ export class ProfileConnectionBloc extends ProfileModuleBloc {
 
 /** One tab's paged list of people, its answers to requests and its connection requests. */
 export class ProfileConnectionTabBloc extends PagedListBloc<ChatUser> {
+  protected readonly list = new PagedList<ChatUser>({
+    elements: (reply) => reply.friends,
+    read: (user) => ChatUser.fromJson(user),
+    hasMore: (received) => received >= CONNECTION_PAGE_SIZE,
+  });
+
   constructor(
     readonly tab: ConnectionTab,
     readonly profileId: number,
@@ -66,16 +72,14 @@ export class ProfileConnectionTabBloc extends PagedListBloc<ChatUser> {
   }
 
   getData({ isFirstTime = true }: { isFirstTime?: boolean } = {}): Promise<void> {
-    return this.loadPage(isFirstTime, async (page) => {
-      const reply = await this.profileRepository().connectionFollower({
+    return this.loadPage(isFirstTime, (page) =>
+      this.profileRepository().connectionFollower({
         page,
         profileType: connectionListKind(this.tab, this.isPage),
         relationId: this.profileId,
         userId: this.signedInId,
-      });
-      const friends = Array.isArray(reply.friends) ? reply.friends : [];
-      return { items: readList(ChatUser, friends), hasMore: friends.length >= CONNECTION_PAGE_SIZE };
-    });
+      }),
+    );
   }
 
   btnClicked(index: number): Promise<unknown> {
@@ -86,7 +90,7 @@ export class ProfileConnectionTabBloc extends PagedListBloc<ChatUser> {
   btnRespondClicked(index: number, response: 'Accepted' | 'Rejected'): Promise<void> {
     const user = this.items[index];
     if (!user) return Promise.resolve();
-    return this.sendThenRemove(this.items, user, () =>
+    return this.sendThenRemove(this.list, user, () =>
       this.profileRepository().respondRequest({
         requestId: user.FFID ?? 0,
         response,
@@ -99,7 +103,7 @@ export class ProfileConnectionTabBloc extends PagedListBloc<ChatUser> {
   btnConnectClicked(index: number): Promise<void> {
     const user = this.items[index];
     if (!user) return Promise.resolve();
-    return this.sendThenRemove(this.items, user, () =>
+    return this.sendThenRemove(this.list, user, () =>
       this.profileRepository().connectionRequest({ connectionId: user.userId ?? 0, userId: this.signedInId }),
     );
   }

@@ -5,7 +5,7 @@ import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
 import { PagedListBloc } from '../../common/blocs/profile_module_bloc';
-import { readList } from '../profile_tabs_lists/profile_list_tab_blocs';
+import { PagedList } from '../../common/paged_list';
 import { gatherNumbers } from './contact_numbers';
 
 export const SYNC_ALERT =
@@ -13,28 +13,29 @@ export const SYNC_ALERT =
 
 /** People the server suggests, paged, with a consented sync of the phone's contacts. */
 export class SuggestedConnectionBloc extends PagedListBloc<User> {
+  protected readonly list = new PagedList<User>({
+    elements: (reply) => reply.search,
+    read: (user) => User.fromJson(user),
+    // More follow while the server has counted fewer than it suggests.
+    hasMore: (_received, reply) =>
+      (Array.isArray(reply.friends) ? reply.friends.length : 0) <
+      (typeof reply.suggestedCounter === 'number' ? reply.suggestedCounter : 0),
+  });
+
   /**
    * The next page, or with `isFirstTime` the first page anew. `arr` are the
    * phone numbers of a sync: they go with that one request and are kept nowhere.
    */
   getData({ arr = [], isFirstTime = true }: { arr?: string[]; isFirstTime?: boolean } = {}): Promise<void> {
-    return this.loadPage(isFirstTime, async (page) => {
-      const reply = await this.userRepository().contactSync({
-        page,
-        syncNumber: arr,
-        userId: this.signedInId,
-      });
-      // More follow while the server has counted fewer than it suggests.
-      const known = Array.isArray(reply.friends) ? reply.friends.length : 0;
-      const counter = typeof reply.suggestedCounter === 'number' ? reply.suggestedCounter : 0;
-      return { items: readList(User, reply.search), hasMore: known < counter };
-    });
+    return this.loadPage(isFirstTime, (page) =>
+      this.userRepository().contactSync({ page, syncNumber: arr, userId: this.signedInId }),
+    );
   }
 
   btnActionClicked(index: number): Promise<void> {
     const user = this.items[index];
     if (!user) return Promise.resolve();
-    return this.sendThenRemove(this.items, user, () =>
+    return this.sendThenRemove(this.list, user, () =>
       this.profileRepository().connectionRequest({
         connectionId: user.profileId ?? 0,
         userId: this.signedInId,

@@ -1,12 +1,13 @@
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
-import type { Json } from '../../../models/codec';
+import type { Json, JsonObject } from '../../../models/codec';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 import { FocusNode } from '../../common/focus_node';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { logger } from '../../common/logger';
+import { PagedList, type PageOutcome } from '../../common/paged_list';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
@@ -77,19 +78,53 @@ export function hasMoreAfter(key: string, received: number): boolean {
   return received === categoryOf(key).fullPage;
 }
 
-/** One category tab of the results. */
-export interface SearchTab {
-  /** The category key as the reply names it. */
-  title: string;
-  data: SearchItem[];
-  hasMore: boolean;
-  /** The last page asked for; 0 for the one that came with the search. */
-  page: number;
-  displayTitle: string;
+/** Reads one result: any JSON map. */
+function readItem(v: Json): SearchItem {
+  if (!isSearchItem(v)) throw new TypeError('A search result is not a map');
+  return v;
 }
 
-function itemsOf(list: Json | undefined): SearchItem[] {
-  return Array.isArray(list) ? list.filter(isSearchItem) : [];
+/** One category tab of the results, with the further pages of its kind. */
+export class SearchTab {
+  private readonly list: PagedList<SearchItem>;
+
+  /**
+   * A tab of the category `title` (the reply's key), starting with the items
+   * that came with the search as its page 0.
+   */
+  constructor(
+    readonly title: string,
+    readonly displayTitle: string,
+    first: Json | undefined,
+  ) {
+    this.list = new PagedList<SearchItem>({
+      elements: (reply) => reply.search,
+      read: readItem,
+      hasMore: (received) => hasMoreAfter(title, received),
+    });
+    this.list.startWith({ search: first ?? [] });
+  }
+
+  get data(): SearchItem[] {
+    return this.list.items;
+  }
+  /** Whether the next page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+  /** The last page asked for; 0 for the one that came with the search. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  loadMore(fetch: (page: number) => Promise<JsonObject>): Promise<PageOutcome<SearchItem>> {
+    return this.list.load(false, fetch);
+  }
+
+  /** Sets aside a page still on its way (the tabs were replaced). */
+  cancel(): void {
+    this.list.cancel();
+  }
 }
 
 function kindOf(e: unknown): string {
@@ -140,7 +175,7 @@ export class SearchBloc extends BlocBase {
   async btnSubmitClicked(text: string): Promise<boolean> {
     if (text === '') {
       this.searches.cancel();
-      this.tabList = [];
+      this.dropTabs();
       this.isSearched = false;
       this.signal();
       return true;
@@ -157,7 +192,7 @@ export class SearchBloc extends BlocBase {
     // A reply to an older search, or one the user cleared meanwhile, changes nothing.
     if (!this.searches.isCurrent(ticket)) return true;
     this.isSearched = true;
-    this.tabList = [];
+    this.dropTabs();
     this.currentTab = 0;
     this.tabController?.animateTo(0, { durationMs: 0 });
     this.searchedText = text;
@@ -166,15 +201,8 @@ export class SearchBloc extends BlocBase {
     const found = reply.search;
     if (isSearchItem(found)) {
       for (const key of orderCategoryKeys(Object.keys(found))) {
-        const data = itemsOf(found[key]);
-        if (data.length === 0) continue;
-        this.tabList.push({
-          title: key,
-          data,
-          hasMore: hasMoreAfter(key, data.length),
-          page: 0,
-          displayTitle: displayTitleOf(key),
-        });
+        const tab = new SearchTab(key, displayTitleOf(key), found[key]);
+        if (tab.data.length > 0) this.tabList.push(tab);
       }
     }
     this.signal();
@@ -184,7 +212,7 @@ export class SearchBloc extends BlocBase {
   /** The field was emptied (by editing or its clear icon): back to the hint. */
   clearResults(): void {
     this.searches.cancel();
-    this.tabList = [];
+    this.dropTabs();
     this.currentTab = 0;
     this.tabController?.dispose();
     this.tabController = null;
@@ -202,31 +230,24 @@ export class SearchBloc extends BlocBase {
   /** Fetches the next page of the tab on screen, when its last page was full. */
   async loadMore(): Promise<void> {
     const tab = this.currentTabData;
-    if (!tab || tab.hasMore !== true) return;
-    // Cleared first, so that more end-of-list signals send nothing while this page is out.
-    tab.hasMore = false;
-    tab.page += 1;
-    let reply: Record<string, Json>;
-    try {
-      reply = await this.app.apiInterface.getUserRepository().searchFilter({
+    if (!tab) return;
+    const outcome = await tab.loadMore((page) =>
+      this.app.apiInterface.getUserRepository().searchFilter({
         keyword: this.searchedText,
         userId: this.userId,
-        page: tab.page,
+        page,
         searchType: categoryOf(tab.title).searchType,
-      });
-    } catch (e) {
-      logger.warn('The next search page failed', kindOf(e));
-      // The same page is asked for again at the next end of the list.
-      tab.page -= 1;
-      tab.hasMore = true;
-      return;
-    }
-    // A new search replaced the tabs meanwhile: this page belongs to none of them.
-    if (!this.tabList.includes(tab)) return;
-    const items = itemsOf(reply.search);
-    tab.data.push(...items);
-    tab.hasMore = hasMoreAfter(tab.title, items.length);
-    this.signal();
+      }),
+    );
+    // The same page is asked for again at the next end of the list.
+    if (outcome.status === 'failed') logger.warn('The next search page failed', kindOf(outcome.error));
+    else if (outcome.status === 'loaded') this.signal();
+  }
+
+  /** Empties the tabs; a page still on the way to one of them is set aside. */
+  private dropTabs(): void {
+    for (const tab of this.tabList) tab.cancel();
+    this.tabList = [];
   }
 
   /** Opens the full screen of item `index` of the tab on screen. */
@@ -326,6 +347,7 @@ export class SearchBloc extends BlocBase {
 
   override dispose(): void {
     this.searches.cancel();
+    this.dropTabs();
     this.tabController?.dispose();
     this.searchController.dispose();
     super.dispose();

@@ -71,7 +71,7 @@ describe('paging', () => {
     expect(state.bloc.hasMore).toBe(true);
   });
 
-  it('an empty reply shows its message; a failure shows "No Assignment Found" for a second and stops paging', async () => {
+  it('an empty reply shows its message; a failure shows "No Assignment Found" for a second and is asked for again', async () => {
     h.server.answer('myClassroomAcademicAssignment', {
       status: 'Success',
       message: 'Nothing here',
@@ -83,9 +83,33 @@ describe('paging', () => {
     state.tabTapped(1);
     await settle();
     expect(state.bloc.snack).toMatchObject({ message: 'No Assignment Found', durationMs: 1000 });
-    expect(state.bloc.hasMore).toBe(false);
+    expect(state.bloc.hasMore).toBe(true);
     await state.loadMore();
-    expect(h.server.args('myClassroomAcademicAssignment')).toHaveLength(2);
+    expect(h.server.args('myClassroomAcademicAssignment').map((a) => [a.assignmentType, a.page])).toEqual([
+      ['Pending', 0],
+      ['Submitted', 0],
+      ['Submitted', 0],
+    ]);
+  });
+
+  it('a failed page 2 keeps the cards, and the next end of the list asks for it again', async () => {
+    let failNext = true;
+    h.server.answer('myClassroomAcademicAssignment', (args) => {
+      if (args.page === 0) return { status: 'Success', assignments: items(20) };
+      if (failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      return { status: 'Success', assignments: items(3, 100) };
+    });
+    const state = await opened();
+    await state.loadMore();
+    expect(titles(state)).toHaveLength(20);
+    expect(state.bloc.snack).toMatchObject({ message: 'No Assignment Found', durationMs: 1000 });
+    await state.loadMore();
+    expect(h.server.args('myClassroomAcademicAssignment').map((a) => a.page)).toEqual([0, 1, 1]);
+    expect(titles(state)).toHaveLength(23);
+    expect(state.bloc.hasMore).toBe(false);
   });
 });
 

@@ -3,12 +3,9 @@
 // change loads the new tab afresh and empties the others.
 
 import type { Academies } from '../../../../models/academies_data/academies_data';
-import {
-  AcademicAssignmentData,
-  type Assignments,
-} from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import type { LoginData } from '../../../../models/login_data/login_data';
-import { LatestRequest } from '../../../common/latest_request';
+import { PagedList } from '../../../common/paged_list';
 import type { NotificationPayload } from '../../../common/route_name';
 import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
 
@@ -39,19 +36,27 @@ export interface SnackMessage {
 
 type Id = number | null | undefined;
 
+type TabLists = [Assignments[], Assignments[], Assignments[], Assignments[]];
+
 export class AcademicAssignmentBloc extends AcademicScreenBloc {
   subjectId = 0;
-  readonly lists: [Assignments[], Assignments[], Assignments[], Assignments[]] = [[], [], [], []];
-  /** The last page asked for. */
-  page = -1;
-  /** Whether the next page may be asked for; false while a page is on its way. */
-  hasMore = false;
+  /** The entries of the tab last loaded afresh; a reply to a tab or page the user has left is set aside whole. */
+  private readonly list = new PagedList<Assignments>({
+    elements: (reply) => reply.assignments,
+    read: (entry) => Assignments.fromJson(entry),
+    hasMore: (received) => received >= PAGE_SIZE,
+  });
+  /** The tab whose entries the list holds. */
+  private listTab = 0;
   currentTab = 0;
   snack: SnackMessage | null = null;
-  /** A reply to a tab or page the user has left is set aside whole. */
-  private readonly latest = new LatestRequest();
   private snackIds = 0;
 
+  /** Each tab's cards: only the tab last loaded holds any. */
+  get lists(): Readonly<TabLists> {
+    const of = (tab: number) => (tab === this.listTab ? this.list.items : []);
+    return [of(0), of(1), of(2), of(3)];
+  }
   get pending(): Assignments[] {
     return this.lists[0];
   }
@@ -64,10 +69,15 @@ export class AcademicAssignmentBloc extends AcademicScreenBloc {
   get overall(): Assignments[] {
     return this.lists[3];
   }
+  /** Whether the next page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
 
   /**
    * Loads the current tab: a first load starts again from page 0 (and is never
-   * blocked), a later call asks for the next page only after a full one.
+   * blocked), a later call asks for the next page only after a full one. A
+   * failed page is asked for again at the next end of the list.
    */
   async myClassroomAcademicAssignment(
     academyId: Id,
@@ -77,42 +87,25 @@ export class AcademicAssignmentBloc extends AcademicScreenBloc {
     { isFirstTime = true }: { isFirstTime?: boolean } = {},
   ): Promise<void> {
     this.stream.add(false);
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      for (const list of this.lists) list.length = 0;
-    }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    const tab = this.currentTab;
-    const ticket = this.latest.begin();
-    let reply: AcademicAssignmentData;
-    try {
-      reply = AcademicAssignmentData.fromJson(
-        await this.academics().myClassroomAcademicAssignment({
-          academyId: academyId ?? null,
-          assignmentType,
-          page: this.page,
-          studentId: relationId ?? null,
-          subjectId,
-        }),
-      );
-    } catch (e) {
-      if (!this.latest.isCurrent(ticket) || this.isDisposed) return;
-      this.failed('The assignments could not be loaded', e);
+    if (isFirstTime) this.listTab = this.currentTab;
+    const outcome = await this.list.load(isFirstTime, (page) =>
+      this.academics().myClassroomAcademicAssignment({
+        academyId: academyId ?? null,
+        assignmentType,
+        page,
+        studentId: relationId ?? null,
+        subjectId,
+      }),
+    );
+    if (outcome.status === 'skipped' || this.isDisposed) return;
+    if (outcome.status === 'failed') {
+      this.failed('The assignments could not be loaded', outcome.error);
       this.showSnack(NO_ASSIGNMENT_FOUND, 1000);
-      this.signal();
-      return;
-    }
-    if (!this.latest.isCurrent(ticket) || this.isDisposed) return;
-    const entries = reply.assignments ?? [];
-    this.lists[tab].push(...entries);
-    if (entries.length === 0) {
-      if (reply.message !== undefined) this.showSnack(reply.message);
+    } else if (outcome.items.length === 0) {
+      const { message } = outcome.reply;
+      if (typeof message === 'string') this.showSnack(message);
       else this.showSnack(NO_ASSIGNMENT_FOUND, 1000);
     }
-    this.hasMore = entries.length >= PAGE_SIZE;
     this.signal();
   }
 
@@ -143,7 +136,7 @@ export class AcademicAssignmentBloc extends AcademicScreenBloc {
 
   /** Sets aside whatever reply is still on its way (the screen is closing). */
   override dispose(): void {
-    this.latest.cancel();
+    this.list.cancel();
     super.dispose();
   }
 

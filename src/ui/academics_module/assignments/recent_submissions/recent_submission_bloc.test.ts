@@ -37,6 +37,26 @@ describe('recent submissions', () => {
     expect(bloc.entries).toHaveLength(20);
   });
 
+  it('a failed page 2 keeps the first 20, and the next end of the list asks for it again', async () => {
+    let failNext = true;
+    h.server.answer('academicRecent', (args) => {
+      if (args.page === 1 && failNext) {
+        failNext = false;
+        throw new Error('offline');
+      }
+      const n = args.page === 0 ? 20 : 5;
+      return { status: 'Success', message: 'Success', assignments: entries(n) };
+    });
+    const bloc = new RecentSubmissionBloc();
+    await bloc.start(undefined);
+    await bloc.myClassroomAcademicAssignment(false);
+    expect(bloc.entries).toHaveLength(20);
+    await bloc.myClassroomAcademicAssignment(false);
+    expect(h.server.args('academicRecent').map((a) => a.page)).toEqual([0, 1, 1]);
+    expect(bloc.entries).toHaveLength(25);
+    expect(bloc.hasMore).toBe(false);
+  });
+
   it('a page on its way blocks a second request', async () => {
     answerPages(20, 20);
     const bloc = new RecentSubmissionBloc();

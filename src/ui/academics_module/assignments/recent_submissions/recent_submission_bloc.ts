@@ -4,11 +4,9 @@
 // faculty memberships: a message cannot point the screen at someone else's
 // students (the stored academy's feed shows instead).
 
-import {
-  RecentSubmissionData,
-  type RecentAssignments,
-} from '../../../../models/recent_submission_data/recent_submission_data';
+import { RecentAssignments } from '../../../../models/recent_submission_data/recent_submission_data';
 import { ItemArgument } from '../../../common/item_argument';
+import { PagedList } from '../../../common/paged_list';
 import type { NotificationPayload } from '../../../common/route_name';
 import { RouteName } from '../../../common/route_name';
 import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
@@ -18,14 +16,24 @@ import { OpenOnce } from '../../open_once';
 export const RECENT_PAGE_SIZE = 20;
 
 export class RecentSubmissionBloc extends AcademicScreenBloc {
-  entries: RecentAssignments[] = [];
-  page = -1;
-  hasMore = false;
+  private readonly list = new PagedList<RecentAssignments>({
+    elements: (reply) => reply.assignments,
+    read: (entry) => RecentAssignments.fromJson(entry),
+    hasMore: (received) => received >= RECENT_PAGE_SIZE,
+  });
   academyId: number | null = 0;
   facultyId: number | null = 0;
   /** The snack bar's text: the server's message for a page without entries. */
   message: string | null = null;
   private readonly screens = new OpenOnce();
+
+  get entries(): RecentAssignments[] {
+    return this.list.items;
+  }
+  /** Whether the next page may be asked for; false while one is on its way. */
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
 
   async start(notifications: NotificationPayload | undefined): Promise<void> {
     const academy = await this.storedAcademy();
@@ -42,32 +50,26 @@ export class RecentSubmissionBloc extends AcademicScreenBloc {
     await this.myClassroomAcademicAssignment(true);
   }
 
-  /** The first page, or the next one while the last page was full; one page at a time. */
+  /**
+   * The first page, or the next one while the last page was full; one page at
+   * a time. A failed page is asked for again at the next end of the list.
+   */
   async myClassroomAcademicAssignment(isFirstTime: boolean): Promise<void> {
-    if (isFirstTime) {
-      this.hasMore = true;
-      this.page = -1;
-      this.entries = [];
+    const outcome = await this.list.load(isFirstTime, (page) =>
+      this.academics().academicRecent({ academyId: this.academyId, facultyId: this.facultyId, page }),
+    );
+    if (outcome.status === 'failed') this.failed('The recent submissions could not be loaded', outcome.error);
+    if (outcome.status !== 'loaded') return;
+    if (outcome.items.length === 0) {
+      const { message } = outcome.reply;
+      this.message = typeof message === 'string' ? message : '';
     }
-    if (!this.hasMore) return;
-    this.page += 1;
-    this.hasMore = false;
-    try {
-      const reply = RecentSubmissionData.fromJson(
-        await this.academics().academicRecent({
-          academyId: this.academyId,
-          facultyId: this.facultyId,
-          page: this.page,
-        }),
-      );
-      const got = reply.assignments ?? [];
-      this.entries.push(...got);
-      if (got.length === 0) this.message = reply.message ?? '';
-      this.hasMore = got.length >= RECENT_PAGE_SIZE;
-      this.signal();
-    } catch (e) {
-      this.failed('The recent submissions could not be loaded', e);
-    }
+    this.signal();
+  }
+
+  override dispose(): void {
+    this.list.cancel();
+    super.dispose();
   }
 
   openStatus(entry: RecentAssignments): Promise<boolean> {
