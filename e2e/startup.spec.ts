@@ -133,3 +133,52 @@ test('the welcome page does not wait for the table of the other routes; a tap th
   expect(await routesOnStack(page)).toEqual(['/', '/login2Page']);
   expect(errors).toEqual([]);
 });
+
+/** Holds the page's idle callbacks until `runIdle`. */
+async function holdIdle(page: Page): Promise<{ runIdle: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __idle: IdleRequestCallback[] };
+    w.__idle = [];
+    window.requestIdleCallback = (cb) => w.__idle.push(cb);
+    window.cancelIdleCallback = (id) => void (w.__idle[id - 1] = () => undefined);
+  });
+  return {
+    runIdle: () =>
+      page.evaluate(() => {
+        for (const cb of (window as unknown as { __idle: IdleRequestCallback[] }).__idle.splice(0))
+          cb({ didTimeout: false, timeRemaining: () => 50 });
+      }),
+  };
+}
+
+test.describe('the table of the other routes', () => {
+  const asked = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/routes-[^/]*\.js$/.test(r.url())) urls.push(r.url());
+    });
+    return urls;
+  };
+
+  test('on the welcome page is asked for once the page is drawn and idle, not before', async ({ page }) => {
+    const { runIdle } = await holdIdle(page);
+    const table = asked(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: WELCOME.en })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(table).toEqual([]);
+    await runIdle();
+    await expect.poll(() => table.length).toBe(1);
+  });
+
+  test('for a stored user is asked for at once: the shell opens without the page going idle', async ({
+    page,
+  }) => {
+    await holdIdle(page);
+    const table = asked(page);
+    await storePreferences(page, { user_details: JSON.stringify({ userId: 101, username: 'Asha Patel' }) });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+    expect(table).toHaveLength(1);
+  });
+});

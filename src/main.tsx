@@ -282,10 +282,11 @@ declare global {
 
 /** The entry point: runs the start-up sequence and starts the root view. */
 export async function main(): Promise<void> {
-  // The routes beyond the welcome page arrive beside the start-up; a page opened sooner waits for them.
-  loadRouteTable().catch((e: unknown) =>
-    logger.warn('The route table did not load yet', e instanceof Error ? e.name : typeof e),
-  );
+  // The routes beyond the welcome page; a page opened before they are there waits for them.
+  const loadOtherRoutes = () =>
+    void loadRouteTable().catch((e: unknown) =>
+      logger.warn('The route table did not load yet', e instanceof Error ? e.name : typeof e),
+    );
   // The demo build answers the API from an in-browser backend; production builds never contain it.
   // `__DEMO__` is a build constant, so a production build drops the import and the chunk with it.
   // It starts once the first screen is drawn, or with the first request if that comes sooner: the
@@ -334,6 +335,11 @@ export async function main(): Promise<void> {
   };
   scheduleDownloader();
 
+  // A start on another page needs them at once; the welcome page is drawn first and they come
+  // while it is read.
+  const startsOnWelcome = initialRoute === RouteName.loginPage;
+  if (!startsOnWelcome) loadOtherRoutes();
+
   const navigator = AppNavigator.getInstance();
   // The table's names are known before the first frame, so a push that comes
   // before the navigator's view has mounted (a launch message) is not refused.
@@ -349,5 +355,6 @@ export async function main(): Promise<void> {
     onCaughtError: (error) => reportNonFatal(error, 'view'),
     onRecoverableError: (error) => reportNonFatal(error, 'view'),
   }).render(<VelmoraApp initialRoute={initialRoute} languageCode={languageCode} />);
+  if (startsOnWelcome) whenIdle(loadOtherRoutes);
   if (startDemoBackend) whenIdle(() => void startDemoBackend().catch(() => undefined));
 }
