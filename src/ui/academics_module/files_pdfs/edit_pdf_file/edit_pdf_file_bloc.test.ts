@@ -50,14 +50,19 @@ async function firstPageShown(): Promise<{ bloc: EditPdfFileBloc; done: Promise<
 describe('EditPdfFileBloc', () => {
   let busy: boolean[];
   let toasts: string[];
+  let storing: Promise<void>;
   beforeEach(() => {
     fake.pageCount = 4;
     fake.asked = [];
     fake.finish.clear();
     const files = new FakeFilesystem();
     setFilesystemForTests(files);
-    vi.spyOn(CommonFunctions, 'createFileOfPdfUrl').mockImplementation(async () => {
-      await files.writeFile('documents/answers.pdf', new Blob(['%PDF-1.7']));
+    storing = Promise.resolve();
+    vi.spyOn(CommonFunctions, 'createFileOfPdfUrl').mockImplementation(async (_url, onDownloaded) => {
+      const body = new Blob(['%PDF-1.7']);
+      onDownloaded?.(body);
+      await storing;
+      await files.writeFile('documents/answers.pdf', body);
       return new LocalFile('documents/answers.pdf');
     });
     busy = [];
@@ -106,6 +111,26 @@ describe('EditPdfFileBloc', () => {
     for (const i of [1, 2, 3]) fake.finish.get(i)!(true);
     await done;
     expect(rendered(bloc)).toEqual(['annotated', '1', '2', '3']);
+  });
+
+  it('reads the pages while the file is stored, shows none before it is, and none when storing fails', async () => {
+    let failStoring!: () => void;
+    storing = new Promise((_, reject) => (failStoring = () => reject(new Error('disk full'))));
+    const bloc = new EditPdfFileBloc();
+    const done = bloc.init();
+    await settle();
+    // The first page is rendered from the downloaded bytes before the file is stored…
+    expect(fake.asked).toEqual([0]);
+    fake.finish.get(0)!(true);
+    await settle();
+    // …but not shown until it is.
+    expect(bloc.hasPage(0)).toBe(false);
+    expect(busy).toEqual([true]);
+    failStoring();
+    await done;
+    expect(bloc.loadState).toBe('failed');
+    expect(rendered(bloc)).toEqual([null, null, null, null]);
+    expect(busy).toEqual([true, false]);
   });
 
   it('a page that cannot be rendered stops the pages with the message, after the first page was shown', async () => {

@@ -79,10 +79,16 @@ export class EditPdfFileBloc extends BlocBase {
     try {
       const renderer = EditPdfFileBloc.prepare();
       const url = `${ApiEndpoints.imageUrl}${this.assignmentsData?.assignmentFile ?? ''}`;
-      const file = await CommonFunctions.createFileOfPdfUrl(url);
-      const bytes = new Uint8Array(await (await getFilesystem().readFile(file.path)).arrayBuffer());
+      // The pages are read from the downloaded bytes while the file is stored, and shown once it is.
+      let downloaded!: (body: Blob) => void;
+      const body = new Promise<Blob>((resolve) => (downloaded = resolve));
+      const stored = CommonFunctions.createFileOfPdfUrl(url, downloaded);
+      stored.catch(() => undefined);
+      const read = stored.then((file) => getFilesystem().readFile(file.path));
+      read.catch(() => undefined);
+      const bytes = new Uint8Array(await (await Promise.race([body, read])).arrayBuffer());
       await renderer;
-      await this.renderPageMultipleTimes(bytes, lowerBusy);
+      await this.renderPageMultipleTimes(bytes, { onFirstPage: lowerBusy, stored });
     } catch (e) {
       if (this.stream.isClosed) return;
       logger.warn('The submission could not be shown', e instanceof Error ? e.name : undefined);
@@ -99,9 +105,13 @@ export class EditPdfFileBloc extends BlocBase {
   /**
    * Every page once, each fitted into the first page's size, kept in page
    * order. The first page is rendered alone and shown (`onFirstPage`) before
-   * the others, which then come a few at a time, each shown as it is drawn.
+   * the others, which then come a few at a time, each shown as it is drawn;
+   * none is shown before `stored` (the file being stored) has succeeded.
    */
-  async renderPageMultipleTimes(bytes: Uint8Array, onFirstPage?: () => void): Promise<void> {
+  async renderPageMultipleTimes(
+    bytes: Uint8Array,
+    { onFirstPage, stored }: { onFirstPage?: () => void; stored?: Promise<unknown> } = {},
+  ): Promise<void> {
     await this.pdfRenderer?.close();
     const { PdfRenderer } = await loadRenderer();
     const renderer = await PdfRenderer.open(bytes);
@@ -113,6 +123,7 @@ export class EditPdfFileBloc extends BlocBase {
     this.pageImages = new Array<HTMLCanvasElement | undefined>(count).fill(undefined);
     const draw = async (i: number) => {
       const picture = await renderer.renderPage(i, size);
+      await stored;
       if (this.stream.isClosed) return;
       // A page is rendered once: an annotated picture that took its place stays.
       this.pageImages = this.pageImages.map((p, k) => (k === i ? (p ?? picture) : p));
