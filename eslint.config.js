@@ -20,7 +20,11 @@ const features = readdirSync(new URL('./src/ui', import.meta.url), { withFileTyp
   .filter((e) => e.isDirectory() && e.name !== 'common')
   .map((e) => e.name)
   .sort();
-const routeTable = ['src/ui/common/routes.tsx', 'src/ui/common/shell_tabs.tsx'];
+const routeTable = [
+  'src/ui/common/routes.tsx',
+  'src/ui/common/first_routes.tsx',
+  'src/ui/common/shell_tabs.tsx',
+];
 
 /** The import rules of views and blocs, and none of the features in `names`, statically or lazily. */
 function uiRules(names, message) {

@@ -1,7 +1,9 @@
 // The PDF tools of the demo build in headless Chromium at a phone viewport:
-// - a 20-page PDF opened in the annotation page, from the route's push until
-//   every page is rendered and the page takes drawing (goal: 3 s at 4x CPU
-//   slowdown), median of three runs;
+// - a 20-page PDF opened in the annotation page at 4x CPU slowdown, from the
+//   route's push: until its first page is shown and takes drawing (the Edit
+//   button enabled, no busy indicator, the page under a tap at its centre;
+//   goal: 1 s), and until every page is rendered and the document can be
+//   saved (goal: 3 s); median of three runs each;
 // - images to PDF of ten 12-megapixel photos: the peak JavaScript heap of the
 //   tab while the document is made (goal: under 500 MB), and how long it takes.
 //
@@ -13,6 +15,7 @@ import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 const PORT = Number(process.env.BENCH_PORT ?? 4312);
 const CPU_SLOWDOWN = 4;
 const RENDER_RUNS = 3;
+const FIRST_PAGE_GOAL_MS = 1000;
 const RENDER_GOAL_MS = 3000;
 const HEAP_GOAL_MB = 500;
 const PHOTOS = 10;
@@ -69,20 +72,53 @@ function push(page: Page, route: string, data?: Record<string, unknown>): Promis
   );
 }
 
-async function renderRun(pdf: Buffer): Promise<number> {
+/**
+ * In the page, from the push on: the times (ms after `window.__pushedAt`) at
+ * which the first page takes drawing and every page is there. Plain text, so
+ * that no compiler helper ends up in the page.
+ */
+const watchPages = `(() => {
+  const w = window;
+  const check = () => {
+    const now = performance.now();
+    const root = document.querySelector('[data-edit-pdf]');
+    const edit = root && root.querySelector('button[aria-label="Edit"]');
+    const page = root && root.querySelector('[data-page="0"] canvas');
+    if (w.__firstPageAt === undefined && edit && !edit.disabled && page &&
+        !document.querySelector('[data-busy-indicator]')) {
+      const r = page.getBoundingClientRect();
+      const hit = r.width > 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      if (hit === page) w.__firstPageAt = now - w.__pushedAt;
+    }
+    if (w.__allPagesAt === undefined && root && root.getAttribute('data-state') === 'ready')
+      w.__allPagesAt = now - w.__pushedAt;
+    if (w.__firstPageAt === undefined || w.__allPagesAt === undefined) requestAnimationFrame(check);
+  };
+  w.__pushedAt = performance.now();
+  requestAnimationFrame(check);
+})();`;
+
+async function renderRun(pdf: Buffer): Promise<{ firstMs: number; allMs: number }> {
   const { context, page, cdp } = await phone();
   // The service worker of the demo backend fetches the file itself: route it at the context.
   await context.route(`**${PDF_PATH}`, (r) => r.fulfill({ body: pdf, contentType: 'application/pdf' }));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const start = Date.now();
+  await page.evaluate(watchPages);
   await push(page, '/editPdf', { assignmentsData: { assignmentFile: PDF_PATH.replace('/demo-media/', '') } });
-  await page.locator('[data-edit-pdf][data-state="ready"]').waitFor({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Edit' }).waitFor();
-  const ms = Date.now() - start;
+  await page.waitForFunction(
+    'window.__firstPageAt !== undefined && window.__allPagesAt !== undefined',
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  const [firstMs, allMs] = (await page.evaluate('[window.__firstPageAt, window.__allPagesAt]')) as number[];
   const pages = await page.locator('[data-counter]').textContent();
   if (pages?.trim() !== '1 - 20') throw new Error(`expected 20 pages, saw ${pages}`);
+  const drawn = await page.locator('[data-edit-pdf] [data-page] canvas').count();
+  if (drawn !== 20) throw new Error(`expected 20 pages drawn, saw ${drawn}`);
   await context.close();
-  return ms;
+  return { firstMs: Math.round(firstMs), allMs: Math.round(allMs) };
 }
 
 /** A 4000 × 3000 JPEG with fine detail, drawn in the page (about what a phone camera writes). */
@@ -174,13 +210,17 @@ async function main(): Promise<void> {
   preview = await buildAndServe({ port: PORT, mode: 'demo' });
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
   const pdf = await twentyPages();
-  const times: number[] = [];
-  for (let i = 0; i < RENDER_RUNS; i++) times.push(await renderRun(pdf));
-  const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  const runs: { firstMs: number; allMs: number }[] = [];
+  for (let i = 0; i < RENDER_RUNS; i++) runs.push(await renderRun(pdf));
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const first = median(runs.map((r) => r.firstMs));
+  const all = median(runs.map((r) => r.allMs));
   console.log(
-    `20-page PDF rendered and drawable, ${CPU_SLOWDOWN}x CPU slowdown, 390x844: ${median} ms ` +
-      `(median of ${RENDER_RUNS}; runs ${times.join(', ')} ms; goal <= ${RENDER_GOAL_MS} ms) ` +
-      `${median <= RENDER_GOAL_MS ? 'ok' : 'OVER GOAL'}`,
+    `20-page PDF in the annotation page, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, median of ${RENDER_RUNS}: ` +
+      `first page drawable ${first} ms (runs ${runs.map((r) => r.firstMs).join(', ')} ms; ` +
+      `goal <= ${FIRST_PAGE_GOAL_MS} ms) ${first <= FIRST_PAGE_GOAL_MS ? 'ok' : 'OVER GOAL'}; ` +
+      `all 20 pages rendered ${all} ms (runs ${runs.map((r) => r.allMs).join(', ')} ms; ` +
+      `goal <= ${RENDER_GOAL_MS} ms) ${all <= RENDER_GOAL_MS ? 'ok' : 'OVER GOAL'}`,
   );
   const heap = await heapRun();
   console.log(

@@ -1,21 +1,28 @@
-// The first screen of a production build, in headless Chromium at a phone
-// viewport with the CPU slowed four times, measured for this tree and for the
-// tree it branched from (the merge base with main), side by side in one run:
+// The first screen, in headless Chromium at a phone viewport with the CPU
+// slowed four times, of three builds side by side in one run: the production
+// build of a fixed earlier tree (the base), the production build of this tree,
+// and the demo build of this tree (the one `npm start` serves, with its
+// in-browser backend):
 // - the JavaScript (gzip bytes) loaded before the welcome page is usable
-//   (the same budget as the production-build check in `npm test`: 110 KB);
+//   (the same budget as the production-build check in `npm test`: 100 KB);
 // - the cold start, from navigation until the "Mobile Number" button takes a
 //   tap, median of seven runs per build, each in a fresh browser context
 //   (empty cache), the builds taking turns; with its breakdown: the entry's
 //   bytes, the time to the first render (first contentful paint) and to the
 //   button being usable;
-// - Lighthouse (mobile preset) on this tree's build: the performance,
-//   accessibility and best-practices scores and every failed audit.
+// - the ratios: this tree against the base, and the demo build against the
+//   production build (goal: at most 1.15x, the demo backend starting beside
+//   the app rather than before it);
+// - Lighthouse (mobile preset) on this tree's production build: the
+//   performance, accessibility and best-practices scores and every failed audit.
 //
-// Both builds go into temporary folders and are served, compressed as a web
-// server would, on ports of their own. CHROME_PATH names the browser (default
-// /usr/bin/chromium); BENCH_MODE=demo measures the demo builds instead (the
-// backend starts lazily); BENCH_BASE names another tree to compare with;
-// BENCH_ONLY=lighthouse runs Lighthouse alone.
+// The builds go into temporary folders and are served, compressed as a web
+// server would, on ports of their own: BENCH_PORT (default 4311) for this
+// tree, +1 for the base, +2 for the demo build, +9 for Lighthouse's browser.
+// The base is the first commit that has this bench, so that the figure
+// shows what changed since; BENCH_BASE names another commit. CHROME_PATH
+// names the browser (default /usr/bin/chromium); BENCH_ONLY=lighthouse runs
+// Lighthouse alone.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -29,10 +36,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4311);
 const RUNS = 7;
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const GOAL_KB = 110;
+const GOAL_KB = 100;
 const GOAL_RATIO = 0.7;
+const DEMO_GOAL_RATIO = 1.15;
 const BUTTON = 'Mobile Number';
-const MODE = process.env.BENCH_MODE === 'demo' ? 'demo' : 'production';
 const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-startup-'));
@@ -45,13 +52,18 @@ interface Build {
   origin: string;
 }
 
-/** The tree this one is compared with: the merge base with main, checked out into a temporary folder. */
+/** The first commit that has this bench. */
+function firstCommitWithBench(): string {
+  const r = spawnSync('git', ['rev-list', '--reverse', 'HEAD', '--', 'bench/startup.bench.ts'], {
+    encoding: 'utf8',
+  });
+  return r.stdout.split('\n')[0]?.trim() ?? '';
+}
+
+/** The tree this one is compared with, checked out into a temporary folder. */
 function baseTree(): { dir: string; commit: string } {
-  const commit = (
-    process.env.BENCH_BASE ??
-    spawnSync('git', ['merge-base', 'HEAD', 'main'], { encoding: 'utf8' }).stdout.trim()
-  ).trim();
-  if (!commit) throw new Error('no merge base with main: set BENCH_BASE');
+  const commit = (process.env.BENCH_BASE ?? firstCommitWithBench()).trim();
+  if (!commit) throw new Error('no commit has this bench yet: set BENCH_BASE');
   const dir = join(work, 'base-tree');
   const archive = spawnSync('sh', ['-c', `mkdir -p "${dir}" && git archive ${commit} | tar -x -C "${dir}"`], {
     stdio: 'inherit',
@@ -62,13 +74,15 @@ function baseTree(): { dir: string; commit: string } {
   return { dir, commit: commit.slice(0, 7) };
 }
 
-function build(cwd: string, outDir: string): void {
+type Mode = 'production' | 'demo';
+
+function build(cwd: string, outDir: string, mode: Mode): void {
   const r = spawnSync(
     'npx',
-    ['vite', 'build', '--mode', MODE, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     { stdio: 'inherit', cwd, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
   );
-  if (r.status !== 0) throw new Error(`the build in ${cwd} failed`);
+  if (r.status !== 0) throw new Error(`the ${mode} build in ${cwd} failed`);
 }
 
 const TYPES: Record<string, string> = {
@@ -228,7 +242,7 @@ async function runLighthouse(origin: string): Promise<void> {
   reports.sort((a, b) => score(a, 'performance') - score(b, 'performance'));
   const lhr = reports[Math.floor(reports.length / 2)];
   console.log(
-    `Lighthouse (mobile preset) on the ${MODE} build, median of ${LIGHTHOUSE_RUNS} runs: ` +
+    `Lighthouse (mobile preset) on the production build, median of ${LIGHTHOUSE_RUNS} runs: ` +
       `performance ${score(lhr, 'performance')} (runs ${reports.map((r) => score(r, 'performance')).join(', ')}), ` +
       `accessibility ${score(lhr, 'accessibility')}, best practices ${score(lhr, 'best-practices')}`,
   );
@@ -250,14 +264,17 @@ async function runLighthouse(origin: string): Promise<void> {
 
 async function main(): Promise<void> {
   const newOut = join(work, 'new');
-  build('.', newOut);
+  build('.', newOut, 'production');
   if (process.env.BENCH_ONLY === 'lighthouse') return runLighthouse(await serve(newOut, PORT));
   const base = baseTree();
   const oldOut = join(work, 'old');
-  build(base.dir, oldOut);
+  build(base.dir, oldOut, 'production');
+  const demoOut = join(work, 'demo');
+  build('.', demoOut, 'demo');
   const builds: Build[] = [
-    { label: `before (${base.commit})`, origin: await serve(oldOut, PORT + 1) },
+    { label: `base (${base.commit})`, origin: await serve(oldOut, PORT + 1) },
     { label: 'this tree', origin: await serve(newOut, PORT) },
+    { label: 'this tree, demo', origin: await serve(demoOut, PORT + 2) },
   ];
   browser = await chromium.launch({ executablePath: CHROME });
 
@@ -265,7 +282,7 @@ async function main(): Promise<void> {
   for (let i = 0; i < RUNS; i++) for (const b of builds) runs.get(b.label)!.push(await coldStart(b.origin));
 
   console.log(
-    `cold start of the ${MODE} build to "${BUTTON}" taking a tap, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, ` +
+    `cold start to "${BUTTON}" taking a tap, ${CPU_SLOWDOWN}x CPU slowdown, 390x844, ` +
       `median of ${RUNS} runs each (fresh context, empty cache):`,
   );
   const medians = new Map<string, number>();
@@ -282,11 +299,14 @@ async function main(): Promise<void> {
     for (const [path, bytes] of [...r[0].scripts].sort((x, y) => y[1] - x[1]))
       console.log(`  ${' '.repeat(18)} ${kb(bytes).padStart(7)} KB  ${path}`);
   }
-  const [before, now] = builds.map((b) => medians.get(b.label)!);
+  const [before, now, demo] = builds.map((b) => medians.get(b.label)!);
   const ratio = now / before;
+  const demoRatio = demo / now;
   const entry = sum(runs.get(builds[1].label)![0].scripts);
   console.log(
-    `this tree / before: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER GOAL'}; ` +
+    `this tree / base: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x) ${ratio <= GOAL_RATIO ? 'ok' : 'OVER GOAL'}; ` +
+      `demo / production: ${demoRatio.toFixed(2)}x (goal <= ${DEMO_GOAL_RATIO}x) ` +
+      `${demoRatio <= DEMO_GOAL_RATIO ? 'ok' : 'OVER GOAL'}; ` +
       `first-screen JavaScript ${kb(entry)} KB (goal <= ${GOAL_KB} KB) ${entry <= GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}`,
   );
   await browser.close();

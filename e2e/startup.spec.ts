@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { collectErrors, routesOnStack } from './support';
+import { accounts, collectErrors, routesOnStack } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
-// language at the first frame, and a language change on an open screen.
+// language at the first frame, a language change on an open screen, and what
+// arrives beside the start (the demo backend, the table of the other routes),
+// which the first request or the next page waits for and the first screen does not.
 
 /** The welcome page's "Mobile Number" button in a language, from the app's own language file. */
 const mobileNumber = (lang: string): string =>
@@ -17,6 +19,19 @@ async function storePreferences(page: Page, entries: Record<string, string>): Pr
     sessionStorage.setItem('velmora-e2e-seeded', '1');
     for (const [k, v] of Object.entries(e)) localStorage.setItem(`velmora.${k}`, v);
   }, entries);
+}
+
+/** Holds the files of `pattern` back until `release`; `asked` tells whether the page has asked for one. */
+async function holdBack(page: Page, pattern: string): Promise<{ release: () => void; asked: () => boolean }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(pattern, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
 }
 
 test('no stored user: the sign-in route alone, at a phone viewport, without console errors', async ({
@@ -79,4 +94,91 @@ test('a stored "gu" shows Gujarati from the first frame; a language change redra
 
   await page.reload();
   await expect(page.getByRole('button', { name: WELCOME.mr })).toBeVisible();
+});
+
+test('the welcome page does not wait for the demo backend; the first request does', async ({ page }) => {
+  const errors = collectErrors(page);
+  const backend = await holdBack(page, '**/assets/demo_backend-*.js');
+  const numberChecks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/validate_number')) numberChecks.push(r.url());
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: WELCOME.en }).click();
+  await page.getByPlaceholder('Mobile Number').fill(accounts.student.mobileNumber);
+  // The number's check is under way but goes out only once the backend is up; nothing has failed.
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  expect(backend.asked()).toBe(true);
+  expect(numberChecks).toEqual([]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  backend.release();
+  await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.student.pin);
+  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  expect(numberChecks).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('the welcome page does not wait for the table of the other routes; a tap that comes sooner does', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const table = await holdBack(page, '**/assets/routes-*.js');
+  await page.goto('/');
+  await page.getByRole('button', { name: WELCOME.en }).click();
+  // The next page is there at once, waiting for its code.
+  await expect(page.locator('[data-route="/login2Page"] [data-screen-loading]')).toBeVisible();
+  expect(table.asked()).toBe(true);
+  table.release();
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
+  expect(await routesOnStack(page)).toEqual(['/', '/login2Page']);
+  expect(errors).toEqual([]);
+});
+
+/** Holds the page's idle callbacks until `runIdle`. */
+async function holdIdle(page: Page): Promise<{ runIdle: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __idle: IdleRequestCallback[] };
+    w.__idle = [];
+    window.requestIdleCallback = (cb) => w.__idle.push(cb);
+    window.cancelIdleCallback = (id) => void (w.__idle[id - 1] = () => undefined);
+  });
+  return {
+    runIdle: () =>
+      page.evaluate(() => {
+        for (const cb of (window as unknown as { __idle: IdleRequestCallback[] }).__idle.splice(0))
+          cb({ didTimeout: false, timeRemaining: () => 50 });
+      }),
+  };
+}
+
+test.describe('the table of the other routes', () => {
+  const asked = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (r) => {
+      if (/\/assets\/routes-[^/]*\.js$/.test(r.url())) urls.push(r.url());
+    });
+    return urls;
+  };
+
+  test('on the welcome page is asked for once the page is drawn and idle, not before', async ({ page }) => {
+    const { runIdle } = await holdIdle(page);
+    const table = asked(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: WELCOME.en })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(table).toEqual([]);
+    await runIdle();
+    await expect.poll(() => table.length).toBe(1);
+  });
+
+  test('for a stored user is asked for at once: the shell opens without the page going idle', async ({
+    page,
+  }) => {
+    await holdIdle(page);
+    const table = asked(page);
+    await storePreferences(page, { user_details: JSON.stringify({ userId: 101, username: 'Asha Patel' }) });
+    await page.goto('/');
+    await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+    expect(table).toHaveLength(1);
+  });
 });

@@ -32,10 +32,23 @@ async function imageShows(
   }));
 }
 
+/** The number of entries the cache's bytes store holds. */
+const storedImages = (page: Page) =>
+  page.evaluate(async () => {
+    const names = await caches.keys();
+    if (!names.includes('velmora-images-2')) return 0;
+    return (await (await caches.open('velmora-images-2')).keys()).length;
+  });
+
 test('an image shown once is shown again offline, from the cache', async ({ page, context }) => {
   const downloads: string[] = [];
+  const wasm: string[] = [];
   page.on('response', (r) => {
     if (r.url().includes('kit_sample')) downloads.push(r.url());
+  });
+  // The index is the browser's own IndexedDB: no database engine is downloaded for it.
+  context.on('request', (r) => {
+    if (r.url().endsWith('.wasm')) wasm.push(r.url());
   });
   await openKit(page);
   await expect(page.getByTestId('kit-cache-state')).toHaveText('ready', { timeout: 15_000 });
@@ -45,15 +58,11 @@ test('an image shown once is shown again offline, from the cache', async ({ page
   expect(first.width).toBeGreaterThan(0);
   expect(downloads.length).toBeGreaterThan(0);
   expect(downloads[0]).toMatch(/^http:/);
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const names = await caches.keys();
-        if (!names.includes('velmora-images')) return 0;
-        return (await (await caches.open('velmora-images')).keys()).length;
-      }),
-    )
-    .toBeGreaterThan(0);
+  await expect.poll(() => storedImages(page)).toBeGreaterThan(0);
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toContain(
+    'velmora-image-cache',
+  );
+  expect(wasm).toEqual([]);
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'hide', exact: true }).click();
@@ -74,7 +83,7 @@ test('the cache outlives the page: a new visit shows the image offline', async (
   await expect(page.getByTestId('kit-cache-state')).toHaveText('ready', { timeout: 15_000 });
   await page.getByRole('button', { name: 'show', exact: true }).click();
   await imageShows(page, 'kit-cached-image');
-  await expect.poll(() => page.evaluate(async () => ((await caches.has('velmora-images')) ? 1 : 0))).toBe(1);
+  await expect.poll(() => storedImages(page)).toBeGreaterThan(0);
   await page.close();
 
   // A new visit that has not shown the image yet: only what was kept can show it.

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const FIRST_SCREEN_BUDGET_KB = 110;
+const FIRST_SCREEN_BUDGET_KB = 100;
 
 const files = (root) =>
   readdirSync(root, { recursive: true })

@@ -19,12 +19,13 @@ import { getCrashReporting, reportNonFatal } from './platform/crash_reporting';
 import { getStatusBar } from './platform/status_bar';
 import { ItemArgument } from './ui/common/item_argument';
 import { logger } from './ui/common/logger';
+import { holdRequestsUntil } from './ui/common/request_gate';
 import { whenIdle } from './ui/common/lazy_screen';
 import { loadOnce } from './ui/common/load_once';
 import { AppNavigator, type NavigatorObserver } from './ui/common/navigator';
 import { NavigatorHost } from './ui/common/navigator_host';
+import { currentRouteTable, loadRouteTable, useRouteTable } from './ui/common/first_routes';
 import { RouteName } from './ui/common/route_name';
-import { Routes } from './ui/common/routes';
 import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
 import { ToastView } from './ui/common/widgets/toast_view';
@@ -140,6 +141,7 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
   });
   // Redraws every screen when another table of texts has loaded.
   useAppLocalizations();
+  const routes = useRouteTable();
 
   const setLocale = useCallback((code: string) => setLanguage(code), []);
   useEffect(() => {
@@ -209,7 +211,7 @@ export function VelmoraApp({ initialRoute, languageCode }: VelmoraAppProps): Rea
         style={{ position: 'fixed', inset: 0, background: palette.holidayCardColor, overflow: 'hidden' }}
       >
         <div style={{ position: 'absolute', inset: 0, top: 'env(safe-area-inset-top, 0px)' }}>
-          <NavigatorHost navigator={navigator} routes={Routes.baseRoutes} />
+          <NavigatorHost navigator={navigator} routes={routes} />
         </div>
       </div>
       <Overlays />
@@ -280,9 +282,27 @@ declare global {
 
 /** The entry point: runs the start-up sequence and starts the root view. */
 export async function main(): Promise<void> {
+  // The routes beyond the welcome page; a page opened before they are there waits for them.
+  const loadOtherRoutes = () =>
+    void loadRouteTable().catch((e: unknown) =>
+      logger.warn('The route table did not load yet', e instanceof Error ? e.name : typeof e),
+    );
   // The demo build answers the API from an in-browser backend; production builds never contain it.
   // `__DEMO__` is a build constant, so a production build drops the import and the chunk with it.
-  if (__DEMO__ && settings.demoBackend) await (await import('../mock/browser')).startDemoBackend();
+  // It starts once the first screen is drawn, or with the first request if that comes sooner: the
+  // requests wait for it, the first screen does not.
+  const loadDemoBackend =
+    __DEMO__ && settings.demoBackend
+      ? loadOnce(async () => (await import('../mock/demo_backend')).startDemoBackend())
+      : undefined;
+  const startDemoBackend =
+    loadDemoBackend &&
+    (() =>
+      loadDemoBackend().catch((e: unknown) => {
+        logger.warn('The demo backend did not start', e instanceof Error ? e.name : typeof e);
+        throw e;
+      }));
+  if (startDemoBackend) holdRequestsUntil(startDemoBackend);
 
   const app = AppComponentBase.getInstance();
   installErrorHandlers();
@@ -315,10 +335,15 @@ export async function main(): Promise<void> {
   };
   scheduleDownloader();
 
+  // A start on another page needs them at once; the welcome page is drawn first and they come
+  // while it is read.
+  const startsOnWelcome = initialRoute === RouteName.loginPage;
+  if (!startsOnWelcome) loadOtherRoutes();
+
   const navigator = AppNavigator.getInstance();
   // The table's names are known before the first frame, so a push that comes
   // before the navigator's view has mounted (a launch message) is not refused.
-  navigator.setRouteNames(Object.keys(Routes.baseRoutes));
+  navigator.setRouteNames(Object.keys(currentRouteTable()));
   navigator.reset(initialRoute);
   if (__DEMO__) window.__velmoraTest = { navigator, appState: app, ItemArgument, RouteName };
   if (__DEMO__) void import('./di/firebase_messaging_manager').then((m) => m.installPushDemoHooks(navigator));
@@ -330,4 +355,6 @@ export async function main(): Promise<void> {
     onCaughtError: (error) => reportNonFatal(error, 'view'),
     onRecoverableError: (error) => reportNonFatal(error, 'view'),
   }).render(<VelmoraApp initialRoute={initialRoute} languageCode={languageCode} />);
+  if (startsOnWelcome) whenIdle(loadOtherRoutes);
+  if (startDemoBackend) whenIdle(() => void startDemoBackend().catch(() => undefined));
 }

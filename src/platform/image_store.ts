@@ -9,17 +9,28 @@ export interface ImageStore {
   remove(key: string): Promise<void>;
 }
 
-const CACHE_NAME = 'velmora-images';
+const CACHE_NAME = 'velmora-images-2';
+// The bytes of the former web index (SQLite), whose keys the present index would reuse.
+const FORMER_CACHE_NAME = 'velmora-images';
 const DIR = 'image_cache';
 
 class CacheStorageStore implements ImageStore {
+  private cache: Promise<Cache> | undefined;
+
   // Keys become addresses under this origin that nothing ever requests.
   private request(key: string): Request {
     return new Request(new URL(`/__image_cache__/${encodeURIComponent(key)}`, self.location.origin).href);
   }
 
   private open(): Promise<Cache> {
-    return caches.open(CACHE_NAME);
+    this.cache ??= (async () => {
+      await caches.delete(FORMER_CACHE_NAME).catch(() => false);
+      return caches.open(CACHE_NAME);
+    })().catch((e: unknown) => {
+      this.cache = undefined;
+      throw e;
+    });
+    return this.cache;
   }
 
   async read(key: string): Promise<Blob | null> {

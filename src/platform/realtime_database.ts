@@ -83,7 +83,7 @@ let database: Promise<RealtimeDatabase> | undefined;
 export function getRealtimeDatabase(): Promise<RealtimeDatabase> {
   database ??=
     __DEMO__ && settings.realtimeDatabaseUrl === DEMO_REALTIME_DATABASE_URL
-      ? import('../../mock/demo_bus_positions').then((m) => m.demoRealtimeDatabase())
+      ? import('../../mock/demo_backend').then((m) => m.demoRealtimeDatabase())
       : Promise.resolve(new FirebaseRealtimeDatabase());
   return database;
 }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { logger } from '../log/logger';
+import { idbCommitted as committed, idbOpen, idbRequest as request } from './indexed_db';
 
 /** Protected storage for credentials: kept apart from the plain preferences. */
 export interface SecureStore {
@@ -31,21 +32,6 @@ const MAIN_KEY = 'main';
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function request<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
 }
 
 /**
@@ -108,14 +94,9 @@ class WebSecureStore implements SecureStore {
   }
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open(DB_NAME, 1);
-      r.onupgradeneeded = () => {
-        r.result.createObjectStore(KEYS);
-        r.result.createObjectStore(ENTRIES);
-      };
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
+    this.db ??= idbOpen(DB_NAME, 1, (db) => {
+      db.createObjectStore(KEYS);
+      db.createObjectStore(ENTRIES);
     }).catch((e: unknown) => {
       this.db = undefined; // let a later call try again
       throw e;

@@ -1,7 +1,6 @@
-// SQLite: @capacitor-community/sqlite natively, SQLite compiled to WebAssembly
-// in a worker on the web. Only the image cache's index uses it.
-
-import { Capacitor } from '@capacitor/core';
+// SQLite on the device, through @capacitor-community/sqlite. Only the image
+// cache's index uses it, and only natively: the web keeps that index in
+// IndexedDB (see image_index.ts).
 
 export type SqlValue = string | number | null;
 export type SqlRow = Record<string, SqlValue>;
@@ -17,71 +16,6 @@ export interface SqlDatabase {
 export interface SqliteAdapter {
   open(name: string): Promise<SqlDatabase>;
 }
-
-// ---- the web: a worker -------------------------------------------------------
-
-export type SqliteRequest =
-  | { id: number; op: 'open'; name: string }
-  | { id: number; op: 'run' | 'query'; handle: number; sql: string; params: SqlValue[] }
-  | { id: number; op: 'close'; handle: number };
-
-export type SqliteResponse =
-  | { id: number; ok: true; handle?: number; storage?: 'persistent' | 'memory'; rows?: SqlRow[] }
-  | { id: number; ok: false; error: string };
-
-type Pending = { resolve: (r: SqliteResponse & { ok: true }) => void; reject: (e: Error) => void };
-
-// Distributes a request without its id, so the id is added by `call`.
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-class WorkerSqlite implements SqliteAdapter {
-  private worker: Worker | undefined;
-  private nextId = 1;
-  private pending = new Map<number, Pending>();
-
-  private call(req: WithoutId<SqliteRequest>): Promise<SqliteResponse & { ok: true }> {
-    if (!this.worker) {
-      this.worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-      this.worker.onmessage = (event: MessageEvent<SqliteResponse>) => {
-        const r = event.data;
-        const p = this.pending.get(r.id);
-        if (!p) return;
-        this.pending.delete(r.id);
-        if (r.ok) p.resolve(r);
-        else p.reject(new Error(r.error));
-      };
-      this.worker.onerror = (event) => {
-        const error = new Error(event.message || 'SQLite worker failed');
-        for (const p of this.pending.values()) p.reject(error);
-        this.pending.clear();
-      };
-    }
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker!.postMessage({ ...req, id } as SqliteRequest);
-    });
-  }
-
-  async open(name: string): Promise<SqlDatabase> {
-    const r = await this.call({ op: 'open', name });
-    const handle = r.handle!;
-    const storage = r.storage ?? 'memory';
-    return {
-      storage,
-      run: async (sql, params = []) => {
-        await this.call({ op: 'run', handle, sql, params: [...params] });
-      },
-      query: async (sql, params = []) =>
-        (await this.call({ op: 'query', handle, sql, params: [...params] })).rows ?? [],
-      close: async () => {
-        await this.call({ op: 'close', handle });
-      },
-    };
-  }
-}
-
-// ---- natively: the Capacitor plugin ------------------------------------------
 
 class NativeSqlite implements SqliteAdapter {
   async open(name: string): Promise<SqlDatabase> {
@@ -106,32 +40,10 @@ class NativeSqlite implements SqliteAdapter {
   }
 }
 
-// ---- tests: the same engine in memory, in this thread ---------------------------
-
-/** Real SQLite in memory (no worker), for tests. */
-export class MemorySqlite implements SqliteAdapter {
-  async open(): Promise<SqlDatabase> {
-    const { default: init } = await import('@sqlite.org/sqlite-wasm');
-    const s = await init();
-    const db = new s.oo1.DB(':memory:', 'c');
-    return {
-      storage: 'memory',
-      run: async (sql, params = []) => {
-        db.exec({ sql, bind: params.length ? [...params] : undefined });
-      },
-      query: async (sql, params = []) =>
-        db.selectObjects(sql, params.length ? [...params] : undefined) as SqlRow[],
-      close: async () => {
-        db.close();
-      },
-    };
-  }
-}
-
 let sqlite: SqliteAdapter | undefined;
 
 export function getSqlite(): SqliteAdapter {
-  sqlite ??= Capacitor.isNativePlatform() ? new NativeSqlite() : new WorkerSqlite();
+  sqlite ??= new NativeSqlite();
   return sqlite;
 }
 

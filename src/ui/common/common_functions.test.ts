@@ -129,10 +129,17 @@ describe('createFileOfPdfUrl', () => {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterAll(() => server.close());
 
-  it('saves the body under the name of the address', async () => {
-    const file = await CommonFunctions.createFileOfPdfUrl('https://media.example/docs/notes.pdf');
+  it('saves the body under the name of the address, handing it over before it is stored', async () => {
+    let handed: Blob | undefined;
+    let storedWhenHanded: boolean | undefined;
+    const file = await CommonFunctions.createFileOfPdfUrl('https://media.example/docs/notes.pdf', (body) => {
+      handed = body;
+      storedWhenHanded = files.files.has('documents/notes.pdf');
+    });
     expect(file.path).toBe('documents/notes.pdf');
     expect(await files.readFile(file.path).then((b) => b.text())).toBe('%PDF-1.4 body');
+    expect(await handed?.text()).toBe('%PDF-1.4 body');
+    expect(storedWhenHanded).toBe(false);
   });
 
   it('fails on an error status and saves nothing', async () => {

@@ -114,8 +114,10 @@ export class CommonFunctions {
    * "Error parsing asset file!" for anything but a web address answered with
    * a 2xx status, so an error page is never saved as the document. It leaves
    * the busy overlay alone: the caller raises it and lowers it in a finally step.
+   * `onDownloaded` gets the bytes as soon as they have come, so that a caller
+   * can start reading them while they are stored.
    */
-  static async createFileOfPdfUrl(url: string): Promise<LocalFile> {
+  static async createFileOfPdfUrl(url: string, onDownloaded?: (body: Blob) => void): Promise<LocalFile> {
     logger.info('Downloading a document');
     try {
       if (!isWebAddress(url)) throw new Error('not a web address');
@@ -128,6 +130,7 @@ export class CommonFunctions {
           return response.blob();
         },
       );
+      onDownloaded?.(body);
       const target = `${DOCUMENTS_FOLDER}/${documentNameOf(url)}`;
       await getFilesystem().writeFile(target, body);
       return new LocalFile(target);

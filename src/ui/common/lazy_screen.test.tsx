@@ -134,4 +134,15 @@ describe('fetching ahead', () => {
     expect(screen.getByText('search A')).toBeVisible();
     expect(failing.net.imports).toBe(3);
   });
+
+  it('a screen asked for before the route table registered it is fetched when the table does', async () => {
+    const later = flakyModule();
+    later.net.offline = false;
+    preloadRoutes([RouteName.pinChangePage]);
+    await settle(0);
+    expect(later.net.imports).toBe(0);
+    registerPreloads({ [RouteName.pinChangePage]: later.Screen });
+    await settle(0);
+    expect(later.net.imports).toBe(1);
+  });
 });

@@ -213,19 +213,29 @@ interface Preloadable {
 }
 
 const preloadsByRoute = new Map<string, Preloadable>();
+/** Routes asked for before the route table (which registers them) had arrived. */
+const wanted = new Set<string>();
 
 /** The route table names the lazy screens that pages may ask to fetch ahead. */
 export function registerPreloads(screens: Readonly<Record<string, Preloadable>>): void {
-  for (const [route, screen] of Object.entries(screens)) preloadsByRoute.set(route, screen);
+  for (const [route, screen] of Object.entries(screens)) {
+    preloadsByRoute.set(route, screen);
+    if (wanted.delete(route)) void screen.preload();
+  }
 }
 
 /**
  * Fetches the code of the screens a user is likely to open next, once the
- * page asking has drawn; routes without a registered lazy screen are skipped.
+ * page asking has drawn; a route the table has not registered yet is fetched
+ * when it does.
  */
 export function preloadRoutes(routes: readonly string[]): void {
   whenIdle(() => {
-    for (const route of routes) void preloadsByRoute.get(route)?.preload();
+    for (const route of routes) {
+      const screen = preloadsByRoute.get(route);
+      if (screen) void screen.preload();
+      else wanted.add(route);
+    }
   });
 }
 

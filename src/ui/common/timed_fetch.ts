@@ -1,4 +1,5 @@
 import { TimeoutError, TransportError } from './api_errors';
+import { requestsHeld } from './request_gate';
 
 /**
  * One HTTP exchange under one time-out: the request and the reading of its
@@ -16,6 +17,9 @@ export async function timedFetch<T>(
   timeoutMs: number,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
+  // Waiting for what answers the requests is not part of the request's time.
+  const held = requestsHeld();
+  if (held) await held;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {

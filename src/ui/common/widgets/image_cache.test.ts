@@ -1,18 +1,45 @@
-import { MemorySqlite, setSqliteForTests } from '../../../platform/sqlite';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import {
+  IndexedDbImageIndex,
+  MemoryImageIndex,
+  setImageIndexForTests,
+  type ImageIndex,
+} from '../../../platform/image_index';
+import { SqliteImageIndex } from '../../../platform/image_index_sqlite';
 import { MemoryImageStore, setImageStoreForTests } from '../../../platform/image_store';
+import { openMemorySqlite } from '../../../platform/memory_sqlite_test_support';
 import { ImageCache, openAppImageCache } from './image_cache';
 
 const bytes = (n: number, type = 'image/png'): Blob => new Blob([new Uint8Array(n)], { type });
 
-async function makeCache(maxBytes: number, opts: { fetcher?: (url: string) => Promise<Response> } = {}) {
-  const db = await new MemorySqlite().open();
-  const store = new MemoryImageStore();
-  let clock = 1000;
-  const cache = await ImageCache.open({ db, store, maxBytes, now: () => clock++, fetcher: opts.fetcher });
-  return { cache, store, db };
-}
+// Every index the app keeps runs the same cases: IndexedDB on the web, SQLite on the
+// device (the real engine, in memory), and the session's own.
+const indexes: [string, () => Promise<ImageIndex>][] = [
+  [
+    'IndexedDB',
+    async () => {
+      globalThis.indexedDB = new IDBFactory();
+      return IndexedDbImageIndex.open();
+    },
+  ],
+  ['SQLite', async () => SqliteImageIndex.open(await openMemorySqlite())],
+  ['memory', async () => new MemoryImageIndex()],
+];
 
-describe('ImageCache', () => {
+describe.each(indexes)('ImageCache over the %s index', (_name, openIndex) => {
+  async function makeCache(
+    maxBytes: number,
+    opts: { fetcher?: (url: string) => Promise<Response>; now?: () => number } = {},
+  ) {
+    const index = await openIndex();
+    const store = new MemoryImageStore();
+    let clock = 1000;
+    const now = opts.now ?? (() => clock++);
+    const cache = new ImageCache({ index, store, maxBytes, now, fetcher: opts.fetcher });
+    return { cache, store, index };
+  }
+
   it('returns what was stored, with its type, and nothing for an unknown address', async () => {
     const { cache } = await makeCache(1000);
     await cache.put('https://m.test/a.png', bytes(10));
@@ -35,6 +62,19 @@ describe('ImageCache', () => {
     await cache.put('e', bytes(250)); // needs c, a and d gone
     expect((await cache.entries()).map((e) => e.url)).toEqual(['e']);
     expect(store.blobs.size).toBe(1);
+  });
+
+  it('evicts past one batch of candidates, the first entered first among those used at the same time', async () => {
+    let t = 5000;
+    const { cache } = await makeCache(400, { now: () => t });
+    for (let i = 0; i < 40; i++) await cache.put(`img-${i}`, bytes(10));
+    t += 1;
+    await cache.put('big', bytes(300)); // 700 > 400: the 30 entered first go
+    expect((await cache.entries()).map((e) => e.url)).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => `img-${30 + i}`),
+      'big',
+    ]);
+    expect(await cache.totalBytes()).toBe(400);
   });
 
   it('replaces an address stored again instead of counting it twice', async () => {
@@ -65,29 +105,6 @@ describe('ImageCache', () => {
     store.failWrites = true;
     await expect(cache.put('a', bytes(10))).rejects.toThrow();
     expect(await cache.entries()).toEqual([]);
-  });
-
-  describe('openAppImageCache', () => {
-    afterEach(() => {
-      setSqliteForTests(undefined);
-      setImageStoreForTests(undefined);
-    });
-
-    it.each([
-      ['an index kept on the device', 'persistent', 1],
-      ['an index that lives only in memory', 'memory', 0],
-    ] as const)('with %s, keeps the bytes in the shared store: %s', async (_case, storage, kept) => {
-      const shared = new MemoryImageStore();
-      shared.blobs.set('other-tab', bytes(5));
-      setSqliteForTests({ open: async () => ({ ...(await new MemorySqlite().open()), storage }) });
-      setImageStoreForTests(shared);
-      const cache = await openAppImageCache();
-      await cache.put('a', bytes(10));
-      expect(await cache.get('a')).not.toBeNull();
-      // What another tab stored is never touched.
-      expect(shared.blobs.get('other-tab')).toBeDefined();
-      expect(shared.blobs.size - 1).toBe(kept);
-    });
   });
 
   describe('fetchAndStore', () => {
@@ -124,5 +141,54 @@ describe('ImageCache', () => {
       store.failWrites = true;
       expect((await cache.fetchAndStore('x')).size).toBe(20);
     });
+  });
+});
+
+describe('the IndexedDB index', () => {
+  it('is kept: a second opening (a reload, another tab) finds what the first stored', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    const store = new MemoryImageStore();
+    const first = new ImageCache({ index: await IndexedDbImageIndex.open(), store, maxBytes: 1000 });
+    await first.put('https://m.test/a.png', bytes(10));
+    const second = new ImageCache({ index: await IndexedDbImageIndex.open(), store, maxBytes: 1000 });
+    expect((await second.get('https://m.test/a.png'))?.size).toBe(10);
+    expect(second.persistent).toBe(true);
+  });
+});
+
+describe('openAppImageCache', () => {
+  afterEach(() => {
+    setImageIndexForTests(undefined);
+    setImageStoreForTests(undefined);
+  });
+
+  it.each([
+    ['an index kept on the device', 'persistent', 1],
+    ['an index that lives only in memory', 'memory', 0],
+  ] as const)('with %s, keeps the bytes in the shared store: %s', async (_case, storage, kept) => {
+    const shared = new MemoryImageStore();
+    shared.blobs.set('other-tab', bytes(5));
+    const index = Object.assign(new MemoryImageIndex(), { storage });
+    setImageIndexForTests(async () => index);
+    setImageStoreForTests(shared);
+    const cache = await openAppImageCache();
+    await cache.put('a', bytes(10));
+    expect(await cache.get('a')).not.toBeNull();
+    // What another tab stored is never touched.
+    expect(shared.blobs.get('other-tab')).toBeDefined();
+    expect(shared.blobs.size - 1).toBe(kept);
+  });
+
+  it('falls back to the session where the browser refuses IndexedDB', async () => {
+    const refused = new IDBFactory();
+    refused.open = () => {
+      throw new DOMException('refused', 'InvalidStateError');
+    };
+    globalThis.indexedDB = refused;
+    setImageStoreForTests(new MemoryImageStore());
+    const cache = await openAppImageCache();
+    expect(cache.persistent).toBe(false);
+    await cache.put('a', bytes(10));
+    expect(await cache.get('a')).not.toBeNull();
   });
 });

@@ -1,34 +1,23 @@
 // The on-device cache of network images: bytes in the image store, and an index
-// (address, size, last use) in SQLite. Past the size cap the least recently used
-// images go first. Loaded lazily, off the first screen's path.
+// (address, size, last use) in the browser's IndexedDB or, natively, SQLite. Past
+// the size cap the least recently used images go first. Loaded lazily, off the
+// first screen's path.
 
-import type { SqlDatabase } from '../../../platform/sqlite';
+import type { ImageIndex, ImageIndexEntry } from '../../../platform/image_index';
 import type { ImageStore } from '../../../platform/image_store';
 
 export interface ImageCacheOptions {
-  db: SqlDatabase;
+  index: ImageIndex;
   store: ImageStore;
   maxBytes: number;
   now?: () => number;
   fetcher?: (url: string) => Promise<Response>;
 }
 
-export interface CachedImageEntry {
-  url: string;
-  size: number;
-  lastUsed: number;
-}
+export type CachedImageEntry = ImageIndexEntry;
 
-const SCHEMA = [
-  `CREATE TABLE IF NOT EXISTS image_cache (
-     id INTEGER PRIMARY KEY AUTOINCREMENT,
-     url TEXT NOT NULL UNIQUE,
-     size INTEGER NOT NULL,
-     content_type TEXT NOT NULL DEFAULT '',
-     last_used INTEGER NOT NULL
-   )`,
-  'CREATE INDEX IF NOT EXISTS image_cache_last_used ON image_cache (last_used)',
-];
+/** How many eviction candidates are read from the index at a time. */
+const EVICTION_BATCH = 16;
 
 /** What a successful response must carry to be kept as an image. */
 function looksLikeImage(type: string): boolean {
@@ -39,7 +28,7 @@ function looksLikeImage(type: string): boolean {
 const defaultFetcher = (url: string): Promise<Response> => fetch(url, { mode: 'cors', credentials: 'omit' });
 
 export class ImageCache {
-  private readonly db: SqlDatabase;
+  private readonly index: ImageIndex;
   private readonly store: ImageStore;
   private readonly maxBytes: number;
   private readonly now: () => number;
@@ -48,18 +37,12 @@ export class ImageCache {
   // Index writes one at a time, so eviction sees a settled total.
   private writes: Promise<unknown> = Promise.resolve();
 
-  private constructor(options: ImageCacheOptions) {
-    this.db = options.db;
+  constructor(options: ImageCacheOptions) {
+    this.index = options.index;
     this.store = options.store;
     this.maxBytes = options.maxBytes;
     this.now = options.now ?? Date.now;
     this.fetcher = options.fetcher ?? defaultFetcher;
-  }
-
-  static async open(options: ImageCacheOptions): Promise<ImageCache> {
-    const cache = new ImageCache(options);
-    for (const sql of SCHEMA) await options.db.run(sql);
-    return cache;
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -71,17 +54,16 @@ export class ImageCache {
   /** The stored image of `url`, or null. A hit counts as a use. */
   get(url: string): Promise<Blob | null> {
     return this.serial(async () => {
-      const [row] = await this.db.query('SELECT id, content_type FROM image_cache WHERE url = ?', [url]);
-      if (!row) return null;
-      const id = String(row.id);
-      const bytes = await this.store.read(id);
+      const entry = await this.index.find(url);
+      if (!entry) return null;
+      const bytes = await this.store.read(entry.key);
       if (!bytes) {
         // The bytes went away (the system emptied its cache): forget the entry.
-        await this.db.run('DELETE FROM image_cache WHERE id = ?', [row.id]);
+        await this.index.forget(entry.key);
         return null;
       }
-      await this.db.run('UPDATE image_cache SET last_used = ? WHERE id = ?', [this.now(), row.id]);
-      const type = String(row.content_type ?? '');
+      await this.index.touch(entry.key, this.now());
+      const type = entry.contentType;
       return type && bytes.type !== type ? new Blob([bytes], { type }) : bytes;
     });
   }
@@ -91,18 +73,11 @@ export class ImageCache {
     return this.serial(async () => {
       // An image larger than the whole cache is not kept at all.
       if (data.size > this.maxBytes) return;
-      const now = this.now();
-      await this.db.run(
-        `INSERT INTO image_cache (url, size, content_type, last_used) VALUES (?, ?, ?, ?)
-         ON CONFLICT (url) DO UPDATE SET size = excluded.size, content_type = excluded.content_type,
-         last_used = excluded.last_used`,
-        [url, data.size, data.type, now],
-      );
-      const [row] = await this.db.query('SELECT id FROM image_cache WHERE url = ?', [url]);
+      const key = await this.index.record(url, data.size, data.type, this.now());
       try {
-        await this.store.write(String(row.id), data);
+        await this.store.write(key, data);
       } catch (error) {
-        await this.db.run('DELETE FROM image_cache WHERE id = ?', [row.id]);
+        await this.index.forget(key);
         throw error;
       }
       await this.evict(url);
@@ -110,22 +85,17 @@ export class ImageCache {
   }
 
   private async evict(keep: string): Promise<void> {
-    let [{ total }] = await this.db.query('SELECT COALESCE(SUM(size), 0) AS total FROM image_cache');
-    let over = Number(total) - this.maxBytes;
+    let over = (await this.index.totalBytes()) - this.maxBytes;
     while (over > 0) {
-      const victims = await this.db.query(
-        'SELECT id, size FROM image_cache WHERE url <> ? ORDER BY last_used ASC, id ASC LIMIT 16',
-        [keep],
-      );
+      const victims = await this.index.oldest(keep, EVICTION_BATCH);
       if (victims.length === 0) return;
       for (const v of victims) {
         if (over <= 0) break;
-        await this.db.run('DELETE FROM image_cache WHERE id = ?', [v.id]);
-        await this.store.remove(String(v.id)).catch(() => undefined);
-        over -= Number(v.size);
+        await this.index.forget(v.key);
+        await this.store.remove(v.key).catch(() => undefined);
+        over -= v.size;
       }
-      [{ total }] = await this.db.query('SELECT COALESCE(SUM(size), 0) AS total FROM image_cache');
-      over = Number(total) - this.maxBytes;
+      over = (await this.index.totalBytes()) - this.maxBytes;
     }
   }
 
@@ -157,20 +127,16 @@ export class ImageCache {
     return (await this.get(url)) ?? this.fetchAndStore(url);
   }
 
-  async entries(): Promise<CachedImageEntry[]> {
-    const rows = await this.db.query(
-      'SELECT url, size, last_used FROM image_cache ORDER BY last_used ASC, id ASC',
-    );
-    return rows.map((r) => ({ url: String(r.url), size: Number(r.size), lastUsed: Number(r.last_used) }));
+  entries(): Promise<CachedImageEntry[]> {
+    return this.index.entries();
   }
 
-  async totalBytes(): Promise<number> {
-    const [{ total }] = await this.db.query('SELECT COALESCE(SUM(size), 0) AS total FROM image_cache');
-    return Number(total);
+  totalBytes(): Promise<number> {
+    return this.index.totalBytes();
   }
 
   get persistent(): boolean {
-    return this.db.storage === 'persistent';
+    return this.index.storage === 'persistent';
   }
 }
 
@@ -178,21 +144,20 @@ export class ImageCache {
 export const SESSION_CACHE_MAX_BYTES = 20 * 1024 * 1024;
 
 /**
- * The app's cache over the platform's SQLite and image store. Where the index
- * cannot be kept (no persistent storage, or another tab holds it), the bytes stay
- * in memory too: bytes on disk that no index knows of would never be evicted,
- * and clearing the shared store would rob the tab whose index does know them.
+ * The app's cache over the platform's image index and image store. Where the
+ * index cannot be kept (no storage for it), the bytes stay in memory too: bytes
+ * on disk that no index knows of would never be evicted.
  */
 export async function openAppImageCache(): Promise<ImageCache> {
-  const [{ getSqlite }, { getImageStore, MemoryImageStore }, { settings }] = await Promise.all([
-    import('../../../platform/sqlite'),
+  const [{ openImageIndex }, { getImageStore, MemoryImageStore }, { settings }] = await Promise.all([
+    import('../../../platform/image_index'),
     import('../../../platform/image_store'),
     import('../../../config/settings'),
   ]);
-  const db = await getSqlite().open('image_cache');
-  const persistent = db.storage === 'persistent';
-  return ImageCache.open({
-    db,
+  const index = await openImageIndex();
+  const persistent = index.storage === 'persistent';
+  return new ImageCache({
+    index,
     store: persistent ? getImageStore() : new MemoryImageStore(),
     maxBytes: persistent
       ? settings.imageCacheMaxBytes

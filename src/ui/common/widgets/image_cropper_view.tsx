@@ -9,7 +9,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { aspectOf, DEFAULT_ASPECT_PRESETS, type AspectPreset, type CropOptions } from './image_crop';
 import { LineIcon } from './line_icon';
-import { canvasToBlob, whiteCanvas } from './pdf_writer';
+import { canvasToBlob, whiteCanvas } from './canvas_picture';
 import { uiOverlay } from './ui_overlay';
 
 const TOOLBAR = '#FF5722';

@@ -1,6 +1,6 @@
 import { fitInto } from './pdf_renderer';
 
-vi.mock('pdfjs-dist', () => ({ GlobalWorkerOptions: {}, PDFWorker: class {}, getDocument: vi.fn() }));
+vi.mock('pdfjs-dist', () => ({ PDFWorker: class {}, getDocument: vi.fn() }));
 
 describe('fitInto', () => {
   it.each([

@@ -2,22 +2,9 @@
 // Vite; no eval of code from the document). Loaded with the screens that draw
 // PDF pages, never at start.
 
-import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { whiteCanvas } from './pdf_writer';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
-
-let sharedWorker: PDFWorker | undefined;
-
-/**
- * Starts the page worker (once; later documents reuse it). Called before a
- * download, so the worker is up by the time the bytes arrive.
- */
-export function startPdfWorker(): PDFWorker {
-  sharedWorker ??= new PDFWorker();
-  return sharedWorker;
-}
+import { PDFWorker, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { startPdfWorker } from './pdf_worker';
+import { whiteCanvas } from './canvas_picture';
 
 export interface PageSize {
   width: number;
@@ -37,7 +24,7 @@ export class PdfRenderer {
   static async open(bytes: Uint8Array): Promise<PdfRenderer> {
     const task = getDocument({
       data: bytes,
-      worker: startPdfWorker(),
+      worker: PDFWorker.create({ port: startPdfWorker() }),
       isEvalSupported: false,
       enableXfa: false,
     });

@@ -15,6 +15,7 @@ import {
 import { getFilesystem } from '../../../platform/filesystem';
 import { LocalFile } from '../../../platform/local_file';
 import { DOCUMENTS_FOLDER, nextFileStamp } from '../common_functions';
+import { canvasToBlob, whiteCanvas } from './canvas_picture';
 
 /** Common readers refuse pages longer than 200 inches. */
 export const MAX_PAGE_POINTS = 14_400;
@@ -104,25 +105,6 @@ function formatOf(bytes: Uint8Array): Format {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
   return 'other';
-}
-
-/** A canvas of `width` × `height` pixels filled white, and its 2-D context. */
-export function whiteCanvas(width: number, height: number): [HTMLCanvasElement, CanvasRenderingContext2D] {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no canvas');
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, width, height);
-  return [canvas, ctx];
-}
-
-/** A canvas's pixels as an encoded image; fails when the browser cannot encode them. */
-export async function canvasToBlob(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Blob> {
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, quality));
-  if (!blob) throw new Error('the picture could not be encoded');
-  return blob;
 }
 
 /** Decodes what the browser can read and re-encodes it as a JPEG, upright. */

@@ -1,8 +1,10 @@
 // PDF annotation: the submission downloaded, every page rendered once at the
 // first page's size, pages replaced by their annotated pictures, and the new
-// document written from the page pictures.
+// document written from the page pictures. The first page is shown (and can
+// be annotated) as soon as it is drawn; the others follow in page order. The
+// page renderer and its worker load beside the download, the PDF writer only
+// when the document is written.
 
-import { PDFDocument } from 'pdf-lib';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
@@ -11,9 +13,11 @@ import type { LocalFile } from '../../../../platform/local_file';
 import { ApiEndpoints } from '../../../common/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
 import { logger } from '../../../common/logger';
+import { loadOnce } from '../../../common/load_once';
 import { CommonToast } from '../../../common/widgets/common_toast';
-import { PdfRenderer, startPdfWorker, type PageSize } from '../../../common/widgets/pdf_renderer';
-import { addImagePage, canvasToBlob, writeGeneratedPdf } from '../../../common/widgets/pdf_writer';
+import { canvasToBlob } from '../../../common/widgets/canvas_picture';
+import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
+import { startPdfWorker } from '../../../common/widgets/pdf_worker';
 import { CommonFunctions } from '../../../common/common_functions';
 
 export type Verdict = 'A' | 'R';
@@ -23,14 +27,16 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 const PAGE_JPEG_QUALITY = 0.92;
 const RENDER_LANES = 3;
 
-async function canvasBytes(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Uint8Array(await (await canvasToBlob(canvas, 'image/jpeg', PAGE_JPEG_QUALITY)).arrayBuffer());
-}
+const loadRenderer = loadOnce(() => import('../../../common/widgets/pdf_renderer'));
+const loadWriter = loadOnce(() => import('../../../common/widgets/pdf_writer'));
 
 export class EditPdfFileBloc extends BlocBase {
   assignmentsData: AssignmentsData | undefined;
-  /** One picture per page, in page order: what the written document consists of. */
-  pageImages: HTMLCanvasElement[] = [];
+  /**
+   * One picture per page, in page order: what the written document consists
+   * of. A page still being rendered has no picture yet.
+   */
+  pageImages: (HTMLCanvasElement | undefined)[] = [];
   pageCount: number | undefined;
   pageSize: PageSize | undefined;
   loadState: LoadState = 'loading';
@@ -40,16 +46,49 @@ export class EditPdfFileBloc extends BlocBase {
     return this.loadState === 'ready';
   }
 
-  /** Downloads the submission and renders its pages; a failure shows a message and leaves the page usable. */
+  /** Whether page `index` is drawn, so that it can be annotated. */
+  hasPage(index: number): boolean {
+    return this.pageImages[index] !== undefined;
+  }
+
+  /**
+   * Starts the page worker and the renderer's code (both shared, started
+   * once), so that they load while the screen is drawn and the file downloads.
+   */
+  static prepare(): Promise<unknown> {
+    startPdfWorker();
+    const renderer = loadRenderer();
+    renderer.catch(() => undefined);
+    return renderer;
+  }
+
+  /**
+   * Downloads the submission and renders its pages; the busy indicator stays
+   * until the first page is shown. A failure shows a message and leaves the
+   * page usable.
+   */
   async init(): Promise<void> {
     const app = AppComponentBase.getInstance();
     app.showProgressDialog(true);
+    let busy = true;
+    const lowerBusy = () => {
+      if (!busy) return;
+      busy = false;
+      app.showProgressDialog(false);
+    };
     try {
-      startPdfWorker();
+      const renderer = EditPdfFileBloc.prepare();
       const url = `${ApiEndpoints.imageUrl}${this.assignmentsData?.assignmentFile ?? ''}`;
-      const file = await CommonFunctions.createFileOfPdfUrl(url);
-      const bytes = new Uint8Array(await (await getFilesystem().readFile(file.path)).arrayBuffer());
-      await this.renderPageMultipleTimes(bytes);
+      // The pages are read from the downloaded bytes while the file is stored, and shown once it is.
+      let downloaded!: (body: Blob) => void;
+      const body = new Promise<Blob>((resolve) => (downloaded = resolve));
+      const stored = CommonFunctions.createFileOfPdfUrl(url, downloaded);
+      stored.catch(() => undefined);
+      const read = stored.then((file) => getFilesystem().readFile(file.path));
+      read.catch(() => undefined);
+      const bytes = new Uint8Array(await (await Promise.race([body, read])).arrayBuffer());
+      await renderer;
+      await this.renderPageMultipleTimes(bytes, { onFirstPage: lowerBusy, stored });
     } catch (e) {
       if (this.stream.isClosed) return;
       logger.warn('The submission could not be shown', e instanceof Error ? e.name : undefined);
@@ -58,49 +97,71 @@ export class EditPdfFileBloc extends BlocBase {
         AppLocalizations.instance.text('This file could not be opened as a PDF'),
       );
     } finally {
-      app.showProgressDialog(false);
-      this.stream.add(true);
+      lowerBusy();
+      if (!this.stream.isClosed) this.stream.add(true);
     }
   }
 
-  /** Every page once, each fitted into the first page's size, kept in page order. */
-  async renderPageMultipleTimes(bytes: Uint8Array): Promise<void> {
+  /**
+   * Every page once, each fitted into the first page's size, kept in page
+   * order. The first page is rendered alone and shown (`onFirstPage`) before
+   * the others, which then come a few at a time, each shown as it is drawn;
+   * none is shown before `stored` (the file being stored) has succeeded.
+   */
+  async renderPageMultipleTimes(
+    bytes: Uint8Array,
+    { onFirstPage, stored }: { onFirstPage?: () => void; stored?: Promise<unknown> } = {},
+  ): Promise<void> {
     await this.pdfRenderer?.close();
+    const { PdfRenderer } = await loadRenderer();
     const renderer = await PdfRenderer.open(bytes);
     this.pdfRenderer = renderer;
     this.pageCount = renderer.pageCount;
     this.pageSize = await renderer.pageSize(0);
     const count = this.pageCount;
     const size = this.pageSize;
-    const pages: HTMLCanvasElement[] = new Array<HTMLCanvasElement>(count);
-    // A few pages at a time: the worker reads the next page while this thread paints one.
-    let next = 0;
-    const lane = async () => {
-      while (next < count && !this.stream.isClosed) {
-        const i = next++;
-        pages[i] = await renderer.renderPage(i, size);
-      }
+    this.pageImages = new Array<HTMLCanvasElement | undefined>(count).fill(undefined);
+    const draw = async (i: number) => {
+      const picture = await renderer.renderPage(i, size);
+      await stored;
+      if (this.stream.isClosed) return;
+      // A page is rendered once: an annotated picture that took its place stays.
+      this.pageImages = this.pageImages.map((p, k) => (k === i ? (p ?? picture) : p));
+      this.stream.add(true);
     };
-    await Promise.all(Array.from({ length: Math.min(RENDER_LANES, count) }, lane));
+    if (count > 0) await draw(0);
     if (this.stream.isClosed) return;
-    this.pageImages = pages;
+    onFirstPage?.();
+    // A few pages at a time: the worker reads the next page while this thread paints one.
+    let next = 1;
+    const lane = async () => {
+      while (next < count && !this.stream.isClosed) await draw(next++);
+    };
+    await Promise.all(Array.from({ length: Math.min(RENDER_LANES, count - 1) }, lane));
+    if (this.stream.isClosed) return;
     this.loadState = 'ready';
     await renderer.close();
     if (this.pdfRenderer === renderer) this.pdfRenderer = undefined;
+    // Written on Save: fetched now, while the reviewer looks at the pages.
+    void loadWriter().catch(() => undefined);
   }
 
+  /** Puts an annotated picture in place of a drawn page. */
   replacePage(index: number, picture: HTMLCanvasElement): void {
-    if (index < 0 || index >= this.pageImages.length) return;
+    if (!this.hasPage(index)) return;
     this.pageImages = this.pageImages.map((p, i) => (i === index ? picture : p));
     this.stream.add(true);
   }
 
   /** The document of the page pictures, written as "<ms>.pdf"; fails before every page is there. */
   async createPdf(): Promise<LocalFile> {
-    if (!this.isReady || this.pageImages.length === 0) throw new Error('the pages are not all rendered');
-    const doc = await PDFDocument.create();
-    for (const page of this.pageImages) await addImagePage(doc, await canvasBytes(page));
-    return writeGeneratedPdf(await doc.save());
+    const pages = this.pageImages;
+    if (!this.isReady || pages.length === 0 || pages.some((p) => p === undefined))
+      throw new Error('the pages are not all rendered');
+    const { pdfOfImages, writeGeneratedPdf } = await loadWriter();
+    const pictures: Blob[] = [];
+    for (const page of pages) pictures.push(await canvasToBlob(page!, 'image/jpeg', PAGE_JPEG_QUALITY));
+    return writeGeneratedPdf(await pdfOfImages(pictures));
   }
 
   override dispose(): void {

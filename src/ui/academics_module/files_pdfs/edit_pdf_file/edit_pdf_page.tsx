@@ -2,9 +2,10 @@
 // corrections in twelve colours baked into a page, and the new document
 // returned with the reviewer's verdict ("A" approve, "R" reject).
 
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
@@ -17,7 +18,7 @@ import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widget
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { PlainAppBar, PlainIcon, type PlainIconName } from '../../../common/widgets/plain_app_bar';
-import { whiteCanvas } from '../../../common/widgets/pdf_writer';
+import { whiteCanvas } from '../../../common/widgets/canvas_picture';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import { AlertBody } from '../../../common/utils_dialogs';
 import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
@@ -56,7 +57,11 @@ export function EditPdfPage(): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
   const argument = useRouteArgument();
-  const [bloc] = useState(() => new EditPdfFileBloc());
+  const [bloc] = useState(() => {
+    // The page worker and the renderer's code (shared, started once) load while the page is drawn.
+    void EditPdfFileBloc.prepare();
+    return new EditPdfFileBloc();
+  });
   const [currentPage, setCurrentPage] = useState(0);
   const [isEditing, setEditing] = useState(false);
   const [selectedColor, setSelectedColor] = useState<string>(DRAWING_COLORS[0]);
@@ -106,7 +111,11 @@ export function EditPdfPage(): ReactNode {
   const actions =
     isEditing || bloc.loadState === 'failed' ? null : (
       <>
-        <IconButton aria-label={t.text('Edit')} disabled={!bloc.isReady} onClick={() => setEditing(true)}>
+        <IconButton
+          aria-label={t.text('Edit')}
+          disabled={!bloc.hasPage(currentPage)}
+          onClick={() => setEditing(true)}
+        >
           <PlainIcon name="edit" color={palette.whiteColor} />
         </IconButton>
         <IconButton
@@ -159,7 +168,13 @@ export function EditPdfPage(): ReactNode {
   );
 }
 
-function Pager({ pages, current }: { pages: readonly HTMLCanvasElement[]; current: number }): ReactNode {
+function Pager({
+  pages,
+  current,
+}: {
+  pages: readonly (HTMLCanvasElement | undefined)[];
+  current: number;
+}): ReactNode {
   const n = pages.length;
   return (
     <div
@@ -180,21 +195,25 @@ function Pager({ pages, current }: { pages: readonly HTMLCanvasElement[]; curren
   );
 }
 
-function PageSlot({
+/**
+ * One page: its picture once drawn (put in place once, not redrawn as others
+ * arrive); until then a spinner while it is the page shown.
+ */
+const PageSlot = memo(function PageSlot({
   index,
   page,
   width,
   hidden,
 }: {
   index: number;
-  page: HTMLCanvasElement;
+  page: HTMLCanvasElement | undefined;
   width: string;
   hidden: boolean;
 }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = host.current;
-    if (!el) return;
+    if (!el || !page) return;
     page.style.maxWidth = '100%';
     page.style.maxHeight = '100%';
     page.style.width = 'auto';
@@ -216,11 +235,14 @@ function PageSlot({
         alignItems: 'center',
         justifyContent: 'center',
       }}
-    />
+    >
+      {page || hidden ? null : <CircularProgress />}
+    </div>
   );
-}
+});
 
-function DrawingLayer({
+/** Drawn again only when the drawing or the mode changes, not as pages arrive. */
+const DrawingLayer = memo(function DrawingLayer({
   editing,
   points,
   color,
@@ -290,7 +312,7 @@ function DrawingLayer({
       }}
     />
   );
-}
+});
 
 function RoundButton({
   name,
