@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { FakeFilesystem, setFilesystemForTests } from '../../../../platform/filesystem';
 import { LocalFile } from '../../../../platform/local_file';
