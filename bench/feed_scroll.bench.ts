@@ -8,7 +8,10 @@
 // - the most feed cards in the page at one time (the list draws only the rows
 //   near the screen), and the frames in which those rows left more than
 //   100 px of the screen blank (goal: none; a list that falls behind a fling
-//   shows empty space until it catches up).
+//   shows empty space until it catches up). Both come from reading the page
+//   after about one frame in four, chosen at random (BENCH_FEED_SAMPLE=1 reads
+//   it after every frame), so that the bench's own reading takes little of the
+//   main thread it measures; the frame times need no reading of the page.
 //
 // A frame's time is the distance between the timestamps of two animation
 // frames. Those of a 60 Hz page at rest already differ from 16.67 ms by up to
@@ -42,6 +45,12 @@ const SLOW_FRAMES_GOAL = 0.1;
 const MISSED_FRAME_MS = 25;
 /** A frame that leaves more of the list's screen than this without a row shows a gap. */
 const BLANK_PX = 100;
+/**
+ * One frame in this many, chosen at random, is followed by the reading of the
+ * page (the cards in it, the blank part of the list). A gap of a list that
+ * falls behind a fling lasts several frames, so samples find it.
+ */
+const BLANK_SAMPLE_EVERY = Math.max(1, Number(process.env.BENCH_FEED_SAMPLE ?? 4));
 /** Frames of the page at rest measured before the scroll. */
 const REST_FRAMES = 120;
 
@@ -51,7 +60,7 @@ let browser: Browser | undefined;
 /** Watches long tasks and frame times from the moment it runs; plain text for the page. */
 const watch = `(() => {
   const w = window;
-  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, bareSlowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, running: true, spans: [], loafs: [] };
+  w.__bench = { longest: 0, longTasks: 0, frames: 0, slowFrames: 0, bareSlowFrames: 0, missedFrames: 0, maxCards: 0, blankFrames: 0, sampledFrames: 0, running: true, spans: [], loafs: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       w.__bench.longest = Math.max(w.__bench.longest, e.duration);
@@ -68,10 +77,13 @@ const watch = `(() => {
       w.__bench.loafs.push([e.renderStart, scripts]);
     }
   }).observe({ type: 'long-animation-frame', buffered: false });
-  // The page is read after each frame is drawn, in a task of its own: read inside
-  // the frame, it would force a layout there and lengthen the task being measured.
+  // The page is read after a sampled frame is drawn, in a task of its own: read
+  // inside the frame, it would force a layout there and lengthen the task being
+  // measured; read after every frame, the reading itself would take a share of
+  // the main thread that the page then lacks.
   const port = new MessageChannel();
   port.port1.onmessage = () => {
+    w.__bench.sampledFrames++;
     w.__bench.maxCards = Math.max(w.__bench.maxCards, document.querySelectorAll('[data-testid="feed-card"]').length);
     // How much of the list's screen no drawn row covers.
     const list = document.querySelector('[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]');
@@ -100,7 +112,8 @@ const watch = `(() => {
     if (t - last > ${FRAME_MS}) w.__bench.bareSlowFrames++;
     if (t - last > ${MISSED_FRAME_MS}) w.__bench.missedFrames++;
     last = t;
-    port.port2.postMessage(0);
+    // At random, so the samples do not keep step with anything the list does every few frames.
+    if (Math.random() < ${1 / BLANK_SAMPLE_EVERY}) port.port2.postMessage(0);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame((t) => { last = t; requestAnimationFrame(frame); });
@@ -171,6 +184,8 @@ interface RunFigures {
   restBareSlowFrames: number;
   maxCards: number;
   blankFrames: number;
+  /** Frames after which the page was read for the two figures above. */
+  sampledFrames: number;
   cardsAtEnd: number;
   heapBefore: number;
   heapAfter: number;
@@ -238,6 +253,7 @@ async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; s
     | 'missedFrames'
     | 'maxCards'
     | 'blankFrames'
+    | 'sampledFrames'
   >;
   const { inFrames, inScripts, sources } = (await page.evaluate(classify)) as {
     inFrames: number;
@@ -303,9 +319,13 @@ function report(label: string, f: RunFigures, sources?: ScriptSources): void {
       `${f.restSlowFrames} of ${f.restFrames}, by the bare timestamps ${f.restBareSlowFrames}`,
   );
   console.log(`  JS heap: ${mb(f.heapBefore)} MB before, ${mb(f.heapAfter)} MB after the scroll`);
+  console.log(
+    `  the page read after ${f.sampledFrames} of the ${f.frames} frames (about 1 in ${BLANK_SAMPLE_EVERY}, at random; ` +
+      `the frame times come from every frame's animation-frame timestamp alone):`,
+  );
   console.log(`  feed cards in the page: at most ${f.maxCards}, ${f.cardsAtEnd} at the end`);
   console.log(
-    `  frames with over ${BLANK_PX} px of the list blank: ${f.blankFrames} (goal 0) ` +
+    `  read frames with over ${BLANK_PX} px of the list blank: ${f.blankFrames} (goal 0) ` +
       `${f.blankFrames === 0 ? 'ok' : 'OVER GOAL'}`,
   );
 }

@@ -124,13 +124,11 @@ export function FeedView({
   };
 
   return (
-    <div
-      style={{ height: '100%' }}
-      // Only the list's own scrolling moves the shell's bar, not a strip inside a card.
-      onScrollCapture={(e) => e.target === scrollRef.current && report.onScroll(e)}
-    >
+    <div style={{ height: '100%' }}>
       <LoadMoreRefreshList
         scrollRef={scrollRef}
+        // Only the list's own scrolling moves the shell's bar, not a strip inside a card.
+        onOffset={report.onOffset}
         onEnd={more}
         onRefresh={refresh}
         refreshController={bloc.refreshController}

@@ -158,6 +158,33 @@ describe('end-of-list trigger', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('tells its own scroll offset and loads at its own end, not at the end of a strip inside it', () => {
+    const onEnd = vi.fn();
+    const onOffset = vi.fn();
+    render(
+      <LoadMoreRefreshList
+        onEnd={onEnd}
+        onRefresh={() => {}}
+        refreshController={new RefreshController()}
+        onOffset={onOffset}
+      >
+        <div data-testid="strip">tiles</div>
+      </LoadMoreRefreshList>,
+    );
+    geometry(list(), 1000, 400);
+    const strip = screen.getByTestId('strip');
+    geometry(strip, 100, 100);
+    scrollTo(strip, 0);
+    expect(onOffset).not.toHaveBeenCalled();
+    expect(onEnd).not.toHaveBeenCalled();
+    scrollTo(list(), 250);
+    expect(onOffset).toHaveBeenLastCalledWith(250);
+    scrollTo(list(), 600);
+    expect(onOffset).toHaveBeenLastCalledWith(600);
+    expect(onOffset).toHaveBeenCalledTimes(2);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('does not load when it is first shown', () => {
     const onEnd = vi.fn();
     render(<LoadMoreList onEnd={onEnd}>rows</LoadMoreList>);

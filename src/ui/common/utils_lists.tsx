@@ -18,6 +18,7 @@ import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/re
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
+import { useForkRef } from '@mui/material/utils';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { BroadcastStream } from './broadcast_stream';
 import { AppThemeState } from './widgets/app_theme';
@@ -96,6 +97,7 @@ function useEndTrigger(onEnd: EndLoader, reversed = false) {
   const cannotScroll = (el: HTMLElement): boolean => el.scrollHeight - el.clientHeight <= 0;
 
   return {
+    check,
     onScroll: (e: { currentTarget: HTMLElement }) => check(e.currentTarget),
     onTouchStart: (e: { currentTarget: HTMLElement }) => {
       if (cannotScroll(e.currentTarget)) armed.current = true;
@@ -138,14 +140,17 @@ export function LoadMoreList({
   label,
   reversed = false,
 }: LoadMoreListProps): ReactNode {
-  const trigger = useEndTrigger(onEnd, reversed);
+  const { onScroll, onTouchStart, onTouchMove, onWheel } = useEndTrigger(onEnd, reversed);
   const direction: CSSProperties = reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {};
   return (
     <div
       data-list="load-more"
       aria-label={label}
       style={{ ...SCROLLER, ...direction, ...style }}
-      {...trigger}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onWheel={onWheel}
     >
       {children}
     </div>
@@ -201,6 +206,8 @@ export interface LoadMoreRefreshListProps extends LoadMoreListProps {
   refreshController: RefreshController;
   /** The scrolling element, for a list that draws only its visible rows (`VirtualRows`). */
   scrollRef?: Ref<HTMLDivElement>;
+  /** Told the list's scroll offset at each scroll of the list itself (not of a strip inside it). */
+  onOffset?: (offset: number) => void;
 }
 
 /** A paged list that also reloads on a pull down from its top. */
@@ -212,8 +219,32 @@ export function LoadMoreRefreshList({
   style,
   label,
   scrollRef,
+  onOffset,
 }: LoadMoreRefreshListProps): ReactNode {
   const trigger = useEndTrigger(onEnd);
+  const element = useRef<HTMLDivElement>(null);
+  const ref = useForkRef(element, scrollRef);
+  const latestOffset = useRef(onOffset);
+  useEffect(() => {
+    latestOffset.current = onOffset;
+  });
+  const { check } = trigger;
+  // Scroll events come at every frame of a fling: one passive listener of the
+  // element's own, not React's event dispatch, reads the position once for the
+  // end of the list and for `onOffset`. It runs in the capture phase, before
+  // the listeners that may move rows, so its reads find the layout as the
+  // browser left it instead of forcing it anew.
+  useEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    const onScroll = (e: Event): void => {
+      if (e.target !== el) return;
+      check(el);
+      latestOffset.current?.(el.scrollTop);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [check]);
   const subscribe = useCallback(
     (cb: () => void) => refreshController.changes.listen(cb),
     [refreshController],
@@ -228,12 +259,11 @@ export function LoadMoreRefreshList({
 
   return (
     <div
-      ref={scrollRef}
+      ref={ref}
       data-list="load-more-refresh"
       aria-label={label}
       aria-busy={refreshing}
       style={{ ...SCROLLER, ...style }}
-      onScroll={trigger.onScroll}
       onWheel={trigger.onWheel}
       onTouchStart={(e) => {
         trigger.onTouchStart(e);

@@ -38,6 +38,8 @@ export type ScrollCallback = (controller: ScrollController) => void;
 export function useScrollReporter(onScroll: ScrollCallback | undefined): {
   controller: ScrollController;
   onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The same for a list that reads its own offset (`LoadMoreRefreshList`'s `onOffset`). */
+  onOffset: (offset: number) => void;
 } {
   const latest = useRef(onScroll);
   useLayoutEffect(() => {
@@ -45,13 +47,17 @@ export function useScrollReporter(onScroll: ScrollCallback | undefined): {
   });
   return useMemo(() => {
     const controller = new ScrollController();
+    const onOffset = (offset: number): void => {
+      controller.update(offset);
+      latest.current?.(controller);
+    };
     return {
       controller,
+      onOffset,
       onScroll: (event: UIEvent<HTMLElement>) => {
         const target = event.target;
         if (!(target instanceof HTMLElement)) return;
-        controller.update(target.scrollTop);
-        latest.current?.(controller);
+        onOffset(target.scrollTop);
       },
     };
   }, []);
