@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { argbToCss, useAppTheme } from '../app_theme';
+import { useScreenSize } from '../screen_size';
 import {
   CurrentPosition,
   PlayPauseButton,
@@ -36,18 +37,6 @@ export interface YoutubePlayerProps {
 }
 
 const FADE_MS = 300;
-
-/** The window's size, following its changes. */
-export function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const onResize = () => setSize(read());
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 function Thumbnail({ videoId, visible }: { videoId: string; visible: boolean }): ReactNode {
   const urls = thumbnailUrls(videoId);
