@@ -8,7 +8,10 @@
 //   at once.
 // Each waits until the page has asked for nothing more for a while (so the
 // image cache has opened). Counted are the build's own files the page asked
-// for that the welcome page's first load did not, each at its gzip size (as a
+// for that the welcome page's first load did not, split by when they were
+// asked for: until the feed's first card and its picture were shown (what the
+// feed needs to be drawn; the goal applies to these) and after it (the image
+// cache, code fetched ahead for other screens). Each at its gzip size (as a
 // web server would send it), without the demo backend's chunk, service worker
 // and media, which a production build has not; the few app chunks that the
 // demo backend's own hooks import when it starts are counted, so the figures
@@ -55,10 +58,16 @@ function gzipSize(outDir: string, file: string): number {
   return n;
 }
 
+/** What one way of opening the feed asked for: until the feed was drawn, and after it. */
+interface Opening {
+  drawn: Map<string, number>;
+  after: Map<string, number>;
+}
+
 interface Run {
   firstScreen: Map<string, number>;
-  signingIn: Map<string, number>;
-  comingBack: Map<string, number>;
+  signingIn: Opening;
+  comingBack: Opening;
 }
 
 async function run(preview: PreviewBuild, browser: Browser): Promise<Run> {
@@ -81,16 +90,22 @@ async function run(preview: PreviewBuild, browser: Browser): Promise<Run> {
     }
     return out;
   };
-  /** Waits for the feed with an image, then until nothing more is asked for; what was asked, less the first screen's. */
-  const feedShown = async (firstScreen: Map<string, number>): Promise<Map<string, number>> => {
+  /**
+   * Waits for the feed with an image, then until nothing more is asked for;
+   * what was asked until the feed was drawn and after it, less the first screen's.
+   */
+  const feedShown = async (firstScreen: Map<string, number>): Promise<Opening> => {
     const card = page.locator('[data-testid="feed-card"]').first();
     await card.waitFor({ timeout: 60_000 });
     await card.locator('img').first().waitFor({ timeout: 60_000 });
+    const drawnAt = asked.length;
     const deadline = Date.now() + 60_000;
     while (Date.now() - lastAsk < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(250);
-    const out = files(asked);
-    for (const file of firstScreen.keys()) out.delete(file);
-    return out;
+    const drawn = files(asked.slice(0, drawnAt));
+    const after = files(asked.slice(drawnAt));
+    for (const file of [...firstScreen.keys(), ...drawn.keys()]) after.delete(file);
+    for (const file of firstScreen.keys()) drawn.delete(file);
+    return { drawn, after };
   };
 
   await page.goto(origin);
@@ -131,13 +146,21 @@ try {
       ['signing in', (r: Run) => r.signingIn],
       ['coming back', (r: Run) => r.comingBack],
     ] as const) {
-      const bytes = total(of(first));
+      const { drawn, after } = of(first);
+      const bytes = total(drawn);
       console.log(
-        `  ${label.padEnd(12)} ${kb(bytes).padStart(6)} KB gzip in ${of(first).size} files ` +
-          `(runs ${runs.map((r) => kb(total(of(r)))).join(', ')} KB) ${bytes < GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}`,
+        `  ${label}: to draw the feed ${kb(bytes)} KB gzip in ${drawn.size} files ` +
+          `(runs ${runs.map((r) => kb(total(of(r).drawn))).join(', ')} KB) ${bytes < GOAL_KB * 1024 ? 'ok' : 'OVER GOAL'}; ` +
+          `after it was drawn ${kb(total(after))} KB in ${after.size} files ` +
+          `(runs ${runs.map((r) => kb(total(of(r).after))).join(', ')} KB); ` +
+          `together ${kb(bytes + total(after))} KB`,
       );
-      for (const [file, n] of [...of(first)].sort((a, b) => b[1] - a[1]))
-        console.log(`  ${' '.repeat(12)} ${kb(n).padStart(6)} KB  ${file}`);
+      for (const [part, m] of [
+        ['to draw', drawn],
+        ['after', after],
+      ] as const)
+        for (const [file, n] of [...m].sort((a, b) => b[1] - a[1]))
+          console.log(`    ${part.padEnd(8)} ${kb(n).padStart(6)} KB  ${file}`);
     }
   } finally {
     await browser.close();

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { pullDown, signIn, top, type Persona } from './support';
+import { feedCard, pullDown, signIn, top, type Persona } from './support';
 
 // The home tab against the demo backend at a phone viewport: the academy tabs,
 // paging at the end of the list, pull-to-refresh, like, delete and spam, the
@@ -147,4 +147,20 @@ test('a tap on POSTS shows the user’s own feed; swiping back shows the academy
     'aria-selected',
     'true',
   );
+});
+
+test('a tap on a video post’s Play plays the video in the card, its player fetched with the tap', async ({
+  page,
+}) => {
+  const players: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/youtube_player-/.test(new URL(r.url()).pathname)) players.push(r.url());
+  });
+  await signInToFeed(page, 'student');
+  const card = await feedCard(page, 'Video');
+  expect(players).toEqual([]);
+  await card.getByRole('button', { name: 'Play' }).click();
+  await expect(card.getByTitle('Video player')).toBeAttached();
+  await expect(card.getByRole('button', { name: 'Play' })).toHaveCount(0);
+  expect(players).toHaveLength(1);
 });

@@ -347,3 +347,31 @@ test('sign-out leaves only the language stored', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'मोबाईल नंबर' })).toBeVisible();
   expect(await stack(page)).toEqual(['/']);
 });
+
+/** The requests for the profile form's code. */
+function formCode(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/registration_page-/.test(new URL(r.url()).pathname)) asked.push(r.url());
+  });
+  return asked;
+}
+
+test('a PIN sign-in never fetches the profile form’s code', async ({ page }) => {
+  const asked = formCode(page);
+  await openSignIn(page);
+  await numberField(page).fill(accounts.student.mobileNumber);
+  await pinInput(page).fill(accounts.student.pin);
+  await expect(page.locator('[data-testid="feed-card"]').first()).toBeVisible({ timeout: 15_000 });
+  expect(asked).toEqual([]);
+});
+
+test('the code step’s Set PIN fetches the profile form’s code ahead of the form', async ({ page }) => {
+  const asked = formCode(page);
+  await openSignIn(page);
+  await numberField(page).fill(accounts.newcomer.mobileNumber);
+  await page.getByPlaceholder('Enter OTP').fill(accounts.newcomer.otp);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByLabel('Set PIN', { exact: true })).toBeVisible();
+  await expect.poll(() => asked.length).toBe(1);
+});

@@ -117,7 +117,9 @@ test('the sign-in screens fetch the next screens while the user is still on the 
   await expect(numberField(page)).toBeVisible();
   await expect
     .poll(() => [...new Set(fetched)].sort())
-    .toEqual(['custom_bottom_bar_page', 'login2_page', 'registration_page', 'set_pin_page']);
+    .toEqual(['custom_bottom_bar_page', 'login2_page', 'set_pin_page']);
+  // The profile form follows the code step only; its code comes with Set PIN.
+  expect(fetched).not.toContain('registration_page');
 });
 
 test('after sign-in the shell shows the busy loader, never a plain white page, until the sync answers', async ({

@@ -16,7 +16,7 @@ import { PagedList } from '../../ui/common/paged_list';
 import { RouteName } from '../../ui/common/route_name';
 import { showAlertDialogCallBack } from '../../ui/common/utils_dialogs';
 import { RefreshController } from '../../ui/common/utils_lists';
-import { calculateImageDimension, type ImageSize } from '../../ui/common/utils_views';
+import { calculateImageDimension, type ImageSize } from '../../ui/common/image_dimension';
 import { CommonToast } from '../../ui/common/widgets/common_toast';
 import { AppLocalizations } from '../../di/app_localizations';
 

@@ -14,7 +14,7 @@ import { showAlertDialogCallBack } from '../../ui/common/utils_dialogs';
 import { LoadMoreRefreshList, NoRecordFound, VirtualRows } from '../../ui/common/utils_lists';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../ui/common/widgets/bloc_provider';
-import { useScreenSize } from '../../ui/common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../ui/common/widgets/screen_size';
 import { FeedBloc } from './feed_bloc';
 import { FeedSlider } from './feed_slider';
 

@@ -22,7 +22,9 @@ import { launchInBrowser } from '../../ui/common/utils_links';
 import { AppThemeState, useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { htmlToText, SafeHtml } from '../../ui/common/widgets/safe_html';
-import { YoutubePlayer, useScreenSize } from '../../ui/common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../ui/common/widgets/screen_size';
+import { LazyYoutubePlayer } from '../../ui/common/widgets/video_player/lazy_youtube_player';
+import { convertUrlToId } from '../../ui/common/widgets/video_player/video_id';
 import { YoutubePlayerController } from '../../ui/common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../ui/common/widgets/video_player/youtube_player_value';
 import { staticClasses } from '../../ui/common/widgets/static_styles';
@@ -594,7 +596,7 @@ function VideoBody({ ctx }: { ctx: Ctx }): ReactNode {
       <Title ctx={ctx} />
       {controller ? (
         <div onClick={(e) => e.stopPropagation()}>
-          <YoutubePlayer
+          <LazyYoutubePlayer
             controller={controller}
             aspectRatio={16 / 9}
             progressColors={{ playedColor: palette.holidayCardColor, handleColor: palette.holidayCardColor }}
@@ -608,7 +610,7 @@ function VideoBody({ ctx }: { ctx: Ctx }): ReactNode {
           onClick={own(() =>
             setController(
               new YoutubePlayerController(
-                YoutubePlayer.convertUrlToId(feed.feedUrl ?? '') ?? '',
+                convertUrlToId(feed.feedUrl ?? '') ?? '',
                 youtubePlayerFlags({
                   autoplay: true,
                   thumbnailHidden: true,

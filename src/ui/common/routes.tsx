@@ -1,10 +1,12 @@
+import { useState, type ReactNode } from 'react';
 import { lazyScreen, registerPreloads } from './lazy_screen';
-import type { RouteTable } from './navigator_host';
-import { allRouteNames, RouteName } from './route_name';
+import { useRouteArgument, type RouteTable } from './navigator_host';
+import { allRouteNames, RouteArguments, RouteName } from './route_name';
 import { kitRoutes } from '../kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
 import { LoginPage } from '../auth_module/login/login_page';
 import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sample_route';
+import { startEditPdf } from '../academics_module/files_pdfs/edit_pdf_file/edit_pdf_start';
 
 /**
  * A screen loaded with its route: `lazyPage(() => import('../x/x_page'), 'XPage')`.
@@ -74,6 +76,12 @@ const EditPdfPage = lazyPage(
   () => import('../academics_module/files_pdfs/edit_pdf_file/edit_pdf_page'),
   'EditPdfPage',
 );
+/** The annotation page: its file, the page worker and the renderer start with the push, beside the page's code. */
+function EditPdfRoute(): ReactNode {
+  const argument = useRouteArgument();
+  useState(() => startEditPdf(RouteArguments.editPdf(argument).assignmentsData?.assignmentFile));
+  return <EditPdfPage />;
+}
 
 const TripSchedulePage = lazyPage(
   () => import('../academics_module/transport/trip_schedule/trip_schedule_page'),
@@ -130,6 +138,8 @@ registerPreloads({
   [RouteName.setPinPage]: SetPinPage,
   [RouteName.registrationPage]: RegistrationPage,
   [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
+  // The annotation page, while the submission that opens it is shown.
+  [RouteName.editPdf]: EditPdfPage,
 });
 const ExamResultPage = lazyPage(
   () => import('../academics_module/exams_tests/exam_result_list/exam_result_page'),
@@ -472,7 +482,7 @@ function buildRoutes(): RouteTable {
     [RouteName.scanQR]: () => <QRCodeScanPage />,
     [RouteName.academicAlmanac]: () => <AlmanacPage />,
     [RouteName.downloadFilePage]: () => <DownloadFilePage />,
-    [RouteName.editPdf]: () => <EditPdfPage />,
+    [RouteName.editPdf]: () => <EditPdfRoute />,
     [RouteName.createPdf]: () => <CreatePdfPage />,
     [RouteName.virtualClassroom]: () => <MyVirtualClassroom />,
     [RouteName.academicAssignmentWorksheet]: () => <AssignmentWorksheetPage />,

@@ -21,12 +21,7 @@ import {
   selectPdf,
   selectVideo,
 } from './utils_pickers';
-import {
-  calculateImageDimension,
-  CustomCircularProgress,
-  CustomTextField,
-  type CustomTextFieldProps,
-} from './utils_views';
+import { CustomCircularProgress, CustomTextField, type CustomTextFieldProps } from './utils_views';
 import type { TextEditingController } from './text_editing_controller';
 import type { CSSProperties } from 'react';
 
@@ -73,7 +68,6 @@ export const Utils = {
   },
 
   launchInBrowser,
-  calculateImageDimension,
   customCircularProgress(): ReactNode {
     return <CustomCircularProgress />;
   },

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppComponentBase } from '../../di/app_component_base';
 import { TextEditingController } from './text_editing_controller';
+import { calculateImageDimension } from './image_dimension';
 import { Utils } from './utils';
 import { CustomRangeTextInputFormatter } from './widgets/range_input_formatter';
 
@@ -44,7 +45,7 @@ describe('calculateImageDimension', () => {
 
   it('gives the pixel size of the image', async () => {
     fakeImage('load', 640, 480);
-    await expect(Utils.calculateImageDimension('https://m.test/a.png')).resolves.toEqual({
+    await expect(calculateImageDimension('https://m.test/a.png')).resolves.toEqual({
       width: 640,
       height: 480,
     });
@@ -52,7 +53,7 @@ describe('calculateImageDimension', () => {
 
   it('gives 10 × 5 instead of failing when the image cannot be loaded', async () => {
     fakeImage('error');
-    await expect(Utils.calculateImageDimension('https://m.test/missing.png')).resolves.toEqual({
+    await expect(calculateImageDimension('https://m.test/missing.png')).resolves.toEqual({
       width: 10,
       height: 5,
     });

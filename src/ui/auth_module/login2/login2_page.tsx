@@ -57,9 +57,9 @@ function Login2View({ state }: { state: Login2PageState }): ReactNode {
   const palette = state.theme;
   const fieldText = palette.customTextStyle({ fontSize: 18, color: palette.blackColor });
 
-  // The later steps' code comes while the user types.
+  // The later steps' code comes while the user types; the registration form's with the step before it.
   useEffect(() => {
-    preloadRoutes([RouteName.setPinPage, RouteName.registrationPage, RouteName.customBottomBarPage]);
+    preloadRoutes([RouteName.setPinPage, RouteName.customBottomBarPage]);
   }, []);
 
   return (

@@ -4,7 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
+import { preloadRoutes } from '../../common/lazy_screen';
 import { useRouteArgument } from '../../common/navigator_host';
+import { RouteName } from '../../common/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
@@ -45,6 +47,10 @@ function SetPinView({ state }: { state: SetPinPageState }): ReactNode {
   const palette = state.theme;
 
   useEffect(() => bloc.readArgument(argument), [bloc, argument]);
+  // A new profile is registered after this step; a user signing in with a PIN never sees that form.
+  useEffect(() => {
+    preloadRoutes([RouteName.registrationPage]);
+  }, []);
 
   return (
     <div

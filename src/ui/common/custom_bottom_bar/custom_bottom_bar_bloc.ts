@@ -12,7 +12,8 @@ import { ItemArgument } from '../item_argument';
 import { logger } from '../logger';
 import { AppNavigator } from '../navigator';
 import { RouteName } from '../route_name';
-import { Utils } from '../utils';
+import { showAlertDialogCallBack } from '../utils_dialogs';
+import { launchInBrowser } from '../utils_links';
 import { AppThemeState } from '../widgets/app_theme';
 import { ShellIcon, type ShellIconName } from './shell_icons';
 
@@ -243,7 +244,7 @@ export class CustomBottomBarBloc extends BlocBase {
     const t = AppLocalizations.instance;
     const name = this.app.loginData.username ?? '';
     const palette = new AppThemeState();
-    Utils.showAlertDialogCallBack(
+    showAlertDialogCallBack(
       `${t.text('Are you sure')}, ${name} ${t.text('want to logout?')}`,
       () =>
         void import('../../../di/pending_payments')
@@ -311,7 +312,7 @@ export class CustomBottomBarBloc extends BlocBase {
       platform === 'android' ? settings.androidStoreUrl : platform === 'ios' ? settings.iosStoreUrl : null;
     if (url === null) return;
     try {
-      await Utils.launchInBrowser(url);
+      await launchInBrowser(url);
     } catch (e) {
       logger.warn('The store page could not be opened', kindOf(e));
     }

@@ -20,7 +20,7 @@ import { lazyScreen, ScreenLoading } from '../lazy_screen';
 import { logger } from '../logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
 import { RouteName } from '../route_name';
-import { Utils } from '../utils';
+import { showAlertDialogCallBack } from '../utils_dialogs';
 import { AppThemeState } from '../widgets/app_theme';
 import { BlocProvider, useBloc } from '../widgets/bloc_provider';
 import { AcademicsTab, HomePage, LibraryPage, NotificationListPage } from '../shell_tabs';
@@ -269,7 +269,7 @@ export class CustomBottomBarPageState {
   onBack(): boolean {
     if (this.isRoot) {
       const t = AppLocalizations.instance;
-      Utils.showAlertDialogCallBack(
+      showAlertDialogCallBack(
         t.text('Are you sure you want to exit?'),
         () => void getAppLifecycle().exitApp(),
         t.text('Alert'),

@@ -11,7 +11,7 @@ import { RouteArguments, RouteName } from '../../common/route_name';
 import { getType } from '../../common/utils';
 import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
-import { calculateImageDimension, type ImageSize } from '../../common/utils_views';
+import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';
 import { LoadingBloc } from '../../common/blocs/profile_module_bloc';
 

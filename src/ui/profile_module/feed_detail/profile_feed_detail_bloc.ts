@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../../common/api_endpoints';
 import { ItemArgument, type ItemArgument as Arg } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments, RouteName } from '../../common/route_name';
-import { calculateImageDimension, type ImageSize } from '../../common/utils_views';
+import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';
 

@@ -9,7 +9,7 @@ import { FeedIcon } from '../../../component/feed_card/feed_icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../common/widgets/screen_size';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { clampLines, palette } from '../profile_view_parts';

@@ -13,7 +13,7 @@ import { logger } from '../../common/logger';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
-import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';
 import { ViewerAppBar, type BackArrowPlace } from './viewer_parts';
 

@@ -9,7 +9,7 @@ import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { thumbnailUrls } from '../../common/widgets/video_player/video_id';
-import { useScreenSize } from '../../common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../common/widgets/screen_size';
 import { ListSpinner, PlayMark } from '../../common/widgets/side_menu_icons';
 import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { HelpBloc, type HelpVideo } from './help_bloc';

@@ -2,14 +2,15 @@
 // student, the work and its file, "Check Assignment" to correct a PDF by
 // drawing on it, and the approve and reject dialogs.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import type { LocalFile } from '../../../../platform/local_file';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { preloadRoutes } from '../../../common/lazy_screen';
+import { RouteArguments, RouteName } from '../../../common/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AttachIcon } from '../../../common/widgets/academic_icons';
@@ -60,10 +61,14 @@ function DecisionView({ state }: { state: ApproveRejectAssignmentPageState }): R
   const t = useAppLocalizations();
   const palette = state.theme;
   const s = bloc.assignmentsData;
-  if (!s) return null;
-  const fileName = s.assignmentFileName ?? '';
-  const file = s.assignmentFile ?? '';
+  const fileName = s?.assignmentFileName ?? '';
+  const file = s?.assignmentFile ?? '';
   const checkable = fileName !== '' && CommonFunctions.isPdf(file);
+  // A PDF can be checked: the annotation page's code comes ahead of the tap.
+  useEffect(() => {
+    if (checkable) preloadRoutes([RouteName.editPdf]);
+  }, [checkable]);
+  if (!s) return null;
   const button = (label: string, colour: string, flex: number, onClick: () => void) => (
     <FilledButton
       label={label}

@@ -18,7 +18,7 @@ import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { SafeHtml } from '../../../common/widgets/safe_html';
 import { LecturePlayer } from '../video_details/lecture_player';
-import { useScreenSize } from '../../../common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../../common/widgets/screen_size';
 import { CourseSectionsBloc, isVideoLecture, rowIcon, SLATE_BLANK } from './course_sections_bloc';
 
 export class CourseSectionsPageState {

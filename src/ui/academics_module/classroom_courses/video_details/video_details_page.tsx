@@ -22,7 +22,7 @@ import { RouteName } from '../../../common/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { useScreenSize } from '../../../common/widgets/video_player/youtube_player';
+import { useScreenSize } from '../../../common/widgets/screen_size';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../../open_once';
 import { LecturePlayer } from './lecture_player';

@@ -5,6 +5,7 @@ import { LocalFile } from '../../../../platform/local_file';
 import { CommonFunctions } from '../../../common/common_functions';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { EditPdfFileBloc } from './edit_pdf_file_bloc';
+import { startEditPdf } from './edit_pdf_start';
 
 /** A renderer whose pages the test finishes by hand, in any order. */
 const fake = vi.hoisted(() => ({
@@ -143,5 +144,32 @@ describe('EditPdfFileBloc', () => {
     expect(bloc.isReady).toBe(false);
     expect(toasts).toEqual(['This file could not be opened as a PDF']);
     expect(busy).toEqual([true, false]);
+  });
+
+  it('takes over the download its route started, once; another opening or another file downloads afresh', async () => {
+    const downloads = vi.mocked(CommonFunctions.createFileOfPdfUrl);
+    const open = async (file: string) => {
+      const bloc = new EditPdfFileBloc();
+      bloc.assignmentsData = { assignmentFile: file };
+      const done = bloc.init();
+      await settle();
+      for (let i = 0; i < fake.pageCount; i++) fake.finish.get(i)?.(true);
+      await settle();
+      for (let i = 0; i < fake.pageCount; i++) fake.finish.get(i)?.(true);
+      await done;
+      return bloc;
+    };
+    const urls = () => downloads.mock.calls.map(([url]) => url.slice(url.lastIndexOf('/') + 1));
+    startEditPdf('a.pdf');
+    expect(urls()).toEqual(['a.pdf']);
+    expect((await open('a.pdf')).isReady).toBe(true);
+    expect(urls()).toEqual(['a.pdf']);
+    // Taken once: opening the same file again without a push downloads it again.
+    await open('a.pdf');
+    expect(urls()).toEqual(['a.pdf', 'a.pdf']);
+    // A push for one file, the page opened for another: the page's own file.
+    startEditPdf('b.pdf');
+    await open('c.pdf');
+    expect(urls()).toEqual(['a.pdf', 'a.pdf', 'b.pdf', 'c.pdf']);
   });
 });

@@ -10,15 +10,14 @@ import { AppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import { getFilesystem } from '../../../../platform/filesystem';
 import type { LocalFile } from '../../../../platform/local_file';
-import { ApiEndpoints } from '../../../common/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
 import { logger } from '../../../common/logger';
-import { loadOnce } from '../../../common/load_once';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { canvasToBlob } from '../../../common/widgets/canvas_picture';
 import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
 import { startPdfWorker } from '../../../common/widgets/pdf_worker';
-import { CommonFunctions } from '../../../common/common_functions';
+import { loadOnce } from '../../../common/load_once';
+import { loadPdfRenderer as loadRenderer, submissionUrl, takeSubmissionDownload } from './edit_pdf_start';
 
 export type Verdict = 'A' | 'R';
 /** How far the pages are: still coming, all there, or stopped by a failure. */
@@ -27,7 +26,6 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 const PAGE_JPEG_QUALITY = 0.92;
 const RENDER_LANES = 3;
 
-const loadRenderer = loadOnce(() => import('../../../common/widgets/pdf_renderer'));
 const loadWriter = loadOnce(() => import('../../../common/widgets/pdf_writer'));
 
 export class EditPdfFileBloc extends BlocBase {
@@ -78,12 +76,9 @@ export class EditPdfFileBloc extends BlocBase {
     };
     try {
       const renderer = EditPdfFileBloc.prepare();
-      const url = `${ApiEndpoints.imageUrl}${this.assignmentsData?.assignmentFile ?? ''}`;
-      // The pages are read from the downloaded bytes while the file is stored, and shown once it is.
-      let downloaded!: (body: Blob) => void;
-      const body = new Promise<Blob>((resolve) => (downloaded = resolve));
-      const stored = CommonFunctions.createFileOfPdfUrl(url, downloaded);
-      stored.catch(() => undefined);
+      // The pages are read from the downloaded bytes while the file is stored, and shown once it is;
+      // the download may have started with the route's push.
+      const { body, stored } = takeSubmissionDownload(submissionUrl(this.assignmentsData?.assignmentFile));
       const read = stored.then((file) => getFilesystem().readFile(file.path));
       read.catch(() => undefined);
       const bytes = new Uint8Array(await (await Promise.race([body, read])).arrayBuffer());

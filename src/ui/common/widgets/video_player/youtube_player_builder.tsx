@@ -5,7 +5,8 @@ import { getFullScreen } from '../../../../platform/full_screen';
 import { getStatusBar } from '../../../../platform/status_bar';
 import { logger } from '../../logger';
 import { useBackGuard } from '../../navigator_host';
-import { useScreenSize, type YoutubePlayerProps } from './youtube_player';
+import { useScreenSize } from '../screen_size';
+import type { YoutubePlayerProps } from './youtube_player';
 import { useYoutubePlayerValue } from './youtube_player_controller';
 
 // Lets a screen show its player inside its page in portrait and alone, full
