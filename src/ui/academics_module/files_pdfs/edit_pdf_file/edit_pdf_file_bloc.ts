@@ -10,6 +10,7 @@ import { AppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import { getFilesystem } from '../../../../platform/filesystem';
 import type { LocalFile } from '../../../../platform/local_file';
+import { media } from '../../../common/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
 import { logger } from '../../../common/logger';
 import { CommonToast } from '../../../common/widgets/common_toast';
@@ -17,7 +18,7 @@ import { canvasToBlob } from '../../../common/widgets/canvas_picture';
 import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
 import { startPdfWorker } from '../../../common/widgets/pdf_worker';
 import { loadOnce } from '../../../common/load_once';
-import { loadPdfRenderer as loadRenderer, submissionUrl, takeSubmissionDownload } from './edit_pdf_start';
+import { loadPdfRenderer as loadRenderer, takeSubmissionDownload } from './edit_pdf_start';
 
 export type Verdict = 'A' | 'R';
 /** How far the pages are: still coming, all there, or stopped by a failure. */
@@ -78,7 +79,7 @@ export class EditPdfFileBloc extends BlocBase {
       const renderer = EditPdfFileBloc.prepare();
       // The pages are read from the downloaded bytes while the file is stored, and shown once it is;
       // the download may have started with the route's push.
-      const { body, stored } = takeSubmissionDownload(submissionUrl(this.assignmentsData?.assignmentFile));
+      const { body, stored } = takeSubmissionDownload(media(this.assignmentsData?.assignmentFile));
       const read = stored.then((file) => getFilesystem().readFile(file.path));
       read.catch(() => undefined);
       const bytes = new Uint8Array(await (await Promise.race([body, read])).arrayBuffer());

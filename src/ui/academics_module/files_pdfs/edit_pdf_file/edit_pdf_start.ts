@@ -4,7 +4,7 @@
 // them over when it opens. Kept small: the route table carries it.
 
 import { CommonFunctions } from '../../../common/common_functions';
-import { ApiEndpoints } from '../../../common/api_endpoints';
+import { media } from '../../../common/api_endpoints';
 import { loadOnce } from '../../../common/load_once';
 import { startPdfWorker } from '../../../common/widgets/pdf_worker';
 import type { LocalFile } from '../../../../platform/local_file';
@@ -17,11 +17,6 @@ export interface SubmissionDownload {
   /** The downloaded bytes, before they are stored; never rejects (a failure shows in `stored`). */
   readonly body: Promise<Blob>;
   readonly stored: Promise<LocalFile>;
-}
-
-/** The address of a submission's file. */
-export function submissionUrl(assignmentFile: string | undefined): string {
-  return `${ApiEndpoints.imageUrl}${assignmentFile ?? ''}`;
 }
 
 function download(url: string): SubmissionDownload {
@@ -39,7 +34,7 @@ export function startEditPdf(assignmentFile: string | undefined): void {
   startPdfWorker();
   loadPdfRenderer().catch(() => undefined);
   // Each opening downloads the file afresh: it may have changed since the last.
-  early = download(submissionUrl(assignmentFile));
+  early = download(media(assignmentFile));
 }
 
 /** The download `startEditPdf` began for `url`, taken once; or a new one. */

@@ -14,7 +14,7 @@ export function LazyYoutubePlayer(props: YoutubePlayerProps): ReactNode {
   const t = useAppLocalizations();
   const [Player, setPlayer] = useState<ComponentType<YoutubePlayerProps>>();
   const [failed, setFailed] = useState(false);
-  const [ratio] = useState(props.aspectRatio ?? 16 / 9);
+  const ratio = props.aspectRatio ?? 16 / 9;
   useEffect(() => {
     if (Player || failed) return;
     let live = true;
