@@ -37,14 +37,15 @@ export default defineConfig({
     {
       command: `npx vite build --mode demo --outDir dist-e2e-${port} --logLevel warn && npx vite preview --mode demo --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
+      // Never another build that happens to listen on the port.
+      reuseExistingServer: false,
       timeout: 180_000,
     },
     {
       command: 'npx tsx mock/standin_server.ts',
       env: { STANDIN_PORT: String(standInPort) },
       url: `http://127.0.0.1:${standInPort}/health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

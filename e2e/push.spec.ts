@@ -26,7 +26,10 @@ test.beforeEach(async ({ page }) => {
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest && window.__velmoraPush));
+  // The demo backend starts after the first page; a test that injects a fault needs it up.
+  await page.waitForFunction(() =>
+    Boolean(window.__velmoraTest && window.__velmoraPush && window.__velmoraDemo),
+  );
 }
 
 async function startPush(page: Page): Promise<string | null> {
