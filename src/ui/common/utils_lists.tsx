@@ -14,7 +14,13 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -356,8 +362,20 @@ export function VirtualRows({
   renderRow,
   overscan = 2,
 }: VirtualRowsProps): ReactNode {
+  // The row that holds the focus stays drawn wherever the list scrolls, so that
+  // the keyboard's place is not lost with it and Tab goes on from there.
+  const [focused, setFocused] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
   const virtualizer = useVirtualizer({
     count,
+    rangeExtractor,
     getScrollElement: () => scrollElement.current,
     estimateSize,
     getItemKey: getKey,
@@ -385,6 +403,13 @@ export function VirtualRows({
   const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
   const waiting = rows.length < items.length;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  // The scrolling element is usually this list's parent, whose ref is set only
+  // after this list's first layout effects: the virtualizer does not know it
+  // yet and lays out nothing. One more draw, before the first paint, finds it,
+  // so that a list whose rows are already there shows them at once.
+  useLayoutEffect(() => {
+    if (virtualizer.scrollElement === null) drawMore();
+  }, [virtualizer]);
   // How far the list's last scroll step moved it: how far the coming frame may move it too.
   const step = useRef(0);
   useEffect(() => {
@@ -434,7 +459,22 @@ export function VirtualRows({
     return () => clearTimeout(timer);
   });
   return (
-    <div ref={virtualizer.containerRef} style={LIST}>
+    <div
+      ref={virtualizer.containerRef}
+      style={LIST}
+      onFocus={(e) => {
+        // The row around the focused element: the list's child that holds it.
+        let row: Element | null = e.target;
+        while (row && row.parentElement !== e.currentTarget) row = row.parentElement;
+        const index = row instanceof HTMLElement ? Number(row.dataset.index) : NaN;
+        if (Number.isInteger(index)) setFocused(index);
+      }}
+      onBlur={(e) => {
+        const to = e.relatedTarget instanceof Node ? e.relatedTarget : document.activeElement;
+        // Focus that moves within the list, or stays while the window loses it, keeps the row.
+        if (!(to && e.currentTarget.contains(to))) setFocused(null);
+      }}
+    >
       {rows.map((row) => (
         <div
           // The key of the row's present item: the index may now hold another one.
