@@ -15,6 +15,34 @@ const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:
 const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const list = (page: Page) => shell(page).locator('[data-page="notifications"]');
 const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
+const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
+
+/** The row of `text`: the list draws only the rows near its screen, so it is scrolled down until the row is drawn. */
+async function reach(page: Page, text: string): Promise<void> {
+  await expect(list(page).getByRole('heading').first()).toBeVisible();
+  await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+  for (;;) {
+    if ((await row(page, text).count()) > 0) return;
+    const moved = await list(page).evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' });
+      return el.scrollTop !== before;
+    });
+    // At the end with no such row: the assertion that follows says so.
+    if (!moved) return;
+    // The rows come one by one: wait until those down to the screen's bottom are drawn.
+    await expect
+      .poll(() =>
+        list(page).evaluate((el) => {
+          const rows = [...el.querySelectorAll('[data-index]')];
+          const end = rows[0]?.parentElement?.getBoundingClientRect().bottom ?? 0;
+          const bottom = Math.max(0, ...rows.map((r) => r.getBoundingClientRect().bottom));
+          return bottom >= Math.min(el.getBoundingClientRect().bottom, end) - 1;
+        }),
+      )
+      .toBe(true);
+  }
+}
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
@@ -153,7 +181,7 @@ test('a job cut off by closing the page is "Failed" on the next start; its retry
 test('accepting a connection request sends /respond_request and its row goes', async ({ page }) => {
   await signIn(page, 'student');
   await openTab(page);
-  const request = list(page).locator('li', { hasText: 'sent you a connection request' });
+  const request = row(page, 'sent you a connection request');
   await expect(request).toHaveCount(1);
   await expect(request).toHaveAttribute('data-unread', '');
   await page.screenshot({ path: '/tmp/i19_notifications.png', fullPage: true });
@@ -196,8 +224,8 @@ for (const who of ['student', 'faculty'] as const) {
     await signIn(page, who);
     await openTab(page);
     for (const [, body, route] of kinds.filter(([p]) => p === who)) {
-      const row = list(page).locator('li', { hasText: body });
-      await row.getByRole('button').first().click();
+      await reach(page, body);
+      await row(page, body).getByRole('button').first().click();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
       // A built screen shows its own content; any other draws something (the not-available page while unbuilt).
       if (route in BUILT) await expect(page.locator(`[data-route="${route}"] ${BUILT[route]}`)).toBeVisible();
@@ -205,7 +233,8 @@ for (const who of ['student', 'faculty'] as const) {
       expect((await stack(page)).at(-1)).toBe(route);
       await page.goBack();
       await expect(list(page)).toBeVisible();
-      await expect(list(page).locator('li', { hasText: body })).not.toHaveAttribute('data-unread', '');
+      await reach(page, body);
+      await expect(row(page, body)).not.toHaveAttribute('data-unread', '');
     }
   });
 }
@@ -218,7 +247,8 @@ test('a chat notification opens the conversation with its sender, and nothing is
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
   await openTab(page);
-  await list(page).locator('li', { hasText: 'sent you a message' }).getByRole('button').first().click();
+  await reach(page, 'sent you a message');
+  await row(page, 'sent you a message').getByRole('button').first().click();
   const chat = page.locator('[data-route="/oneToOneChatPage"]');
   await expect(chat.getByRole('button', { name: 'Priya Iyer' })).toBeVisible();
   await expect(chat.locator('[data-chat-id]').first()).toBeVisible();

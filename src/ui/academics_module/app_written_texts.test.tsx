@@ -39,7 +39,7 @@ const places: Array<
     'the days of a leave balance',
     async () => {
       const t = AppLocalizations.instance;
-      const leave = { leaveCode: 'CL', leaveValue: 12, leaveUsed: 3 };
+      const leave = { leaveCode: 'CL', leaveValue: '12', leaveUsed: 3 };
       render(<BalanceLine leave={leave} palette={new AppThemeState()} t={(k) => t.text(k)} />);
       return document.querySelector('[data-leave-line]')!.textContent!;
     },

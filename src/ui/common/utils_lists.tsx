@@ -136,6 +136,8 @@ export interface LoadMoreListProps {
   label?: string;
   /** Drawn bottom to top (the first child at the bottom): the end is the top. */
   reversed?: boolean;
+  /** The scrolling element, for a list that draws only its visible rows (`VirtualRows`). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /** A vertical scroll container whose end loads the next page. */
@@ -145,11 +147,13 @@ export function LoadMoreList({
   style,
   label,
   reversed = false,
+  scrollRef,
 }: LoadMoreListProps): ReactNode {
   const { onScroll, onTouchStart, onTouchMove, onWheel } = useEndTrigger(onEnd, reversed);
   const direction: CSSProperties = reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {};
   return (
     <div
+      ref={scrollRef}
       data-list="load-more"
       aria-label={label}
       style={{ ...SCROLLER, ...direction, ...style }}
@@ -210,8 +214,6 @@ function Arrow({ up }: { up: boolean }): ReactNode {
 export interface LoadMoreRefreshListProps extends LoadMoreListProps {
   onRefresh: () => unknown;
   refreshController: RefreshController;
-  /** The scrolling element, for a list that draws only its visible rows (`VirtualRows`). */
-  scrollRef?: Ref<HTMLDivElement>;
   /** Told the list's scroll offset at each scroll of the list itself (not of a strip inside it). */
   onOffset?: (offset: number) => void;
 }

@@ -3,7 +3,7 @@
 // "Submit" handing in through the upload dialog. Opened from the hub, the
 // virtual classroom and assignment notifications.
 
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -19,7 +19,7 @@ import { ItemArgument } from '../../../common/item_argument';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
-import { LoadMoreList } from '../../../common/utils_lists';
+import { LoadMoreList, VirtualRows } from '../../../common/utils_lists';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
@@ -145,6 +145,9 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
   const palette = state.theme;
   const tab = bloc.currentTab;
   const snack = bloc.snack;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const list = bloc.lists[tab];
+  const getKey = useCallback((i: number) => `${list[i]?.assignmentSubmissionId ?? 'x'}-${i}`, [list]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Tabs
@@ -174,10 +177,19 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
         aria-label={t.text(ASSIGNMENT_TABS[tab].text)}
         sx={{ flex: '1 1 auto', minHeight: 0 }}
       >
-        <LoadMoreList key={tab} onEnd={() => state.loadMore()} label={t.text(ASSIGNMENT_TABS[tab].text)}>
-          {bloc.lists[tab].map((a, i) => (
-            <AssignmentCard key={`${a.assignmentSubmissionId ?? 'x'}-${i}`} state={state} a={a} />
-          ))}
+        <LoadMoreList
+          key={tab}
+          scrollRef={scrollRef}
+          onEnd={() => state.loadMore()}
+          label={t.text(ASSIGNMENT_TABS[tab].text)}
+        >
+          <VirtualRows
+            count={list.length}
+            scrollElement={scrollRef}
+            estimateSize={estimateCardHeight}
+            getKey={getKey}
+            renderRow={(i) => <AssignmentCard state={state} a={list[i]} />}
+          />
         </LoadMoreList>
       </Box>
       <Snackbar
@@ -191,6 +203,9 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
     </Box>
   );
 }
+
+/** A first guess of a card's height (title, description, two lines of pairs, buttons); each drawn card is then measured. */
+const estimateCardHeight = (): number => 150;
 
 function Pair({ label, value, color }: { label: string; value: string; color: string }): ReactNode {
   const palette = useAppTheme();
