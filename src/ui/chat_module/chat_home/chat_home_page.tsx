@@ -2,7 +2,7 @@
 // present only when its module is on, and the round buttons for the academic
 // broadcast, a new group chat and a new one-to-one chat.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
@@ -72,6 +72,45 @@ const NO_CHATS: ChatUser[] = [];
 /** A first guess of a row's height, by tab; each drawn row is then measured. */
 const ROW_HEIGHT = { one: 71, group: 101 };
 
+/** The tab row, drawn again only when the tab changes: not with each reply of the lists. */
+const ChatTabs = memo(function ChatTabs({
+  tabs,
+  tab,
+  onChange,
+}: {
+  tabs: readonly string[];
+  tab: number;
+  onChange: (tab: number) => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_, v: number) => onChange(v)}
+      variant="fullWidth"
+      aria-label={t.text('Chats')}
+      sx={{
+        minHeight: 48,
+        flexShrink: 0,
+        boxShadow: `0 1px 4px ${palette.shadowColor}`,
+        '& .MuiTabs-indicator': { background: palette.holidayCardColor },
+      }}
+    >
+      {tabs.map((name) => (
+        <Tab
+          key={name}
+          label={t.text(name)}
+          sx={{
+            color: palette.c67Color,
+            fontWeight: 600,
+            '&.Mui-selected': { color: palette.holidayCardColor },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 function ChatHomeView({
   bloc: b,
   onScroll,
@@ -104,32 +143,7 @@ function ChatHomeView({
         background: palette.whiteColor,
       }}
     >
-      {tabs.length > 0 ? (
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="fullWidth"
-          aria-label={t.text('Chats')}
-          sx={{
-            minHeight: 48,
-            flexShrink: 0,
-            boxShadow: `0 1px 4px ${palette.shadowColor}`,
-            '& .MuiTabs-indicator': { background: palette.holidayCardColor },
-          }}
-        >
-          {tabs.map((name) => (
-            <Tab
-              key={name}
-              label={t.text(name)}
-              sx={{
-                color: palette.c67Color,
-                fontWeight: 600,
-                '&.Mui-selected': { color: palette.holidayCardColor },
-              }}
-            />
-          ))}
-        </Tabs>
-      ) : null}
+      {tabs.length > 0 ? <ChatTabs tabs={tabs} tab={tab} onChange={setTab} /> : null}
       {current ? (
         <div
           key={scrollKey}

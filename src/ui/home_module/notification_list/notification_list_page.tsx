@@ -199,9 +199,12 @@ export function sectionRows(list: readonly NotificationM[]): SectionRow[] {
     if (rows) rows.push(i);
     else groups.set(day, [i]);
   });
-  return [...groups]
-    .sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))
-    .flatMap(([day, rows]): SectionRow[] => [{ day }, ...rows.map((index) => ({ index }))]);
+  const out: SectionRow[] = [];
+  for (const [day, rows] of [...groups].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))) {
+    out.push({ day });
+    for (const index of rows) out.push({ index });
+  }
+  return out;
 }
 
 // A first guess of a row's height; each drawn row is then measured.

@@ -319,6 +319,10 @@ function ResultTabs({ state, controller }: { state: SearchPageState; controller:
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const selected = Math.min(bloc.currentTab, bloc.tabList.length - 1);
+  // A tab's grid is drawn once it, or a tab beside it, has been shown: a swipe finds the next page
+  // drawn, and a search draws two grids at once rather than one for every category.
+  const drawnPages = useRef(new Set<number>());
+  for (const p of [selected - 1, selected, selected + 1]) drawnPages.current.add(p);
   return (
     <>
       <Tabs
@@ -378,7 +382,7 @@ function ResultTabs({ state, controller }: { state: SearchPageState; controller:
             aria-hidden={position !== selected}
             style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
-            {state.getWidget(tab, position)}
+            {drawnPages.current.has(position) ? state.getWidget(tab, position) : null}
           </div>
         ))}
       </div>

@@ -3,7 +3,7 @@
 // "Submit" handing in through the upload dialog. Opened from the hub, the
 // virtual classroom and assignment notifications.
 
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -139,10 +139,45 @@ export function AcademicAssignmentPage(): ReactNode {
   );
 }
 
+/** The tab row, drawn again only when the tab changes: not with each page of the list. */
+const AssignmentTabRow = memo(function AssignmentTabRow({
+  state,
+  tab,
+}: {
+  state: AcademicAssignmentPageState;
+  tab: number;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_e, i: number) => state.tabTapped(i)}
+      variant="scrollable"
+      scrollButtons={false}
+      sx={{
+        flex: '0 0 auto',
+        borderBottom: `1px solid ${palette.ce4Color}`,
+        '& .MuiTabs-indicator': { backgroundColor: palette.topBarColor },
+      }}
+    >
+      {ASSIGNMENT_TABS.map((x) => (
+        <Tab
+          key={x.type}
+          label={t.text(x.text)}
+          sx={{
+            ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+            '&.Mui-selected': { color: palette.topBarColor },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
-  const palette = state.theme;
   const tab = bloc.currentTab;
   const snack = bloc.snack;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -150,28 +185,7 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
   const getKey = useCallback((i: number) => `${list[i]?.assignmentSubmissionId ?? 'x'}-${i}`, [list]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Tabs
-        value={tab}
-        onChange={(_e, i: number) => state.tabTapped(i)}
-        variant="scrollable"
-        scrollButtons={false}
-        sx={{
-          flex: '0 0 auto',
-          borderBottom: `1px solid ${palette.ce4Color}`,
-          '& .MuiTabs-indicator': { backgroundColor: palette.topBarColor },
-        }}
-      >
-        {ASSIGNMENT_TABS.map((x) => (
-          <Tab
-            key={x.type}
-            label={t.text(x.text)}
-            sx={{
-              ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
-              '&.Mui-selected': { color: palette.topBarColor },
-            }}
-          />
-        ))}
-      </Tabs>
+      <AssignmentTabRow state={state} tab={tab} />
       <Box
         role="tabpanel"
         aria-label={t.text(ASSIGNMENT_TABS[tab].text)}
