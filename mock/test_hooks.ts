@@ -15,6 +15,7 @@ import { addSubmittedAssignments, world } from './domains/academic_world';
 import { addGeneratedAcademyPosts } from './domains/feed';
 import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
+import { lengthenList } from './long_lists';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
 
@@ -53,6 +54,8 @@ export interface DemoHooks {
   trackerRequestCount(): number;
   /** Adds generated posts of mixed kinds to the demo academy's feed. */
   addAcademyPosts(count: number): void;
+  /** For benchmarks: the list at `key` ("search.explore") of every reply of `path` gets `count` entries; 0 stops it. */
+  lengthenList: typeof lengthenList;
   /** Adds `count` assignments handed in by all of Class 8 A, for the faculty's recent submissions. */
   addSubmittedAssignments(count: number): void;
   /** What sends and retries the queued jobs. */
@@ -111,6 +114,7 @@ export function installDemoHooks(): void {
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
     trackerRequestCount: () => world().trackerLog.length,
     addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
+    lengthenList,
     addSubmittedAssignments: (count) => addSubmittedAssignments(count),
     uploadJobs: () => UploadJobs.getInstance(),
     receivedRequests: (path) =>
