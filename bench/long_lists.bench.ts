@@ -267,22 +267,22 @@ const INSTALL = `(() => {
     await lists.painted();
     return performance.now() - start;
   };
-  /** The list's rows are drawn down to the bottom of its screen (or of its rows). */
-  lists.drawnToBottom = (scroller) => {
+  /** The list's rows are drawn down to the bottom of its screen (or of its rows); a list that draws every row always is. */
+  lists.drawnToBottom = (scroller, row) => {
     const el = document.querySelector(scroller);
     if (!el) return false;
     const rows = [...el.querySelectorAll('[data-index]')];
-    if (rows.length === 0) return false;
+    if (rows.length === 0) return document.querySelector(row) !== null;
     const end = rows[0].parentElement.getBoundingClientRect().bottom;
     const bottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom));
     return bottom >= Math.min(el.getBoundingClientRect().bottom, end) - 1;
   };
-  lists.toEnd = async (scroller) => {
+  lists.toEnd = async (scroller, row) => {
     lists.mark('end');
     const start = performance.now();
     const el = document.querySelector(scroller);
     el.scrollTo({ top: el.scrollHeight, behavior: 'instant' });
-    await until(() => lists.drawnToBottom(scroller), 'the rows at the end');
+    await until(() => lists.drawnToBottom(scroller, row), 'the rows at the end');
     await lists.painted();
     return performance.now() - start;
   };
@@ -338,7 +338,7 @@ interface Lists {
     test: () => boolean,
     what: string,
   ): Promise<number>;
-  toEnd(scroller: string): Promise<number>;
+  toEnd(scroller: string, row: string): Promise<number>;
 }
 
 /**
@@ -376,7 +376,7 @@ async function show(page: Page, cdp: CDPSession, c: ListCase, measured: boolean)
       for (let i = 0; i < 3; i++) await l.painted();
       const reply = await l.time('reply', { release: path }, () => document.querySelector(row) !== null, row);
       const rows = document.querySelectorAll(row).length;
-      const end = await l.toEnd(scroller);
+      const end = await l.toEnd(scroller, row);
       const left = await l.time('leave', leave, () => document.querySelector(gone) === null, `${gone} gone`);
       // The last frames' entries are reported after them.
       await l.painted();
