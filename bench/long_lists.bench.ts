@@ -6,7 +6,10 @@
 // jumps to the list's end and leaves the screen:
 // - drawn: from the tap to the screen painted, plus from the reply let go to
 //   the first frame painted with rows (the reply's way from the demo backend
-//   and its reading included); goal: with 5,000 at most twice the time with 50;
+//   and its reading included); goal: with 5,000 at most twice the time with 50.
+//   Beside it the app's own part: from the reply's last byte in the page (its
+//   resource timing) to the rows painted. The demo backend answers in the
+//   page's main thread, and handing over a long reply takes it a while there;
 // - the longest main-thread task of the showing, told apart as opening the
 //   screen (before the list has any entry: the same with 50 or 5,000) and from
 //   the reply on (the reply read and drawn, the jump to the end and its rows
@@ -294,8 +297,9 @@ type Phase = 'open' | 'reply' | 'end' | 'leave';
 interface Showing {
   /** Tap to the screen painted, its list's reply held back. */
   open: number;
-  /** The reply let go to the first frame painted with rows. */
+  /** The reply let go to the first frame painted with rows, and of it the part after the reply had arrived. */
   reply: number;
+  read: number;
   /** The jump to the end to its rows drawn, and the leave to the screen under it drawn. */
   end: number;
   leave: number;
@@ -375,12 +379,19 @@ async function show(page: Page, cdp: CDPSession, c: ListCase, measured: boolean)
       // The screen settles: its other requests and their drawing.
       for (let i = 0; i < 3; i++) await l.painted();
       const reply = await l.time('reply', { release: path }, () => document.querySelector(row) !== null, row);
+      const drawnAt = performance.now();
+      // When the reply's last byte reached the page: the rest is the app's reading and drawing.
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith(path))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      const read = fetched ? drawnAt - fetched.responseEnd : NaN;
       const rows = document.querySelectorAll(row).length;
       const end = await l.toEnd(scroller, row);
       const left = await l.time('leave', leave, () => document.querySelector(gone) === null, `${gone} gone`);
       // The last frames' entries are reported after them.
       await l.painted();
-      return { reply, end, leave: left, rows, longest: l.longest(), over: l.over.splice(0) };
+      return { reply, read, end, leave: left, rows, longest: l.longest(), over: l.over.splice(0) };
     },
     { ...arg, path: c.path },
   );
@@ -430,12 +441,18 @@ async function runCase(browser: Browser, origin: string, c: ListCase): Promise<b
         `${ms(listLongest)} from the reply on, ${ms(openLongest)} opening the screen (goal none over ` +
         `${LONG_TASK_GOAL_MS} ms) ${verdict(listLongest <= LONG_TASK_GOAL_MS && openLongest <= LONG_TASK_GOAL_MS)}`,
     );
+    const read = (size: number) => mid(size, (s) => s.read);
+    console.log(
+      `  the app's own part, from the reply's arrival to the rows painted: ${ms(read(few))} with ${few}, ` +
+        `${ms(read(many))} with ${many} (${(read(many) / read(few)).toFixed(2)}x)`,
+    );
     for (const size of SIZES) {
       const runs = bySize.get(size)!;
       const phase = (p: Phase) => runs.map((r) => ms(r.longest[p] ?? 0)).join(', ');
       console.log(
         `  ${String(size).padStart(4)} entries: opened ${ms(mid(size, (s) => s.open))}, the reply drawn in ` +
-          `${ms(mid(size, (s) => s.reply))} (${runs.map((r) => ms(r.reply)).join(', ')}), ` +
+          `${ms(mid(size, (s) => s.reply))} (${runs.map((r) => ms(r.reply)).join(', ')}; of which ` +
+          `${ms(mid(size, (s) => s.read))} after it arrived), ` +
           `${mid(size, (s) => s.rows)} rows in the page; the end drawn in ${ms(mid(size, (s) => s.end))}, ` +
           `left in ${ms(mid(size, (s) => s.leave))}`,
       );

@@ -191,7 +191,7 @@ function QueueRow({
 type SectionRow = { day: string } | { index: number };
 
 /** The section's rows: each day's heading and then its notifications, the days in descending text order. */
-export function sectionRows(list: readonly NotificationM[]): SectionRow[] {
+function sectionRows(list: readonly NotificationM[]): SectionRow[] {
   const groups = new Map<string, number[]>();
   list.forEach((n, i) => {
     const day = n.day ?? '';
