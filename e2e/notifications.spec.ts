@@ -17,31 +17,20 @@ const list = (page: Page) => shell(page).locator('[data-page="notifications"]');
 const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
 const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
 
-/** The row of `text`: the list draws only the rows near its screen, so it is scrolled down until the row is drawn. */
+/**
+ * Brings the row of `text` into the page: the list draws only the rows near its screen, so it is
+ * scrolled down from its top, half a screen at each look, until the row is drawn.
+ */
 async function reach(page: Page, text: string): Promise<void> {
   await expect(list(page).getByRole('heading').first()).toBeVisible();
   await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
-  for (;;) {
-    if ((await row(page, text).count()) > 0) return;
-    const moved = await list(page).evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' });
-      return el.scrollTop !== before;
-    });
-    // At the end with no such row: the assertion that follows says so.
-    if (!moved) return;
-    // The rows come one by one: wait until those down to the screen's bottom are drawn.
-    await expect
-      .poll(() =>
-        list(page).evaluate((el) => {
-          const rows = [...el.querySelectorAll('[data-index]')];
-          const end = rows[0]?.parentElement?.getBoundingClientRect().bottom ?? 0;
-          const bottom = Math.max(0, ...rows.map((r) => r.getBoundingClientRect().bottom));
-          return bottom >= Math.min(el.getBoundingClientRect().bottom, end) - 1;
-        }),
-      )
-      .toBe(true);
-  }
+  await expect
+    .poll(async () => {
+      if ((await row(page, text).count()) > 0) return true;
+      await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
+      return false;
+    })
+    .toBe(true);
 }
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

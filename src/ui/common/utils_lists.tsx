@@ -355,6 +355,12 @@ function measureRow(
 /**
  * The rows of a long list, of which only those near the visible area are in
  * the page; the others are space of their measured (or estimated) height.
+ *
+ * A screen hands it a list that a reply replaces through `useDeferredValue`:
+ * the task that reads a long reply then only reads it, and the new rows are
+ * laid out and drawn in a background render the browser can draw between.
+ * Until then the rows drawn are the old list's, so a row's action finds its
+ * entry in the present list (or uses the entry itself), not its place.
  */
 export function VirtualRows({
   count,

@@ -2,7 +2,7 @@
 // present only when its module is on, and the round buttons for the academic
 // broadcast, a new group chat and a new one-to-one chat.
 
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
@@ -126,13 +126,15 @@ function ChatHomeView({
   const [scrollKey, setScrollKey] = useState(0);
   useEffect(() => setScrollKey((k) => k + 1), [tab]);
   const current = tabs[tab];
-  const list = current === 'CHAT' ? bloc.oneToOneList : current === 'GROUPS' ? bloc.groupList : NO_CHATS;
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(
+    current === 'CHAT' ? bloc.oneToOneList : current === 'GROUPS' ? bloc.groupList : NO_CHATS,
+  );
+  // The rows' kind follows the list drawn, which may still be the other tab's for a moment.
+  const groups = list === bloc.groupList && list !== bloc.oneToOneList;
   const scrollRef = useRef<HTMLDivElement>(null);
   const getKey = useCallback((i: number) => `${list[i]?.userId ?? ''}-${list[i]?.GMID ?? ''}-${i}`, [list]);
-  const estimateSize = useCallback(
-    () => (current === 'GROUPS' ? ROW_HEIGHT.group : ROW_HEIGHT.one),
-    [current],
-  );
+  const estimateSize = useCallback(() => (groups ? ROW_HEIGHT.group : ROW_HEIGHT.one), [groups]);
   return (
     <div
       style={{
@@ -161,7 +163,7 @@ function ChatHomeView({
               <>
                 {i > 0 ? <Divider /> : null}
                 <ChatCardPage
-                  kind={current === 'CHAT' ? 1 : 2}
+                  kind={groups ? 2 : 1}
                   index={i}
                   chatUser={list[i]}
                   onTap={() => void bloc.chatClicked(list[i])}

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import {
   BackgroundStatus,
@@ -219,7 +219,8 @@ function NotificationSection({
   scrollElement: React.RefObject<HTMLDivElement | null>;
 }): ReactNode {
   const palette = useAppTheme();
-  const list = bloc.notifications;
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(bloc.notifications);
   // Made again only when a load replaced the list, so a redraw of the page does not lay the rows out anew.
   const items = useMemo(() => sectionRows(list), [list]);
   const getKey = useCallback(
@@ -255,7 +256,7 @@ function NotificationSection({
             {row.day}
           </h2>
         ) : (
-          <NotificationRow bloc={bloc} index={row.index} palette={palette} />
+          <NotificationRow bloc={bloc} n={list[row.index]} palette={palette} />
         );
       }}
     />
@@ -264,15 +265,15 @@ function NotificationSection({
 
 function NotificationRow({
   bloc,
-  index,
+  n,
   palette,
 }: {
   bloc: NotificationListBloc;
-  index: number;
+  /** The row's notification, from the list drawn (which a newer load may already have replaced). */
+  n: NotificationM;
   palette: AppThemeState;
 }): ReactNode {
   const t = useAppLocalizations();
-  const n = bloc.notifications[index];
   const unread = n.isViewed === 0;
   const body = n.notificationBody ?? '';
   return (
@@ -290,7 +291,11 @@ function NotificationRow({
     >
       <button
         type="button"
-        onClick={() => bloc.rowTapped(index)}
+        onClick={() => {
+          // Its place in the bloc's present list; a row a newer load has dropped opens nothing.
+          const index = bloc.notifications.indexOf(n);
+          if (index >= 0) bloc.rowTapped(index);
+        }}
         style={{
           flex: 1,
           minWidth: 0,

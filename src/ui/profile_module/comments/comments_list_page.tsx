@@ -1,7 +1,7 @@
 // The comment list: one row per comment on white, with the comment bar pinned
 // to the bottom; scrolling towards the end folds the bar away, back opens it.
 
-import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode, type UIEvent } from 'react';
 import { VirtualRows } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
@@ -45,7 +45,8 @@ function CommentsView({
   const bloc = useBloc(b);
   const last = useRef(0);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const comments = bloc.comments;
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const comments = useDeferredValue(bloc.comments);
   const getKey = useCallback((i: number) => `${comments[i]?.userCommentId ?? 'c'}-${i}`, [comments]);
   const onScroll = (e: UIEvent<HTMLElement>): void => {
     onShellScroll(e);
@@ -69,13 +70,16 @@ function CommentsView({
           renderRow={(i) => (
             <CommentCardPage
               comment={comments[i]}
-              onAction={(key) =>
-                commentAction(key, i, {
+              onAction={(key) => {
+                // Its place in the bloc's present list; a comment a newer load has dropped does nothing.
+                const at = bloc.comments.indexOf(comments[i]);
+                if (at < 0) return;
+                commentAction(key, at, {
                   edit: (x) => bloc.btnCommentEditClicked(x),
                   remove: (x) => bloc.btnCommentDeleteClicked(x),
                   author: (x) => bloc.btnCommentListClicked(x),
-                })
-              }
+                });
+              }}
             />
           )}
         />

@@ -1,7 +1,16 @@
 // The global search screen: one query, one tab of result cards per category,
 // each tab a two-column grid that fetches its next page at its end.
 
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -256,7 +265,10 @@ function SearchGrid({
   const scrollRef = useRef<HTMLDivElement>(null);
   const height = categoryOf(tab.title).cellHeight;
   const onTab = () => state.bloc.setCurrentTab(position);
-  const rows = Math.ceil(tab.data.length / 2);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  // Pages only append, so a cell's place in the tab's present list is the one drawn.
+  const data = useDeferredValue(tab.data);
+  const rows = Math.ceil(data.length / 2);
   // Items have no id common to every kind; their place is stable as pages only append.
   const getKey = useCallback((r: number) => r, []);
   const estimateSize = useCallback(() => height + GAP, [height]);
@@ -286,7 +298,7 @@ function SearchGrid({
                 padding: `0 ${GAP}px ${GAP}px`,
               }}
             >
-              {[2 * r, 2 * r + 1].filter((i) => i < tab.data.length).map((i) => state.cell(tab, i, onTab))}
+              {[2 * r, 2 * r + 1].filter((i) => i < data.length).map((i) => state.cell(tab, i, onTab))}
             </div>
           )}
         />

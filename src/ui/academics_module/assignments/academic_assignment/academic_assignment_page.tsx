@@ -3,7 +3,7 @@
 // "Submit" handing in through the upload dialog. Opened from the hub, the
 // virtual classroom and assignment notifications.
 
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -181,7 +181,8 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
   const tab = bloc.currentTab;
   const snack = bloc.snack;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const list = bloc.lists[tab];
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(bloc.lists[tab]);
   const getKey = useCallback((i: number) => `${list[i]?.assignmentSubmissionId ?? 'x'}-${i}`, [list]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -2,7 +2,7 @@
 // their own class, faculty the class they chose; a subject opens the virtual
 // classroom.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
 import { logger } from '../../../common/logger';
@@ -68,7 +68,8 @@ export function MyClassroomPage(): ReactNode {
 const NO_SUBJECTS: NonNullable<MyClassroomData['esubjects']> = [];
 
 function SubjectsGrid({ state }: { state: MyClassroomPageState }): ReactNode {
-  const data = useRecordStream(state.bloc.classroomStream);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const data = useDeferredValue(useRecordStream(state.bloc.classroomStream));
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width } = useScreenSize();
   const subjects = data?.esubjects ?? NO_SUBJECTS;

@@ -3,7 +3,7 @@
 // the subjects, each opening its results. The list loads again whenever the
 // app comes back to the foreground.
 
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import { ListRowButton } from '../../../../component/list_row_button';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
@@ -136,7 +136,8 @@ const ROW_HEIGHT = { schedule: 150, result: 80 };
 function ScheduleList({ state }: { state: ExamSchedulePageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const list = bloc.scheduleList;
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(bloc.scheduleList);
   const getKey = useCallback((i: number) => `${list[i]?.subjectId ?? ''}-${i}`, [list]);
   const isResult = bloc.isResult;
   const estimateSize = useCallback(() => (isResult ? ROW_HEIGHT.result : ROW_HEIGHT.schedule), [isResult]);

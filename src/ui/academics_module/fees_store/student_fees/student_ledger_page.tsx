@@ -1,7 +1,7 @@
 // The fee ledger: one card per academic year with its totals; a year's heading
 // opens that year's fees.
 
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
@@ -40,7 +40,8 @@ export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
     due: palette.topBarColor,
   };
   const scrollRef = useRef<HTMLDivElement>(null);
-  const years = bloc.publishedFees;
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const years = useDeferredValue(bloc.publishedFees);
   const getKey = useCallback((i: number) => `${years[i]?.yearId ?? ''}-${i}`, [years]);
   const card = (i: number): ReactNode => {
     const year = years[i];
