@@ -151,7 +151,6 @@ export default tseslint.config(
           '!**/ui/common/api_client',
           '!**/ui/common/api_endpoints',
           '!**/ui/common/api_errors',
-          '!**/ui/common/logger',
           '!**/ui/common/pipeline_context',
           '!**/ui/common/timed_fetch',
         ],

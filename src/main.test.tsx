@@ -15,7 +15,7 @@ import { FakeNetwork } from './platform/network';
 import { FakePreferenceStore, setPreferencesForTests, type PreferenceStore } from './platform/preferences';
 import { FakeSecureStore, setSecureStorageForTests } from './platform/secure_storage';
 import { FakeStatusBar, setStatusBarForTests } from './platform/status_bar';
-import { logger } from './ui/common/logger';
+import { logger } from './log/logger';
 import { AppNavigator } from './ui/common/navigator';
 import { RouteName } from './ui/common/route_name';
 

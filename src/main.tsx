@@ -18,7 +18,7 @@ import { getAnalytics } from './platform/analytics';
 import { getCrashReporting, reportNonFatal } from './platform/crash_reporting';
 import { getStatusBar } from './platform/status_bar';
 import { ItemArgument } from './ui/common/item_argument';
-import { logger } from './ui/common/logger';
+import { logger } from './log/logger';
 import { holdRequestsUntil } from './ui/common/request_gate';
 import { whenIdle } from './ui/common/lazy_screen';
 import { loadOnce } from './ui/common/load_once';

@@ -4,7 +4,7 @@ import { F, Flavor } from '../flavors';
 import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
 import { FakeSecureStore, setSecureStorageForTests } from '../platform/secure_storage';
 import { FakeNetwork } from '../platform/network';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { AppComponentBase, WHITE_LABEL_ASSET } from './app_component_base';
 import { clearAssetCacheForTests } from './app_localizations';
 import { BackgroundProcess } from './background_process';

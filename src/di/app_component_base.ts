@@ -5,7 +5,7 @@ import type { Academies } from '../models/academies_data/academies_data';
 import type { LoginData } from '../models/login_data/login_data';
 import type { ModuleIdentifier } from '../models/module_identifier/module_identifier';
 import { BroadcastStream } from '../ui/common/broadcast_stream';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { AppNavigator } from '../ui/common/navigator';
 import { registerPipelineContext } from '../ui/common/pipeline_context';
 import { settings } from '../config/settings';

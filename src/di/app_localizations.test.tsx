@@ -9,7 +9,7 @@ import {
 } from './app_localizations';
 import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
 import { StringConstants } from '../ui/common/string_constants';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 
 // Small language files: each holds only what a case needs.
 const files: Record<string, string> = {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { SharedPreference } from './shared_preference';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 
 /** The languages of the app's texts, with the label of each in the language picker (itself a key). */
 export const LANGUAGES = [

@@ -14,7 +14,7 @@ import { BackgroundProcessM, BackgroundStatus } from '../models/background_proce
 import { getFilesystem } from '../platform/filesystem';
 import { BroadcastStream } from '../ui/common/broadcast_stream';
 import { safeFileName } from '../ui/common/file_names';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import type { SharedPreference } from './shared_preference';
 
 /** The folder of the app's own storage that holds the files of queued uploads. */

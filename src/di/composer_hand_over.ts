@@ -6,7 +6,7 @@
 import type { JsonObject } from '../models/codec';
 import { settings } from '../config/settings';
 import { getFilesystem } from '../platform/filesystem';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { AppNavigator } from '../ui/common/navigator';
 import { CommonToast } from '../ui/common/widgets/common_toast';
 import { AppLocalizations } from './app_localizations';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporting, setCrashReportingForTests } from '../platform/crash_reporting';
 import { FakeLocalNotifications, setLocalNotificationsForTests } from '../platform/local_notifications';
 import { FakePushSource, setPushForTests, type PushMessage } from '../platform/push';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { AppNavigator } from '../ui/common/navigator';
 import { RouteName } from '../ui/common/route_name';
 import { AppComponentBase } from './app_component_base';

@@ -4,7 +4,7 @@ import { reportNonFatal } from '../platform/crash_reporting';
 import { getLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { FakePushSource, getPush, readPushMessage, type PushMessage } from '../platform/push';
 import { ItemArgument } from '../ui/common/item_argument';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import type { AppNavigator } from '../ui/common/navigator';
 import { RouteName } from '../ui/common/route_name';
 import { AppComponentBase } from './app_component_base';

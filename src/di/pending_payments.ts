@@ -17,7 +17,7 @@ import { getPreferences } from '../platform/preferences';
 import type { ProfileRepository } from '../repository/profile_repository';
 import type { RazorpayLookUpVia } from '../services/payment_services';
 import { ApiError, ServerMessageError } from '../ui/common/api_errors';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { showAlertDialogCallBack2 } from '../ui/common/utils_dialogs';
 import { CommonToast } from '../ui/common/widgets/common_toast';
 import { AppLocalizations } from './app_localizations';

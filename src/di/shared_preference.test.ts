@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ACCESS_TOKEN_KEY, SharedPreference } from './shared_preference';
 import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
 import { FakeSecureStore, setSecureStorageForTests, type SecureStore } from '../platform/secure_storage';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import type { JsonObject } from '../models/codec';
 
 let store: FakePreferenceStore;

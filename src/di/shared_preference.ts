@@ -7,7 +7,7 @@ import { AcademicProfileData } from '../models/academic_data/academic_profile_da
 import { BackgroundProcessM } from '../models/background_process_m/background_process_m';
 import { getPreferences, type PreferenceStore } from '../platform/preferences';
 import { getSecureStorage } from '../platform/secure_storage';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 
 /** The payments kept until the server has them (written by pending_payments.ts; spared by `clearData`). */
 export const PENDING_PAYMENTS_KEY = 'pendingPayments';

@@ -2,7 +2,7 @@
 
 import { getShareIntent } from '../platform/share_intent';
 import { ItemArgument } from '../ui/common/item_argument';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { RouteName } from '../ui/common/route_name';
 import { AppComponentBase } from './app_component_base';
 import type { NavigationContext } from './firebase_messaging_manager';

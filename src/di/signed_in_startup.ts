@@ -7,7 +7,7 @@
 // waiting never fires, and an answer that comes later changes nothing.
 
 import { getPackageInfo } from '../platform/package_info';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import type { AppNavigator } from '../ui/common/navigator';
 import { FirebaseMessagingManager } from './firebase_messaging_manager';
 import { SharingManager } from './sharing_manager';

@@ -22,7 +22,7 @@ import { inRequestOrder, type ReplyMap, type RequestMap, type RequestValue } fro
 import { AcademicServices, academicOperations } from '../services/academic_services';
 import { ProfileServices } from '../services/profile_services';
 import { LocalFile } from '../ui/common/api_client';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { BackgroundProcess } from './background_process';
 
 /** The server operations the jobs send, each taking the finished request map. */

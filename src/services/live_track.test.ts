@@ -12,7 +12,7 @@ import { NetworkManager } from '../di/network_manager';
 import { FakeNetwork } from '../platform/network';
 import { JSON_TIMEOUT_MS, resetPipelineForTests } from '../ui/common/api_client';
 import { ApiEndpoints } from '../ui/common/api_endpoints';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { CommonToast } from '../ui/common/widgets/common_toast';
 import { ServiceException } from './operation';
 

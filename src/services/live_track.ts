@@ -9,7 +9,7 @@ import { isObject } from '../models/codec';
 import { JSON_TIMEOUT_MS } from '../ui/common/api_client';
 import { TimeoutError, TransportError } from '../ui/common/api_errors';
 import { timedFetch } from '../ui/common/timed_fetch';
-import { logger } from '../ui/common/logger';
+import { logger } from '../log/logger';
 import { ServiceException, type ReplyMap, type RequestMap } from './operation';
 
 function isCoordinate(v: unknown): boolean {

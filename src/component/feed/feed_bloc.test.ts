@@ -7,7 +7,8 @@ import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
 import { setUpShellHarness, signIn } from '../../ui/common/custom_bottom_bar/shell_test_support';
 import { ItemArgument } from '../../ui/common/item_argument';
 import { RouteName } from '../../ui/common/route_name';
-import { FeedBloc, hasNextPage, nextSliderPage, type FeedBlocDeps } from './feed_bloc';
+import { nextSliderPage } from '../../ui/common/banner_slider';
+import { FeedBloc, hasNextPage, type FeedBlocDeps } from './feed_bloc';
 
 withDemoBackend();
 const h = setUpShellHarness();

@@ -9,7 +9,7 @@ import { ApiEndpoints } from '../../ui/common/api_endpoints';
 import { BannerAutoSlide, bannerRoute } from '../../ui/common/banner_slider';
 import { BlocBase } from '../../ui/common/bloc_base';
 import { ItemArgument } from '../../ui/common/item_argument';
-import { logger } from '../../ui/common/logger';
+import { logger } from '../../log/logger';
 import { AppNavigator } from '../../ui/common/navigator';
 import { PageController } from '../../ui/common/page_controller';
 import { PagedList } from '../../ui/common/paged_list';
@@ -56,8 +56,6 @@ export function hasNextPage(received: number, feedCount: unknown): boolean {
   const count = typeof feedCount === 'number' ? feedCount : Number(feedCount);
   return typeof feedCount !== 'boolean' && feedCount !== null && Number.isFinite(count) && received < count;
 }
-
-export { nextSliderPage, SLIDER_INTERVAL_MS } from '../../ui/common/banner_slider';
 
 export class FeedBloc extends BlocBase {
   /** The list on screen stays until the new first page of a pull or a reload replaces it. */

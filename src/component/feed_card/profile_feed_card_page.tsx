@@ -15,7 +15,7 @@ import type { Feed } from '../../models/feed/feed';
 import type { User } from '../../models/user/user';
 import { ApiEndpoints } from '../../ui/common/api_endpoints';
 import { ItemArgument } from '../../ui/common/item_argument';
-import { logger } from '../../ui/common/logger';
+import { logger } from '../../log/logger';
 import { AppNavigator } from '../../ui/common/navigator';
 import { RouteName } from '../../ui/common/route_name';
 import { launchInBrowser } from '../../ui/common/utils_links';

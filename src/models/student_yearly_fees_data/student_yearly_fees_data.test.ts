@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logger } from '../../ui/common/logger';
+import { logger } from '../../log/logger';
 import { StudentLedgerData } from '../student_ledger_data/student_ledger_data';
 import { feeAmountToPaise } from './fee_amount';
 import { PaymentDetails, StudentYearlyFeesData } from './student_yearly_fees_data';

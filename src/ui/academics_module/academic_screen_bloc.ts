@@ -9,7 +9,7 @@ import { AcademiesResponse, type Academies } from '../../models/academies_data/a
 import type { LoginData } from '../../models/login_data/login_data';
 import type { AcademicsRepository } from '../../repository/academics_repository';
 import { BlocBase } from '../common/bloc_base';
-import { logger } from '../common/logger';
+import { logger } from '../../log/logger';
 import { AppNavigator } from '../common/navigator';
 import type { NotificationPayload } from '../common/route_name';
 

@@ -15,7 +15,7 @@ import type { UserRepository } from '../../repository/user_repository';
 import { ApiError } from '../common/api_errors';
 import { BlocBase } from '../common/bloc_base';
 import { ItemArgument } from '../common/item_argument';
-import { logger } from '../common/logger';
+import { logger } from '../../log/logger';
 import { AppNavigator } from '../common/navigator';
 import { RouteName } from '../common/route_name';
 import { CommonToast } from '../common/widgets/common_toast';

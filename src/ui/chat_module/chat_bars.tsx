@@ -5,8 +5,10 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
-import { palette } from './chat_shared';
+import { AppThemeState } from '../common/widgets/app_theme';
 import { ChatIcon } from './chat_icons';
+
+const palette = new AppThemeState();
 
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
   const t = useAppLocalizations();

@@ -4,8 +4,10 @@
 // text, never as HTML.
 
 import type { ReactNode } from 'react';
-import { palette } from './chat_shared';
+import { AppThemeState } from '../common/widgets/app_theme';
 import { splitLinks } from './chat_utils';
+
+const palette = new AppThemeState();
 
 /** One bubble in its row; `data` goes on the row, for finding it again. */
 export function MessageBubble({

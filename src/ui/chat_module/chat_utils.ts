@@ -1,9 +1,10 @@
 // The conversation's rules that need no screen: merging a history page into
 // the held messages, the mm:ss clock, the recorder's drag limits, finding the
-// link of a message and writing the server's timestamps.
+// link of a message (and opening it) and writing the server's timestamps.
 
 import { format, isValid, parse } from 'date-fns';
 import type { ChatMessage } from '../../models/chat_message/chat_message';
+import { CommonFunctions } from '../common/common_functions';
 
 /** A history page holds this many messages; a shorter one is the last. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -99,3 +100,12 @@ export const messageTime = (sendOn: string | undefined) => formatServerTime(send
 
 /** The date of a chat-list row. */
 export const rowDate = (sentOn: string | undefined) => formatServerTime(sentOn, 'dd/MM/yy');
+
+/**
+ * Opens the first web link of a message text through the link opener; a text
+ * without one opens nothing.
+ */
+export async function openFirstLink(text: string): Promise<void> {
+  const [link] = findLinks(text);
+  if (link !== undefined) await CommonFunctions.launchUrl(link);
+}

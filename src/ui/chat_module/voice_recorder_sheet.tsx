@@ -8,10 +8,12 @@ import { useAppLocalizations } from '../../di/app_localizations';
 import { getVoiceRecorder, MicrophoneDeniedError } from '../../platform/voice_recorder';
 import { AppNavigator } from '../common/navigator';
 import { CommonToast } from '../common/widgets/common_toast';
-import { logger } from '../common/logger';
-import { palette } from './chat_shared';
+import { logger } from '../../log/logger';
+import { AppThemeState } from '../common/widgets/app_theme';
 import { millisToMinutesAndSeconds, recorderLayout } from './chat_utils';
 import { ChatIcon } from './chat_icons';
+
+const palette = new AppThemeState();
 
 export interface VoiceRecorderSheetProps {
   open: boolean;

@@ -19,7 +19,7 @@ import {
   TransportError,
 } from './api_errors';
 import { CommonToast } from './widgets/common_toast';
-import { logger } from './logger';
+import { logger } from '../../log/logger';
 import { pipelineContext } from './pipeline_context';
 import { errorText, timedFetch } from './timed_fetch';
 

@@ -7,7 +7,7 @@ import { getFilesystem } from '../../platform/filesystem';
 import { LocalFile } from '../../platform/local_file';
 import { isWebAddress } from '../../platform/web_address';
 import { safeFileName } from './file_names';
-import { logger } from './logger';
+import { logger } from '../../log/logger';
 import { timedFetch } from './timed_fetch';
 import { launchInBrowser } from './utils_links';
 

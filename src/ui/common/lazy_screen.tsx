@@ -10,7 +10,7 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 import { loadRepositories } from '../../di/api_interface';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { FontWeightType } from '../../enum/font_type';
-import { logger } from './logger';
+import { logger } from '../../log/logger';
 import { useRouteCanPop } from './navigator_host';
 import { useAppTheme } from './widgets/app_theme';
 import { CustomProgressDialog } from './widgets/custom_progress_dialog';

@@ -4,7 +4,7 @@
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Json, JsonObject } from '../../models/codec';
-import { logger } from './logger';
+import { logger } from '../../log/logger';
 import { PagedList, type PagedListRules } from './paged_list';
 
 interface Entry {

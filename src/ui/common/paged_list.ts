@@ -7,7 +7,7 @@
 
 import { RecordReadError, type Json, type JsonObject } from '../../models/codec';
 import { LatestRequest } from './latest_request';
-import { logger } from './logger';
+import { logger } from '../../log/logger';
 
 /** What a list decides for itself; the paging is the same for every list. */
 export interface PagedListRules<T, R = JsonObject> {

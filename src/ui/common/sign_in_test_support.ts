@@ -11,7 +11,7 @@ import { FakePreferenceStore, setPreferencesForTests } from '../../platform/pref
 import { FakeSecureStore, setSecureStorageForTests } from '../../platform/secure_storage';
 import type { UserRepository } from '../../repository/user_repository';
 import { ServerMessageError } from './api_errors';
-import { logger } from './logger';
+import { logger } from '../../log/logger';
 import { AppNavigator } from './navigator';
 import { RouteName } from './route_name';
 import { uiOverlay } from './widgets/ui_overlay';

@@ -8,7 +8,7 @@ import type { AcademicsGridData } from '../../../models/academies_data/academics
 import { reportNonFatal } from '../../../platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
 import { LatestRequest } from '../../common/latest_request';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { gridList } from './academic_tiles';
 
 /** The academics tab's data: the member's academic profile in the selected academy. */

@@ -11,7 +11,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
 import { ApiEndpoints } from '../../common/api_endpoints';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { RouteName } from '../../common/route_name';
 import {
   argbToCss,

@@ -6,7 +6,7 @@ import { reportNonFatal } from '../../../platform/crash_reporting';
 import { SOMETHING_WENT_WRONG } from '../../common/api_errors';
 import { BlocBase } from '../../common/bloc_base';
 import { BroadcastStream } from '../../common/broadcast_stream';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SuccessToast } from '../../common/widgets/success_toast';

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ItemArgument } from '../../common/item_argument';
 import { preloadRoutes } from '../../common/lazy_screen';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';

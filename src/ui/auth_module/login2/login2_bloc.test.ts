@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../models/codec';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { RouteName } from '../../common/route_name';
 import {
   deferred,

@@ -15,7 +15,7 @@ import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { SuccessToast } from '../../common/widgets/success_toast';
-import { ProfileModuleBloc } from '../chat_shared';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 export type BroadcastType = 'Academy' | 'Medium' | 'Class';
 export type AttachmentType = 'Image' | 'Audio';

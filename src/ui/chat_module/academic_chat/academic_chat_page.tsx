@@ -18,9 +18,11 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { openGallery } from '../../common/utils_pickers';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
-import { palette } from '../chat_shared';
+import { AppThemeState } from '../../common/widgets/app_theme';
 import { VoiceRecorderSheet } from '../voice_recorder_sheet';
 import { AcademicChatBloc, type AttachmentType, type BroadcastType } from './academic_chat_bloc';
+
+const palette = new AppThemeState();
 
 export class AcademicChatPageState {
   readonly bloc = new AcademicChatBloc();

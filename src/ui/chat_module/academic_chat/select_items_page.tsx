@@ -12,7 +12,9 @@ import { AppNavigator } from '../../common/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
-import { palette } from '../chat_shared';
+import { AppThemeState } from '../../common/widgets/app_theme';
+
+const palette = new AppThemeState();
 
 type Item = SelectedClasses | SelectedStudents;
 

@@ -8,7 +8,7 @@ import { ItemArgument as Arg } from '../../common/item_argument';
 import { PagedList } from '../../common/paged_list';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../chat_shared';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 const PICKER_PAGE = 10;
 

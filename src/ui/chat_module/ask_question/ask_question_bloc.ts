@@ -9,7 +9,7 @@ import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
 import { Validation } from '../../common/validation';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { LoadingBloc } from '../../common/blocs/profile_module_bloc';
+import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 export class AskQuestionBloc extends LoadingBloc {
   topCategories: Category[] = [];

@@ -10,9 +10,11 @@ import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
-import { palette } from '../chat_shared';
+import { AppThemeState } from '../../common/widgets/app_theme';
 import { ChatIcon } from '../chat_icons';
 import { AskQuestionBloc } from './ask_question_bloc';
+
+const palette = new AppThemeState();
 
 export class AskQuestionPageState {
   readonly bloc = new AskQuestionBloc();

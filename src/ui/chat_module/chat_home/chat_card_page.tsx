@@ -9,7 +9,10 @@ import { isObject } from '../../../models/codec';
 import type { ChatUser } from '../../../models/chat_user/chat_user';
 import { rowDate } from '../chat_utils';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { media, palette } from '../chat_shared';
+import { media } from '../../common/api_endpoints';
+import { AppThemeState } from '../../common/widgets/app_theme';
+
+const palette = new AppThemeState();
 
 export interface ChatCardPageProps {
   /** 1: a one-to-one row; 2: a group row. */

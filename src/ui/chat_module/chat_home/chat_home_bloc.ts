@@ -7,7 +7,7 @@ import { ChatUser } from '../../../models/chat_user/chat_user';
 import { ItemArgument } from '../../common/item_argument';
 import { PagedList } from '../../common/paged_list';
 import { RouteName } from '../../common/route_name';
-import { ProfileModuleBloc } from '../chat_shared';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 type ListKey = 'users' | 'groups';
 

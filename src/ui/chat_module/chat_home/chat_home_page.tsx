@@ -15,10 +15,12 @@ import { VirtualRows } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
-import { palette } from '../chat_shared';
+import { AppThemeState } from '../../common/widgets/app_theme';
 import { ChatIcon } from '../chat_icons';
 import { ChatHomeBloc } from './chat_home_bloc';
 import type { ChatUser } from '../../../models/chat_user/chat_user';
+
+const palette = new AppThemeState();
 
 export class ChatHomePageState {
   readonly bloc = new ChatHomeBloc();

@@ -9,7 +9,8 @@ import type { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc, openFirstLink } from '../chat_shared';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { openFirstLink } from '../chat_utils';
 
 /** The thread's scrolling element as the view hands it over. */
 export class ThreadScroll {

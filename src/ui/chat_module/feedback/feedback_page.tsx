@@ -9,7 +9,9 @@ import { FontWeightType } from '../../../enum/font_type';
 import { BlocBase } from '../../common/bloc_base';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
-import { palette } from '../chat_shared';
+import { AppThemeState } from '../../common/widgets/app_theme';
+
+const palette = new AppThemeState();
 
 /** Holds only its stream, to which nothing is ever added. */
 export class FeedbackBloc extends BlocBase {}

@@ -14,8 +14,9 @@ import { PagedList } from '../../common/paged_list';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
-import { ProfileModuleBloc, media, openFirstLink } from '../chat_shared';
-import { HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds } from '../chat_utils';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { media } from '../../common/api_endpoints';
+import { HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds, openFirstLink } from '../chat_utils';
 
 const IDLE_DURATION = 10;
 

@@ -12,7 +12,8 @@ import type { ChatMessage } from '../../../models/chat_message/chat_message';
 import { LoadMoreList } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { media, palette } from '../chat_shared';
+import { media } from '../../common/api_endpoints';
+import { AppThemeState } from '../../common/widgets/app_theme';
 import { messageTime } from '../chat_utils';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
@@ -20,6 +21,8 @@ import { ChatIcon } from '../chat_icons';
 import { VoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
 import { useArgumentState } from '../../common/navigator_host';
+
+const palette = new AppThemeState();
 
 export class OneToOneChatPageState {
   readonly bloc = new OneToOneChatBloc();

@@ -5,7 +5,7 @@ import { Conversation } from '../../../models/conversation/conversation';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
-import { LoadingBloc } from '../../common/blocs/profile_module_bloc';
+import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 export class QuestionListBloc extends LoadingBloc {
   conversations: Conversation[] = [];

@@ -9,10 +9,12 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
-import { palette } from '../chat_shared';
+import { AppThemeState } from '../../common/widgets/app_theme';
 import { AttachIcon } from '../../common/widgets/academic_icons';
 import { ChatIcon } from '../chat_icons';
 import { QuestionListBloc } from './question_list_bloc';
+
+const palette = new AppThemeState();
 
 export class QuestionListPageState {
   readonly bloc = new QuestionListBloc();

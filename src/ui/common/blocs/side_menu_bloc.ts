@@ -5,7 +5,7 @@
 import { AppComponentBase } from '../../../di/app_component_base';
 import type { UserRepository } from '../../../repository/user_repository';
 import { BlocBase } from '../bloc_base';
-import { logger } from '../logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../navigator';
 
 export abstract class SideMenuBloc extends BlocBase {

@@ -9,7 +9,7 @@ import { getPackageInfo } from '../../../platform/package_info';
 import { SessionExpiredError } from '../api_errors';
 import { BlocBase } from '../bloc_base';
 import { ItemArgument } from '../item_argument';
-import { logger } from '../logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../navigator';
 import { RouteName } from '../route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';

@@ -17,7 +17,7 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import { SignedInStartup } from '../../../di/signed_in_startup';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { lazyScreen, ScreenLoading } from '../lazy_screen';
-import { logger } from '../logger';
+import { logger } from '../../../log/logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
 import { RouteName } from '../route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';

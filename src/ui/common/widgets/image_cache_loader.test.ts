@@ -1,4 +1,4 @@
-import { logger } from '../logger';
+import { logger } from '../../../log/logger';
 import {
   imageCacheIfReady,
   recentImage,

@@ -5,7 +5,7 @@
 
 import { BackgroundProcess } from '../../../di/background_process';
 import { LocalFile } from '../../../platform/local_file';
-import { logger } from '../logger';
+import { logger } from '../../../log/logger';
 import { selectImagePopup } from '../utils_dialogs';
 import { openCamera, openGallery } from '../utils_pickers';
 

@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
 import type { JsonObject } from '../../../models/codec';
 import type { LocalFile } from '../../../platform/local_file';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { TimeOfDay } from '../../common/utils_date_time';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';

@@ -11,7 +11,7 @@ import { isObject, type JsonObject } from '../../../models/codec';
 import { Feed } from '../../../models/feed/feed';
 import type { GalleryImage } from '../../../models/gallery/gallery';
 import { LocalFile } from '../../../platform/local_file';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
 

@@ -8,7 +8,7 @@ import { BackgroundJobType } from '../../../models/background_process_m/backgrou
 import { isObject, type JsonObject } from '../../../models/codec';
 import type { LocalFile } from '../../../platform/local_file';
 import { LatestRequest } from '../../common/latest_request';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 
 /** A person of /search_connection, kept as the server sent it. */

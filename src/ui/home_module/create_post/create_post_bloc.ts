@@ -18,7 +18,7 @@ import { BackgroundProcess } from '../../../di/background_process';
 import { getStoragePermission } from '../../../platform/storage_permission';
 import { getVideoCompressor } from '../../../platform/video_compressor';
 import { selectVideo } from '../../common/utils_pickers';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
 import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';

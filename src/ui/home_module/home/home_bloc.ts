@@ -5,7 +5,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { BlocBase } from '../../common/bloc_base';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 
 export class HomeBloc extends BlocBase {
   /** The tab entries as the server sends them ({AcademyID, AcademyName}); none until the first reply. */

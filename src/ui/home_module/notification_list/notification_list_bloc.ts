@@ -8,7 +8,7 @@ import { reportNonFatal } from '../../../platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 
 // The notification tab: the user's notifications grouped by day, marking one

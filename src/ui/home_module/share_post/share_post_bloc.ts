@@ -5,7 +5,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { isObject } from '../../../models/codec';
 import { PageModel } from '../../../models/page/page_model';
 import { BlocBase } from '../../common/bloc_base';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 import { TextEditingController } from '../../common/text_editing_controller';
 

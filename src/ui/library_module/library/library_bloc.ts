@@ -5,7 +5,7 @@ import { isObject, type JsonObject } from '../../../models/codec';
 import { BannerAutoSlide, bannerRoute } from '../../common/banner_slider';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 import { PageController } from '../../common/page_controller';
 import { RouteName } from '../../common/route_name';

@@ -12,7 +12,7 @@ import { isObject, type JsonObject } from '../../../models/codec';
 import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';

@@ -7,7 +7,7 @@ import { confirmWithWarning } from '../../../component/feed/feed_page';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** Asks the two-button question; runs `onYes` on "YES". Tests give their own. */
 export type Confirm = (message: string, onYes: () => void) => void;

@@ -5,7 +5,7 @@ import type { EventComments } from '../../../models/event/event';
 import type { ItemArgument } from '../../common/item_argument';
 import { RouteArguments } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 export class EditCommentBloc extends ProfileModuleBloc {
   eventComments: EventComments | undefined;

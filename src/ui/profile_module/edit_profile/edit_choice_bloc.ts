@@ -1,6 +1,6 @@
 import { isObject, type JsonObject } from '../../../models/codec';
 import type { ItemArgument } from '../../common/item_argument';
-import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 
 /** What tells the skills picker from the languages picker. */

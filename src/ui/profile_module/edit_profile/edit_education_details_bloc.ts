@@ -4,7 +4,7 @@ import { RouteArguments } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { Validation } from '../../common/validation';
 import { AppLocalizations } from '../../../di/app_localizations';
-import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 type EducationText = 'schoolCollege' | 'degree' | 'fieldOfStudy' | 'grade' | 'passingYear' | 'description';
 

@@ -8,7 +8,7 @@ import { ItemArgument } from '../../common/item_argument';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { getType } from '../../common/utils';
 import { BlocBase } from '../../common/bloc_base';
-import { LoadingBloc, ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { LoadingBloc, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import { sharePicture } from '../viewers/share_picture';
 
 export class ProfileGalleryBloc extends LoadingBloc {

@@ -2,7 +2,7 @@ import { isObject } from '../../../models/codec';
 import { eventMembersFromLike, type EventMembers } from '../../../models/event/event';
 import type { ItemArgument } from '../../common/item_argument';
 import { RouteArguments } from '../../common/route_name';
-import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The people who liked an item, or a list the opener hands over. */
 export class PeopleListBloc extends ProfileModuleBloc {

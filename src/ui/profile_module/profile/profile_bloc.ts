@@ -7,7 +7,7 @@ import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { getType } from '../../common/utils';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
-import { ProfileModuleBloc } from '../../common/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import {
   buttonString,
   profileCounters,

@@ -3,7 +3,7 @@ import { Education } from '../../../models/education/education';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteName } from '../../common/route_name';
-import { LoadingBloc } from '../../common/blocs/profile_module_bloc';
+import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The titles of `items` under `key` joined with ", "; a missing title counts as empty. */
 export function joinTitles(items: readonly unknown[], key: string): string {

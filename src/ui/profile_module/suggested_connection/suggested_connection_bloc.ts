@@ -4,7 +4,7 @@ import { getContacts } from '../../../platform/contacts';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
-import { PagedListBloc } from '../../common/blocs/profile_module_bloc';
+import { PagedListBloc } from '../../../component/blocs/profile_module_bloc';
 import { PagedList } from '../../common/paged_list';
 import { gatherNumbers } from './contact_numbers';
 

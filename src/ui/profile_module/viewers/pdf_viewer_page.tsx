@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { isObject } from '../../../models/codec';
 import { getFilesystem } from '../../../platform/filesystem';
 import { CommonFunctions } from '../../common/common_functions';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';

@@ -4,7 +4,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import type { JsonObject } from '../../../models/codec';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 import type { UserRepository } from '../../../repository/user_repository';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
 import { Utils } from '../../common/utils';
 import { hasMoreAfter, orderCategoryKeys, SearchBloc } from './search_bloc';

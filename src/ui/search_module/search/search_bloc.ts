@@ -6,7 +6,7 @@ import { FocusNode } from '../../common/focus_node';
 import { BlocBase } from '../../common/bloc_base';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { PagedList, type PageOutcome } from '../../common/paged_list';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../common/logger';
+import { logger } from '../../../log/logger';
 import { RouteName } from '../../common/route_name';
 import { deferred, pipelineFailure, routes, tearDownSignIn } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';

@@ -10,7 +10,7 @@ import { getQrScanner, type ScanControls, type ScannedCode } from '../../../../p
 import { AppNavigator } from '../../../common/navigator';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { AppThemeState } from '../../../common/widgets/app_theme';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 
 export const CAMERA_ERROR = 'The camera could not be started';
 

@@ -5,7 +5,7 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteName } from '../../../common/route_name';
 import { OpenOnce } from '../../open_once';

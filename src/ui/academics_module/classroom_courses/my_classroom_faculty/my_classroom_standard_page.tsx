@@ -3,7 +3,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { ItemArgument } from '../../../common/item_argument';
 import { RouteName } from '../../../common/route_name';
 import { OpenOnce } from '../../open_once';

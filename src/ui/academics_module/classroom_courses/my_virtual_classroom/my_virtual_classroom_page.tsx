@@ -23,7 +23,7 @@ import {
 } from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';

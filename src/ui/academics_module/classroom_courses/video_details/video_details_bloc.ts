@@ -9,7 +9,7 @@ import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { BlocBase } from '../../../common/bloc_base';
 import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { RouteName } from '../../../common/route_name';
 import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';

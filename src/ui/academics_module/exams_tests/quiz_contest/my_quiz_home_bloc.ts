@@ -16,7 +16,7 @@ import { QuizResultData } from '../../../../models/quiz_result_data/quiz_result_
 import type { AcademicsRepository } from '../../../../repository/academics_repository';
 import { BlocBase } from '../../../common/bloc_base';
 import { ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { RouteName } from '../../../common/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';

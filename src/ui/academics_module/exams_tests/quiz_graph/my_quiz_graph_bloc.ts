@@ -4,7 +4,7 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { QuizGraphData } from '../../../../models/quiz_graph_data/quiz_graph_data';
 import { lineGraph, type LineGraph } from '../../../../component/charts/chart_data';
 import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { countdownText } from '../quiz_contest/quiz_rules';
 
 /** A duration in seconds as the topper card shows it: "HH:MM:SS". */

@@ -10,7 +10,7 @@ import type { AcademicsRepository } from '../../../../repository/academics_repos
 import { BlocBase } from '../../../common/bloc_base';
 import { ItemArgument } from '../../../common/item_argument';
 import { LatestRequest } from '../../../common/latest_request';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator, type RouteEntry } from '../../../common/navigator';
 import { RouteName } from '../../../common/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';

@@ -10,7 +10,7 @@ import { DonutChart } from '../../../../component/charts/charts';
 import { getShare, mimeTypeOf } from '../../../../platform/share';
 import { ApiEndpoints } from '../../../common/api_endpoints';
 import { ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';

@@ -8,7 +8,7 @@ import type { AssignmentsData } from '../../../../models/status_assignment_data/
 import type { AcademicsRepository } from '../../../../repository/academics_repository';
 import { BlocBase } from '../../../common/bloc_base';
 import { LatestRequest } from '../../../common/latest_request';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 
 /** The picker's first entry: the report of every student together. */
 export const ALL_STUDENTS: AssignmentsData = { studentId: 0, firstName: 'For All User' };

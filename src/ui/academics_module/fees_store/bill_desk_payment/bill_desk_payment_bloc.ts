@@ -12,7 +12,7 @@ import { getPaymentWebView, type WebViewSession } from '../../../../platform/pay
 import { ApiError, ServerMessageError } from '../../../common/api_errors';
 import { BlocBase } from '../../../common/bloc_base';
 import { ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { RouteName, type RouteArguments } from '../../../common/route_name';
 import { CommonToast } from '../../../common/widgets/common_toast';

@@ -17,7 +17,7 @@ import { receiptAddress } from '../../../../component/payment/gateway_steps';
 import { BlocBase } from '../../../common/bloc_base';
 import { BroadcastStream } from '../../../common/broadcast_stream';
 import { ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { RouteName } from '../../../common/route_name';
 import { holdGatewaySecrets, releaseGatewaySecrets } from '../student_fees_payment/gateway_secrets';

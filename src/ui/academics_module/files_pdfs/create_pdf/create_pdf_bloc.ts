@@ -4,7 +4,7 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations } from '../../../../di/app_localizations';
 import type { LocalFile } from '../../../../platform/local_file';
 import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { selectMultipleImage } from '../../../common/utils_pickers';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { pdfOfImages, writeGeneratedPdf } from '../../../common/widgets/pdf_writer';

@@ -10,7 +10,7 @@ import { BackgroundProcess } from '../../../../di/background_process';
 import { getFilePicker } from '../../../../platform/file_picker';
 import { LocalFile } from '../../../../platform/local_file';
 import { getStoragePermission } from '../../../../platform/storage_permission';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { RouteName } from '../../../common/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';

@@ -10,7 +10,7 @@ import type { JsonObject } from '../../../../models/codec';
 import { BackgroundJobType } from '../../../../models/background_process_m/background_process_m';
 import { LocalFile } from '../../../../platform/local_file';
 import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { RouteName } from '../../../common/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';

@@ -12,7 +12,7 @@ import type { Academies } from '../../../../models/academies_data/academies_data
 import type { LoginData } from '../../../../models/login_data/login_data';
 import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { useTextEditingController } from '../../../common/text_editing_controller';
 import { Validation } from '../../../common/validation';
 import { useAppTheme } from '../../../common/widgets/app_theme';

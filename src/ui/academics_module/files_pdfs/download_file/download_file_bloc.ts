@@ -10,7 +10,7 @@ import { PortRegistry, type SendPort } from '../../../../platform/port_registry'
 import { getStoragePermission } from '../../../../platform/storage_permission';
 import { BlocBase } from '../../../common/bloc_base';
 import { safeFileName } from '../../../common/file_names';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 
 export const DOWNLOAD_PORT_NAME = 'downloader_send_port';
 export const DOWNLOAD_FOLDER = 'Download';

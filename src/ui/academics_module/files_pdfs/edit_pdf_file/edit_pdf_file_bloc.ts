@@ -12,7 +12,7 @@ import { getFilesystem } from '../../../../platform/filesystem';
 import type { LocalFile } from '../../../../platform/local_file';
 import { media } from '../../../common/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { canvasToBlob } from '../../../common/widgets/canvas_picture';
 import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';

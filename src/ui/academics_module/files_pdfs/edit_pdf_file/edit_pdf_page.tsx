@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import { ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../common/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';

@@ -2,7 +2,7 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { latLng, positionOf, readCoordinate, type LatLng } from '../../../../platform/bus_position';
 import { BlocBase } from '../../../common/bloc_base';
 import { ArgumentReader, type ItemArgument } from '../../../common/item_argument';
-import { logger } from '../../../common/logger';
+import { logger } from '../../../../log/logger';
 import { RouteArguments, RouteName } from '../../../common/route_name';
 
 /** Where the map looks until the trip's own position is known. */

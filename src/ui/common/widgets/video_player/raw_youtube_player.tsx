@@ -3,7 +3,7 @@ import { settings } from '../../../../config/settings';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { getAppLifecycle } from '../../../../platform/app_lifecycle';
-import { logger } from '../../logger';
+import { logger } from '../../../../log/logger';
 import { parsePlayerCommand } from './player_command';
 import { buildPlayerPage, PAGE_COMMAND_SOURCE, PAGE_EVENT_SOURCE } from './player_page';
 import { isValidVideoId } from './video_id';

@@ -4,7 +4,7 @@ import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../../platform/
 import { FakeDevice, setDeviceForTests } from '../../../../platform/device';
 import { FakeFullScreen, setFullScreenForTests } from '../../../../platform/full_screen';
 import { FakeStatusBar, setStatusBarForTests } from '../../../../platform/status_bar';
-import { logger } from '../../logger';
+import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../navigator';
 import { NavigatorHost } from '../../navigator_host';
 import { CurrentPosition, FullScreenButton, ProgressBar, RemainingDuration } from './player_controls';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { getFullScreen } from '../../../../platform/full_screen';
 import { getStatusBar } from '../../../../platform/status_bar';
-import { logger } from '../../logger';
+import { logger } from '../../../../log/logger';
 import { useBackGuard } from '../../navigator_host';
 import { useScreenSize } from '../screen_size';
 import type { YoutubePlayerProps } from './youtube_player';

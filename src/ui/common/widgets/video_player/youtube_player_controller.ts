@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { getFullScreen } from '../../../../platform/full_screen';
-import { logger } from '../../logger';
+import { logger } from '../../../../log/logger';
 import { formatReal } from './player_command';
 import { isValidVideoId } from './video_id';
 import { YoutubeMetaData, YoutubePlayerValue, type YoutubePlayerFlags } from './youtube_player_value';

@@ -1,12 +1,12 @@
 // What the profile screens' blocs share beyond the side menu's: a fresh
 // profile repository per call, and the one way every list row opens a profile.
 
-import type { JsonObject } from '../../../models/codec';
-import type { ProfileRepository } from '../../../repository/profile_repository';
-import { ItemArgument } from '../item_argument';
-import { PagedList } from '../paged_list';
-import { RouteName } from '../route_name';
-import { SideMenuBloc } from './side_menu_bloc';
+import type { JsonObject } from '../../models/codec';
+import type { ProfileRepository } from '../../repository/profile_repository';
+import { ItemArgument } from '../../ui/common/item_argument';
+import { PagedList } from '../../ui/common/paged_list';
+import { RouteName } from '../../ui/common/route_name';
+import { SideMenuBloc } from '../../ui/common/blocs/side_menu_bloc';
 
 export abstract class ProfileModuleBloc extends SideMenuBloc {
   protected profileRepository(): ProfileRepository {
