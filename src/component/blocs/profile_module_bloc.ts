@@ -1,5 +1,6 @@
 // What the profile screens' blocs share beyond the side menu's: a fresh
-// profile repository per call, and the one way every list row opens a profile.
+// profile repository per call, the profile kind the profile requests send, and
+// the one way every list row opens a profile.
 
 import type { JsonObject } from '../../models/codec';
 import type { ProfileRepository } from '../../repository/profile_repository';
@@ -7,6 +8,16 @@ import { ItemArgument } from '../../ui/common/item_argument';
 import { PagedList } from '../../ui/common/paged_list';
 import { RouteName } from '../../ui/common/route_name';
 import { SideMenuBloc } from '../../ui/common/blocs/side_menu_bloc';
+import { AppComponentBase } from '../../di/app_component_base';
+
+export type ProfileType = 'Page' | 'Personal' | 'User';
+
+/** The profile kind the profile requests send: a page, the signed-in user's own profile, or someone else's. */
+export function getType(isPage: boolean, userId: number | null | undefined): ProfileType {
+  if (isPage) return 'Page';
+  const me = AppComponentBase.getInstance().loginData.userId ?? 0;
+  return userId === me ? 'Personal' : 'User';
+}
 
 export abstract class ProfileModuleBloc extends SideMenuBloc {
   protected profileRepository(): ProfileRepository {

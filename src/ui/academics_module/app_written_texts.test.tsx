@@ -8,7 +8,7 @@ import { FeedBloc } from '../../component/feed/feed_bloc';
 import { FeedView } from '../../component/feed/feed_page';
 import { CategoryDropdown } from '../../component/post_fields/post_fields';
 import { AppLocalizations } from '../../di/app_localizations';
-import { Utils } from '../common/utils';
+import { selectTime } from '../common/utils_date_time';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { SuccessToast } from '../common/widgets/success_toast';
 import { opened, withOverlayHost } from '../common/date_time_test_support';
@@ -108,7 +108,7 @@ const places: Array<
   [
     'the time picker’s hours and view buttons',
     async () => {
-      await opened(() => Utils.selectTime({ hour: 9, minute: 30 }));
+      await opened(() => selectTime({ hour: 9, minute: 30 }));
       const named = (name: string) =>
         document.querySelector(`[aria-label="${name}"]`) === null ? `no "${name}"` : name;
       const hour = screen.getByRole('option', { name: /^9 / }).getAttribute('aria-label');

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Utils } from './utils';
+import { selectDate } from './utils_date_time';
 import { clickBackdrop, day, ok, opened, withOverlayHost } from './date_time_test_support';
 
 withOverlayHost();
@@ -11,7 +11,7 @@ describe('selectDate', () => {
   const last = new Date(2024, 1, 15);
 
   it('opens on the initial date and completes with the chosen day', async () => {
-    const { result } = await opened(() => Utils.selectDate(first, initial, last));
+    const { result } = await opened(() => selectDate(first, initial, last));
     expect(screen.getByRole('dialog', { name: 'Select date' })).toHaveTextContent('January 2024');
     expect(day(20)).toHaveAttribute('aria-selected', 'true');
     await userEvent.click(day(25));
@@ -21,7 +21,7 @@ describe('selectDate', () => {
   });
 
   it('offers only the days between the first and the last date', async () => {
-    await opened(() => Utils.selectDate(first, initial, last));
+    await opened(() => selectDate(first, initial, last));
     expect(day(9)).toBeDisabled();
     expect(day(10)).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
@@ -38,7 +38,7 @@ describe('selectDate', () => {
     ['before the first date', new Date(2023, 11, 1), new Date(2024, 0, 10)],
     ['after the last date', new Date(2024, 5, 1), new Date(2024, 1, 15)],
   ])('starts on the nearest day in range when the initial date lies %s', async (_case, start, want) => {
-    const { result } = await opened(() => Utils.selectDate(first, start, last));
+    const { result } = await opened(() => selectDate(first, start, last));
     await ok();
     expect(await result).toEqual(want);
   });
@@ -47,7 +47,7 @@ describe('selectDate', () => {
     ['Cancel', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', async () => clickBackdrop()],
   ])('completes with null after %s', async (_how, dismiss) => {
-    const { result } = await opened(() => Utils.selectDate(first, initial, last));
+    const { result } = await opened(() => selectDate(first, initial, last));
     await dismiss();
     expect(await result).toBeNull();
   });

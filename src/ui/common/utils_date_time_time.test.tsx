@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { readFileSync } from 'node:fs';
 import { AppLocalizations, resolveUiLocale } from '../../di/app_localizations';
-import { Utils } from './utils';
+import { selectDate, selectTime } from './utils_date_time';
 import { dialog, ok, opened, withOverlayHost } from './date_time_test_support';
 
 // The time picker, and both pickers in the app's language.
@@ -10,7 +10,7 @@ withOverlayHost();
 
 describe('selectTime', () => {
   it('offers the 24 hours, with no AM or PM, and completes with the chosen time', async () => {
-    const { result } = await opened(() => Utils.selectTime({ hour: 9, minute: 30 }));
+    const { result } = await opened(() => selectTime({ hour: 9, minute: 30 }));
     expect(screen.getByRole('dialog', { name: 'Select time' })).toBeInTheDocument();
     expect(dialog()).not.toHaveTextContent(/AM|PM/);
     const clock = screen.getByRole('listbox');
@@ -29,7 +29,7 @@ describe('selectTime', () => {
   });
 
   it('completes with null when cancelled', async () => {
-    const { result } = await opened(() => Utils.selectTime({ hour: 0, minute: 0 }));
+    const { result } = await opened(() => selectTime({ hour: 0, minute: 0 }));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(await result).toBeNull();
   });
@@ -58,7 +58,7 @@ describe('the pickers follow the app language', () => {
     expect(resolveUiLocale(language)).toBe(locale);
     AppLocalizations.setLanguageCodeReader(async () => language);
     await AppLocalizations.instance.load();
-    await opened(() => Utils.selectDate(new Date(2024, 0, 1), new Date(2024, 0, 20), new Date(2024, 11, 31)));
+    await opened(() => selectDate(new Date(2024, 0, 1), new Date(2024, 0, 20), new Date(2024, 11, 31)));
     expect(dialog()).toHaveTextContent(heading);
     const weekdays = within(dialog())
       .getAllByRole('columnheader')

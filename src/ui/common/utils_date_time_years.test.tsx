@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Utils } from './utils';
+import { selectDate } from './utils_date_time';
 import { day, dialog, ok, opened, withOverlayHost } from './date_time_test_support';
 
 // The year view of the date picker.
@@ -14,7 +14,7 @@ describe('selectDate: the years', () => {
   const chooseYear = () => userEvent.click(screen.getByRole('button', { name: 'Choose year' }));
 
   it('opens from the heading with only the years in range, the current one marked', async () => {
-    await opened(() => Utils.selectDate(new Date(2019, 4, 3), new Date(2021, 6, 14), new Date(2024, 1, 1)));
+    await opened(() => selectDate(new Date(2019, 4, 3), new Date(2021, 6, 14), new Date(2024, 1, 1)));
     await chooseYear();
     expect(years()).toEqual(['2019', '2020', '2021', '2022', '2023', '2024']);
     expect(within(dialog()).getByRole('radio', { checked: true })).toHaveTextContent('2021');
@@ -27,7 +27,7 @@ describe('selectDate: the years', () => {
     ['stays at or after the first date', [2000, 8, 20], [2010, 2, 5], [2020, 11, 31], '2000', [2000, 8, 20]],
     ['stays at or before the last date', [2000, 0, 1], [2010, 10, 30], [2020, 3, 12], '2020', [2020, 3, 12]],
   ])('picking a year %s and returns to the days', async (_case, f, i, l, year, want) => {
-    const { result } = await opened(() => Utils.selectDate(new Date(...f), new Date(...i), new Date(...l)));
+    const { result } = await opened(() => selectDate(new Date(...f), new Date(...i), new Date(...l)));
     await chooseYear();
     await userEvent.click(within(dialog()).getByRole('radio', { name: year }));
     // The days show the month of the date kept, with that day marked.
@@ -45,9 +45,7 @@ describe('selectDate: years below 100', () => {
   };
 
   it('lists them and lays out their days on the right weekdays', async () => {
-    const { result } = await opened(() =>
-      Utils.selectDate(inYear(1, 0, 1), inYear(3, 2, 10), inYear(5, 11, 31)),
-    );
+    const { result } = await opened(() => selectDate(inYear(1, 0, 1), inYear(3, 2, 10), inYear(5, 11, 31)));
     await userEvent.click(screen.getByRole('button', { name: 'Choose year' }));
     const years = within(dialog())
       .getAllByRole('radio')

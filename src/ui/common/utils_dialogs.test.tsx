@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Utils } from './utils';
+import { selectImagePopup, showAlertDialogCallBack, showAlertDialogCallBack2 } from './utils_dialogs';
 import { uiOverlay } from './widgets/ui_overlay';
 import { UiOverlayHost } from './widgets/ui_overlay_host';
 
@@ -21,7 +21,7 @@ const clickBackdrop = () => fireEvent.click(document.querySelector('.MuiBackdrop
 
 describe('two-button alert', () => {
   it('shows title, message and the negative button before the positive one, with the default labels', () => {
-    open(() => Utils.showAlertDialogCallBack('Delete this post?', () => {}, 'Delete'));
+    open(() => showAlertDialogCallBack('Delete this post?', () => {}, 'Delete'));
     expect(within(dialog()).getByRole('heading')).toHaveTextContent('Delete');
     expect(dialog()).toHaveTextContent('Delete this post?');
     expect(buttonLabels()).toEqual(['NO', 'YES']);
@@ -29,7 +29,7 @@ describe('two-button alert', () => {
 
   it('takes the labels and icon it is given', () => {
     open(() =>
-      Utils.showAlertDialogCallBack('m', () => {}, 't', {
+      showAlertDialogCallBack('m', () => {}, 't', {
         posBtnName: 'Logout',
         navBtnName: 'Cancel',
         suffixIcon: <span data-testid="icon" />,
@@ -46,7 +46,7 @@ describe('two-button alert', () => {
     const order: string[] = [];
     const note = (what: string) => () =>
       order.push(uiOverlay.getState().dialogs.length === 0 ? `closed` : 'open', what);
-    open(() => Utils.showAlertDialogCallBack('m', note('positive'), 't', { onNavClick: note('negative') }));
+    open(() => showAlertDialogCallBack('m', note('positive'), 't', { onNavClick: note('negative') }));
     await userEvent.click(within(dialog()).getByRole('button', { name: label }));
     expect(order).toEqual(expected);
     noDialog();
@@ -54,7 +54,7 @@ describe('two-button alert', () => {
 
   it('without onNavClick the negative button only closes it', async () => {
     const onPositive = vi.fn();
-    open(() => Utils.showAlertDialogCallBack('m', onPositive, 't'));
+    open(() => showAlertDialogCallBack('m', onPositive, 't'));
     await userEvent.click(within(dialog()).getByRole('button', { name: 'NO' }));
     noDialog();
     expect(onPositive).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('two-button alert', () => {
   it('a tap outside closes it and runs neither action', () => {
     const onPositive = vi.fn();
     const onNavClick = vi.fn();
-    open(() => Utils.showAlertDialogCallBack('m', onPositive, 't', { onNavClick }));
+    open(() => showAlertDialogCallBack('m', onPositive, 't', { onNavClick }));
     clickBackdrop();
     noDialog();
     expect(onPositive).not.toHaveBeenCalled();
@@ -73,7 +73,7 @@ describe('two-button alert', () => {
   it('returns before anything is tapped', () => {
     let returned = false;
     act(() => {
-      Utils.showAlertDialogCallBack('m', () => {}, 't');
+      showAlertDialogCallBack('m', () => {}, 't');
       returned = true;
     });
     expect(returned).toBe(true);
@@ -84,7 +84,7 @@ describe('two-button alert', () => {
 describe('one-button alert', () => {
   it('has only its button, which closes the dialog and then runs onTap', async () => {
     const onTap = vi.fn(() => expect(uiOverlay.getState().dialogs).toHaveLength(0));
-    open(() => Utils.showAlertDialogCallBack2('Your test was submitted', onTap, 'OK', 'Submitted'));
+    open(() => showAlertDialogCallBack2('Your test was submitted', onTap, 'OK', 'Submitted'));
     expect(buttonLabels()).toEqual(['OK']);
     await userEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -99,7 +99,7 @@ describe('camera or gallery', () => {
   ])('%s runs the %s action and closes', async (row, which) => {
     const onCamera = vi.fn();
     const onGallery = vi.fn();
-    open(() => Utils.selectImagePopup(onCamera, onGallery));
+    open(() => selectImagePopup(onCamera, onGallery));
     expect(within(dialog()).getByRole('heading')).toHaveTextContent('Set Profile image');
     await userEvent.click(within(dialog()).getByRole('button', { name: row }));
     expect(onCamera).toHaveBeenCalledTimes(which === 'camera' ? 1 : 0);
@@ -110,7 +110,7 @@ describe('camera or gallery', () => {
   it('a tap outside closes it without an action', () => {
     const onCamera = vi.fn();
     const onGallery = vi.fn();
-    open(() => Utils.selectImagePopup(onCamera, onGallery));
+    open(() => selectImagePopup(onCamera, onGallery));
     clickBackdrop();
     noDialog();
     expect(onCamera).not.toHaveBeenCalled();

@@ -7,7 +7,6 @@ import {
   RefreshController,
   VirtualRows,
 } from './utils_lists';
-import { Utils } from './utils';
 
 /** Gives the list element a content height and viewport height (jsdom lays nothing out). */
 function geometry(el: HTMLElement, scrollHeight: number, clientHeight: number): void {
@@ -39,11 +38,21 @@ describe('end-of-list trigger', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['listViewLoadMore', (onEnd: () => unknown) => Utils.listViewLoadMore(<p>rows</p>, onEnd)],
     [
-      'listViewLoadMoreAndRefresh',
-      (onEnd: () => unknown) =>
-        Utils.listViewLoadMoreAndRefresh(<p>rows</p>, onEnd, () => {}, new RefreshController()),
+      'LoadMoreList',
+      (onEnd: () => unknown) => (
+        <LoadMoreList onEnd={onEnd}>
+          <p>rows</p>
+        </LoadMoreList>
+      ),
+    ],
+    [
+      'LoadMoreRefreshList',
+      (onEnd: () => unknown) => (
+        <LoadMoreRefreshList onEnd={onEnd} onRefresh={() => {}} refreshController={new RefreshController()}>
+          <p>rows</p>
+        </LoadMoreRefreshList>
+      ),
     ],
   ])('%s: resting or bouncing at the end loads the next page once', (_name, build) => {
     const onEnd = vi.fn();
@@ -508,18 +517,13 @@ describe('virtual rows', () => {
   });
 });
 
-describe('noRecordFound', () => {
+describe('NoRecordFound', () => {
   it.each([
     [undefined, 'No Record Found'],
     ['', 'No Record Found'],
     ['No assignments yet', 'No assignments yet'],
   ])('with %j shows %j', (str, text) => {
-    render(<>{Utils.noRecordFound(str === undefined ? undefined : { str })}</>);
+    render(<NoRecordFound str={str} />);
     expect(screen.getByText(text)).toBeInTheDocument();
-  });
-
-  it('is the same view as NoRecordFound', () => {
-    render(<NoRecordFound />);
-    expect(screen.getByText('No Record Found')).toBeInTheDocument();
   });
 });

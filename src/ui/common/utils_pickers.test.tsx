@@ -2,7 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeCamera, setCameraForTests } from '../../platform/camera';
 import { FakeFilePicker, getFilePicker, setFilePickerForTests } from '../../platform/file_picker';
-import { Utils } from './utils';
+import {
+  btnSelectImageClicked,
+  openCamera,
+  openGallery,
+  selectMultipleImage,
+  selectPdf,
+  selectVideo,
+} from './utils_pickers';
 import { uiOverlay } from './widgets/ui_overlay';
 import { UiOverlayHost } from './widgets/ui_overlay_host';
 
@@ -16,9 +23,9 @@ afterEach(() => {
 
 describe('file pickers', () => {
   it.each([
-    ['selectMultipleImage', () => Utils.selectMultipleImage(), { accept: 'image/*', multiple: true }],
-    ['selectPdf', () => Utils.selectPdf(), { accept: '.pdf,application/pdf', multiple: false }],
-    ['selectVideo', () => Utils.selectVideo(), { accept: 'video/*', multiple: false }],
+    ['selectMultipleImage', () => selectMultipleImage(), { accept: 'image/*', multiple: true }],
+    ['selectPdf', () => selectPdf(), { accept: '.pdf,application/pdf', multiple: false }],
+    ['selectVideo', () => selectVideo(), { accept: 'video/*', multiple: false }],
   ])('%s asks for %o', async (_name, pick, request) => {
     const picker = new FakeFilePicker([file('a')]);
     setFilePickerForTests(picker);
@@ -29,14 +36,14 @@ describe('file pickers', () => {
   it('selectMultipleImage gives every chosen file, unchanged, and null when none was chosen', async () => {
     const chosen = [file('a.png'), file('b.jpg', 'image/jpeg')];
     setFilePickerForTests(new FakeFilePicker(chosen));
-    expect(await Utils.selectMultipleImage()).toEqual(chosen);
+    expect(await selectMultipleImage()).toEqual(chosen);
     setFilePickerForTests(new FakeFilePicker([]));
-    expect(await Utils.selectMultipleImage()).toBeNull();
+    expect(await selectMultipleImage()).toBeNull();
   });
 
   it.each([
-    ['selectPdf', () => Utils.selectPdf()],
-    ['selectVideo', () => Utils.selectVideo()],
+    ['selectPdf', () => selectPdf()],
+    ['selectVideo', () => selectVideo()],
   ])('%s gives the first file, or null when cancelled', async (_name, pick) => {
     const first = file('one');
     setFilePickerForTests(new FakeFilePicker([first, file('two')]));
@@ -47,7 +54,7 @@ describe('file pickers', () => {
 
   it('a picker failure fails the call with the picker error', async () => {
     setFilePickerForTests(new FakeFilePicker(new Error('permission denied')));
-    await expect(Utils.selectPdf()).rejects.toThrow('permission denied');
+    await expect(selectPdf()).rejects.toThrow('permission denied');
   });
 });
 
@@ -76,8 +83,8 @@ describe('the hidden file input', () => {
 
 describe('camera and gallery', () => {
   it.each([
-    ['openCamera', () => Utils.openCamera(), 'camera'],
-    ['openGallery', () => Utils.openGallery(), 'gallery'],
+    ['openCamera', () => openCamera(), 'camera'],
+    ['openGallery', () => openGallery(), 'gallery'],
   ])('%s uses the %s', async (_name, pick, source) => {
     const photo = file('p.jpg');
     const camera = new FakeCamera(photo);
@@ -95,7 +102,7 @@ describe('camera and gallery', () => {
     const camera = new FakeCamera(photo);
     setCameraForTests(camera);
     const onPicked = vi.fn();
-    act(() => Utils.btnSelectImageClicked(onPicked));
+    act(() => btnSelectImageClicked(onPicked));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: row }));
     await vi.waitFor(() => expect(onPicked).toHaveBeenCalledWith(photo));
     expect(camera.calls).toEqual([source]);
@@ -106,13 +113,13 @@ describe('camera and gallery', () => {
     const camera = new FakeCamera(null);
     setCameraForTests(camera);
     const onPicked = vi.fn();
-    act(() => Utils.btnSelectImageClicked(onPicked));
+    act(() => btnSelectImageClicked(onPicked));
     await userEvent.click(screen.getByRole('button', { name: 'Choose from gallery' }));
     await vi.waitFor(() => expect(onPicked).toHaveBeenCalledWith(null));
 
     camera.next = new Error('camera permission refused');
     const taken = vi.spyOn(camera, 'takePhoto');
-    act(() => Utils.btnSelectImageClicked(onPicked));
+    act(() => btnSelectImageClicked(onPicked));
     await userEvent.click(screen.getByRole('button', { name: 'Take a picture' }));
     await vi.waitFor(() => expect(taken).toHaveBeenCalled());
     // The refusal has reached the page's handler once this one, added after it, runs.

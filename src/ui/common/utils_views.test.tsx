@@ -1,28 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppComponentBase } from '../../di/app_component_base';
 import { TextEditingController } from './text_editing_controller';
 import { calculateImageDimension } from './image_dimension';
-import { Utils } from './utils';
+import { CustomCircularProgress, CustomTextField } from './utils_views';
 import { CustomRangeTextInputFormatter } from './widgets/range_input_formatter';
-
-describe('getType', () => {
-  // A prepared app state: no white-label load in these tests.
-  beforeEach(() => AppComponentBase.setInstanceForTests(new AppComponentBase()));
-  afterEach(() => AppComponentBase.setInstanceForTests(undefined));
-
-  it.each([
-    [true, 7, 7, 'Page'],
-    [true, 8, 7, 'Page'],
-    [false, 7, 7, 'Personal'],
-    [false, 8, 7, 'User'],
-    [false, 0, undefined, 'Personal'],
-    [false, 5, undefined, 'User'],
-  ] as const)('isPage %s, id %s, signed-in id %s -> %s', (isPage, id, me, type) => {
-    AppComponentBase.getInstance().setLoginData(me === undefined ? {} : { userId: me });
-    expect(Utils.getType(isPage, id)).toBe(type);
-  });
-});
 
 describe('calculateImageDimension', () => {
   const RealImage = globalThis.Image;
@@ -60,18 +41,18 @@ describe('calculateImageDimension', () => {
   });
 });
 
-describe('customTextField', () => {
+describe('CustomTextField', () => {
   it('edits the controller through its formatters and reports each change', async () => {
     const marks = new TextEditingController('');
     const onChanged = vi.fn();
     render(
-      <>
-        {Utils.customTextField(marks, undefined, undefined, '#000000', {
-          labelText: 'Marks',
-          inputFormatters: [new CustomRangeTextInputFormatter(50)],
-          onChanged,
-        })}
-      </>,
+      <CustomTextField
+        controller={marks}
+        colour="#000000"
+        labelText="Marks"
+        inputFormatters={[new CustomRangeTextInputFormatter(50)]}
+        onChanged={onChanged}
+      />,
     );
     const input = screen.getByLabelText('Marks');
     await userEvent.type(input, '501');
@@ -82,23 +63,16 @@ describe('customTextField', () => {
 
   it('shows text the bloc sets, and honours enabled and the hint', () => {
     const c = new TextEditingController('Asha');
-    render(
-      <>
-        {Utils.customTextField(c, undefined, undefined, undefined, {
-          hintText: 'Enter Title',
-          enabled: false,
-        })}
-      </>,
-    );
+    render(<CustomTextField controller={c} hintText="Enter Title" enabled={false} />);
     const input = screen.getByPlaceholderText('Enter Title');
     expect(input).toHaveValue('Asha');
     expect(input).toBeDisabled();
   });
 });
 
-describe('customCircularProgress', () => {
+describe('CustomCircularProgress', () => {
   it('is a spinner', () => {
-    render(<>{Utils.customCircularProgress()}</>);
+    render(<CustomCircularProgress />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

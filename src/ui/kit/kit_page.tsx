@@ -17,7 +17,11 @@ import {
   whenImageCacheReady,
 } from '../common/widgets/image_cache_loader';
 import { TextEditingController } from '../common/text_editing_controller';
-import { Utils } from '../common/utils';
+import { showAlertDialogCallBack, showAlertDialogCallBack2 } from '../common/utils_dialogs';
+import { selectDate, selectTime } from '../common/utils_date_time';
+import { NoRecordFound } from '../common/utils_lists';
+import { btnSelectImageClicked, selectMultipleImage, selectPdf, selectVideo } from '../common/utils_pickers';
+import { CustomCircularProgress, CustomTextField } from '../common/utils_views';
 import { useAppLocalizations } from '../../di/app_localizations';
 // Never inlined: the sample must come over the network to show the cache at work.
 import sampleImage from './kit_sample.png?no-inline';
@@ -156,7 +160,7 @@ export function KitPage(): ReactNode {
     [
       'showAlertDialogCallBack',
       () =>
-        Utils.showAlertDialogCallBack(
+        showAlertDialogCallBack(
           t.text('Delete Assignment Alert'),
           () => setResult('positive'),
           t.text('Approve'),
@@ -168,28 +172,28 @@ export function KitPage(): ReactNode {
     [
       'showAlertDialogCallBack2',
       () =>
-        Utils.showAlertDialogCallBack2(
+        showAlertDialogCallBack2(
           t.text('Submit Test Message'),
           () => setResult('tapped'),
           t.text('OK'),
           t.text('Submit'),
         ),
     ],
-    ['btnSelectImageClicked', () => Utils.btnSelectImageClicked((f) => setResult(files(f)))],
-    ['selectMultipleImage', () => void Utils.selectMultipleImage().then((f) => setResult(files(f)))],
-    ['selectPdf', () => void Utils.selectPdf().then((f) => setResult(files(f)))],
-    ['selectVideo', () => void Utils.selectVideo().then((f) => setResult(files(f)))],
+    ['btnSelectImageClicked', () => btnSelectImageClicked((f) => setResult(files(f)))],
+    ['selectMultipleImage', () => void selectMultipleImage().then((f) => setResult(files(f)))],
+    ['selectPdf', () => void selectPdf().then((f) => setResult(files(f)))],
+    ['selectVideo', () => void selectVideo().then((f) => setResult(files(f)))],
     [
       'selectDate',
       () =>
-        void Utils.selectDate(new Date(2024, 0, 1), new Date(2024, 4, 15), new Date(2024, 11, 31)).then((d) =>
+        void selectDate(new Date(2024, 0, 1), new Date(2024, 4, 15), new Date(2024, 11, 31)).then((d) =>
           setResult(d ? d.toDateString() : 'null'),
         ),
     ],
     [
       'selectTime',
       () =>
-        void Utils.selectTime({ hour: 14, minute: 30 }).then((v) =>
+        void selectTime({ hour: 14, minute: 30 }).then((v) =>
           setResult(v ? `${String(v.hour).padStart(2, '0')}:${String(v.minute).padStart(2, '0')}` : 'null'),
         ),
     ],
@@ -292,16 +296,24 @@ export function KitPage(): ReactNode {
 
       <Section name="customTextField / customCircularProgress">
         <Box sx={{ backgroundColor: p.holidayCardColor, p: 1.5, borderRadius: '8px' }}>
-          {Utils.customTextField(name, { color: p.whiteColor }, { color: p.whiteColor }, undefined, {
-            labelText: t.text('Title'),
-            hintText: t.text('Enter Title'),
-          })}
-          {Utils.customTextField(marks, undefined, { color: p.whiteColor }, p.chatPlaceholderColor, {
-            hintText: t.text('Enter Marks'),
-            keyboardType: 'number',
-            inputFormatters: [new CustomRangeTextInputFormatter(50)],
-          })}
-          <Box sx={{ mt: 1 }}>{Utils.customCircularProgress()}</Box>
+          <CustomTextField
+            controller={name}
+            labelStyle={{ color: p.whiteColor }}
+            textStyle={{ color: p.whiteColor }}
+            labelText={t.text('Title')}
+            hintText={t.text('Enter Title')}
+          />
+          <CustomTextField
+            controller={marks}
+            textStyle={{ color: p.whiteColor }}
+            colour={p.chatPlaceholderColor}
+            hintText={t.text('Enter Marks')}
+            keyboardType="number"
+            inputFormatters={[new CustomRangeTextInputFormatter(50)]}
+          />
+          <Box sx={{ mt: 1 }}>
+            <CustomCircularProgress />
+          </Box>
         </Box>
       </Section>
 
@@ -325,7 +337,7 @@ export function KitPage(): ReactNode {
         >
           {result}
         </Box>
-        {Utils.noRecordFound()}
+        <NoRecordFound />
       </Section>
     </Box>
   );

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from '../../common/utils';
+import { selectDate } from '../../common/utils_date_time';
 import { setUpSignIn, tearDownSignIn } from '../../common/sign_in_test_support';
 import { birthdayPickerDates, RegistrationPageState } from './registration_page';
+
+// The date a test picks, without the dialog.
+vi.mock('../../common/utils_date_time', async (original) => {
+  const actual = await original<typeof import('../../common/utils_date_time')>();
+  return { ...actual, selectDate: vi.fn(actual.selectDate) };
+});
 
 const NOW = new Date(2025, 5, 15, 10, 30);
 
@@ -20,14 +26,17 @@ describe('the birthday picker', () => {
 
   describe('on the form', () => {
     beforeEach(() => setUpSignIn([]));
-    afterEach(() => tearDownSignIn());
+    afterEach(() => {
+      tearDownSignIn();
+      vi.mocked(selectDate).mockReset();
+    });
 
     it.each([
       ['a picked date is written as dd-MM-yyyy', '', new Date(2011, 7, 4), '04-08-2011'],
       ['cancelling keeps the date the field held', '14-08-2011', null, '14-08-2011'],
       ['cancelling an empty field leaves it empty', '', null, ''],
     ])('%s', async (_l, before, picked, after) => {
-      const pick = vi.spyOn(Utils, 'selectDate').mockResolvedValue(picked);
+      const pick = vi.mocked(selectDate).mockResolvedValue(picked);
       const state = new RegistrationPageState();
       const field = state.bloc.birthdayController;
       field.text = before;

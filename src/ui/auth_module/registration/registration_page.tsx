@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useRouteArgument } from '../../common/navigator_host';
 import type { TextEditingController } from '../../common/text_editing_controller';
-import { Utils } from '../../common/utils';
+import { selectDate } from '../../common/utils_date_time';
 import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
@@ -36,7 +36,7 @@ export class RegistrationPageState {
   async selectDate(controller: TextEditingController): Promise<void> {
     dismissKeyboard();
     const { first, initial, last } = birthdayPickerDates(controller.text, new Date());
-    const picked = await Utils.selectDate(first, initial, last);
+    const picked = await selectDate(first, initial, last);
     if (picked) controller.text = DateFormatUtils.dd_MM_yyyy.format(picked);
     this.bloc.stream.add(true);
   }

@@ -1,6 +1,5 @@
 import { isObject, type JsonObject } from '../../../models/codec';
-import { getType } from '../../common/utils';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The ABOUT tab: one labelled row per detail the server gives. */
 export class AboutProfileBloc extends LoadingBloc {

@@ -8,12 +8,11 @@ import { ApiEndpoints } from '../../common/api_endpoints';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments, RouteName } from '../../common/route_name';
-import { getType } from '../../common/utils';
 import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** "yyyy-MM-dd" and "HH:mm:ss" read as a local moment; undefined when either is not in that form. */
 export function convertDate(date: string | undefined, time: string | undefined): Date | undefined {

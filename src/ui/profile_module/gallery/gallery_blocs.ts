@@ -6,9 +6,8 @@ import { Gallery, GalleryImage } from '../../../models/gallery/gallery';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteArguments, RouteName } from '../../common/route_name';
-import { getType } from '../../common/utils';
 import { BlocBase } from '../../common/bloc_base';
-import { LoadingBloc, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, LoadingBloc, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import { sharePicture } from '../viewers/share_picture';
 
 export class ProfileGalleryBloc extends LoadingBloc {

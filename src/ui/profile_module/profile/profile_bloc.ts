@@ -5,9 +5,8 @@ import { User } from '../../../models/user/user';
 import { ItemArgument } from '../../common/item_argument';
 import { LatestRequest } from '../../common/latest_request';
 import { RouteArguments, RouteName } from '../../common/route_name';
-import { getType } from '../../common/utils';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import {
   buttonString,
   profileCounters,

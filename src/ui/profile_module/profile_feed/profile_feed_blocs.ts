@@ -4,7 +4,7 @@
 import { AppComponentBase } from '../../../di/app_component_base';
 import type { JsonObject } from '../../../models/codec';
 import { FeedBloc, hasNextPage } from '../../../component/feed/feed_bloc';
-import { getType } from '../../common/utils';
+import { getType } from '../../../component/blocs/profile_module_bloc';
 
 /** The size of a category page: a shorter one is the last. */
 export const CATEGORY_PAGE_SIZE = 20;

@@ -7,8 +7,7 @@ import { PageModel } from '../../../models/page/page_model';
 import { Student } from '../../../models/student/student';
 import { ItemArgument } from '../../common/item_argument';
 import { RouteName } from '../../common/route_name';
-import { getType } from '../../common/utils';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The elements of a reply list read as records; a missing list gives none. */
 export function readList<T>(codec: Codec<T>, v: Json | undefined): T[] {

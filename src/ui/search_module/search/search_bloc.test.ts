@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiInterface } from '../../../di/api_interface';
 import { AppComponentBase } from '../../../di/app_component_base';
 import type { JsonObject } from '../../../models/codec';
@@ -6,9 +6,15 @@ import type { ProfileRepository } from '../../../repository/profile_repository';
 import type { UserRepository } from '../../../repository/user_repository';
 import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../common/navigator';
-import { Utils } from '../../common/utils';
+import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { hasMoreAfter, orderCategoryKeys, SearchBloc } from './search_bloc';
 import { TabController } from './tab_controller';
+
+// The confirmation a test answers itself; the real dialog until a test takes it over.
+vi.mock('../../common/utils_dialogs', async (original) => {
+  const actual = await original<typeof import('../../common/utils_dialogs')>();
+  return { ...actual, showAlertDialogCallBack: vi.fn(actual.showAlertDialogCallBack) };
+});
 
 type Args = Record<string, unknown>;
 
@@ -384,8 +390,9 @@ describe('btnClicked opens the result of the tab on screen', () => {
 });
 
 describe('connection actions on a person', () => {
-  let alert: ReturnType<typeof vi.spyOn>;
+  let alert: Mock<typeof showAlertDialogCallBack>;
   let answerAlert: (yes: boolean) => void;
+  afterEach(() => vi.mocked(showAlertDialogCallBack).mockReset());
 
   beforeEach(async () => {
     server.answer('search', () => ({
@@ -397,7 +404,7 @@ describe('connection actions on a person', () => {
       },
     }));
     await bloc.btnSubmitClicked('math');
-    alert = vi.spyOn(Utils, 'showAlertDialogCallBack').mockImplementation((_m, onYes) => {
+    alert = vi.mocked(showAlertDialogCallBack).mockImplementation((_m, onYes) => {
       answerAlert = (yes) => {
         if (yes) onYes();
       };

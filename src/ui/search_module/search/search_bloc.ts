@@ -11,7 +11,7 @@ import { PagedList, type PageOutcome } from '../../common/paged_list';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { Utils } from '../../common/utils';
+import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { isSearchItem, itemInt, itemText, type SearchItem } from './search_item';
 import type { TabController } from './tab_controller';
 
@@ -301,7 +301,7 @@ export class SearchBloc extends BlocBase {
     if (action === 'CONNECT') void this.connect(item);
     else if (action === 'CONNECTED') {
       const t = AppLocalizations.instance;
-      Utils.showAlertDialogCallBack(
+      showAlertDialogCallBack(
         t.text('Are you sure you want to remove connection?'),
         () => void this.disconnect(item),
         t.text('Alert'),

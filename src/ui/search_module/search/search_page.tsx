@@ -18,8 +18,7 @@ import Tabs from '@mui/material/Tabs';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
-import { LoadMoreList, VirtualRows } from '../../common/utils_lists';
-import { Utils } from '../../common/utils';
+import { LoadMoreList, NoRecordFound, VirtualRows } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
@@ -189,8 +188,18 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
 
   const text = field.value;
   let body: ReactNode = null;
-  if (text === '') body = <Centred>{Utils.noRecordFound({ str: t.text(SEARCH_HINT) })}</Centred>;
-  else if (bloc.isSearched && bloc.tabList.length === 0) body = <Centred>{Utils.noRecordFound()}</Centred>;
+  if (text === '')
+    body = (
+      <Centred>
+        <NoRecordFound str={t.text(SEARCH_HINT)} />
+      </Centred>
+    );
+  else if (bloc.isSearched && bloc.tabList.length === 0)
+    body = (
+      <Centred>
+        <NoRecordFound />
+      </Centred>
+    );
   else if (bloc.tabList.length > 0 && bloc.tabController) {
     body = <ResultTabs key={state.generation} state={state} controller={bloc.tabController} />;
   }

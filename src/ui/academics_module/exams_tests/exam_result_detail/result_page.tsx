@@ -9,7 +9,7 @@ import { FontWeightType } from '../../../../enum/font_type';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import type { ItemArgument } from '../../../common/item_argument';
 import { RouteArguments } from '../../../common/route_name';
-import { Utils } from '../../../common/utils';
+import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
@@ -59,30 +59,30 @@ function ResultTable({ state }: { state: ResultPageState }): ReactNode {
         </span>
       </div>
       <HorizontalDivider />
-      {bloc.resultList.length === 0
-        ? Utils.noRecordFound({ str: t.text(emptyResultText(bloc.resultFile)) })
-        : bloc.resultList.map((line, i) => (
-            <div key={i} data-result-line="">
-              <div role="row" style={row}>
-                <span
-                  style={{
-                    ...palette.customTextStyle({ fontSize: 16 }),
-                    flex: 1,
-                    minWidth: 0,
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {resultLabel(line, bloc.userType)}
-                </span>
-                <span
-                  style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.holidayCardColor }) }}
-                >
-                  {line.gradePoints ?? ''}
-                </span>
-              </div>
-              <HorizontalDivider />
+      {bloc.resultList.length === 0 ? (
+        <NoRecordFound str={t.text(emptyResultText(bloc.resultFile))} />
+      ) : (
+        bloc.resultList.map((line, i) => (
+          <div key={i} data-result-line="">
+            <div role="row" style={row}>
+              <span
+                style={{
+                  ...palette.customTextStyle({ fontSize: 16 }),
+                  flex: 1,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {resultLabel(line, bloc.userType)}
+              </span>
+              <span style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.holidayCardColor }) }}>
+                {line.gradePoints ?? ''}
+              </span>
             </div>
-          ))}
+            <HorizontalDivider />
+          </div>
+        ))
+      )}
       {hasReportCard(bloc.resultFile) && (
         <BrandFab label={t.text('Download')} onClick={() => state.openReportCard()}>
           <LineIcon name="download" color={palette.whiteColor}>

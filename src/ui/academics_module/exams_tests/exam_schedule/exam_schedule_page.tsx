@@ -14,8 +14,7 @@ import { getAppLifecycle } from '../../../../platform/app_lifecycle';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import type { ItemArgument } from '../../../common/item_argument';
 import { RouteArguments } from '../../../common/route_name';
-import { Utils } from '../../../common/utils';
-import { VirtualRows } from '../../../common/utils_lists';
+import { NoRecordFound, VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
@@ -148,7 +147,7 @@ function ScheduleList({ state }: { state: ExamSchedulePageState }): ReactNode {
       style={{ height: '100%', overflowY: 'auto' }}
     >
       {list.length === 0 ? (
-        Utils.noRecordFound()
+        <NoRecordFound />
       ) : (
         <VirtualRows
           count={list.length}

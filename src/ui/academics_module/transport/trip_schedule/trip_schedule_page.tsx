@@ -12,7 +12,7 @@ import type { ItemArgument } from '../../../common/item_argument';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, type NotificationPayload } from '../../../common/route_name';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { Utils } from '../../../common/utils';
+import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
@@ -98,14 +98,16 @@ function TripList({ state }: { state: TripSchedulePageState }): ReactNode {
   const snack = state.snack;
   return (
     <div data-trip-schedule="">
-      {bloc.trips.length === 0
-        ? Utils.noRecordFound()
-        : bloc.trips.map((trip, i) => (
-            <div key={`${trip.scheduleId ?? ''}-${i}`}>
-              {i > 0 && <HorizontalDivider />}
-              <TripRow trip={trip} onTap={() => state.tripTapped(trip)} />
-            </div>
-          ))}
+      {bloc.trips.length === 0 ? (
+        <NoRecordFound />
+      ) : (
+        bloc.trips.map((trip, i) => (
+          <div key={`${trip.scheduleId ?? ''}-${i}`}>
+            {i > 0 && <HorizontalDivider />}
+            <TripRow trip={trip} onTap={() => state.tripTapped(trip)} />
+          </div>
+        ))
+      )}
       <Snackbar
         key={snack?.id}
         open={snack !== undefined}
