@@ -1,78 +1,75 @@
 import { useState, type ReactNode } from 'react';
 import { lazyScreen, registerPreloads } from './lazy_screen';
-import { useRouteArgument, type RouteTable } from './navigator_host';
-import { allRouteNames, RouteArguments, RouteName } from './route_name';
+import { useRouteArgument, type RouteBuilder, type RouteTable } from './navigator_host';
+import { RouteArguments, RouteName, type RouteNameValue } from './route_name';
 import { kitRoutes } from '../kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
 import { LoginPage } from '../auth_module/login/login_page';
 import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sample_route';
 import { startEditPdf } from '../academics_module/files_pdfs/edit_pdf_file/edit_pdf_start';
 
-/**
- * A screen loaded with its route: `lazyPage(() => import('../x/x_page'), 'XPage')`.
- * Only the core and the first screen load at start; every other screen's code
- * arrives when its route is first opened (retried, with a failure page).
- */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazyScreen(load, name);
-}
+// Only the core and the first screen load at start; every other screen's code
+// arrives when its route is first opened (retried, with a failure page).
 
-const Login2Page = lazyPage(() => import('../auth_module/login2/login2_page'), 'Login2Page');
-const SetPinPage = lazyPage(() => import('../auth_module/set_pin/set_pin_page'), 'SetPinPage');
-const RegistrationPage = lazyPage(
+const Login2Page = lazyScreen(() => import('../auth_module/login2/login2_page'), 'Login2Page');
+const SetPinPage = lazyScreen(() => import('../auth_module/set_pin/set_pin_page'), 'SetPinPage');
+const RegistrationPage = lazyScreen(
   () => import('../auth_module/registration/registration_page'),
   'RegistrationPage',
 );
 
-const NotificationListPage = lazyPage(
+const NotificationListPage = lazyScreen(
   () => import('../home_module/notification_list/notification_list_page'),
   'NotificationListPage',
 );
-const CustomBottomBarRootPage = lazyPage(
+const CustomBottomBarRootPage = lazyScreen(
   () => import('./custom_bottom_bar/custom_bottom_bar_page'),
   'CustomBottomBarRootPage',
 );
 
-const SettingPage = lazyPage(() => import('../side_menu/setting/setting_page'), 'SettingPage');
-const PinChangePage = lazyPage(() => import('../side_menu/pin_change/pin_change_page'), 'PinChangePage');
-const UserInterestPage = lazyPage(
+const SettingPage = lazyScreen(() => import('../side_menu/setting/setting_page'), 'SettingPage');
+const PinChangePage = lazyScreen(() => import('../side_menu/pin_change/pin_change_page'), 'PinChangePage');
+const UserInterestPage = lazyScreen(
   () => import('../side_menu/user_interest/user_interest_page'),
   'UserInterestPage',
 );
-const ExploreInterestPage = lazyPage(
+const ExploreInterestPage = lazyScreen(
   () => import('../side_menu/explore_interest/explore_interest_page'),
   'ExploreInterestPage',
 );
-const HelpPage = lazyPage(() => import('../side_menu/help/help_page'), 'HelpPage');
-const VideoViewerPage = lazyPage(
+const HelpPage = lazyScreen(() => import('../side_menu/help/help_page'), 'HelpPage');
+const VideoViewerPage = lazyScreen(
   () => import('../side_menu/video_viewer/video_viewer_page'),
   'VideoViewerPage',
 );
-const PrivacyPolicyPage = lazyPage(
+const PrivacyPolicyPage = lazyScreen(
   () => import('../side_menu/privacy_policy/privacy_policy_page'),
   'PrivacyPolicyPage',
 );
-const InvitePage = lazyPage(() => import('../side_menu/invite/invite_page'), 'InvitePage');
-const ContactPage = lazyPage(() => import('../side_menu/contact/contact_page'), 'ContactPage');
-const SearchPage = lazyPage(() => import('../search_module/search/search_page'), 'SearchPage');
-const AcademiesPage = lazyPage(() => import('../academics_module/academies/academies_page'), 'AcademiesPage');
-const MyClassroomPage = lazyPage(
+const InvitePage = lazyScreen(() => import('../side_menu/invite/invite_page'), 'InvitePage');
+const ContactPage = lazyScreen(() => import('../side_menu/contact/contact_page'), 'ContactPage');
+const SearchPage = lazyScreen(() => import('../search_module/search/search_page'), 'SearchPage');
+const AcademiesPage = lazyScreen(
+  () => import('../academics_module/academies/academies_page'),
+  'AcademiesPage',
+);
+const MyClassroomPage = lazyScreen(
   () => import('../academics_module/classroom_courses/my_classroom/my_classroom_page'),
   'MyClassroomPage',
 );
-const MyClassroomStandardPage = lazyPage(
+const MyClassroomStandardPage = lazyScreen(
   () => import('../academics_module/classroom_courses/my_classroom_faculty/my_classroom_standard_page'),
   'MyClassroomStandardPage',
 );
-const DownloadFilePage = lazyPage(
+const DownloadFilePage = lazyScreen(
   () => import('../academics_module/files_pdfs/download_file/download_file_page'),
   'DownloadFilePage',
 );
-const CreatePdfPage = lazyPage(
+const CreatePdfPage = lazyScreen(
   () => import('../academics_module/files_pdfs/create_pdf/create_pdf_page'),
   'CreatePdfPage',
 );
-const EditPdfPage = lazyPage(
+const EditPdfPage = lazyScreen(
   () => import('../academics_module/files_pdfs/edit_pdf_file/edit_pdf_page'),
   'EditPdfPage',
 );
@@ -83,51 +80,51 @@ function EditPdfRoute(): ReactNode {
   return <EditPdfPage />;
 }
 
-const TripSchedulePage = lazyPage(
+const TripSchedulePage = lazyScreen(
   () => import('../academics_module/transport/trip_schedule/trip_schedule_page'),
   'TripSchedulePage',
 );
-const BusTrackingPage = lazyPage(
+const BusTrackingPage = lazyScreen(
   () => import('../academics_module/transport/bus_tracking/bus_tracking_page'),
   'BusTrackingPage',
 );
-const MyVirtualClassroom = lazyPage(
+const MyVirtualClassroom = lazyScreen(
   () => import('../academics_module/classroom_courses/my_virtual_classroom/my_virtual_classroom_page'),
   'MyVirtualClassroom',
 );
-const AssignmentWorksheetPage = lazyPage(
+const AssignmentWorksheetPage = lazyScreen(
   () => import('../academics_module/assignments/assignment_worksheet/assignment_worksheet_page'),
   'AssignmentWorksheetPage',
 );
-const SubjectSyllabusPage = lazyPage(
+const SubjectSyllabusPage = lazyScreen(
   () => import('../academics_module/assignments/subject_syllabus/subject_syllabus_page'),
   'SubjectSyllabusPage',
 );
-const AcademicAssignmentPage = lazyPage(
+const AcademicAssignmentPage = lazyScreen(
   () => import('../academics_module/assignments/academic_assignment/academic_assignment_page'),
   'AcademicAssignmentPage',
 );
-const CoursesPage = lazyPage(
+const CoursesPage = lazyScreen(
   () => import('../academics_module/classroom_courses/courses/courses_page'),
   'CoursesPage',
 );
-const CourseSubjectPage = lazyPage(
+const CourseSubjectPage = lazyScreen(
   () => import('../academics_module/classroom_courses/courses_subject/course_subject_page'),
   'CourseSubjectPage',
 );
-const CourseSectionsPage = lazyPage(
+const CourseSectionsPage = lazyScreen(
   () => import('../academics_module/classroom_courses/course_sections/course_sections_page'),
   'CourseSectionsPage',
 );
-const CoursesPackagesPage = lazyPage(
+const CoursesPackagesPage = lazyScreen(
   () => import('../academics_module/classroom_courses/courses_package/courses_packages_page'),
   'CoursesPackagesPage',
 );
-const VideoDetailsPage = lazyPage(
+const VideoDetailsPage = lazyScreen(
   () => import('../academics_module/classroom_courses/video_details/video_details_page'),
   'VideoDetailsPage',
 );
-const LikedListPage = lazyPage(
+const LikedListPage = lazyScreen(
   () => import('../academics_module/classroom_courses/video_details/liked_list_page'),
   'LikedListPage',
 );
@@ -141,285 +138,279 @@ registerPreloads({
   // The annotation page, while the submission that opens it is shown.
   [RouteName.editPdf]: EditPdfPage,
 });
-const ExamResultPage = lazyPage(
+const ExamResultPage = lazyScreen(
   () => import('../academics_module/exams_tests/exam_result_list/exam_result_page'),
   'ExamResultPage',
 );
-const ExamSchedulePage = lazyPage(
+const ExamSchedulePage = lazyScreen(
   () => import('../academics_module/exams_tests/exam_schedule/exam_schedule_page'),
   'ExamSchedulePage',
 );
-const ResultPage = lazyPage(
+const ResultPage = lazyScreen(
   () => import('../academics_module/exams_tests/exam_result_detail/result_page'),
   'ResultPage',
 );
-const PerformancePage = lazyPage(
+const PerformancePage = lazyScreen(
   () => import('../academics_module/exams_tests/performance/performance_page'),
   'PerformancePage',
 );
-const PerformanceAcademicPage = lazyPage(
+const PerformanceAcademicPage = lazyScreen(
   () => import('../academics_module/exams_tests/performance_academic_course/performance_academic_page'),
   'PerformanceAcademicPage',
 );
-const EngagementScreen = lazyPage(
+const EngagementScreen = lazyScreen(
   () => import('../academics_module/exams_tests/performance_engagement/engagement_screen'),
   'EngagementScreen',
 );
-const EngagementDetailPage = lazyPage(
+const EngagementDetailPage = lazyScreen(
   () => import('../academics_module/exams_tests/performance_engagement_details/engagement_detail_page'),
   'EngagementDetailPage',
 );
-const QuizHomePage = lazyPage(
+const QuizHomePage = lazyScreen(
   () => import('../academics_module/exams_tests/quiz_home/quiz_home_page'),
   'QuizHomePage',
 );
-const QuizPage = lazyPage(() => import('../academics_module/exams_tests/quiz_contest/quiz_page'), 'QuizPage');
-const VelmfireQuizPage = lazyPage(
+const QuizPage = lazyScreen(
+  () => import('../academics_module/exams_tests/quiz_contest/quiz_page'),
+  'QuizPage',
+);
+const VelmfireQuizPage = lazyScreen(
   () => import('../academics_module/exams_tests/quiz_contest/velmfire_quiz_page'),
   'VelmfireQuizPage',
 );
-const QuizResultPage = lazyPage(
+const QuizResultPage = lazyScreen(
   () => import('../academics_module/exams_tests/quiz_result/quiz_result_page'),
   'QuizResultPage',
 );
-const QuizResultDetailsPage = lazyPage(
+const QuizResultDetailsPage = lazyScreen(
   () => import('../academics_module/exams_tests/quiz_solution/quiz_result_details_page'),
   'QuizResultDetailsPage',
 );
-const QuizGraphPage = lazyPage(
+const QuizGraphPage = lazyScreen(
   () => import('../academics_module/exams_tests/quiz_graph/quiz_graph_page'),
   'QuizGraphPage',
 );
 
-const ProfilePage = lazyPage(() => import('../profile_module/profile/profile_page'), 'ProfilePage');
-const ProfileConnectionPage = lazyPage(
+const ProfilePage = lazyScreen(() => import('../profile_module/profile/profile_page'), 'ProfilePage');
+const ProfileConnectionPage = lazyScreen(
   () => import('../profile_module/profile_connection/profile_connection_page'),
   'ProfileConnectionPage',
 );
-const GroupProfilePage = lazyPage(
+const GroupProfilePage = lazyScreen(
   () => import('../profile_module/group_profile/group_profile_page'),
   'GroupProfilePage',
 );
 const profileTabRoutes = () => import('../profile_module/profile_tabs_lists/profile_tab_routes');
-const ProfileHomeRoute = lazyPage(profileTabRoutes, 'ProfileHomeRoute');
-const AboutProfileRoute = lazyPage(profileTabRoutes, 'AboutProfileRoute');
-const ProfileGroupRoute = lazyPage(profileTabRoutes, 'ProfileGroupRoute');
-const ProfileAcademyDetailsRoute = lazyPage(profileTabRoutes, 'ProfileAcademyDetailsRoute');
-const SuggestedConnectionPage = lazyPage(
+const ProfileHomeRoute = lazyScreen(profileTabRoutes, 'ProfileHomeRoute');
+const AboutProfileRoute = lazyScreen(profileTabRoutes, 'AboutProfileRoute');
+const ProfileGroupRoute = lazyScreen(profileTabRoutes, 'ProfileGroupRoute');
+const ProfileAcademyDetailsRoute = lazyScreen(profileTabRoutes, 'ProfileAcademyDetailsRoute');
+const SuggestedConnectionPage = lazyScreen(
   () => import('../profile_module/suggested_connection/suggested_connection_page'),
   'SuggestedConnectionPage',
 );
-const KnowMorePage = lazyPage(
+const KnowMorePage = lazyScreen(
   () => import('../profile_module/suggested_connection/know_more_page'),
   'KnowMorePage',
 );
-const RewardPage = lazyPage(() => import('../profile_module/reward/reward_page'), 'RewardPage');
-const RewardSpentPage = lazyPage(
+const RewardPage = lazyScreen(() => import('../profile_module/reward/reward_page'), 'RewardPage');
+const RewardSpentPage = lazyScreen(
   () => import('../profile_module/reward/reward_spent_page'),
   'RewardSpentPage',
 );
-const HowToEarnPage = lazyPage(() => import('../profile_module/reward/how_to_earn_page'), 'HowToEarnPage');
-const UpgradePage = lazyPage(() => import('../profile_module/reward/upgrade_page'), 'UpgradePage');
-const PeopleListPage = lazyPage(
+const HowToEarnPage = lazyScreen(() => import('../profile_module/reward/how_to_earn_page'), 'HowToEarnPage');
+const UpgradePage = lazyScreen(() => import('../profile_module/reward/upgrade_page'), 'UpgradePage');
+const PeopleListPage = lazyScreen(
   () => import('../profile_module/people_list/people_list_page'),
   'PeopleListPage',
 );
 const profileEditors = () => import('../profile_module/edit_profile/edit_profile_routes');
-const EditProfileDetailsPage = lazyPage(profileEditors, 'EditProfileDetailsPage');
-const EditEducationDetailsPage = lazyPage(profileEditors, 'EditEducationDetailsPage');
-const EditSkillsPage = lazyPage(profileEditors, 'EditSkillsPage');
-const EditLanguagesPage = lazyPage(profileEditors, 'EditLanguagesPage');
-const StudentAttendancePage = lazyPage(
+const EditProfileDetailsPage = lazyScreen(profileEditors, 'EditProfileDetailsPage');
+const EditEducationDetailsPage = lazyScreen(profileEditors, 'EditEducationDetailsPage');
+const EditSkillsPage = lazyScreen(profileEditors, 'EditSkillsPage');
+const EditLanguagesPage = lazyScreen(profileEditors, 'EditLanguagesPage');
+const StudentAttendancePage = lazyScreen(
   () => import('../academics_module/attendance_leaves/student_attendance/student_attendance_page'),
   'StudentAttendancePage',
 );
-const FacultyStudentAttendance = lazyPage(
+const FacultyStudentAttendance = lazyScreen(
   () =>
     import('../academics_module/attendance_leaves/faculty_student_attendance/faculty_student_attendance_page'),
   'FacultyStudentAttendance',
 );
-const FacultyStudentDetailsPage = lazyPage(
+const FacultyStudentDetailsPage = lazyScreen(
   () =>
     import('../academics_module/attendance_leaves/faculty_student_attn_details/faculty_student_details_page'),
   'FacultyStudentDetailsPage',
 );
-const InstituteStudentAttendance = lazyPage(
+const InstituteStudentAttendance = lazyScreen(
   () =>
     import('../academics_module/attendance_leaves/faculty_student_attn_details/institute_student_attendance'),
   'InstituteStudentAttendance',
 );
-const FacultyLeavesPage = lazyPage(
+const FacultyLeavesPage = lazyScreen(
   () => import('../academics_module/attendance_leaves/faculty_leaves/faculty_leaves_page'),
   'FacultyLeavesPage',
 );
-const FacultyLeaveDetailsPage = lazyPage(
+const FacultyLeaveDetailsPage = lazyScreen(
   () => import('../academics_module/attendance_leaves/faculty_leave_details/faculty_leave_details_page'),
   'FacultyLeaveDetailsPage',
 );
-const FacultyLeaveApplyPage = lazyPage(
+const FacultyLeaveApplyPage = lazyScreen(
   () => import('../academics_module/attendance_leaves/faculty_leave_apply/faculty_leave_apply_page'),
   'FacultyLeaveApplyPage',
 );
-const QRCodeScanPage = lazyPage(
+const QRCodeScanPage = lazyScreen(
   () => import('../academics_module/attendance_leaves/qr_code_scan/qr_code_scan_page'),
   'QRCodeScanPage',
 );
-const AlmanacPage = lazyPage(
+const AlmanacPage = lazyScreen(
   () => import('../academics_module/attendance_leaves/almanac/almanac_page'),
   'AlmanacPage',
 );
-const ChatHomePage = lazyPage(() => import('../chat_module/chat_home/chat_home_page'), 'ChatHomePage');
-const AddNewChatPage = lazyPage(
+const ChatHomePage = lazyScreen(() => import('../chat_module/chat_home/chat_home_page'), 'ChatHomePage');
+const AddNewChatPage = lazyScreen(
   () => import('../chat_module/add_new_chat/add_new_chat_page'),
   'AddNewChatPage',
 );
-const OneToOneChatPage = lazyPage(
+const OneToOneChatPage = lazyScreen(
   () => import('../chat_module/one_to_one_chat/one_to_one_chat_page'),
   'OneToOneChatPage',
 );
-const AcademicChatPage = lazyPage(
+const AcademicChatPage = lazyScreen(
   () => import('../chat_module/academic_chat/academic_chat_page'),
   'AcademicChatPage',
 );
-const SelectItems = lazyPage(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
-const FeedbackPage = lazyPage(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
-const QuestionListPage = lazyPage(
+const SelectItems = lazyScreen(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
+const FeedbackPage = lazyScreen(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
+const QuestionListPage = lazyScreen(
   () => import('../chat_module/question_list/question_list_page'),
   'QuestionListPage',
 );
-const AskQuestionPage = lazyPage(
+const AskQuestionPage = lazyScreen(
   () => import('../chat_module/ask_question/ask_question_page'),
   'AskQuestionPage',
 );
-const ConversationChatPage = lazyPage(
+const ConversationChatPage = lazyScreen(
   () => import('../chat_module/conversation_chat/conversation_chat_page'),
   'ConversationChatPage',
 );
-const StudentLedgerPage = lazyPage(
+const StudentLedgerPage = lazyScreen(
   () => import('../academics_module/fees_store/student_fees/student_ledger_page'),
   'StudentLedgerPage',
 );
-const StudentYearlyFeesPage = lazyPage(
+const StudentYearlyFeesPage = lazyScreen(
   () => import('../academics_module/fees_store/student_fees/student_yearly_fees_page'),
   'StudentYearlyFeesPage',
 );
-const StudentFeesPaymentPage = lazyPage(
+const StudentFeesPaymentPage = lazyScreen(
   () => import('../academics_module/fees_store/student_fees_payment/student_fees_payment_page'),
   'StudentFeesPaymentPage',
 );
-const BillDeskPaymentPage = lazyPage(
+const BillDeskPaymentPage = lazyScreen(
   () => import('../academics_module/fees_store/bill_desk_payment/bill_desk_payment_page'),
   'BillDeskPaymentPage',
 );
-const LibraryPage = lazyPage(() => import('../library_module/library/library_page'), 'LibraryPage');
-const LibraryDetailPage = lazyPage(
+const LibraryPage = lazyScreen(() => import('../library_module/library/library_page'), 'LibraryPage');
+const LibraryDetailPage = lazyScreen(
   () => import('../library_module/library_detail/library_detail_page'),
   'LibraryDetailPage',
 );
-const PurchaseSuccessPage = lazyPage(
+const PurchaseSuccessPage = lazyScreen(
   () => import('../library_module/purchase_success/purchase_success_page'),
   'PurchaseSuccessPage',
 );
 
-const ProfileFeedDetailPage = lazyPage(
+const ProfileFeedDetailPage = lazyScreen(
   () => import('../profile_module/feed_detail/profile_feed_detail_page'),
   'ProfileFeedDetailPage',
 );
-const CommentsListPage = lazyPage(
+const CommentsListPage = lazyScreen(
   () => import('../profile_module/comments/comments_list_page'),
   'CommentsListPage',
 );
-const EditCommentPage = lazyPage(
+const EditCommentPage = lazyScreen(
   () => import('../profile_module/comments/edit_comment_page'),
   'EditCommentPage',
 );
-const ImageViewerPage = lazyPage(
+const ImageViewerPage = lazyScreen(
   () => import('../profile_module/viewers/image_viewer_page'),
   'ImageViewerPage',
 );
 const profileFeedPages = () => import('../profile_module/profile_feed/profile_feed_pages');
-const ProfileFeedPage = lazyPage(profileFeedPages, 'ProfileFeedPage');
-const CategoryFeedPage = lazyPage(profileFeedPages, 'CategoryFeedPage');
-const ProfileEventDetailPage = lazyPage(
+const ProfileFeedPage = lazyScreen(profileFeedPages, 'ProfileFeedPage');
+const CategoryFeedPage = lazyScreen(profileFeedPages, 'CategoryFeedPage');
+const ProfileEventDetailPage = lazyScreen(
   () => import('../profile_module/events/profile_event_pages'),
   'ProfileEventDetailPage',
 );
 const galleryPages = () => import('../profile_module/gallery/gallery_pages');
-const GalleryImagePage = lazyPage(galleryPages, 'GalleryImagePage');
-const GalleryImageZoomPage = lazyPage(galleryPages, 'GalleryImageZoomPage');
-const ProfileGalleryPage = lazyPage(galleryPages, 'ProfileGalleryPage');
-const PDFViewerPage = lazyPage(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
-const CreateAcademicNoticePage = lazyPage(
+const GalleryImagePage = lazyScreen(galleryPages, 'GalleryImagePage');
+const GalleryImageZoomPage = lazyScreen(galleryPages, 'GalleryImageZoomPage');
+const ProfileGalleryPage = lazyScreen(galleryPages, 'ProfileGalleryPage');
+const PDFViewerPage = lazyScreen(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
+const CreateAcademicNoticePage = lazyScreen(
   () => import('../academics_module/faculty_composers/create_academic_notice/create_academic_notice_page'),
   'CreateAcademicNoticePage',
 );
-const CreateLiveLecturePage = lazyPage(
+const CreateLiveLecturePage = lazyScreen(
   () => import('../academics_module/faculty_composers/create_live_lecture/create_live_lecture_page'),
   'CreateLiveLecturePage',
 );
-const SelectStandards = lazyPage(
+const SelectStandards = lazyScreen(
   () => import('../academics_module/faculty_composers/select_standards/select_standards_page'),
   'SelectStandards',
 );
-const CreateAcademicEventHolidayPage = lazyPage(
+const CreateAcademicEventHolidayPage = lazyScreen(
   () =>
     import('../academics_module/faculty_composers/create_academic_event_holiday/create_academic_event_holiday_page'),
   'CreateAcademicEventHolidayPage',
 );
-const CreatePostPage = lazyPage(
+const CreatePostPage = lazyScreen(
   () => import('../home_module/create_post/create_post_page'),
   'CreatePostPage',
 );
-const CreateEditAssignmentPage = lazyPage(
+const CreateEditAssignmentPage = lazyScreen(
   () => import('../academics_module/assignments/create_edit_assignment/create_edit_assignment_page'),
   'CreateEditAssignmentPage',
 );
-const SelectStudents = lazyPage(
+const SelectStudents = lazyScreen(
   () => import('../academics_module/assignments/select_students/select_students_page'),
   'SelectStudents',
 );
-const FacultyAssignmentsPage = lazyPage(
+const FacultyAssignmentsPage = lazyScreen(
   () => import('../academics_module/assignments/faculty_assignment_worksheet/faculty_assignments_page'),
   'FacultyAssignmentsPage',
 );
-const FacultyAssignmentStatusPage = lazyPage(
+const FacultyAssignmentStatusPage = lazyScreen(
   () => import('../academics_module/assignments/faculty_assignment_status/faculty_assignment_status_page'),
   'FacultyAssignmentStatusPage',
 );
-const RecentSubmissionPage = lazyPage(
+const RecentSubmissionPage = lazyScreen(
   () => import('../academics_module/assignments/recent_submissions/recent_submission_page'),
   'RecentSubmissionPage',
 );
-const ApproveRejectAssignmentPage = lazyPage(
+const ApproveRejectAssignmentPage = lazyScreen(
   () => import('../academics_module/assignments/approve_reject_assignment/approve_reject_assignment_page'),
   'ApproveRejectAssignmentPage',
 );
-const SharePostPage = lazyPage(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
-const CreateGroupPage = lazyPage(
+const SharePostPage = lazyScreen(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
+const CreateGroupPage = lazyScreen(
   () => import('../home_module/create_group/create_group_page'),
   'CreateGroupPage',
 );
-const CreateGalleryPage = lazyPage(
+const CreateGalleryPage = lazyScreen(
   () => import('../home_module/create_gallery/create_gallery_page'),
   'CreateGalleryPage',
 );
-const CreateEventPage = lazyPage(
+const CreateEventPage = lazyScreen(
   () => import('../home_module/create_event/create_event_page'),
   'CreateEventPage',
 );
 
-/** Shown by every route whose screen has not been built yet. */
-const NotAvailablePage = lazyPage(() => import('./not_available_page'), 'default');
-
-/** The builder of every route whose screen is not built yet. */
-export const notAvailableRoute = () => <NotAvailablePage />;
-
 function buildRoutes(): RouteTable {
-  // Every route name opens the not-available page until its screen is built.
-  return {
-    ...Object.fromEntries(allRouteNames.map((name) => [name, notAvailableRoute])),
-    ...kitRoutes(),
-    ...videoPlayerSampleRoutes(),
+  // Every route name has its screen: one left out fails the type-check.
+  const screens: Record<RouteNameValue, RouteBuilder> = {
     [RouteName.loginPage]: () => <LoginPage />,
     [RouteName.login2Page]: () => <Login2Page />,
     [RouteName.setPinPage]: () => <SetPinPage />,
@@ -538,6 +529,7 @@ function buildRoutes(): RouteTable {
     [RouteName.recentSubmission]: () => <RecentSubmissionPage />,
     [RouteName.assignmentApproveReject]: () => <ApproveRejectAssignmentPage />,
   };
+  return { ...kitRoutes(), ...videoPlayerSampleRoutes(), ...screens };
 }
 
 /** The route table: each route name with the builder of its screen. */
