@@ -13,7 +13,7 @@ import {
   billDeskChecksum,
   billDeskMessage,
   judgeBillDeskReply,
-} from '../src/ui/academics_module/fees_store/bill_desk_payment/bill_desk_message';
+} from '../src/services/bill_desk_message';
 
 /** The dummy keys of the demo institute: the fee gateway's (sent with the yearly fees) and the store's. */
 export const STANDIN_KEYS = {

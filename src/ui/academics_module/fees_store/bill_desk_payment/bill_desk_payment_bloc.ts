@@ -28,7 +28,7 @@ import {
   billDeskMessage,
   billDeskTransactionId,
   judgeBillDeskReply,
-} from './bill_desk_message';
+} from '../../../../services/bill_desk_message';
 
 export const PAYMENT_FAILED = 'Payment Failed';
 
