@@ -29,6 +29,8 @@ import { RouteName } from './ui/common/route_name';
 import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
 import { ToastView } from './ui/common/widgets/toast_view';
+// Registers the toast that the request pipeline and the app state show their messages in.
+import './ui/common/widgets/common_toast';
 import { uiOverlay } from './ui/common/widgets/ui_overlay';
 
 // Start-up and the root view. The root view owns what is global to the

@@ -321,6 +321,7 @@ registerPipelineContext({
   resetToSignIn: () =>
     (AppComponentBase.getInstance().context?.navigator ?? AppNavigator.getInstance()).resetToSignIn(),
   ownUserId: () => AppComponentBase.getInstance().loginData.userId ?? undefined,
+  text: (key) => AppLocalizations.instance.text(key),
 });
 setQueueStore(() => AppComponentBase.getInstance().sharedPreference);
 

@@ -8,7 +8,7 @@ import { settings } from '../config/settings';
 import { getFilesystem } from '../platform/filesystem';
 import { logger } from '../log/logger';
 import { AppNavigator } from '../ui/common/navigator';
-import { CommonToast } from '../ui/common/widgets/common_toast';
+import { notifier } from '../ui/common/notifier';
 import { AppLocalizations } from './app_localizations';
 import { UploadJobs } from './upload_jobs';
 
@@ -73,7 +73,7 @@ export class ComposerHandOver {
   }
 
   private toast(message: string): void {
-    (this.deps.toast ?? ((m: string) => CommonToast.getInstance().displayToast(m)))(message);
+    (this.deps.toast ?? ((m: string) => notifier().toast(m)))(message);
   }
 
   private async tooLarge(data: JsonObject, keys: readonly string[]): Promise<boolean> {

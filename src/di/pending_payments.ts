@@ -18,8 +18,7 @@ import type { ProfileRepository } from '../repository/profile_repository';
 import type { RazorpayLookUpVia } from '../services/payment_services';
 import { ApiError, ServerMessageError } from '../ui/common/api_errors';
 import { logger } from '../log/logger';
-import { showAlertDialogCallBack2 } from '../ui/common/utils_dialogs';
-import { CommonToast } from '../ui/common/widgets/common_toast';
+import { notifier } from '../ui/common/notifier';
 import { AppLocalizations } from './app_localizations';
 import { AppComponentBase } from './app_component_base';
 import { PENDING_PAYMENTS_KEY } from './shared_preference';
@@ -363,21 +362,15 @@ export function showPaymentOutcome(outcome: PaymentOutcome): void {
   const id = outcome.payment.paymentId;
   switch (outcome.kind) {
     case 'pending':
-      CommonToast.getInstance().displayToast(t.text(PAYMENT_PENDING_TEXT));
+      notifier().toast(t.text(PAYMENT_PENDING_TEXT));
       return;
     case 'notConfirmed':
-      showAlertDialogCallBack2(
-        `${t.text(PAYMENT_NOT_CONFIRMED_TEXT)} ${id}`,
-        () => undefined,
-        t.text('OK'),
-        t.text('Payment Failed'),
-      );
+      notifier().alert(`${t.text(PAYMENT_NOT_CONFIRMED_TEXT)} ${id}`, t.text('OK'), t.text('Payment Failed'));
       return;
     case 'refused': {
       const reason = outcome.message === '' ? '' : `${outcome.message}\n`;
-      showAlertDialogCallBack2(
+      notifier().alert(
         `${reason}${t.text(PAYMENT_NOT_RECORDED_TEXT)} ${id}`,
-        () => undefined,
         t.text('OK'),
         t.text('Payment Failed'),
       );

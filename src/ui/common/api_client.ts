@@ -4,7 +4,6 @@
 // request runs, check the reply envelope and turn every failure into a toast
 // (unless the call is a background one) and a typed error for the caller.
 
-import { AppLocalizations } from '../../di/app_localizations';
 import type { JsonObject } from '../../models/codec';
 import { getFilesystem } from '../../platform/filesystem';
 import { LocalFile } from '../../platform/local_file';
@@ -18,7 +17,7 @@ import {
   SOMETHING_WENT_WRONG,
   TransportError,
 } from './api_errors';
-import { CommonToast } from './widgets/common_toast';
+import { notifier } from './notifier';
 import { logger } from '../../log/logger';
 import { pipelineContext } from './pipeline_context';
 import { errorText, timedFetch } from './timed_fetch';
@@ -96,9 +95,7 @@ export function reportFailure(
   const error = e instanceof ApiError ? e : new TransportError(errorText(e), { cause: e });
   if (!background && error.toastText !== null) {
     const own = error instanceof ServerMessageError && error.toastText === error.message;
-    CommonToast.getInstance().displayToast(
-      own ? error.toastText : AppLocalizations.instance.text(error.toastText),
-    );
+    notifier().toast(own ? error.toastText : pipelineContext().text(error.toastText));
   }
   if (!(error instanceof ServerMessageError) && !(error instanceof SessionExpiredError)) {
     logger.warn(`${what} failed`, { ...details, kind: error.name, reason: error.message });
@@ -237,8 +234,7 @@ export class ApiClient {
       // A check that gives no answer counts as no connection.
     }
     if (connected) return;
-    if (!isBackground)
-      CommonToast.getInstance().displayToast(AppLocalizations.instance.text(OFFLINE_MESSAGE));
+    if (!isBackground) notifier().toast(pipelineContext().text(OFFLINE_MESSAGE));
     throw new OfflineError();
   }
 

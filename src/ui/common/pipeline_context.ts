@@ -1,6 +1,6 @@
 // What the request pipeline and the operation frame need of the app state: the
-// credentials, connectivity, the two overlay signals, the way back to sign-in
-// and the signed-in user's id. The app state registers itself here when its
+// credentials, connectivity, the two overlay signals, the way back to sign-in,
+// the signed-in user's id and the texts in the user's language. The app state registers itself here when its
 // module loads, so the pipeline never imports it and the core has no import
 // circle.
 
@@ -17,6 +17,8 @@ export interface PipelineContext {
   resetToSignIn(): void;
   /** The signed-in user's id; undefined before sign-in. */
   ownUserId(): number | undefined;
+  /** The text of `key` (an English text) in the user's language. */
+  text(key: string): string;
 }
 
 let registered: PipelineContext | undefined;

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations, useAppLocalizations } from '../../di/app_localizations';
 import { AppThemeState } from './widgets/app_theme';
 import { uiOverlay } from './widgets/ui_overlay';
+import { registerNotifier } from './notifier';
 import { FontWeightType } from '../../enum/font_type';
 
 const palette = new AppThemeState();
@@ -193,3 +194,9 @@ export function selectImagePopup(onCamera: () => void, onGallery: () => void): v
     },
   );
 }
+
+// The app state's alerts (a kept payment's outcome) open through the notifier.
+registerNotifier({
+  alert: (message, buttonLabel, title) =>
+    showAlertDialogCallBack2(message, () => undefined, buttonLabel, title),
+});

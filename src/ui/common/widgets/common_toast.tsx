@@ -1,6 +1,7 @@
 // The toast for errors and validation messages: dark grey, white, large.
 
 import { getDevice } from '../../../platform/device';
+import { registerNotifier } from '../notifier';
 import { AppThemeState } from './app_theme';
 import { uiOverlay } from './ui_overlay';
 
@@ -29,3 +30,6 @@ export class CommonToast {
     });
   }
 }
+
+// The request pipeline and the app state show their toasts through the notifier.
+registerNotifier({ toast: (message) => CommonToast.getInstance().displayToast(message) });
