@@ -89,13 +89,12 @@ export default tseslint.config(
     // Views and blocs reach the server only through the repositories of the app state;
     // the pipeline's own test drives the client directly.
     files: ['src/ui/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: ['src/ui/common/api_client.test.ts'],
     rules: uiRules([]),
   },
   {
     // Shared code serves every feature and knows none.
     files: ['src/ui/common/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: ['src/ui/common/api_client.test.ts', ...routeTable],
+    ignores: routeTable,
     rules: uiRules(
       features,
       'Shared code imports no feature: move what it needs to ui/common or component, or open the screen by its route.',
@@ -147,17 +146,7 @@ export default tseslint.config(
     rules: restrict(
       capacitorOnlyInPlatform,
       {
-        // gitignore-style: a file can be let through only once its folder is.
-        group: [
-          '**/ui/*',
-          '!**/ui/common',
-          '**/ui/common/*',
-          '!**/ui/common/api_client',
-          '!**/ui/common/api_endpoints',
-          '!**/ui/common/api_errors',
-          '!**/ui/common/pipeline_context',
-          '!**/ui/common/timed_fetch',
-        ],
+        group: ['**/ui/*', '**/ui'],
         message: 'Services never depend on views; failures reach the user through the pipeline.',
       },
       {

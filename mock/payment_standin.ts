@@ -9,11 +9,7 @@
 // and BillDesk requests, checks BillDesk replies and looks payments up, with
 // the dummy keys below. None of this is part of a production build.
 
-import {
-  billDeskChecksum,
-  billDeskMessage,
-  judgeBillDeskReply,
-} from '../src/services/bill_desk_message';
+import { billDeskChecksum, billDeskMessage, judgeBillDeskReply } from '../src/services/bill_desk_message';
 
 /** The dummy keys of the demo institute: the fee gateway's (sent with the yearly fees) and the store's. */
 export const STANDIN_KEYS = {

@@ -16,13 +16,13 @@ import { FakePreferenceStore, setPreferencesForTests, type PreferenceStore } fro
 import { FakeSecureStore, setSecureStorageForTests } from './platform/secure_storage';
 import { FakeStatusBar, setStatusBarForTests } from './platform/status_bar';
 import { logger } from './log/logger';
-import { AppNavigator } from './ui/common/navigator';
-import { RouteName } from './ui/common/route_name';
+import { AppNavigator } from './core/navigator';
+import { RouteName } from './core/route_name';
 
 // The root view's own behaviour, apart from the screens that fill its routes:
 // every route shows the plain not-available page here.
 vi.mock('./ui/common/routes', async () => {
-  const { allRouteNames } = await import('./ui/common/route_name');
+  const { allRouteNames } = await import('./core/route_name');
   const { default: NotAvailablePage } = await import('./ui/common/not_available_page');
   return {
     Routes: { baseRoutes: Object.fromEntries(allRouteNames.map((n) => [n, () => <NotAvailablePage />])) },

@@ -4,7 +4,7 @@
 
 import { delay, http, HttpResponse } from 'msw';
 import { settings } from '../../src/config/settings';
-import { ApiEndpoints } from '../../src/ui/common/api_endpoints';
+import { ApiEndpoints } from '../../src/core/api_endpoints';
 import { takeFault } from '../faults';
 import { defineOperation, defineServiceHandler, fail, intOf, ok, textOf, type JsonMap } from '../registry';
 import { faultReply } from '../registry';

@@ -5,8 +5,8 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../di/app_localizations';
-import type { ItemArgument } from '../ui/common/item_argument';
-import { AppNavigator } from '../ui/common/navigator';
+import type { ItemArgument } from '../core/item_argument';
+import { AppNavigator } from '../core/navigator';
 import { useRouteArgument } from '../ui/common/navigator_host';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { PageBackBar } from '../ui/common/widgets/page_back_bar';

@@ -9,7 +9,7 @@ import { AppComponentBase } from '../di/app_component_base';
 import { useAppLocalizations } from '../di/app_localizations';
 import { FontWeightType } from '../enum/font_type';
 import type { EventComments } from '../models/event/event';
-import { ApiEndpoints } from '../ui/common/api_endpoints';
+import { ApiEndpoints } from '../core/api_endpoints';
 import { argbToCss, useAppTheme } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
 import { FeedIcon } from './feed_card/feed_icons';

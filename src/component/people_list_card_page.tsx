@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FontWeightType } from '../enum/font_type';
 import type { EventMembers } from '../models/event/event';
-import { ApiEndpoints } from '../ui/common/api_endpoints';
+import { ApiEndpoints } from '../core/api_endpoints';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
 

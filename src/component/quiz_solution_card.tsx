@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { QuizData } from '../models/quiz_solution_data/quiz_solution_data';
-import { ApiEndpoints } from '../ui/common/api_endpoints';
+import { ApiEndpoints } from '../core/api_endpoints';
 import { Validation } from '../ui/common/validation';
 import { useAppTheme } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';

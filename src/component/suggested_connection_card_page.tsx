@@ -9,7 +9,7 @@ import type { User } from '../models/user/user';
 import { AppThemeState, FONT_FAMILY } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
 import { staticClasses } from '../ui/common/widgets/static_styles';
-import { ApiEndpoints } from '../ui/common/api_endpoints';
+import { ApiEndpoints } from '../core/api_endpoints';
 import { ConnectionCount, InstructorStar } from './connection_count';
 
 const palette = new AppThemeState();

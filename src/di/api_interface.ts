@@ -14,7 +14,7 @@ import type { ProfileRepository } from '../repository/profile_repository';
 import type { UserRepository } from '../repository/user_repository';
 import type { PaymentServices } from '../services/payment_services';
 
-import { loadOnce } from '../ui/common/load_once';
+import { loadOnce } from '../core/load_once';
 
 type Repositories = (typeof import('./repositories'))['repositories'];
 

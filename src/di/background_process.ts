@@ -12,8 +12,8 @@
 import type { JsonObject } from '../models/codec';
 import { BackgroundProcessM, BackgroundStatus } from '../models/background_process_m/background_process_m';
 import { getFilesystem } from '../platform/filesystem';
-import { BroadcastStream } from '../ui/common/broadcast_stream';
-import { safeFileName } from '../ui/common/file_names';
+import { BroadcastStream } from '../core/broadcast_stream';
+import { safeFileName } from '../core/file_names';
 import { logger } from '../log/logger';
 import type { SharedPreference } from './shared_preference';
 

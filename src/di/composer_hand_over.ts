@@ -7,8 +7,8 @@ import type { JsonObject } from '../models/codec';
 import { settings } from '../config/settings';
 import { getFilesystem } from '../platform/filesystem';
 import { logger } from '../log/logger';
-import { AppNavigator } from '../ui/common/navigator';
-import { notifier } from '../ui/common/notifier';
+import { AppNavigator } from '../core/navigator';
+import { notifier } from '../core/notifier';
 import { AppLocalizations } from './app_localizations';
 import { UploadJobs } from './upload_jobs';
 

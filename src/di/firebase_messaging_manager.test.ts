@@ -3,8 +3,8 @@ import { FakeCrashReporting, setCrashReportingForTests } from '../platform/crash
 import { FakeLocalNotifications, setLocalNotificationsForTests } from '../platform/local_notifications';
 import { FakePushSource, setPushForTests, type PushMessage } from '../platform/push';
 import { logger } from '../log/logger';
-import { AppNavigator } from '../ui/common/navigator';
-import { RouteName } from '../ui/common/route_name';
+import { AppNavigator } from '../core/navigator';
+import { RouteName } from '../core/route_name';
 import { AppComponentBase } from './app_component_base';
 import {
   FirebaseMessagingManager,

@@ -3,10 +3,10 @@
 import { reportNonFatal } from '../platform/crash_reporting';
 import { getLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
 import { FakePushSource, getPush, readPushMessage, type PushMessage } from '../platform/push';
-import { ItemArgument } from '../ui/common/item_argument';
+import { ItemArgument } from '../core/item_argument';
 import { logger } from '../log/logger';
-import type { AppNavigator } from '../ui/common/navigator';
-import { RouteName } from '../ui/common/route_name';
+import type { AppNavigator } from '../core/navigator';
+import { RouteName } from '../core/route_name';
 import { AppComponentBase } from './app_component_base';
 
 // Push messaging for the signed-in app: permission, a local notification for

@@ -1,7 +1,7 @@
 // Connectivity: whether the device is online, and a stream of its changes.
 
 import { getNetwork, type ConnectivityResult, type NetworkAdapter } from '../platform/network';
-import { BroadcastStream } from '../ui/common/broadcast_stream';
+import { BroadcastStream } from '../core/broadcast_stream';
 
 /**
  * The connectivity watcher. Its stream delivers the first known status and then

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
 import { FakeShareIntent, setShareIntentForTests } from '../platform/share_intent';
-import { AppNavigator } from '../ui/common/navigator';
-import { RouteName } from '../ui/common/route_name';
+import { AppNavigator } from '../core/navigator';
+import { RouteName } from '../core/route_name';
 import { AppComponentBase } from './app_component_base';
 import { resetSharingForTests, SharingManager } from './sharing_manager';
 

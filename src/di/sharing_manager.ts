@@ -1,9 +1,9 @@
 // Received shares: what another app shared into this one, handed to the post composer.
 
 import { getShareIntent } from '../platform/share_intent';
-import { ItemArgument } from '../ui/common/item_argument';
+import { ItemArgument } from '../core/item_argument';
 import { logger } from '../log/logger';
-import { RouteName } from '../ui/common/route_name';
+import { RouteName } from '../core/route_name';
 import { AppComponentBase } from './app_component_base';
 import type { NavigationContext } from './firebase_messaging_manager';
 

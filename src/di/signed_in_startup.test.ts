@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePackageInfo, setPackageInfoForTests, type PackageInfo } from '../platform/package_info';
-import { AppNavigator } from '../ui/common/navigator';
+import { AppNavigator } from '../core/navigator';
 import { FirebaseMessagingManager } from './firebase_messaging_manager';
 import { SharingManager } from './sharing_manager';
 import {

@@ -8,7 +8,7 @@
 
 import { getPackageInfo } from '../platform/package_info';
 import { logger } from '../log/logger';
-import type { AppNavigator } from '../ui/common/navigator';
+import type { AppNavigator } from '../core/navigator';
 import { FirebaseMessagingManager } from './firebase_messaging_manager';
 import { SharingManager } from './sharing_manager';
 

@@ -4,7 +4,7 @@ import { BackgroundProcessM } from '../models/background_process_m/background_pr
 import { FakeFilesystem, setFilesystemForTests } from '../platform/filesystem';
 import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
 import type { ReplyMap, RequestMap } from '../services/operation';
-import { LocalFile } from '../ui/common/api_client';
+import { LocalFile } from '../core/api_client';
 import { AppComponentBase } from './app_component_base';
 import { BackgroundProcess } from './background_process';
 import { SharedPreference } from './shared_preference';

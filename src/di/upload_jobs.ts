@@ -21,7 +21,7 @@ import {
 import { inRequestOrder, type ReplyMap, type RequestMap, type RequestValue } from '../services/operation';
 import { AcademicServices, academicOperations } from '../services/academic_services';
 import { ProfileServices } from '../services/profile_services';
-import { LocalFile } from '../ui/common/api_client';
+import { LocalFile } from '../core/api_client';
 import { logger } from '../log/logger';
 import { BackgroundProcess } from './background_process';
 

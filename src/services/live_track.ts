@@ -6,9 +6,9 @@
 
 import { settings } from '../config/settings';
 import { isObject } from '../models/codec';
-import { JSON_TIMEOUT_MS } from '../ui/common/api_client';
-import { TimeoutError, TransportError } from '../ui/common/api_errors';
-import { timedFetch } from '../ui/common/timed_fetch';
+import { JSON_TIMEOUT_MS } from '../core/api_client';
+import { TimeoutError, TransportError } from '../core/api_errors';
+import { timedFetch } from '../core/timed_fetch';
 import { logger } from '../log/logger';
 import { ServiceException, type ReplyMap, type RequestMap } from './operation';
 

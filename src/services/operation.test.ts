@@ -6,13 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { expireSessions, injectFault, requestLog, server, withDemoBackend } from '../../mock/node';
 import { ApiInterface } from '../di/api_interface';
 import { FakeDevice, setDeviceForTests } from '../platform/device';
-import { apiRoot } from '../ui/common/api_endpoints';
-import {
-  OfflineError,
-  ServerMessageError,
-  SessionExpiredError,
-  TransportError,
-} from '../ui/common/api_errors';
+import { apiRoot } from '../core/api_endpoints';
+import { OfflineError, ServerMessageError, SessionExpiredError, TransportError } from '../core/api_errors';
 import { encodeJson, ServiceException, type RequestMap } from './operation';
 import { signIn, settle, setUpHarness } from './operation_test_support';
 

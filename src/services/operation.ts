@@ -16,12 +16,12 @@
 //   except the feed readers' `isProgressBar`), and `runStored(name, map)`
 //   re-sends a stored map unchanged for the upload-queue retry.
 
-import { ApiClient, type UploadFile } from '../ui/common/api_client';
-import { ApiEndpoints, apiRoot } from '../ui/common/api_endpoints';
-import { pipelineContext } from '../ui/common/pipeline_context';
+import { ApiClient, type UploadFile } from '../core/api_client';
+import { ApiEndpoints, apiRoot } from '../core/api_endpoints';
+import { pipelineContext } from '../core/pipeline_context';
 import { isObject, type Json, type JsonObject } from '../models/codec';
 import { getDevice } from '../platform/device';
-import { ApiError, OfflineError } from '../ui/common/api_errors';
+import { ApiError, OfflineError } from '../core/api_errors';
 
 /** A file of a multipart form: the pipeline reads its bytes when the form is built. */
 export type RequestFile = UploadFile;

@@ -10,8 +10,8 @@ import { NetworkManager } from '../di/network_manager';
 import { FakeDevice, setDeviceForTests } from '../platform/device';
 import { FakeFilesystem, setFilesystemForTests } from '../platform/filesystem';
 import { FakeNetwork } from '../platform/network';
-import { resetPipelineForTests } from '../ui/common/api_client';
-import { AppNavigator } from '../ui/common/navigator';
+import { resetPipelineForTests } from '../core/api_client';
+import { AppNavigator } from '../core/navigator';
 import { CommonToast } from '../ui/common/widgets/common_toast';
 
 export interface Harness {

@@ -10,10 +10,10 @@
 
 import { settings } from '../config/settings';
 import { isObject, type JsonObject } from '../models/codec';
-import { leaseOverlay, reportFailure, type OverlayLease } from '../ui/common/api_client';
-import { OfflineError, ServerMessageError, TransportError } from '../ui/common/api_errors';
-import { pipelineContext } from '../ui/common/pipeline_context';
-import { timedFetch } from '../ui/common/timed_fetch';
+import { leaseOverlay, reportFailure, type OverlayLease } from '../core/api_client';
+import { OfflineError, ServerMessageError, TransportError } from '../core/api_errors';
+import { pipelineContext } from '../core/pipeline_context';
+import { timedFetch } from '../core/timed_fetch';
 
 /** A phone on a poor link still gets its answer; a stalled host never holds a payment for long. */
 export const PAYMENT_SERVICE_TIMEOUT_MS = 30_000;

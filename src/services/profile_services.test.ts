@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../mock/node';
 import { ApiInterface } from '../di/api_interface';
 import type { ProfileRepository } from '../repository/profile_repository';
-import { LocalFile } from '../ui/common/api_client';
+import { LocalFile } from '../core/api_client';
 import {
   lastRequest,
   partsOf,

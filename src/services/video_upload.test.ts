@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { server, withDemoBackend } from '../../mock/node';
 import { settings } from '../config/settings';
 import { ApiInterface } from '../di/api_interface';
-import { ApiClient, JSON_TIMEOUT_MS, LocalFile } from '../ui/common/api_client';
-import { ApiEndpoints } from '../ui/common/api_endpoints';
+import { ApiClient, JSON_TIMEOUT_MS, LocalFile } from '../core/api_client';
+import { ApiEndpoints } from '../core/api_endpoints';
 import { ServiceException } from './operation';
 import { picked, settle, signIn, setUpHarness } from './operation_test_support';
 

@@ -17,9 +17,9 @@ import {
   LocalFile,
   reportFailure,
   type OverlayLease,
-} from '../ui/common/api_client';
-import { ServerMessageError, TransportError } from '../ui/common/api_errors';
-import { timedFetch } from '../ui/common/timed_fetch';
+} from '../core/api_client';
+import { ServerMessageError, TransportError } from '../core/api_errors';
+import { timedFetch } from '../core/timed_fetch';
 import {
   encodeJson,
   failureText,

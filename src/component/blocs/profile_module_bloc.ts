@@ -4,9 +4,9 @@
 
 import type { JsonObject } from '../../models/codec';
 import type { ProfileRepository } from '../../repository/profile_repository';
-import { ItemArgument } from '../../ui/common/item_argument';
+import { ItemArgument } from '../../core/item_argument';
 import { PagedList } from '../../ui/common/paged_list';
-import { RouteName } from '../../ui/common/route_name';
+import { RouteName } from '../../core/route_name';
 import { SideMenuBloc } from '../../ui/common/blocs/side_menu_bloc';
 import { AppComponentBase } from '../../di/app_component_base';
 

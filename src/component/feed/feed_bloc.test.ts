@@ -5,8 +5,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
 import { setUpShellHarness, signIn } from '../../ui/common/custom_bottom_bar/shell_test_support';
-import { ItemArgument } from '../../ui/common/item_argument';
-import { RouteName } from '../../ui/common/route_name';
+import { ItemArgument } from '../../core/item_argument';
+import { RouteName } from '../../core/route_name';
 import { nextSliderPage } from '../../ui/common/banner_slider';
 import { FeedBloc, hasNextPage, type FeedBlocDeps } from './feed_bloc';
 

@@ -2,7 +2,7 @@
 // and the text of a failure (a refusal's own message, the offline or transport
 // text otherwise). A reply without a text shows the empty text.
 
-import { ApiError } from '../../ui/common/api_errors';
+import { ApiError } from '../../core/api_errors';
 
 export function replyMessage(reply: { message?: unknown }): string {
   return typeof reply.message === 'string' ? reply.message : '';

@@ -16,8 +16,8 @@ import {
 } from '../../di/pending_payments';
 import { getPayuCheckout, type PayuPayment } from '../../platform/payu_checkout';
 import { getRazorpayCheckout, type RazorpayOptions } from '../../platform/razorpay_checkout';
-import { ApiError, ServerMessageError, SOMETHING_WENT_WRONG } from '../../ui/common/api_errors';
-import { ApiEndpoints } from '../../ui/common/api_endpoints';
+import { ApiError, ServerMessageError, SOMETHING_WENT_WRONG } from '../../core/api_errors';
+import { ApiEndpoints } from '../../core/api_endpoints';
 import { CommonToast } from '../../ui/common/widgets/common_toast';
 
 export const VALID_AMOUNT = 'Please enter a valid amount';

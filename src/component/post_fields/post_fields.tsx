@@ -15,9 +15,9 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
-import { ItemArgument } from '../../ui/common/item_argument';
-import { AppNavigator } from '../../ui/common/navigator';
-import { RouteName } from '../../ui/common/route_name';
+import { ItemArgument } from '../../core/item_argument';
+import { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route_name';
 import { selectImagePopup } from '../../ui/common/utils_dialogs';
 import type { LocalFile } from '../../platform/local_file';
 import { pickThenCrop } from '../../ui/common/widgets/image_crop';

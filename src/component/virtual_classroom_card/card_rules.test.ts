@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiEndpoints } from '../../ui/common/api_endpoints';
+import { ApiEndpoints } from '../../core/api_endpoints';
 import {
   fileTypeIcon,
   ICON_JPG,

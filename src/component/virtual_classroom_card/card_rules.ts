@@ -2,7 +2,7 @@
 // screen: where a cover comes from, which file-type icon an item shows, the
 // status row's look and the marks text of an offline test.
 
-import { ApiEndpoints } from '../../ui/common/api_endpoints';
+import { ApiEndpoints } from '../../core/api_endpoints';
 import { CommonFunctions, extensionOf } from '../../ui/common/common_functions';
 import { CommonToast } from '../../ui/common/widgets/common_toast';
 

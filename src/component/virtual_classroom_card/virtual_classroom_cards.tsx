@@ -18,10 +18,10 @@ import type {
   OfflineTestData,
   OnlineTestData,
 } from '../../models/courses_package_data/courses_package_data';
-import { ApiEndpoints } from '../../ui/common/api_endpoints';
-import { ItemArgument } from '../../ui/common/item_argument';
-import { AppNavigator } from '../../ui/common/navigator';
-import { RouteName } from '../../ui/common/route_name';
+import { ApiEndpoints } from '../../core/api_endpoints';
+import { ItemArgument } from '../../core/item_argument';
+import { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route_name';
 import { useAppTheme, type AppThemeState } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { LineIcon } from '../../ui/common/widgets/line_icon';

@@ -10,8 +10,8 @@ import type { LoginData } from '../../models/login_data/login_data';
 import type { AcademicsRepository } from '../../repository/academics_repository';
 import { BlocBase } from '../common/bloc_base';
 import { logger } from '../../log/logger';
-import { AppNavigator } from '../common/navigator';
-import type { NotificationPayload } from '../common/route_name';
+import { AppNavigator } from '../../core/navigator';
+import type { NotificationPayload } from '../../core/route_name';
 
 export abstract class AcademicScreenBloc extends BlocBase {
   protected get app(): AppComponentBase {

@@ -20,8 +20,8 @@ import { FakePreferenceStore, setPreferencesForTests } from '../../platform/pref
 import { FakeSecureStore, setSecureStorageForTests } from '../../platform/secure_storage';
 import type { AcademicsRepository } from '../../repository/academics_repository';
 import { setUpShellHarness, signIn, type ShellHarness } from '../common/custom_bottom_bar/shell_test_support';
-import { AppNavigator } from '../common/navigator';
-import { allRouteNames, RouteName } from '../common/route_name';
+import { AppNavigator } from '../../core/navigator';
+import { allRouteNames, RouteName } from '../../core/route_name';
 import { CommonToast } from '../common/widgets/common_toast';
 import { SuccessToast } from '../common/widgets/success_toast';
 

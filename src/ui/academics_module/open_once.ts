@@ -1,5 +1,5 @@
-import type { ItemArgument } from '../common/item_argument';
-import { AppNavigator } from '../common/navigator';
+import type { ItemArgument } from '../../core/item_argument';
+import { AppNavigator } from '../../core/navigator';
 
 /**
  * Opens one screen at a time from a page: a second tap while the screen it

@@ -12,12 +12,12 @@ import { AppLocalizations } from '../../di/app_localizations';
 import { isObject, type JsonObject } from '../../models/codec';
 import { LoginData } from '../../models/login_data/login_data';
 import type { UserRepository } from '../../repository/user_repository';
-import { ApiError } from '../common/api_errors';
+import { ApiError } from '../../core/api_errors';
 import { BlocBase } from '../common/bloc_base';
-import { ItemArgument } from '../common/item_argument';
+import { ItemArgument } from '../../core/item_argument';
 import { logger } from '../../log/logger';
-import { AppNavigator } from '../common/navigator';
-import { RouteName } from '../common/route_name';
+import { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route_name';
 import { CommonToast } from '../common/widgets/common_toast';
 import { dismissKeyboard } from '../common/focus_node';
 

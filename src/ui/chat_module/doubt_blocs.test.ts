@@ -6,9 +6,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
 import { setUpShellHarness, signIn } from '../common/custom_bottom_bar/shell_test_support';
-import { ItemArgument } from '../common/item_argument';
-import { AppNavigator } from '../common/navigator';
-import { RouteName } from '../common/route_name';
+import { ItemArgument } from '../../core/item_argument';
+import { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route_name';
 import { AskQuestionBloc } from './ask_question/ask_question_bloc';
 import { ConversationChatBloc } from './conversation_chat/conversation_chat_bloc';
 import { QuestionListBloc } from './question_list/question_list_bloc';

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 import Drawer from '@mui/material/Drawer';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { getVoiceRecorder, MicrophoneDeniedError } from '../../platform/voice_recorder';
-import { AppNavigator } from '../common/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { CommonToast } from '../common/widgets/common_toast';
 import { logger } from '../../log/logger';
 import { AppThemeState } from '../common/widgets/app_theme';

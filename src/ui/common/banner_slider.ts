@@ -4,7 +4,7 @@
 
 import type { JsonObject } from '../../models/codec';
 import type { PageController } from './page_controller';
-import { RouteName } from './route_name';
+import { RouteName } from '../../core/route_name';
 
 /** The auto-slide step of the banner. */
 export const SLIDER_INTERVAL_MS = 3_000;

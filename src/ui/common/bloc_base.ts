@@ -1,4 +1,4 @@
-import { BroadcastStream } from './broadcast_stream';
+import { BroadcastStream } from '../../core/broadcast_stream';
 
 /**
  * The base of every screen's bloc. The bloc holds the screen's data, text

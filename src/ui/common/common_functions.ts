@@ -6,9 +6,9 @@
 import { getFilesystem } from '../../platform/filesystem';
 import { LocalFile } from '../../platform/local_file';
 import { isWebAddress } from '../../platform/web_address';
-import { safeFileName } from './file_names';
+import { safeFileName } from '../../core/file_names';
 import { logger } from '../../log/logger';
-import { timedFetch } from './timed_fetch';
+import { timedFetch } from '../../core/timed_fetch';
 import { launchInBrowser } from './utils_links';
 
 /** The folder of the app's own storage that stands for its documents directory. */

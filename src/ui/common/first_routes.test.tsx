@@ -3,9 +3,9 @@ import { loadRepositories } from '../../di/api_interface';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../platform/device';
 import { currentRouteTable, loadRouteTable, useRouteTable } from './first_routes';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../../core/navigator';
 import { NavigatorHost } from './navigator_host';
-import { RouteName } from './route_name';
+import { RouteName } from '../../core/route_name';
 
 // The full table arrives when the test lets it.
 const table = vi.hoisted(() => {

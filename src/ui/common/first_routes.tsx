@@ -9,9 +9,9 @@ import { useSyncExternalStore } from 'react';
 import { LoginPage } from '../auth_module/login/login_page';
 import { KIT_ROUTE } from '../kit/kit_route';
 import { lazyScreen } from './lazy_screen';
-import { loadOnce } from './load_once';
+import { loadOnce } from '../../core/load_once';
 import type { RouteTable } from './navigator_host';
-import { allRouteNames, RouteName } from './route_name';
+import { allRouteNames, RouteName } from '../../core/route_name';
 import { VIDEO_PLAYER_SAMPLE_ROUTE } from './widgets/video_player/video_player_sample_route';
 
 let fullTable: RouteTable | undefined;

@@ -10,9 +10,9 @@ import {
   registerPreloads,
   type LazyScreen,
 } from './lazy_screen';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../../core/navigator';
 import { NavigatorHost } from './navigator_host';
-import { RouteName } from './route_name';
+import { RouteName } from '../../core/route_name';
 
 const FAILED = 'This screen could not be loaded. Check your connection and try again.';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../platform/device';
-import { ItemArgument } from './item_argument';
+import { ItemArgument } from '../../core/item_argument';
 import { uiOverlay } from './widgets/ui_overlay';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../../core/navigator';
 import {
   NavigatorHost,
   useBackGuard,

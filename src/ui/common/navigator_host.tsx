@@ -15,8 +15,8 @@ import {
 } from 'react';
 import { getAppLifecycle } from '../../platform/app_lifecycle';
 import { getDevice } from '../../platform/device';
-import type { ItemArgument } from './item_argument';
-import { AppNavigator, type BackGuard, type RouteEntry } from './navigator';
+import type { ItemArgument } from '../../core/item_argument';
+import { AppNavigator, type BackGuard, type RouteEntry } from '../../core/navigator';
 import { useAppTheme } from './widgets/app_theme';
 import { uiOverlay } from './widgets/ui_overlay';
 

@@ -6,7 +6,7 @@
 // and an entry that cannot be read left out while the rest of its page stays.
 
 import { RecordReadError, type Json, type JsonObject } from '../../models/codec';
-import { LatestRequest } from './latest_request';
+import { LatestRequest } from '../../core/latest_request';
 import { logger } from '../../log/logger';
 
 /** What a list decides for itself; the paging is the same for every list. */

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { lazyScreen, registerPreloads } from './lazy_screen';
 import { useRouteArgument, type RouteBuilder, type RouteTable } from './navigator_host';
-import { RouteArguments, RouteName, type RouteNameValue } from './route_name';
+import { RouteArguments, RouteName, type RouteNameValue } from '../../core/route_name';
 import { kitRoutes } from '../kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
 import { LoginPage } from '../auth_module/login/login_page';

@@ -10,10 +10,10 @@ import { FakeNetwork } from '../../platform/network';
 import { FakePreferenceStore, setPreferencesForTests } from '../../platform/preferences';
 import { FakeSecureStore, setSecureStorageForTests } from '../../platform/secure_storage';
 import type { UserRepository } from '../../repository/user_repository';
-import { ServerMessageError } from './api_errors';
+import { ServerMessageError } from '../../core/api_errors';
 import { logger } from '../../log/logger';
-import { AppNavigator } from './navigator';
-import { RouteName } from './route_name';
+import { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route_name';
 import { uiOverlay } from './widgets/ui_overlay';
 
 /** A reply, a failure, or a reply still on its way. */

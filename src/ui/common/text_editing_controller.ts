@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type ChangeEvent } from 'react';
-import { BroadcastStream } from './broadcast_stream';
+import { BroadcastStream } from '../../core/broadcast_stream';
 
 /**
  * The text of one input field, held by a bloc so that its logic reads and sets

@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations, useAppLocalizations } from '../../di/app_localizations';
 import { AppThemeState } from './widgets/app_theme';
 import { uiOverlay } from './widgets/ui_overlay';
-import { registerNotifier } from './notifier';
+import { registerNotifier } from '../../core/notifier';
 import { FontWeightType } from '../../enum/font_type';
 
 const palette = new AppThemeState();

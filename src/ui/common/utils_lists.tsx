@@ -26,7 +26,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
 import { useForkRef } from '@mui/material/utils';
 import { useAppLocalizations } from '../../di/app_localizations';
-import { BroadcastStream } from './broadcast_stream';
+import { BroadcastStream } from '../../core/broadcast_stream';
 import { AppThemeState } from './widgets/app_theme';
 
 const palette = new AppThemeState();

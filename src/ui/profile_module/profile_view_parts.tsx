@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { FontWeightType } from '../../enum/font_type';
 import type { BlocBase } from '../common/bloc_base';
 import { BlocProvider } from '../common/widgets/bloc_provider';
-import { media } from '../common/api_endpoints';
+import { media } from '../../core/api_endpoints';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { CustomNetwork } from '../common/widgets/custom_network';
 

@@ -7,7 +7,7 @@ import {
 import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
 import { reportNonFatal } from '../../../platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
-import { LatestRequest } from '../../common/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { logger } from '../../../log/logger';
 import { gridList } from './academic_tiles';
 

@@ -1,5 +1,5 @@
 import { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
-import { RouteName } from '../../common/route_name';
+import { RouteName } from '../../../core/route_name';
 
 // The tiles of the academics tab: what each shows and opens, the module switch
 // that governs it (none: always shown) and its place in the student-and-parent

@@ -10,9 +10,9 @@ import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizat
 import { FontWeightType } from '../../../enum/font_type';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
-import { ApiEndpoints } from '../../common/api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { logger } from '../../../log/logger';
-import { RouteName } from '../../common/route_name';
+import { RouteName } from '../../../core/route_name';
 import {
   argbToCss,
   cssToArgb,

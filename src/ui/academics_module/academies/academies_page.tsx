@@ -7,7 +7,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Academies } from '../../../models/academies_data/academies_data';
-import { ApiEndpoints } from '../../common/api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { logger } from '../../../log/logger';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../di/app_localizations';
-import type { ItemArgument } from '../../common/item_argument';
-import { AppNavigator } from '../../common/navigator';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import type { ItemArgument } from '../../../core/item_argument';
+import { AppNavigator } from '../../../core/navigator';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { Validation } from '../../common/validation';
 import { CommonToast } from '../../common/widgets/common_toast';

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../models/codec';
-import type { ItemArgument } from '../../common/item_argument';
-import { AppNavigator } from '../../common/navigator';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import type { ItemArgument } from '../../../core/item_argument';
+import { AppNavigator } from '../../../core/navigator';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { FocusNode } from '../../common/focus_node';
 import { SignInStepBloc } from '../sign_in_step_bloc';

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { preloadRoutes } from '../../common/lazy_screen';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteName } from '../../common/route_name';
+import { RouteName } from '../../../core/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';

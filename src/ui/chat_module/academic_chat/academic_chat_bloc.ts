@@ -11,8 +11,8 @@ import {
 } from '../../../models/chat_group_data/chat_group_data';
 import { ClassStudentData, SelectedStudents } from '../../../models/class_students_data/class_students_data';
 import type { Mediums } from '../../../models/standard_classes_data/standard_classes_data';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteName } from '../../../core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { SuccessToast } from '../../common/widgets/success_toast';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';

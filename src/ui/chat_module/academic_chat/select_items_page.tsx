@@ -8,9 +8,9 @@ import Checkbox from '@mui/material/Checkbox';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { SelectedClasses } from '../../../models/chat_group_data/chat_group_data';
 import type { SelectedStudents } from '../../../models/class_students_data/class_students_data';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments } from '../../common/route_name';
+import { RouteArguments } from '../../../core/route_name';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { AppThemeState } from '../../common/widgets/app_theme';
 

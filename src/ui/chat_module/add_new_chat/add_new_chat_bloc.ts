@@ -3,10 +3,10 @@
 
 import type { JsonObject } from '../../../models/codec';
 import { ChatUser, chatUserFromGroup } from '../../../models/chat_user/chat_user';
-import type { ItemArgument } from '../../common/item_argument';
-import { ItemArgument as Arg } from '../../common/item_argument';
+import type { ItemArgument } from '../../../core/item_argument';
+import { ItemArgument as Arg } from '../../../core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 

@@ -4,9 +4,9 @@
 
 import type { JsonObject } from '../../../models/codec';
 import { ChatUser } from '../../../models/chat_user/chat_user';
-import { ItemArgument } from '../../common/item_argument';
+import { ItemArgument } from '../../../core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import { RouteName } from '../../common/route_name';
+import { RouteName } from '../../../core/route_name';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 type ListKey = 'users' | 'groups';

@@ -10,7 +10,7 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { ConversationChatBloc } from './conversation_chat_bloc';
 import { useArgumentState } from '../../common/navigator_host';

@@ -12,7 +12,7 @@ import type { ChatMessage } from '../../../models/chat_message/chat_message';
 import { LoadMoreList } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { messageTime } from '../chat_utils';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';

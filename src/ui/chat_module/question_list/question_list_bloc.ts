@@ -2,9 +2,9 @@
 // doubt's thread and into the ask form.
 
 import { Conversation } from '../../../models/conversation/conversation';
-import { ItemArgument } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { LatestRequest } from '../../../core/latest_request';
+import { RouteName } from '../../../core/route_name';
 import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 export class QuestionListBloc extends LoadingBloc {

@@ -6,7 +6,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import type { UserRepository } from '../../../repository/user_repository';
 import { BlocBase } from '../bloc_base';
 import { logger } from '../../../log/logger';
-import { AppNavigator } from '../navigator';
+import { AppNavigator } from '../../../core/navigator';
 
 export abstract class SideMenuBloc extends BlocBase {
   protected get app(): AppComponentBase {

@@ -7,8 +7,8 @@ import { FakePackageInfo, setPackageInfoForTests } from '../../../platform/packa
 import { FakePreferenceStore, setPreferencesForTests } from '../../../platform/preferences';
 import { FakeSecureStore, setSecureStorageForTests } from '../../../platform/secure_storage';
 import { setUpShellHarness, signIn } from './shell_test_support';
-import { AppNavigator } from '../navigator';
-import { RouteName } from '../route_name';
+import { AppNavigator } from '../../../core/navigator';
+import { RouteName } from '../../../core/route_name';
 import { CustomBottomBarBloc, SYNC_RETRY_DELAYS_MS, type SheetContext } from './custom_bottom_bar_bloc';
 
 withDemoBackend();

@@ -19,7 +19,7 @@ import { getAppLifecycle } from '../../../platform/app_lifecycle';
 import { lazyScreen, ScreenLoading } from '../lazy_screen';
 import { logger } from '../../../log/logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
-import { RouteName } from '../route_name';
+import { RouteName } from '../../../core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { AppThemeState } from '../widgets/app_theme';
 import { BlocProvider, useBloc } from '../widgets/bloc_provider';

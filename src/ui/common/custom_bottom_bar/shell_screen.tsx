@@ -3,7 +3,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import type { BlocBase } from '../bloc_base';
-import type { ItemArgument } from '../item_argument';
+import type { ItemArgument } from '../../../core/item_argument';
 import { useRouteArgument } from '../navigator_host';
 import { BlocProvider } from '../widgets/bloc_provider';
 import { CustomBottomBarPage } from './custom_bottom_bar_page';

@@ -7,7 +7,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { NetworkManager } from '../../../di/network_manager';
 import { FakeDevice, setDeviceForTests } from '../../../platform/device';
 import { FakeNetwork } from '../../../platform/network';
-import { AppNavigator } from '../navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { CommonToast } from '../widgets/common_toast';
 
 export interface ShellHarness {

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { ApiEndpoints } from '../api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { CustomNetwork } from '../widgets/custom_network';
 import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';

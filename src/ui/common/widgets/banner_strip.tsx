@@ -5,7 +5,7 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { JsonObject } from '../../../models/codec';
 import { FontWeightType } from '../../../enum/font_type';
-import { ApiEndpoints } from '../api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { useAppTheme } from './app_theme';
 import { CustomNetwork } from './custom_network';
 import type { PageController } from '../page_controller';

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppLocalizations } from '../../../di/app_localizations';
-import { ApiEndpoints } from '../api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { AppThemeState } from './app_theme';
 import { staticClasses } from './static_styles';
 import {

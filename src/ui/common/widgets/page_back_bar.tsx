@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { useAppTheme } from './app_theme';
 
 /**

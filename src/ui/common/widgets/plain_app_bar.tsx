@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { useAppTheme } from './app_theme';
 import { LineIcon } from './line_icon';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
 

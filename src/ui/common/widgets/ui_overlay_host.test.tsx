@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../../platform/device';
-import { AppNavigator } from '../navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { NavigatorHost, type RouteTable } from '../navigator_host';
 import { uiOverlay } from './ui_overlay';
 import { UiOverlayHost } from './ui_overlay_host';

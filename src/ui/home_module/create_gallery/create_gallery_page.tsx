@@ -17,7 +17,7 @@ import {
   SharePagesLink,
 } from '../../../component/post_fields/post_fields';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments } from '../../common/route_name';
+import { RouteArguments } from '../../../core/route_name';
 import { selectMultipleImage } from '../../common/utils_pickers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';

@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
 import { isObject, type JsonObject } from '../../../models/codec';
 import type { LocalFile } from '../../../platform/local_file';
-import { LatestRequest } from '../../common/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { logger } from '../../../log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 

@@ -24,9 +24,9 @@ import {
   HashTagInput,
   SharePagesLink,
 } from '../../../component/post_fields/post_fields';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { selectPdf } from '../../common/utils_pickers';
 import { selectImagePopup } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';

@@ -6,10 +6,10 @@ import { NotificationM } from '../../../models/notification_m/notification_m';
 import type { BackgroundProcessM } from '../../../models/background_process_m/background_process_m';
 import { reportNonFatal } from '../../../platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
+import { ItemArgument } from '../../../core/item_argument';
+import { LatestRequest } from '../../../core/latest_request';
 import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 
 // The notification tab: the user's notifications grouped by day, marking one
 // viewed, answering a connection request from its row, opening the screen a

@@ -12,7 +12,7 @@ import {
   type BackgroundProcessM,
 } from '../../../models/background_process_m/background_process_m';
 import type { NotificationM } from '../../../models/notification_m/notification_m';
-import { ApiEndpoints } from '../../common/api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';

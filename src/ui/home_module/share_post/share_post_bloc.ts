@@ -6,7 +6,7 @@ import { isObject } from '../../../models/codec';
 import { PageModel } from '../../../models/page/page_model';
 import { BlocBase } from '../../common/bloc_base';
 import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { TextEditingController } from '../../common/text_editing_controller';
 
 export class SharePostBloc extends BlocBase {

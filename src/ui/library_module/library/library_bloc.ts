@@ -4,11 +4,11 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { BannerAutoSlide, bannerRoute } from '../../common/banner_slider';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../common/item_argument';
+import { ItemArgument } from '../../../core/item_argument';
 import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { PageController } from '../../common/page_controller';
-import { RouteName } from '../../common/route_name';
+import { RouteName } from '../../../core/route_name';
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 

@@ -5,7 +5,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { isObject, type JsonObject } from '../../../models/codec';
-import { ApiEndpoints } from '../../common/api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BannerStrip } from '../../common/widgets/banner_strip';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';

@@ -11,10 +11,10 @@ import type { PackageReport, PaymentCheck } from '../../../di/pending_payments';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../common/item_argument';
+import { ItemArgument } from '../../../core/item_argument';
 import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../common/navigator';
-import { RouteName } from '../../common/route_name';
+import { AppNavigator } from '../../../core/navigator';
+import { RouteName } from '../../../core/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import {
   newTransactionId,

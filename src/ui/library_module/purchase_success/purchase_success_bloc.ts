@@ -1,9 +1,9 @@
 // The page that closes a payment or a purchase: its texts and its one button.
 
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../common/item_argument';
-import { AppNavigator } from '../../common/navigator';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { AppNavigator } from '../../../core/navigator';
+import { RouteName } from '../../../core/route_name';
 import { launchInBrowser } from '../../common/utils_links';
 import { receiptAddress } from '../../../component/payment/gateway_steps';
 

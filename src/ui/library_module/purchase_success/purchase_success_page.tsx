@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useRoute } from '../../common/navigator_host';
-import { RouteArguments } from '../../common/route_name';
+import { RouteArguments } from '../../../core/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';

@@ -12,7 +12,7 @@ import { type TextEditingController, useTextEditingController } from '../../comm
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { palette } from '../profile_view_parts';
 import { SendIcon } from '../viewers/viewer_parts';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 
 /** One tile of the likers strip. */
 export type LikerSlot =

@@ -4,8 +4,8 @@
 
 import type { EventComments } from '../../../models/event/event';
 import { confirmWithWarning } from '../../../component/feed/feed_page';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteName } from '../../../core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 

@@ -3,9 +3,9 @@
 
 import { isObject } from '../../../models/codec';
 import { EventComments } from '../../../models/event/event';
-import type { ItemArgument } from '../../common/item_argument';
-import { RouteArguments } from '../../common/route_name';
-import { LatestRequest } from '../../common/latest_request';
+import type { ItemArgument } from '../../../core/item_argument';
+import { RouteArguments } from '../../../core/route_name';
+import { LatestRequest } from '../../../core/latest_request';
 import { CommentingBloc } from './commenting_bloc';
 
 export class CommentsListBloc extends CommentingBloc {

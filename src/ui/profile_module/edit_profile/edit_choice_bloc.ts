@@ -1,5 +1,5 @@
 import { isObject, type JsonObject } from '../../../models/codec';
-import type { ItemArgument } from '../../common/item_argument';
+import type { ItemArgument } from '../../../core/item_argument';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 

@@ -4,10 +4,10 @@
 
 import { isObject } from '../../../models/codec';
 import { Event } from '../../../models/event/event';
-import { ApiEndpoints } from '../../common/api_endpoints';
-import { ItemArgument } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import { ApiEndpoints } from '../../../core/api_endpoints';
+import { ItemArgument } from '../../../core/item_argument';
+import { LatestRequest } from '../../../core/latest_request';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';

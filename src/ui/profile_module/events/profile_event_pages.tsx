@@ -17,7 +17,7 @@ import { clampLines, palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
 import { useArgumentState } from '../../common/navigator_host';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 
 function PinIcon(): ReactNode {
   return (

@@ -4,10 +4,10 @@
 import { isObject } from '../../../models/codec';
 import { Feed } from '../../../models/feed/feed';
 import { likeTypeOf, reportTypeOf } from '../../../component/feed/feed_bloc';
-import { ApiEndpoints } from '../../common/api_endpoints';
-import { ItemArgument, type ItemArgument as Arg } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import { ApiEndpoints } from '../../../core/api_endpoints';
+import { ItemArgument, type ItemArgument as Arg } from '../../../core/item_argument';
+import { LatestRequest } from '../../../core/latest_request';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';

@@ -3,9 +3,9 @@
 
 import { isObject } from '../../../models/codec';
 import { Gallery, GalleryImage } from '../../../models/gallery/gallery';
-import { ApiEndpoints } from '../../common/api_endpoints';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import { ApiEndpoints } from '../../../core/api_endpoints';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { BlocBase } from '../../common/bloc_base';
 import { getType, LoadingBloc, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import { sharePicture } from '../viewers/share_picture';

@@ -17,7 +17,7 @@ import { ZoomablePicture } from '../viewers/image_viewer_page';
 import { ViewerAppBar } from '../viewers/viewer_parts';
 import { GalleryImageBloc, GalleryImageZoomBloc, ProfileGalleryBloc } from './gallery_blocs';
 import { useArgumentState } from '../../common/navigator_host';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 
 /** Wait before the pager first moves to the picture it was opened at, and the length of each move. */
 export const FIRST_SCROLL_DELAY_MS = 200;

@@ -10,7 +10,7 @@ import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrap
 import { bodyStyle, palette, titleStyle } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
 import { useArgumentState } from '../../common/navigator_host';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 
 export class GroupProfilePageState {
   readonly bloc = new GroupProfileBloc();

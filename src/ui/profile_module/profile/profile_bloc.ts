@@ -2,9 +2,9 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import type { ChatUser } from '../../../models/chat_user/chat_user';
 import { isObject } from '../../../models/codec';
 import { User } from '../../../models/user/user';
-import { ItemArgument } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
-import { RouteArguments, RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { LatestRequest } from '../../../core/latest_request';
+import { RouteArguments, RouteName } from '../../../core/route_name';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { getType, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import {

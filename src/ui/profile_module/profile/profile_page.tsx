@@ -10,8 +10,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator, withName } from '../../common/navigator';
-import { RouteName } from '../../common/route_name';
+import { AppNavigator, withName } from '../../../core/navigator';
+import { RouteName } from '../../../core/route_name';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
@@ -30,7 +30,7 @@ import { BrandButton, palette } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
 import { useArgumentState } from '../../common/navigator_host';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 
 /** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
 function backToShell(): void {

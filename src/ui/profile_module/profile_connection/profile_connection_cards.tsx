@@ -10,7 +10,7 @@ import type { ChatUser } from '../../../models/chat_user/chat_user';
 import { ConnectionCount, InstructorStar } from '../../../component/connection_count';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { clampLines, palette } from '../profile_view_parts';
-import { media } from '../../common/api_endpoints';
+import { media } from '../../../core/api_endpoints';
 
 const nameStyle = palette.customTextStyle({
   fontSize: 15,

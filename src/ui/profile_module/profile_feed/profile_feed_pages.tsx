@@ -5,7 +5,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { isObject } from '../../../models/codec';
 import { confirmWithWarning, FeedView } from '../../../component/feed/feed_page';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments } from '../../common/route_name';
+import { RouteArguments } from '../../../core/route_name';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';

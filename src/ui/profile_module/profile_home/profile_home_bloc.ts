@@ -1,8 +1,8 @@
 import { isObject, type JsonObject } from '../../../models/codec';
 import { Education } from '../../../models/education/education';
-import { ItemArgument } from '../../common/item_argument';
-import { LatestRequest } from '../../common/latest_request';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { LatestRequest } from '../../../core/latest_request';
+import { RouteName } from '../../../core/route_name';
 import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The titles of `items` under `key` joined with ", "; a missing title counts as empty. */

@@ -5,8 +5,8 @@ import { isObject, type Codec, type Json } from '../../../models/codec';
 import { Group } from '../../../models/group/group';
 import { PageModel } from '../../../models/page/page_model';
 import { Student } from '../../../models/student/student';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteName } from '../../../core/route_name';
 import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The elements of a reply list read as records; a missing list gives none. */

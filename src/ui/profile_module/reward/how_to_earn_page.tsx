@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { isObject } from '../../../models/codec';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments } from '../../common/route_name';
+import { RouteArguments } from '../../../core/route_name';
 import { NoRecordFound } from '../../common/utils_lists';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';

@@ -1,6 +1,6 @@
 import { isObject, type JsonObject } from '../../../models/codec';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteName } from '../../../core/route_name';
 import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** A colour of a month tile: any hue, a saturation of 20 to 100 % and a lightness of 16 to 46 %. */

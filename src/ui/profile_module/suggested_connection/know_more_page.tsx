@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { ProfileIcon } from '../../common/widgets/profile_icons';
 import { palette } from '../profile_view_parts';

@@ -1,8 +1,8 @@
 import { AppLocalizations } from '../../../di/app_localizations';
 import { User } from '../../../models/user/user';
 import { getContacts } from '../../../platform/contacts';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteName } from '../../../core/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
 import { PagedListBloc } from '../../../component/blocs/profile_module_bloc';
 import { PagedList } from '../../common/paged_list';

@@ -4,8 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { isObject } from '../../../models/codec';
-import type { ItemArgument } from '../../common/item_argument';
-import { RouteArguments } from '../../common/route_name';
+import type { ItemArgument } from '../../../core/item_argument';
+import { RouteArguments } from '../../../core/route_name';
 import { BlocBase } from '../../common/bloc_base';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';

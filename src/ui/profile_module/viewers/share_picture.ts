@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../../di/app_localizations';
 import { getShare } from '../../../platform/share';
 import { documentNameOf, DOWNLOAD_TIMEOUT_MS } from '../../common/common_functions';
 import { logger } from '../../../log/logger';
-import { timedFetch } from '../../common/timed_fetch';
+import { timedFetch } from '../../../core/timed_fetch';
 import { CommonToast } from '../../common/widgets/common_toast';
 
 export const SHARE_FAILED = 'The picture could not be shared';

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../models/codec';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 import type { UserRepository } from '../../../repository/user_repository';
 import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { hasMoreAfter, orderCategoryKeys, SearchBloc } from './search_bloc';
 import { TabController } from './tab_controller';

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppLocalizations, clearAssetCacheForTests } from '../../../di/app_localizations';
-import { ApiEndpoints } from '../../common/api_endpoints';
+import { ApiEndpoints } from '../../../core/api_endpoints';
 import { SearchCard } from './search_card';
 import type { SearchItem } from './search_item';
 

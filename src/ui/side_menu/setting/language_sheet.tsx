@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import { LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useOpeningGuard } from '../../common/widgets/opening_guard';
 

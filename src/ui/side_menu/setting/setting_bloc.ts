@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../../di/app_localizations';
-import { ItemArgument } from '../../common/item_argument';
-import { RouteName } from '../../common/route_name';
+import { ItemArgument } from '../../../core/item_argument';
+import { RouteName } from '../../../core/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 

@@ -5,9 +5,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator } from '../../../core/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments } from '../../common/route_name';
+import { RouteArguments } from '../../../core/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';

@@ -1,4 +1,4 @@
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { setUpFakeAcademics, settle } from '../../academics_test_support';
 import { AcademicAssignmentPageState } from './academic_assignment_page';
 

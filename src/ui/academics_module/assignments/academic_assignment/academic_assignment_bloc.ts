@@ -6,7 +6,7 @@ import type { Academies } from '../../../../models/academies_data/academies_data
 import { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import type { LoginData } from '../../../../models/login_data/login_data';
 import { PagedList } from '../../../common/paged_list';
-import type { NotificationPayload } from '../../../common/route_name';
+import type { NotificationPayload } from '../../../../core/route_name';
 import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
 
 /** The tabs: the text shown and the status asked for. */

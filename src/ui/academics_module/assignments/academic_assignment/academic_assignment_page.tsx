@@ -15,9 +15,9 @@ import type { Academies } from '../../../../models/academies_data/academies_data
 import type { LoginData } from '../../../../models/login_data/login_data';
 import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
 import { LoadMoreList, VirtualRows } from '../../../common/utils_lists';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';

@@ -10,7 +10,7 @@ import { launchMedia } from '../../../../component/virtual_classroom_card/card_r
 import type { LocalFile } from '../../../../platform/local_file';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { preloadRoutes } from '../../../common/lazy_screen';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AttachIcon } from '../../../common/widgets/academic_icons';

@@ -5,8 +5,8 @@
 import type { Academies } from '../../../../models/academies_data/academies_data';
 import { ClassData, TeacherClassData } from '../../../../models/teacher_class_data/teacher_class_data';
 import { StudentSubject, type Subjects } from '../../../../models/student_subject_data/student_subject_data';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 

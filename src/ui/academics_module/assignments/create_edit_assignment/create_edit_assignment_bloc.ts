@@ -21,8 +21,8 @@ import {
 import { TeacherClassData, type ClassData } from '../../../../models/teacher_class_data/teacher_class_data';
 import { UploadJobs } from '../../../../di/upload_jobs';
 import type { LocalFile } from '../../../../platform/local_file';
-import { LatestRequest } from '../../../common/latest_request';
-import { RouteName } from '../../../common/route_name';
+import { LatestRequest } from '../../../../core/latest_request';
+import { RouteName } from '../../../../core/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { SuccessToast } from '../../../common/widgets/success_toast';

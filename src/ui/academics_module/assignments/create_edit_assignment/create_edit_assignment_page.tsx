@@ -27,9 +27,9 @@ import {
 import { ComposerPage, ComposerPageState } from '../../../../component/labelled_form/composer_page';
 import { MarksField } from '../../../../component/marks_field';
 import { LocalFile } from '../../../../platform/local_file';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { selectDate } from '../../../common/utils_date_time';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

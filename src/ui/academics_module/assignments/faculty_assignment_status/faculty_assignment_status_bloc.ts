@@ -7,9 +7,9 @@ import {
   type AssignmentsData,
 } from '../../../../models/status_assignment_data/status_assignment_data';
 import { replyMessage } from '../../../../component/labelled_form/composer_reply';
-import { ItemArgument } from '../../../common/item_argument';
-import { LatestRequest } from '../../../common/latest_request';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { LatestRequest } from '../../../../core/latest_request';
+import { RouteName } from '../../../../core/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';

@@ -10,7 +10,7 @@ import type { AssignmentsData } from '../../../../models/status_assignment_data/
 import { MarksField } from '../../../../component/marks_field';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

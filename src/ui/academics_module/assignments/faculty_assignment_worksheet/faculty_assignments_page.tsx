@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { SearchField } from '../../../../component/searchable_checklist';
 import { FacultyAssignmentCard } from '../../../../component/faculty_assignment_card/faculty_assignment_card';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { useTextEditingController } from '../../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { AppThemeState } from '../../../common/widgets/app_theme';

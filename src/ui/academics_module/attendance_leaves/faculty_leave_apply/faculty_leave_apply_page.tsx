@@ -13,7 +13,7 @@ import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import {
   useTextEditingController,
   type TextEditingController,

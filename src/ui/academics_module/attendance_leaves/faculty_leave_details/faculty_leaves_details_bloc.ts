@@ -2,8 +2,8 @@ import {
   LeaveApprovedData,
   type LeaveApplied,
 } from '../../../../models/leave_approved_data/leave_approved_data';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 

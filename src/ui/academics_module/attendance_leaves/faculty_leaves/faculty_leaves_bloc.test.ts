@@ -4,7 +4,7 @@ import {
   setGeolocationForTests,
   type LocationPermission,
 } from '../../../../platform/geolocation';
-import { RouteName } from '../../../common/route_name';
+import { RouteName } from '../../../../core/route_name';
 import { settle, setUpFakeAcademics } from '../../academics_test_support';
 import { CheckInFailure, FacultyLeavesBloc, POSITION_TIMEOUT_MS } from './faculty_leaves_bloc';
 

@@ -4,8 +4,8 @@ import {
   type LeaveTypes,
 } from '../../../../models/employee_leaves_data/employee_leaves_data';
 import { getGeolocation, type Position } from '../../../../platform/geolocation';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { AppLocalizations } from '../../../../di/app_localizations';

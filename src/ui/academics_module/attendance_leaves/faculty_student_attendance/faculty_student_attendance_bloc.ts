@@ -3,7 +3,7 @@ import {
   TeacherLectureData,
   type Lectures,
 } from '../../../../models/teacher_lecture_data/teacher_lecture_data';
-import { LatestRequest } from '../../../common/latest_request';
+import { LatestRequest } from '../../../../core/latest_request';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 

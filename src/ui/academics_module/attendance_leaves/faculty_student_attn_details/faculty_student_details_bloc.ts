@@ -9,8 +9,8 @@ import {
   type AttendanceData,
 } from '../../../../models/submit_attendance_data/submit_attendance_data';
 import type { Lectures } from '../../../../models/teacher_lecture_data/teacher_lecture_data';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 

@@ -6,7 +6,7 @@ import { BrandFab } from '../../../../component/brand_fab';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';

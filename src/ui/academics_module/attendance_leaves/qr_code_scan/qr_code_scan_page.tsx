@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { getQrScanner, type ScanControls, type ScannedCode } from '../../../../platform/qr_scanner';
-import { AppNavigator } from '../../../common/navigator';
+import { AppNavigator } from '../../../../core/navigator';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { logger } from '../../../../log/logger';

@@ -2,7 +2,7 @@ import {
   Attendance,
   StudentAttendance,
 } from '../../../../models/student_attendance_data/student_attendance_data';
-import type { NotificationPayload } from '../../../common/route_name';
+import type { NotificationPayload } from '../../../../core/route_name';
 import { AcademicScreenBloc, intFromText } from '../../academic_screen_bloc';
 
 /** A student's attendance month by month: one request per opening. */

@@ -6,10 +6,10 @@ import {
   type PackageDetail,
 } from '../../../../models/academic_course_sections/academic_course_sections';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { ApiEndpoints } from '../../../common/api_endpoints';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../../common/widgets/video_player/youtube_player_value';

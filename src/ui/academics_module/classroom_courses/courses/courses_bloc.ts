@@ -2,9 +2,9 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { AcademicCoursesData, type MyCourses } from '../../../../models/academics_courses/academics_courses';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../common/item_argument';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 
 /** Which screen a course category opens: a package, an outside provider's course, or its subjects. */
 export function courseRoad(course: MyCourses): 'package' | 'otherCourse' | 'subjects' {

@@ -5,9 +5,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import type { MyCourses } from '../../../../models/academics_courses/academics_courses';
-import { ApiEndpoints } from '../../../common/api_endpoints';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

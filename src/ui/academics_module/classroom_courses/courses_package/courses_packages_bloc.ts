@@ -5,8 +5,8 @@ import {
 } from '../../../../models/courses_package_data/courses_package_data';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../common/broadcast_stream';
-import { LatestRequest } from '../../../common/latest_request';
+import { BroadcastStream } from '../../../../core/broadcast_stream';
+import { LatestRequest } from '../../../../core/latest_request';
 
 /** Which list and title a package tab label stands for. */
 export function packageTabOf(label: string): 'online' | 'offline' | 'learningAids' {

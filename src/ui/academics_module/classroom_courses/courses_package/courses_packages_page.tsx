@@ -20,10 +20,10 @@ import {
   CoursesOnlineTabCard,
 } from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { ItemArgument } from '../../../common/item_argument';
-import { AppNavigator } from '../../../common/navigator';
+import { ItemArgument } from '../../../../core/item_argument';
+import { AppNavigator } from '../../../../core/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

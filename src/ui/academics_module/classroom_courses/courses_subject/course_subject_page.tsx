@@ -8,11 +8,11 @@ import {
   type CourseSubjects,
 } from '../../../../models/academic_course_subject_data/academic_course_subject_data';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { ApiEndpoints } from '../../../common/api_endpoints';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
-import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
+import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteName } from '../../../common/route_name';
+import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

@@ -4,10 +4,10 @@
 
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
-import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
+import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteName } from '../../../common/route_name';
+import { RouteName } from '../../../../core/route_name';
 import { OpenOnce } from '../../open_once';
 import { VirtualRows } from '../../../common/utils_lists';
 import { BlocProvider, useRecordStream } from '../../../common/widgets/bloc_provider';

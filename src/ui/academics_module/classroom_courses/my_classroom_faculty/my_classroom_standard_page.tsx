@@ -4,8 +4,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { logger } from '../../../../log/logger';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { OpenOnce } from '../../open_once';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';

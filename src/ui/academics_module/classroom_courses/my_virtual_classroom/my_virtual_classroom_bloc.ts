@@ -8,8 +8,8 @@ import {
 import { TagsData } from '../../../../models/my_classroom_data/virtual_classroom_data/tags_data';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../common/broadcast_stream';
-import { LatestRequest } from '../../../common/latest_request';
+import { BroadcastStream } from '../../../../core/broadcast_stream';
+import { LatestRequest } from '../../../../core/latest_request';
 
 export const VIRTUAL_TABS = ['Offline', 'Online', 'LearningAids'] as const;
 

@@ -22,10 +22,10 @@ import {
   OnlineTabCard,
 } from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';

@@ -2,10 +2,10 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
-import { ApiEndpoints } from '../../../common/api_endpoints';
-import { ArgumentReader } from '../../../common/item_argument';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
+import { ArgumentReader } from '../../../../core/item_argument';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteName } from '../../../common/route_name';
+import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

@@ -8,10 +8,10 @@ import {
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { BlocBase } from '../../../common/bloc_base';
-import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
+import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../../common/widgets/video_player/youtube_player_value';

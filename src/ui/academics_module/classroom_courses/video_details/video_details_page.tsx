@@ -14,11 +14,11 @@ import {
   unlessLink,
 } from '../../../../component/virtual_classroom_card/card_rules';
 import { asset } from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
-import { ApiEndpoints } from '../../../common/api_endpoints';
-import { ItemArgument } from '../../../common/item_argument';
-import { AppNavigator } from '../../../common/navigator';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
+import { ItemArgument } from '../../../../core/item_argument';
+import { AppNavigator } from '../../../../core/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteName } from '../../../common/route_name';
+import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

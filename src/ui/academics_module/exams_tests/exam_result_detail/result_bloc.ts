@@ -7,9 +7,9 @@ import {
   type ExamResult,
   type ResultFile,
 } from '../../../../models/student_result_data/student_result_data';
-import { ApiEndpoints } from '../../../common/api_endpoints';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { launchInBrowser } from '../../../common/utils_links';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 

@@ -20,9 +20,9 @@ import {
   TeacherBatchesData,
   type TeacherBatches,
 } from '../../../../models/teacher_batches_data/teacher_batches_data';
-import { ItemArgument } from '../../../common/item_argument';
-import { LatestRequest } from '../../../common/latest_request';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { LatestRequest } from '../../../../core/latest_request';
+import { RouteName } from '../../../../core/route_name';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
 /** How long the "not published" message stays. */

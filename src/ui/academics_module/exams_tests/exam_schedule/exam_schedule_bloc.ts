@@ -6,10 +6,10 @@ import {
   ExamScheduleData,
   type Schedule,
 } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
-import { ApiEndpoints } from '../../../common/api_endpoints';
-import { ItemArgument } from '../../../common/item_argument';
-import { LatestRequest } from '../../../common/latest_request';
-import { RouteName } from '../../../common/route_name';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
+import { ItemArgument } from '../../../../core/item_argument';
+import { LatestRequest } from '../../../../core/latest_request';
+import { RouteName } from '../../../../core/route_name';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 import { timeRange } from '../../academic_screen_bloc';

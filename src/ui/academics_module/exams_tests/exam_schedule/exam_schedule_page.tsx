@@ -12,8 +12,8 @@ import type { Academies } from '../../../../models/academies_data/academies_data
 import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
 import { getAppLifecycle } from '../../../../platform/app_lifecycle';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
-import type { ItemArgument } from '../../../common/item_argument';
-import { RouteArguments } from '../../../common/route_name';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { RouteArguments } from '../../../../core/route_name';
 import { NoRecordFound, VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

@@ -4,8 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../../open_once';

@@ -12,8 +12,8 @@ import {
   PerformanceMonthData,
   type MonthData,
 } from '../../../../models/student_performance_academic_data/student_month_data';
-import { BroadcastStream } from '../../../common/broadcast_stream';
-import { LatestRequest } from '../../../common/latest_request';
+import { BroadcastStream } from '../../../../core/broadcast_stream';
+import { LatestRequest } from '../../../../core/latest_request';
 import { intFromText } from '../../academic_screen_bloc';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 

@@ -14,8 +14,8 @@ import type {
   StudentCourseData,
   Students,
 } from '../../../../models/student_performance_academic_data/student_course_data';
-import type { ItemArgument } from '../../../common/item_argument';
-import { RouteArguments } from '../../../common/route_name';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { RouteArguments } from '../../../../core/route_name';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
 import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';

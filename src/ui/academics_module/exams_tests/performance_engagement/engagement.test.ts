@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../../mock/node';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteName } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteName } from '../../../../core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import {
   EngagementDetailPageState,

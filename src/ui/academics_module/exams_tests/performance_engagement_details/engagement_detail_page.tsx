@@ -12,8 +12,8 @@ import type {
   Quizs,
   ReprotDetails,
 } from '../../../../models/progress_report_data/progress_report_data';
-import type { ItemArgument } from '../../../common/item_argument';
-import { RouteArguments } from '../../../common/route_name';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';

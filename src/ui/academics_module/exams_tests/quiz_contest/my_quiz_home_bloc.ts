@@ -15,10 +15,10 @@ import {
 import { QuizResultData } from '../../../../models/quiz_result_data/quiz_result_data';
 import type { AcademicsRepository } from '../../../../repository/academics_repository';
 import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { QuizCountdown } from './quiz_countdown';

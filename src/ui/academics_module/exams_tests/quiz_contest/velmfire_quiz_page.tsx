@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { useRoute } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';

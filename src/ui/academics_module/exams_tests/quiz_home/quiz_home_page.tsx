@@ -11,13 +11,13 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { dismissKeyboard } from '../../../common/focus_node';
 import { useRoute } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import {
   useTextEditingController,
   type TextEditingController,
 } from '../../../common/text_editing_controller';
 import { Validation } from '../../../common/validation';
-import { ApiEndpoints } from '../../../common/api_endpoints';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

@@ -7,7 +7,7 @@ import { QuizData, QuizSolution } from '../../../../models/quiz_solution_data/qu
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import type { AcademicsRepository } from '../../../../repository/academics_repository';
 import { BlocBase } from '../../../common/bloc_base';
-import { LatestRequest } from '../../../common/latest_request';
+import { LatestRequest } from '../../../../core/latest_request';
 import { logger } from '../../../../log/logger';
 
 /** The picker's first entry: the report of every student together. */

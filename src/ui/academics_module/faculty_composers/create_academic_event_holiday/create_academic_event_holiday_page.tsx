@@ -23,10 +23,10 @@ import {
   todayToCentury,
 } from '../../../../component/labelled_form/composer_views';
 import { ComposerTimes } from '../../../../component/labelled_form/composer_time';
-import { ItemArgument } from '../../../common/item_argument';
-import { AppNavigator } from '../../../common/navigator';
+import { ItemArgument } from '../../../../core/item_argument';
+import { AppNavigator } from '../../../../core/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { selectDate } from '../../../common/utils_date_time';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

@@ -12,9 +12,9 @@ import {
   type WebViewEvents,
   type WebViewPost,
 } from '../../../../platform/payment_web_view';
-import { TimeoutError } from '../../../common/api_errors';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteArguments, RouteName } from '../../../common/route_name';
+import { TimeoutError } from '../../../../core/api_errors';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { setUpDemoAcademics } from '../../academics_test_support';
 import { PAY_IN_APP_TEXT } from '../../../../component/payment/gateway_steps';
 import { BillDeskPaymentBloc, PAYMENT_FAILED } from './bill_desk_payment_bloc';

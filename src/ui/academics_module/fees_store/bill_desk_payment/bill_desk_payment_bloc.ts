@@ -9,12 +9,12 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations } from '../../../../di/app_localizations';
 import { feeAmountToPaise } from '../../../../models/student_yearly_fees_data/fee_amount';
 import { getPaymentWebView, type WebViewSession } from '../../../../platform/payment_web_view';
-import { ApiError, ServerMessageError } from '../../../common/api_errors';
+import { ApiError, ServerMessageError } from '../../../../core/api_errors';
 import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName, type RouteArguments } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName, type RouteArguments } from '../../../../core/route_name';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { gatewaySecrets } from '../student_fees_payment/gateway_secrets';
 import {

@@ -2,9 +2,9 @@
 // which the gateway's pages run in the payment web view.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { useRoute } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { BlocProvider } from '../../../common/widgets/bloc_provider';
 import { BillDeskPaymentBloc } from './bill_desk_payment_bloc';
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
 import { getClipboard } from '../../../../platform/clipboard';
-import { ApiEndpoints } from '../../../common/api_endpoints';
+import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

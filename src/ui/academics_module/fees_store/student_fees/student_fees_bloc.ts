@@ -15,11 +15,11 @@ import {
 } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
 import { receiptAddress } from '../../../../component/payment/gateway_steps';
 import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../common/broadcast_stream';
-import { ItemArgument } from '../../../common/item_argument';
+import { BroadcastStream } from '../../../../core/broadcast_stream';
+import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 import { holdGatewaySecrets, releaseGatewaySecrets } from '../student_fees_payment/gateway_secrets';
 
 /** A due as the server writes it ("12,500.00") in paise; null when it does not read as an amount. */

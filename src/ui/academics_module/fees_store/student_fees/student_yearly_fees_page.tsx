@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
 import { useRoute } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';

@@ -3,8 +3,8 @@ import { academicYearStart, SCHOOL } from '../../../../../mock/domains/academic_
 import { STANDIN_KEYS } from '../../../../../mock/payment_standin';
 import { settings } from '../../../../config/settings';
 import { FakePayuCheckout, setPayuCheckoutForTests } from '../../../../platform/payu_checkout';
-import { ItemArgument } from '../../../common/item_argument';
-import { RouteArguments } from '../../../common/route_name';
+import { ItemArgument } from '../../../../core/item_argument';
+import { RouteArguments } from '../../../../core/route_name';
 import { setUpDemoAcademics } from '../../academics_test_support';
 import { StudentFeesBloc } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';

@@ -21,7 +21,7 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { AppNavigator } from '../../../common/navigator';
+import { AppNavigator } from '../../../../core/navigator';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { PlainAppBar, PlainIcon } from '../../../common/widgets/plain_app_bar';

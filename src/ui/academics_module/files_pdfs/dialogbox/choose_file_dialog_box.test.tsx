@@ -5,8 +5,8 @@ import { FakeFilePicker, setFilePickerForTests } from '../../../../platform/file
 import { FakeFilesystem, setFilesystemForTests } from '../../../../platform/filesystem';
 import { LocalFile } from '../../../../platform/local_file';
 import { FakeStoragePermission, setStoragePermissionForTests } from '../../../../platform/storage_permission';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 import {
   ChooseFileDialogBox,
   isOfferedDocument,

@@ -11,8 +11,8 @@ import { BackgroundJobType } from '../../../../models/background_process_m/backg
 import { LocalFile } from '../../../../platform/local_file';
 import { BlocBase } from '../../../common/bloc_base';
 import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { CommonFunctions } from '../../../common/common_functions';

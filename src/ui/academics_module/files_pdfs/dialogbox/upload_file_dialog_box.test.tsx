@@ -7,8 +7,8 @@ import type { JsonObject } from '../../../../models/codec';
 import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
 import { LocalFile } from '../../../../platform/local_file';
-import { AppNavigator } from '../../../common/navigator';
-import { RouteName } from '../../../common/route_name';
+import { AppNavigator } from '../../../../core/navigator';
+import { RouteName } from '../../../../core/route_name';
 import type { OnFileChosen } from './choose_file_dialog_box';
 import { UploadFileBloc, submitAssignmentData } from './upload_file_bloc';
 import {

@@ -9,7 +9,7 @@ import {
 import { PortRegistry, type SendPort } from '../../../../platform/port_registry';
 import { getStoragePermission } from '../../../../platform/storage_permission';
 import { BlocBase } from '../../../common/bloc_base';
-import { safeFileName } from '../../../common/file_names';
+import { safeFileName } from '../../../../core/file_names';
 import { logger } from '../../../../log/logger';
 
 export const DOWNLOAD_PORT_NAME = 'downloader_send_port';

@@ -8,7 +8,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { DownloadTaskStatus } from '../../../../platform/download_manager';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { PlainAppBar, PlainIcon } from '../../../common/widgets/plain_app_bar';

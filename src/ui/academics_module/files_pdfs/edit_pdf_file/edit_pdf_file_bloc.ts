@@ -10,14 +10,14 @@ import { AppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import { getFilesystem } from '../../../../platform/filesystem';
 import type { LocalFile } from '../../../../platform/local_file';
-import { media } from '../../../common/api_endpoints';
+import { media } from '../../../../core/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
 import { logger } from '../../../../log/logger';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { canvasToBlob } from '../../../common/widgets/canvas_picture';
 import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
 import { startPdfWorker } from '../../../common/widgets/pdf_worker';
-import { loadOnce } from '../../../common/load_once';
+import { loadOnce } from '../../../../core/load_once';
 import { loadPdfRenderer as loadRenderer, takeSubmissionDownload } from './edit_pdf_start';
 
 export type Verdict = 'A' | 'R';

@@ -4,8 +4,8 @@
 // them over when it opens. Kept small: the route table carries it.
 
 import { CommonFunctions } from '../../../common/common_functions';
-import { media } from '../../../common/api_endpoints';
-import { loadOnce } from '../../../common/load_once';
+import { media } from '../../../../core/api_endpoints';
+import { loadOnce } from '../../../../core/load_once';
 import { startPdfWorker } from '../../../common/widgets/pdf_worker';
 import type { LocalFile } from '../../../../platform/local_file';
 

@@ -4,7 +4,7 @@ import { BUS_ROUTE, DEMO_VEHICLE, TRACKER_PATH } from '../../../../../mock/domai
 import { world } from '../../../../../mock/domains/academic_world';
 import { injectFault } from '../../../../../mock/faults';
 import { FakeRealtimeDatabase, setRealtimeDatabaseForTests } from '../../../../platform/realtime_database';
-import { ItemArgument } from '../../../common/item_argument';
+import { ItemArgument } from '../../../../core/item_argument';
 import { settle, setUpDemoAcademics } from '../../academics_test_support';
 import { FALLBACK_POSITION, markerIconSize } from './bus_tracking_bloc';
 import { BusTrackingPageState } from './bus_tracking_page';

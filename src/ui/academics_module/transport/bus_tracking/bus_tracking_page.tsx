@@ -3,7 +3,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { busPositionSource, type BusPositionSource, type LatLng } from '../../../../platform/bus_position';
-import type { ItemArgument } from '../../../common/item_argument';
+import type { ItemArgument } from '../../../../core/item_argument';
 import { useRouteArgument, useRouteClosed } from '../../../common/navigator_host';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';

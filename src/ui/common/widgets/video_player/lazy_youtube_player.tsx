@@ -5,7 +5,7 @@
 
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { loadOnce } from '../../load_once';
+import { loadOnce } from '../../../../core/load_once';
 import type { YoutubePlayerProps } from './youtube_player';
 
 const loadPlayer = loadOnce(() => import('./youtube_player'));

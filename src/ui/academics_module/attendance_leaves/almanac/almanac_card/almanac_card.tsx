@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations, useAppLocalizations } from '../../../../../di/app_localizations';
 import { FontWeightType } from '../../../../../enum/font_type';
-import { ApiEndpoints } from '../../../../common/api_endpoints';
+import { ApiEndpoints } from '../../../../../core/api_endpoints';
 import { launchInBrowser } from '../../../../common/utils_links';
 import { Validation } from '../../../../common/validation';
 import { AppThemeState } from '../../../../common/widgets/app_theme';

@@ -1,4 +1,4 @@
-import { reportNonFatal } from '../../platform/crash_reporting';
+import { reportNonFatal } from '../platform/crash_reporting';
 
 /**
  * The only value a route receives. `data` is usually a map from text keys to

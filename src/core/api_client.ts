@@ -4,9 +4,9 @@
 // request runs, check the reply envelope and turn every failure into a toast
 // (unless the call is a background one) and a typed error for the caller.
 
-import type { JsonObject } from '../../models/codec';
-import { getFilesystem } from '../../platform/filesystem';
-import { LocalFile } from '../../platform/local_file';
+import type { JsonObject } from '../models/codec';
+import { getFilesystem } from '../platform/filesystem';
+import { LocalFile } from '../platform/local_file';
 import { ApiEndpoints } from './api_endpoints';
 import {
   ApiError,
@@ -18,7 +18,7 @@ import {
   TransportError,
 } from './api_errors';
 import { notifier } from './notifier';
-import { logger } from '../../log/logger';
+import { logger } from '../log/logger';
 import { pipelineContext } from './pipeline_context';
 import { errorText, timedFetch } from './timed_fetch';
 

@@ -1,17 +1,17 @@
-import { chatUserFromNotification, type ChatUser } from '../../models/chat_user/chat_user';
-import type { SelectedClasses } from '../../models/chat_group_data/chat_group_data';
-import type { SelectedStudents } from '../../models/class_students_data/class_students_data';
-import type { Education } from '../../models/education/education';
-import type { ReportDetails } from '../../models/engagement_data/engagement_data';
-import type { EventComments, EventMembers } from '../../models/event/event';
-import type { GalleryImage } from '../../models/gallery/gallery';
-import type { Assignments } from '../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import type { QuizContestDetails } from '../../models/quiz_contest_data/quiz_contest_data';
-import type { QuizResultData } from '../../models/quiz_result_data/quiz_result_data';
-import type { SelectEventStandards } from '../../models/standard_classes_data/standard_classes_data';
-import type { AssignmentsData } from '../../models/status_assignment_data/status_assignment_data';
-import type { SelectStudentsData } from '../../models/student_worksheet_data/student_worksheet_data';
-import type { Lectures } from '../../models/teacher_lecture_data/teacher_lecture_data';
+import { chatUserFromNotification, type ChatUser } from '../models/chat_user/chat_user';
+import type { SelectedClasses } from '../models/chat_group_data/chat_group_data';
+import type { SelectedStudents } from '../models/class_students_data/class_students_data';
+import type { Education } from '../models/education/education';
+import type { ReportDetails } from '../models/engagement_data/engagement_data';
+import type { EventComments, EventMembers } from '../models/event/event';
+import type { GalleryImage } from '../models/gallery/gallery';
+import type { Assignments } from '../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import type { QuizContestDetails } from '../models/quiz_contest_data/quiz_contest_data';
+import type { QuizResultData } from '../models/quiz_result_data/quiz_result_data';
+import type { SelectEventStandards } from '../models/standard_classes_data/standard_classes_data';
+import type { AssignmentsData } from '../models/status_assignment_data/status_assignment_data';
+import type { SelectStudentsData } from '../models/student_worksheet_data/student_worksheet_data';
+import type { Lectures } from '../models/teacher_lecture_data/teacher_lecture_data';
 import { ArgumentReader, type ItemArgument } from './item_argument';
 
 // Every full screen of the app is opened by name. A name is "/" followed by the

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 
 /** The fixed prefix of every API path. */
 export const API_PREFIX = '/api/auth';

@@ -9,14 +9,14 @@ import {
   expireSessions,
   personaByKey,
   issueToken,
-} from '../../../mock/node';
-import { defineOperation, ok, type FormPart } from '../../../mock/registry';
-import { settings } from '../../config/settings';
-import { AppComponentBase } from '../../di/app_component_base';
-import { AppLocalizations } from '../../di/app_localizations';
-import { NetworkManager } from '../../di/network_manager';
-import { FakeFilesystem, setFilesystemForTests } from '../../platform/filesystem';
-import { FakeNetwork } from '../../platform/network';
+} from '../../mock/node';
+import { defineOperation, ok, type FormPart } from '../../mock/registry';
+import { settings } from '../config/settings';
+import { AppComponentBase } from '../di/app_component_base';
+import { AppLocalizations } from '../di/app_localizations';
+import { NetworkManager } from '../di/network_manager';
+import { FakeFilesystem, setFilesystemForTests } from '../platform/filesystem';
+import { FakeNetwork } from '../platform/network';
 import {
   ApiClient,
   fileList,
@@ -29,7 +29,7 @@ import { apiRoot } from './api_endpoints';
 import { ServerMessageError, SessionExpiredError, TimeoutError, TransportError } from './api_errors';
 import { ItemArgument } from './item_argument';
 import { AppNavigator } from './navigator';
-import { CommonToast } from './widgets/common_toast';
+import { CommonToast } from '../ui/common/widgets/common_toast';
 
 withDemoBackend();
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 import { ApiEndpoints, apiRoot } from './api_endpoints';
 
 const saved = { ...settings };

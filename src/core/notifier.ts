@@ -4,7 +4,7 @@
 // when their modules load (as the app state does with the pipeline context),
 // so neither the pipeline nor the app state imports a view.
 
-import { logger } from '../../log/logger';
+import { logger } from '../log/logger';
 
 export interface Notifier {
   /** Shows `message`, already in the user's language, in the long toast. */

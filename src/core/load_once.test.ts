@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiInterface } from '../../di/api_interface';
+import { ApiInterface } from '../di/api_interface';
 import { loadOnce } from './load_once';
 
 describe('loadOnce', () => {

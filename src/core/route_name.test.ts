@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeCrashReporting, setCrashReportingForTests } from '../../platform/crash_reporting';
+import { FakeCrashReporting, setCrashReportingForTests } from '../platform/crash_reporting';
 import { ItemArgument } from './item_argument';
-import { logger } from '../../log/logger';
+import { logger } from '../log/logger';
 import { allRouteNames, RouteArguments, RouteName } from './route_name';
 
 let crash: FakeCrashReporting;
