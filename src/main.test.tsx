@@ -21,7 +21,7 @@ import { RouteName } from './core/route_name';
 
 // The root view's own behaviour, apart from the screens that fill its routes:
 // every route shows the plain not-available page here.
-vi.mock('./ui/common/routes', async () => {
+vi.mock('./app/routes', async () => {
   const { allRouteNames } = await import('./core/route_name');
   const { default: NotAvailablePage } = await import('./ui/common/not_available_page');
   return {

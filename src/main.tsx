@@ -24,7 +24,7 @@ import { whenIdle } from './ui/common/lazy_screen';
 import { loadOnce } from './core/load_once';
 import { AppNavigator, type NavigatorObserver } from './core/navigator';
 import { NavigatorHost } from './ui/common/navigator_host';
-import { currentRouteTable, loadRouteTable, useRouteTable } from './ui/common/first_routes';
+import { currentRouteTable, loadRouteTable, useRouteTable } from './app/first_routes';
 import { RouteName } from './core/route_name';
 import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';

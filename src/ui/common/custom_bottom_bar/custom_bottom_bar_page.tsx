@@ -1,7 +1,9 @@
 // The shell: the frame of every signed-in screen. Opened by its own route it is
 // the root shell (top bar, side drawer, the page of the current tab and the
 // bottom bar); every other full screen wraps its content in one more shell, so
-// that the same top bar and drawer stay on screen there too.
+// that the same top bar and drawer stay on screen there too. The tabs' pages are
+// the features' screens, which this shared frame does not know: the app puts
+// them in place (`registerShellTabPages`).
 
 import {
   useEffect,
@@ -16,21 +18,34 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
 import { SignedInStartup } from '../../../di/signed_in_startup';
 import { getAppLifecycle } from '../../../platform/app_lifecycle';
-import { lazyScreen, ScreenLoading } from '../lazy_screen';
+import { ScreenLoading } from '../lazy_screen';
 import { logger } from '../../../log/logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
 import { RouteName } from '../../../core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { AppThemeState } from '../widgets/app_theme';
 import { BlocProvider, useBloc } from '../widgets/bloc_provider';
-import { AcademicsTab, HomePage, LibraryPage, NotificationListPage } from '../shell_tabs';
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
 import { ShellIcon } from './shell_icons';
 import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
 
-const NotAvailablePage = lazyScreen(() => import('../not_available_page'), 'default');
+/** What a tab's page is given: its scroll report and the way to another tab. */
+export interface ShellTabScope {
+  onScroll: ScrollCallback;
+  changeIndex: (index: number) => void;
+}
+
+/** The page of tab `index`. */
+export type ShellTabPages = (index: number, scope: ShellTabScope) => ReactNode;
+
+let tabPages: ShellTabPages | undefined;
+
+/** Puts the tabs' pages in place; the root shell's page does this when its module loads. */
+export function registerShellTabPages(pages: ShellTabPages): void {
+  tabPages = pages;
+}
 
 /** The longest the root shell stays blank waiting for its first user sync. */
 export const SHELL_BLANK_LIMIT_MS = 8_000;
@@ -189,22 +204,12 @@ export class CustomBottomBarPageState {
   getWidget(): ReactNode {
     const child = this.child;
     if (child !== undefined && child !== null) return child;
-    const onScroll: ScrollCallback = (controller) => this.onScroll(controller);
-    const index = this.bloc.currentIndex;
-    switch (index) {
-      case 0:
-        return <HomePage key={index} onScroll={onScroll} />;
-      case 1:
-        return <AcademicsTab key={index} onTabChange={(i) => this.changeIndex(i)} />;
-      case 2:
-        return <div key={index} />;
-      case 3:
-        return <LibraryPage key={index} onScroll={onScroll} />;
-      case 4:
-        return <NotificationListPage key={index} onScroll={onScroll} />;
-      default:
-        return <NotAvailablePage key={index} embedded />;
-    }
+    return (
+      tabPages?.(this.bloc.currentIndex, {
+        onScroll: (controller) => this.onScroll(controller),
+        changeIndex: (i) => this.changeIndex(i),
+      }) ?? null
+    );
   }
 
   /** Shows the bottom bar while the user's last scroll went towards the start; hides it otherwise. */
@@ -357,11 +362,6 @@ export function CustomBottomBarPage(props: CustomBottomBarPageProps): ReactNode 
       <ShellView state={state} />
     </BlocProvider>
   );
-}
-
-/** What the route "/customBottomBarPage" shows. */
-export function CustomBottomBarRootPage(): ReactNode {
-  return <CustomBottomBarPage isBack={false} showBottomBar showSearch />;
 }
 
 function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {

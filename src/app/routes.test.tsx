@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allRouteNames } from '../../core/route_name';
+import { allRouteNames } from '../core/route_name';
 import { Routes } from './routes';
 
 describe('route table', () => {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { loadRepositories } from '../../di/api_interface';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
-import { FakeDevice, setDeviceForTests } from '../../platform/device';
+import { loadRepositories } from '../di/api_interface';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifecycle';
+import { FakeDevice, setDeviceForTests } from '../platform/device';
 import { currentRouteTable, loadRouteTable, useRouteTable } from './first_routes';
-import { AppNavigator } from '../../core/navigator';
-import { NavigatorHost } from './navigator_host';
-import { RouteName } from '../../core/route_name';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorHost } from '../ui/common/navigator_host';
+import { RouteName } from '../core/route_name';
 
 // The full table arrives when the test lets it.
 const table = vi.hoisted(() => {
@@ -24,9 +24,9 @@ vi.mock('./routes', async () => {
     },
   };
 });
-vi.mock('../auth_module/login/login_page', () => ({ LoginPage: () => <p>welcome</p> }));
+vi.mock('../ui/auth_module/login/login_page', () => ({ LoginPage: () => <p>welcome</p> }));
 
-beforeAll(() => Promise.all([import('./widgets/toolkit_theme'), loadRepositories()]));
+beforeAll(() => Promise.all([import('../ui/common/widgets/toolkit_theme'), loadRepositories()]));
 
 beforeEach(() => {
   setAppLifecycleForTests(new FakeAppLifecycle());

@@ -1,30 +1,30 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../../mock/node';
-import { resetPushStateForTests } from '../../../di/firebase_messaging_manager';
-import { PUSH_SETUP_WAIT_MS } from '../../../di/signed_in_startup';
-import { resetSharingForTests } from '../../../di/sharing_manager';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../platform/app_lifecycle';
-import { FakeLocalNotifications, setLocalNotificationsForTests } from '../../../platform/local_notifications';
-import { FakePackageInfo, setPackageInfoForTests } from '../../../platform/package_info';
-import { FakePreferenceStore, setPreferencesForTests } from '../../../platform/preferences';
-import { FakePushSource, setPushForTests } from '../../../platform/push';
-import { FakeSecureStore, setSecureStorageForTests } from '../../../platform/secure_storage';
-import { FakeShareIntent, setShareIntentForTests } from '../../../platform/share_intent';
-import { setUpShellHarness, signIn } from './shell_test_support';
-import { AppNavigator } from '../../../core/navigator';
-import { NavigatorHost, type RouteTable } from '../navigator_host';
-import { allRouteNames, RouteName } from '../../../core/route_name';
-import { uiOverlay } from '../widgets/ui_overlay';
-import { UiOverlayHost } from '../widgets/ui_overlay_host';
-import { SYNC_RETRY_DELAYS_MS } from './custom_bottom_bar_bloc';
+import { injectFault, requestLog, withDemoBackend } from '../../mock/node';
+import { resetPushStateForTests } from '../di/firebase_messaging_manager';
+import { PUSH_SETUP_WAIT_MS } from '../di/signed_in_startup';
+import { resetSharingForTests } from '../di/sharing_manager';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '../platform/app_lifecycle';
+import { FakeLocalNotifications, setLocalNotificationsForTests } from '../platform/local_notifications';
+import { FakePackageInfo, setPackageInfoForTests } from '../platform/package_info';
+import { FakePreferenceStore, setPreferencesForTests } from '../platform/preferences';
+import { FakePushSource, setPushForTests } from '../platform/push';
+import { FakeSecureStore, setSecureStorageForTests } from '../platform/secure_storage';
+import { FakeShareIntent, setShareIntentForTests } from '../platform/share_intent';
+import { setUpShellHarness, signIn } from '../ui/common/custom_bottom_bar/shell_test_support';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorHost, type RouteTable } from '../ui/common/navigator_host';
+import { allRouteNames, RouteName } from '../core/route_name';
+import { uiOverlay } from '../ui/common/widgets/ui_overlay';
+import { UiOverlayHost } from '../ui/common/widgets/ui_overlay_host';
+import { SYNC_RETRY_DELAYS_MS } from '../ui/common/custom_bottom_bar/custom_bottom_bar_bloc';
 import {
   CustomBottomBarPage,
-  CustomBottomBarRootPage,
   type CustomBottomBarPageState,
-} from './custom_bottom_bar_page';
-import { useScrollReporter } from './scroll_controller';
+} from '../ui/common/custom_bottom_bar/custom_bottom_bar_page';
+import { CustomBottomBarRootPage } from './root_shell_page';
+import { useScrollReporter } from '../ui/common/custom_bottom_bar/scroll_controller';
 
 withDemoBackend();
 const h = setUpShellHarness();

@@ -1,76 +1,73 @@
 import { useState, type ReactNode } from 'react';
-import { lazyScreen, registerPreloads } from './lazy_screen';
-import { useRouteArgument, type RouteBuilder, type RouteTable } from './navigator_host';
-import { RouteArguments, RouteName, type RouteNameValue } from '../../core/route_name';
-import { kitRoutes } from '../kit/kit_route';
+import { lazyScreen, registerPreloads } from '../ui/common/lazy_screen';
+import { useRouteArgument, type RouteBuilder, type RouteTable } from '../ui/common/navigator_host';
+import { RouteArguments, RouteName, type RouteNameValue } from '../core/route_name';
+import { kitRoutes } from '../ui/kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
-import { LoginPage } from '../auth_module/login/login_page';
-import { videoPlayerSampleRoutes } from './widgets/video_player/video_player_sample_route';
-import { startEditPdf } from '../academics_module/files_pdfs/edit_pdf_file/edit_pdf_start';
+import { LoginPage } from '../ui/auth_module/login/login_page';
+import { videoPlayerSampleRoutes } from '../ui/common/widgets/video_player/video_player_sample_route';
+import { startEditPdf } from '../ui/academics_module/files_pdfs/edit_pdf_file/edit_pdf_start';
 
 // Only the core and the first screen load at start; every other screen's code
 // arrives when its route is first opened (retried, with a failure page).
 
-const Login2Page = lazyScreen(() => import('../auth_module/login2/login2_page'), 'Login2Page');
-const SetPinPage = lazyScreen(() => import('../auth_module/set_pin/set_pin_page'), 'SetPinPage');
+const Login2Page = lazyScreen(() => import('../ui/auth_module/login2/login2_page'), 'Login2Page');
+const SetPinPage = lazyScreen(() => import('../ui/auth_module/set_pin/set_pin_page'), 'SetPinPage');
 const RegistrationPage = lazyScreen(
-  () => import('../auth_module/registration/registration_page'),
+  () => import('../ui/auth_module/registration/registration_page'),
   'RegistrationPage',
 );
 
 const NotificationListPage = lazyScreen(
-  () => import('../home_module/notification_list/notification_list_page'),
+  () => import('../ui/home_module/notification_list/notification_list_page'),
   'NotificationListPage',
 );
-const CustomBottomBarRootPage = lazyScreen(
-  () => import('./custom_bottom_bar/custom_bottom_bar_page'),
-  'CustomBottomBarRootPage',
-);
+const CustomBottomBarRootPage = lazyScreen(() => import('./root_shell_page'), 'CustomBottomBarRootPage');
 
-const SettingPage = lazyScreen(() => import('../side_menu/setting/setting_page'), 'SettingPage');
-const PinChangePage = lazyScreen(() => import('../side_menu/pin_change/pin_change_page'), 'PinChangePage');
+const SettingPage = lazyScreen(() => import('../ui/side_menu/setting/setting_page'), 'SettingPage');
+const PinChangePage = lazyScreen(() => import('../ui/side_menu/pin_change/pin_change_page'), 'PinChangePage');
 const UserInterestPage = lazyScreen(
-  () => import('../side_menu/user_interest/user_interest_page'),
+  () => import('../ui/side_menu/user_interest/user_interest_page'),
   'UserInterestPage',
 );
 const ExploreInterestPage = lazyScreen(
-  () => import('../side_menu/explore_interest/explore_interest_page'),
+  () => import('../ui/side_menu/explore_interest/explore_interest_page'),
   'ExploreInterestPage',
 );
-const HelpPage = lazyScreen(() => import('../side_menu/help/help_page'), 'HelpPage');
+const HelpPage = lazyScreen(() => import('../ui/side_menu/help/help_page'), 'HelpPage');
 const VideoViewerPage = lazyScreen(
-  () => import('../side_menu/video_viewer/video_viewer_page'),
+  () => import('../ui/side_menu/video_viewer/video_viewer_page'),
   'VideoViewerPage',
 );
 const PrivacyPolicyPage = lazyScreen(
-  () => import('../side_menu/privacy_policy/privacy_policy_page'),
+  () => import('../ui/side_menu/privacy_policy/privacy_policy_page'),
   'PrivacyPolicyPage',
 );
-const InvitePage = lazyScreen(() => import('../side_menu/invite/invite_page'), 'InvitePage');
-const ContactPage = lazyScreen(() => import('../side_menu/contact/contact_page'), 'ContactPage');
-const SearchPage = lazyScreen(() => import('../search_module/search/search_page'), 'SearchPage');
+const InvitePage = lazyScreen(() => import('../ui/side_menu/invite/invite_page'), 'InvitePage');
+const ContactPage = lazyScreen(() => import('../ui/side_menu/contact/contact_page'), 'ContactPage');
+const SearchPage = lazyScreen(() => import('../ui/search_module/search/search_page'), 'SearchPage');
 const AcademiesPage = lazyScreen(
-  () => import('../academics_module/academies/academies_page'),
+  () => import('../ui/academics_module/academies/academies_page'),
   'AcademiesPage',
 );
 const MyClassroomPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/my_classroom/my_classroom_page'),
+  () => import('../ui/academics_module/classroom_courses/my_classroom/my_classroom_page'),
   'MyClassroomPage',
 );
 const MyClassroomStandardPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/my_classroom_faculty/my_classroom_standard_page'),
+  () => import('../ui/academics_module/classroom_courses/my_classroom_faculty/my_classroom_standard_page'),
   'MyClassroomStandardPage',
 );
 const DownloadFilePage = lazyScreen(
-  () => import('../academics_module/files_pdfs/download_file/download_file_page'),
+  () => import('../ui/academics_module/files_pdfs/download_file/download_file_page'),
   'DownloadFilePage',
 );
 const CreatePdfPage = lazyScreen(
-  () => import('../academics_module/files_pdfs/create_pdf/create_pdf_page'),
+  () => import('../ui/academics_module/files_pdfs/create_pdf/create_pdf_page'),
   'CreatePdfPage',
 );
 const EditPdfPage = lazyScreen(
-  () => import('../academics_module/files_pdfs/edit_pdf_file/edit_pdf_page'),
+  () => import('../ui/academics_module/files_pdfs/edit_pdf_file/edit_pdf_page'),
   'EditPdfPage',
 );
 /** The annotation page: its file, the page worker and the renderer start with the push, beside the page's code. */
@@ -81,51 +78,51 @@ function EditPdfRoute(): ReactNode {
 }
 
 const TripSchedulePage = lazyScreen(
-  () => import('../academics_module/transport/trip_schedule/trip_schedule_page'),
+  () => import('../ui/academics_module/transport/trip_schedule/trip_schedule_page'),
   'TripSchedulePage',
 );
 const BusTrackingPage = lazyScreen(
-  () => import('../academics_module/transport/bus_tracking/bus_tracking_page'),
+  () => import('../ui/academics_module/transport/bus_tracking/bus_tracking_page'),
   'BusTrackingPage',
 );
 const MyVirtualClassroom = lazyScreen(
-  () => import('../academics_module/classroom_courses/my_virtual_classroom/my_virtual_classroom_page'),
+  () => import('../ui/academics_module/classroom_courses/my_virtual_classroom/my_virtual_classroom_page'),
   'MyVirtualClassroom',
 );
 const AssignmentWorksheetPage = lazyScreen(
-  () => import('../academics_module/assignments/assignment_worksheet/assignment_worksheet_page'),
+  () => import('../ui/academics_module/assignments/assignment_worksheet/assignment_worksheet_page'),
   'AssignmentWorksheetPage',
 );
 const SubjectSyllabusPage = lazyScreen(
-  () => import('../academics_module/assignments/subject_syllabus/subject_syllabus_page'),
+  () => import('../ui/academics_module/assignments/subject_syllabus/subject_syllabus_page'),
   'SubjectSyllabusPage',
 );
 const AcademicAssignmentPage = lazyScreen(
-  () => import('../academics_module/assignments/academic_assignment/academic_assignment_page'),
+  () => import('../ui/academics_module/assignments/academic_assignment/academic_assignment_page'),
   'AcademicAssignmentPage',
 );
 const CoursesPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/courses/courses_page'),
+  () => import('../ui/academics_module/classroom_courses/courses/courses_page'),
   'CoursesPage',
 );
 const CourseSubjectPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/courses_subject/course_subject_page'),
+  () => import('../ui/academics_module/classroom_courses/courses_subject/course_subject_page'),
   'CourseSubjectPage',
 );
 const CourseSectionsPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/course_sections/course_sections_page'),
+  () => import('../ui/academics_module/classroom_courses/course_sections/course_sections_page'),
   'CourseSectionsPage',
 );
 const CoursesPackagesPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/courses_package/courses_packages_page'),
+  () => import('../ui/academics_module/classroom_courses/courses_package/courses_packages_page'),
   'CoursesPackagesPage',
 );
 const VideoDetailsPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/video_details/video_details_page'),
+  () => import('../ui/academics_module/classroom_courses/video_details/video_details_page'),
   'VideoDetailsPage',
 );
 const LikedListPage = lazyScreen(
-  () => import('../academics_module/classroom_courses/video_details/liked_list_page'),
+  () => import('../ui/academics_module/classroom_courses/video_details/liked_list_page'),
   'LikedListPage',
 );
 
@@ -139,272 +136,284 @@ registerPreloads({
   [RouteName.editPdf]: EditPdfPage,
 });
 const ExamResultPage = lazyScreen(
-  () => import('../academics_module/exams_tests/exam_result_list/exam_result_page'),
+  () => import('../ui/academics_module/exams_tests/exam_result_list/exam_result_page'),
   'ExamResultPage',
 );
 const ExamSchedulePage = lazyScreen(
-  () => import('../academics_module/exams_tests/exam_schedule/exam_schedule_page'),
+  () => import('../ui/academics_module/exams_tests/exam_schedule/exam_schedule_page'),
   'ExamSchedulePage',
 );
 const ResultPage = lazyScreen(
-  () => import('../academics_module/exams_tests/exam_result_detail/result_page'),
+  () => import('../ui/academics_module/exams_tests/exam_result_detail/result_page'),
   'ResultPage',
 );
 const PerformancePage = lazyScreen(
-  () => import('../academics_module/exams_tests/performance/performance_page'),
+  () => import('../ui/academics_module/exams_tests/performance/performance_page'),
   'PerformancePage',
 );
 const PerformanceAcademicPage = lazyScreen(
-  () => import('../academics_module/exams_tests/performance_academic_course/performance_academic_page'),
+  () => import('../ui/academics_module/exams_tests/performance_academic_course/performance_academic_page'),
   'PerformanceAcademicPage',
 );
 const EngagementScreen = lazyScreen(
-  () => import('../academics_module/exams_tests/performance_engagement/engagement_screen'),
+  () => import('../ui/academics_module/exams_tests/performance_engagement/engagement_screen'),
   'EngagementScreen',
 );
 const EngagementDetailPage = lazyScreen(
-  () => import('../academics_module/exams_tests/performance_engagement_details/engagement_detail_page'),
+  () => import('../ui/academics_module/exams_tests/performance_engagement_details/engagement_detail_page'),
   'EngagementDetailPage',
 );
 const QuizHomePage = lazyScreen(
-  () => import('../academics_module/exams_tests/quiz_home/quiz_home_page'),
+  () => import('../ui/academics_module/exams_tests/quiz_home/quiz_home_page'),
   'QuizHomePage',
 );
 const QuizPage = lazyScreen(
-  () => import('../academics_module/exams_tests/quiz_contest/quiz_page'),
+  () => import('../ui/academics_module/exams_tests/quiz_contest/quiz_page'),
   'QuizPage',
 );
 const VelmfireQuizPage = lazyScreen(
-  () => import('../academics_module/exams_tests/quiz_contest/velmfire_quiz_page'),
+  () => import('../ui/academics_module/exams_tests/quiz_contest/velmfire_quiz_page'),
   'VelmfireQuizPage',
 );
 const QuizResultPage = lazyScreen(
-  () => import('../academics_module/exams_tests/quiz_result/quiz_result_page'),
+  () => import('../ui/academics_module/exams_tests/quiz_result/quiz_result_page'),
   'QuizResultPage',
 );
 const QuizResultDetailsPage = lazyScreen(
-  () => import('../academics_module/exams_tests/quiz_solution/quiz_result_details_page'),
+  () => import('../ui/academics_module/exams_tests/quiz_solution/quiz_result_details_page'),
   'QuizResultDetailsPage',
 );
 const QuizGraphPage = lazyScreen(
-  () => import('../academics_module/exams_tests/quiz_graph/quiz_graph_page'),
+  () => import('../ui/academics_module/exams_tests/quiz_graph/quiz_graph_page'),
   'QuizGraphPage',
 );
 
-const ProfilePage = lazyScreen(() => import('../profile_module/profile/profile_page'), 'ProfilePage');
+const ProfilePage = lazyScreen(() => import('../ui/profile_module/profile/profile_page'), 'ProfilePage');
 const ProfileConnectionPage = lazyScreen(
-  () => import('../profile_module/profile_connection/profile_connection_page'),
+  () => import('../ui/profile_module/profile_connection/profile_connection_page'),
   'ProfileConnectionPage',
 );
 const GroupProfilePage = lazyScreen(
-  () => import('../profile_module/group_profile/group_profile_page'),
+  () => import('../ui/profile_module/group_profile/group_profile_page'),
   'GroupProfilePage',
 );
-const profileTabRoutes = () => import('../profile_module/profile_tabs_lists/profile_tab_routes');
+const profileTabRoutes = () => import('../ui/profile_module/profile_tabs_lists/profile_tab_routes');
 const ProfileHomeRoute = lazyScreen(profileTabRoutes, 'ProfileHomeRoute');
 const AboutProfileRoute = lazyScreen(profileTabRoutes, 'AboutProfileRoute');
 const ProfileGroupRoute = lazyScreen(profileTabRoutes, 'ProfileGroupRoute');
 const ProfileAcademyDetailsRoute = lazyScreen(profileTabRoutes, 'ProfileAcademyDetailsRoute');
 const SuggestedConnectionPage = lazyScreen(
-  () => import('../profile_module/suggested_connection/suggested_connection_page'),
+  () => import('../ui/profile_module/suggested_connection/suggested_connection_page'),
   'SuggestedConnectionPage',
 );
 const KnowMorePage = lazyScreen(
-  () => import('../profile_module/suggested_connection/know_more_page'),
+  () => import('../ui/profile_module/suggested_connection/know_more_page'),
   'KnowMorePage',
 );
-const RewardPage = lazyScreen(() => import('../profile_module/reward/reward_page'), 'RewardPage');
+const RewardPage = lazyScreen(() => import('../ui/profile_module/reward/reward_page'), 'RewardPage');
 const RewardSpentPage = lazyScreen(
-  () => import('../profile_module/reward/reward_spent_page'),
+  () => import('../ui/profile_module/reward/reward_spent_page'),
   'RewardSpentPage',
 );
-const HowToEarnPage = lazyScreen(() => import('../profile_module/reward/how_to_earn_page'), 'HowToEarnPage');
-const UpgradePage = lazyScreen(() => import('../profile_module/reward/upgrade_page'), 'UpgradePage');
+const HowToEarnPage = lazyScreen(
+  () => import('../ui/profile_module/reward/how_to_earn_page'),
+  'HowToEarnPage',
+);
+const UpgradePage = lazyScreen(() => import('../ui/profile_module/reward/upgrade_page'), 'UpgradePage');
 const PeopleListPage = lazyScreen(
-  () => import('../profile_module/people_list/people_list_page'),
+  () => import('../ui/profile_module/people_list/people_list_page'),
   'PeopleListPage',
 );
-const profileEditors = () => import('../profile_module/edit_profile/edit_profile_routes');
+const profileEditors = () => import('../ui/profile_module/edit_profile/edit_profile_routes');
 const EditProfileDetailsPage = lazyScreen(profileEditors, 'EditProfileDetailsPage');
 const EditEducationDetailsPage = lazyScreen(profileEditors, 'EditEducationDetailsPage');
 const EditSkillsPage = lazyScreen(profileEditors, 'EditSkillsPage');
 const EditLanguagesPage = lazyScreen(profileEditors, 'EditLanguagesPage');
 const StudentAttendancePage = lazyScreen(
-  () => import('../academics_module/attendance_leaves/student_attendance/student_attendance_page'),
+  () => import('../ui/academics_module/attendance_leaves/student_attendance/student_attendance_page'),
   'StudentAttendancePage',
 );
 const FacultyStudentAttendance = lazyScreen(
   () =>
-    import('../academics_module/attendance_leaves/faculty_student_attendance/faculty_student_attendance_page'),
+    import('../ui/academics_module/attendance_leaves/faculty_student_attendance/faculty_student_attendance_page'),
   'FacultyStudentAttendance',
 );
 const FacultyStudentDetailsPage = lazyScreen(
   () =>
-    import('../academics_module/attendance_leaves/faculty_student_attn_details/faculty_student_details_page'),
+    import('../ui/academics_module/attendance_leaves/faculty_student_attn_details/faculty_student_details_page'),
   'FacultyStudentDetailsPage',
 );
 const InstituteStudentAttendance = lazyScreen(
   () =>
-    import('../academics_module/attendance_leaves/faculty_student_attn_details/institute_student_attendance'),
+    import('../ui/academics_module/attendance_leaves/faculty_student_attn_details/institute_student_attendance'),
   'InstituteStudentAttendance',
 );
 const FacultyLeavesPage = lazyScreen(
-  () => import('../academics_module/attendance_leaves/faculty_leaves/faculty_leaves_page'),
+  () => import('../ui/academics_module/attendance_leaves/faculty_leaves/faculty_leaves_page'),
   'FacultyLeavesPage',
 );
 const FacultyLeaveDetailsPage = lazyScreen(
-  () => import('../academics_module/attendance_leaves/faculty_leave_details/faculty_leave_details_page'),
+  () => import('../ui/academics_module/attendance_leaves/faculty_leave_details/faculty_leave_details_page'),
   'FacultyLeaveDetailsPage',
 );
 const FacultyLeaveApplyPage = lazyScreen(
-  () => import('../academics_module/attendance_leaves/faculty_leave_apply/faculty_leave_apply_page'),
+  () => import('../ui/academics_module/attendance_leaves/faculty_leave_apply/faculty_leave_apply_page'),
   'FacultyLeaveApplyPage',
 );
 const QRCodeScanPage = lazyScreen(
-  () => import('../academics_module/attendance_leaves/qr_code_scan/qr_code_scan_page'),
+  () => import('../ui/academics_module/attendance_leaves/qr_code_scan/qr_code_scan_page'),
   'QRCodeScanPage',
 );
 const AlmanacPage = lazyScreen(
-  () => import('../academics_module/attendance_leaves/almanac/almanac_page'),
+  () => import('../ui/academics_module/attendance_leaves/almanac/almanac_page'),
   'AlmanacPage',
 );
-const ChatHomePage = lazyScreen(() => import('../chat_module/chat_home/chat_home_page'), 'ChatHomePage');
+const ChatHomePage = lazyScreen(() => import('../ui/chat_module/chat_home/chat_home_page'), 'ChatHomePage');
 const AddNewChatPage = lazyScreen(
-  () => import('../chat_module/add_new_chat/add_new_chat_page'),
+  () => import('../ui/chat_module/add_new_chat/add_new_chat_page'),
   'AddNewChatPage',
 );
 const OneToOneChatPage = lazyScreen(
-  () => import('../chat_module/one_to_one_chat/one_to_one_chat_page'),
+  () => import('../ui/chat_module/one_to_one_chat/one_to_one_chat_page'),
   'OneToOneChatPage',
 );
 const AcademicChatPage = lazyScreen(
-  () => import('../chat_module/academic_chat/academic_chat_page'),
+  () => import('../ui/chat_module/academic_chat/academic_chat_page'),
   'AcademicChatPage',
 );
-const SelectItems = lazyScreen(() => import('../chat_module/academic_chat/select_items_page'), 'SelectItems');
-const FeedbackPage = lazyScreen(() => import('../chat_module/feedback/feedback_page'), 'FeedbackPage');
+const SelectItems = lazyScreen(
+  () => import('../ui/chat_module/academic_chat/select_items_page'),
+  'SelectItems',
+);
+const FeedbackPage = lazyScreen(() => import('../ui/chat_module/feedback/feedback_page'), 'FeedbackPage');
 const QuestionListPage = lazyScreen(
-  () => import('../chat_module/question_list/question_list_page'),
+  () => import('../ui/chat_module/question_list/question_list_page'),
   'QuestionListPage',
 );
 const AskQuestionPage = lazyScreen(
-  () => import('../chat_module/ask_question/ask_question_page'),
+  () => import('../ui/chat_module/ask_question/ask_question_page'),
   'AskQuestionPage',
 );
 const ConversationChatPage = lazyScreen(
-  () => import('../chat_module/conversation_chat/conversation_chat_page'),
+  () => import('../ui/chat_module/conversation_chat/conversation_chat_page'),
   'ConversationChatPage',
 );
 const StudentLedgerPage = lazyScreen(
-  () => import('../academics_module/fees_store/student_fees/student_ledger_page'),
+  () => import('../ui/academics_module/fees_store/student_fees/student_ledger_page'),
   'StudentLedgerPage',
 );
 const StudentYearlyFeesPage = lazyScreen(
-  () => import('../academics_module/fees_store/student_fees/student_yearly_fees_page'),
+  () => import('../ui/academics_module/fees_store/student_fees/student_yearly_fees_page'),
   'StudentYearlyFeesPage',
 );
 const StudentFeesPaymentPage = lazyScreen(
-  () => import('../academics_module/fees_store/student_fees_payment/student_fees_payment_page'),
+  () => import('../ui/academics_module/fees_store/student_fees_payment/student_fees_payment_page'),
   'StudentFeesPaymentPage',
 );
 const BillDeskPaymentPage = lazyScreen(
-  () => import('../academics_module/fees_store/bill_desk_payment/bill_desk_payment_page'),
+  () => import('../ui/academics_module/fees_store/bill_desk_payment/bill_desk_payment_page'),
   'BillDeskPaymentPage',
 );
-const LibraryPage = lazyScreen(() => import('../library_module/library/library_page'), 'LibraryPage');
+const LibraryPage = lazyScreen(() => import('../ui/library_module/library/library_page'), 'LibraryPage');
 const LibraryDetailPage = lazyScreen(
-  () => import('../library_module/library_detail/library_detail_page'),
+  () => import('../ui/library_module/library_detail/library_detail_page'),
   'LibraryDetailPage',
 );
 const PurchaseSuccessPage = lazyScreen(
-  () => import('../library_module/purchase_success/purchase_success_page'),
+  () => import('../ui/library_module/purchase_success/purchase_success_page'),
   'PurchaseSuccessPage',
 );
 
 const ProfileFeedDetailPage = lazyScreen(
-  () => import('../profile_module/feed_detail/profile_feed_detail_page'),
+  () => import('../ui/profile_module/feed_detail/profile_feed_detail_page'),
   'ProfileFeedDetailPage',
 );
 const CommentsListPage = lazyScreen(
-  () => import('../profile_module/comments/comments_list_page'),
+  () => import('../ui/profile_module/comments/comments_list_page'),
   'CommentsListPage',
 );
 const EditCommentPage = lazyScreen(
-  () => import('../profile_module/comments/edit_comment_page'),
+  () => import('../ui/profile_module/comments/edit_comment_page'),
   'EditCommentPage',
 );
 const ImageViewerPage = lazyScreen(
-  () => import('../profile_module/viewers/image_viewer_page'),
+  () => import('../ui/profile_module/viewers/image_viewer_page'),
   'ImageViewerPage',
 );
-const profileFeedPages = () => import('../profile_module/profile_feed/profile_feed_pages');
+const profileFeedPages = () => import('../ui/profile_module/profile_feed/profile_feed_pages');
 const ProfileFeedPage = lazyScreen(profileFeedPages, 'ProfileFeedPage');
 const CategoryFeedPage = lazyScreen(profileFeedPages, 'CategoryFeedPage');
 const ProfileEventDetailPage = lazyScreen(
-  () => import('../profile_module/events/profile_event_pages'),
+  () => import('../ui/profile_module/events/profile_event_pages'),
   'ProfileEventDetailPage',
 );
-const galleryPages = () => import('../profile_module/gallery/gallery_pages');
+const galleryPages = () => import('../ui/profile_module/gallery/gallery_pages');
 const GalleryImagePage = lazyScreen(galleryPages, 'GalleryImagePage');
 const GalleryImageZoomPage = lazyScreen(galleryPages, 'GalleryImageZoomPage');
 const ProfileGalleryPage = lazyScreen(galleryPages, 'ProfileGalleryPage');
-const PDFViewerPage = lazyScreen(() => import('../profile_module/viewers/pdf_viewer_page'), 'PDFViewerPage');
+const PDFViewerPage = lazyScreen(
+  () => import('../ui/profile_module/viewers/pdf_viewer_page'),
+  'PDFViewerPage',
+);
 const CreateAcademicNoticePage = lazyScreen(
-  () => import('../academics_module/faculty_composers/create_academic_notice/create_academic_notice_page'),
+  () => import('../ui/academics_module/faculty_composers/create_academic_notice/create_academic_notice_page'),
   'CreateAcademicNoticePage',
 );
 const CreateLiveLecturePage = lazyScreen(
-  () => import('../academics_module/faculty_composers/create_live_lecture/create_live_lecture_page'),
+  () => import('../ui/academics_module/faculty_composers/create_live_lecture/create_live_lecture_page'),
   'CreateLiveLecturePage',
 );
 const SelectStandards = lazyScreen(
-  () => import('../academics_module/faculty_composers/select_standards/select_standards_page'),
+  () => import('../ui/academics_module/faculty_composers/select_standards/select_standards_page'),
   'SelectStandards',
 );
 const CreateAcademicEventHolidayPage = lazyScreen(
   () =>
-    import('../academics_module/faculty_composers/create_academic_event_holiday/create_academic_event_holiday_page'),
+    import('../ui/academics_module/faculty_composers/create_academic_event_holiday/create_academic_event_holiday_page'),
   'CreateAcademicEventHolidayPage',
 );
 const CreatePostPage = lazyScreen(
-  () => import('../home_module/create_post/create_post_page'),
+  () => import('../ui/home_module/create_post/create_post_page'),
   'CreatePostPage',
 );
 const CreateEditAssignmentPage = lazyScreen(
-  () => import('../academics_module/assignments/create_edit_assignment/create_edit_assignment_page'),
+  () => import('../ui/academics_module/assignments/create_edit_assignment/create_edit_assignment_page'),
   'CreateEditAssignmentPage',
 );
 const SelectStudents = lazyScreen(
-  () => import('../academics_module/assignments/select_students/select_students_page'),
+  () => import('../ui/academics_module/assignments/select_students/select_students_page'),
   'SelectStudents',
 );
 const FacultyAssignmentsPage = lazyScreen(
-  () => import('../academics_module/assignments/faculty_assignment_worksheet/faculty_assignments_page'),
+  () => import('../ui/academics_module/assignments/faculty_assignment_worksheet/faculty_assignments_page'),
   'FacultyAssignmentsPage',
 );
 const FacultyAssignmentStatusPage = lazyScreen(
-  () => import('../academics_module/assignments/faculty_assignment_status/faculty_assignment_status_page'),
+  () => import('../ui/academics_module/assignments/faculty_assignment_status/faculty_assignment_status_page'),
   'FacultyAssignmentStatusPage',
 );
 const RecentSubmissionPage = lazyScreen(
-  () => import('../academics_module/assignments/recent_submissions/recent_submission_page'),
+  () => import('../ui/academics_module/assignments/recent_submissions/recent_submission_page'),
   'RecentSubmissionPage',
 );
 const ApproveRejectAssignmentPage = lazyScreen(
-  () => import('../academics_module/assignments/approve_reject_assignment/approve_reject_assignment_page'),
+  () => import('../ui/academics_module/assignments/approve_reject_assignment/approve_reject_assignment_page'),
   'ApproveRejectAssignmentPage',
 );
-const SharePostPage = lazyScreen(() => import('../home_module/share_post/share_post_page'), 'SharePostPage');
+const SharePostPage = lazyScreen(
+  () => import('../ui/home_module/share_post/share_post_page'),
+  'SharePostPage',
+);
 const CreateGroupPage = lazyScreen(
-  () => import('../home_module/create_group/create_group_page'),
+  () => import('../ui/home_module/create_group/create_group_page'),
   'CreateGroupPage',
 );
 const CreateGalleryPage = lazyScreen(
-  () => import('../home_module/create_gallery/create_gallery_page'),
+  () => import('../ui/home_module/create_gallery/create_gallery_page'),
   'CreateGalleryPage',
 );
 const CreateEventPage = lazyScreen(
-  () => import('../home_module/create_event/create_event_page'),
+  () => import('../ui/home_module/create_event/create_event_page'),
   'CreateEventPage',
 );
 

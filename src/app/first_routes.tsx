@@ -6,13 +6,13 @@
 // cannot be fetched, the failure with "Retry").
 
 import { useSyncExternalStore } from 'react';
-import { LoginPage } from '../auth_module/login/login_page';
-import { KIT_ROUTE } from '../kit/kit_route';
-import { lazyScreen } from './lazy_screen';
-import { loadOnce } from '../../core/load_once';
-import type { RouteTable } from './navigator_host';
-import { allRouteNames, RouteName } from '../../core/route_name';
-import { VIDEO_PLAYER_SAMPLE_ROUTE } from './widgets/video_player/video_player_sample_route';
+import { LoginPage } from '../ui/auth_module/login/login_page';
+import { KIT_ROUTE } from '../ui/kit/kit_route';
+import { lazyScreen } from '../ui/common/lazy_screen';
+import { loadOnce } from '../core/load_once';
+import type { RouteTable } from '../ui/common/navigator_host';
+import { allRouteNames, RouteName } from '../core/route_name';
+import { VIDEO_PLAYER_SAMPLE_ROUTE } from '../ui/common/widgets/video_player/video_player_sample_route';
 
 let fullTable: RouteTable | undefined;
 const listeners = new Set<() => void>();
