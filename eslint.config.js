@@ -12,24 +12,35 @@ const capacitorOnlyInPlatform = {
 /** The rule that forbids imports matching any of `patterns`. */
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-// The features: every folder of src/ui but the shared one. A feature imports
-// nothing from inside another; shared code (ui/common, component) imports no
-// feature. A screen of another feature is opened through the route table, the
-// one place that names them (with the root shell's list of tab pages).
+// The floors of src/, top to bottom; an import only goes down:
+// - app/: the route table, the first routes, the root shell and its tabs; the
+//   only place that names every feature's screens, so it may import them all;
+// - the features (every folder of src/ui but the shared one): each keeps to
+//   itself and opens another's screen by its route;
+// - ui/common and component/: shared views and parts; they know no feature;
+// - di/, services/, repository/: the app state and the server's operations;
+// - core/: the request pipeline, the navigator and route names, the streams;
+// - models/, config/, log/, platform/ at the ground.
+// No file gets an exception; the import-circle test checks the floors besides.
 const features = readdirSync(new URL('./src/ui', import.meta.url), { withFileTypes: true })
   .filter((e) => e.isDirectory() && e.name !== 'common')
   .map((e) => e.name)
   .sort();
-const routeTable = [
-  'src/ui/common/routes.tsx',
-  'src/ui/common/first_routes.tsx',
-  'src/ui/common/shell_tabs.tsx',
-];
 
-/** The import rules of views and blocs, and none of the features in `names`, statically or lazily. */
+/** A relative import of anything in the folder `name` of src/ (type-only imports too). */
+const floor = (name, message) => ({ regex: `^\\.{1,2}/(.*/)?${name}(/|$)`, message });
+const appFloor = floor('app', 'Only the app composes the features: open a screen by its route.');
+/** The same floor as a lazy `import()`, which no-restricted-imports does not see. */
+const lazyApp = {
+  selector: String.raw`ImportExpression > Literal[value=/^\.{1,2}\/(.*\/)?app(\/|$)/]`,
+  message: appFloor.message,
+};
+
+/** The import rules of views and blocs: nothing from the app, and none of the features in `names`, statically or lazily. */
 function uiRules(names, message) {
   const patterns = [
     capacitorOnlyInPlatform,
+    appFloor,
     {
       // The gateway's message format is protocol, not a request: the payment screen builds its form with it.
       group: ['**/services/*', '!**/services/bill_desk_message'],
@@ -37,14 +48,25 @@ function uiRules(names, message) {
     },
     { group: ['**/api_client', '**/api_client.*'], message: 'Use the repository from AppComponentBase.' },
   ];
-  if (names.length === 0) return restrict(...patterns);
-  const alternatives = names.join('|');
+  const lazy = [lazyApp];
+  if (names.length > 0) {
+    patterns.push({ group: names.flatMap((n) => [`**/${n}`, `**/${n}/**`]), message });
+    lazy.push({
+      selector: `ImportExpression > Literal[value=/(^|\\/)(${names.join('|')})(\\/|$)/]`,
+      message,
+    });
+  }
+  return { ...restrict(...patterns), 'no-restricted-syntax': ['error', ...lazy] };
+}
+
+/** The rules of a floor beneath the views: none of the floors in `above`, statically or lazily. */
+function beneathRules(above, message) {
   return {
-    ...restrict(...patterns, { group: names.flatMap((n) => [`**/${n}`, `**/${n}/**`]), message }),
+    ...restrict(capacitorOnlyInPlatform, ...above.map((name) => floor(name, message))),
     'no-restricted-syntax': [
       'error',
       {
-        selector: `ImportExpression > Literal[value=/(^|\\/)(${alternatives})(\\/|$)/]`,
+        selector: String.raw`ImportExpression > Literal[value=/^\.{1,2}\/(.*\/)?(${above.join('|')})(\/|$)/]`,
         message,
       },
     ],
@@ -86,15 +108,13 @@ export default tseslint.config(
     rules: restrict(capacitorOnlyInPlatform),
   },
   {
-    // Views and blocs reach the server only through the repositories of the app state;
-    // the pipeline's own test drives the client directly.
+    // Views and blocs reach the server only through the repositories of the app state.
     files: ['src/ui/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
     rules: uiRules([]),
   },
   {
     // Shared code serves every feature and knows none.
     files: ['src/ui/common/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    ignores: routeTable,
     rules: uiRules(
       features,
       'Shared code imports no feature: move what it needs to ui/common or component, or open the screen by its route.',
@@ -108,6 +128,26 @@ export default tseslint.config(
       `A feature imports nothing from inside another: open its screen by its route, or move what both need to ui/common or component.`,
     ),
   })),
+  {
+    // The app state knows no view; what it shows goes through the notifier and the pipeline context in core.
+    files: ['src/di/**/*.{ts,tsx}'],
+    // A test may set up the views around the app state it drives.
+    ignores: ['src/di/**/*.test.{ts,tsx}'],
+    rules: beneathRules(
+      ['app', 'ui', 'component'],
+      'The app state imports no view: show the user through core/notifier.',
+    ),
+  },
+  {
+    // What every floor stands on stands on nothing of theirs.
+    files: ['src/core/**/*.{ts,tsx}'],
+    // The pipeline's tests set up the app around it.
+    ignores: ['src/core/**/*.test.{ts,tsx}'],
+    rules: beneathRules(
+      ['app', 'ui', 'component', 'di', 'services', 'repository'],
+      'Core imports no floor above it: the app state reaches it through a seam it registers (pipeline context, notifier).',
+    ),
+  },
   {
     // The adapters stand below everything else: they know no screen, app state or service.
     files: ['src/platform/**/*.{ts,tsx}'],
@@ -140,20 +180,11 @@ export default tseslint.config(
     }),
   },
   {
+    // Services never depend on views; failures reach the user through the pipeline, the app state through its context.
     files: ['src/services/**/*.{ts,tsx}'],
     // Tests may set up the app around the services they drive.
     ignores: ['src/services/**/*.test.{ts,tsx}', 'src/services/**/*_test_support.ts'],
-    rules: restrict(
-      capacitorOnlyInPlatform,
-      {
-        group: ['**/ui/*', '**/ui'],
-        message: 'Services never depend on views; failures reach the user through the pipeline.',
-      },
-      {
-        group: ['**/di/*', '**/di'],
-        message: 'Services reach the app state only through the pipeline.',
-      },
-    ),
+    rules: beneathRules(['app', 'ui', 'component', 'di'], 'Services never depend on views or the app state.'),
   },
   {
     // The one logger is the only place that may write to the console; scripts print their reports.
