@@ -3,6 +3,7 @@ import { extname, join, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { F, Flavor } from './src/flavors.ts';
+import { productionSettings } from './scripts/build_settings.ts';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
 
 // The flavor this build is for: its app name is the document's title.
@@ -42,7 +43,12 @@ function demoFiles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreenHtml(F.title), ...(mode === 'demo' ? [demoFiles()] : [])],
+  plugins: [
+    react(),
+    firstScreenHtml(F.title),
+    productionSettings(),
+    ...(mode === 'demo' ? [demoFiles()] : []),
+  ],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

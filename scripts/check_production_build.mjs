@@ -1,17 +1,18 @@
-// Builds the app for production into a temporary folder and fails when the
-// build holds anything of the demo backend (mock/): a file of its public
-// folder (the worker, the media, the stand-in video host), or a trace of its
-// code (the request worker, the test hooks, the demo accounts). It also
-// holds the first load to its budget: the JavaScript the page loads before
-// the first screen (the entry and every chunk it imports statically, gzip)
-// stays within FIRST_SCREEN_BUDGET_KB, and the figure is printed. Screens,
-// services and the toolkit's widgets come with their routes; an import that
-// pulls them into the entry fails this check.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Builds the app for production into a temporary folder, with the settings of
+// production_check.env alone (plain example hosts; no variable of the shell or
+// of a local .env file takes part), and fails when the build holds anything of
+// the demo backend (mock/): a file of its public folder (the worker, the
+// media, the stand-in video host), or a trace of its code (the request worker,
+// the test hooks, the demo accounts). It also holds the first load to its
+// budget: the JavaScript the page loads before the first screen (the entry and
+// every chunk it imports statically, gzip) stays within FIRST_SCREEN_BUDGET_KB,
+// and the figure is printed. Screens, services and the toolkit's widgets come
+// with their routes; an import that pulls them into the entry fails this check.
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, sep } from 'node:path';
+import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
 
 const FIRST_SCREEN_BUDGET_KB = 100;
 
@@ -54,16 +55,29 @@ function firstScreenBytes(dir) {
     .sort((a, b) => b[1] - a[1]);
 }
 
-const out = mkdtempSync(join(tmpdir(), 'velmora-production-'));
+const SETTINGS = 'scripts/production_check.env';
+const example = parseEnv(readFileSync(SETTINGS, 'utf8'));
+
+// Inside the project, beside the other tools' caches, where no check looks.
+const CACHE = 'node_modules/.cache';
+mkdirSync(CACHE, { recursive: true });
+const out = mkdtempSync(join(CACHE, 'velmora-production-'));
+const envDir = mkdtempSync(join(CACHE, 'velmora-production-settings-'));
 try {
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
-  if (build.status !== 0) throw new Error('the production build failed');
+  copyFileSync(SETTINGS, join(envDir, '.env.production'));
+  for (const name of Object.keys(process.env)) if (name.startsWith('VITE_')) delete process.env[name];
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      envDir,
+      logLevel: 'warn',
+      build: { outDir: out, emptyOutDir: true, manifest: true },
+    });
+  } catch (e) {
+    console.log(e instanceof Error ? e.message : e);
+    throw new Error('the production build failed');
+  }
   const found = [];
   const budget = firstScreenBytes(out);
   const built = files(out).filter((f) => f !== '.vite/manifest.json');
@@ -93,4 +107,5 @@ try {
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
+  rmSync(envDir, { recursive: true, force: true });
 }
