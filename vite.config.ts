@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { F, Flavor } from './src/flavors.ts';
 import { productionSettings } from './scripts/build_settings.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
 
 // The flavor this build is for: its app name is the document's title.
@@ -47,6 +48,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     firstScreenHtml(F.title),
     productionSettings(),
+    contentSecurityPolicy(),
     ...(mode === 'demo' ? [demoFiles()] : []),
   ],
   define: {
