@@ -164,6 +164,14 @@ export async function signIn(
 
 type SignInOptions = { before?: () => Promise<void>; selectAcademy?: boolean; module?: string };
 
+/** Logs out through the drawer of the page on top and its question, and waits for the welcome page. */
+export async function logOut(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'Mobile Number' })).toBeVisible();
+}
+
 /**
  * Stores one of the signed-in user's memberships as the selected academy, as
  * the academics tab does: the one of `academyId`, or else the current one.
