@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { animationsDone, feedCard, signIn, stayOffline, top, type Persona } from './support';
+import { animationsDone, expect, feedCard, type Persona, signIn, stayOffline, test, top } from './support';
 
 // What keyboard and screen-reader users meet: axe-core over the main screens
 // of each persona, reached by taps from the shell, and the keyboard's own

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, open, photosToPdfPage, routesOnStack, signIn, top } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, open, photosToPdfPage, routesOnStack, signIn, test, top } from './support';
 
 // A student's assignments against the demo backend, at a phone viewport: from
 // the academics tile through the hub to a hand-in that the upload queue sends

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, selectAndCrop, signIn, stayOffline, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, selectAndCrop, signIn, stayOffline, test, top } from './support';
 
 // Attendance, the almanac, leaves and the check-in against the demo backend,
 // on a fixed day: Wednesday 23 December 2026, mid-morning. The selected

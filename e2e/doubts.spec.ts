@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { open, signIn, stayOffline, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, open, signIn, stayOffline, test, top } from './support';
 
 // Ask-a-doubt against the demo backend at a phone viewport: from the create
 // sheet to the list, a new doubt with a picture, and a reply in its thread.

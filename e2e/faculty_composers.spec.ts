@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, test, top } from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { personaByKey } from '../mock/state';
-import { accounts, signIn, pointPaymentsAtStandIn } from './support';
+import { accounts, expect, pointPaymentsAtStandIn, signIn, test } from './support';
 
 // Fee payments through the demo's stand-in gateways, at a phone viewport: the
 // ledger and the year, the amount's check, each gateway's success, failure and

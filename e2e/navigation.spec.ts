@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { countNavigatorChanges, routesOnStack } from './support';
+import type { Page } from '@playwright/test';
+import { countNavigatorChanges, expect, routesOnStack, test } from './support';
 
 // The navigator in Chromium: pushes with results, pop-until and remove-until,
 // the browser's back button, the input lock and the busy indicator.

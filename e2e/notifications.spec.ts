@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, signIn, type Persona } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, type Persona, signIn, test } from './support';
 
 // The notification tab against the demo backend: the upload-queue rows with a
 // job made to fail, its retry, the purge when the tab closes and the rows kept

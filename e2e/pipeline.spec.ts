@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // The request pipeline in the demo build, against the in-browser demo backend.
 // Requests are fired through the demo-only hook (window.__velmoraDemo), which

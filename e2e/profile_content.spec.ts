@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, pullDown, signIn, stayOffline, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, pullDown, signIn, stayOffline, test, top } from './support';
 
 // Feed detail, comments, events, galleries and the two viewers against the
 // demo backend at a phone viewport.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { type Persona, signIn, stayOffline, storeAcademy, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, type Persona, signIn, stayOffline, storeAcademy, test, top } from './support';
 
 // The editors of one's own profile against the demo backend at a phone
 // viewport: details with pictures, an education entry, skills and languages.

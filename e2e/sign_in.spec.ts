@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { accounts, routesOnStack } from './support';
+import type { Page } from '@playwright/test';
+import { accounts, expect, routesOnStack, test } from './support';
 
 // Signing in against the demo backend, at a phone viewport: the PIN path, the
 // one-time code path with its countdown, registration of a new number, the

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PICTURE_PNG, pickDay, pickTime, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, pickDay, pickTime, PICTURE_PNG, signIn, test } from './support';
 
 // The group, gallery and event composers against the demo backend, opened
 // from the create-actions sheet (and "Edit Feed" on a gallery card): what the

@@ -260,9 +260,10 @@ const checkSource: Record<number, string> = {
  * engine cannot specialise; a function per record reads a page of feed items
  * several times faster. Its source holds only the table's own keys and field
  * names, quoted by JSON.stringify. Where the runtime forbids compiling code
- * (a strict content security policy), the table loop does the same work.
+ * (the app's own content security policy), the table loop does the same work.
  */
 function compileFastRead(fields: Compiled[]): (json: JsonObject) => unknown {
+  if (!mayCompile()) return (json) => readFields(fields, json, null);
   const lines = ['const out = {};', 'let v, r;'];
   fields.forEach((f, i) => {
     const key = JSON.stringify(f.readKey);
@@ -293,6 +294,32 @@ function compileFastRead(fields: Compiled[]): (json: JsonObject) => unknown {
   } catch {
     return (json) => readFields(fields, json, null);
   }
+}
+
+let compiles: boolean | undefined;
+
+/**
+ * Whether the page's policy lets code be compiled. A page that forbids it
+ * reports every try as a violation of its policy, so the policy is read
+ * first: the app carries it as a meta element of its page (script-src, or
+ * default-src when it names none). Outside a page (tests, benches) nothing forbids it.
+ */
+function mayCompile(): boolean {
+  if (compiles !== undefined) return compiles;
+  const meta =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector('meta[http-equiv="Content-Security-Policy" i]');
+  const directives = new Map(
+    (meta?.getAttribute('content') ?? '')
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .filter(([name]) => name !== '')
+      .map(([name, ...sources]) => [name.toLowerCase(), sources] as const),
+  );
+  const scripts = directives.get('script-src') ?? directives.get('default-src');
+  compiles = scripts === undefined || scripts.includes("'unsafe-eval'");
+  return compiles;
 }
 
 function readFields<T>(readers: Compiled[], json: JsonObject, path: string | null): T {

@@ -16,6 +16,7 @@ import { AppNavigator } from '../../common/navigator';
 import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
+import { clearImageCache } from '../../common/widgets/image_cache_loader';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { LoginBloc } from './login_bloc';
@@ -33,7 +34,9 @@ export class LoginPageState {
 
   /**
    * Once, after the first frame: the argument true (sign-out, expired sign-in)
-   * forgets the signed-in user and every stored value but the language.
+   * forgets the signed-in user, every stored value but the language (and the
+   * payments kept for the server) and the images the user saw. Files the user
+   * downloaded stay: they chose to keep them.
    */
   readArgument(argument: ItemArgument | undefined): void {
     if (this.argumentRead) return;
@@ -46,6 +49,9 @@ export class LoginPageState {
       .catch((e: unknown) =>
         logger.warn('The stored data could not be cleared', e instanceof Error ? e.name : e),
       );
+    clearImageCache().catch((e: unknown) =>
+      logger.warn('The image cache could not be cleared', e instanceof Error ? e.name : e),
+    );
   }
 
   /**
