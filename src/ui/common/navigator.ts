@@ -246,6 +246,16 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Whether the page that `owner` belongs to (see `adopt`) is the visible one:
+   * false once it has left the stack or another page covers it, even while its
+   * view is still drawn on the way out.
+   */
+  shows(owner: object): boolean {
+    const entry = this.owners.get(owner);
+    return entry !== undefined && this.current === entry;
+  }
+
   /** Makes `owner` (a screen's bloc) belong to the page `route`, for `popPage`. */
   adopt(owner: object, route: RouteEntry): void {
     this.owners.set(owner, route);
