@@ -99,6 +99,7 @@ export function reportFailure(
     CommonToast.getInstance().displayToast(
       own ? error.toastText : AppLocalizations.instance.text(error.toastText),
     );
+    error.shown = true;
   }
   if (!(error instanceof ServerMessageError) && !(error instanceof SessionExpiredError)) {
     logger.warn(`${what} failed`, { ...details, kind: error.name, reason: error.message });
@@ -237,9 +238,12 @@ export class ApiClient {
       // A check that gives no answer counts as no connection.
     }
     if (connected) return;
-    if (!isBackground)
+    const offline = new OfflineError();
+    if (!isBackground) {
       CommonToast.getInstance().displayToast(AppLocalizations.instance.text(OFFLINE_MESSAGE));
-    throw new OfflineError();
+      offline.shown = true;
+    }
+    throw offline;
   }
 
   /** Sends `body` (JSON text) to `url`; the decoded reply object on success. */
