@@ -88,6 +88,8 @@ export class AppNavigator {
   private entering: number | undefined;
   /** The page whose tap is being handled right now, as the host reports it. */
   private tapPage: number | undefined;
+  /** The page shown again by a pop while the popped page still animates away over it. */
+  private uncovering: number | undefined;
 
   // ---- reading ----------------------------------------------------------------
 
@@ -353,6 +355,22 @@ export class AppNavigator {
    */
   setEnteringPage(routeKey: number | undefined): void {
     this.entering = routeKey;
+  }
+
+  /**
+   * The host: the page `routeKey` is being shown again after a pop, under the
+   * popped page's exit animation (undefined once that has ended). Listeners
+   * hear the change: a dialog of that page counts as shown only afterwards.
+   */
+  setUncoveringPage(routeKey: number | undefined): void {
+    if (this.uncovering === routeKey) return;
+    this.uncovering = routeKey;
+    this.emit(this.lastChange, false);
+  }
+
+  /** Whether the page `routeKey` is still being uncovered by the page popped above it. */
+  isUncovering(routeKey: number): boolean {
+    return this.uncovering === routeKey;
   }
 
   /**
