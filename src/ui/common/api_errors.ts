@@ -73,6 +73,15 @@ export class TimeoutError extends TransportError {
   }
 }
 
+/** The user cancelled the request (an upload, from the busy overlay): nothing to show. */
+export class CancelledError extends ApiError {
+  readonly toastText = null;
+  constructor() {
+    super('Cancelled by the user');
+    this.name = 'CancelledError';
+  }
+}
+
 /** The server no longer accepts the sign-in; the app has returned to the sign-in page. */
 export class SessionExpiredError extends ApiError {
   readonly toastText = null;

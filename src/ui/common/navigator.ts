@@ -129,6 +129,25 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Calls `onClosed` once the page `routeKey` has left the stack (popped,
+   * removed, replaced, the stack reset), or at once when it is not on it;
+   * returns the stop.
+   */
+  whenClosed(routeKey: number, onClosed: () => void): () => void {
+    const gone = () => !this.entries.some((r) => r.key === routeKey);
+    if (gone()) {
+      onClosed();
+      return () => undefined;
+    }
+    const stop = this.subscribe(() => {
+      if (!gone()) return;
+      stop();
+      onClosed();
+    });
+    return stop;
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
