@@ -57,6 +57,35 @@ test('an academic notice: every message on an empty Publish, then sent with dash
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
 });
 
+test('an academic notice says why its classes or its publishing failed, and keeps the form', async ({
+  page,
+}) => {
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/teacher_class', { message: 'Standard not found', times: 1 }),
+  );
+  await open(page, '/createAcademicNotice', {});
+  await expect(snack(page, 'Standard not found')).toBeVisible();
+  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+
+  await open(page, '/createAcademicNotice', {});
+  await choose(page, 'Standard', 'Class 8');
+  await top(page).getByLabel('Title', { exact: true }).fill('Sports day');
+  await pickDay(page, 'Date', 28);
+  await top(page).getByLabel('Description', { exact: true }).fill('Bring your kit');
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/teacher_announcement', {
+      httpStatus: 500,
+      rawBody: '<html>Internal Server Error</html>',
+      times: 1,
+    }),
+  );
+  await top(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(snack(page, 'SomeThing Went Wrong')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/createAcademicNotice');
+  await expect(top(page).getByLabel('Title', { exact: true })).toHaveValue('Sports day');
+});
+
 test('a live lecture for a batch of the institute: type Class only, an earlier end refused, mediumId 0', async ({
   page,
 }) => {

@@ -59,7 +59,8 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
   let parts = await formParts(page);
   expect(parts.dateOfBirth).toBe('05-07-1990');
-  expect(parts.isTeacher).toBe('0');
+  // The teacher flag goes as the text of a boolean.
+  expect(parts.isTeacher).toBe('false');
   expect(parts).not.toHaveProperty('profileImage');
   expect(parts).not.toHaveProperty('profileBg');
 
@@ -80,7 +81,7 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   await top(page).getByLabel('Birth Date').click();
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(top(page).getByLabel('Birth Date')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/parts_profile_editor.png' });
+  await top(page).getByRole('radio', { name: 'Yes' }).check();
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
   parts = await formParts(page);
@@ -88,6 +89,7 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   expect(parts).not.toHaveProperty('profileImage');
   expect(parts.fullName).toBe('Rohan Cover Mehta');
   expect(parts.dateOfBirth).toBe('');
+  expect(parts.isTeacher).toBe('true');
   const sent = (await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/edit_profile'))).pop();
   const cover = sent?.parts.find((p) => p.name === 'profileBg');
   // The very bytes picked: not re-encoded.

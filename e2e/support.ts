@@ -115,8 +115,15 @@ export function collectErrors(page: Page, { console = true } = {}): string[] {
 export async function countNavigatorChanges(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     const w = window as unknown as { __navChanges: number };
+    const navigator = window.__velmoraTest!.navigator;
     w.__navChanges = 0;
-    window.__velmoraTest!.navigator.subscribe(() => (w.__navChanges += 1));
+    // The navigator also tells its listeners of what is not the stack (a guard, an animation's end).
+    let stack = navigator.stack;
+    navigator.subscribe(() => {
+      if (navigator.stack === stack) return;
+      stack = navigator.stack;
+      w.__navChanges += 1;
+    });
   });
   return () => page.evaluate(() => (window as unknown as { __navChanges: number }).__navChanges);
 }

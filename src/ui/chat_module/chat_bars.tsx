@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
 import { palette } from './chat_shared';
 import { ChatIcon } from './chat_icons';
+import { passesInputLock } from '../common/widgets/input_lock';
 
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
   const t = useAppLocalizations();
@@ -22,7 +23,7 @@ export function ChatTopBar({ onBack, children }: { onBack: () => void; children:
         background: palette.holidayCardColor,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={onBack}>
+      <IconButton {...passesInputLock} aria-label={t.text('Back')} onClick={onBack}>
         <ChatIcon name="back" color={palette.whiteColor} size={28} />
       </IconButton>
       {children}

@@ -12,6 +12,18 @@ export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
 export abstract class ApiError extends Error {
   /** The text the pipeline toasts for this failure, or null when it shows none. */
   abstract readonly toastText: string | null;
+  /** Set once the pipeline has toasted it: whoever handles it next need not say it again. */
+  shown = false;
+}
+
+/**
+ * The pipeline's failure behind `e`: `e` itself, or the failure a wrapper
+ * (the services' exception) carries as its cause; undefined for anything else.
+ */
+export function pipelineFailure(e: unknown): ApiError | undefined {
+  for (let c = e, depth = 0; c instanceof Error && depth < 5; c = c.cause, depth++)
+    if (c instanceof ApiError) return c;
+  return undefined;
 }
 
 /** No connectivity: nothing was sent. */
@@ -58,6 +70,15 @@ export class TimeoutError extends TransportError {
     super(`No reply within ${Math.round(timeoutMs / 1000)} s`);
     this.name = 'TimeoutError';
     this.timeoutMs = timeoutMs;
+  }
+}
+
+/** The user cancelled the request (an upload, from the busy overlay): nothing to show. */
+export class CancelledError extends ApiError {
+  readonly toastText = null;
+  constructor() {
+    super('Cancelled by the user');
+    this.name = 'CancelledError';
   }
 }
 

@@ -488,9 +488,12 @@ export function NavigatorHost({ navigator, routes }: { navigator: AppNavigator; 
     transition.driver !== undefined && transition.phases.get(transition.driver) === 'enter'
       ? transition.driver
       : undefined;
+  // A page's dialogs count as shown again only once the page popped above it has gone.
+  const uncovering = [...transition.phases].find(([, phase]) => phase === 'uncover')?.[0];
   useLayoutEffect(() => {
     navigator.setEnteringPage(entering);
-  }, [navigator, entering]);
+    navigator.setUncoveringPage(uncovering);
+  }, [navigator, entering, uncovering]);
 
   const onTransitionEnd = useCallback((id: number) => {
     setState((s) => (s.transition.id === id && s.transition !== idle ? { ...s, transition: idle } : s));

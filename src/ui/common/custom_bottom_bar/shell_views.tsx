@@ -16,6 +16,7 @@ import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
 import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
+import { passesInputLock } from '../widgets/input_lock';
 
 const TOP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
@@ -67,7 +68,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
       }}
     >
       {state.isBack ? (
-        <IconButton aria-label={t.text('Back')} onClick={() => state.leadingTapped()}>
+        <IconButton {...passesInputLock} aria-label={t.text('Back')} onClick={() => state.leadingTapped()}>
           <ShellIcon name="back" color={palette.holidayCardColor} />
         </IconButton>
       ) : (

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
+import { passesInputLock } from './input_lock';
 
 /**
  * The bar above a plain page: the back arrow when `show`, else an empty bar of
@@ -16,6 +17,7 @@ export function PageBackBar({ show, title }: { show: boolean; title?: string }) 
       {show ? (
         <button
           type="button"
+          {...passesInputLock}
           aria-label={l10n.text('Back')}
           onClick={() => void AppNavigator.getInstance().maybePop()}
           style={{

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
 import { LineIcon } from './line_icon';
+import { passesInputLock } from './input_lock';
 
 const ICONS = {
   back: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -56,6 +57,7 @@ export function PlainAppBar({
       }}
     >
       <IconButton
+        {...passesInputLock}
         aria-label={t.text('Back')}
         onClick={onBack ?? (() => void AppNavigator.getInstance().maybePop())}
       >

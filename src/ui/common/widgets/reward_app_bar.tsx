@@ -8,6 +8,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../navigator';
 import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
+import { passesInputLock } from './input_lock';
 
 const palette = new AppThemeState();
 
@@ -24,7 +25,11 @@ export function RewardAppBar({ title }: { title?: string }): ReactNode {
         background: palette.whiteColor,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
+      <IconButton
+        {...passesInputLock}
+        aria-label={t.text('Back')}
+        onClick={() => void AppNavigator.getInstance().maybePop()}
+      >
         <SideMenuIcon name="back" color={palette.holidayCardColor} size={20} />
       </IconButton>
       {title !== undefined ? (

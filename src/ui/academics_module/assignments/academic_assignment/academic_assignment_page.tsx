@@ -16,6 +16,7 @@ import type { LoginData } from '../../../../models/login_data/login_data';
 import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../common/item_argument';
+import { AppNavigator } from '../../../common/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
@@ -122,8 +123,8 @@ export class AcademicAssignmentPageState {
       examId: 0,
     }).then(() => {
       this.dialogOpen = false;
-      // A hand-in returns to the shell; any other close finds the screen still here.
-      if (!this.bloc.isDisposed) void this.load(true);
+      // A hand-in has already returned to the shell (this page is on its way out); any other close finds it shown.
+      if (AppNavigator.getInstance().shows(this.bloc)) void this.load(true);
     });
   }
 }

@@ -82,7 +82,7 @@ export class CreateAcademicEventHolidayPageState extends ComposerPageState<Creat
       [b.startDateController, eventValidators.startDate],
       ...(b.isMultiple === 1 ? [[b.endDateController, eventValidators.endDate] as const] : []),
     ] as const;
-    if (this.checked(fields, () => b.missingChoice)) await b.academicEvent();
+    if (this.checked(fields, () => b.missingChoice)) await this.send(() => b.academicEvent());
   }
 }
 

@@ -46,7 +46,7 @@ export class CreateLiveLecturePageState extends ComposerPageState<CreateLiveLect
       [b.endTimeController, timeValidators.end],
       [b.linkController, lectureValidators.link],
     ] as const;
-    if (this.checked(fields, () => b.missingChoice)) await b.liveLecture();
+    if (this.checked(fields, () => b.missingChoice)) await this.send(() => b.liveLecture());
   }
 }
 
