@@ -34,6 +34,19 @@ export function withOpacity(argb: number, opacity: number): number {
 }
 
 export const FONT_FAMILY = 'Roboto';
+
+/** Kept for screen readers and out of sight: a name, a heading or a skip link until it has the focus. */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 /** The brand colour, also the toolkit theme's primary colour. */
 export const BRAND_ARGB = 0xff004e97;
 
