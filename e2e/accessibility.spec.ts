@@ -261,7 +261,11 @@ test('a control reached by the keyboard shows the focus mark, toolkit and plain 
   // A toolkit button base, icon button and tab, and the feed card's plain button.
   await after(bar.getByRole('button', { name: 'Profile' }), /^Search$/);
   await after(bar.getByRole('button', { name: /^Chat\b/ }), /^$/);
-  await after(bar.getByRole('button', { name: 'Menu' }), /^QUENDRALIS INTERNATIONAL SCHOOL$/);
+  await after(bar.getByRole('button', { name: 'Menu' }), /^Skip to the tab bar$/);
+  await after(
+    top(page).getByRole('button', { name: 'Skip to the tab bar' }),
+    /^QUENDRALIS INTERNATIONAL SCHOOL$/,
+  );
   await after(top(page).locator('[data-testid="feed-card"] [data-part="counters"]').first(), /^Like$/);
   // A tap draws no mark.
   await top(page).getByRole('tab').first().click();

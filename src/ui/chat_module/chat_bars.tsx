@@ -11,7 +11,9 @@ import { ChatIcon } from './chat_icons';
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
   const t = useAppLocalizations();
   return (
+    // Inside the page's frame a header is no landmark by itself: the bar is the page's banner.
     <header
+      role="banner"
       style={{
         height: 56,
         flexShrink: 0,

@@ -38,9 +38,10 @@ export const FONT_FAMILY = 'Roboto';
 /** Kept for screen readers and out of sight: a name, a heading or a skip link until it has the focus. */
 export const visuallyHidden: CSSProperties = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
+  // Written with their unit: the toolkit's `sx` reads a bare 1 as 100 % and a bare margin as spacing steps.
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
   padding: 0,
   overflow: 'hidden',
   clipPath: 'inset(50%)',

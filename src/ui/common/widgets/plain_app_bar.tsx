@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
+import { HiddenHeading } from './hidden_heading';
 import { LineIcon } from './line_icon';
 
 const ICONS = {
@@ -34,11 +35,14 @@ export function PlainAppBar({
   title,
   actions,
   onBack,
+  showTitle = true,
 }: {
   title: string;
   actions?: ReactNode;
   /** Defaults to closing the page without a value. */
   onBack?: () => void;
+  /** False: the bar shows no title; `title` still names the page for screen readers. */
+  showTitle?: boolean;
 }): ReactNode {
   const palette = useAppTheme();
   const t = useAppLocalizations();
@@ -55,15 +59,22 @@ export function PlainAppBar({
         color: palette.whiteColor,
       }}
     >
+      {showTitle ? null : <HiddenHeading text={title} />}
       <IconButton
         aria-label={t.text('Back')}
         onClick={onBack ?? (() => void AppNavigator.getInstance().maybePop())}
       >
         <PlainIcon name="back" color={palette.whiteColor} />
       </IconButton>
-      <h1 style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}>
-        {title}
-      </h1>
+      {showTitle ? (
+        <h1
+          style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}
+        >
+          {title}
+        </h1>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
       {actions}
     </header>
   );
