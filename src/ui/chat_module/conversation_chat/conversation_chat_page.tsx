@@ -55,6 +55,7 @@ function ThreadView({ bloc: b }: { bloc: ConversationChatBloc }): ReactNode {
         <p
           style={{
             ...palette.chatWarningTextStyle,
+            color: palette.warningTextColor,
             margin: 0,
             padding: '8px 12px',
             textAlign: 'center',
@@ -108,7 +109,12 @@ export function ThreadBubble({
       {text !== '' ? <MessageText text={text} own={own} onTap={onTap} /> : null}
       <span
         data-time
-        style={{ ...palette.chatMessageWhiteDateTimeTextStyle, textAlign: own ? 'right' : 'left' }}
+        style={{
+          ...palette.chatMessageWhiteDateTimeTextStyle,
+          // Grey that reads on each bubble: light on the brand blue, dark on the light grey.
+          color: own ? palette.ce4Color : palette.c55Color,
+          textAlign: own ? 'right' : 'left',
+        }}
       >
         {m.communicatedOn ?? ''}
       </span>

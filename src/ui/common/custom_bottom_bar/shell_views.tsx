@@ -377,7 +377,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
               </div>
               {app.updateAvailable === 1 ? (
                 <>
-                  <div style={palette.customTextStyle({ fontSize: 13, color: palette.redColor })}>
+                  <div style={palette.customTextStyle({ fontSize: 13, color: palette.warningTextColor })}>
                     {t.text('Update Available')}
                   </div>
                   <Button

@@ -138,6 +138,13 @@ export class AppThemeState {
   get redColor(): AppColor {
     return argbToCss(0xffff0000);
   }
+  /**
+   * Red for a warning written in small type on white, where the app chooses
+   * the colour: it reads at 5.7 to 1 (`redColor` at 4 to 1, too faint for text).
+   */
+  get warningTextColor(): AppColor {
+    return argbToCss(0xffd0021b);
+  }
   get whatsappColor(): AppColor {
     return argbToCss(0xff1ed760);
   }
