@@ -3,6 +3,7 @@
 // and a camera that follows.
 
 import 'leaflet/dist/leaflet.css';
+import './bus_map.css';
 import L from 'leaflet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
