@@ -71,7 +71,6 @@ export function ChatInputBar({
           minWidth: 0,
           height: 40,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: palette.whiteColor,
           fontSize: 18,

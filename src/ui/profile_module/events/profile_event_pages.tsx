@@ -173,7 +173,11 @@ function EventDetailView({
           <span
             data-testid="event-location"
             role={link ? 'link' : undefined}
+            tabIndex={link ? 0 : undefined}
             onClick={() => void bloc.btnLocationClicked()}
+            onKeyDown={(k) => {
+              if (link && k.key === 'Enter') void bloc.btnLocationClicked();
+            }}
             style={{ textDecoration: link ? 'underline' : 'none', cursor: link ? 'pointer' : 'default' }}
           >
             <PinIcon /> {e.eventLocation ?? ''}
