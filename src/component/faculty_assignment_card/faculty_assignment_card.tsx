@@ -103,6 +103,7 @@ export function FacultyAssignmentCard({
         {COUNT_BUTTONS.map((b, i) => (
           <ButtonBase
             key={b.field}
+            data-count={b.status}
             onClick={() => run(countTap(assignment[b.field], b.status), () => onStatus(b.status))}
             sx={{
               flex: 1,
