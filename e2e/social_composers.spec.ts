@@ -26,7 +26,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openFromSheet(page: Page, action: string, route: string): Promise<void> {
   await shell(page).getByRole('button', { name: 'Create', exact: true }).click();
-  await page.getByText(action, { exact: true }).click();
+  // The entry in the sheet (the composer's heading has the same words).
+  await page.getByRole('dialog', { name: 'Create' }).getByText(action, { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 

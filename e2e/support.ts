@@ -138,6 +138,22 @@ export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STANDIN_
 export const pointPaymentsAtStandIn = (page: Page) =>
   page.evaluate((origin) => window.__velmoraDemo!.pointPaymentsAt(origin), standInOrigin);
 
+/**
+ * Records the addresses the page opens outside the app (through `window.open`)
+ * instead of opening them, until the page reloads; the reader gives them so far.
+ */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((u: string) => {
+      w.__opened.push(String(u));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
 /** Keeps every test on this machine: requests to any other host are refused. */
 export const stayOffline = (page: Page) =>
   page.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());

@@ -105,7 +105,8 @@ export function SuggestedConnectionCardPage({
   const name = user.profileName ?? '';
   return (
     <div data-card="suggested" data-testid="suggested-connection" className={C.card}>
-      <button type="button" onClick={onTap} aria-label={name} className={C.person}>
+      {/* Named by what it shows (the name first), so that a spoken "tap" of any of its words finds it. */}
+      <button type="button" onClick={onTap} className={C.person}>
         <CustomNetwork
           url={ApiEndpoints.imageUrl + (user.profileImage ?? '')}
           width={80}

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { FontWeightType } from '../../enum/font_type';
 import type { Assignments } from '../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import { AppThemeState } from '../../ui/common/widgets/app_theme';
+import { AppThemeState, visuallyHidden } from '../../ui/common/widgets/app_theme';
 import { launchMedia } from '../virtual_classroom_card/card_rules';
 import {
   COUNT_BUTTONS,
@@ -81,10 +81,11 @@ export function FacultyAssignmentCard({
       >
         {file !== '' && (
           <ButtonBase
-            aria-label={t.text('Open attachment')}
             onClick={() => launchMedia(file)}
             sx={{ flexDirection: 'column', color: palette.holidayCardColor, fontSize: 12 }}
           >
+            {/* Named by its words: "Open attachment" for screen readers, then the type it shows. */}
+            <span style={visuallyHidden}>{t.text('Open attachment')}</span>
             <img src="assets/images/ic_file.svg" alt="" width={32} height={32} />
             {fileExtension(file)}
           </ButtonBase>
@@ -102,6 +103,7 @@ export function FacultyAssignmentCard({
         {COUNT_BUTTONS.map((b, i) => (
           <ButtonBase
             key={b.field}
+            data-count={b.status}
             onClick={() => run(countTap(assignment[b.field], b.status), () => onStatus(b.status))}
             sx={{
               flex: 1,

@@ -142,7 +142,7 @@ export function ComposerTimeFields({
         hint={isStart ? 'Start Time' : 'End Time'}
         validator={isStart ? timeValidators.start : timeValidators.end}
         autoValidate={auto}
-        onOpen={() => void state.selectTime(times, isStart)}
+        onOpen={() => state.selectTime(times, isStart)}
       />
     </div>
   );

@@ -4,7 +4,16 @@
 // choice or a refused send. A field shows its message only once the form has
 // been submitted with a failing field; from then on it re-checks as it changes.
 
-import type { FormEvent, ReactNode } from 'react';
+import {
+  forwardRef,
+  useRef,
+  type ButtonHTMLAttributes,
+  type ElementType,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
@@ -14,7 +23,7 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
-import { AppThemeState } from '../../ui/common/widgets/app_theme';
+import { AppThemeState, visuallyHidden } from '../../ui/common/widgets/app_theme';
 import { CalendarIcon } from '../../ui/common/widgets/academic_icons';
 import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
 
@@ -162,28 +171,147 @@ export function FormTextField(props: FieldProps & { lines?: number; maxLength?: 
   );
 }
 
-/** A read-only field that opens its picker on a tap anywhere on it. */
-export function FormPickerField(props: FieldProps & { onOpen: () => void }): ReactNode {
+/**
+ * What a picker field hands to the toolkit's text field as its input: a button
+ * showing the chosen value (or the hint), so that Enter and Space open the
+ * picker as a tap does, and a screen reader hears a button that opens a dialog.
+ * The hint stays in it, out of sight, once a value shows: the field's name is
+ * its row's label or its hint, then its value. The toolkit's own input props
+ * that make no sense on a button are dropped.
+ */
+const PickerButton = forwardRef<
+  HTMLButtonElement,
+  ButtonHTMLAttributes<HTMLButtonElement> & {
+    id: string;
+    value?: unknown;
+    placeholder?: string;
+    readOnly?: boolean;
+    rows?: unknown;
+    defaultValue?: unknown;
+    autoComplete?: string;
+    required?: boolean;
+  }
+>(function PickerButton(props, ref) {
+  const {
+    value,
+    placeholder,
+    readOnly: _readOnly,
+    rows: _rows,
+    defaultValue: _default,
+    autoComplete: _autoComplete,
+    required: _required,
+    ...rest
+  } = props;
+  const text = typeof value === 'string' ? value : '';
+  return (
+    <button ref={ref} {...rest} type="button" aria-haspopup="dialog">
+      <span id={`${rest.id}-hint`} style={text === '' ? { color: palette.c67Color } : visuallyHidden}>
+        {placeholder}
+      </span>
+      {text !== '' && <span id={`${rest.id}-value`}>{text}</span>}
+    </button>
+  );
+});
+
+/**
+ * The parts that name a picker field: its row's label or its hint, then what
+ * it shows (the value, or under a label the hint), so that the name holds
+ * every word on it.
+ */
+function pickerName(id: string, labelled: boolean, chosen: boolean): string {
+  const shown = chosen ? [`${id}-value`] : labelled ? [`${id}-hint`] : [];
+  return [labelled ? `${id}-label` : `${id}-hint`, ...shown].join(' ');
+}
+
+const pickerSx = {
+  ...fieldSx,
+  // The whole hint shows, on two lines where the field is narrow, in every language.
+  '& .MuiInputBase-input': {
+    height: 'auto',
+    minHeight: '1.4375em',
+    whiteSpace: 'normal',
+    overflowWrap: 'anywhere',
+    textAlign: 'start',
+    cursor: 'pointer',
+  },
+};
+
+/**
+ * A field that opens its picker on a tap anywhere on it, and from the keyboard
+ * on Enter, Space or Alt+Down (as a drop-down does). Once the picker has
+ * closed, the focus comes back to the field unless something else took it.
+ */
+export function PickerField({
+  id,
+  value,
+  hint,
+  labelled = false,
+  error,
+  onOpen,
+}: {
+  id: string;
+  value: string;
+  /** A message key shown while the field is empty, and its name when no row label names it. */
+  hint?: string;
+  /** Set when a row's label (`LabelledRow` with the same id) names the field. */
+  labelled?: boolean;
+  error?: { error?: boolean; helperText?: string };
+  /** Opens the picker; may answer a promise that settles when it has closed. */
+  onOpen: () => unknown;
+}): ReactNode {
   const t = useAppLocalizations();
-  const bound = useTextEditingController(props.controller);
+  const button = useRef<HTMLButtonElement>(null);
+  const hintText = hint === undefined ? '' : t.text(hint);
+  const open = () => {
+    void Promise.resolve(onOpen()).finally(() =>
+      // The dialog's own focus handling runs as it closes; come back after it.
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) button.current?.focus({ preventScroll: true });
+      }),
+    );
+  };
   return (
     <TextField
-      id={props.id}
+      id={id}
       size="small"
       fullWidth
-      value={bound.value}
-      placeholder={t.text(props.hint)}
-      {...useFieldError(props, bound.value)}
-      onClick={props.onOpen}
+      value={value}
+      placeholder={hintText}
+      {...error}
+      onClick={open}
       slotProps={{
         htmlInput: {
-          readOnly: true,
-          style: { cursor: 'pointer' },
-          ...(props.labelled ? {} : { 'aria-label': t.text(props.hint) }),
+          ref: button,
+          'aria-labelledby': pickerName(id, labelled, value !== ''),
+          onKeyDown: (e: KeyboardEvent) => {
+            if (e.altKey && e.key === 'ArrowDown') {
+              e.preventDefault();
+              open();
+            }
+          },
         },
-        input: { endAdornment: <CalendarIcon /> },
+        input: {
+          inputComponent: PickerButton as unknown as ElementType<InputBaseComponentProps>,
+          endAdornment: <CalendarIcon />,
+        },
       }}
-      sx={fieldSx}
+      sx={pickerSx}
+    />
+  );
+}
+
+/** A picker field of the labelled form, checked by its validator. */
+export function FormPickerField(props: FieldProps & { onOpen: () => unknown }): ReactNode {
+  const bound = useTextEditingController(props.controller);
+  return (
+    <PickerField
+      id={props.id}
+      value={bound.value}
+      hint={props.hint}
+      labelled={props.labelled}
+      error={useFieldError(props, bound.value)}
+      onOpen={props.onOpen}
     />
   );
 }

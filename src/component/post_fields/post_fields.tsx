@@ -24,6 +24,7 @@ import { pickThenCrop } from '../../ui/common/widgets/image_crop';
 import { PlainAppBar, PlainIcon } from '../../ui/common/widgets/plain_app_bar';
 import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
+import { HiddenHeading } from '../../ui/common/widgets/hidden_heading';
 import { type Category, PLACEHOLDER_CATEGORY } from './hashtags';
 
 export function CategoryDropdown({
@@ -271,12 +272,17 @@ function BarAction({ label, onClick, disabled }: { label: string; onClick: () =>
   );
 }
 
-/** The bar of the post and gallery composers: a cancel icon that leaves, and the post action. */
+/**
+ * The bar of the post and gallery composers: a cancel icon that leaves, and
+ * the post action. `heading` (a text key) names the page; the bar does not show it.
+ */
 export function ComposerCloseBar({
+  heading,
   label,
   onAction,
   disabled,
 }: {
+  heading: string;
   label: string;
   onAction: () => void;
   disabled?: boolean;
@@ -295,6 +301,7 @@ export function ComposerCloseBar({
         background: palette.topBarColor,
       }}
     >
+      <HiddenHeading text={t.text(heading)} />
       <IconButton aria-label={t.text('Close')} onClick={() => AppNavigator.getInstance().pop()}>
         <PlainIcon name="close" color={palette.whiteColor} />
       </IconButton>
@@ -303,7 +310,14 @@ export function ComposerCloseBar({
   );
 }
 
-/** The bar of the group and event composers: a back arrow that leaves, and "Create". */
-export function ComposerBackBar({ onCreate }: { onCreate: () => void }): ReactNode {
-  return <PlainAppBar title="" actions={<BarAction label="Create" onClick={onCreate} />} />;
+/** The bar of the group and event composers: a back arrow that leaves, and "Create"; `heading` as above. */
+export function ComposerBackBar({ heading, onCreate }: { heading: string; onCreate: () => void }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <PlainAppBar
+      title={t.text(heading)}
+      showTitle={false}
+      actions={<BarAction label="Create" onClick={onCreate} />}
+    />
+  );
 }

@@ -12,7 +12,9 @@ import { passesInputLock } from '../common/widgets/input_lock';
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
   const t = useAppLocalizations();
   return (
+    // Inside the page's frame a header is no landmark by itself: the bar is the page's banner.
     <header
+      role="banner"
       style={{
         height: 56,
         flexShrink: 0,
@@ -70,7 +72,6 @@ export function ChatInputBar({
           minWidth: 0,
           height: 40,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: palette.whiteColor,
           fontSize: 18,

@@ -63,7 +63,7 @@ export function FeedbackPage(): ReactNode {
             (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <RewardAppBar />
+        <RewardAppBar heading="Feedback" />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <Row label="Academy">
             <input aria-label="Academy" style={{ height: 40, border, borderRadius: 5, padding: '0 8px' }} />

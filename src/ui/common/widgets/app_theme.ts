@@ -34,6 +34,20 @@ export function withOpacity(argb: number, opacity: number): number {
 }
 
 export const FONT_FAMILY = 'Roboto';
+
+/** Kept for screen readers and out of sight: a name, a heading or a skip link until it has the focus. */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  // Written with their unit: the toolkit's `sx` reads a bare 1 as 100 % and a bare margin as spacing steps.
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 /** The brand colour, also the toolkit theme's primary colour. */
 export const BRAND_ARGB = 0xff004e97;
 
@@ -123,6 +137,13 @@ export class AppThemeState {
   }
   get redColor(): AppColor {
     return argbToCss(0xffff0000);
+  }
+  /**
+   * Red for a warning written in small type on white, where the app chooses
+   * the colour: it reads at 5.7 to 1 (`redColor` at 4 to 1, too faint for text).
+   */
+  get warningTextColor(): AppColor {
+    return argbToCss(0xffd0021b);
   }
   get whatsappColor(): AppColor {
     return argbToCss(0xff1ed760);

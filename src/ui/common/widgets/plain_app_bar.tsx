@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
+import { HiddenHeading } from './hidden_heading';
 import { LineIcon } from './line_icon';
 import { passesInputLock } from './input_lock';
 
@@ -35,11 +36,14 @@ export function PlainAppBar({
   title,
   actions,
   onBack,
+  showTitle = true,
 }: {
   title: string;
   actions?: ReactNode;
   /** Defaults to closing the page without a value. */
   onBack?: () => void;
+  /** False: the bar shows no title; `title` still names the page for screen readers. */
+  showTitle?: boolean;
 }): ReactNode {
   const palette = useAppTheme();
   const t = useAppLocalizations();
@@ -56,6 +60,7 @@ export function PlainAppBar({
         color: palette.whiteColor,
       }}
     >
+      {showTitle ? null : <HiddenHeading text={title} />}
       <IconButton
         {...passesInputLock}
         aria-label={t.text('Back')}
@@ -63,9 +68,15 @@ export function PlainAppBar({
       >
         <PlainIcon name="back" color={palette.whiteColor} />
       </IconButton>
-      <h1 style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}>
-        {title}
-      </h1>
+      {showTitle ? (
+        <h1
+          style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}
+        >
+          {title}
+        </h1>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
       {actions}
     </header>
   );

@@ -6,13 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../navigator';
+import { HiddenHeading } from './hidden_heading';
 import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
 import { passesInputLock } from './input_lock';
 
 const palette = new AppThemeState();
 
-export function RewardAppBar({ title }: { title?: string }): ReactNode {
+/** `title` is shown; without one, `heading` (a text key) names the page for screen readers only. */
+export function RewardAppBar({ title, heading }: { title?: string; heading?: string }): ReactNode {
   const t = useAppLocalizations();
   return (
     <div
@@ -46,6 +48,10 @@ export function RewardAppBar({ title }: { title?: string }): ReactNode {
         >
           {t.text(title)}
         </h1>
+      ) : heading !== undefined ? (
+        <span>
+          <HiddenHeading text={t.text(heading)} />
+        </span>
       ) : null}
     </div>
   );

@@ -130,7 +130,7 @@ function Composer({ state }: { state: CreateEventPageState }): ReactNode {
       onPointerDown={blurOutsideFields}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
     >
-      <ComposerBackBar onCreate={() => void bloc.btnPostClicked()} />
+      <ComposerBackBar heading="Create Event" onCreate={() => void bloc.btnPostClicked()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Cover state={state} />
         <div style={{ padding: '8px 15px 24px' }}>

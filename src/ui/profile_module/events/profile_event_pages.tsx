@@ -173,7 +173,11 @@ function EventDetailView({
           <span
             data-testid="event-location"
             role={link ? 'link' : undefined}
+            tabIndex={link ? 0 : undefined}
             onClick={() => void bloc.btnLocationClicked()}
+            onKeyDown={(k) => {
+              if (link && k.key === 'Enter') void bloc.btnLocationClicked();
+            }}
             style={{ textDecoration: link ? 'underline' : 'none', cursor: link ? 'pointer' : 'default' }}
           >
             <PinIcon /> {e.eventLocation ?? ''}
@@ -242,18 +246,29 @@ function EventDetailView({
           <CommentBar controller={bloc.commentController} onSend={() => void bloc.btnSendClicked()} />
         </div>
       </div>
+      {/* The answer colours are the event's own; the labels on them are black, which reads on both. */}
       {bar === 'answer' ? (
         <div data-testid="answer-row" style={{ display: 'flex', gap: 10, padding: 10 }}>
           <Button
             variant="contained"
-            sx={{ flex: 1, background: palette.goingToColor }}
+            sx={{
+              flex: 1,
+              background: palette.goingToColor,
+              color: palette.blackColor,
+              '&:hover': { background: palette.goingToColor },
+            }}
             onClick={() => void bloc.btnGoingToClicked('Goingto')}
           >
             {t.text('Going To')}
           </Button>
           <Button
             variant="contained"
-            sx={{ flex: 1, background: palette.yellowColor }}
+            sx={{
+              flex: 1,
+              background: palette.yellowColor,
+              color: palette.blackColor,
+              '&:hover': { background: palette.yellowColor },
+            }}
             onClick={() => void bloc.btnGoingToClicked('InterestedIn')}
           >
             {t.text('Interested')}
@@ -269,7 +284,7 @@ function EventDetailView({
             ...palette.customTextStyle({
               fontSize: 15,
               fontWeightType: FontWeightType.Bold,
-              color: palette.whiteColor,
+              color: palette.blackColor,
             }),
           }}
         >

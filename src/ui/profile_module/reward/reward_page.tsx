@@ -31,7 +31,7 @@ function RewardView({ bloc: b }: { bloc: RewardBloc }): ReactNode {
       data-page="reward"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
     >
-      <RewardAppBar />
+      <RewardAppBar heading="Reward" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 60, boxSizing: 'border-box' }}>
           <Banner disabled={bloc.howToURL === ''} onTap={() => void bloc.btnUrlClicked()} />

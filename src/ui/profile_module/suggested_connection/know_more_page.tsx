@@ -41,8 +41,9 @@ export function KnowMorePage(): ReactNode {
         }}
       >
         <ProfileIcon name="contact" color={white} size={72} />
-        <p
+        <h1
           style={{
+            margin: '1em 0',
             whiteSpace: 'pre-line',
             textAlign: 'center',
             ...palette.customTextStyle({
@@ -53,7 +54,7 @@ export function KnowMorePage(): ReactNode {
           }}
         >
           {'See who else you know on\nVelmora'}
-        </p>
+        </h1>
       </div>
       <div style={{ padding: '0 24px 28px' }}>
         <p style={{ textAlign: 'center', ...palette.customTextStyle({ fontSize: 14, color: white }) }}>

@@ -68,7 +68,7 @@ export function PDFViewerPage(): ReactNode {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <ViewerAppBar background={palette.holidayCardColor} back={PDF_VIEWER_BACK} />
+      <ViewerAppBar background={palette.holidayCardColor} back={PDF_VIEWER_BACK} heading="PDF" />
       <main
         data-testid="pdf-pages"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.c97Color }}

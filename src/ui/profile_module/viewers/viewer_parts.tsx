@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
+import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
 
@@ -65,11 +66,14 @@ const SHARE_INSET = 10;
 export function ViewerAppBar({
   background,
   title,
+  heading,
   onShare,
   back = PICTURE_VIEWER_BACK,
 }: {
   background: string;
   title?: string;
+  /** Without a title shown: the text key that names the page for screen readers. */
+  heading?: string;
   onShare?: () => void;
   back?: BackArrowPlace;
 }): ReactNode {
@@ -117,7 +121,7 @@ export function ViewerAppBar({
           {t.text(title)}
         </h1>
       ) : (
-        <span />
+        <span>{heading === undefined ? null : <HiddenHeading text={t.text(heading)} />}</span>
       )}
       {onShare ? (
         <ButtonBase

@@ -12,6 +12,7 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
+import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 
 const palette = new AppThemeState();
@@ -34,6 +35,7 @@ export function VideoViewerPage(): ReactNode {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.blackColor }}>
       <div
+        role="banner"
         style={{
           height: 56,
           flexShrink: 0,
@@ -42,6 +44,7 @@ export function VideoViewerPage(): ReactNode {
           background: palette.topBarColor,
         }}
       >
+        <HiddenHeading text={t.text('Video player')} />
         <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
           <SideMenuIcon name="back" color={palette.whiteColor} size={28} />
         </IconButton>

@@ -26,13 +26,8 @@ import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { showUploadFileDialog } from '../../files_pdfs/dialogbox/upload_file_dialog_box';
 import { OpenOnce } from '../../open_once';
-import {
-  APPROVED_TAB,
-  ASSIGNMENT_TABS,
-  AcademicAssignmentBloc,
-  assignmentTypeOf,
-} from './academic_assignment_bloc';
-import { cardButtons, isOverdue, statusColor, type CardButton } from './assignment_card_rules';
+import { ASSIGNMENT_TABS, AcademicAssignmentBloc, assignmentTypeOf } from './academic_assignment_bloc';
+import { cardButtons, cardOpens, isOverdue, statusColor, type CardButton } from './assignment_card_rules';
 
 export class AcademicAssignmentPageState {
   readonly bloc = new AcademicAssignmentBloc();
@@ -83,14 +78,12 @@ export class AcademicAssignmentPageState {
   }
 
   cardTapped(a: Assignments): void {
+    if (!cardOpens(a, this.bloc.currentTab)) return;
     if (a.contestId !== 0) {
-      // A card without its test's id has nothing to open.
-      if (a.contestId === undefined) return;
       void this.screens.open(RouteName.quizContest, new ItemArgument({ contestId: a.contestId }));
       return;
     }
     if (a.feedId !== 0) {
-      if (a.feedId === undefined) return;
       void this.screens.open(
         RouteName.profileFeedDetailPage,
         new ItemArgument({
@@ -102,10 +95,8 @@ export class AcademicAssignmentPageState {
       );
       return;
     }
-    if (this.bloc.currentTab === APPROVED_TAB) {
-      const t = AppLocalizations.instance;
-      showAlertDialogCallBack2(a.comments ?? '', () => undefined, t.text('OK'), t.text('Approved Message'));
-    }
+    const t = AppLocalizations.instance;
+    showAlertDialogCallBack2(a.comments ?? '', () => undefined, t.text('OK'), t.text('Approved Message'));
   }
 
   buttonTapped(a: Assignments, b: CardButton): void {
@@ -211,11 +202,25 @@ function Pair({ label, value, color }: { label: string; value: string; color: st
   );
 }
 
+/** The title row as a button: no look of its own, the card's text as it was. */
+const cardButtonReset = {
+  width: '100%',
+  p: 0,
+  m: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+};
+
 function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: Assignments }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const black = palette.blackColor;
   const buttons = cardButtons(a);
+  const opens = cardOpens(a, state.bloc.currentTab);
   return (
     <Box
       data-assignment-card=""
@@ -231,7 +236,11 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      {/* A card that opens something is reached by Tab at its title; Enter there taps the card. */}
+      <Box
+        {...(opens ? { component: 'button', type: 'button' } : {})}
+        sx={{ display: 'flex', gap: 1, ...(opens ? cardButtonReset : {}) }}
+      >
         <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
           <Box
             sx={palette.customTextStyle({ fontSize: 14, color: black, fontWeightType: FontWeightType.Bold })}
@@ -243,7 +252,13 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
           </Box>
         </Box>
         {a.contestId !== 0 && (
-          <img src="assets/svg/quiz.svg" width={24} height={24} alt="" style={{ flex: 'none' }} />
+          <img
+            src="assets/svg/quiz.svg"
+            width={24}
+            height={24}
+            alt={t.text('Online Test')}
+            style={{ flex: 'none' }}
+          />
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>

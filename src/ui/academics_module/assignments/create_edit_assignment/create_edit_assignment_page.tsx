@@ -269,7 +269,7 @@ function AssignmentForm({ state }: { state: CreateEditAssignmentPageState }): Re
           hint="Select Submission Date"
           validator={assignmentValidators.date}
           autoValidate={auto}
-          onOpen={() => void state.selectDate()}
+          onOpen={() => state.selectDate()}
         />
       </LabelledRow>
       <LabelledRow label="Title" id="assignment-title">

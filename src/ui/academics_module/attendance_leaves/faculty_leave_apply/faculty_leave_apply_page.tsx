@@ -23,9 +23,9 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../../common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
-import { CalendarIcon, ImageIcon } from '../../../common/widgets/academic_icons';
+import { ImageIcon } from '../../../common/widgets/academic_icons';
 import { PicturePreview } from '../../../../component/labelled_form/composer_views';
-import { LabelledRow } from '../../../../component/labelled_form/labelled_form';
+import { LabelledRow, PickerField } from '../../../../component/labelled_form/labelled_form';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
@@ -243,17 +243,12 @@ function FromDateField({
 }): ReactNode {
   const bound = useTextEditingController(state.bloc.fromDateController);
   return (
-    <TextField
+    <PickerField
       id="from-date"
-      size="small"
-      fullWidth
+      labelled
       value={bound.value}
-      {...extra}
-      onClick={() => void state.selectDateClicked()}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-        input: { endAdornment: <CalendarIcon /> },
-      }}
+      error={extra}
+      onOpen={() => state.selectDateClicked()}
     />
   );
 }

@@ -19,6 +19,7 @@ import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { SafeHtml } from '../../../common/widgets/safe_html';
 import { LecturePlayer } from '../video_details/lecture_player';
 import { useScreenSize } from '../../../common/widgets/screen_size';
+import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { CourseSectionsBloc, isVideoLecture, rowIcon, SLATE_BLANK } from './course_sections_bloc';
 
 export class CourseSectionsPageState {
@@ -76,6 +77,7 @@ export function CourseSectionsPage(): ReactNode {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
+          <HiddenHeading text={l10n.text('Subjects')} />
           <div style={{ position: 'relative', aspectRatio: '1.6', background: '#000000', flexShrink: 0 }}>
             <div data-header-player="" style={{ display: showPlayer ? 'block' : 'none' }}>
               {player}

@@ -156,7 +156,7 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
             hint="Start Date"
             validator={eventValidators.startDate}
             autoValidate={auto}
-            onOpen={() => void state.selectDate(true)}
+            onOpen={() => state.selectDate(true)}
           />
         </div>
         <div style={half}>
@@ -167,7 +167,7 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
               hint="End Date"
               validator={eventValidators.endDate}
               autoValidate={auto}
-              onOpen={() => void state.selectDate(false)}
+              onOpen={() => state.selectDate(false)}
             />
           )}
         </div>

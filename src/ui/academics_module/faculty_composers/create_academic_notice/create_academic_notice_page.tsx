@@ -88,7 +88,7 @@ function NoticeForm({ state }: { state: CreateAcademicNoticePageState }): ReactN
           hint="Select announcement date"
           validator={noticeValidators.date}
           autoValidate={auto}
-          onOpen={() => void state.selectDate()}
+          onOpen={() => state.selectDate()}
         />
       </LabelledRow>
       <LabelledRow label="Description" id="notice-description">

@@ -139,7 +139,7 @@ function LectureForm({ state }: { state: CreateLiveLecturePageState }): ReactNod
           hint="Start Date"
           validator={lectureValidators.date}
           autoValidate={auto}
-          onOpen={() => void state.selectDate()}
+          onOpen={() => state.selectDate()}
         />
       </div>
       <ComposerTimeFields

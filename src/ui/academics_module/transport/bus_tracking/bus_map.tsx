@@ -4,6 +4,7 @@
 // of the map (and follows no bus).
 
 import 'leaflet/dist/leaflet.css';
+import './bus_map.css';
 import L from 'leaflet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
