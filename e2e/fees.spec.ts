@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { Fault } from '../mock/faults';
 import { personaByKey } from '../mock/state';
 import { accounts, signIn, pointPaymentsAtStandIn, standInOrigin } from './support';
 
@@ -413,15 +414,20 @@ test('outside: a payment service that stalls ends in the pending message when it
 
 const PAY_IN_APP = 'This payment can only be made in the mobile app.';
 
+/** Signs the student in, points the payment hosts at the stand-in as `point` does, and pays `amount` by PayU. */
+async function studentPaysByPayu(page: Page, amount: string, point: (page: Page) => Promise<unknown>) {
+  await signInTo(page, 'student');
+  await point(page);
+  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
+  await openPayment(page);
+  await pay(page, amount);
+}
+
 test('outside: in a plain browser a PayU page of another origin is not opened; the fee screen says so at once', async ({
   page,
 }) => {
   const lines = watchConsole(page);
-  await signInTo(page, 'student');
-  await pointPaymentsAtStandIn(page);
-  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
-  await openPayment(page);
-  await pay(page, '100');
+  await studentPaysByPayu(page, '100', pointPaymentsAtStandIn);
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
@@ -460,6 +466,30 @@ const drawStandInPages = (page: Page, keep = false) =>
   );
 
 const billDeskOf = (page: Page) => page.getByRole('dialog', { name: 'Demo BillDesk payment' });
+
+/**
+ * The student pays `amount` of the current academic fees by Razorpay, and the report meets
+ * `fault`; `clock`: the page's clock is faked from before the payment.
+ */
+async function studentPaysWith(page: Page, amount: string, fault: Fault, { clock = false } = {}) {
+  await signInTo(page, 'student');
+  await openPayment(page);
+  if (clock) await page.clock.install();
+  await page.evaluate((f) => window.__velmoraDemo!.injectFault('/fees_collection', f), fault);
+  await pay(page, amount);
+  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
+}
+
+/**
+ * A Razorpay fee payment whose report is lost on the way (`lost` times: the first try and, with 2,
+ * the logout's too): kept and shown as pending. The kept record.
+ */
+async function payWithLostReport(page: Page, amount: string, lost = 1): Promise<Record<string, unknown>> {
+  await studentPaysWith(page, amount, { offline: true, times: lost });
+  await expect(pendingToast(page)).toBeVisible();
+  const [kept] = await keptPayments(page);
+  return kept;
+}
 
 test('outside: a reload while the BillDesk check is held keeps the payment, which is checked and reported once after the restart', async ({
   page,
@@ -525,18 +555,12 @@ test('a report answered HTTP 500 with a failure envelope is kept, shown as pendi
   page,
 }) => {
   const reports = feeReports(page);
-  await signInTo(page, 'student');
-  await openPayment(page);
-  await page.clock.install();
-  await page.evaluate(() =>
-    window.__velmoraDemo!.injectFault('/fees_collection', {
-      httpStatus: 500,
-      message: 'Database busy',
-      times: 1,
-    }),
+  await studentPaysWith(
+    page,
+    '260',
+    { httpStatus: 500, message: 'Database busy', times: 1 },
+    { clock: true },
   );
-  await pay(page, '260');
-  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(pendingToast(page)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Payment Failed' })).toHaveCount(0);
   await expect(page.getByText('The school did not record this payment')).toHaveCount(0);
@@ -554,15 +578,8 @@ test('a report answered after its time-out and refused on the retry as already r
   page,
 }) => {
   const reports = feeReports(page);
-  await signInTo(page, 'student');
-  await openPayment(page);
-  await page.clock.install();
   // The server records the payment, but answers only after the app has stopped waiting.
-  await page.evaluate(() =>
-    window.__velmoraDemo!.injectFault('/fees_collection', { delayMs: 65_000, times: 1 }),
-  );
-  await pay(page, '270');
-  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  await studentPaysWith(page, '270', { delayMs: 65_000, times: 1 }, { clock: true });
   await expect.poll(() => reports.length).toBe(1);
   await page.clock.runFor(60_500);
   await expect(pendingToast(page)).toBeVisible();
@@ -592,12 +609,8 @@ test('outside: a PayU success page whose response hash does not verify is not re
   page,
 }) => {
   const reports = feeReports(page);
-  await signInTo(page, 'student');
-  await drawStandInPages(page);
-  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
-  await openPayment(page);
-  await pay(page, '110');
   const check = page.waitForRequest((r) => r.url().endsWith('/payu/verify'));
+  await studentPaysByPayu(page, '110', (p) => drawStandInPages(p));
   await page
     .getByRole('dialog', { name: 'Demo PayU checkout' })
     .getByRole('button', { name: 'Pay with an altered reply' })
@@ -614,16 +627,8 @@ test('outside: a PayU success page whose response hash does not verify is not re
 test('a retry at start runs in the background: the tabs stay tappable and no toast shows while it runs or fails', async ({
   page,
 }) => {
-  await signInTo(page, 'student');
-  await openPayment(page);
   // The report is lost, and so is the logout's try to send it.
-  await page.evaluate(() =>
-    window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 2 }),
-  );
-  await pay(page, '280');
-  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(pendingToast(page)).toBeVisible();
-  const [kept] = await keptPayments(page);
+  const kept = await payWithLostReport(page, '280', 2);
   await logOut(page);
 
   // At the next sign-in the shell sends it again; the server holds the answer, then sends an error page.
@@ -668,14 +673,7 @@ test('two tabs send a kept payment once: a tab that starts while the other is se
       if (r.url().endsWith('/fees_collection')) sent.push(tab);
     });
   count(page, 'first');
-  await signInTo(page, 'student');
-  await openPayment(page);
-  await page.evaluate(() =>
-    window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 1 }),
-  );
-  await pay(page, '290');
-  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(pendingToast(page)).toBeVisible();
+  const kept = await payWithLostReport(page, '290');
 
   // The connection's return sends it again from the first tab, whose server holds the answer.
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/fees_collection', { held: true, times: 1 }));
@@ -686,7 +684,6 @@ test('two tabs send a kept payment once: a tab that starts while the other is se
 
   // A second tab of the same user starts meanwhile, and its start tries what is kept: the
   // payment's lock is the first tab's, so it leaves the payment alone.
-  const [kept] = await keptPayments(page);
   const second = await context.newPage();
   await second.addInitScript(() => {
     const w = window as unknown as { __paymentLocks: string[] };
@@ -712,15 +709,7 @@ test('two tabs send a kept payment once: a tab that starts while the other is se
 test('a logout against a slow server waits for a kept payment at most 10 s; the sign-in page is then neither late nor locked', async ({
   page,
 }) => {
-  await signInTo(page, 'student');
-  await openPayment(page);
-  await page.evaluate(() =>
-    window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 1 }),
-  );
-  await pay(page, '300');
-  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(pendingToast(page)).toBeVisible();
-  const [kept] = await keptPayments(page);
+  const kept = await payWithLostReport(page, '300');
 
   await page.clock.install();
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/fees_collection', { held: true, times: 1 }));

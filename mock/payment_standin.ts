@@ -133,6 +133,18 @@ export function createPaymentStandIn({ gatewayOrigin }: { gatewayOrigin: string 
   const drawn = new Map<string, Drawn>();
   let serial = 0;
 
+  /**
+   * The page a check request asks about: its markup, or without one the page
+   * drawn for its transaction; or the planned answer of the transaction's first check.
+   */
+  async function pageToCheck(r: Request): Promise<Response | { b: Record<string, unknown>; markup: string }> {
+    const b = await bodyOf(r);
+    const asked = text(b.transactionId);
+    const held = await planned(asked);
+    if (held) return held;
+    return { b, markup: text(b.markup) || drawn.get(asked)?.markup || '' };
+  }
+
   /** The plan of a transaction's first check, used up by it: a held answer, a 401, or none. */
   async function planned(transactionId: string): Promise<Response | null> {
     const d = drawn.get(transactionId);
@@ -254,11 +266,9 @@ export function createPaymentStandIn({ gatewayOrigin }: { gatewayOrigin: string 
       'POST',
       /^\/billdesk\/verify$/,
       async (r) => {
-        const b = await bodyOf(r);
-        const asked = text(b.transactionId);
-        const held = await planned(asked);
-        if (held) return held;
-        const markup = text(b.markup) || drawn.get(asked)?.markup || '';
+        const asked = await pageToCheck(r);
+        if (asked instanceof Response) return asked;
+        const { b, markup } = asked;
         const reply = await readBillDeskReply(markup, billDeskKeys(b.purpose).checksumKey);
         return json({
           valid: reply.genuine,
@@ -273,11 +283,9 @@ export function createPaymentStandIn({ gatewayOrigin }: { gatewayOrigin: string 
       'POST',
       /^\/payu\/verify$/,
       async (r) => {
-        const b = await bodyOf(r);
-        const asked = text(b.transactionId);
-        const held = await planned(asked);
-        if (held) return held;
-        const markup = text(b.markup) || drawn.get(asked)?.markup || '';
+        const asked = await pageToCheck(r);
+        if (asked instanceof Response) return asked;
+        const { markup } = asked;
         const f = Object.fromEntries(Object.entries(hiddenFields(markup)).map(([k, v]) => [k, unescape(v)]));
         const valid = f.hash !== undefined && f.hash.toLowerCase() === (await payuResponseHash(f));
         return json({
