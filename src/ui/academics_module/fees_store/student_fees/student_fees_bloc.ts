@@ -64,7 +64,7 @@ export class StudentFeesBloc extends BlocBase {
 
   private secretsSlot = 0;
   private disposed = false;
-  private readonly stopListening: () => void;
+  private stopListening: (() => void) | undefined;
   private readonly navigator: AppNavigator;
   private readonly showPayNowDialog: (details: PaymentDetails) => void;
 
@@ -72,8 +72,6 @@ export class StudentFeesBloc extends BlocBase {
     super();
     this.navigator = deps.navigator ?? AppNavigator.getInstance();
     this.showPayNowDialog = deps.showPayNowDialog ?? (() => undefined);
-    // A try of the kept payments (at start, in the background, or a payment's own) changes the list.
-    this.stopListening = paymentOutcomes.listen((outcomes) => void this.paymentsTried(outcomes));
   }
 
   get hasUnconfirmedPayment(): boolean {
@@ -145,6 +143,10 @@ export class StudentFeesBloc extends BlocBase {
    * connection's return, and with a back-off while the app runs).
    */
   async readUnconfirmedPayments(): Promise<void> {
+    if (this.disposed) return;
+    // From now on every try of the kept payments (at start, in the background, a payment's own)
+    // reads the list again.
+    this.stopListening ??= paymentOutcomes.listen((outcomes) => void this.paymentsTried(outcomes));
     let kept: PendingPayment[];
     try {
       kept = await ownPendingPayments((p) => p.report.op === 'feesCollection' && !isStorePurchase(p));
@@ -217,7 +219,7 @@ export class StudentFeesBloc extends BlocBase {
 
   override dispose(): void {
     this.disposed = true;
-    this.stopListening();
+    this.stopListening?.();
     releaseGatewaySecrets(this.secretsSlot);
     super.dispose();
   }
