@@ -208,7 +208,7 @@ export async function buildForm(fields: UploadFields): Promise<FormData> {
 }
 
 /** Decodes the reply body and checks the envelope: the decoded object, or a typed failure. */
-function checkEnvelope(text: string): JsonObject {
+function checkEnvelope(text: string, httpStatus?: number): JsonObject {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
@@ -222,10 +222,12 @@ function checkEnvelope(text: string): JsonObject {
   const reply = decoded as JsonObject;
   if (reply.status === 'Success') return reply;
   const message = reply.message;
-  if (message === undefined || message === null) throw new ServerMessageError('');
-  if (typeof message === 'string') throw new ServerMessageError(message);
+  const how =
+    httpStatus === undefined ? undefined : { httpStatus, envelope: typeof reply.status === 'string' };
+  if (message === undefined || message === null) throw new ServerMessageError('', '', how);
+  if (typeof message === 'string') throw new ServerMessageError(message, message, how);
   // A message that is not a text is still the server's refusal, but has nothing to show.
-  throw new ServerMessageError(JSON.stringify(message), SOMETHING_WENT_WRONG);
+  throw new ServerMessageError(JSON.stringify(message), SOMETHING_WENT_WRONG, how);
 }
 
 function isSignOut(response: Response): boolean {
@@ -284,7 +286,7 @@ export class ApiClient {
         pipelineContext().resetToSignIn();
         throw new SessionExpiredError();
       }
-      return checkEnvelope(text);
+      return checkEnvelope(text, response.status);
     } catch (e) {
       throw this.fail(e, overlay, isBackground);
     }

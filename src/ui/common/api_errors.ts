@@ -35,15 +35,24 @@ export class OfflineError extends ApiError {
   }
 }
 
+/** How a refusal came: its HTTP status, and whether its body was the server's envelope (a `status` text). */
+export interface RefusalReply {
+  httpStatus: number;
+  envelope: boolean;
+}
+
 /** The server answered with an envelope whose `status` is not "Success". */
 export class ServerMessageError extends ApiError {
   /** The server's own text, shown as it came, even when it is empty. */
   readonly toastText: string;
+  /** The reply the refusal came in, where the pipeline read one (a caller that must tell a refusal from the host's trouble reads it). */
+  readonly reply: RefusalReply | undefined;
   /** `shown` differs from `message` only when the server's message was not a text. */
-  constructor(message: string, shown: string = message) {
+  constructor(message: string, shown: string = message, reply?: RefusalReply) {
     super(message);
     this.name = 'ServerMessageError';
     this.toastText = shown;
+    this.reply = reply;
   }
 }
 

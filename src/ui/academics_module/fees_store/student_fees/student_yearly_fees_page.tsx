@@ -183,9 +183,17 @@ function YearlyBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
         {bloc.hasUnconfirmedPayment && (
           <div
             role="status"
+            data-testid="unconfirmed-payments"
             style={{ margin: 10, padding: 10, borderRadius: 6, background: palette.pendingCardBgColor }}
           >
             {l10n.text('Your payment was received. Its confirmation is pending and will be sent again.')}
+            <ul style={{ margin: '6px 0 0', paddingLeft: 18 }}>
+              {bloc.unconfirmedPayments.map((p) => (
+                <li key={p.paymentId} style={{ overflowWrap: 'anywhere' }}>
+                  {`₹${p.amount} · ${l10n.text('Payment id')}: ${p.paymentId}`}
+                </li>
+              ))}
+            </ul>
           </div>
         )}
         {tab === 0 ? <PaidTab bloc={bloc} /> : <TotalTab bloc={bloc} />}
@@ -210,7 +218,7 @@ export function StudentYearlyFeesPage(): ReactNode {
     void AppComponentBase.getInstance()
       .sharedPreference.getAcademies()
       .then(() => bloc.studentYearlyFees())
-      .then(() => bloc.retryUnconfirmedPayments());
+      .then(() => bloc.readUnconfirmedPayments());
     // The argument is read once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
