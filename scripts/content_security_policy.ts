@@ -127,7 +127,8 @@ export function buildPolicy({
       ),
       ...databaseSources(s.realtimeDatabaseUrl, appOrigin),
       ...standIn,
-      ...(demo ? [DEMO_BILLDESK] : []),
+      // The demo draws its stand-in gateways' pages from their own origins.
+      ...(demo ? [DEMO_BILLDESK, ...hosts(s.payuCheckoutUrl)] : []),
     ],
     // The privacy page is shown in a frame in a plain browser (natively in the in-app browser).
     'frame-src': [...self, ...gatewayFrames, ...hosts(s.videoHostUrl, s.privacyPolicyUrl), ...standIn],
