@@ -537,6 +537,123 @@ test('a date field opens its picker with Enter, Space or Alt+Down, and the focus
   }
 });
 
+type PickerKind = 'Select date' | 'Select time';
+
+/**
+ * Every screen with picker fields, and each field by the words that name it
+ * before its value (its label, or its hint where no label names it).
+ */
+const PICKER_SCREENS: ReadonlyArray<{
+  screen: string;
+  who: Persona | null;
+  reach: (page: Page) => Promise<void>;
+  fields: ReadonlyArray<readonly [name: string, picker: PickerKind]>;
+}> = [
+  {
+    screen: 'Create Assignment',
+    who: 'faculty',
+    reach: (page) => open(page, '/createAssignment', {}),
+    fields: [['Submission Date', 'Select date']],
+  },
+  {
+    screen: 'Live Lecture',
+    who: 'faculty',
+    reach: (page) => open(page, '/createLiveLecture', {}),
+    fields: [
+      ['Start Date', 'Select date'],
+      ['Start Time', 'Select time'],
+      ['End Time', 'Select time'],
+    ],
+  },
+  {
+    screen: 'Academic Event',
+    who: 'faculty',
+    reach: (page) => open(page, '/createEventHoliday', { isEvent: true }),
+    fields: [
+      ['Start Time', 'Select time'],
+      ['End Time', 'Select time'],
+      ['Start Date', 'Select date'],
+    ],
+  },
+  {
+    screen: 'Academic Notice',
+    who: 'faculty',
+    reach: (page) => open(page, '/createAcademicNotice', {}),
+    fields: [['Date', 'Select date']],
+  },
+  {
+    screen: 'Apply Leave',
+    who: 'faculty',
+    reach: (page) => open(page, '/facultyLeaveApply', { academyYearId: 2026 }),
+    fields: [['From Date', 'Select date']],
+  },
+  {
+    screen: 'Create Event',
+    who: 'student',
+    reach: async (page) => {
+      await open(page, '/createEventPage');
+      await top(page).getByRole('checkbox', { name: 'Multiple Days' }).check();
+    },
+    fields: [
+      ['Start Time', 'Select time'],
+      ['End Time', 'Select time'],
+      ['Start Date', 'Select date'],
+      ['End Date', 'Select date'],
+    ],
+  },
+  {
+    screen: 'the profile editor',
+    who: 'student',
+    reach: async (page) => {
+      await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+      await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+      await onRoute(page, '/editProfileDetailsPage');
+    },
+    fields: [['Birth Date', 'Select date']],
+  },
+  {
+    screen: 'the registration form',
+    who: null,
+    reach: async (page) => {
+      await page.goto('/');
+      await page.waitForFunction(() => Boolean(window.__velmoraTest));
+      await open(page, '/registrationPage', {});
+    },
+    fields: [['Birthday', 'Select date']],
+  },
+];
+
+for (const { screen, who, reach, fields } of PICKER_SCREENS) {
+  test(`every picker field of ${screen} is a button that opens a dialog, named by its label and value, opened by Space and Enter`, async ({
+    page,
+  }) => {
+    if (who !== null) await signIn(page, who, { selectAcademy: true });
+    await reach(page);
+    for (const [name, kind] of fields) {
+      const field = top(page).getByLabel(name, { exact: true });
+      await expect(field, name).toHaveRole('button');
+      await expect(field, name).toHaveAttribute('aria-haspopup', 'dialog');
+      const picker = page.getByRole('dialog', { name: kind });
+
+      await field.focus();
+      await page.keyboard.press('Space');
+      await expect(picker, `${name}: Space`).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(picker).toHaveCount(0);
+      await expect(field, name).toBeFocused();
+
+      // Chosen with the keyboard too, the field says its value after its name.
+      await page.keyboard.press('Enter');
+      await expect(picker, `${name}: Enter`).toBeVisible();
+      await picker.getByRole('button', { name: 'OK' }).press('Enter');
+      await expect(picker).toHaveCount(0);
+      const value = (await field.locator('[id$="-value"]').textContent()) ?? '';
+      expect(value, name).toMatch(/\d/);
+      await expect(field).toHaveAccessibleName(`${name} ${value}`);
+    }
+  });
+}
+
 test('an assignment card that opens its online test is reached by Tab and opened with Enter', async ({
   page,
 }) => {

@@ -52,7 +52,7 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   await top(page).getByRole('button', { name: 'Edit Profile' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/editProfileDetailsPage');
   const form = top(page);
-  await expect(form.getByLabel('Birth Date')).toHaveValue('05-07-1990');
+  await expect(form.getByLabel('Birth Date')).toHaveAccessibleName('Birth Date 05-07-1990');
 
   // Saved unchanged: the date goes back as shown, and no picture goes.
   await form.getByRole('button', { name: 'Save' }).click();
@@ -80,7 +80,8 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   // A birth-date picker closed without a date empties the field.
   await top(page).getByLabel('Birth Date').click();
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
-  await expect(top(page).getByLabel('Birth Date')).toHaveValue('');
+  await expect(top(page).getByLabel('Birth Date')).toHaveAccessibleName('Birth Date');
+  await expect(top(page).getByLabel('Birth Date')).toHaveText('');
   await top(page).getByRole('radio', { name: 'Yes' }).check();
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');

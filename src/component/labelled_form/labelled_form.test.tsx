@@ -65,6 +65,21 @@ describe('a picker field', () => {
     expect(screen.getByRole('button', { name: 'Date Select date' })).toBeInTheDocument();
   });
 
+  it('with a floating label of its own: named by it and the value, the label above a value and in an empty field', () => {
+    const draw = (value: string) => (
+      <PickerField id="birth" variant="standard" label="Birth Date" value={value} onOpen={() => undefined} />
+    );
+    const { rerender } = render(draw('14-08-2011'));
+    expect(screen.getByRole('button', { name: 'Birth Date 14-08-2011' })).toHaveAttribute(
+      'aria-haspopup',
+      'dialog',
+    );
+    expect(screen.getByText('Birth Date')).toHaveAttribute('data-shrink', 'true');
+    rerender(draw(''));
+    expect(screen.getByRole('button', { name: 'Birth Date' })).toBeInTheDocument();
+    expect(screen.getByText('Birth Date')).toHaveAttribute('data-shrink', 'false');
+  });
+
   it('takes the focus back once its picker has closed, unless something else holds it', async () => {
     const user = userEvent.setup();
     // The field comes back in the frame after the picker closed: the test runs that frame itself.

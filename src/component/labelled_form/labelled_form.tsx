@@ -4,16 +4,8 @@
 // choice or a refused send. A field shows its message only once the form has
 // been submitted with a failing field; from then on it re-checks as it changes.
 
-import {
-  forwardRef,
-  useRef,
-  type ButtonHTMLAttributes,
-  type ElementType,
-  type FormEvent,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import type { InputBaseComponentProps } from '@mui/material/InputBase';
+import type { FormEvent, ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
@@ -23,8 +15,9 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
-import { AppThemeState, visuallyHidden } from '../../ui/common/widgets/app_theme';
+import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { CalendarIcon } from '../../ui/common/widgets/academic_icons';
+import { usePickerInput } from '../../ui/common/widgets/picker_input';
 import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
 
 /** Answers a message key for a failing text, null for a passing one. */
@@ -172,131 +165,59 @@ export function FormTextField(props: FieldProps & { lines?: number; maxLength?: 
 }
 
 /**
- * What a picker field hands to the toolkit's text field as its input: a button
- * showing the chosen value (or the hint), so that Enter and Space open the
- * picker as a tap does, and a screen reader hears a button that opens a dialog.
- * The hint stays in it, out of sight, once a value shows: the field's name is
- * its row's label or its hint, then its value. The toolkit's own input props
- * that make no sense on a button are dropped.
- */
-const PickerButton = forwardRef<
-  HTMLButtonElement,
-  ButtonHTMLAttributes<HTMLButtonElement> & {
-    id: string;
-    value?: unknown;
-    placeholder?: string;
-    readOnly?: boolean;
-    rows?: unknown;
-    defaultValue?: unknown;
-    autoComplete?: string;
-    required?: boolean;
-  }
->(function PickerButton(props, ref) {
-  const {
-    value,
-    placeholder,
-    readOnly: _readOnly,
-    rows: _rows,
-    defaultValue: _default,
-    autoComplete: _autoComplete,
-    required: _required,
-    ...rest
-  } = props;
-  const text = typeof value === 'string' ? value : '';
-  return (
-    <button ref={ref} {...rest} type="button" aria-haspopup="dialog">
-      <span id={`${rest.id}-hint`} style={text === '' ? { color: palette.c67Color } : visuallyHidden}>
-        {placeholder}
-      </span>
-      {text !== '' && <span id={`${rest.id}-value`}>{text}</span>}
-    </button>
-  );
-});
-
-/**
- * The parts that name a picker field: its row's label or its hint, then what
- * it shows (the value, or under a label the hint), so that the name holds
- * every word on it.
- */
-function pickerName(id: string, labelled: boolean, chosen: boolean): string {
-  const shown = chosen ? [`${id}-value`] : labelled ? [`${id}-hint`] : [];
-  return [labelled ? `${id}-label` : `${id}-hint`, ...shown].join(' ');
-}
-
-const pickerSx = {
-  ...fieldSx,
-  // The whole hint shows, on two lines where the field is narrow, in every language.
-  '& .MuiInputBase-input': {
-    height: 'auto',
-    minHeight: '1.4375em',
-    whiteSpace: 'normal',
-    overflowWrap: 'anywhere',
-    textAlign: 'start',
-    cursor: 'pointer',
-  },
-};
-
-/**
  * A field that opens its picker on a tap anywhere on it, and from the keyboard
- * on Enter, Space or Alt+Down (as a drop-down does). Once the picker has
- * closed, the focus comes back to the field unless something else took it.
+ * (the rule of `usePickerInput`). It is named by a row's label (`labelled`),
+ * its own floating `label`, or its hint, and then by the value it shows.
+ * `variant`, `size`, `endIcon` and `sx` give it the look of the screen it is on.
  */
 export function PickerField({
   id,
   value,
   hint,
+  label,
   labelled = false,
   error,
   onOpen,
+  variant = 'outlined',
+  size = 'small',
+  endIcon = <CalendarIcon />,
+  sx,
 }: {
   id: string;
   value: string;
-  /** A message key shown while the field is empty, and its name when no row label names it. */
+  /** A message key shown while the field is empty, and its name when no label names it. */
   hint?: string;
+  /** A message key: the field's own floating label, which names it. */
+  label?: string;
   /** Set when a row's label (`LabelledRow` with the same id) names the field. */
   labelled?: boolean;
   error?: { error?: boolean; helperText?: string };
   /** Opens the picker; may answer a promise that settles when it has closed. */
   onOpen: () => unknown;
+  variant?: 'outlined' | 'standard';
+  size?: 'small' | 'medium';
+  /** Drawn at the field's end; null for none. */
+  endIcon?: ReactNode;
+  sx?: SxProps<Theme>;
 }): ReactNode {
   const t = useAppLocalizations();
-  const button = useRef<HTMLButtonElement>(null);
-  const hintText = hint === undefined ? '' : t.text(hint);
-  const open = () => {
-    void Promise.resolve(onOpen()).finally(() =>
-      // The dialog's own focus handling runs as it closes; come back after it.
-      requestAnimationFrame(() => {
-        const active = document.activeElement;
-        if (active === null || active === document.body) button.current?.focus({ preventScroll: true });
-      }),
-    );
-  };
+  const picker = usePickerInput({ id, value, labelled: labelled || label !== undefined, onOpen });
   return (
     <TextField
       id={id}
-      size="small"
+      variant={variant}
+      size={size}
       fullWidth
       value={value}
-      placeholder={hintText}
+      label={label === undefined ? undefined : t.text(label)}
+      placeholder={hint === undefined ? '' : t.text(hint)}
       {...error}
-      onClick={open}
+      onClick={picker.onClick}
       slotProps={{
-        htmlInput: {
-          ref: button,
-          'aria-labelledby': pickerName(id, labelled, value !== ''),
-          onKeyDown: (e: KeyboardEvent) => {
-            if (e.altKey && e.key === 'ArrowDown') {
-              e.preventDefault();
-              open();
-            }
-          },
-        },
-        input: {
-          inputComponent: PickerButton as unknown as ElementType<InputBaseComponentProps>,
-          endAdornment: <CalendarIcon />,
-        },
+        htmlInput: picker.htmlInput,
+        input: { inputComponent: picker.inputComponent, endAdornment: endIcon },
       }}
-      sx={pickerSx}
+      sx={[fieldSx, ...(sx === undefined ? [] : Array.isArray(sx) ? sx : [sx])]}
     />
   );
 }

@@ -4,7 +4,6 @@
 import type { PointerEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -21,6 +20,7 @@ import { RouteName } from '../../ui/common/route_name';
 import { selectImagePopup } from '../../ui/common/utils_dialogs';
 import type { LocalFile } from '../../platform/local_file';
 import { pickThenCrop } from '../../ui/common/widgets/image_crop';
+import { BackButton } from '../../ui/common/widgets/back_button';
 import { PlainAppBar, PlainIcon } from '../../ui/common/widgets/plain_app_bar';
 import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
@@ -302,9 +302,9 @@ export function ComposerCloseBar({
       }}
     >
       <HiddenHeading text={t.text(heading)} />
-      <IconButton aria-label={t.text('Close')} onClick={() => AppNavigator.getInstance().pop()}>
+      <BackButton label="Close" onClick={() => AppNavigator.getInstance().pop()}>
         <PlainIcon name="close" color={palette.whiteColor} />
-      </IconButton>
+      </BackButton>
       <BarAction label={label} onClick={onAction} disabled={disabled} />
     </header>
   );

@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { FontWeightType } from '../../enum/font_type';
 import { useAppTheme } from '../common/widgets/app_theme';
+import { BackButton } from '../common/widgets/back_button';
 
 function Icon({ d, size = 24, color }: { d: string; size?: number; color: string }): ReactNode {
   return (
@@ -52,9 +52,9 @@ export function AuthAppBar({ isLoading, onBack }: { isLoading: boolean; onBack: 
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={onBack}>
+      <BackButton onClick={onBack}>
         <Icon d={PATHS.back} color={palette.blackColor} />
-      </IconButton>
+      </BackButton>
       {isLoading ? (
         <span style={{ display: 'inline-flex', padding: 12 }}>
           <CircularProgress

@@ -106,32 +106,13 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
           prefixIcon={<AuthIcon name="envelope" />}
           {...fieldProps}
         />
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={t.text('Birthday')}
-          onClick={() => void state.selectDate(bloc.birthdayController)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void state.selectDate(bloc.birthdayController);
-            }
-          }}
-          style={{ cursor: 'pointer' }}
-        >
-          {/* Not typed into: the whole field opens the picker. */}
-          <div style={{ pointerEvents: 'none' }}>
-            <CustomTextField
-              controller={bloc.birthdayController}
-              labelText={t.text('Birthday')}
-              enabled={false}
-              prefixIcon={<AuthIcon name="calendar" />}
-              {...fieldProps}
-              // Read-only, not unavailable: the picked date shows like any typed text.
-              textStyle={{ ...text, WebkitTextFillColor: palette.blackColor }}
-            />
-          </div>
-        </div>
+        <CustomTextField
+          controller={bloc.birthdayController}
+          labelText={t.text('Birthday')}
+          prefixIcon={<AuthIcon name="calendar" />}
+          onOpen={() => state.selectDate(bloc.birthdayController)}
+          {...fieldProps}
+        />
         <CustomTextField
           controller={bloc.referralController}
           labelText={t.text('Referral Code (Optional)')}

@@ -20,7 +20,7 @@ import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
 import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
-import { passesInputLock } from '../widgets/input_lock';
+import { BackButton } from '../widgets/back_button';
 
 const TOP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
@@ -88,9 +88,9 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
     >
       <ScreenHeading state={state} />
       {state.isBack ? (
-        <IconButton {...passesInputLock} aria-label={t.text('Back')} onClick={() => state.leadingTapped()}>
+        <BackButton onClick={() => state.leadingTapped()}>
           <ShellIcon name="back" color={palette.holidayCardColor} />
-        </IconButton>
+        </BackButton>
       ) : (
         <ButtonBase
           aria-label={t.text('Profile')}

@@ -2,13 +2,10 @@
 // download page and the PDF tools): back arrow, title and optional actions.
 
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
 import { HiddenHeading } from './hidden_heading';
 import { LineIcon } from './line_icon';
-import { passesInputLock } from './input_lock';
+import { BackButton } from './back_button';
 
 const ICONS = {
   back: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -46,7 +43,6 @@ export function PlainAppBar({
   showTitle?: boolean;
 }): ReactNode {
   const palette = useAppTheme();
-  const t = useAppLocalizations();
   return (
     <header
       style={{
@@ -61,13 +57,9 @@ export function PlainAppBar({
       }}
     >
       {showTitle ? null : <HiddenHeading text={title} />}
-      <IconButton
-        {...passesInputLock}
-        aria-label={t.text('Back')}
-        onClick={onBack ?? (() => void AppNavigator.getInstance().maybePop())}
-      >
+      <BackButton onClick={onBack}>
         <PlainIcon name="back" color={palette.whiteColor} />
-      </IconButton>
+      </BackButton>
       {showTitle ? (
         <h1
           style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}

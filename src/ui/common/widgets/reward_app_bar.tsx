@@ -2,14 +2,12 @@
 // arrow and an optional centred title.
 
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../navigator';
 import { HiddenHeading } from './hidden_heading';
 import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
-import { passesInputLock } from './input_lock';
+import { BackButton } from './back_button';
 
 const palette = new AppThemeState();
 
@@ -27,13 +25,9 @@ export function RewardAppBar({ title, heading }: { title?: string; heading?: str
         background: palette.whiteColor,
       }}
     >
-      <IconButton
-        {...passesInputLock}
-        aria-label={t.text('Back')}
-        onClick={() => void AppNavigator.getInstance().maybePop()}
-      >
+      <BackButton>
         <SideMenuIcon name="back" color={palette.holidayCardColor} size={20} />
-      </IconButton>
+      </BackButton>
       {title !== undefined ? (
         <h1
           style={{

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../../common/navigator';
+import { BackButton } from '../../common/widgets/back_button';
 import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
@@ -92,20 +92,19 @@ export function ViewerAppBar({
         background,
       }}
     >
-      <ButtonBase
-        aria-label={t.text('Back')}
-        data-testid="viewer-back"
-        onClick={() => void AppNavigator.getInstance().maybePop()}
-        sx={{
+      <BackButton
+        testId="viewer-back"
+        style={{
           width: back.slot,
           height: 56,
           justifySelf: 'start',
           justifyContent: back.inset === undefined ? 'center' : 'flex-start',
-          pl: back.inset === undefined ? 0 : `${back.inset}px`,
+          padding: `0 0 0 ${back.inset ?? 0}px`,
+          borderRadius: 0,
         }}
       >
         <SideMenuIcon name="back" color={palette.whiteColor} size={back.size} />
-      </ButtonBase>
+      </BackButton>
       {title !== undefined ? (
         <h1
           style={{

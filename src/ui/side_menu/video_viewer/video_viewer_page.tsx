@@ -3,9 +3,7 @@
 // one the page stays empty under the bar.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../../common/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
@@ -14,6 +12,7 @@ import { YoutubePlayerController } from '../../common/widgets/video_player/youtu
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
 import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
+import { BackButton } from '../../common/widgets/back_button';
 
 const palette = new AppThemeState();
 
@@ -45,9 +44,9 @@ export function VideoViewerPage(): ReactNode {
         }}
       >
         <HiddenHeading text={t.text('Video player')} />
-        <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
+        <BackButton>
           <SideMenuIcon name="back" color={palette.whiteColor} size={28} />
-        </IconButton>
+        </BackButton>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         {controller ? (

@@ -21,6 +21,7 @@ import { LecturePlayer } from '../video_details/lecture_player';
 import { useScreenSize } from '../../../common/widgets/screen_size';
 import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { CourseSectionsBloc, isVideoLecture, rowIcon, SLATE_BLANK } from './course_sections_bloc';
+import { BackButton } from '../../../common/widgets/back_button';
 
 export class CourseSectionsPageState {
   readonly bloc = new CourseSectionsBloc();
@@ -83,9 +84,7 @@ export function CourseSectionsPage(): ReactNode {
               {player}
             </div>
             {!showPlayer && <Slate bloc={bloc} />}
-            <button
-              type="button"
-              aria-label={l10n.text('Back')}
+            <BackButton
               onClick={() => AppNavigator.getInstance().pop()}
               style={{
                 position: 'absolute',
@@ -93,15 +92,13 @@ export function CourseSectionsPage(): ReactNode {
                 left: 8,
                 width: 32,
                 height: 32,
-                border: 0,
-                background: 'transparent',
                 padding: 6,
-                cursor: 'pointer',
+                borderRadius: 0,
                 zIndex: 5,
               }}
             >
               <img src={asset('assets/svg/back button.svg')} alt="" width={20} height={20} />
-            </button>
+            </BackButton>
           </div>
           <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${palette.ce4Color}` }}>
             {[l10n.text('NOTES/PRACTICE TEST'), l10n.text('ABOUT')].map((title, i) => (
