@@ -60,14 +60,12 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
   await openSubject(page, 'Mathematics');
   await expect(page.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Fractions worksheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i29_pending.png' });
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
   await handIn(page, 'Fractions worksheet');
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
   await expect(queueRows(page)).toHaveCount(1);
   await expect(queueRows(page).first()).toContainText('Posted Successfully');
-  await page.screenshot({ path: '/tmp/i29_queue.png' });
   const body = (await submitted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
     assigmentDescription: 'Both pages attached',
