@@ -60,14 +60,12 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
   await openSubject(page, 'Mathematics');
   await expect(page.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Fractions worksheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i29_pending.png' });
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
   await handIn(page, 'Fractions worksheet');
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
   await expect(queueRows(page)).toHaveCount(1);
   await expect(queueRows(page).first()).toContainText('Posted Successfully');
-  await page.screenshot({ path: '/tmp/i29_queue.png' });
   const body = (await submitted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
     assigmentDescription: 'Both pages attached',
@@ -219,14 +217,20 @@ test('a failed hand-in: "Failed", and after a reload its retry still finds the f
 
 test('scrolling to the end of a full tab of 20 asks for page 1', async ({ page }) => {
   await openSubject(page, 'Social Studies');
-  await expect(cards(page)).toHaveCount(20);
   // Overdue work is drawn on its own background.
   await expect(card(page, 'Map work, week 21')).toHaveCSS('background-color', 'rgb(255, 230, 230)');
   await expect(card(page, 'Map work, week 22')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const next = page.waitForRequest(
     (r) => r.url().endsWith('/academic_assignment') && r.postDataJSON().page === 1,
   );
-  await cards(page).last().scrollIntoViewIfNeeded();
+  // The next page waits until it is let go. The list draws only the cards near its screen: at its
+  // end, the last card is the first page's twentieth.
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/academic_assignment', { held: true, times: 1 }),
+  );
+  const scroller = list(page).locator('[data-list="load-more"]');
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(cards(page).last()).toContainText('Map work, week 3');
   await list(page).locator('[data-assignment-card]').last().hover();
   await page.mouse.wheel(0, 4000);
   expect((await next).postDataJSON()).toMatchObject({
@@ -234,14 +238,16 @@ test('scrolling to the end of a full tab of 20 asks for page 1', async ({ page }
     subjectId: 804,
     studentId: 5001,
   });
-  await expect(cards(page)).toHaveCount(22);
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/academic_assignment'));
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(cards(page).last()).toContainText('Map work, week 1');
 });
 
 test('an approval notification opens the APPROVED tab', async ({ page }) => {
   await tab(page, 'Notifications').click();
   const asked = page.waitForRequest((r) => r.url().endsWith('/academic_assignment'));
   await shell(page)
-    .locator('[data-page="notifications"] li', { hasText: 'was approved' })
+    .locator('[data-page="notifications"] [data-notification-id]', { hasText: 'was approved' })
     .getByRole('button')
     .first()
     .click();

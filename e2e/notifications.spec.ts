@@ -15,6 +15,32 @@ const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:
 const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const list = (page: Page) => shell(page).locator('[data-page="notifications"]');
 const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
+const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
+
+/**
+ * Brings the row of `text` onto the list's screen: the list draws only the rows near its screen, so
+ * it is scrolled down from its top, half a screen at each look, until the row is drawn there. A row
+ * drawn before the scroll to the top stays in the page until the list has drawn again, and is then
+ * dropped: only a row on the screen counts.
+ */
+async function reach(page: Page, text: string): Promise<void> {
+  await expect(list(page).getByRole('heading').first()).toBeVisible();
+  await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+  await expect
+    .poll(async () => {
+      const onScreen = await row(page, text).evaluateAll((rows) =>
+        rows.some((r) => {
+          const box = r.getBoundingClientRect();
+          const screen = r.closest('[data-page="notifications"]')!.getBoundingClientRect();
+          return box.bottom > screen.top && box.top < screen.bottom;
+        }),
+      );
+      if (onScreen) return true;
+      await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
+      return false;
+    })
+    .toBe(true);
+}
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
@@ -82,7 +108,6 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   await expect(queueRows(page).first().getByRole('progressbar')).toBeVisible();
   // No input lock while it runs: the tab bar still answers.
   await expect(tab(page, 'Home')).toBeEnabled();
-  await page.screenshot({ path: '/tmp/i19_queue_running.png' });
   // The job goes on while another tab shows.
   await tab(page, 'Home').click();
   await openTab(page);
@@ -95,7 +120,6 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   await queuePost(page, 'Second try');
   await expect(queueRows(page)).toHaveCount(2);
   await expect(queueRows(page).nth(1)).toContainText(FAILED);
-  await page.screenshot({ path: '/tmp/i19_queue_rows.png' });
 
   // Leaving the tab drops the completed row; the failed one stays.
   await tab(page, 'Home').click();
@@ -153,10 +177,9 @@ test('a job cut off by closing the page is "Failed" on the next start; its retry
 test('accepting a connection request sends /respond_request and its row goes', async ({ page }) => {
   await signIn(page, 'student');
   await openTab(page);
-  const request = list(page).locator('li', { hasText: 'sent you a connection request' });
+  const request = row(page, 'sent you a connection request');
   await expect(request).toHaveCount(1);
   await expect(request).toHaveAttribute('data-unread', '');
-  await page.screenshot({ path: '/tmp/i19_notifications.png', fullPage: true });
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/respond_request'));
   await request.getByRole('button', { name: 'Accept' }).click();
@@ -196,8 +219,8 @@ for (const who of ['student', 'faculty'] as const) {
     await signIn(page, who);
     await openTab(page);
     for (const [, body, route] of kinds.filter(([p]) => p === who)) {
-      const row = list(page).locator('li', { hasText: body });
-      await row.getByRole('button').first().click();
+      await reach(page, body);
+      await row(page, body).getByRole('button').first().click();
       await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
       // A built screen shows its own content; any other draws something (the not-available page while unbuilt).
       if (route in BUILT) await expect(page.locator(`[data-route="${route}"] ${BUILT[route]}`)).toBeVisible();
@@ -205,7 +228,8 @@ for (const who of ['student', 'faculty'] as const) {
       expect((await stack(page)).at(-1)).toBe(route);
       await page.goBack();
       await expect(list(page)).toBeVisible();
-      await expect(list(page).locator('li', { hasText: body })).not.toHaveAttribute('data-unread', '');
+      await reach(page, body);
+      await expect(row(page, body)).not.toHaveAttribute('data-unread', '');
     }
   });
 }
@@ -218,7 +242,8 @@ test('a chat notification opens the conversation with its sender, and nothing is
   page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
   await openTab(page);
-  await list(page).locator('li', { hasText: 'sent you a message' }).getByRole('button').first().click();
+  await reach(page, 'sent you a message');
+  await row(page, 'sent you a message').getByRole('button').first().click();
   const chat = page.locator('[data-route="/oneToOneChatPage"]');
   await expect(chat.getByRole('button', { name: 'Priya Iyer' })).toBeVisible();
   await expect(chat.locator('[data-chat-id]').first()).toBeVisible();

@@ -91,17 +91,22 @@ test('the end of a tab asks for page 1 once and adds it; a swipe changes the tab
 }) => {
   await openSearch(page);
   await search(page, 'math');
-  await expect(cells(page)).toHaveCount(20);
-
   const list = shownPage(page).locator('[data-list="load-more"]');
-  // A slow page, so that the list's end is reached again while it is on its way.
-  await page.evaluate(() => window.__velmoraDemo!.injectFault('/search_filter', { delayMs: 800, times: 1 }));
+  const atEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  // The next page waits until it is let go, so that the list's end is reached again while it is on its way.
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/search_filter', { held: true, times: 1 }));
+  await expect(cells(page).first()).toBeVisible();
+  // The grid draws only the rows near its screen: at its end, the last cell is the first page's twentieth.
+  await atEnd();
+  await expect(cells(page).last()).toHaveAttribute('data-search-cell', '19');
   // Scrolled to its end again and again while the page is on its way.
   for (let n = 0; n < 4; n++) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.mouse.wheel(0, 400);
   }
-  await expect(cells(page)).toHaveCount(26);
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/search_filter'));
+  await atEnd();
+  await expect(cells(page).last()).toHaveAttribute('data-search-cell', '25');
   // The short page was the last: its end asks for nothing more (counted once the profile below has loaded).
   await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await page.mouse.wheel(0, 400);

@@ -5,6 +5,7 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 import { settings } from '../src/config/settings';
 import { heldUntilReleased, takeFault, type Fault } from './faults';
+import { keptReply, lengthenedReply } from './long_lists';
 import { demoState, personaForToken, type DemoState, type Persona } from './state';
 
 /** A decoded JSON value as the handlers see it. */
@@ -218,8 +219,18 @@ async function answer(path: string, request: Request): Promise<Response> {
     files,
     rawBody,
   };
+  const asked = `${user?.userId ?? ''} ${rawBody}`;
+  const json = (bytes: Uint8Array<ArrayBuffer>) =>
+    new HttpResponse(bytes, {
+      status: fault?.httpStatus ?? 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  const kept = keptReply(path, asked, body);
+  if (kept) return json(kept);
   const reply = await op.handler(body, ctx);
   if (reply instanceof Response) return reply;
+  const long = lengthenedReply(path, asked, body, reply);
+  if (long) return json(long);
   return HttpResponse.json(reply, { status: fault?.httpStatus ?? 200 });
 }
 

@@ -16,6 +16,7 @@ import { addGeneratedAcademyPosts } from './domains/feed';
 import { drawGatewayPagesOf } from './demo_gateways';
 import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
+import { lengthenList } from './long_lists';
 import { requestLog } from './registry';
 import { demoAccounts, expireSessions } from './state';
 
@@ -57,6 +58,8 @@ export interface DemoHooks {
   trackerRequestCount(): number;
   /** Adds generated posts of mixed kinds to the demo academy's feed. */
   addAcademyPosts(count: number): void;
+  /** For benchmarks: the list at `key` ("search.explore") of every reply of `path` gets `count` entries; 0 stops it. */
+  lengthenList: typeof lengthenList;
   /** Adds `count` assignments handed in by all of Class 8 A, for the faculty's recent submissions. */
   addSubmittedAssignments(count: number): void;
   /** What sends and retries the queued jobs. */
@@ -137,6 +140,7 @@ export function installDemoHooks(): void {
     readKeptFile: async (path) => (await getFilesystem().readFile(path)).text(),
     trackerRequestCount: () => world().trackerLog.length,
     addAcademyPosts: (count) => addGeneratedAcademyPosts(count),
+    lengthenList,
     addSubmittedAssignments: (count) => addSubmittedAssignments(count),
     uploadJobs: () => UploadJobs.getInstance(),
     receivedRequests: (path) =>

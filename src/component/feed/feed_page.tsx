@@ -6,7 +6,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { ProfileFeedCardPage } from '../feed_card/profile_feed_card_page';
 import { FeedIcon } from '../feed_card/feed_icons';
 import { AppComponentBase } from '../../di/app_component_base';
-import { AppLocalizations } from '../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../di/app_localizations';
 import type { Feed } from '../../models/feed/feed';
 import type { ScrollCallback } from '../../ui/common/custom_bottom_bar/scroll_controller';
 import { useScrollReporter } from '../../ui/common/custom_bottom_bar/scroll_controller';
@@ -79,6 +79,7 @@ export function FeedView({
   start,
 }: FeedPageProps & { bloc: FeedBloc; start?: () => void }): ReactNode {
   useBloc(bloc);
+  const t = useAppLocalizations();
   const { width } = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
   const report = useScrollReporter(onScroll);
@@ -132,7 +133,7 @@ export function FeedView({
         onEnd={more}
         onRefresh={refresh}
         refreshController={bloc.refreshController}
-        label="feed"
+        label={t.text('feed')}
       >
         {count === 0 ? (
           <NoRecordFound />

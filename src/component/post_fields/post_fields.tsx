@@ -39,6 +39,7 @@ export function CategoryDropdown({
   /** Each item 60 high in a blue-bordered box: a 60-wide picture, then the name in bold blue. */
   boxed?: boolean;
 }): ReactNode {
+  const t = useAppLocalizations();
   const index = selected ? categories.indexOf(selected) : -1;
   return (
     <Select
@@ -51,7 +52,7 @@ export function CategoryDropdown({
         const c = categories[Number(e.target.value)];
         if (c) onChange(c);
       }}
-      inputProps={{ 'aria-label': 'Category' }}
+      inputProps={{ 'aria-label': t.text('Category') }}
       sx={{
         minWidth: 160,
         width: boxed ? '100%' : undefined,

@@ -4,6 +4,7 @@
 // failure's kind.
 
 import { AppComponentBase } from '../../di/app_component_base';
+import { AppLocalizations } from '../../di/app_localizations';
 import { AcademiesResponse, type Academies } from '../../models/academies_data/academies_data';
 import type { LoginData } from '../../models/login_data/login_data';
 import type { AcademicsRepository } from '../../repository/academics_repository';
@@ -118,4 +119,12 @@ export function notificationIds(payload: NotificationPayload): {
 /** The text of a record field, the empty text when it is absent. */
 export function textOr(v: string | number | null | undefined): string {
   return v === undefined || v === null ? '' : String(v);
+}
+
+/** A lecture's or a paper's times, "09:00 To 10:00" in the app's language; a missing time leaves its part empty. */
+export function timeRange(
+  start: string | number | null | undefined,
+  end: string | number | null | undefined,
+): string {
+  return `${textOr(start)} ${AppLocalizations.instance.text('To')} ${textOr(end)}`;
 }

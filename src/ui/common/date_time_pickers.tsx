@@ -71,6 +71,15 @@ function pickerTexts(): Partial<PickersLocaleText> {
     previousMonth: t.text('Previous month'),
     nextMonth: t.text('Next month'),
     calendarViewSwitchingButtonAriaLabel: () => t.text('Choose year'),
+    openPreviousView: t.text('Open previous view'),
+    openNextView: t.text('Open next view'),
+    clockLabelText: (view, time) =>
+      `${view === 'minutes' ? t.text('Select minutes') : t.text('Select hours')}. ${
+        time ? `${t.text('Selected time is')} ${time}` : t.text('No time selected')
+      }`,
+    hoursClockNumberText: (hours) => `${hours} ${Number(hours) === 1 ? t.text('hour') : t.text('hours')}`,
+    minutesClockNumberText: (minutes) =>
+      `${minutes} ${Number(minutes) === 1 ? t.text('minute') : t.text('minutes')}`,
   };
 }
 

@@ -461,6 +461,51 @@ describe('virtual rows', () => {
     expect(row4.style.contentVisibility).toBe('');
     raf.mockRestore();
   });
+
+  it('draws the first screen of rows that are there when the list is first drawn, with no other draw', () => {
+    render(<Rows count={50} />);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('keeps the row that holds the focus drawn wherever the list scrolls, and lets it go with the focus', () => {
+    function Buttons() {
+      const ref = useRef<HTMLDivElement>(null);
+      return (
+        <>
+          <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto' }}>
+            <VirtualRows
+              count={50}
+              scrollElement={ref}
+              estimateSize={() => ROW}
+              getKey={(i) => `row${i}`}
+              renderRow={(i) => <button type="button">row {i}</button>}
+              overscan={1}
+            />
+          </div>
+          <button type="button">after</button>
+        </>
+      );
+    }
+    render(<Buttons />);
+    const scroller = screen.getByTestId('scroller');
+    const scroll = (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
+    };
+    act(() => screen.getByText('row 1').focus());
+    scroll(30 * ROW);
+    expect(drawn()).toEqual([1, 29, 30, 31, 32, 33]);
+    expect(document.activeElement).toHaveTextContent('row 1');
+    // Focus on another row of the list moves what is kept.
+    act(() => screen.getByText('row 31').focus());
+    expect(drawn()).toEqual([29, 30, 31, 32, 33]);
+    act(() => screen.getByText('after').focus());
+    scroll(0);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+  });
 });
 
 describe('noRecordFound', () => {

@@ -14,7 +14,13 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  type Range,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -130,6 +136,8 @@ export interface LoadMoreListProps {
   label?: string;
   /** Drawn bottom to top (the first child at the bottom): the end is the top. */
   reversed?: boolean;
+  /** The scrolling element, for a list that draws only its visible rows (`VirtualRows`). */
+  scrollRef?: Ref<HTMLDivElement>;
 }
 
 /** A vertical scroll container whose end loads the next page. */
@@ -139,11 +147,13 @@ export function LoadMoreList({
   style,
   label,
   reversed = false,
+  scrollRef,
 }: LoadMoreListProps): ReactNode {
   const { onScroll, onTouchStart, onTouchMove, onWheel } = useEndTrigger(onEnd, reversed);
   const direction: CSSProperties = reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {};
   return (
     <div
+      ref={scrollRef}
       data-list="load-more"
       aria-label={label}
       style={{ ...SCROLLER, ...direction, ...style }}
@@ -204,8 +214,6 @@ function Arrow({ up }: { up: boolean }): ReactNode {
 export interface LoadMoreRefreshListProps extends LoadMoreListProps {
   onRefresh: () => unknown;
   refreshController: RefreshController;
-  /** The scrolling element, for a list that draws only its visible rows (`VirtualRows`). */
-  scrollRef?: Ref<HTMLDivElement>;
   /** Told the list's scroll offset at each scroll of the list itself (not of a strip inside it). */
   onOffset?: (offset: number) => void;
 }
@@ -347,6 +355,12 @@ function measureRow(
 /**
  * The rows of a long list, of which only those near the visible area are in
  * the page; the others are space of their measured (or estimated) height.
+ *
+ * A screen hands it a list that a reply replaces through `useDeferredValue`:
+ * the task that reads a long reply then only reads it, and the new rows are
+ * laid out and drawn in a background render the browser can draw between.
+ * Until then the rows drawn are the old list's, so a row's action finds its
+ * entry in the present list (or uses the entry itself), not its place.
  */
 export function VirtualRows({
   count,
@@ -356,8 +370,20 @@ export function VirtualRows({
   renderRow,
   overscan = 2,
 }: VirtualRowsProps): ReactNode {
+  // The row that holds the focus stays drawn wherever the list scrolls, so that
+  // the keyboard's place is not lost with it and Tab goes on from there.
+  const [focused, setFocused] = useState<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const indexes = defaultRangeExtractor(range);
+      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
+      return [...indexes, focused].sort((a, b) => a - b);
+    },
+    [focused],
+  );
   const virtualizer = useVirtualizer({
     count,
+    rangeExtractor,
     getScrollElement: () => scrollElement.current,
     estimateSize,
     getItemKey: getKey,
@@ -385,6 +411,13 @@ export function VirtualRows({
   const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
   const waiting = rows.length < items.length;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  // The scrolling element is usually this list's parent, whose ref is set only
+  // after this list's first layout effects: the virtualizer does not know it
+  // yet and lays out nothing. One more draw, before the first paint, finds it,
+  // so that a list whose rows are already there shows them at once.
+  useLayoutEffect(() => {
+    if (virtualizer.scrollElement === null) drawMore();
+  }, [virtualizer]);
   // How far the list's last scroll step moved it: how far the coming frame may move it too.
   const step = useRef(0);
   useEffect(() => {
@@ -434,7 +467,22 @@ export function VirtualRows({
     return () => clearTimeout(timer);
   });
   return (
-    <div ref={virtualizer.containerRef} style={LIST}>
+    <div
+      ref={virtualizer.containerRef}
+      style={LIST}
+      onFocus={(e) => {
+        // The row around the focused element: the list's child that holds it.
+        let row: Element | null = e.target;
+        while (row && row.parentElement !== e.currentTarget) row = row.parentElement;
+        const index = row instanceof HTMLElement ? Number(row.dataset.index) : NaN;
+        if (Number.isInteger(index)) setFocused(index);
+      }}
+      onBlur={(e) => {
+        const to = e.relatedTarget instanceof Node ? e.relatedTarget : document.activeElement;
+        // Focus that moves within the list, or stays while the window loses it, keeps the row.
+        if (!(to && e.currentTarget.contains(to))) setFocused(null);
+      }}
+    >
       {rows.map((row) => (
         <div
           // The key of the row's present item: the index may now hold another one.

@@ -2,7 +2,7 @@
 // present only when its module is on, and the round buttons for the academic
 // broadcast, a new group chat and a new one-to-one chat.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
@@ -11,12 +11,14 @@ import { ChatCardPage } from './chat_card_page';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
+import { VirtualRows } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../chat_shared';
 import { ChatIcon } from '../chat_icons';
 import { ChatHomeBloc } from './chat_home_bloc';
+import type { ChatUser } from '../../../models/chat_user/chat_user';
 
 export class ChatHomePageState {
   readonly bloc = new ChatHomeBloc();
@@ -65,6 +67,50 @@ function RoundButton({
   );
 }
 
+const NO_CHATS: ChatUser[] = [];
+
+/** A first guess of a row's height, by tab; each drawn row is then measured. */
+const ROW_HEIGHT = { one: 71, group: 101 };
+
+/** The tab row, drawn again only when the tab changes: not with each reply of the lists. */
+const ChatTabs = memo(function ChatTabs({
+  tabs,
+  tab,
+  onChange,
+}: {
+  tabs: readonly string[];
+  tab: number;
+  onChange: (tab: number) => void;
+}): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_, v: number) => onChange(v)}
+      variant="fullWidth"
+      aria-label={t.text('Chats')}
+      sx={{
+        minHeight: 48,
+        flexShrink: 0,
+        boxShadow: `0 1px 4px ${palette.shadowColor}`,
+        '& .MuiTabs-indicator': { background: palette.holidayCardColor },
+      }}
+    >
+      {tabs.map((name) => (
+        <Tab
+          key={name}
+          label={t.text(name)}
+          sx={{
+            color: palette.c67Color,
+            fontWeight: 600,
+            '&.Mui-selected': { color: palette.holidayCardColor },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 function ChatHomeView({
   bloc: b,
   onScroll,
@@ -80,7 +126,15 @@ function ChatHomeView({
   const [scrollKey, setScrollKey] = useState(0);
   useEffect(() => setScrollKey((k) => k + 1), [tab]);
   const current = tabs[tab];
-  const list = current === 'CHAT' ? bloc.oneToOneList : current === 'GROUPS' ? bloc.groupList : [];
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(
+    current === 'CHAT' ? bloc.oneToOneList : current === 'GROUPS' ? bloc.groupList : NO_CHATS,
+  );
+  // The rows' kind follows the list drawn, which may still be the other tab's for a moment.
+  const groups = list === bloc.groupList && list !== bloc.oneToOneList;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const getKey = useCallback((i: number) => `${list[i]?.userId ?? ''}-${list[i]?.GMID ?? ''}-${i}`, [list]);
+  const estimateSize = useCallback(() => (groups ? ROW_HEIGHT.group : ROW_HEIGHT.one), [groups]);
   return (
     <div
       style={{
@@ -91,50 +145,32 @@ function ChatHomeView({
         background: palette.whiteColor,
       }}
     >
-      {tabs.length > 0 ? (
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="fullWidth"
-          aria-label={t.text('Chats')}
-          sx={{
-            minHeight: 48,
-            flexShrink: 0,
-            boxShadow: `0 1px 4px ${palette.shadowColor}`,
-            '& .MuiTabs-indicator': { background: palette.holidayCardColor },
-          }}
-        >
-          {tabs.map((name) => (
-            <Tab
-              key={name}
-              label={t.text(name)}
-              sx={{
-                color: palette.c67Color,
-                fontWeight: 600,
-                '&.Mui-selected': { color: palette.holidayCardColor },
-              }}
-            />
-          ))}
-        </Tabs>
-      ) : null}
+      {tabs.length > 0 ? <ChatTabs tabs={tabs} tab={tab} onChange={setTab} /> : null}
       {current ? (
         <div
           key={scrollKey}
           data-list={current === 'CHAT' ? 'chats' : 'groups'}
+          ref={scrollRef}
           onScroll={onScroll}
           style={{ flex: 1, overflowY: 'auto' }}
         >
-          {list.map((u, i) => (
-            <div key={`${u.userId ?? ''}-${u.GMID ?? ''}-${i}`}>
-              {i > 0 ? <Divider /> : null}
-              <ChatCardPage
-                kind={current === 'CHAT' ? 1 : 2}
-                index={i}
-                chatUser={u}
-                onTap={() => void bloc.chatClicked(u)}
-              />
-            </div>
-          ))}
+          <VirtualRows
+            count={list.length}
+            scrollElement={scrollRef}
+            estimateSize={estimateSize}
+            getKey={getKey}
+            renderRow={(i) => (
+              <>
+                {i > 0 ? <Divider /> : null}
+                <ChatCardPage
+                  kind={groups ? 2 : 1}
+                  index={i}
+                  chatUser={list[i]}
+                  onTap={() => void bloc.chatClicked(list[i])}
+                />
+              </>
+            )}
+          />
         </div>
       ) : (
         <div style={{ flex: 1 }} />

@@ -23,6 +23,8 @@ export class HomeBloc extends BlocBase {
     try {
       const reply = await this.app.apiInterface.getProfileRepository().uniqueAcademies({ userId });
       const list = Array.isArray(reply.uniqueAcademies) ? reply.uniqueAcademies.filter(isObject) : [];
+      // The entry holds its label as the server's entries do, translated now: the tabs are fixed once
+      // built, so a language chosen later shows here when the home tab is next built afresh.
       if (this.app.checkCommonModuleActive('Posts'))
         list.push({ AcademyID: userId, AcademyName: AppLocalizations.instance.text('POSTS') });
       this.uniqueAcademies = list;

@@ -44,7 +44,10 @@ function readDay(list: unknown, day: string): NotificationM[] {
   const out: NotificationM[] = [];
   for (const json of list) {
     try {
-      out.push({ ...NotificationM.fromJson(json), day });
+      // A record read afresh takes its day label in place, with no copy of each.
+      const n = NotificationM.fromJson(json);
+      n.day = day;
+      out.push(n);
     } catch (e) {
       // One broken entry is left out; the others still show.
       logger.warn('A notification could not be read', { error: kindOf(e) });

@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import {
   BackgroundStatus,
@@ -17,6 +17,7 @@ import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme'
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScrollReporter, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
+import { VirtualRows } from '../../common/utils_lists';
 import { ShellIcon } from '../../common/custom_bottom_bar/shell_icons';
 import { CONNECT_REQUEST, NotificationListBloc } from './notification_list_bloc';
 
@@ -62,8 +63,10 @@ function NotificationListView({
   const bloc = useBloc(state.bloc);
   const palette = useAppTheme();
   const scroll = useScrollReporter(onScroll);
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={scrollRef}
       data-page="notifications"
       onScroll={scroll.onScroll}
       onClick={(e) => {
@@ -74,7 +77,7 @@ function NotificationListView({
       style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
     >
       <QueueSection state={state} />
-      <NotificationSection bloc={bloc} />
+      <NotificationSection bloc={bloc} scrollElement={scrollRef} />
     </div>
   );
 }
@@ -184,24 +187,61 @@ function QueueRow({
 
 // ---- the notifications -----------------------------------------------------------------
 
-/** The rows by day label, the groups in descending text order of their labels. */
-function groupsOf(list: readonly NotificationM[]): Array<[day: string, rows: number[]]> {
+/** A row of the notification section: a day's heading, or the notification at that place of the bloc's list. */
+type SectionRow = { day: string } | { index: number };
+
+/** The section's rows: each day's heading and then its notifications, the days in descending text order. */
+function sectionRows(list: readonly NotificationM[]): SectionRow[] {
   const groups = new Map<string, number[]>();
   list.forEach((n, i) => {
     const day = n.day ?? '';
-    groups.set(day, [...(groups.get(day) ?? []), i]);
+    const rows = groups.get(day);
+    if (rows) rows.push(i);
+    else groups.set(day, [i]);
   });
-  return [...groups].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
+  const out: SectionRow[] = [];
+  for (const [day, rows] of [...groups].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0))) {
+    out.push({ day });
+    for (const index of rows) out.push({ index });
+  }
+  return out;
 }
 
-function NotificationSection({ bloc }: { bloc: NotificationListBloc }): ReactNode {
+// A first guess of a row's height; each drawn row is then measured.
+const HEADING_HEIGHT = 42;
+const ROW_HEIGHT = 75;
+
+function NotificationSection({
+  bloc,
+  scrollElement,
+}: {
+  bloc: NotificationListBloc;
+  scrollElement: React.RefObject<HTMLDivElement | null>;
+}): ReactNode {
   const palette = useAppTheme();
-  const groups = groupsOf(bloc.notifications);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(bloc.notifications);
+  // Made again only when a load replaced the list, so a redraw of the page does not lay the rows out anew.
+  const items = useMemo(() => sectionRows(list), [list]);
+  const getKey = useCallback(
+    (r: number) => {
+      const row = items[r];
+      return 'day' in row ? `day-${row.day}` : `${row.index}-${list[row.index]?.notificationId ?? ''}`;
+    },
+    [items, list],
+  );
+  const estimateSize = useCallback((r: number) => ('day' in items[r] ? HEADING_HEIGHT : ROW_HEIGHT), [items]);
+  if (items.length === 0) return null;
   return (
-    <>
-      {groups.map(([day, rows]) => (
-        <section key={day} aria-label={day}>
-          {/* The day labels are shown as they stand in every language. */}
+    <VirtualRows
+      count={items.length}
+      scrollElement={scrollElement}
+      estimateSize={estimateSize}
+      getKey={getKey}
+      renderRow={(r) => {
+        const row = items[r];
+        return 'day' in row ? (
+          // The day labels are shown as they stand in every language.
           <h2
             style={{
               margin: 0,
@@ -213,39 +253,31 @@ function NotificationSection({ bloc }: { bloc: NotificationListBloc }): ReactNod
               color: palette.blackColor,
             }}
           >
-            {day}
+            {row.day}
           </h2>
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-            {rows.map((i) => (
-              <NotificationRow
-                key={`${i}-${bloc.notifications[i].notificationId}`}
-                bloc={bloc}
-                index={i}
-                palette={palette}
-              />
-            ))}
-          </ul>
-        </section>
-      ))}
-    </>
+        ) : (
+          <NotificationRow bloc={bloc} n={list[row.index]} palette={palette} />
+        );
+      }}
+    />
   );
 }
 
 function NotificationRow({
   bloc,
-  index,
+  n,
   palette,
 }: {
   bloc: NotificationListBloc;
-  index: number;
+  /** The row's notification, from the list drawn (which a newer load may already have replaced). */
+  n: NotificationM;
   palette: AppThemeState;
 }): ReactNode {
   const t = useAppLocalizations();
-  const n = bloc.notifications[index];
   const unread = n.isViewed === 0;
   const body = n.notificationBody ?? '';
   return (
-    <li
+    <div
       data-notification-id={n.notificationId ?? ''}
       data-unread={unread ? '' : undefined}
       style={{
@@ -259,7 +291,11 @@ function NotificationRow({
     >
       <button
         type="button"
-        onClick={() => bloc.rowTapped(index)}
+        onClick={() => {
+          // Its place in the bloc's present list; a row a newer load has dropped opens nothing.
+          const index = bloc.notifications.indexOf(n);
+          if (index >= 0) bloc.rowTapped(index);
+        }}
         style={{
           flex: 1,
           minWidth: 0,
@@ -303,6 +339,6 @@ function NotificationRow({
           ))}
         </span>
       ) : null}
-    </li>
+    </div>
   );
 }

@@ -1,7 +1,8 @@
 // The comment list: one row per comment on white, with the comment bar pinned
 // to the bottom; scrolling towards the end folds the bar away, back opens it.
 
-import { useRef, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode, type UIEvent } from 'react';
+import { VirtualRows } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
@@ -31,6 +32,9 @@ export function CommentsListPage(): ReactNode {
   );
 }
 
+/** A first guess of a comment's height (a name and two lines); each drawn row is then measured. */
+const estimateCommentHeight = (): number => 100;
+
 function CommentsView({
   bloc: b,
   onShellScroll,
@@ -40,6 +44,10 @@ function CommentsView({
 }): ReactNode {
   const bloc = useBloc(b);
   const last = useRef(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const comments = useDeferredValue(bloc.comments);
+  const getKey = useCallback((i: number) => `${comments[i]?.userCommentId ?? 'c'}-${i}`, [comments]);
   const onScroll = (e: UIEvent<HTMLElement>): void => {
     onShellScroll(e);
     const top = e.currentTarget.scrollTop;
@@ -49,23 +57,32 @@ function CommentsView({
   return (
     <div style={{ position: 'relative', height: '100%', background: palette.whiteColor }}>
       <div
+        ref={scrollRef}
         data-list="comments"
         onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 25px 55px' }}
       >
-        {bloc.comments.map((c, i) => (
-          <CommentCardPage
-            key={`${c.userCommentId ?? 'c'}-${i}`}
-            comment={c}
-            onAction={(key) =>
-              commentAction(key, i, {
-                edit: (x) => bloc.btnCommentEditClicked(x),
-                remove: (x) => bloc.btnCommentDeleteClicked(x),
-                author: (x) => bloc.btnCommentListClicked(x),
-              })
-            }
-          />
-        ))}
+        <VirtualRows
+          count={comments.length}
+          scrollElement={scrollRef}
+          estimateSize={estimateCommentHeight}
+          getKey={getKey}
+          renderRow={(i) => (
+            <CommentCardPage
+              comment={comments[i]}
+              onAction={(key) => {
+                // Its place in the bloc's present list; a comment a newer load has dropped does nothing.
+                const at = bloc.comments.indexOf(comments[i]);
+                if (at < 0) return;
+                commentAction(key, at, {
+                  edit: (x) => bloc.btnCommentEditClicked(x),
+                  remove: (x) => bloc.btnCommentDeleteClicked(x),
+                  author: (x) => bloc.btnCommentListClicked(x),
+                });
+              }}
+            />
+          )}
+        />
       </div>
       <div
         data-testid="comment-bar-fold"

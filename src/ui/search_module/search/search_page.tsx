@@ -1,7 +1,16 @@
 // The global search screen: one query, one tab of result cards per category,
 // each tab a two-column grid that fetches its next page at its end.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import InputBase from '@mui/material/InputBase';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -9,7 +18,7 @@ import Tabs from '@mui/material/Tabs';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
-import { LoadMoreList } from '../../common/utils_lists';
+import { LoadMoreList, VirtualRows } from '../../common/utils_lists';
 import { Utils } from '../../common/utils';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
@@ -93,50 +102,31 @@ export class SearchPageState {
 
   /** The grid of one tab; `position` is the tab's place in the list. */
   getWidget(tab: SearchTab, position: number): ReactNode {
-    const height = categoryOf(tab.title).cellHeight;
-    const onTab = () => this.bloc.setCurrentTab(position);
+    return <SearchGrid state={this} tab={tab} position={position} />;
+  }
+
+  /** The cell of the item at `index` of a tab: a tap or Enter opens it. */
+  cell(tab: SearchTab, index: number, onTab: () => void): ReactNode {
+    const open = (): void => {
+      onTab();
+      this.bloc.btnClicked(index);
+    };
     return (
-      <LoadMoreList
-        label={tab.displayTitle}
-        onEnd={() => {
-          onTab();
-          return this.bloc.loadMore();
+      <div
+        key={index}
+        role="button"
+        tabIndex={0}
+        data-search-cell={index}
+        style={{ cursor: 'pointer', minWidth: 0 }}
+        onClick={open}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          open();
         }}
       >
-        <div
-          data-search-grid={tab.title}
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            gridAutoRows: height,
-            gap: 15,
-            padding: 15,
-          }}
-        >
-          {tab.data.map((item, index) => (
-            <div
-              // Items have no id common to every kind; their place is stable as pages only append.
-              key={index}
-              role="button"
-              tabIndex={0}
-              data-search-cell={index}
-              style={{ cursor: 'pointer', minWidth: 0 }}
-              onClick={() => {
-                onTab();
-                this.bloc.btnClicked(index);
-              }}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                onTab();
-                this.bloc.btnClicked(index);
-              }}
-            >
-              {this.getCard(item, tab.title, index, onTab)}
-            </div>
-          ))}
-        </div>
-      </LoadMoreList>
+        {this.getCard(tab.data[index], tab.title, index, onTab)}
+      </div>
     );
   }
 
@@ -260,6 +250,63 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
   );
 }
 
+/** Two cells a row, 15 between and around them; only the rows near the screen are drawn. */
+const GAP = 15;
+
+function SearchGrid({
+  state,
+  tab,
+  position,
+}: {
+  state: SearchPageState;
+  tab: SearchTab;
+  position: number;
+}): ReactNode {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const height = categoryOf(tab.title).cellHeight;
+  const onTab = () => state.bloc.setCurrentTab(position);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  // Pages only append, so a cell's place in the tab's present list is the one drawn.
+  const data = useDeferredValue(tab.data);
+  const rows = Math.ceil(data.length / 2);
+  // Items have no id common to every kind; their place is stable as pages only append.
+  const getKey = useCallback((r: number) => r, []);
+  const estimateSize = useCallback(() => height + GAP, [height]);
+  return (
+    <LoadMoreList
+      scrollRef={scrollRef}
+      label={tab.displayTitle}
+      onEnd={() => {
+        onTab();
+        return state.bloc.loadMore();
+      }}
+      style={{ boxSizing: 'border-box', paddingTop: GAP }}
+    >
+      <div data-search-grid={tab.title}>
+        <VirtualRows
+          count={rows}
+          scrollElement={scrollRef}
+          estimateSize={estimateSize}
+          getKey={getKey}
+          renderRow={(r) => (
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+                gridAutoRows: height,
+                columnGap: GAP,
+                padding: `0 ${GAP}px ${GAP}px`,
+              }}
+            >
+              {[2 * r, 2 * r + 1].filter((i) => i < data.length).map((i) => state.cell(tab, i, onTab))}
+            </div>
+          )}
+        />
+      </div>
+    </LoadMoreList>
+  );
+}
+
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
@@ -284,6 +331,10 @@ function ResultTabs({ state, controller }: { state: SearchPageState; controller:
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const selected = Math.min(bloc.currentTab, bloc.tabList.length - 1);
+  // A tab's grid is drawn once it, or a tab beside it, has been shown: a swipe finds the next page
+  // drawn, and a search draws two grids at once rather than one for every category.
+  const drawnPages = useRef(new Set<number>());
+  for (const p of [selected - 1, selected, selected + 1]) drawnPages.current.add(p);
   return (
     <>
       <Tabs
@@ -343,7 +394,7 @@ function ResultTabs({ state, controller }: { state: SearchPageState; controller:
             aria-hidden={position !== selected}
             style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
           >
-            {state.getWidget(tab, position)}
+            {drawnPages.current.has(position) ? state.getWidget(tab, position) : null}
           </div>
         ))}
       </div>

@@ -3,7 +3,7 @@
 // "Submit" handing in through the upload dialog. Opened from the hub, the
 // virtual classroom and assignment notifications.
 
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -20,7 +20,7 @@ import { AppNavigator } from '../../../common/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
-import { LoadMoreList } from '../../../common/utils_lists';
+import { LoadMoreList, VirtualRows } from '../../../common/utils_lists';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
@@ -131,45 +131,72 @@ export function AcademicAssignmentPage(): ReactNode {
   );
 }
 
+/** The tab row, drawn again only when the tab changes: not with each page of the list. */
+const AssignmentTabRow = memo(function AssignmentTabRow({
+  state,
+  tab,
+}: {
+  state: AcademicAssignmentPageState;
+  tab: number;
+}): ReactNode {
+  const t = useAppLocalizations();
+  const palette = state.theme;
+  return (
+    <Tabs
+      value={tab}
+      onChange={(_e, i: number) => state.tabTapped(i)}
+      variant="scrollable"
+      scrollButtons={false}
+      sx={{
+        flex: '0 0 auto',
+        borderBottom: `1px solid ${palette.ce4Color}`,
+        '& .MuiTabs-indicator': { backgroundColor: palette.topBarColor },
+      }}
+    >
+      {ASSIGNMENT_TABS.map((x) => (
+        <Tab
+          key={x.type}
+          label={t.text(x.text)}
+          sx={{
+            ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+            '&.Mui-selected': { color: palette.topBarColor },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+});
+
 function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
-  const palette = state.theme;
   const tab = bloc.currentTab;
   const snack = bloc.snack;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(bloc.lists[tab]);
+  const getKey = useCallback((i: number) => `${list[i]?.assignmentSubmissionId ?? 'x'}-${i}`, [list]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Tabs
-        value={tab}
-        onChange={(_e, i: number) => state.tabTapped(i)}
-        variant="scrollable"
-        scrollButtons={false}
-        sx={{
-          flex: '0 0 auto',
-          borderBottom: `1px solid ${palette.ce4Color}`,
-          '& .MuiTabs-indicator': { backgroundColor: palette.topBarColor },
-        }}
-      >
-        {ASSIGNMENT_TABS.map((x) => (
-          <Tab
-            key={x.type}
-            label={t.text(x.text)}
-            sx={{
-              ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
-              '&.Mui-selected': { color: palette.topBarColor },
-            }}
-          />
-        ))}
-      </Tabs>
+      <AssignmentTabRow state={state} tab={tab} />
       <Box
         role="tabpanel"
         aria-label={t.text(ASSIGNMENT_TABS[tab].text)}
         sx={{ flex: '1 1 auto', minHeight: 0 }}
       >
-        <LoadMoreList key={tab} onEnd={() => state.loadMore()} label={t.text(ASSIGNMENT_TABS[tab].text)}>
-          {bloc.lists[tab].map((a, i) => (
-            <AssignmentCard key={`${a.assignmentSubmissionId ?? 'x'}-${i}`} state={state} a={a} />
-          ))}
+        <LoadMoreList
+          key={tab}
+          scrollRef={scrollRef}
+          onEnd={() => state.loadMore()}
+          label={t.text(ASSIGNMENT_TABS[tab].text)}
+        >
+          <VirtualRows
+            count={list.length}
+            scrollElement={scrollRef}
+            estimateSize={estimateCardHeight}
+            getKey={getKey}
+            renderRow={(i) => <AssignmentCard state={state} a={list[i]} />}
+          />
         </LoadMoreList>
       </Box>
       <Snackbar
@@ -183,6 +210,9 @@ function AssignmentTabs({ state }: { state: AcademicAssignmentPageState }): Reac
     </Box>
   );
 }
+
+/** A first guess of a card's height (title, description, two lines of pairs, buttons); each drawn card is then measured. */
+const estimateCardHeight = (): number => 150;
 
 function Pair({ label, value, color }: { label: string; value: string; color: string }): ReactNode {
   const palette = useAppTheme();

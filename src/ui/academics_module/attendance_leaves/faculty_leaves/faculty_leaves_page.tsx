@@ -70,7 +70,8 @@ function LeavesView({ state }: { state: FacultyLeavesPageState }): ReactNode {
 /** A count the server left out shows 0. */
 const n = (v: string | number | undefined): string => (v === undefined || v === '' ? '0' : String(v));
 
-function BalanceLine({
+/** One leave kind's balance (exported for its view test). */
+export function BalanceLine({
   leave,
   palette,
   t,
@@ -95,10 +96,10 @@ function BalanceLine({
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4 }}>
         <div>
           {line('Leaves Assigned', n(leave.leaveAssigned))}
-          {line('In Days', `${n(leave.leaveValue)} Day`)}
+          {line('In Days', `${n(leave.leaveValue)} ${t('Day')}`)}
         </div>
         <div style={{ textAlign: 'end' }}>
-          {line('Used', `${n(leave.leaveUsed)} Day`)}
+          {line('Used', `${n(leave.leaveUsed)} ${t('Day')}`)}
           {line('Carry Forward', n(leave.carryForward))}
         </div>
       </div>

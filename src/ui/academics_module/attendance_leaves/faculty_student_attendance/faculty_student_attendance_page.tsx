@@ -14,7 +14,7 @@ import { RouteName } from '../../../common/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { textOr } from '../../academic_screen_bloc';
+import { textOr, timeRange } from '../../academic_screen_bloc';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { openFutureDayDialog } from './faculty_student_attn_dialog_box';
@@ -118,9 +118,7 @@ function LectureListView({ state }: { state: FacultyStudentAttendanceState }): R
               </span>
               <span style={{ textAlign: 'end' }}>
                 <div style={text(14, palette.holidayCardColor, true)}>{textOr(lecture.attendanceType)}</div>
-                <div style={text(14, palette.c67Color)}>
-                  {`${textOr(lecture.startTime)} To ${textOr(lecture.endTime)}`}
-                </div>
+                <div style={text(14, palette.c67Color)}>{timeRange(lecture.startTime, lecture.endTime)}</div>
               </span>
             </ButtonBase>
           </div>

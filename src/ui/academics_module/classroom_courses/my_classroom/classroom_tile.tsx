@@ -20,6 +20,24 @@ export function ClassroomGrid({ children }: { children: ReactNode }): ReactNode 
   );
 }
 
+/**
+ * One row of the grid on its own, for a list that draws only the rows near the
+ * screen: the same spacing, the space below the row its own (the list's top
+ * gives the first row's space above).
+ */
+export function ClassroomGridRow({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 8, padding: '0 16px 16px' }}>
+      {children}
+    </div>
+  );
+}
+
+/** The height of a grid row of a screen `width` wide, with the space below it. */
+export function classroomRowHeight(width: number): number {
+  return (width - 2 * 16 - 8) / 2 / 1.4 + 16;
+}
+
 export function ClassroomTile({
   title,
   badge,

@@ -2,17 +2,20 @@
 // their own class, faculty the class they chose; a subject opens the virtual
 // classroom.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
 import { logger } from '../../../common/logger';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteName } from '../../../common/route_name';
 import { OpenOnce } from '../../open_once';
+import { VirtualRows } from '../../../common/utils_lists';
 import { BlocProvider, useRecordStream } from '../../../common/widgets/bloc_provider';
+import { useScreenSize } from '../../../common/widgets/screen_size';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
-import { ClassroomGrid, ClassroomTile } from './classroom_tile';
+import { ClassroomGridRow, ClassroomTile, classroomRowHeight } from './classroom_tile';
 import { MyClassroomBloc } from './my_classroom_bloc';
+import type { MyClassroomData } from '../../../../models/my_classroom_data/my_classroom_data';
 
 export class MyClassroomPageState {
   readonly bloc = new MyClassroomBloc();
@@ -62,21 +65,48 @@ export function MyClassroomPage(): ReactNode {
   );
 }
 
+const NO_SUBJECTS: NonNullable<MyClassroomData['esubjects']> = [];
+
 function SubjectsGrid({ state }: { state: MyClassroomPageState }): ReactNode {
-  const data = useRecordStream(state.bloc.classroomStream);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const data = useDeferredValue(useRecordStream(state.bloc.classroomStream));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { width } = useScreenSize();
+  const subjects = data?.esubjects ?? NO_SUBJECTS;
+  const getKey = useCallback(
+    (r: number) =>
+      subjects
+        .slice(2 * r, 2 * r + 2)
+        .map((s, i) => `${s.eSubId ?? ''}-${2 * r + i}`)
+        .join('|'),
+    [subjects],
+  );
+  const estimateSize = useCallback(() => classroomRowHeight(width), [width]);
   if (!data) return <div data-classroom-subjects="" />;
   return (
-    <div data-classroom-subjects="">
-      <ClassroomGrid>
-        {(data.esubjects ?? []).map((s, i) => (
-          <ClassroomTile
-            key={`${s.eSubId ?? ''}-${i}`}
-            title={s.subjectTitle ?? ''}
-            badge={s.newContentCount}
-            onTap={() => state.subjectTapped(s.eSubId)}
-          />
-        ))}
-      </ClassroomGrid>
+    <div
+      ref={scrollRef}
+      data-classroom-subjects=""
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 16 }}
+    >
+      <VirtualRows
+        count={Math.ceil(subjects.length / 2)}
+        scrollElement={scrollRef}
+        estimateSize={estimateSize}
+        getKey={getKey}
+        renderRow={(r) => (
+          <ClassroomGridRow>
+            {subjects.slice(2 * r, 2 * r + 2).map((s, i) => (
+              <ClassroomTile
+                key={i}
+                title={s.subjectTitle ?? ''}
+                badge={s.newContentCount}
+                onTap={() => state.subjectTapped(s.eSubId)}
+              />
+            ))}
+          </ClassroomGridRow>
+        )}
+      />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { LatestRequest } from '../../../common/latest_request';
 import { RouteName } from '../../../common/route_name';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
+import { timeRange } from '../../academic_screen_bloc';
 import { CommonFunctions } from '../../../common/common_functions';
 
 /** The day and month abbreviation of the date badge; both empty for a missing or unreadable date. */
@@ -27,7 +28,7 @@ export function dateBadge(examDate: string | undefined): { day: string; month: s
 
 /** "09:00 AM To 12:00 PM"; a missing time leaves its part empty. */
 export function timeSlot(s: Schedule): string {
-  return `${s.startTime ?? ''} To ${s.endTime ?? ''}`;
+  return timeRange(s.startTime, s.endTime);
 }
 
 export interface PendingTexts {

@@ -3,7 +3,7 @@
 // the subjects, each opening its results. The list loads again whenever the
 // app comes back to the foreground.
 
-import type { ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import { ListRowButton } from '../../../../component/list_row_button';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
@@ -15,6 +15,7 @@ import { reportNonFatal } from '../../../../platform/crash_reporting';
 import type { ItemArgument } from '../../../common/item_argument';
 import { RouteArguments } from '../../../common/route_name';
 import { Utils } from '../../../common/utils';
+import { VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
@@ -129,22 +130,43 @@ export function ExamSchedulePage(): ReactNode {
   );
 }
 
+/** A first guess of a paper's row (result mode: a subject's row); each drawn row is then measured. */
+const ROW_HEIGHT = { schedule: 150, result: 80 };
+
 function ScheduleList({ state }: { state: ExamSchedulePageState }): ReactNode {
   const bloc = useBloc(state.bloc);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const list = useDeferredValue(bloc.scheduleList);
+  const getKey = useCallback((i: number) => `${list[i]?.subjectId ?? ''}-${i}`, [list]);
+  const isResult = bloc.isResult;
+  const estimateSize = useCallback(() => (isResult ? ROW_HEIGHT.result : ROW_HEIGHT.schedule), [isResult]);
   return (
-    <div data-exam-schedule={bloc.isResult ? 'result' : 'schedule'}>
-      {bloc.scheduleList.length === 0
-        ? Utils.noRecordFound()
-        : bloc.scheduleList.map((s, i) => (
-            <div key={`${s.subjectId ?? ''}-${i}`}>
+    <div
+      ref={scrollRef}
+      data-exam-schedule={isResult ? 'result' : 'schedule'}
+      style={{ height: '100%', overflowY: 'auto' }}
+    >
+      {list.length === 0 ? (
+        Utils.noRecordFound()
+      ) : (
+        <VirtualRows
+          count={list.length}
+          scrollElement={scrollRef}
+          estimateSize={estimateSize}
+          getKey={getKey}
+          renderRow={(i) => (
+            <>
               {i > 0 && <HorizontalDivider />}
-              {bloc.isResult ? (
-                <ResultRow schedule={s} onTap={() => state.subjectTapped(s)} />
+              {isResult ? (
+                <ResultRow schedule={list[i]} onTap={() => state.subjectTapped(list[i])} />
               ) : (
-                <ScheduleEntry state={state} schedule={s} />
+                <ScheduleEntry state={state} schedule={list[i]} />
               )}
-            </div>
-          ))}
+            </>
+          )}
+        />
+      )}
       <BottomSnackBar
         message={state.snack}
         duration={NOT_PUBLISHED_SNACK_MS}

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { withScrollersOfHeight } from '../../../common/list_test_support';
 import { StudentFeesBloc } from './student_fees_bloc';
 import { LedgerBody } from './student_ledger_page';
+
+withScrollersOfHeight();
 
 // The ledger card's amounts: charges in red, reductions in green, what is due in the theme's colour.
 describe('a ledger card', () => {

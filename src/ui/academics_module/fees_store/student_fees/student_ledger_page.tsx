@@ -1,7 +1,7 @@
 // The fee ledger: one card per academic year with its totals; a year's heading
 // opens that year's fees.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
@@ -10,6 +10,7 @@ import { ItemArgument } from '../../../common/item_argument';
 import { AppNavigator } from '../../../common/navigator';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';
+import { VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme, type AppColor } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
@@ -38,11 +39,16 @@ export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
     reduction: palette.statusGreenColor,
     due: palette.topBarColor,
   };
-  return (
-    <div data-fee-ledger style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {bloc.publishedFees.map((year, i) => (
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A new list is drawn in the background (see `VirtualRows`), not in the task that read its reply.
+  const years = useDeferredValue(bloc.publishedFees);
+  const getKey = useCallback((i: number) => `${years[i]?.yearId ?? ''}-${i}`, [years]);
+  const card = (i: number): ReactNode => {
+    const year = years[i];
+    return (
+      // The space between two cards is the row's own: the list's rows sit edge to edge.
+      <div style={{ padding: '0 10px 10px' }}>
         <section
-          key={i}
           style={{
             background: palette.whiteColor,
             borderRadius: 8,
@@ -100,10 +106,28 @@ export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
             </div>
           ))}
         </section>
-      ))}
+      </div>
+    );
+  };
+  return (
+    <div
+      ref={scrollRef}
+      data-fee-ledger
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 10 }}
+    >
+      <VirtualRows
+        count={years.length}
+        scrollElement={scrollRef}
+        estimateSize={estimateCardHeight}
+        getKey={getKey}
+        renderRow={card}
+      />
     </div>
   );
 }
+
+/** A year's card: its heading and seven amounts, and the space under it; each drawn card is then measured. */
+const estimateCardHeight = (): number => 300;
 
 /** The route "/academicFees". */
 export function StudentLedgerPage(): ReactNode {

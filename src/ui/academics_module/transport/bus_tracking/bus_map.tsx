@@ -7,9 +7,9 @@ import 'leaflet/dist/leaflet.css';
 import './bus_map.css';
 import L from 'leaflet';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { MapContainer, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { settings } from '../../../../config/settings';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import type { LatLng } from '../../../../platform/bus_position';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { BUS_MARKER_URL, markerIconSize } from './bus_tracking_bloc';
@@ -33,6 +33,7 @@ export function BusMap({
   updates: number;
   onReady: () => void;
 }): ReactNode {
+  const t = useAppLocalizations();
   if (settings.mapTileUrl === '') return <MapNotSetUp />;
   return (
     <div
@@ -45,8 +46,11 @@ export function BusMap({
       <MapContainer
         center={[start.latitude, start.longitude]}
         zoom={ZOOM}
+        // The map's own zoom buttons are named in English; these are named in the app's language.
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
       >
+        <ZoomControl zoomInTitle={t.text('Zoom in')} zoomOutTitle={t.text('Zoom out')} />
         <TileLayer url={settings.mapTileUrl} attribution={settings.mapTileAttribution} />
         <Camera start={start} onReady={onReady} />
         {bus && <BusMarker position={bus} />}
@@ -95,6 +99,8 @@ function BusMarker({ position }: { position: LatLng }): null {
   useEffect(() => {
     const m = L.marker([position.latitude, position.longitude], {
       icon: busIcon(),
+      // The picture's text for screen readers ("Marker" unless named).
+      alt: AppLocalizations.instance.text('Bus'),
       interactive: false,
       keyboard: false,
       opacity: 1,

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../../../di/app_localizations';
 import { FontWeightType } from '../../../../../enum/font_type';
 import { ApiEndpoints } from '../../../../common/api_endpoints';
 import { launchInBrowser } from '../../../../common/utils_links';
@@ -14,6 +14,7 @@ import { AppThemeState } from '../../../../common/widgets/app_theme';
 import { SuccessToast } from '../../../../common/widgets/success_toast';
 import { AttachIcon, CardPicture } from '../../../../common/widgets/academic_icons';
 import { openAlmanacDialogBox } from '../almanac_dialog_box/almanac_dialog_box';
+import { timeRange } from '../../../academic_screen_bloc';
 import { AlmanacCardBloc } from './almanac_card_bloc';
 import { canJoin, cardContent, lectureMark, type AlmanacCardRecord } from './almanac_card_model';
 
@@ -38,9 +39,12 @@ export function isCardTappable(props: AlmanacCardProps): boolean {
 export function onCardTapped(props: AlmanacCardProps, now = new Date()): void {
   const lecture = props.lectures;
   if (!isCardTappable(props) || !lecture) return;
-  const times = `${lecture.startTime ?? ''} To ${lecture.endTime ?? ''}`;
-  if (lecture.isTransferred === 1) SuccessToast.getInstance().displayToast(`${times} Already Transferred`);
-  else if (lecture.isCancelled === 1) SuccessToast.getInstance().displayToast(`${times} Already Canceled`);
+  const times = timeRange(lecture.startTime, lecture.endTime);
+  const t = AppLocalizations.instance;
+  if (lecture.isTransferred === 1)
+    SuccessToast.getInstance().displayToast(`${times} ${t.text('Already Transferred')}`);
+  else if (lecture.isCancelled === 1)
+    SuccessToast.getInstance().displayToast(`${times} ${t.text('Already Canceled')}`);
   // A chosen day stands for its midnight: today and earlier are past, and so is the moment the almanac opened.
   else openAlmanacDialogBox(lecture, props.date <= now, props.refresh ?? (() => {}), props.date);
 }

@@ -13,7 +13,7 @@ import { AppThemeState } from '../../../../common/widgets/app_theme';
 import { useBloc } from '../../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../../common/widgets/ui_overlay';
 import { useTextEditingController } from '../../../../common/text_editing_controller';
-import { textOr } from '../../../academic_screen_bloc';
+import { textOr, timeRange } from '../../../academic_screen_bloc';
 import { CancelLectureIcon, TransferIcon } from '../../../../common/widgets/academic_icons';
 import { FilledButton } from '../../../../common/widgets/filled_button';
 import { AlmanacDialogBoxBloc } from './almanac_dialog_box_bloc';
@@ -67,7 +67,7 @@ export function AlmanacDialogBox({
   if (isPast) {
     return (
       <div style={{ padding: 20 }}>
-        <Heading>{`${textOr(lecture.startTime)} To ${textOr(lecture.endTime)}`}</Heading>
+        <Heading>{timeRange(lecture.startTime, lecture.endTime)}</Heading>
         <p
           style={{
             textAlign: 'center',
