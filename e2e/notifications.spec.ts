@@ -27,18 +27,18 @@ async function reach(page: Page, text: string): Promise<void> {
   await expect(list(page).getByRole('heading').first()).toBeVisible();
   await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
   await expect
-    .poll(async () => {
-      const onScreen = await row(page, text).evaluateAll((rows) =>
-        rows.some((r) => {
+    .poll(() =>
+      // One look in the page: the rows and the list's box are read in the same moment.
+      list(page).evaluate((el, wanted) => {
+        const screen = el.getBoundingClientRect();
+        const onScreen = [...el.querySelectorAll('[data-notification-id]')].some((r) => {
           const box = r.getBoundingClientRect();
-          const screen = r.closest('[data-page="notifications"]')!.getBoundingClientRect();
-          return box.bottom > screen.top && box.top < screen.bottom;
-        }),
-      );
-      if (onScreen) return true;
-      await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
-      return false;
-    })
+          return (r.textContent ?? '').includes(wanted) && box.bottom > screen.top && box.top < screen.bottom;
+        });
+        if (!onScreen) el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' });
+        return onScreen;
+      }, text),
+    )
     .toBe(true);
 }
 const stack = (page: Page) =>
