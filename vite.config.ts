@@ -6,6 +6,7 @@ import { F, Flavor } from './src/flavors.ts';
 import { productionSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
+import { recordReaders } from './scripts/record_readers.ts';
 
 // The flavor this build is for: its app name is the document's title.
 F.appFlavor = Flavor.QUENDRALIS;
@@ -45,6 +46,7 @@ function demoFiles(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    recordReaders(),
     react(),
     firstScreenHtml(F.title),
     productionSettings(),

@@ -1,11 +1,25 @@
 // Decoding one page of 1,000 feed items: JSON text to records, against
 // JSON.parse alone. Goal: the records cost at most 1.5 times JSON.parse.
-// Then the same where compiling code is forbidden, as in the app's page under
-// its Content-Security-Policy, where records are read by the table loop.
+// The records' module is loaded through the build's own step that writes their
+// readers, as the app has it. Then the same where compiling code is forbidden,
+// as in the app's page under its Content-Security-Policy: the readers are
+// plain code, so the figure must not change.
 import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import type { Json, JsonObject } from '../src/models/codec';
-import { Feed } from '../src/models/feed/feed';
+import { createServer } from 'vite';
+import { recordReaders } from '../scripts/record_readers';
+import type { Codec, Json, JsonObject } from '../src/models/codec';
+import type { Feed as FeedRecord } from '../src/models/feed/feed';
+
+const vite = await createServer({
+  configFile: false,
+  plugins: [recordReaders()],
+  server: { middlewareMode: true, hmr: false, ws: false },
+  appType: 'custom',
+  logLevel: 'silent',
+});
+const { Feed } = (await vite.ssrLoadModule('/src/models/feed/feed.ts')) as { Feed: Codec<FeedRecord> };
+await vite.close();
 
 const ITEMS = 1000;
 const WARM_UP = 20;

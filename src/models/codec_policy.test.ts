@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // A page whose policy forbids compiling code reports each try as a violation:
-// the codec reads the page's policy and, where it forbids, never tries.
+// the codec never compiles code, whatever the page's policy; its fast readers
+// are written at build time.
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -13,10 +14,10 @@ afterEach(() => {
 describe.each([
   ["script-src 'self'", false],
   ["default-src 'self'", false],
-  ["default-src 'self'; script-src 'self' 'unsafe-eval'", true],
-  ["img-src 'self'", true],
+  ["default-src 'self'; script-src 'self' 'unsafe-eval'", false],
+  ["img-src 'self'", false],
 ])('in a page with the policy "%s"', (policy, compiles) => {
-  it(`reads records${compiles ? ', with compiled readers' : ' without compiling a line'}`, async () => {
+  it('reads records without compiling a line', async () => {
     const meta = document.createElement('meta');
     meta.httpEquiv = 'Content-Security-Policy';
     meta.content = policy;
