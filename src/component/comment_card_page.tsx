@@ -7,12 +7,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { AppComponentBase } from '../di/app_component_base';
 import { useAppLocalizations } from '../di/app_localizations';
-import { FontWeightType } from '../enum/font_type';
 import type { EventComments } from '../models/event/event';
 import { ApiEndpoints } from '../ui/common/api_endpoints';
 import { argbToCss, useAppTheme } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
 import { FeedIcon } from './feed_card/feed_icons';
+import { Text } from '../ui/common/widgets/text';
 
 export interface CommentCardPageProps {
   comment: EventComments;
@@ -71,20 +71,12 @@ export function CommentCardPage({ comment, onAction }: CommentCardPageProps): Re
           }}
         >
           <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: palette.whiteColor }}>
-            <div
-              style={palette.customTextStyle({
-                fontSize: 18,
-                fontWeightType: FontWeightType.Bold,
-                height: 1.3,
-              })}
-            >
+            <Text as="div" variant="title" style={{ lineHeight: 1.3 }}>
               {comment.commentAuthor ?? ''}
-            </div>
-            <div
-              style={{ ...palette.customTextStyle({ fontSize: 14, height: 1.4 }), whiteSpace: 'pre-wrap' }}
-            >
+            </Text>
+            <Text as="div" variant="detail" style={{ lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
               {comment.comment ?? ''}
-            </div>
+            </Text>
           </div>
           {own && (
             <button

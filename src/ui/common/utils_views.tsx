@@ -9,7 +9,6 @@ import TextField from '@mui/material/TextField';
 import { TextEditingController, useTextEditingController } from './text_editing_controller';
 import { AppThemeState } from './widgets/app_theme';
 import { applyFormatters, collapsedAtEnd, type TextInputFormatter } from './widgets/range_input_formatter';
-import { FontWeightType } from '../../enum/font_type';
 
 const palette = new AppThemeState();
 
@@ -67,7 +66,7 @@ export function CustomTextField({
   const { value } = useTextEditingController(controller);
   const line = colour ?? palette.whiteColor;
   const hintStyle: CSSProperties = labelStyle ?? {
-    ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.SemiBold, color: '#9e9e9e' }),
+    ...palette.textStyle('subtitle', { color: '#9e9e9e' }),
   };
   const underline = { borderBottom: `1px solid ${line}` };
 

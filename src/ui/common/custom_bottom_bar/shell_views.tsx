@@ -16,6 +16,7 @@ import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
 import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
+import { Text } from '../widgets/text';
 
 const TOP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
@@ -95,9 +96,9 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         >
           <ShellIcon name="search" color={palette.c97Color} size={20} />
           {/* Dark enough to read on the box's grey. */}
-          <span style={palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1 })}>
+          <Text variant="item" color={palette.c67Color} style={{ lineHeight: 1 }}>
             {t.text('Search')}
-          </span>
+          </Text>
         </ButtonBase>
       ) : (
         <span style={{ flex: 1 }} />
@@ -279,14 +280,11 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
           }}
         >
           <Avatar size={44} />
-          <span
+          <Text
+            variant="label"
+            color={palette.whiteColor}
             style={{
-              ...palette.customTextStyle({
-                fontSize: 15,
-                color: palette.whiteColor,
-                fontWeightType: FontWeightType.SemiBold,
-                height: 1.2,
-              }),
+              lineHeight: 1.2,
               textShadow: `0 1px 2px ${palette.blackColor}`,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -294,7 +292,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
             }}
           >
             {app.loginData.username ?? ''}
-          </span>
+          </Text>
         </span>
       </ButtonBase>
       {rows.map((row, i) => (
@@ -305,20 +303,20 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
               sx={{ width: '100%', height: 48, justifyContent: 'flex-start', gap: '16px', px: '16px' }}
             >
               {row.icon ? <ShellIcon name={row.icon} color={palette.holidayCardColor} size={22} /> : null}
-              <span style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor, height: 1.2 })}>
+              <Text variant="item" color={palette.blackColor} style={{ lineHeight: 1.2 }}>
                 {t.text(row.title)}
-              </span>
+              </Text>
             </ButtonBase>
           ) : (
             <div data-version-row="" style={{ padding: '12px 16px', textAlign: 'center' }}>
-              <div style={palette.customTextStyle({ fontSize: 13, color: palette.c67Color })}>
+              <Text as="div" variant="note" color={palette.c67Color}>
                 {`${t.text(row.title)} ${state.bloc.appVersion}`}
-              </div>
+              </Text>
               {app.updateAvailable === 1 ? (
                 <>
-                  <div style={palette.customTextStyle({ fontSize: 13, color: palette.redColor })}>
+                  <Text as="div" variant="note" color={palette.redColor}>
                     {t.text('Update Available')}
-                  </div>
+                  </Text>
                   <Button
                     variant="contained"
                     size="small"
@@ -374,9 +372,9 @@ export function CreateActionsSheet({ state }: { state: CustomBottomBarPageState 
           sx={{ width: '100%', minHeight: 52, justifyContent: 'flex-start', gap: '16px', px: '20px' }}
         >
           <ShellIcon name={entry.icon} color={palette.holidayCardColor} />
-          <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor, height: 1.2 })}>
+          <Text variant="body" color={palette.blackColor} style={{ lineHeight: 1.2 }}>
             {t.text(entry.text)}
-          </span>
+          </Text>
         </ButtonBase>
       ))}
     </Drawer>

@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../navigator';
 import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
+import { Heading } from './text';
 
 const palette = new AppThemeState();
 
@@ -28,19 +28,17 @@ export function RewardAppBar({ title }: { title?: string }): ReactNode {
         <SideMenuIcon name="back" color={palette.holidayCardColor} size={20} />
       </IconButton>
       {title !== undefined ? (
-        <h1
+        <Heading
+          level={1}
+          variant="display"
+          color={palette.blackColor}
           style={{
             margin: 0,
             textAlign: 'center',
-            ...palette.customTextStyle({
-              fontSize: 20,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.blackColor,
-            }),
           }}
         >
           {t.text(title)}
-        </h1>
+        </Heading>
       ) : null}
     </div>
   );
