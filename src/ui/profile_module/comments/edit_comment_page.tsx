@@ -6,13 +6,13 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { useArgumentState } from '../../common/navigator_host';
+import { Heading } from '../../common/widgets/text';
 
 export class EditCommentPageState {
   readonly bloc = new EditCommentBloc();
@@ -47,18 +47,16 @@ function EditCommentView({ bloc: b }: { bloc: EditCommentBloc }): ReactNode {
         <IconButton aria-label={t.text('Back')} onClick={() => bloc.btnBackClicked()}>
           <SideMenuIcon name="back" color={palette.whiteColor} size={24} />
         </IconButton>
-        <h1
+        <Heading
+          level={1}
+          variant="title"
+          color={palette.whiteColor}
           style={{
             margin: 0,
-            ...palette.customTextStyle({
-              fontSize: 18,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.whiteColor,
-            }),
           }}
         >
           {t.text('Edit Comment')}
-        </h1>
+        </Heading>
       </div>
       {bloc.eventComments ? (
         <div style={{ padding: 15 }}>

@@ -10,7 +10,6 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
 import { selectImagePopup } from '../../common/utils_dialogs';
@@ -92,11 +91,7 @@ function DetailsForm({ state }: { state: EditProfileDetailsPageState }): ReactNo
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
   if (bloc.rows.length === 0) return null;
-  const label = palette.customTextStyle({
-    fontSize: 15,
-    color: palette.blackColor,
-    fontWeightType: FontWeightType.SemiBold,
-  });
+  const label = palette.textStyle('label', { color: palette.blackColor });
   return (
     <>
       <div style={{ position: 'relative', height: 200 }}>
@@ -194,7 +189,7 @@ function FormButton({
         height: 50,
         background: color,
         color: palette.whiteColor,
-        ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.SemiBold }),
+        ...palette.textStyle('subheading'),
       }}
     >
       {label}

@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
+import { Heading } from '../../common/widgets/text';
 
 export function ShareIcon({ size = 25, color }: { size?: number; color: string }): ReactNode {
   return (
@@ -103,19 +103,17 @@ export function ViewerAppBar({
         <SideMenuIcon name="back" color={palette.whiteColor} size={back.size} />
       </ButtonBase>
       {title !== undefined ? (
-        <h1
+        <Heading
+          level={1}
+          variant="title"
+          color={palette.whiteColor}
           style={{
             margin: 0,
             textAlign: 'center',
-            ...palette.customTextStyle({
-              fontSize: 18,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.whiteColor,
-            }),
           }}
         >
           {t.text(title)}
-        </h1>
+        </Heading>
       ) : (
         <span />
       )}
