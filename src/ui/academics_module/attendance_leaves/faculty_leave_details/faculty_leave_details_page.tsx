@@ -3,7 +3,6 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
@@ -13,6 +12,7 @@ import { textOr } from '../../academic_screen_bloc';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class FacultyLeaveDetailsPageState {
   readonly bloc = new FacultyLeavesDetailsBloc();
@@ -54,28 +54,17 @@ function AppliedLeavesView({ state }: { state: FacultyLeaveDetailsPageState }): 
               }}
             >
               <div style={{ minWidth: 0 }}>
-                <div
-                  style={palette.customTextStyle({
-                    fontSize: 18,
-                    color: palette.blackColor,
-                    fontWeightType: FontWeightType.Bold,
-                  })}
-                >
+                <Text as="div" variant="title" color={palette.blackColor}>
                   {textOr(leave.leaveDetail)}
-                </div>
-                <div style={palette.customTextStyle({ fontSize: 14, color: palette.c67Color })}>
+                </Text>
+                <Text as="div" variant="detail" color={palette.c67Color}>
                   {textOr(leave.leaveDate)}
-                </div>
+                </Text>
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
-                <span
-                  style={palette.customTextStyle({
-                    fontSize: 15,
-                    color: pending ? palette.cancelBtnColor : palette.approvedStatusColor,
-                  })}
-                >
+                <Text variant="item" color={pending ? palette.cancelBtnColor : palette.approvedStatusColor}>
                   {t.text(pending ? 'Pending' : 'Approved')}
-                </span>
+                </Text>
                 {pending && (
                   <FilledButton
                     label={t.text('Cancel')}

@@ -5,12 +5,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { getQrScanner, type ScanControls, type ScannedCode } from '../../../../platform/qr_scanner';
 import { AppNavigator } from '../../../common/navigator';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { logger } from '../../../common/logger';
+import { Heading, Text } from '../../../common/widgets/text';
 
 export const CAMERA_ERROR = 'The camera could not be started';
 
@@ -91,18 +91,16 @@ export function QRCodeScanPage(): ReactNode {
             <path d="M20 12H5m6-7l-7 7 7 7" fill="none" stroke={palette.blackColor} strokeWidth="2" />
           </svg>
         </IconButton>
-        <h1
+        <Heading
+          level={1}
+          variant="subtitle"
+          color={palette.blackColor}
           style={{
             margin: 0,
-            ...palette.customTextStyle({
-              fontSize: 18,
-              color: palette.blackColor,
-              fontWeightType: FontWeightType.SemiBold,
-            }),
           }}
         >
           {t.text('Scan QR Code')}
-        </h1>
+        </Heading>
       </header>
       <div aria-label="QR" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <video
@@ -112,7 +110,10 @@ export function QRCodeScanPage(): ReactNode {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         {failed ? (
-          <p
+          <Text
+            as="p"
+            variant="body"
+            color={palette.whiteColor}
             role="alert"
             style={{
               position: 'absolute',
@@ -123,11 +124,10 @@ export function QRCodeScanPage(): ReactNode {
               justifyContent: 'center',
               padding: 24,
               textAlign: 'center',
-              ...palette.customTextStyle({ fontSize: 16, color: palette.whiteColor }),
             }}
           >
             {t.text(CAMERA_ERROR)}
-          </p>
+          </Text>
         ) : (
           <div
             data-cut-out={size}

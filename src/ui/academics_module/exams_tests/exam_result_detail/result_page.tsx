@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { BrandFab } from '../../../../component/brand_fab';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import type { ItemArgument } from '../../../common/item_argument';
 import { RouteArguments } from '../../../common/route_name';
@@ -16,6 +15,7 @@ import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../../common/widgets/line_icon';
 import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
 import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class ResultPageState {
   readonly bloc = new ResultBloc();
@@ -46,7 +46,7 @@ function ResultTable({ state }: { state: ResultPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
   const palette = useAppTheme();
-  const bold = palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold });
+  const bold = palette.textStyle('heading');
   const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' } as const;
   return (
     <div data-exam-results="" style={{ minHeight: 'calc(100dvh - 80px)', paddingBottom: 88 }}>
@@ -64,21 +64,19 @@ function ResultTable({ state }: { state: ResultPageState }): ReactNode {
         : bloc.resultList.map((line, i) => (
             <div key={i} data-result-line="">
               <div role="row" style={row}>
-                <span
+                <Text
+                  variant="body"
                   style={{
-                    ...palette.customTextStyle({ fontSize: 16 }),
                     flex: 1,
                     minWidth: 0,
                     overflowWrap: 'anywhere',
                   }}
                 >
                   {resultLabel(line, bloc.userType)}
-                </span>
-                <span
-                  style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.holidayCardColor }) }}
-                >
+                </Text>
+                <Text variant="body" color={palette.holidayCardColor}>
                   {line.gradePoints ?? ''}
-                </span>
+                </Text>
               </div>
               <HorizontalDivider />
             </div>

@@ -7,7 +7,6 @@ import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import { ListRowButton } from '../../../../component/list_row_button';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { Academies } from '../../../../models/academies_data/academies_data';
 import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
 import { getAppLifecycle } from '../../../../platform/app_lifecycle';
@@ -33,6 +32,7 @@ import {
   timeSlot,
   type ScheduleButton,
 } from './exam_schedule_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class ExamSchedulePageState {
   readonly bloc = new ExamScheduleBloc();
@@ -207,27 +207,24 @@ function ScheduleEntry({
             flexShrink: 0,
           }}
         >
-          <span style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.whiteColor }) }}>
+          <Text variant="body" color={palette.whiteColor}>
             {badge.day}
-          </span>
-          <span style={{ ...palette.customTextStyle({ fontSize: 12, color: palette.whiteColor }) }}>
+          </Text>
+          <Text variant="caption" color={palette.whiteColor}>
             {badge.month}
-          </span>
+          </Text>
         </div>
         <div style={{ minWidth: 0 }}>
           <div style={{ ...palette.normalTitleStyle, overflowWrap: 'anywhere' }}>{s.subjectName ?? ''}</div>
-          <div style={{ ...palette.customTextStyle({ fontSize: 14, color: palette.holidayCardColor }) }}>
+          <Text as="div" variant="detail" color={palette.holidayCardColor}>
             {timeSlot(s)}
-          </div>
+          </Text>
         </div>
       </div>
       {status !== null && (
-        <div
-          data-status-text=""
-          style={{ ...palette.customTextStyle({ fontSize: 14, color: palette.redColor }) }}
-        >
+        <Text as="div" variant="detail" color={palette.redColor} data-status-text="">
           {status}
-        </div>
+        </Text>
       )}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6 }}>
         {buttons.map((b, i) => (
@@ -257,10 +254,7 @@ function WhiteBtn({ text, filled, onTap }: { text: string; filled: boolean; onTa
         border: `0.7px solid ${filled ? green : palette.holidayCardColor}`,
         background: filled ? green : palette.whiteColor,
         cursor: 'pointer',
-        ...palette.customTextStyle({
-          fontSize: 12,
-          color: filled ? palette.whiteColor : palette.holidayCardColor,
-        }),
+        ...palette.textStyle('caption', { color: filled ? palette.whiteColor : palette.holidayCardColor }),
         textAlign: 'center',
         overflowWrap: 'anywhere',
       }}
@@ -275,16 +269,16 @@ function ResultRow({ schedule: s, onTap }: { schedule: Schedule; onTap: () => vo
   return (
     <ListRowButton onClick={onTap} padding="12px 16px" data={{ 'result-subject': s.subjectId ?? '' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'grid', gap: 2 }}>
-        <span
+        <Text
+          variant="heading"
           style={{
-            ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold }),
             overflowWrap: 'anywhere',
           }}
         >
           {s.subjectName ?? ''}
-        </span>
-        <span style={{ ...palette.customTextStyle({ fontSize: 14 }) }}>{s.examDate ?? ''}</span>
-        <span style={{ ...palette.customTextStyle({ fontSize: 14 }) }}>{timeSlot(s)}</span>
+        </Text>
+        <Text variant="detail">{s.examDate ?? ''}</Text>
+        <Text variant="detail">{timeSlot(s)}</Text>
       </span>
       <LineIcon name="arrow-forward" color={palette.c55Color} size={18}>
         <path d="M5 12h14M13 6l6 6-6 6" />
