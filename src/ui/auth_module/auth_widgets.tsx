@@ -6,7 +6,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
-import { FontWeightType } from '../../enum/font_type';
 import { useAppTheme } from '../common/widgets/app_theme';
 
 function Icon({ d, size = 24, color }: { d: string; size?: number; color: string }): ReactNode {
@@ -80,11 +79,7 @@ export function AuthLink({ children, onClick }: { children: ReactNode; onClick: 
           px: 0.5,
           py: 1,
           borderRadius: 1,
-          ...palette.customTextStyle({
-            fontSize: 15,
-            fontWeightType: FontWeightType.SemiBold,
-            color: palette.holidayCardColor,
-          }),
+          ...palette.textStyle('label', { color: palette.holidayCardColor }),
         }}
       >
         {children}

@@ -6,13 +6,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ComposerButton, PicturePreview } from '../../../component/labelled_form/composer_views';
 import { CategoryDropdown } from '../../../component/post_fields/post_fields';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { palette } from '../chat_shared';
 import { ChatIcon } from '../chat_icons';
 import { AskQuestionBloc } from './ask_question_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class AskQuestionPageState {
   readonly bloc = new AskQuestionBloc();
@@ -74,7 +74,7 @@ function AskQuestionView({ bloc: b }: { bloc: AskQuestionBloc }): ReactNode {
           padding: 8,
           resize: 'none',
           outline: 'none',
-          ...palette.customTextStyle({ fontSize: 16 }),
+          ...palette.textStyle('body'),
         }}
       />
       <ButtonBase
@@ -82,15 +82,9 @@ function AskQuestionView({ bloc: b }: { bloc: AskQuestionBloc }): ReactNode {
         sx={{ alignSelf: 'flex-start', gap: '10px', padding: '6px 0' }}
       >
         <ChatIcon name="picture" color={palette.holidayCardColor} size={26} />
-        <span
-          style={palette.customTextStyle({
-            fontSize: 16,
-            fontWeightType: FontWeightType.SemiBold,
-            color: palette.holidayCardColor,
-          })}
-        >
+        <Text variant="subheading" color={palette.holidayCardColor}>
           {t.text('Select Image')}
-        </span>
+        </Text>
       </ButtonBase>
       {bloc.attachment && (
         <PicturePreview file={bloc.attachment} height={150} onRemove={() => bloc.setAttachment(null)} />

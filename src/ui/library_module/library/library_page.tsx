@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { isObject, type JsonObject } from '../../../models/codec';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { useAppTheme } from '../../common/widgets/app_theme';
@@ -12,6 +11,7 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { ScrollController, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { LibraryBloc } from './library_bloc';
+import { Heading, Text } from '../../common/widgets/text';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -54,18 +54,19 @@ function Card({
         height={100}
         fit="cover"
       />
-      <div
+      <Text
+        as="div"
+        variant="emphasis"
         style={{
           padding: '4px 6px',
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
-          ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Medium }),
         }}
       >
         {name}
-      </div>
+      </Text>
       {!isCategory && (
         <div style={{ padding: '0 6px', fontSize: 13, display: 'flex', gap: 4, alignItems: 'center' }}>
           <span aria-label={`${stars} / 5`} style={{ color: palette.topBarColor, fontSize: 15 }}>
@@ -110,14 +111,15 @@ function LibraryBody({ bloc, onScroll }: { bloc: LibraryBloc; onScroll?: ScrollC
         const records = (Array.isArray(row.records) ? row.records : []).filter(isObject);
         return (
           <section key={r} data-store-row={r} style={{ padding: '10px 10px 0' }}>
-            <h3
+            <Heading
+              level={3}
+              variant="emphasis"
               style={{
                 margin: '0 0 8px',
-                ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Medium }),
               }}
             >
               {text(row.contentTitle)}
-            </h3>
+            </Heading>
             <div
               style={
                 isCategory
