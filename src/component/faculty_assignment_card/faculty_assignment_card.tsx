@@ -36,12 +36,8 @@ export function FacultyAssignmentCard({
 }): ReactNode {
   const t = useAppLocalizations();
   const run = (tap: CardTap, report: () => void) => (tap.kind === 'report' ? report() : onSnack(tap.message));
-  const bold = palette.customTextStyle({
-    fontSize: 16,
-    color: palette.blackColor,
-    fontWeightType: FontWeightType.Bold,
-  });
-  const small = palette.customTextStyle({ fontSize: 13, color: palette.c55Color });
+  const bold = palette.textStyle('heading', { color: palette.blackColor });
+  const small = palette.textStyle('note', { color: palette.c55Color });
   const action = (label: string, path: string, onClick: () => void) => (
     <IconButton aria-label={t.text(label)} onClick={onClick} size="small">
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

@@ -10,7 +10,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../di/app_localizations';
-import { FontWeightType } from '../../enum/font_type';
 import {
   useTextEditingController,
   type TextEditingController,
@@ -19,6 +18,7 @@ import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { CalendarIcon } from '../../ui/common/widgets/academic_icons';
 import { usePickerInput } from '../../ui/common/widgets/picker_input';
 import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
+import { Text } from '../../ui/common/widgets/text';
 
 /** Answers a message key for a failing text, null for a passing one. */
 export type Validator = (text: string) => string | null;
@@ -97,21 +97,19 @@ export function LabelledRow({
   const t = useAppLocalizations();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 14 }}>
-      <label
+      <Text
+        as="label"
+        variant="subheading"
+        color={palette.blackColor}
         htmlFor={id}
         id={`${id}-label`}
         style={{
           flex: 2,
           paddingTop: 8,
-          ...palette.customTextStyle({
-            fontSize: 16,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          }),
         }}
       >
         {t.text(label)}
-      </label>
+      </Text>
       <div style={{ flex: 3, minWidth: 0 }}>{children}</div>
     </div>
   );

@@ -9,7 +9,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { settings } from '../../config/settings';
-import { FontWeightType } from '../../enum/font_type';
 import {
   useTextEditingController,
   type TextEditingController,
@@ -26,6 +25,7 @@ import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { HiddenHeading } from '../../ui/common/widgets/hidden_heading';
 import { type Category, PLACEHOLDER_CATEGORY } from './hashtags';
+import { Text } from '../../ui/common/widgets/text';
 
 export function CategoryDropdown({
   categories,
@@ -104,15 +104,9 @@ function BoxedCategory({ category: c }: { category: Category }): ReactNode {
           alt=""
         />
       )}
-      <span
-        style={palette.customTextStyle({
-          fontSize: 16,
-          fontWeightType: FontWeightType.Bold,
-          color: palette.holidayCardColor,
-        })}
-      >
+      <Text variant="heading" color={palette.holidayCardColor}>
         {typeof c.categoryName === 'string' ? c.categoryName : ''}
-      </span>
+      </Text>
     </span>
   );
 }

@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppLocalizations } from '../../di/app_localizations';
-import { FontWeightType } from '../../enum/font_type';
 import { useAppTheme } from '../common/widgets/app_theme';
 import { BackButton } from '../common/widgets/back_button';
 
@@ -80,11 +79,7 @@ export function AuthLink({ children, onClick }: { children: ReactNode; onClick: 
           px: 0.5,
           py: 1,
           borderRadius: 1,
-          ...palette.customTextStyle({
-            fontSize: 15,
-            fontWeightType: FontWeightType.SemiBold,
-            color: palette.holidayCardColor,
-          }),
+          ...palette.textStyle('label', { color: palette.holidayCardColor }),
         }}
       >
         {children}

@@ -10,7 +10,6 @@ import { TextEditingController, useTextEditingController } from './text_editing_
 import { AppThemeState } from './widgets/app_theme';
 import { usePickerInput } from './widgets/picker_input';
 import { applyFormatters, collapsedAtEnd, type TextInputFormatter } from './widgets/range_input_formatter';
-import { FontWeightType } from '../../enum/font_type';
 
 const palette = new AppThemeState();
 
@@ -81,7 +80,7 @@ export function CustomTextField({
   });
   const line = colour ?? palette.whiteColor;
   const hintStyle: CSSProperties = labelStyle ?? {
-    ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.SemiBold, color: '#9e9e9e' }),
+    ...palette.textStyle('subtitle', { color: '#9e9e9e' }),
   };
   const underline = { borderBottom: `1px solid ${line}` };
 

@@ -20,6 +20,7 @@ import { clearImageCache } from '../../common/widgets/image_cache_loader';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { LoginBloc } from './login_bloc';
+import { Text } from '../../common/widgets/text';
 
 /** Someone is signed in (a user was restored at start or has just signed in). */
 function isSignedIn(app: AppComponentBase): boolean {
@@ -135,16 +136,18 @@ function LoginView({ state }: { state: LoginPageState }): ReactNode {
       >
         {app.getWhiteLabelData('academyName')}
       </h1>
-      <p
+      <Text
+        as="p"
+        variant="item"
+        color={palette.c67Color}
         style={{
           margin: '8px 0 0',
           textAlign: 'center',
-          // Dimmed, yet readable: the palette's #676767 keeps 5.7:1 against the white page.
-          ...palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1.4 }),
+          lineHeight: 1.4,
         }}
       >
         {app.getWhiteLabelData('academyAddress')}
-      </p>
+      </Text>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 96 }}>
         <button
           type="button"

@@ -59,9 +59,9 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
 
   useEffect(() => bloc.readArgument(argument), [bloc, argument]);
 
-  const label = palette.customTextStyle({ fontSize: 16, color: palette.c67Color });
+  const label = palette.textStyle('body', { color: palette.c67Color });
   const text = palette.customTextStyle({ fontSize: 17, color: palette.blackColor });
-  const plain = palette.customTextStyle({ fontSize: 15, color: palette.blackColor });
+  const plain = palette.textStyle('item', { color: palette.blackColor });
   const fieldProps = { labelStyle: label, textStyle: text, colour: palette.c97Color };
 
   const choice = (name: string, checked: boolean, onPick: () => void) => (

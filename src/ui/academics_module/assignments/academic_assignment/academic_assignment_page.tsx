@@ -158,7 +158,7 @@ const AssignmentTabRow = memo(function AssignmentTabRow({
           key={x.type}
           label={t.text(x.text)}
           sx={{
-            ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+            ...palette.textStyle('detail', { color: palette.blackColor }),
             '&.Mui-selected': { color: palette.topBarColor },
           }}
         />
@@ -224,7 +224,7 @@ function Pair({ label, value, color }: { label: string; value: string; color: st
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
-        ...palette.customTextStyle({ fontSize: 12, color: palette.c67Color }),
+        ...palette.textStyle('caption', { color: palette.c67Color }),
       }}
     >
       {label} <span style={{ color }}>{value}</span>
@@ -277,9 +277,7 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
           >
             {a.assignmentTitle ?? ''}
           </Box>
-          <Box sx={palette.customTextStyle({ fontSize: 14, color: black })}>
-            {a.assigmentDescription ?? ''}
-          </Box>
+          <Box sx={palette.textStyle('detail', { color: black })}>{a.assigmentDescription ?? ''}</Box>
         </Box>
         {a.contestId !== 0 && (
           <img
@@ -321,8 +319,7 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
                 flex: `${b.flex} 1 0`,
                 minWidth: 0,
                 borderRadius: '8px',
-                ...palette.customTextStyle({
-                  fontSize: 14,
+                ...palette.textStyle('detail', {
                   color: b.kind === 'submit' ? palette.whiteColor : palette.holidayCardColor,
                 }),
                 background: b.kind === 'submit' ? palette.holidayCardColor : palette.whiteColor,

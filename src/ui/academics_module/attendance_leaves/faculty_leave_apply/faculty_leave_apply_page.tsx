@@ -11,7 +11,6 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import {
@@ -30,6 +29,7 @@ import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { FacultyLeaveApplyBloc, type LeaveField } from './faculty_leave_apply_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class FacultyLeaveApplyPageState {
   readonly bloc = new FacultyLeaveApplyBloc();
@@ -152,15 +152,9 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
         sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}
       >
         <ImageIcon />
-        <span
-          style={palette.customTextStyle({
-            fontSize: 16,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          })}
-        >
+        <Text variant="subheading" color={palette.blackColor}>
           {t.text('Select Image')}
-        </span>
+        </Text>
       </ButtonBase>
       {file && <PicturePreview file={file} onRemove={() => bloc.setApplicationFile(null)} />}
       <FilledButton

@@ -4,7 +4,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
@@ -85,7 +84,7 @@ function TotalTab({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
       <div
         style={{
           ...grid,
-          ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.SemiBold }),
+          ...palette.textStyle('detailStrong'),
         }}
       >
         <span>{l10n.text('Fees Title')}</span>
