@@ -1,6 +1,12 @@
 // The home feed with 1,000 cards of mixed kinds from the demo backend, scrolled
 // from top to bottom in headless Chromium at 390×844 with the CPU slowed four
-// times, after the first page is drawn:
+// times, after the first page is drawn, in two ways:
+// - by script: the list's `scrollBy` at every animation frame, so each step of
+//   the scroll waits for the page's main thread;
+// - by finger: flings of synthesized touch gestures (DevTools'
+//   `Input.synthesizeScrollGesture`), so the scroll runs on the compositor as
+//   on a phone and the main thread only has to keep the rows coming;
+// and for each:
 // - the longest task (goal: none over 50 ms), what the tasks over 50 ms did
 //   (drew a frame, or ran a script: which one), and the frames over 16.7 ms
 //   (goal: at most 10%);
@@ -20,12 +26,13 @@
 //
 // The demo build goes into a temporary folder and is served by `vite preview`
 // on BENCH_FEED_PORT (default 4322). CHROME_PATH names the browser (default
-// /usr/bin/chromium). The scroll runs BENCH_FEED_RUNS times (default 3), each
-// in a fresh browser context, and the median of each figure is reported beside
-// every run's own. BENCH_FEED_TRACE=N adds one run, not counted in the figures,
-// that traces the first N frames of the scroll and prints what the page's main
-// thread spent them on.
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+// /usr/bin/chromium). Each way of scrolling runs BENCH_FEED_RUNS times (default
+// 3), each in a fresh browser context, and the median of each figure is
+// reported beside every run's own; BENCH_FEED_MODE=script or finger runs one of
+// them alone. BENCH_FEED_TRACE=N adds, per way, one run not counted in the
+// figures that traces the first N frames of the scroll and prints what the
+// page's main thread spent them on.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_FEED_PORT ?? 4322);
@@ -34,6 +41,20 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_GOAL_MS = 50;
 /** Pixels scrolled per frame: a quick, steady fling. */
 const STEP_PX = 120;
+/**
+ * One finger fling: a swipe up this long at this speed, released while moving
+ * so that the browser's fling carries the list on; the next swipe comes while
+ * the list still glides, as a thumb that flicks again and again (which the
+ * browser takes as a boost of the running fling). About 5,000 px a second in
+ * all, the pace of the script scroll.
+ */
+const SWIPE_PX = 600;
+const SWIPE_PX_PER_S = 6000;
+const GLIDE_MS = 300;
+type Mode = 'script' | 'finger';
+const MODES: Mode[] = (['script', 'finger'] as const).filter(
+  (m) => !process.env.BENCH_FEED_MODE || process.env.BENCH_FEED_MODE === m,
+);
 const RUNS = Math.max(1, Number(process.env.BENCH_FEED_RUNS ?? 3));
 const TRACE_FRAMES = Number(process.env.BENCH_FEED_TRACE ?? 0);
 /** One refresh of a 60 Hz screen. */
@@ -137,6 +158,62 @@ const scrollDown = (maxFrames = Infinity) => `(async () => {
   return document.querySelectorAll('[data-testid="feed-card"]').length;
 })()`;
 
+/** The watcher's figures in the page, as far as Node reads them. */
+interface BenchWindow {
+  __bench?: { frames: number; running: boolean };
+}
+
+const FEED_LIST = '[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]';
+
+/**
+ * Flings the visible feed with touch gestures to its very end (or for
+ * `maxFrames` frames), waiting at the end while the next pages come. The
+ * gestures start over the list's middle, away from the bars.
+ */
+async function flingDown(page: Page, cdp: CDPSession, maxFrames = Infinity): Promise<number> {
+  const place = (list: string) => {
+    const el = document.querySelector(list)!;
+    const box = el.getBoundingClientRect();
+    return {
+      x: box.left + box.width / 2,
+      y: box.top + box.height * 0.75,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      height: el.scrollHeight,
+      frames: (window as unknown as BenchWindow).__bench?.frames ?? 0,
+    };
+  };
+  let at = await page.evaluate(place, FEED_LIST);
+  let stillSince = Date.now();
+  let height = at.height;
+  while (at.frames < maxFrames) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      yDistance: -SWIPE_PX,
+      speed: SWIPE_PX_PER_S,
+      gestureSourceType: 'touch',
+      preventFling: false,
+    });
+    await new Promise((r) => setTimeout(r, GLIDE_MS));
+    at = await page.evaluate(place, FEED_LIST);
+    if (at.height !== height || !at.atEnd) {
+      height = at.height;
+      stillSince = Date.now();
+    }
+    if (at.atEnd && Date.now() - stillSince > 3000) break;
+  }
+  return page.evaluate(() => {
+    (window as unknown as BenchWindow).__bench!.running = false;
+    return document.querySelectorAll('[data-testid="feed-card"]').length;
+  });
+}
+
+/** Scrolls the feed to its end (or for `maxFrames` frames) the given way; the cards drawn at the end. */
+async function scrollFeed(mode: Mode, page: Page, cdp: CDPSession, maxFrames = Infinity): Promise<number> {
+  if (mode === 'finger') return flingDown(page, cdp, maxFrames);
+  return (await page.evaluate(scrollDown(maxFrames))) as number;
+}
+
 /**
  * What each task over the goal did: a script that ran for at least half of it
  * (named by what called it), or else the rendering of a frame (style, layout,
@@ -164,6 +241,7 @@ const classify = `(() => {
 })()`;
 
 interface RunFigures {
+  mode: Mode;
   seeded: number;
   pages: number;
   seconds: number;
@@ -233,7 +311,11 @@ async function openFeed(b: Browser, origin: string) {
   return { context, page, cdp, counter };
 }
 
-async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; sources: ScriptSources }> {
+async function run(
+  b: Browser,
+  origin: string,
+  mode: Mode,
+): Promise<{ figures: RunFigures; sources: ScriptSources }> {
   const { context, page, cdp, counter } = await openFeed(b, origin);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const [restSlowFrames, restBareSlowFrames] = (await page.evaluate(atRest)) as [number, number];
@@ -241,7 +323,7 @@ async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; s
   const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(watch);
   const started = Date.now();
-  const cardsAtEnd = (await page.evaluate(scrollDown())) as number;
+  const cardsAtEnd = await scrollFeed(mode, page, cdp);
   const seconds = (Date.now() - started) / 1000;
   const stats = (await page.evaluate('(({ spans, loafs, ...figures }) => figures)(window.__bench)')) as Pick<
     RunFigures,
@@ -266,6 +348,7 @@ async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; s
   await context.close();
   return {
     figures: {
+      mode,
       seeded: CARDS,
       pages: counter.pages,
       seconds,
@@ -289,7 +372,8 @@ const percent = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFi
 
 function report(label: string, f: RunFigures, sources?: ScriptSources): void {
   console.log(
-    `${label}: feed of about ${f.seeded} cards, ${f.pages} pages loaded, scrolled to the end in ` +
+    `${label}: feed of about ${f.seeded} cards, ${f.pages} pages loaded, scrolled to the end ` +
+      `${f.mode === 'finger' ? 'by touch flings' : 'by script'} in ` +
       `${f.seconds.toFixed(0)} s (${CPU_SLOWDOWN}x CPU slowdown, 390x844):`,
   );
   console.log(
@@ -460,6 +544,7 @@ function scriptTask(task: Span): string {
 /** What runs inside the frames, by the phase of the browser's rendering that ran it. */
 const FRAME_PARTS: [string, (s: Span) => boolean][] = [
   ['scroll and scrollend handlers', (s) => s.name === 'EventDispatch' && /^scroll/.test(s.type ?? '')],
+  ['touch handlers', (s) => s.name === 'EventDispatch' && /^touch/.test(s.type ?? '')],
   ['animation-frame callbacks (the scroll step, the watcher)', (s) => s.name === 'FireAnimationFrame'],
   ['resize observers', (s) => s.name === 'LocalFrameView::NotifyResizeObservers'],
   ['style', (s) => s.name === 'UpdateLayoutTree'],
@@ -470,7 +555,7 @@ const FRAME_PARTS: [string, (s: Span) => boolean][] = [
   ['commit to the compositor', (s) => s.name === 'Commit'],
 ];
 
-async function traceRun(b: Browser, origin: string): Promise<void> {
+async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
   const { context, page, cdp } = await openFeed(b, origin);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(watch);
@@ -488,7 +573,7 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
     },
     transferMode: 'ReturnAsStream',
   });
-  await page.evaluate(scrollDown(TRACE_FRAMES));
+  await scrollFeed(mode, page, cdp, TRACE_FRAMES);
   await cdp.send('Tracing.end');
   const { stream } = await done;
   const tasks = mainThreadTasks(stream ? await readTrace(cdp, stream) : []);
@@ -497,11 +582,17 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
   const wall = tasks[tasks.length - 1].end - tasks[0].start;
   const busy = tasks.reduce((sum, t) => sum + t.end - t.start, 0);
   const kinds = new Map<string, number>();
+  // Per kind, the longest task and those over a frame: a task that builds a card should fit in one.
+  const longest = new Map<string, number>();
+  const overFrame = new Map<string, number>();
   const parts = new Map<string, number>();
   let frames = 0;
   for (const task of tasks) {
     const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? scriptTask(task);
-    kinds.set(kind, (kinds.get(kind) ?? 0) + task.end - task.start);
+    const took = task.end - task.start;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + took);
+    longest.set(kind, Math.max(longest.get(kind) ?? 0, took));
+    if (took > FRAME_MS * 1000) overFrame.set(kind, (overFrame.get(kind) ?? 0) + 1);
     if (kind !== TASK_KINDS[0][0]) continue;
     frames++;
     for (const [part, test] of FRAME_PARTS) parts.set(part, (parts.get(part) ?? 0) + timeIn(task, test));
@@ -509,13 +600,17 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
   const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
   const share = (us: number) => `${((100 * us) / busy).toFixed(0)}%`;
   console.log(
-    `trace of the first ${TRACE_FRAMES} frames of one more scroll (not counted above): the main thread ` +
+    `trace of the first ${TRACE_FRAMES} frames of one more scroll ${mode === 'finger' ? 'by touch flings' : 'by script'} ` +
+      `(not counted above): the main thread ` +
       `busy ${ms(busy)} of ${ms(wall)}, ${frames} frames drawn:`,
   );
   const sorted = [...kinds].sort((a, b) => b[1] - a[1]);
   const SHOWN = 12;
   for (const [kind, us] of sorted.slice(0, SHOWN)) {
-    console.log(`  ${ms(us).padStart(8)} ${share(us).padStart(4)}  ${kind}`);
+    console.log(
+      `  ${ms(us).padStart(8)} ${share(us).padStart(4)}  ${kind} ` +
+        `(longest ${ms(longest.get(kind) ?? 0)}, ${overFrame.get(kind) ?? 0} over ${FRAME_MS} ms)`,
+    );
     if (kind !== TASK_KINDS[0][0]) continue;
     for (const [part, t] of parts) console.log(`  ${ms(t).padStart(16)} ${share(t).padStart(4)}  ${part}`);
   }
@@ -526,19 +621,24 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
 async function main(): Promise<void> {
   preview = await buildAndServe({ port: PORT, mode: 'demo' });
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
-  const runs: RunFigures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { figures, sources } = await run(browser, preview.origin);
-    runs.push(figures);
-    report(`run ${i + 1} of ${RUNS}`, figures, sources);
+  for (const mode of MODES) {
+    const runs: RunFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { figures, sources } = await run(browser, preview.origin, mode);
+      runs.push(figures);
+      report(`${mode}, run ${i + 1} of ${RUNS}`, figures, sources);
+    }
+    if (RUNS > 1) {
+      const mid = Object.fromEntries(
+        (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [
+          k,
+          k === 'mode' ? mode : median(runs.map((r) => r[k] as number)),
+        ]),
+      ) as unknown as RunFigures;
+      report(`${mode}, median of ${RUNS} runs`, mid);
+    }
+    if (TRACE_FRAMES > 0) await traceRun(browser, preview.origin, mode);
   }
-  if (RUNS > 1) {
-    const mid = Object.fromEntries(
-      (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [k, median(runs.map((r) => r[k]))]),
-    ) as unknown as RunFigures;
-    report(`median of ${RUNS} runs`, mid);
-  }
-  if (TRACE_FRAMES > 0) await traceRun(browser, preview.origin);
 }
 
 try {
