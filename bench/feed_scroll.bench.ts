@@ -3,9 +3,13 @@
 // times, after the first page is drawn, in two ways:
 // - by script: the list's `scrollBy` at every animation frame, so each step of
 //   the scroll waits for the page's main thread;
-// - by finger: flings of synthesized touch gestures (DevTools'
-//   `Input.synthesizeScrollGesture`), so the scroll runs on the compositor as
-//   on a phone and the main thread only has to keep the rows coming;
+// - by finger: flings of touch events sent through DevTools
+//   (`Input.dispatchTouchEvent`), so the scroll runs on the compositor as on a
+//   phone and the main thread only has to keep the rows coming. (The touch
+//   gestures of `Input.synthesizeScrollGesture` scroll nothing in headless
+//   Chromium.) The moves carry the times of a steady drag, so the fling the
+//   browser makes of them is the same however late the busy machine delivers
+//   them;
 // and for each:
 // - the longest task (goal: none over 50 ms), what the tasks over 50 ms did
 //   (drew a frame, or ran a script: which one), and the frames over 16.7 ms
@@ -42,14 +46,13 @@ const LONG_TASK_GOAL_MS = 50;
 /** Pixels scrolled per frame: a quick, steady fling. */
 const STEP_PX = 120;
 /**
- * One finger fling: a swipe up this long at this speed, released while moving
- * so that the browser's fling carries the list on; the next swipe comes while
- * the list still glides, as a thumb that flicks again and again (which the
- * browser takes as a boost of the running fling). About 5,000 px a second in
- * all, the pace of the script scroll.
+ * One finger fling: a drag up of SWIPE_MOVES touch moves, SWIPE_STEP_PX apart
+ * and one frame apart (about 3,600 px a second), released while moving so that
+ * the browser's fling carries the list on; the next drag comes while the list
+ * still glides, as a thumb that flicks again and again.
  */
-const SWIPE_PX = 600;
-const SWIPE_PX_PER_S = 6000;
+const SWIPE_MOVES = 10;
+const SWIPE_STEP_PX = 60;
 const GLIDE_MS = 300;
 type Mode = 'script' | 'finger';
 const MODES: Mode[] = (['script', 'finger'] as const).filter(
@@ -177,6 +180,7 @@ async function flingDown(page: Page, cdp: CDPSession, maxFrames = Infinity): Pro
     return {
       x: box.left + box.width / 2,
       y: box.top + box.height * 0.75,
+      top: el.scrollTop,
       atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
       height: el.scrollHeight,
       frames: (window as unknown as BenchWindow).__bench?.frames ?? 0,
@@ -185,17 +189,30 @@ async function flingDown(page: Page, cdp: CDPSession, maxFrames = Infinity): Pro
   let at = await page.evaluate(place, FEED_LIST);
   let stillSince = Date.now();
   let height = at.height;
+  // A browser that made no scroll of the touches would have the bench wait forever.
+  let idleSwipes = 0;
   while (at.frames < maxFrames) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(at.x),
-      y: Math.round(at.y),
-      yDistance: -SWIPE_PX,
-      speed: SWIPE_PX_PER_S,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+    const before = at.top;
+    const x = Math.round(at.x);
+    let y = Math.round(at.y);
+    const start = Date.now();
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: (start + step * FRAME_MS) / 1000,
+      });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= SWIPE_MOVES; i++) {
+      await new Promise((r) => setTimeout(r, Math.max(0, start + i * FRAME_MS - Date.now())));
+      y -= SWIPE_STEP_PX;
+      await touch('touchMove', i);
+    }
+    await touch('touchEnd', SWIPE_MOVES + 1);
     await new Promise((r) => setTimeout(r, GLIDE_MS));
     at = await page.evaluate(place, FEED_LIST);
+    idleSwipes = at.top === before && !at.atEnd ? idleSwipes + 1 : 0;
+    if (idleSwipes >= 10) throw new Error('the touch flings do not scroll the feed');
     if (at.height !== height || !at.atEnd) {
       height = at.height;
       stillSince = Date.now();
