@@ -18,15 +18,24 @@ const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
 const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
 
 /**
- * Brings the row of `text` into the page: the list draws only the rows near its screen, so it is
- * scrolled down from its top, half a screen at each look, until the row is drawn.
+ * Brings the row of `text` onto the list's screen: the list draws only the rows near its screen, so
+ * it is scrolled down from its top, half a screen at each look, until the row is drawn there. A row
+ * drawn before the scroll to the top stays in the page until the list has drawn again, and is then
+ * dropped: only a row on the screen counts.
  */
 async function reach(page: Page, text: string): Promise<void> {
   await expect(list(page).getByRole('heading').first()).toBeVisible();
   await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
   await expect
     .poll(async () => {
-      if ((await row(page, text).count()) > 0) return true;
+      const onScreen = await row(page, text).evaluateAll((rows) =>
+        rows.some((r) => {
+          const box = r.getBoundingClientRect();
+          const screen = r.closest('[data-page="notifications"]')!.getBoundingClientRect();
+          return box.bottom > screen.top && box.top < screen.bottom;
+        }),
+      );
+      if (onScreen) return true;
       await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
       return false;
     })
