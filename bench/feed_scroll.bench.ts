@@ -572,6 +572,9 @@ const FRAME_PARTS: [string, (s: Span) => boolean][] = [
   ['commit to the compositor', (s) => s.name === 'Commit'],
 ];
 
+/** The style and layout that the scroll handlers' reads made the browser do in them. */
+const FORCED = '  of which style and layout forced by their reads';
+
 async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
   const { context, page, cdp } = await openFeed(b, origin);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -602,7 +605,10 @@ async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
   // Per kind, the longest task and those over a frame: a task that builds a card should fit in one.
   const longest = new Map<string, number>();
   const overFrame = new Map<string, number>();
-  const parts = new Map<string, number>();
+  // The forced layout right under the handlers that forced it.
+  const parts = new Map<string, number>(
+    [FRAME_PARTS[0][0], FORCED, ...FRAME_PARTS.slice(1).map(([p]) => p)].map((p) => [p, 0]),
+  );
   let frames = 0;
   for (const task of tasks) {
     const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? scriptTask(task);
@@ -613,6 +619,12 @@ async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
     if (kind !== TASK_KINDS[0][0]) continue;
     frames++;
     for (const [part, test] of FRAME_PARTS) parts.set(part, (parts.get(part) ?? 0) + timeIn(task, test));
+    // A handler's read of the layout lays out what the frame would lay out anyway: told apart.
+    const forced = (s: Span): number =>
+      FRAME_PARTS[0][1](s) ? timeIn(s, (x) => x.name === 'UpdateLayoutTree' || x.name === 'Layout') : 0;
+    const inHandlers = (s: Span): number =>
+      FRAME_PARTS[0][1](s) ? forced(s) : s.children.reduce((n, c) => n + inHandlers(c), 0);
+    parts.set(FORCED, (parts.get(FORCED) ?? 0) + inHandlers(task));
   }
   const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
   const share = (us: number) => `${((100 * us) / busy).toFixed(0)}%`;

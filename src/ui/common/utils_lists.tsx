@@ -415,6 +415,9 @@ export function VirtualRows({
     // Scrolling moves the rows and sizes the list in place; the list draws again
     // only when a row comes or goes.
     directDomUpdates: true,
+    // Rows placed by `top`, not by a transform: a transform makes each row a layer of
+    // its own, which the browser then lays out and hands to the compositor at every frame.
+    directDomUpdatesMode: 'position',
     // The end of a scroll from a timer that each scroll event restarts, not from
     // the browser's scrollend: a scroll by script or by the wheel ends at every
     // step, and each end and new start would draw the list again.
