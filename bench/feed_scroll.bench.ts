@@ -64,7 +64,8 @@ const TRACE_FRAMES = Number(process.env.BENCH_FEED_TRACE ?? 0);
 const FRAME_MS = 16.7;
 /** How far apart two frames' timestamps may be from one refresh and still be one refresh. */
 const TIMESTAMP_JITTER_MS = 1;
-const SLOW_FRAMES_GOAL = 0.1;
+/** At most this share of frames over 16.7 ms: the script scroll's goal, and the finger's, whose scroll the compositor runs. */
+const SLOW_FRAMES_GOAL: Record<Mode, number> = { script: 0.1, finger: 0.05 };
 /** A frame this long missed at least one refresh of a 60 Hz screen. */
 const MISSED_FRAME_MS = 25;
 /** A frame that leaves more of the list's screen than this without a row shows a gap. */
@@ -409,10 +410,10 @@ function report(label: string, f: RunFigures, sources?: ScriptSources): void {
         `, ${f.inNeither} neither`,
     );
   }
-  const slowOk = f.slowFrames <= SLOW_FRAMES_GOAL * f.frames;
+  const slowOk = f.slowFrames <= SLOW_FRAMES_GOAL[f.mode] * f.frames;
   console.log(
     `  frames over ${FRAME_MS} ms: ${f.slowFrames} of ${f.frames} (${percent(f.slowFrames, f.frames)}, goal at most ` +
-      `${100 * SLOW_FRAMES_GOAL}%) ${slowOk ? 'ok' : 'OVER GOAL'}; ${f.missedFrames} over ${MISSED_FRAME_MS} ms, ` +
+      `${100 * SLOW_FRAMES_GOAL[f.mode]}%) ${slowOk ? 'ok' : 'OVER GOAL'}; ${f.missedFrames} over ${MISSED_FRAME_MS} ms, ` +
       `a missed refresh`,
   );
   console.log(
