@@ -185,7 +185,7 @@ export function SharePagesLink({
  * the list it returns on DONE, or undefined when it was left by the back arrow.
  */
 export async function choosePages(pageIds: number[]): Promise<number[] | undefined> {
-  const result = await AppNavigator.getInstance().pushNamed<number[]>(
+  const result: number[] | undefined = await AppNavigator.getInstance().pushNamed(
     RouteName.sharePostPage,
     new ItemArgument(pageIds),
   );

@@ -17,6 +17,7 @@ import { BlocBase } from '../common/bloc_base';
 import { ItemArgument } from '../common/item_argument';
 import { logger } from '../common/logger';
 import { AppNavigator } from '../common/navigator';
+import type { RouteArgument } from '../common/route_arguments';
 import { RouteName } from '../common/route_name';
 import { CommonToast } from '../common/widgets/common_toast';
 import { dismissKeyboard } from '../common/focus_node';
@@ -60,7 +61,10 @@ function kindOf(failure: unknown): string | undefined {
 }
 
 /** The arguments of "/setPinPage" and "/registrationPage", in this order. */
-export function signInStepArguments(mobileNumber: string, reply: JsonObject): ItemArgument {
+export function signInStepArguments(
+  mobileNumber: string,
+  reply: JsonObject,
+): RouteArgument<typeof RouteName.setPinPage | typeof RouteName.registrationPage> {
   return new ItemArgument({
     mobileNumber,
     userId: replyInt(reply, 'userId'),

@@ -1,4 +1,5 @@
 import { ItemArgument } from './item_argument';
+import type { PushArgument, ReplacementArguments } from './route_arguments';
 import { allRouteNames, RouteName } from './route_name';
 
 // The app's stack navigator. It is a plain object, usable outside React (the
@@ -16,6 +17,11 @@ export interface RouteEntry {
 }
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
+
+// Pushes are typed by the route's name (see route_arguments.ts). The result
+// type comes from the caller's annotation (`const code: string | undefined =
+// await pushNamed(...)`), never as a first type argument: that would leave the
+// name's type to its default, and no name fits it.
 
 /** The predicate that stops at the named route. */
 export function withName(name: string): RoutePredicate {
@@ -159,7 +165,8 @@ export class AppNavigator {
    * Builds the first stack from the first route's name. The shell opens over an
    * untouched sign-in page, so "/customBottomBarPage" gets "/" beneath it.
    */
-  reset(initialRoute: string, argument?: ItemArgument): void {
+  reset<N extends string>(initialRoute: N, ...args: PushArgument<N>): void {
+    const argument: ItemArgument | undefined = args[0];
     this.checkName(initialRoute);
     const removed = this.entries;
     this.entries = [];
@@ -171,7 +178,11 @@ export class AppNavigator {
   }
 
   /** Opens `name` on top; resolves with the value the page is popped with. */
-  pushNamed<T = unknown>(name: string, argument?: ItemArgument): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends string = never>(
+    name: N,
+    ...args: PushArgument<N>
+  ): Promise<T | undefined> {
+    const argument: ItemArgument | undefined = args[0];
     this.checkName(name);
     const repeated = this.repeatedTap<T>();
     if (repeated) return repeated;
@@ -185,11 +196,11 @@ export class AppNavigator {
   }
 
   /** Replaces the top page with `name`; the replaced page's opener receives `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: ItemArgument,
-    result?: unknown,
+  pushReplacementNamed<T = unknown, N extends string = never>(
+    name: N,
+    ...args: ReplacementArguments<N>
   ): Promise<T | undefined> {
+    const [argument, result]: [ItemArgument | undefined, unknown] = [args[0], args[1]];
     this.checkName(name);
     const repeated = this.repeatedTap<T>();
     if (repeated) return repeated;
@@ -208,11 +219,12 @@ export class AppNavigator {
    * Opens `name` and removes the pages above the first one (from the top) that
    * `until` accepts; with a predicate that accepts none, the new page is alone.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends string = never>(
+    name: N,
     until: RoutePredicate | string,
-    argument?: ItemArgument,
+    ...args: PushArgument<N>
   ): Promise<T | undefined> {
+    const argument: ItemArgument | undefined = args[0];
     this.checkName(name);
     const repeated = this.repeatedTap<T>();
     if (repeated) return repeated;

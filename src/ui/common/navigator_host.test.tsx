@@ -164,7 +164,7 @@ describe('the browser back button', () => {
     mount();
     const start = window.history.length;
     act(() => void nav.pushNamed('/searchPage'));
-    act(() => void nav.pushNamed('/profilePage', new ItemArgument({ secret: 'card' })));
+    act(() => void nav.pushNamed('/profilePage', new ItemArgument({ secret: 'card' } as never)));
     expect(window.history.length).toBe(start + 1);
     expect(JSON.stringify(window.history.state)).not.toContain('card');
     expect(window.location.href).not.toContain('profilePage');

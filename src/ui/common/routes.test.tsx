@@ -46,7 +46,9 @@ describe('route table', () => {
     async () => {
       nav.reset(RouteName.helpPage);
       render(<NavigatorHost navigator={nav} routes={Routes.baseRoutes} />);
-      act(() => void nav.pushNamed(unbuilt, new ItemArgument({ anything: 1 })));
+      act(
+        () => void nav.pushNamed(unbuilt, new ItemArgument<unknown>({ anything: 1 }) as ItemArgument<never>),
+      );
       const top = document.querySelector(`[data-route="${unbuilt}"]`) as HTMLElement;
       expect(top).not.toBeNull();
       await screen.findAllByText('This screen is not available yet');

@@ -19,9 +19,9 @@ function PickerDialog({ close }: { close: () => void }) {
       <button onClick={() => setTaps(taps + 1)}>taps {taps}</button>
       <button
         onClick={() =>
-          void AppNavigator.getInstance()
-            .pushNamed<string>('/searchPage')
-            .then((v) => setPicked(v ?? 'nothing'))
+          void (AppNavigator.getInstance().pushNamed('/searchPage') as Promise<string | undefined>).then(
+            (v) => setPicked(v ?? 'nothing'),
+          )
         }
       >
         open page

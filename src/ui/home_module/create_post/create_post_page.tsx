@@ -63,7 +63,7 @@ export class CreatePostPageState {
 
   async btnCreatePdfClicked(): Promise<void> {
     if (!(await getStoragePermission().request())) return;
-    const file = await AppNavigator.getInstance().pushNamed<LocalFile>(RouteName.createPdf);
+    const file: LocalFile | undefined = await AppNavigator.getInstance().pushNamed(RouteName.createPdf);
     if (file instanceof LocalFile) this.bloc.attach(file, true);
   }
 

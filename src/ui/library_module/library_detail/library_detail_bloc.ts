@@ -151,7 +151,7 @@ export class LibraryDetailBloc extends BlocBase {
         return;
       }
       case 'BillDesk': {
-        const result = await this.navigator.pushReplacementNamed<string>(
+        const result: string | undefined = await this.navigator.pushReplacementNamed(
           RouteName.billDeskPayment,
           new ItemArgument({ amount: salePrice, feeVoucherid: num(d.packageId), isStore: true }),
         );

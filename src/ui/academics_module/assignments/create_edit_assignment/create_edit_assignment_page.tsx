@@ -131,7 +131,7 @@ export class CreateEditAssignmentPageState extends ComposerPageState<CreateEditA
 
   /** The picker ticks the bloc's own entries; a list handed back replaces the bloc's list. */
   async selectStudents(): Promise<void> {
-    const { result } = await this.picker.push<SelectStudentsData[]>(
+    const { result }: { result?: SelectStudentsData[] } = await this.picker.push(
       RouteName.selectStudents,
       new ItemArgument({ studentsDataList: this.bloc.studentList }),
     );

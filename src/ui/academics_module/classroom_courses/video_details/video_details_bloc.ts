@@ -11,6 +11,7 @@ import { BlocBase } from '../../../common/bloc_base';
 import { ArgumentReader, ItemArgument } from '../../../common/item_argument';
 import { logger } from '../../../common/logger';
 import { AppNavigator } from '../../../common/navigator';
+import type { RouteArgument } from '../../../common/route_arguments';
 import { RouteName } from '../../../common/route_name';
 import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
@@ -41,7 +42,7 @@ export function videoDetailsArgument(
   item: DetailsSource,
   mappingType: string,
   feedType: string | undefined = item.feedType,
-): ItemArgument {
+): RouteArgument<typeof RouteName.videoDetails> {
   return new ItemArgument({
     feedType,
     feedId: item.feedId,

@@ -80,7 +80,7 @@ afterEach(() => {
 /** The student's current academic voucher paid by BillDesk: the page's result once it ends. */
 async function startPayment(amount = '75') {
   await h.signInAs('student');
-  const result = h.nav.pushNamed<string>(RouteName.billDeskPayment);
+  const result: Promise<string | undefined> = h.nav.pushNamed(RouteName.billDeskPayment);
   const bloc = new BillDeskPaymentBloc(h.nav);
   const args = RouteArguments.billDeskPayment(
     new ItemArgument({ amount, feeVoucherid: 9503, isStore: false }),
