@@ -1,6 +1,16 @@
 // The home feed with 1,000 cards of mixed kinds from the demo backend, scrolled
 // from top to bottom in headless Chromium at 390×844 with the CPU slowed four
-// times, after the first page is drawn:
+// times, after the first page is drawn, in two ways:
+// - by script: the list's `scrollBy` at every animation frame, so each step of
+//   the scroll waits for the page's main thread;
+// - by finger: flings of touch events sent through DevTools
+//   (`Input.dispatchTouchEvent`), so the scroll runs on the compositor as on a
+//   phone and the main thread only has to keep the rows coming. (The touch
+//   gestures of `Input.synthesizeScrollGesture` scroll nothing in headless
+//   Chromium.) The moves carry the times of a steady drag, so the fling the
+//   browser makes of them is the same however late the busy machine delivers
+//   them;
+// and for each:
 // - the longest task (goal: none over 50 ms), what the tasks over 50 ms did
 //   (drew a frame, or ran a script: which one), and the frames over 16.7 ms
 //   (goal: at most 10%);
@@ -20,12 +30,13 @@
 //
 // The demo build goes into a temporary folder and is served by `vite preview`
 // on BENCH_FEED_PORT (default 4322). CHROME_PATH names the browser (default
-// /usr/bin/chromium). The scroll runs BENCH_FEED_RUNS times (default 3), each
-// in a fresh browser context, and the median of each figure is reported beside
-// every run's own. BENCH_FEED_TRACE=N adds one run, not counted in the figures,
-// that traces the first N frames of the scroll and prints what the page's main
-// thread spent them on.
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+// /usr/bin/chromium). Each way of scrolling runs BENCH_FEED_RUNS times (default
+// 3), each in a fresh browser context, and the median of each figure is
+// reported beside every run's own; BENCH_FEED_MODE=script or finger runs one of
+// them alone. BENCH_FEED_TRACE=N adds, per way, one run not counted in the
+// figures that traces the first N frames of the scroll and prints what the
+// page's main thread spent them on.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildAndServe, phonePage, type PreviewBuild } from './preview_build';
 
 const PORT = Number(process.env.BENCH_FEED_PORT ?? 4322);
@@ -34,13 +45,27 @@ const CPU_SLOWDOWN = 4;
 const LONG_TASK_GOAL_MS = 50;
 /** Pixels scrolled per frame: a quick, steady fling. */
 const STEP_PX = 120;
+/**
+ * One finger fling: a drag up of SWIPE_MOVES touch moves, SWIPE_STEP_PX apart
+ * and one frame apart (about 3,600 px a second), released while moving so that
+ * the browser's fling carries the list on; the next drag comes while the list
+ * still glides, as a thumb that flicks again and again.
+ */
+const SWIPE_MOVES = 10;
+const SWIPE_STEP_PX = 60;
+const GLIDE_MS = 300;
+type Mode = 'script' | 'finger';
+const MODES: Mode[] = (['script', 'finger'] as const).filter(
+  (m) => !process.env.BENCH_FEED_MODE || process.env.BENCH_FEED_MODE === m,
+);
 const RUNS = Math.max(1, Number(process.env.BENCH_FEED_RUNS ?? 3));
 const TRACE_FRAMES = Number(process.env.BENCH_FEED_TRACE ?? 0);
 /** One refresh of a 60 Hz screen. */
 const FRAME_MS = 16.7;
 /** How far apart two frames' timestamps may be from one refresh and still be one refresh. */
 const TIMESTAMP_JITTER_MS = 1;
-const SLOW_FRAMES_GOAL = 0.1;
+/** At most this share of frames over 16.7 ms: the script scroll's goal, and the finger's, whose scroll the compositor runs. */
+const SLOW_FRAMES_GOAL: Record<Mode, number> = { script: 0.1, finger: 0.05 };
 /** A frame this long missed at least one refresh of a 60 Hz screen. */
 const MISSED_FRAME_MS = 25;
 /** A frame that leaves more of the list's screen than this without a row shows a gap. */
@@ -137,6 +162,76 @@ const scrollDown = (maxFrames = Infinity) => `(async () => {
   return document.querySelectorAll('[data-testid="feed-card"]').length;
 })()`;
 
+/** The watcher's figures in the page, as far as Node reads them. */
+interface BenchWindow {
+  __bench?: { frames: number; running: boolean };
+}
+
+const FEED_LIST = '[role="tabpanel"]:not([aria-hidden="true"]) [data-list="load-more-refresh"]';
+
+/**
+ * Flings the visible feed with touch gestures to its very end (or for
+ * `maxFrames` frames), waiting at the end while the next pages come. The
+ * gestures start over the list's middle, away from the bars.
+ */
+async function flingDown(page: Page, cdp: CDPSession, maxFrames = Infinity): Promise<number> {
+  const place = (list: string) => {
+    const el = document.querySelector(list)!;
+    const box = el.getBoundingClientRect();
+    return {
+      x: box.left + box.width / 2,
+      y: box.top + box.height * 0.75,
+      top: el.scrollTop,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      height: el.scrollHeight,
+      frames: (window as unknown as BenchWindow).__bench?.frames ?? 0,
+    };
+  };
+  let at = await page.evaluate(place, FEED_LIST);
+  let stillSince = Date.now();
+  let height = at.height;
+  // A browser that made no scroll of the touches would have the bench wait forever.
+  let idleSwipes = 0;
+  while (at.frames < maxFrames) {
+    const before = at.top;
+    const x = Math.round(at.x);
+    let y = Math.round(at.y);
+    const start = Date.now();
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: (start + step * FRAME_MS) / 1000,
+      });
+    await touch('touchStart', 0);
+    for (let i = 1; i <= SWIPE_MOVES; i++) {
+      await new Promise((r) => setTimeout(r, Math.max(0, start + i * FRAME_MS - Date.now())));
+      y -= SWIPE_STEP_PX;
+      await touch('touchMove', i);
+    }
+    await touch('touchEnd', SWIPE_MOVES + 1);
+    await new Promise((r) => setTimeout(r, GLIDE_MS));
+    at = await page.evaluate(place, FEED_LIST);
+    idleSwipes = at.top === before && !at.atEnd ? idleSwipes + 1 : 0;
+    if (idleSwipes >= 10) throw new Error('the touch flings do not scroll the feed');
+    if (at.height !== height || !at.atEnd) {
+      height = at.height;
+      stillSince = Date.now();
+    }
+    if (at.atEnd && Date.now() - stillSince > 3000) break;
+  }
+  return page.evaluate(() => {
+    (window as unknown as BenchWindow).__bench!.running = false;
+    return document.querySelectorAll('[data-testid="feed-card"]').length;
+  });
+}
+
+/** Scrolls the feed to its end (or for `maxFrames` frames) the given way; the cards drawn at the end. */
+async function scrollFeed(mode: Mode, page: Page, cdp: CDPSession, maxFrames = Infinity): Promise<number> {
+  if (mode === 'finger') return flingDown(page, cdp, maxFrames);
+  return (await page.evaluate(scrollDown(maxFrames))) as number;
+}
+
 /**
  * What each task over the goal did: a script that ran for at least half of it
  * (named by what called it), or else the rendering of a frame (style, layout,
@@ -164,6 +259,7 @@ const classify = `(() => {
 })()`;
 
 interface RunFigures {
+  mode: Mode;
   seeded: number;
   pages: number;
   seconds: number;
@@ -233,7 +329,11 @@ async function openFeed(b: Browser, origin: string) {
   return { context, page, cdp, counter };
 }
 
-async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; sources: ScriptSources }> {
+async function run(
+  b: Browser,
+  origin: string,
+  mode: Mode,
+): Promise<{ figures: RunFigures; sources: ScriptSources }> {
   const { context, page, cdp, counter } = await openFeed(b, origin);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const [restSlowFrames, restBareSlowFrames] = (await page.evaluate(atRest)) as [number, number];
@@ -241,7 +341,7 @@ async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; s
   const heapBefore = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await page.evaluate(watch);
   const started = Date.now();
-  const cardsAtEnd = (await page.evaluate(scrollDown())) as number;
+  const cardsAtEnd = await scrollFeed(mode, page, cdp);
   const seconds = (Date.now() - started) / 1000;
   const stats = (await page.evaluate('(({ spans, loafs, ...figures }) => figures)(window.__bench)')) as Pick<
     RunFigures,
@@ -266,6 +366,7 @@ async function run(b: Browser, origin: string): Promise<{ figures: RunFigures; s
   await context.close();
   return {
     figures: {
+      mode,
       seeded: CARDS,
       pages: counter.pages,
       seconds,
@@ -289,7 +390,8 @@ const percent = (n: number, of: number) => `${((100 * n) / Math.max(1, of)).toFi
 
 function report(label: string, f: RunFigures, sources?: ScriptSources): void {
   console.log(
-    `${label}: feed of about ${f.seeded} cards, ${f.pages} pages loaded, scrolled to the end in ` +
+    `${label}: feed of about ${f.seeded} cards, ${f.pages} pages loaded, scrolled to the end ` +
+      `${f.mode === 'finger' ? 'by touch flings' : 'by script'} in ` +
       `${f.seconds.toFixed(0)} s (${CPU_SLOWDOWN}x CPU slowdown, 390x844):`,
   );
   console.log(
@@ -308,10 +410,10 @@ function report(label: string, f: RunFigures, sources?: ScriptSources): void {
         `, ${f.inNeither} neither`,
     );
   }
-  const slowOk = f.slowFrames <= SLOW_FRAMES_GOAL * f.frames;
+  const slowOk = f.slowFrames <= SLOW_FRAMES_GOAL[f.mode] * f.frames;
   console.log(
     `  frames over ${FRAME_MS} ms: ${f.slowFrames} of ${f.frames} (${percent(f.slowFrames, f.frames)}, goal at most ` +
-      `${100 * SLOW_FRAMES_GOAL}%) ${slowOk ? 'ok' : 'OVER GOAL'}; ${f.missedFrames} over ${MISSED_FRAME_MS} ms, ` +
+      `${100 * SLOW_FRAMES_GOAL[f.mode]}%) ${slowOk ? 'ok' : 'OVER GOAL'}; ${f.missedFrames} over ${MISSED_FRAME_MS} ms, ` +
       `a missed refresh`,
   );
   console.log(
@@ -460,6 +562,7 @@ function scriptTask(task: Span): string {
 /** What runs inside the frames, by the phase of the browser's rendering that ran it. */
 const FRAME_PARTS: [string, (s: Span) => boolean][] = [
   ['scroll and scrollend handlers', (s) => s.name === 'EventDispatch' && /^scroll/.test(s.type ?? '')],
+  ['touch handlers', (s) => s.name === 'EventDispatch' && /^touch/.test(s.type ?? '')],
   ['animation-frame callbacks (the scroll step, the watcher)', (s) => s.name === 'FireAnimationFrame'],
   ['resize observers', (s) => s.name === 'LocalFrameView::NotifyResizeObservers'],
   ['style', (s) => s.name === 'UpdateLayoutTree'],
@@ -470,7 +573,10 @@ const FRAME_PARTS: [string, (s: Span) => boolean][] = [
   ['commit to the compositor', (s) => s.name === 'Commit'],
 ];
 
-async function traceRun(b: Browser, origin: string): Promise<void> {
+/** The style and layout that the scroll handlers' reads made the browser do in them. */
+const FORCED = '  of which style and layout forced by their reads';
+
+async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
   const { context, page, cdp } = await openFeed(b, origin);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(watch);
@@ -488,7 +594,7 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
     },
     transferMode: 'ReturnAsStream',
   });
-  await page.evaluate(scrollDown(TRACE_FRAMES));
+  await scrollFeed(mode, page, cdp, TRACE_FRAMES);
   await cdp.send('Tracing.end');
   const { stream } = await done;
   const tasks = mainThreadTasks(stream ? await readTrace(cdp, stream) : []);
@@ -497,25 +603,44 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
   const wall = tasks[tasks.length - 1].end - tasks[0].start;
   const busy = tasks.reduce((sum, t) => sum + t.end - t.start, 0);
   const kinds = new Map<string, number>();
-  const parts = new Map<string, number>();
+  // Per kind, the longest task and those over a frame: a task that builds a card should fit in one.
+  const longest = new Map<string, number>();
+  const overFrame = new Map<string, number>();
+  // The forced layout right under the handlers that forced it.
+  const parts = new Map<string, number>(
+    [FRAME_PARTS[0][0], FORCED, ...FRAME_PARTS.slice(1).map(([p]) => p)].map((p) => [p, 0]),
+  );
   let frames = 0;
   for (const task of tasks) {
     const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? scriptTask(task);
-    kinds.set(kind, (kinds.get(kind) ?? 0) + task.end - task.start);
+    const took = task.end - task.start;
+    kinds.set(kind, (kinds.get(kind) ?? 0) + took);
+    longest.set(kind, Math.max(longest.get(kind) ?? 0, took));
+    if (took > FRAME_MS * 1000) overFrame.set(kind, (overFrame.get(kind) ?? 0) + 1);
     if (kind !== TASK_KINDS[0][0]) continue;
     frames++;
     for (const [part, test] of FRAME_PARTS) parts.set(part, (parts.get(part) ?? 0) + timeIn(task, test));
+    // A handler's read of the layout lays out what the frame would lay out anyway: told apart.
+    const forced = (s: Span): number =>
+      FRAME_PARTS[0][1](s) ? timeIn(s, (x) => x.name === 'UpdateLayoutTree' || x.name === 'Layout') : 0;
+    const inHandlers = (s: Span): number =>
+      FRAME_PARTS[0][1](s) ? forced(s) : s.children.reduce((n, c) => n + inHandlers(c), 0);
+    parts.set(FORCED, (parts.get(FORCED) ?? 0) + inHandlers(task));
   }
   const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
   const share = (us: number) => `${((100 * us) / busy).toFixed(0)}%`;
   console.log(
-    `trace of the first ${TRACE_FRAMES} frames of one more scroll (not counted above): the main thread ` +
+    `trace of the first ${TRACE_FRAMES} frames of one more scroll ${mode === 'finger' ? 'by touch flings' : 'by script'} ` +
+      `(not counted above): the main thread ` +
       `busy ${ms(busy)} of ${ms(wall)}, ${frames} frames drawn:`,
   );
   const sorted = [...kinds].sort((a, b) => b[1] - a[1]);
   const SHOWN = 12;
   for (const [kind, us] of sorted.slice(0, SHOWN)) {
-    console.log(`  ${ms(us).padStart(8)} ${share(us).padStart(4)}  ${kind}`);
+    console.log(
+      `  ${ms(us).padStart(8)} ${share(us).padStart(4)}  ${kind} ` +
+        `(longest ${ms(longest.get(kind) ?? 0)}, ${overFrame.get(kind) ?? 0} over ${FRAME_MS} ms)`,
+    );
     if (kind !== TASK_KINDS[0][0]) continue;
     for (const [part, t] of parts) console.log(`  ${ms(t).padStart(16)} ${share(t).padStart(4)}  ${part}`);
   }
@@ -526,19 +651,24 @@ async function traceRun(b: Browser, origin: string): Promise<void> {
 async function main(): Promise<void> {
   preview = await buildAndServe({ port: PORT, mode: 'demo' });
   browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
-  const runs: RunFigures[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const { figures, sources } = await run(browser, preview.origin);
-    runs.push(figures);
-    report(`run ${i + 1} of ${RUNS}`, figures, sources);
+  for (const mode of MODES) {
+    const runs: RunFigures[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { figures, sources } = await run(browser, preview.origin, mode);
+      runs.push(figures);
+      report(`${mode}, run ${i + 1} of ${RUNS}`, figures, sources);
+    }
+    if (RUNS > 1) {
+      const mid = Object.fromEntries(
+        (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [
+          k,
+          k === 'mode' ? mode : median(runs.map((r) => r[k] as number)),
+        ]),
+      ) as unknown as RunFigures;
+      report(`${mode}, median of ${RUNS} runs`, mid);
+    }
+    if (TRACE_FRAMES > 0) await traceRun(browser, preview.origin, mode);
   }
-  if (RUNS > 1) {
-    const mid = Object.fromEntries(
-      (Object.keys(runs[0]) as (keyof RunFigures)[]).map((k) => [k, median(runs.map((r) => r[k]))]),
-    ) as unknown as RunFigures;
-    report(`median of ${RUNS} runs`, mid);
-  }
-  if (TRACE_FRAMES > 0) await traceRun(browser, preview.origin);
 }
 
 try {

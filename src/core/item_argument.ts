@@ -7,7 +7,9 @@ import { reportNonFatal } from '../platform/crash_reporting';
  * into the address bar or the browser's history.
  */
 export class ItemArgument<T = unknown> {
-  constructor(readonly data: T) {}
+  // The data type comes from where the argument goes (a push names the
+  // route's type), so a mistyped or unknown key in the data is refused there.
+  constructor(readonly data: NoInfer<T>) {}
 }
 
 /** A map argument's members, or nothing when the argument holds no map. */

@@ -33,8 +33,8 @@ describe('first stack', () => {
 describe('push and pop', () => {
   it('the pushed page gets its argument and its opener the popped result', async () => {
     nav.reset('/');
-    const arg = new ItemArgument({ userId: 12, isPage: true });
-    const result = nav.pushNamed<string>(RouteName.profilePage, arg);
+    const arg = new ItemArgument<{ userId: number; isPage: boolean }>({ userId: 12, isPage: true });
+    const result: Promise<string | undefined> = nav.pushNamed(RouteName.profilePage, arg);
     expect(nav.current?.name).toBe('/profilePage');
     expect(nav.current?.argument).toBe(arg);
     expect(nav.pop('chosen')).toBe(true);

@@ -1,4 +1,5 @@
 import { ItemArgument } from './item_argument';
+import type { PushArgument, ReplacementArguments } from './route_arguments';
 import { allRouteNames, RouteName } from './route_name';
 
 // The app's stack navigator. It is a plain object, usable outside React (the
@@ -16,6 +17,11 @@ export interface RouteEntry {
 }
 
 export type RoutePredicate = (route: RouteEntry) => boolean;
+
+// Pushes are typed by the route's name (see route_arguments.ts). The result
+// type comes from the caller's annotation (`const code: string | undefined =
+// await pushNamed(...)`), never as a first type argument: that would leave the
+// name's type to its default, and no name fits it.
 
 /** The predicate that stops at the named route. */
 export function withName(name: string): RoutePredicate {
@@ -88,6 +94,8 @@ export class AppNavigator {
   private entering: number | undefined;
   /** The page whose tap is being handled right now, as the host reports it. */
   private tapPage: number | undefined;
+  /** The page shown again by a pop while the popped page still animates away over it. */
+  private uncovering: number | undefined;
 
   // ---- reading ----------------------------------------------------------------
 
@@ -127,6 +135,25 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Calls `onClosed` once the page `routeKey` has left the stack (popped,
+   * removed, replaced, the stack reset), or at once when it is not on it;
+   * returns the stop.
+   */
+  whenClosed(routeKey: number, onClosed: () => void): () => void {
+    const gone = () => !this.entries.some((r) => r.key === routeKey);
+    if (gone()) {
+      onClosed();
+      return () => undefined;
+    }
+    const stop = this.subscribe(() => {
+      if (!gone()) return;
+      stop();
+      onClosed();
+    });
+    return stop;
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => this.observers.delete(observer);
@@ -138,7 +165,8 @@ export class AppNavigator {
    * Builds the first stack from the first route's name. The shell opens over an
    * untouched sign-in page, so "/customBottomBarPage" gets "/" beneath it.
    */
-  reset(initialRoute: string, argument?: ItemArgument): void {
+  reset<N extends string>(initialRoute: N, ...args: PushArgument<N>): void {
+    const argument: ItemArgument | undefined = args[0];
     this.checkName(initialRoute);
     const removed = this.entries;
     this.entries = [];
@@ -150,7 +178,11 @@ export class AppNavigator {
   }
 
   /** Opens `name` on top; resolves with the value the page is popped with. */
-  pushNamed<T = unknown>(name: string, argument?: ItemArgument): Promise<T | undefined> {
+  pushNamed<T = unknown, N extends string = never>(
+    name: N,
+    ...args: PushArgument<N>
+  ): Promise<T | undefined> {
+    const argument: ItemArgument | undefined = args[0];
     this.checkName(name);
     const repeated = this.repeatedTap<T>();
     if (repeated) return repeated;
@@ -164,11 +196,11 @@ export class AppNavigator {
   }
 
   /** Replaces the top page with `name`; the replaced page's opener receives `result`. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    argument?: ItemArgument,
-    result?: unknown,
+  pushReplacementNamed<T = unknown, N extends string = never>(
+    name: N,
+    ...args: ReplacementArguments<N>
   ): Promise<T | undefined> {
+    const [argument, result]: [ItemArgument | undefined, unknown] = [args[0], args[1]];
     this.checkName(name);
     const repeated = this.repeatedTap<T>();
     if (repeated) return repeated;
@@ -187,11 +219,12 @@ export class AppNavigator {
    * Opens `name` and removes the pages above the first one (from the top) that
    * `until` accepts; with a predicate that accepts none, the new page is alone.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<T = unknown, N extends string = never>(
+    name: N,
     until: RoutePredicate | string,
-    argument?: ItemArgument,
+    ...args: PushArgument<N>
   ): Promise<T | undefined> {
+    const argument: ItemArgument | undefined = args[0];
     this.checkName(name);
     const repeated = this.repeatedTap<T>();
     if (repeated) return repeated;
@@ -244,6 +277,16 @@ export class AppNavigator {
     this.emit('remove');
     for (const o of this.observers) o.didRemove?.(entry, this.entries[i - 1]);
     return true;
+  }
+
+  /**
+   * Whether the page that `owner` belongs to (see `adopt`) is the visible one:
+   * false once it has left the stack or another page covers it, even while its
+   * view is still drawn on the way out.
+   */
+  shows(owner: object): boolean {
+    const entry = this.owners.get(owner);
+    return entry !== undefined && this.current === entry;
   }
 
   /** Makes `owner` (a screen's bloc) belong to the page `route`, for `popPage`. */
@@ -343,6 +386,22 @@ export class AppNavigator {
    */
   setEnteringPage(routeKey: number | undefined): void {
     this.entering = routeKey;
+  }
+
+  /**
+   * The host: the page `routeKey` is being shown again after a pop, under the
+   * popped page's exit animation (undefined once that has ended). Listeners
+   * hear the change: a dialog of that page counts as shown only afterwards.
+   */
+  setUncoveringPage(routeKey: number | undefined): void {
+    if (this.uncovering === routeKey) return;
+    this.uncovering = routeKey;
+    this.emit(this.lastChange, false);
+  }
+
+  /** Whether the page `routeKey` is still being uncovered by the page popped above it. */
+  isUncovering(routeKey: number): boolean {
+    return this.uncovering === routeKey;
   }
 
   /**

@@ -1,8 +1,8 @@
 // What the request pipeline and the operation frame need of the app state: the
 // credentials, connectivity, the two overlay signals, the way back to sign-in,
-// the signed-in user's id and the texts in the user's language. The app state registers itself here when its
-// module loads, so the pipeline never imports it and the core has no import
-// circle.
+// the signed-in user's id, the end of the page on top and the texts in the
+// user's language. The app state registers itself here when its module loads,
+// so the pipeline never imports it and the core has no import circle.
 
 export interface PipelineContext {
   /** The signed-in user's access token; undefined before sign-in. */
@@ -19,6 +19,11 @@ export interface PipelineContext {
   ownUserId(): number | undefined;
   /** The text of `key` (an English text) in the user's language. */
   text(key: string): string;
+  /**
+   * Calls `onClosed` once the page on top now leaves the stack; returns the
+   * stop. Without a page on screen it never calls.
+   */
+  whenTopPageCloses(onClosed: () => void): () => void;
 }
 
 let registered: PipelineContext | undefined;

@@ -142,6 +142,7 @@ export function FeedView({
             count={count}
             scrollElement={scrollRef}
             overscan={1}
+            staged
             estimateSize={estimateSize}
             getKey={getKey}
             renderRow={row}

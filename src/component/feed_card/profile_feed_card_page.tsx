@@ -22,6 +22,7 @@ import { launchInBrowser } from '../../ui/common/utils_links';
 import { AppThemeState, useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { htmlToText, SafeHtml } from '../../ui/common/widgets/safe_html';
+import { useRowComplete } from '../../ui/common/utils_lists';
 import { useScreenSize } from '../../ui/common/widgets/screen_size';
 import { LazyYoutubePlayer } from '../../ui/common/widgets/video_player/lazy_youtube_player';
 import { convertUrlToId } from '../../ui/common/widgets/video_player/video_id';
@@ -94,6 +95,7 @@ const strip: CSSProperties = {
 const S = staticClasses('feed-card', {
   plain,
   more: { ...plain, padding: 8 },
+  avatarSpace: { display: 'block', width: 55, height: 55 },
   outlined: {
     height: 37,
     padding: '0 14px',
@@ -356,6 +358,8 @@ export function ProfileFeedCardPage({
 
 function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNode {
   const { feed, onAction, palette, t, w } = ctx;
+  // In a long list the body (its text, pictures, video) may come a task after the card's frame.
+  const complete = useRowComplete();
   const brand = palette.holidayCardColor;
   const liked = (feed.isLiked ?? 0) !== 0;
   return (
@@ -373,7 +377,7 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
         }}
         className={S.body}
       >
-        <Body ctx={ctx} galleryMode={galleryMode} />
+        {complete && <Body ctx={ctx} galleryMode={galleryMode} />}
       </div>
       {(feed.velCategory ?? 0) !== 0 && (
         <div className={S.category}>
@@ -428,6 +432,8 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
   const { feed, onAction, palette, t } = ctx;
   const isPage = (feed.isPage ?? 0) !== 0;
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The owner's picture comes with the card's body (see `StandardCard`), in the space it takes.
+  const complete = useRowComplete();
   const app = AppComponentBase.getInstance();
   const viewer = { userId: app.loginData.userId ?? 0, isTeacher: app.loginData.isTeacher ?? 0 };
   const openOwner = (): void =>
@@ -439,12 +445,16 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
     <div className={S.header}>
       {/* The name beside it opens the same profile and is its keyboard stop. */}
       <button type="button" tabIndex={-1} aria-hidden onClick={own(openOwner)} className={S.plain}>
-        <CustomNetwork
-          url={media(isPage ? feed.pageImage : feed.profilePic)}
-          width={55}
-          height={55}
-          radius={27.5}
-        />
+        {complete ? (
+          <CustomNetwork
+            url={media(isPage ? feed.pageImage : feed.profilePic)}
+            width={55}
+            height={55}
+            radius={27.5}
+          />
+        ) : (
+          <span className={S.avatarSpace} />
+        )}
       </button>
       <div className={S.headerSpace} />
       <div className={S.headerText}>

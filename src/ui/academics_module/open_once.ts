@@ -1,4 +1,4 @@
-import type { ItemArgument } from '../../core/item_argument';
+import type { PushArgument } from '../../core/route_arguments';
 import { AppNavigator } from '../../core/navigator';
 
 /**
@@ -9,16 +9,19 @@ export class OpenOnce {
   private opening = false;
 
   /** Opens `route` and resolves true once it has closed; false at once when one is still open. */
-  async open(route: string, argument?: ItemArgument): Promise<boolean> {
-    return (await this.push(route, argument)).opened;
+  async open<N extends string>(route: N, ...argument: PushArgument<N>): Promise<boolean> {
+    return (await this.push(route, ...argument)).opened;
   }
 
   /** As `open`, with what the screen popped (undefined when it popped nothing). */
-  async push<T>(route: string, argument?: ItemArgument): Promise<{ opened: boolean; result?: T }> {
+  async push<T = unknown, N extends string = never>(
+    route: N,
+    ...argument: PushArgument<N>
+  ): Promise<{ opened: boolean; result?: T }> {
     if (this.opening) return { opened: false };
     this.opening = true;
     try {
-      return { opened: true, result: await AppNavigator.getInstance().pushNamed<T>(route, argument) };
+      return { opened: true, result: await AppNavigator.getInstance().pushNamed<T, N>(route, ...argument) };
     } finally {
       this.opening = false;
     }

@@ -12,11 +12,12 @@ import { AppLocalizations } from '../../di/app_localizations';
 import { isObject, type JsonObject } from '../../models/codec';
 import { LoginData } from '../../models/login_data/login_data';
 import type { UserRepository } from '../../repository/user_repository';
-import { ApiError } from '../../core/api_errors';
+import { pipelineFailure } from '../../core/api_errors';
 import { BlocBase } from '../common/bloc_base';
 import { ItemArgument } from '../../core/item_argument';
 import { logger } from '../../log/logger';
 import { AppNavigator } from '../../core/navigator';
+import type { RouteArgument } from '../../core/route_arguments';
 import { RouteName } from '../../core/route_name';
 import { CommonToast } from '../common/widgets/common_toast';
 import { dismissKeyboard } from '../common/focus_node';
@@ -49,12 +50,9 @@ export function replyText(reply: JsonObject, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** True when the request pipeline has already shown this failure to the user. */
+/** True when the request pipeline has already shown this failure to the user (the sign-in steps are never background calls). */
 function wasShown(failure: unknown): boolean {
-  for (let e = failure, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++) {
-    if (e instanceof ApiError) return true;
-  }
-  return false;
+  return pipelineFailure(failure) !== undefined;
 }
 
 /** The error's kind only: its text may quote what was sent. */
@@ -63,7 +61,10 @@ function kindOf(failure: unknown): string | undefined {
 }
 
 /** The arguments of "/setPinPage" and "/registrationPage", in this order. */
-export function signInStepArguments(mobileNumber: string, reply: JsonObject): ItemArgument {
+export function signInStepArguments(
+  mobileNumber: string,
+  reply: JsonObject,
+): RouteArgument<typeof RouteName.setPinPage | typeof RouteName.registrationPage> {
   return new ItemArgument({
     mobileNumber,
     userId: replyInt(reply, 'userId'),

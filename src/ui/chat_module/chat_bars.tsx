@@ -7,13 +7,15 @@ import { useAppLocalizations } from '../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { ChatIcon } from './chat_icons';
+import { BackButton } from '../common/widgets/back_button';
 
 const palette = new AppThemeState();
 
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
-  const t = useAppLocalizations();
   return (
+    // Inside the page's frame a header is no landmark by itself: the bar is the page's banner.
     <header
+      role="banner"
       style={{
         height: 56,
         flexShrink: 0,
@@ -24,9 +26,9 @@ export function ChatTopBar({ onBack, children }: { onBack: () => void; children:
         background: palette.holidayCardColor,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={onBack}>
+      <BackButton onClick={onBack}>
         <ChatIcon name="back" color={palette.whiteColor} size={28} />
-      </IconButton>
+      </BackButton>
       {children}
     </header>
   );
@@ -71,7 +73,6 @@ export function ChatInputBar({
           minWidth: 0,
           height: 40,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: palette.whiteColor,
           fontSize: 18,

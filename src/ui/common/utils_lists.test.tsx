@@ -6,6 +6,7 @@ import {
   NoRecordFound,
   RefreshController,
   VirtualRows,
+  useRowComplete,
 } from './utils_lists';
 
 /** Gives the list element a content height and viewport height (jsdom lays nothing out). */
@@ -279,7 +280,12 @@ describe('virtual rows', () => {
     vi.useRealTimers();
   });
 
-  function Rows({ count }: { count: number }) {
+  /** The costly part of a row, which a staged row draws a task after the rest. */
+  function Body({ i }: { i: number }) {
+    return useRowComplete() ? <span>body {i}</span> : null;
+  }
+
+  function Rows({ count, staged }: { count: number; staged?: boolean }) {
     const ref = useRef<HTMLDivElement>(null);
     return (
       <div ref={ref} data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -288,8 +294,14 @@ describe('virtual rows', () => {
           scrollElement={ref}
           estimateSize={() => ROW}
           getKey={(i) => `row${i}`}
-          renderRow={(i) => <p>row {i}</p>}
+          renderRow={(i) => (
+            <>
+              <p>row {i}</p>
+              <Body i={i} />
+            </>
+          )}
           overscan={1}
+          staged={staged}
         />
       </div>
     );
@@ -323,6 +335,41 @@ describe('virtual rows', () => {
       [19, 20, 21, 22],
       [19, 20, 21, 22, 23],
     ]);
+  });
+
+  it('staged: a new row off screen comes first without its costly part, at its known height, then in full', () => {
+    const { rerender } = render(<Rows count={50} staged />);
+    rerender(<Rows count={50} staged />);
+    const bodies = () => screen.queryAllByText(/^body \d+$/).map((p) => Number(p.textContent!.slice(5)));
+    // The first screen is whole at once.
+    expect(bodies()).toEqual([0, 1, 2, 3]);
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 20 * ROW;
+      fireEvent.scroll(scroller);
+    });
+    const seen: string[] = [`${drawn()} / ${bodies()}`];
+    let unfinishedHeight = '';
+    while (vi.getTimerCount() > 0) {
+      act(() => vi.advanceTimersToNextTimer());
+      const state = `${drawn()} / ${bodies()}`;
+      if (state !== seen.at(-1)) seen.push(state);
+      if (drawn().includes(19) && !bodies().includes(19))
+        unfinishedHeight = screen.getByText('row 19').parentElement!.style.minHeight;
+    }
+    // Visible rows come whole; the one beyond each edge comes in two tasks, and no new row
+    // is begun while one is unfinished.
+    expect(seen).toEqual([
+      '20 / 20',
+      '20,21 / 20,21',
+      '20,21,22 / 20,21,22',
+      '19,20,21,22 / 20,21,22',
+      '19,20,21,22 / 19,20,21,22',
+      '19,20,21,22,23 / 19,20,21,22',
+      '19,20,21,22,23 / 19,20,21,22,23',
+    ]);
+    expect(unfinishedHeight).toBe(`${ROW}px`);
+    expect(screen.getByText('row 19').parentElement!.style.minHeight).toBe('');
   });
 
   it('draws the list once when a scroll by steps starts and once when it stops, not at the end of each step', () => {

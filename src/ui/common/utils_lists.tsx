@@ -2,7 +2,9 @@
 // scrolled to its end, optionally with pull-to-refresh, and the empty-list text.
 
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -101,15 +103,20 @@ function useEndTrigger(onEnd: EndLoader, reversed = false) {
   useEffect(() => () => clearTimeout(pending.current), []);
 
   const cannotScroll = (el: HTMLElement): boolean => el.scrollHeight - el.clientHeight <= 0;
+  // Whether the list could not scroll when the finger came down. Touch moves come at every
+  // frame of a drag: a list that scrolls hears its end from its scroll events, so the moves
+  // do not read its size again (each read may force a layout in the middle of the frame).
+  const shortAtTouch = useRef(false);
 
   return {
     check,
     onScroll: (e: { currentTarget: HTMLElement }) => check(e.currentTarget),
     onTouchStart: (e: { currentTarget: HTMLElement }) => {
-      if (cannotScroll(e.currentTarget)) armed.current = true;
+      shortAtTouch.current = cannotScroll(e.currentTarget);
+      if (shortAtTouch.current) armed.current = true;
     },
     onTouchMove: (e: { currentTarget: HTMLElement }) => {
-      if (cannotScroll(e.currentTarget)) check(e.currentTarget);
+      if (shortAtTouch.current && cannotScroll(e.currentTarget)) check(e.currentTarget);
     },
     onWheel: (e: { currentTarget: HTMLElement; timeStamp: number }) => {
       const el = e.currentTarget;
@@ -303,7 +310,7 @@ export function LoadMoreRefreshList({
           gap: 1,
           color: palette.c67Color,
           transition: startY.current === null ? 'height 150ms' : 'none',
-          ...palette.customTextStyle({ fontSize: 14 }),
+          ...palette.textStyle('detail'),
         }}
       >
         {refreshing ? (
@@ -331,6 +338,20 @@ export interface VirtualRowsProps {
   renderRow: (index: number) => ReactNode;
   /** Rows drawn beyond each edge of the visible area. */
   overscan?: number;
+  /**
+   * A new row off screen is drawn in two tasks: first without the parts that
+   * wait for `useRowComplete`, at the height the list already has for it, then
+   * in full. For rows too costly to build within one frame.
+   */
+  staged?: boolean;
+}
+
+/** Whether the row is drawn in full; false while a staged row (see `VirtualRows`) has its frame only. */
+const RowComplete = createContext(true);
+
+/** In a row of `VirtualRows`: false while only the row's frame is drawn, so a costly part can wait. */
+export function useRowComplete(): boolean {
+  return useContext(RowComplete);
 }
 
 /**
@@ -369,6 +390,7 @@ export function VirtualRows({
   getKey,
   renderRow,
   overscan = 2,
+  staged = false,
 }: VirtualRowsProps): ReactNode {
   // The row that holds the focus stays drawn wherever the list scrolls, so that
   // the keyboard's place is not lost with it and Tab goes on from there.
@@ -393,6 +415,9 @@ export function VirtualRows({
     // Scrolling moves the rows and sizes the list in place; the list draws again
     // only when a row comes or goes.
     directDomUpdates: true,
+    // Rows placed by `top`, not by a transform: a transform makes each row a layer of
+    // its own, which the browser then lays out and hands to the compositor at every frame.
+    directDomUpdatesMode: 'position',
     // The end of a scroll from a timer that each scroll event restarts, not from
     // the browser's scrollend: a scroll by script or by the wheel ends at every
     // step, and each end and new start would draw the list again.
@@ -405,11 +430,31 @@ export function VirtualRows({
   // task of its own until every row near the screen is drawn; so it keeps up
   // with a fling row by row and never holds back a frame for more than one card.
   const drawn = useRef<ReadonlySet<string | number>>(new Set());
+  // Staged rows drawn without their costly parts so far; each is completed in
+  // a task of its own before another new row is begun.
+  const partial = useRef<ReadonlySet<string | number>>(new Set());
   // Nothing drawn yet: the first screen comes at once.
   const first = drawn.current.size === 0;
-  const next = first ? undefined : nextRowToDraw(items, drawn.current, getKey, virtualizer.range);
+  const completing = first
+    ? undefined
+    : nextRowToDraw(
+        items.filter((row) => partial.current.has(getKey(row.index))),
+        new Set(),
+        getKey,
+        virtualizer.range,
+      );
+  const next =
+    first || completing !== undefined
+      ? undefined
+      : nextRowToDraw(items, drawn.current, getKey, virtualizer.range);
+  // A row that begins on screen is drawn in full at once: it would show there unfinished.
+  const nextPartial = staged && next !== undefined && !nearScreen(virtualizer, next.index, 0);
   const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
-  const waiting = rows.length < items.length;
+  const isPartial = (row: VirtualItem): boolean =>
+    row === next ? nextPartial : row !== completing && partial.current.has(getKey(row.index));
+  const waiting = rows.length < items.length || rows.some(isPartial);
+  // The row whose new content comes in this draw: a new row, or a staged one completed.
+  const fresh = next ?? completing;
   const [, drawMore] = useReducer((n: number) => n + 1, 0);
   // The scrolling element is usually this list's parent, whose ref is set only
   // after this list's first layout effects: the virtualizer does not know it
@@ -433,13 +478,14 @@ export function VirtualRows({
   }, [scrollElement]);
   useLayoutEffect(() => {
     drawn.current = new Set(rows.map((row) => getKey(row.index)));
+    partial.current = new Set(rows.filter(isPartial).map((row) => getKey(row.index)));
     // A new row beyond the visible ones is left out of the coming frame's style
     // and layout and shown in a task of its own: the frame after the task that
     // built it does not also lay it out. The frame after that lays it out, and
     // the resize observer then tells the list its height; reading the height
     // here instead would force that layout inside the task.
-    if (next === undefined || nearScreen(virtualizer, next.index, 0)) return;
-    const el = virtualizer.elementsCache.get(next.key);
+    if (fresh === undefined || nearScreen(virtualizer, fresh.index, 0)) return;
+    const el = virtualizer.elementsCache.get(fresh.key);
     if (!(el instanceof HTMLElement)) return;
     el.style.contentVisibility = 'hidden';
     // A row that a fling brings on screen before its task has come shows in
@@ -483,17 +529,21 @@ export function VirtualRows({
         if (!(to && e.currentTarget.contains(to))) setFocused(null);
       }}
     >
-      {rows.map((row) => (
-        <div
-          // The key of the row's present item: the index may now hold another one.
-          key={getKey(row.index)}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={ROW}
-        >
-          {renderRow(row.index)}
-        </div>
-      ))}
+      {rows.map((row) => {
+        const complete = !isPartial(row);
+        return (
+          <div
+            // The key of the row's present item: the index may now hold another one.
+            key={getKey(row.index)}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            // An unfinished row keeps the height the list has for it, so the rows after it stay put.
+            style={complete ? ROW : { ...ROW, minHeight: row.size }}
+          >
+            <RowComplete.Provider value={complete}>{renderRow(row.index)}</RowComplete.Provider>
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -551,7 +601,7 @@ export function NoRecordFound({ str = '' }: { str?: string }): ReactNode {
       sx={{
         m: '20px',
         textAlign: 'center',
-        ...palette.customTextStyle({ fontSize: 18 }),
+        ...palette.textStyle('lead'),
       }}
     >
       {str !== '' ? str : t.text('No Record Found')}

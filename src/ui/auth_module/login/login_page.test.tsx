@@ -50,7 +50,7 @@ describe('opening the welcome screen', () => {
   });
 
   it.each([
-    ['an empty map', new ItemArgument({})],
+    ['an empty map', new ItemArgument<unknown>({}) as ItemArgument<never>],
     ['no argument', undefined],
   ])('with %s, under the shell: nothing is cleared', async (_l, argument) => {
     await signedInWithStoredData();

@@ -152,7 +152,7 @@ export class AcademicChatBloc extends ProfileModuleBloc {
   }
 
   async selectClassStudent(isStudentSelect: boolean): Promise<void> {
-    const result = await this.navigator.pushNamed<unknown[]>(
+    const result: unknown[] | undefined = await this.navigator.pushNamed(
       RouteName.selectClassStudent,
       new ItemArgument({
         isStudentSelect,

@@ -63,7 +63,7 @@ export class CreatePostPageState {
 
   async btnCreatePdfClicked(): Promise<void> {
     if (!(await getStoragePermission().request())) return;
-    const file = await AppNavigator.getInstance().pushNamed<LocalFile>(RouteName.createPdf);
+    const file: LocalFile | undefined = await AppNavigator.getInstance().pushNamed(RouteName.createPdf);
     if (file instanceof LocalFile) this.bloc.attach(file, true);
   }
 
@@ -289,7 +289,11 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
   const iconColor = has ? palette.c97Color : palette.holidayCardColor;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <ComposerCloseBar label="POST" onAction={() => void bloc.btnPostClicked()} />
+      <ComposerCloseBar
+        heading={bloc.isAcademicPost ? 'Create Academic Post' : bloc.feed ? 'Edit Feed' : 'Create Post'}
+        label="POST"
+        onAction={() => void bloc.btnPostClicked()}
+      />
       <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
         <CustomNetwork
           url={settings.mediaBaseUrl + (app.loginData.profileImage ?? '')}

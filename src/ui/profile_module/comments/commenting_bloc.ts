@@ -84,9 +84,10 @@ export abstract class CommentingBloc extends ProfileModuleBloc {
     feedType: string | undefined,
   ): Promise<void> {
     if (!comment) return;
-    const data: Record<string, unknown> = { eventComments: comment, feedId };
-    if (feedType !== undefined) data.feedType = feedType;
-    await this.navigator.pushNamed(RouteName.editCommentPage, new ItemArgument(data));
+    await this.navigator.pushNamed(
+      RouteName.editCommentPage,
+      new ItemArgument({ eventComments: comment, feedId, ...(feedType !== undefined ? { feedType } : {}) }),
+    );
     if (!this.stream.isClosed) await this.getData();
   }
 

@@ -61,7 +61,10 @@ export class SuggestedConnectionBloc extends PagedListBloc<User> {
     this.isSyncing = true;
     try {
       if (!(await this.confirmAlert())) return;
-      const goOn = await this.navigator.pushNamed<boolean>(RouteName.knowMorePage, new ItemArgument({}));
+      const goOn: boolean | undefined = await this.navigator.pushNamed(
+        RouteName.knowMorePage,
+        new ItemArgument({}),
+      );
       if (goOn !== true || this.stream.isClosed) return;
       const book = getContacts();
       if (!(await book.requestPermission())) return;

@@ -56,7 +56,7 @@ export class ApproveRejectAssignmentBloc extends AcademicScreenBloc {
 
   /** Opens the annotation screen; its result (or null when it was left) decides the dialog. */
   async navigateToEditPdf(): Promise<Correction | null> {
-    const { result } = await this.screens.push<unknown>(
+    const { result } = await this.screens.push(
       RouteName.editPdf,
       new ItemArgument({ assignmentsData: this.assignmentsData }),
     );

@@ -6,6 +6,7 @@ import type { Academies } from '../../../../models/academies_data/academies_data
 import { ClassData, TeacherClassData } from '../../../../models/teacher_class_data/teacher_class_data';
 import { StudentSubject, type Subjects } from '../../../../models/student_subject_data/student_subject_data';
 import { ItemArgument } from '../../../../core/item_argument';
+import type { RouteArgument } from '../../../../core/route_arguments';
 import { RouteName } from '../../../../core/route_name';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
@@ -67,7 +68,11 @@ export class AssignmentWorksheetBloc extends AcademicScreenBloc {
   }
 
   /** The route argument: the class's ids for a faculty member, the subject alone for others. */
-  argumentFor(index: number, isFaculty: boolean, subjectId: number | undefined): ItemArgument {
+  argumentFor(
+    index: number,
+    isFaculty: boolean,
+    subjectId: number | undefined,
+  ): RouteArgument<typeof RouteName.academicFacultyAssignments> {
     if (!isFaculty) return new ItemArgument({ subjectId: subjectId ?? null });
     const c = this.classes[index];
     return new ItemArgument({

@@ -76,7 +76,7 @@ export class FacultyLeavesBloc extends AcademicScreenBloc {
     try {
       const position = await this.positionFix();
       if (!position) return;
-      const code = await this.navigator.pushNamed<string | null>(RouteName.scanQR);
+      const code: string | null | undefined = await this.navigator.pushNamed(RouteName.scanQR);
       if (typeof code !== 'string') return;
       const user = await this.storedUser();
       await this.teacherAttendance(code, position.latitude, position.longitude, user?.userId ?? null);

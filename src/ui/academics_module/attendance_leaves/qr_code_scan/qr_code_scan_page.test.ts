@@ -7,7 +7,7 @@ const h = setUpFakeAcademics();
 
 describe('the scanner page', () => {
   it('takes the first of two quick codes and stops the camera once', async () => {
-    const closed = h.nav.pushNamed<string>(RouteName.scanQR);
+    const closed: Promise<string | undefined> = h.nav.pushNamed(RouteName.scanQR);
     await settle();
     const state = new QRCodeScanPageState();
     let stops = 0;
@@ -19,7 +19,7 @@ describe('the scanner page', () => {
   });
 
   it('closes with nothing for a code without text', async () => {
-    const closed = h.nav.pushNamed<string>(RouteName.scanQR);
+    const closed: Promise<string | undefined> = h.nav.pushNamed(RouteName.scanQR);
     await settle();
     new QRCodeScanPageState().getCode({ format: 'QR_CODE', text: null });
     expect(await closed).toBeUndefined();

@@ -4,6 +4,7 @@ import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { BlocBase } from '../../../common/bloc_base';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
+import type { RouteArguments } from '../../../../core/route_arguments';
 import { RouteName } from '../../../../core/route_name';
 
 /** Which screen a course category opens: a package, an outside provider's course, or its subjects. */
@@ -56,7 +57,12 @@ export class CoursesBloc extends BlocBase {
       const outcome = reply.myCourses;
       await AppNavigator.getInstance().pushNamed(
         RouteName.purchaseSuccessPage,
-        new ItemArgument(typeof outcome === 'object' && outcome !== null ? outcome : {}),
+        // The server's outcome goes on as it came: the screen's readers check each value.
+        new ItemArgument(
+          (typeof outcome === 'object' && outcome !== null
+            ? outcome
+            : {}) as RouteArguments[typeof RouteName.purchaseSuccessPage],
+        ),
       );
     } catch (e) {
       reportNonFatal(e, 'outside course');

@@ -11,6 +11,7 @@ import { BlocBase } from '../../../common/bloc_base';
 import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../../core/navigator';
+import type { RouteArgument } from '../../../../core/route_arguments';
 import { RouteName } from '../../../../core/route_name';
 import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
@@ -41,7 +42,7 @@ export function videoDetailsArgument(
   item: DetailsSource,
   mappingType: string,
   feedType: string | undefined = item.feedType,
-): ItemArgument {
+): RouteArgument<typeof RouteName.videoDetails> {
   return new ItemArgument({
     feedType,
     feedId: item.feedId,

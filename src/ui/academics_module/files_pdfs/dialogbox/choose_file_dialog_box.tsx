@@ -40,7 +40,7 @@ export const platformSources: ChooseFileSources = {
   camera: () => pickAndCropImage({ source: 'camera' }),
   async createPdf() {
     if (!(await getStoragePermission().request())) return null;
-    const file = await AppNavigator.getInstance().pushNamed<LocalFile>(RouteName.createPdf);
+    const file: LocalFile | undefined = await AppNavigator.getInstance().pushNamed(RouteName.createPdf);
     return file instanceof LocalFile ? file : null;
   },
   async document() {
