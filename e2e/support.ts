@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, personaByKey } from '../mock/state';
+import { standInPort } from './ports';
 
 // What the browser tests share: the demo accounts (read from the demo
 // backend, never retyped), the navigator's stack, a count of its changes, and
@@ -49,7 +50,7 @@ export async function countNavigatorChanges(page: Page): Promise<() => Promise<n
 export const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
 
 /** The stand-in gateway and payment service: a second origin of this machine (playwright.config.ts starts it). */
-export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STANDIN_PORT ?? Number(process.env.E2E_PORT ?? 4174) + 90)}`;
+export const standInOrigin = `http://127.0.0.1:${standInPort}`;
 
 /** Points the page's payment hosts at the stand-in on the second origin, until the page reloads. */
 export const pointPaymentsAtStandIn = (page: Page) =>
