@@ -61,7 +61,6 @@ test('a student without a stored academy lands on the switch; the chosen one sho
       'Fees',
     ]);
   await expect(feeDialog(page)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/academics-student.png' });
   expect(await sheetEntries(page)).toContain('Submit Assignment');
 
   // The fees tile opens the ledger; back returns to the tab.
@@ -87,7 +86,6 @@ test("a parent's membership sends the parent id, toasts, warns of overdue fees u
 
   await expect(feeDialog(page)).toBeVisible();
   await expect(feeDialog(page)).toContainText('Looks like your fees is overdue');
-  await page.screenshot({ path: 'test-results/academics-parent-fees.png' });
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await expect(feeDialog(page)).toBeVisible();
@@ -147,7 +145,6 @@ test('faculty: tiles without the switched-off ones, the classroom and a subject 
   await expect(
     subjects.locator('[data-classroom-tile]').filter({ hasText: 'Science' }).locator('[data-new-content]'),
   ).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/academics-faculty-subjects.png' });
   await subjects.locator('[data-classroom-tile]').filter({ hasText: 'Mathematics' }).click();
   await expect(page.locator('[data-route="/virtualClassroom"] [data-virtual-classroom]')).toBeVisible();
 

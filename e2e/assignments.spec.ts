@@ -15,14 +15,6 @@ const cards = (page: Page) => list(page).locator('[data-assignment-card]');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Mathematics' });
 const ANSWER = 'my answers, page 1 and 2';
-const SHOTS = process.env.E2E_SHOTS;
-
-/** A picture of the screen once its page and dialog animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Academics tab → the assignments tile → the hub → "ASGN" of a subject. */
 async function openSubject(page: Page, subject: string): Promise<void> {
@@ -60,14 +52,12 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
   await openSubject(page, 'Mathematics');
   await expect(page.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Fractions worksheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i29_pending.png' });
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
   await handIn(page, 'Fractions worksheet');
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
   await expect(queueRows(page)).toHaveCount(1);
   await expect(queueRows(page).first()).toContainText('Posted Successfully');
-  await page.screenshot({ path: '/tmp/i29_queue.png' });
   const body = (await submitted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
     assigmentDescription: 'Both pages attached',
@@ -96,12 +86,10 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await dialog(page).getByRole('textbox', { name: 'Description' }).fill('Both pages, photographed');
   await dialog(page).getByRole('button', { name: 'Upload File' }).click();
   const choose = page.getByRole('dialog', { name: 'Select' });
-  await shot(page, 'hand-in-choose');
   await photosToPdfPage(page, ['page1.png', 'page2.png']);
   // The page lies above the two dialogs: they are hidden with the page they belong to, and it takes the taps.
   await expect(choose).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
-  await shot(page, 'hand-in-create-pdf');
   await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
 
   // Back on the list: the file-choice dialog has closed with the PDF, the upload dialog shows it.
@@ -117,14 +105,12 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue(
     'Both pages, photographed',
   );
-  await shot(page, 'hand-in-upload-dialog');
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
   await expect(queueRows(page)).toHaveCount(1);
   await expect(queueRows(page).first()).toContainText('Posted Successfully');
-  await shot(page, 'hand-in-queue');
   const body = (await submitted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ assigmentDescription: 'Both pages, photographed', isAttach: 0 });
   expect(body.fileName).toMatch(/^\d{13,}\.pdf$/);
@@ -135,7 +121,6 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await openSubject(page, 'Mathematics');
   await page.getByRole('tab', { name: 'SUBMITTED' }).click();
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
-  await shot(page, 'hand-in-submitted');
   expect(errors).toEqual([]);
 });
 

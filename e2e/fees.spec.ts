@@ -107,7 +107,6 @@ test('Razorpay: an amount of 0 is refused, a payment is reported with its id, an
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({ amountPaid: '500', bankName: 'Direct' });
   expect(String(reports[0].paymentId)).toMatch(/^pay_DEMO/);
-  await page.screenshot({ path: 'test-results/fees-outcome.png' });
 
   await outcome.getByRole('button', { name: 'View Receipt' }).dblclick();
   await expect(top(page, '/pdfViewerPage')).toBeVisible();
@@ -314,7 +313,6 @@ test('outside: a checkout that ends offline is kept, shown as pending, and repor
   const paymentId = String(kept.paymentId);
   expect(paymentId).toMatch(/^pay_DEMO/);
   expect(await reportsOf(page, paymentId)).toBe(0);
-  await page.screenshot({ path: 'test-results/fees-pending.png' });
 
   await context.setOffline(false);
   await expect.poll(() => keptPayments(page)).toEqual([]);
@@ -379,7 +377,6 @@ for (const [choice, what] of [
     const notice = page.getByRole('dialog', { name: 'Payment Failed' });
     await expect(notice).toContainText('did not confirm this payment');
     await expect(notice).toContainText(paymentId);
-    await page.screenshot({ path: 'test-results/fees-not-confirmed.png' });
     expect(await reportsOf(page, paymentId)).toBe(0);
     expect(await keptPayments(page)).toEqual([]);
     await notice.getByRole('button', { name: 'OK' }).click();

@@ -136,7 +136,6 @@ test('the busy indicator shows while asked, centred, and alone does not block ta
     80, 80,
   ]);
   await expect.poll(() => spinner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/busy-indicator.png' });
 
   await topPage(page, '/searchPage').getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page, '/')).toBeVisible();

@@ -99,7 +99,6 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   await expect(queueRows(page).first().getByRole('progressbar')).toBeVisible();
   // No input lock while it runs: the tab bar still answers.
   await expect(tab(page, 'Home')).toBeEnabled();
-  await page.screenshot({ path: '/tmp/i19_queue_running.png' });
   // The job goes on while another tab shows.
   await tab(page, 'Home').click();
   await openTab(page);
@@ -112,7 +111,6 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   await queuePost(page, 'Second try');
   await expect(queueRows(page)).toHaveCount(2);
   await expect(queueRows(page).nth(1)).toContainText(FAILED);
-  await page.screenshot({ path: '/tmp/i19_queue_rows.png' });
 
   // Leaving the tab drops the completed row; the failed one stays.
   await tab(page, 'Home').click();
@@ -173,7 +171,6 @@ test('accepting a connection request sends /respond_request and its row goes', a
   const request = row(page, 'sent you a connection request');
   await expect(request).toHaveCount(1);
   await expect(request).toHaveAttribute('data-unread', '');
-  await page.screenshot({ path: '/tmp/i19_notifications.png', fullPage: true });
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/respond_request'));
   await request.getByRole('button', { name: 'Accept' }).click();

@@ -46,7 +46,6 @@ test('a slow reply shows the busy indicator, and a tap meanwhile does nothing', 
   const busy = page.locator('[data-busy-indicator]');
   await expect(busy).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: 'test-results/pipeline-busy.png' });
   await tapTarget(page);
   await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '0');
   // The reply waits until here, however slow the machine.

@@ -80,7 +80,6 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   await top(page).getByLabel('Birth Date').click();
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
   await expect(top(page).getByLabel('Birth Date')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/parts_profile_editor.png' });
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
   parts = await formParts(page);

@@ -78,7 +78,6 @@ test('a message in front shows a notification whose tap opens its screen', async
   });
   expect(await top(page)).toEqual({ name: '/profilePage', data: { userId: 42 } });
   await expect(page.locator('[data-route="/profilePage"]')).toBeVisible();
-  await page.screenshot({ path: 'test-results/push-opened.png' });
 });
 
 test('the launching message opens its screen after start', async ({ page }) => {

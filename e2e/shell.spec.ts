@@ -50,7 +50,6 @@ test('sign-in reaches the shell: blank until the sync answers, then the tabs wit
   await expect(shell(page).getByRole('button', { name: 'Chat' })).toBeVisible();
   // The home tab: the academy's feed.
   await expect(shell(page).getByRole('tab', { name: 'QUENDRALIS INTERNATIONAL SCHOOL' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell.png' });
 
   await tab(page, 'Notifications').click();
   await expect(tab(page, 'Notifications')).toHaveAttribute('aria-current', 'page');
@@ -87,7 +86,6 @@ test.describe('the drawer follows the module switches the backend sends', () => 
       await expect(drawer(page).getByRole('button', { name: 'Download Now' })).toHaveCount(
         who === 'parent' ? 1 : 0,
       );
-      if (who === 'parent') await page.screenshot({ path: 'test-results/shell-drawer-parent.png' });
 
       // a row opens its screen over the shell; the version row opens nothing
       await drawer(page).getByRole('button', { name: 'Help' }).click();
@@ -168,7 +166,6 @@ test.describe('the create sheet by role', () => {
       await expect.poll(() => sheet(page).getByRole('button').allTextContents()).toEqual(entries[who]);
       if (who === 'faculty') {
         await expect(sheet(page).getByRole('button', { name: 'Create Academic Notice' })).toBeInViewport();
-        await page.screenshot({ path: 'test-results/shell-sheet-faculty.png' });
       }
       // the sheet keeps the highlighted tab (the shell below is hidden from roles while it is open)
       await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Home');

@@ -153,7 +153,6 @@ test('the referral code is copied with its toast; the contacts list filters by n
   await top(page).getByRole('button', { name: 'Clear' }).click();
   await expect(rows).toHaveCount(6);
   await expect(top(page).getByLabel('Search Contact')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/parts_contacts.png' });
 });
 
 test('the help grid opens a video in the viewer, and back returns to the grid', async ({ page }) => {

@@ -6,8 +6,6 @@ import { accounts, routesOnStack } from './support';
 // interest bootstrap, server failures and no connection, and what stays
 // stored after sign-in and after sign-out.
 
-const SHOTS = 'test-results/sign-in';
-
 const stack = routesOnStack;
 
 /** Presses the browser's back and waits until the page has received it and drawn twice since. */
@@ -64,11 +62,9 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await openWelcome(page);
   await expect(page.getByRole('heading', { name: 'Quendralis Academy' })).toBeVisible();
   await expect(page.getByText('12 Riverside Road, Navrangpura')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-welcome.png` });
 
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await expect(page.getByRole('heading', { name: 'Enter your mobile number' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-number.png` });
   // Nine digits send nothing (the request list below holds the ten-digit one alone); the tenth sends at once.
   await numberField(page).pressSequentially(accounts.student.mobileNumber.slice(0, 9));
   expect(calls).toEqual([]);
@@ -77,13 +73,11 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await expect(page.getByPlaceholder('Enter OTP')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Forgot Pin' })).toBeVisible();
   await pinInput(page).pressSequentially('12');
-  await page.screenshot({ path: `${SHOTS}-pin.png` });
 
   // The fourth digit signs in, without a button; the app bar's spinner runs meanwhile.
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_pin', { held: true, times: 1 }));
   await pinInput(page).pressSequentially('34');
   await expect(spinner(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-pin-checking.png` });
   await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/validate_pin'));
   await expectSignedInShell(page, 1001);
   expect(calls.map((c) => c.path)).toEqual(['/validate_number', '/validate_pin']);
@@ -156,7 +150,6 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   expect(start).toBeGreaterThanOrEqual(57);
   await page.clock.runFor(1000);
   await expect(page.getByText(`Left ${start - 1} (s)`)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-code.png` });
   await page.clock.runFor((start - 1) * 1000);
   await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible();
   await expect(page.getByText(/^Left \d+ \(s\)$/)).toHaveCount(0);
@@ -170,7 +163,6 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   await code.fill('24681');
   await expect(page.getByRole('button', { name: 'Verify' })).toHaveCount(0);
   await code.fill(accounts.student.otp);
-  await page.screenshot({ path: `${SHOTS}-code-verify.png` });
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(current(page, '/setPinPage')).toBeVisible();
   await page.clock.resume();
@@ -178,7 +170,6 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   await setPin.fill('987');
   await expect(page.getByRole('button', { name: 'Set', exact: true })).toHaveCount(0);
   await setPin.fill('9876');
-  await page.screenshot({ path: `${SHOTS}-set-pin.png` });
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expectSignedInShell(page, 1001);
   expect(calls.at(-1)).toMatchObject({
@@ -209,7 +200,6 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.getByRole('button', { name: 'Birthday' }).click();
   const picker = page.getByRole('dialog');
   await expect(picker).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-birthday-picker.png` });
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   await picker.getByRole('gridcell', { name: '1', exact: true }).click();
@@ -221,7 +211,6 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.getByRole('button', { name: 'Lets Roll On!' }).click();
   await expect(page.getByText('Please Accept Terms & Conditions')).toBeVisible();
   await page.getByRole('checkbox', { name: 'I accept to Terms and Conditions' }).check();
-  await page.screenshot({ path: `${SHOTS}-registration.png`, fullPage: true });
   await page.getByRole('button', { name: 'Lets Roll On!' }).click();
 
   // The demo backend numbers new accounts from 1100.
@@ -274,7 +263,6 @@ test('a server failure is toasted, the step is kept and the user can try again',
 
   await pinInput(page).fill(accounts.pending.pin);
   await expect(page.getByText('PIN service unavailable')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-server-error.png` });
   await expect(spinner(page)).toHaveCount(0);
   await expect(pinInput(page)).toHaveValue(accounts.pending.pin);
 

@@ -68,7 +68,6 @@ test('a screen whose code cannot be fetched says so; "Retry" shows it once the n
   await expect(page2.getByRole('alert')).toContainText('could not be loaded', { timeout: 20_000 });
   await expect(failure(page)).toBeVisible();
   await expect(page2.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/edges-load-failed.png' });
 
   // Still offline: "Retry" fails again and says so again.
   await page2.getByRole('button', { name: 'Retry' }).click();
@@ -266,7 +265,6 @@ test('back from Set PIN: the countdown goes on and "Resend OTP" comes when it en
   await page.getByPlaceholder('Enter OTP').fill(newcomer.otp);
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(current(page, '/setPinPage')).toBeVisible();
-  await page.screenshot({ path: 'test-results/edges-set-pin.png' });
 
   // The system back (its arrow leads to the welcome page instead).
   await page.goBack();
@@ -326,7 +324,6 @@ test('the sign-in forms line up: "Verify" on the code line, the answers in colum
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'How about your Info?' })).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: 'test-results/edges-registration.png' });
   const left = async (el: Locator) => (await el.boundingBox())!.x;
   const marks = ['Male', 'Yes', 'Female', 'No'].map((n) => page.getByRole('radio', { name: n, exact: true }));
   expect(await left(marks[0])).toBeCloseTo(await left(marks[1]), 0);

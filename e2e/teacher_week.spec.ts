@@ -10,11 +10,6 @@ import { collectErrors, pickDay, signIn, stayOffline, top } from './support';
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 async function signInOnWednesday(page: Page): Promise<void> {
   await stayOffline(page);
@@ -85,7 +80,6 @@ test('an assignment set at the coaching centre is on her list there, with its tw
   await expect(set.getByRole('button', { name: /Pending/ })).toHaveText('2 Pending');
   // The institute's own earlier work is there too.
   await expect(top(page).getByRole('article', { name: 'Units and dimensions' })).toBeVisible();
-  await shot(page, 'institute-assignments');
 
   await set.getByRole('button', { name: /Pending/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
@@ -116,7 +110,6 @@ test('the broadcast composer unticks the classes and drops the students whenever
     await expect(top(page).getByRole('button', { name: 'All Selected' })).toBeVisible();
   };
   await tickOne('Class 8 A');
-  await shot(page, 'broadcast-ticked');
 
   // The academy already chosen, chosen again.
   await academy.click();
@@ -153,7 +146,6 @@ test('Performance → Academic charts her first student, and a lecture reads "Cl
   await expect(top(page)).toHaveAttribute('data-route', '/performanceAcademic');
   await expect(top(page).getByRole('combobox', { name: 'Student' })).toHaveText('Ananya Gupta');
   await expect(top(page).locator('[data-month-group]').first()).toBeVisible();
-  await shot(page, 'faculty-performance');
   await page.goBack();
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
@@ -163,6 +155,5 @@ test('Performance → Academic charts her first student, and a lecture reads "Cl
   await top(page).locator('[data-almanac-card="lecture"]').first().click();
   const dialog = page.getByRole('dialog', { name: 'Lecture' });
   await expect(dialog).toContainText('Class 8 A - Mathematics');
-  await shot(page, 'lecture-dialog');
   expect(errors).toEqual([]);
 });

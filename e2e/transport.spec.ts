@@ -53,7 +53,6 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
     /Afternoon Drop - Route 4.*Trip Started/,
     /Evening Activity Bus - Route 4.*Trip not stared yet/,
   ]);
-  await page.screenshot({ path: 'test-results/transport-trips.png' });
 
   const snack = page.getByRole('alert');
   await trips(page).nth(0).click();
@@ -81,7 +80,6 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
   expect(await trackerRequests(page)).toBe(2);
   expect(await busLat(page)).toBeCloseTo(STOPS[2], 6);
   await page.clock.runFor(1_500);
-  await page.screenshot({ path: 'test-results/transport-map.png' });
 
   // A reply without coordinates keeps the bus where it was.
   await page.evaluate(() =>

@@ -151,15 +151,11 @@ test('a sample of the kit at a phone viewport', async ({ page }) => {
   await openKit(page);
   await expect(page.getByTestId('kit-cache-state')).not.toHaveText('opening', { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/kit.png' });
   await page.locator('section[aria-label="text styles"]').evaluate((el) => el.scrollIntoView());
-  await page.screenshot({ path: 'test-results/kit-styles.png' });
   await page.getByRole('button', { name: 'show', exact: true }).click();
   await expect(page.locator('[data-testid^="kit-"] img[data-state="loaded"]')).toHaveCount(2);
   await page.locator('section[aria-label="CustomNetwork"]').scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'CommonToast' }).click();
-  await page.screenshot({ path: 'test-results/kit-2.png' });
   await page.getByRole('button', { name: 'showAlertDialogCallBack', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await page.screenshot({ path: 'test-results/kit-3.png' });
 });

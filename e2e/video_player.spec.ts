@@ -40,7 +40,6 @@ test('the controls fade 3 s after a tap', async ({ page }) => {
   const box = (await page.getByTestId('touch-shutter').boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 4);
   await expect(bottomBar(page)).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/video-player-controls.png' });
 
   await page.clock.runFor(2900);
   await expect(bottomBar(page)).toHaveCSS('opacity', '1');
@@ -58,7 +57,6 @@ test('dragging across the player seeks one second per pixel', async ({ page }) =
   await page.mouse.move(box.x + 100, y, { steps: 4 });
   await page.mouse.move(box.x + 150, y, { steps: 4 });
   await expect(page.getByTestId('seek-box')).toHaveText(/^\+ 01:30 \(01:3\d\)$/);
-  await page.screenshot({ path: 'test-results/video-player-seek.png' });
   await page.mouse.up();
   await expect(page.getByTestId('seek-box')).toHaveCount(0);
   await expect(position(page)).toHaveText(/^01:3\d$/);
@@ -99,7 +97,6 @@ test('Full screen, without turning the phone, fills the screen with the player a
   expect(inFull.x).toBeLessThanOrEqual(1);
   expect(inFull.y).toBeGreaterThanOrEqual(0);
   expect(inFull.y + inFull.height).toBeLessThanOrEqual(viewport.height + 1);
-  await page.screenshot({ path: 'test-results/video-player-full-screen.png' });
 
   await page.getByRole('button', { name: 'Exit full screen' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);

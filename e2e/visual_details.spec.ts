@@ -62,7 +62,6 @@ test('the event card keeps its two blanks; the detail: icons, labels as written,
   expect(await interested.evaluate((el) => (el as HTMLElement).innerText)).toBe('Interested');
   expect(await css(going, 'text-transform')).toBe('none');
   expect(await css(going, 'background-color')).toBe('rgb(31, 215, 96)');
-  await page.screenshot({ path: 'test-results/event-detail.png' });
 });
 
 test("the gallery card's views count has the view icon; the pager's back arrow and share icon sit as designed", async ({
