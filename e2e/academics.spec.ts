@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, routesOnStack as stack, signIn } from './support';
+import { collectErrors, routesOnStack as stack, shell, signIn, tab } from './support';
 
 // The academics tab against the demo backend, at a phone viewport: the academy
 // switch for a member without a stored academy, the role's header, shortcuts
 // and tiles, the create sheet once an academy is chosen, the overdue-fees
 // dialog, and the faculty classroom down to a subject's new-content badge.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const switchPage = (page: Page) => page.locator('[data-route="/academies"]');
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
 const tiles = (page: Page) =>

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { animationsDone, feedCard, signIn, stayOffline, top, type Persona } from './support';
+import { animationsDone, feedCard, onRoute, type Persona, signIn, stayOffline, tab, top } from './support';
 
 // What keyboard and screen-reader users meet: axe-core over the main screens
 // of each persona, reached by taps from the shell, and the keyboard's own
@@ -95,10 +95,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect.soft(left, `axe on ${screen}`).toEqual([]);
 }
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).first().click();
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 
 async function signedIn(page: Page, who: Persona): Promise<void> {
   await signIn(page, who, { selectAcademy: true });

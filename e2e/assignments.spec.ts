@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, open, photosToPdfPage, routesOnStack, signIn, top } from './support';
+import {
+  appReady,
+  collectErrors,
+  open,
+  photosToPdfPage,
+  routesOnStack,
+  shell,
+  signIn,
+  tab,
+  top,
+} from './support';
 
 // A student's assignments against the demo backend, at a phone viewport: from
 // the academics tile through the hub to a hand-in that the upload queue sends
@@ -7,8 +17,6 @@ import { collectErrors, open, photosToPdfPage, routesOnStack, signIn, top } from
 // a long tab, an approval notification opening its tab, and a syllabus whose
 // script never runs.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const queueRows = (page: Page) => shell(page).locator('[data-page="notifications"] [data-queue-status]');
 const list = (page: Page) => page.locator('[data-route="/academicAssignments"]');
 const cards = (page: Page) => list(page).locator('[data-assignment-card]');
@@ -156,7 +164,7 @@ test('a failed hand-in: "Failed", and after a reload its retry still finds the f
   await expect(page.getByText('Server busy')).toHaveCount(0);
 
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await tab(page, 'Notifications').click();
   await expect(queueRows(page).first()).toHaveAttribute('data-queue-status', 'Failed');
   await queueRows(page).first().getByRole('button', { name: 'Try again' }).click();

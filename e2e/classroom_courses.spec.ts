@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signIn, stayOffline } from './support';
+import { signIn, stayOffline, tab } from './support';
 
 // The student's road from the academics tab into the virtual classroom and the
 // courses, against the demo backend at a phone viewport: the hashtag chips and
@@ -8,8 +8,6 @@ import { signIn, stayOffline } from './support';
 
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { collectErrors, open, routesOnStack, signIn, stayOffline, top, type Persona } from './support';
+import { collectErrors, open, type Persona, routesOnStack, shell, signIn, stayOffline, top } from './support';
 
 // Exams, results and the performance and engagement reports against the demo
 // backend at a phone viewport: the exam list of each kind of member, the
@@ -10,7 +10,6 @@ import { collectErrors, open, routesOnStack, signIn, stayOffline, top, type Pers
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ page }) => stayOffline(page));
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const isOp = (path: string) => (r: Request) => r.url().endsWith(path) && r.method() === 'POST';
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 

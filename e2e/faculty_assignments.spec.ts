@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, photosToPdfPage, selectAcademy, signIn, stayOffline, top } from './support';
+import { open, photosToPdfPage, selectAcademy, shell, signIn, stayOffline, top } from './support';
 
 // The faculty's assignments against the demo backend, on a fixed day
 // (Wednesday 23 December 2026): creating one from the create sheet for picked
 // students of the coaching institute, then, at the school, editing, deleting,
 // marking, rejecting with a corrected PDF and the recent submissions.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const toast = (page: Page) => page.getByRole('status');
 const card = (page: Page, title: string) => top(page).getByRole('article', { name: title });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { personaByKey } from '../mock/state';
-import { accounts, signIn, pointPaymentsAtStandIn } from './support';
+import { accounts, appReady, pageOf, pointPaymentsAtStandIn, shell, signIn } from './support';
 
 // Fee payments through the demo's stand-in gateways, at a phone viewport: the
 // ledger and the year, the amount's check, each gateway's success, failure and
@@ -15,9 +15,6 @@ const SECRETS = [
   'storesecret',
   'demoPayuSaltNeverInTheApp0000003',
 ];
-
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
 function watchConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -50,18 +47,18 @@ async function signInTo(
 /** From the academics tab to the payment screen of the current year's academic fees. */
 async function openPayment(page: Page): Promise<void> {
   await page.locator('[data-academics-tab] [data-tile="Fees"]').click();
-  await top(page, '/academicFees')
-    .getByRole('button', { name: /AcademicYear|Academic Year/ })
+  await pageOf(page, '/academicFees')
+    .getByRole('button', { name: /^Academic Year: / })
     .first()
     .click();
-  const year = top(page, '/studentYearlyFees');
+  const year = pageOf(page, '/studentYearlyFees');
   await expect(year.getByTestId('paid-voucher').first()).toBeVisible();
   await year.getByRole('button', { name: 'Pay Now' }).first().click();
-  await expect(top(page, '/academicFeesPayment')).toBeVisible();
+  await expect(pageOf(page, '/academicFeesPayment')).toBeVisible();
 }
 
 async function pay(page: Page, amount: string): Promise<void> {
-  const form = top(page, '/academicFeesPayment');
+  const form = pageOf(page, '/academicFeesPayment');
   await form.getByRole('textbox').fill(amount);
   await form.getByRole('button', { name: 'Pay Now' }).click();
 }
@@ -102,14 +99,14 @@ test('Razorpay: an amount of 0 is refused, a payment is reported with its id, an
 
   await pay(page, '500');
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  const outcome = top(page, '/purchaseSuccessPage');
+  const outcome = pageOf(page, '/purchaseSuccessPage');
   await expect(outcome.getByText('Payment of ₹500 received. Thank you!')).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({ amountPaid: '500', bankName: 'Direct' });
   expect(String(reports[0].paymentId)).toMatch(/^pay_DEMO/);
 
   await outcome.getByRole('button', { name: 'View Receipt' }).dblclick();
-  await expect(top(page, '/pdfViewerPage')).toBeVisible();
+  await expect(pageOf(page, '/pdfViewerPage')).toBeVisible();
   const stack = await page
     .locator('[data-route]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
@@ -134,13 +131,13 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
   await expect(page.getByText('Your payment was received. Its confirmation is pending')).toBeVisible();
-  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+  await expect(pageOf(page, '/purchaseSuccessPage')).toHaveCount(0);
   const kept = await storedTexts(page);
   expect(kept).toContain('pendingPayments');
   for (const s of SECRETS) expect(kept).not.toContain(s);
 
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
   await expect.poll(() => reports.length).toBeGreaterThanOrEqual(1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.pendingPayments'))).toBeNull();
   // Back to the payment screen (the academy is still the selected one): its requests come after
@@ -170,7 +167,7 @@ test('PayU: a failed payment shows "payment canceled" and reports nothing', asyn
     .getByRole('dialog', { name: 'Demo PayU checkout' })
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
-  await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
+  await expect(pageOf(page, '/purchaseSuccessPage')).toBeVisible();
   expect(String(reports[0]?.paymentId)).toMatch(/^VAZIREROZO\d+$/);
 });
 
@@ -186,13 +183,13 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
   const reload = page.waitForRequest((r) => r.url().endsWith('/yearly_fees'));
   await gateway.getByRole('button', { name: 'Pay with an altered reply' }).click();
   await reload;
-  await expect(top(page, '/studentYearlyFees')).toBeVisible();
+  await expect(pageOf(page, '/studentYearlyFees')).toBeVisible();
   expect(reports).toHaveLength(0);
 
-  await top(page, '/studentYearlyFees').getByRole('button', { name: 'Pay Now' }).first().click();
+  await pageOf(page, '/studentYearlyFees').getByRole('button', { name: 'Pay Now' }).first().click();
   await pay(page, '75');
   await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
+  await expect(pageOf(page, '/purchaseSuccessPage')).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({ amountPaid: '75' });
   expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
@@ -201,7 +198,7 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
 async function openPackage(page: Page): Promise<void> {
   await shell(page).getByRole('button', { name: 'VelmWorld', exact: true }).click();
   await page.locator('[data-library] [data-store-row]').nth(1).getByRole('button').first().click();
-  await expect(top(page, '/libraryDetailPage').locator('[data-price-row]')).toBeVisible();
+  await expect(pageOf(page, '/libraryDetailPage').locator('[data-price-row]')).toBeVisible();
 }
 
 const packageReports = (page: Page) => {
@@ -221,19 +218,19 @@ for (const [gateway, choose, checkout] of [
     await signInTo(page, 'student');
     await page.evaluate((g) => window.__velmoraDemo!.setStoreGateway(g), gateway);
     await openPackage(page);
-    const detail = top(page, '/libraryDetailPage');
+    const detail = pageOf(page, '/libraryDetailPage');
     await detail.locator('[data-price-row]').getByRole('button', { name: 'BUY NOW' }).dblclick();
     await page
       .getByRole('dialog', { name: checkout })
       .getByRole('button', { name: choose, exact: true })
       .click();
-    const outcome = top(page, '/purchaseSuccessPage');
+    const outcome = pageOf(page, '/purchaseSuccessPage');
     await expect(outcome.getByRole('button', { name: 'Go To Courses' })).toBeVisible();
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ status: 'success', bankcode: '' });
     expect(String(reports[0].paymentId)).toBe(String(reports[0].txnid));
     await outcome.getByRole('button', { name: 'Go To Courses' }).click();
-    await expect(top(page, '/academicCourses')).toBeVisible();
+    await expect(pageOf(page, '/academicCourses')).toBeVisible();
   });
 }
 
@@ -242,7 +239,7 @@ test('store: a BillDesk purchase is reported as a fee payment of the package', a
   await signInTo(page, 'student');
   await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
   await openPackage(page);
-  await top(page, '/libraryDetailPage')
+  await pageOf(page, '/libraryDetailPage')
     .locator('[data-price-row]')
     .getByRole('button', { name: 'BUY NOW' })
     .click();
@@ -250,7 +247,9 @@ test('store: a BillDesk purchase is reported as a fee payment of the package', a
     .getByRole('dialog', { name: 'Demo BillDesk payment' })
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
-  await expect(top(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' })).toBeVisible();
+  await expect(
+    pageOf(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' }),
+  ).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
 });
@@ -317,7 +316,7 @@ test('outside: a checkout that ends offline is kept, shown as pending, and repor
   await context.setOffline(false);
   await expect.poll(() => keptPayments(page)).toEqual([]);
   expect(await reportsOf(page, paymentId)).toBe(1);
-  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+  await expect(pageOf(page, '/purchaseSuccessPage')).toHaveCount(0);
 });
 
 test('outside: a payment kept at logout is not sent under another user, and goes once its user signs in again', async ({
@@ -380,7 +379,7 @@ for (const [choice, what] of [
     expect(await reportsOf(page, paymentId)).toBe(0);
     expect(await keptPayments(page)).toEqual([]);
     await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+    await expect(pageOf(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   });
 }
 
@@ -414,7 +413,7 @@ test('outside: in a plain browser a PayU page of another origin is not opened; t
   await pay(page, '100');
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+  await expect(pageOf(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   expect(lines.join('\n') + (await page.content())).not.toContain('payment canceled');
   expect(await page.locator('iframe').count()).toBe(0);
 });
@@ -427,12 +426,12 @@ test('outside: in a plain browser a BillDesk page of another origin is not opene
   await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
   await openPackage(page);
   const signing = page.waitForResponse((r) => r.url().endsWith('/billdesk/sign'));
-  await top(page, '/libraryDetailPage')
+  await pageOf(page, '/libraryDetailPage')
     .locator('[data-price-row]')
     .getByRole('button', { name: 'BUY NOW' })
     .click();
   expect((await signing).status()).toBe(200);
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
-  await expect(top(page, '/billDeskPayment')).toHaveCount(0);
+  await expect(pageOf(page, '/billDeskPayment')).toHaveCount(0);
   expect(await page.locator('iframe').count()).toBe(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countNavigatorChanges, routesOnStack } from './support';
+import { appReady, countNavigatorChanges, routesOnStack } from './support';
 
 // The navigator in Chromium: pushes with results, pop-until and remove-until,
 // the browser's back button, the input lock and the busy indicator.
@@ -47,7 +47,7 @@ test('push and pop with a result; the page below keeps its place and comes back'
 
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
   // No one is signed in: the shell's user sync would end the stack with the expired sign-in.
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo));
+  await appReady(page);
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { hang: true }));
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');

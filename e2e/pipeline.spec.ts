@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appReady } from './support';
 
 // The request pipeline in the demo build, against the in-browser demo backend.
 // Requests are fired through the demo-only hook (window.__velmoraDemo), which
@@ -6,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
 }
 
 /** Puts a tappable target on the page that counts the taps reaching it. */

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PICTURE_PNG, signIn } from './support';
+import { PICTURE_PNG, shell, signIn } from './support';
 
 // The post composer against the demo backend: the validation messages in
 // order, a post with hashtags and a cropped picture queued, its row in the
 // notification tab, the fields the server receives, and the post at the top of
 // the author's own feed.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const composer = (page: Page) => page.locator('[data-route="/createPostPage"]');
 const toast = (page: Page) => page.getByRole('status');
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appReady } from './support';
 
 // Push messages in the demo build: no push service is reachable, so the
 // browser build's in-memory push source delivers them (window.__velmoraPush),
@@ -26,10 +27,7 @@ test.beforeEach(async ({ page }) => {
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  // The demo backend starts after the first page; a test that injects a fault needs it up.
-  await page.waitForFunction(() =>
-    Boolean(window.__velmoraTest && window.__velmoraPush && window.__velmoraDemo),
-  );
+  await appReady(page, { push: true });
 }
 
 async function startPush(page: Page): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, collectErrors, routesOnStack, signIn } from './support';
+import { accounts, collectErrors, createSheet, drawer, routesOnStack, shell, signIn, tab } from './support';
 
 // The signed-in shell against the demo backend, at a phone viewport: the tabs
 // after sign-in, the drawer rows that follow each persona's module switches,
@@ -8,10 +8,6 @@ import { accounts, collectErrors, routesOnStack, signIn } from './support';
 
 const stack = routesOnStack;
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Create' });
 const alert = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
 const badge = (page: Page) => shell(page).locator('[data-unread-badge]');
 
@@ -162,16 +158,18 @@ test.describe('the create sheet by role', () => {
       await page.reload();
       await expectTabs(page);
       await shell(page).getByRole('button', { name: 'Create' }).click();
-      await expect(sheet(page)).toBeVisible();
-      await expect.poll(() => sheet(page).getByRole('button').allTextContents()).toEqual(entries[who]);
+      await expect(createSheet(page)).toBeVisible();
+      await expect.poll(() => createSheet(page).getByRole('button').allTextContents()).toEqual(entries[who]);
       if (who === 'faculty') {
-        await expect(sheet(page).getByRole('button', { name: 'Create Academic Notice' })).toBeInViewport();
+        await expect(
+          createSheet(page).getByRole('button', { name: 'Create Academic Notice' }),
+        ).toBeInViewport();
       }
       // the sheet keeps the highlighted tab (the shell below is hidden from roles while it is open)
       await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Home');
 
       // an entry opens its composer over the shell; leaving it keeps the tab
-      await sheet(page).getByRole('button', { name: 'Create Post' }).click();
+      await createSheet(page).getByRole('button', { name: 'Create Post' }).click();
       await expect(page.locator('[data-route="/createPostPage"]')).toBeVisible();
       await page.goBack();
       await expect(shell(page)).toBeVisible();

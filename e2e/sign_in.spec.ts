@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { accounts, routesOnStack } from './support';
+import { accounts, appReady, pageOf, routesOnStack } from './support';
 
 // Signing in against the demo backend, at a phone viewport: the PIN path, the
 // one-time code path with its countdown, registration of a new number, the
@@ -22,18 +22,16 @@ async function pressBack(page: Page): Promise<void> {
   );
 }
 
-const current = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-
 async function openWelcome(page: Page, button = 'Mobile Number'): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await expect(page.getByRole('button', { name: button })).toBeVisible();
 }
 
 async function openSignIn(page: Page, button = 'Mobile Number'): Promise<void> {
   await openWelcome(page, button);
   await page.getByRole('button', { name: button }).click();
-  await expect(current(page, '/login2Page')).toBeVisible();
+  await expect(pageOf(page, '/login2Page')).toBeVisible();
 }
 
 const numberField = (page: Page) => page.getByPlaceholder('Mobile Number');
@@ -52,7 +50,7 @@ function recordCalls(page: Page): { path: string; body: Record<string, unknown> 
 }
 
 async function expectSignedInShell(page: Page, userId: number): Promise<void> {
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
   expect(await page.evaluate(() => window.__velmoraTest!.appState.loginData.userId)).toBe(userId);
 }
@@ -84,7 +82,7 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   expect(calls[1].body).toMatchObject({ username: accounts.student.mobileNumber, password: '1234' });
 
   await pressBack(page);
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
 });
 
@@ -116,17 +114,17 @@ test('the stored sign-in: a reload opens the shell, and back from it does not sh
 
   const synced = page.waitForResponse((r) => r.url().endsWith('/user_sync'));
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await appReady(page);
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   // The server still knows the sign-in: the shell's first sync is answered, not sent back to "/".
   expect((await synced).status()).toBe(200);
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   expect(await page.evaluate(() => window.__velmoraTest!.appState.loginData.accessToken)).toMatch(/^demo\./);
   // The restored shell lies over the welcome page; a back press never uncovers it.
   await pressBack(page);
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
-  await expect(current(page, '/')).toHaveCount(0);
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/')).toHaveCount(0);
 });
 
 test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN', async ({ page }) => {
@@ -164,7 +162,7 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   await expect(page.getByRole('button', { name: 'Verify' })).toHaveCount(0);
   await code.fill(accounts.student.otp);
   await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(current(page, '/setPinPage')).toBeVisible();
+  await expect(pageOf(page, '/setPinPage')).toBeVisible();
   await page.clock.resume();
   const setPin = page.getByLabel('Set PIN', { exact: true });
   await setPin.fill('987');
@@ -189,7 +187,7 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.getByLabel('Set PIN', { exact: true }).fill('8642');
   await page.getByRole('button', { name: 'Set', exact: true }).click();
 
-  await expect(current(page, '/registrationPage')).toBeVisible();
+  await expect(pageOf(page, '/registrationPage')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'How about your Info?' })).toBeVisible();
   await page.getByLabel('Full Name').fill('Ananya Rao');
   await page.getByLabel('Email').fill('ananya.example.in');
@@ -315,13 +313,13 @@ test('sign-out leaves only the language stored', async ({ page }) => {
   await openSignIn(page);
   await numberField(page).fill(accounts.student.mobileNumber);
   await pinInput(page).fill(accounts.student.pin);
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details'))).not.toBeNull();
   await page.evaluate(() => window.__velmoraTest!.appState.sharedPreference.setLanguageCode('mr'));
 
   // What the shell's "Logout" and an expired sign-in do: "/" alone, told to forget the user.
   await page.evaluate(() => window.__velmoraTest!.navigator.resetToSignIn());
-  await expect(current(page, '/')).toBeVisible();
+  await expect(pageOf(page, '/')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.'))))
     .toEqual(['velmora.langs']);

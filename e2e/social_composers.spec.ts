@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PICTURE_PNG, pickDay, pickTime, signIn } from './support';
+import { pickDay, pickTime, PICTURE_PNG, shell, signIn, top } from './support';
 
 // The group, gallery and event composers against the demo backend, opened
 // from the create-actions sheet (and "Edit Feed" on a gallery card): what the
@@ -9,8 +9,6 @@ import { PICTURE_PNG, pickDay, pickTime, signIn } from './support';
 const DONE = 'Posted Successfully';
 const FAILED = 'Not Posted Yet. Try Again.';
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const queueRows = (page: Page) => shell(page).locator('[data-page="notifications"] [data-queue-status]');
 const toast = (page: Page) => page.getByRole('status');
 const feedCards = (page: Page) =>

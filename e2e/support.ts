@@ -49,6 +49,48 @@ export async function countNavigatorChanges(page: Page): Promise<() => Promise<n
 /** The page on top of the navigator's stack (pages beneath are hidden from assistive tech). */
 export const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
 
+/** A page of the stack by its route, while it shows (not hidden beneath another page or a dialog). */
+export const pageOf = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+/** Waits until the page on top of the stack is the one of `route`. */
+export const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
+
+/** The signed-in shell while it shows: its tab bar, its app bar and the tab's page. */
+export const shell = (page: Page): Locator => pageOf(page, '/customBottomBarPage');
+
+/** A tab of the shell's bar by its label ("Home", "Academics", "Create", …). */
+export const tab = (page: Page, label: string): Locator =>
+  shell(page).getByRole('button', { name: label, exact: true });
+
+/** An open dialog (or sheet, or drawer) by its name. */
+export const dialog = (page: Page, name: string | RegExp): Locator => page.getByRole('dialog', { name });
+
+/** The shell's side menu, open. */
+export const drawer = (page: Page, name = 'Menu'): Locator => dialog(page, name);
+
+/** Opens a row of the side menu from the page on top (the shell's menu, or a page's own `menu`). */
+export async function fromDrawer(page: Page, row: string, menu = 'Menu'): Promise<void> {
+  await top(page).getByRole('button', { name: menu, exact: true }).click();
+  await drawer(page, menu).getByRole('button', { name: row, exact: true }).click();
+}
+
+/** The shell's create sheet, open. */
+export const createSheet = (page: Page): Locator => dialog(page, 'Create');
+
+/**
+ * Waits until the app is up: its test hooks, and the demo backend, which starts
+ * after the first page is drawn (a test that injects a fault, holds a reply or
+ * reads a request needs it); with `push`, the push hooks too. Every browser test
+ * waits on the demo backend through this one helper.
+ */
+export async function appReady(page: Page, { push = false } = {}): Promise<void> {
+  await page.waitForFunction(
+    (push) => Boolean(window.__velmoraTest && window.__velmoraDemo && (!push || window.__velmoraPush)),
+    push,
+  );
+}
+
 /** The stand-in gateway and payment service: a second origin of this machine (playwright.config.ts starts it). */
 export const standInOrigin = `http://127.0.0.1:${standInPort}`;
 
@@ -73,11 +115,12 @@ export async function signIn(
   { before, selectAcademy: select = false, module }: SignInOptions = {},
 ): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await before?.();
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
   await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  // Not `shell`: a dialog the shell opens at once (an overdue fee) may already hide it from roles.
   await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
   if (select) await selectAcademy(page);
   if (module) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, pickDay, signIn, stayOffline, top } from './support';
+import { collectErrors, pickDay, shell, signIn, stayOffline, tab, top } from './support';
 
 // The faculty persona's week against the demo backend, through taps from the
 // shell on a fixed day (Wednesday 23 December 2026): an assignment set at the
@@ -7,8 +7,6 @@ import { collectErrors, pickDay, signIn, stayOffline, top } from './support';
 // audience afresh whenever an academy is chosen, and her performance chart and
 // lecture dialog read as a real institute's data would.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
 
 async function signInOnWednesday(page: Page): Promise<void> {

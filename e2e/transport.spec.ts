@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, signIn, type Persona } from './support';
+import { collectErrors, type Persona, signIn, tab } from './support';
 
 // The day's bus trips and the bus on the map, against the demo backend at a
 // phone viewport, with the page's clock under the test's hand: the trips'
@@ -9,8 +9,6 @@ import { collectErrors, signIn, type Persona } from './support';
 // BUS_ROUTE of the demo backend: the stops the demo bus reaches one by one.
 const STOPS = [23.022505, 23.02412, 23.02655, 23.02917];
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const trips = (page: Page) => page.locator('[data-route="/academicTransport"] [data-trip-id]');
 const map = (page: Page) => page.locator('[data-route="/busTracking"] [data-bus-map]');
 const busLat = async (page: Page) => Number(await map(page).getAttribute('data-bus-lat'));

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appReady } from './support';
 
 // The shared UI kit on its demo-only sample page: pickers fed through the
 // browser's file chooser, the toasts, and images that stay available offline.
 
 async function openKit(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
   await page.evaluate(() => {
     void window.__velmoraTest!.navigator.pushNamed('/__kit');
   });

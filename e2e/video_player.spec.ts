@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appReady } from './support';
 
 // The embedded player on its demo-only sample page, playing the demo build's
 // stand-in video host (the real host cannot be reached from here).
@@ -12,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openSample(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
   await page.evaluate((route) => {
     void window.__velmoraTest!.navigator.pushNamed(route);
   }, SAMPLE_ROUTE);
@@ -64,7 +65,7 @@ test('dragging across the player seeks one second per pixel', async ({ page }) =
 
 test('an address that is not a video id shows the error panel', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
   await page.evaluate((route) => {
     const { navigator, ItemArgument } = window.__velmoraTest!;
     void navigator.pushNamed(route, new ItemArgument({ videoId: 'abc"+x+"ijk' }));
