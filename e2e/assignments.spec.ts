@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  academicsTile,
   appReady,
   collectErrors,
-  open,
+  onRoute,
   photosToPdfPage,
   routesOnStack,
   shell,
@@ -238,7 +239,13 @@ test('a syllabus holding a script shows its text and runs nothing', async ({ pag
     (raw) => window.__velmoraDemo!.injectFault('/student_syllabus', { rawBody: raw, times: 1 }),
     JSON.stringify(reply),
   );
-  await open(page, '/subjectSyllabus', { subjectId: 801 });
+  await academicsTile(page, 'AssignmentWorksheet');
+  await page
+    .locator('[data-subject-row]')
+    .filter({ hasText: 'Mathematics' })
+    .getByRole('button', { name: 'Syllabus' })
+    .click();
+  await onRoute(page, '/subjectSyllabus');
   const frame = page.frameLocator('[data-route="/subjectSyllabus"] iframe');
   await expect(frame.getByText('Unit 1: Fractions')).toBeVisible();
   await expect(page.locator('[data-route="/subjectSyllabus"] iframe')).toHaveAttribute('sandbox', '');

@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { collectErrors, open, type Persona, routesOnStack, shell, signIn, stayOffline, top } from './support';
+import {
+  academicsTile,
+  collectErrors,
+  onRoute,
+  type Persona,
+  routesOnStack,
+  shell,
+  signIn,
+  stayOffline,
+  top,
+} from './support';
 
 // Exams, results and the performance and engagement reports against the demo
 // backend at a phone viewport: the exam list of each kind of member, the
@@ -35,9 +45,15 @@ async function signInTo(page: Page, who: Persona, academyName?: string): Promise
   }, academyName);
 }
 
-async function openSchedule(page: Page, examId: number, isResult = false): Promise<void> {
+/** From the shell, the academics tab's exam list, then the named exam's "Schedule". */
+async function openSchedule(page: Page, exam: string): Promise<void> {
   const loaded = page.waitForResponse((r) => r.url().endsWith('/exam_schedule'));
-  await open(page, '/examSchedule', { standardId: 8, examId, isResult });
+  await academicsTile(page, 'ExamResult');
+  await top(page)
+    .locator('[data-exam-row]', { hasText: exam })
+    .getByRole('button', { name: 'Schedule' })
+    .click();
+  await onRoute(page, '/examSchedule');
   await loaded;
   await expect(top(page).locator('[data-schedule-entry], [data-result-subject]').first()).toBeVisible();
 }
@@ -76,7 +92,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
   page,
 }) => {
   await signInTo(page, 'student');
-  await openSchedule(page, 803);
+  await openSchedule(page, 'Unit Test 2');
   const maths = top(page).locator('[data-schedule-entry="801"]');
   await expect(maths.locator('[data-status-text]')).toHaveText(
     'Your online test and answer sheet are pending',
@@ -111,7 +127,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
   await expect(shell(page).locator('[data-queue-status]').first()).toBeVisible();
 
   // The next load shows the sheet handed in: a green "Submitted" that opens nothing.
-  await openSchedule(page, 803);
+  await openSchedule(page, 'Unit Test 2');
   const again = top(page).locator('[data-schedule-entry="801"]');
   await expect(again.getByRole('button', { name: 'Submitted' })).toHaveAttribute('data-filled', '');
   await expect(again.locator('[data-status-text]')).toHaveText('Your online test is pending');
@@ -120,7 +136,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
 test('the schedule loads again when the app comes back to the foreground', async ({ page }) => {
   await signInTo(page, 'student');
   const loads = count(page, '/exam_schedule');
-  await openSchedule(page, 801);
+  await openSchedule(page, 'Unit Test 1');
   await expect.poll(() => loads.length).toBe(1);
   const visibility = (state: 'hidden' | 'visible') =>
     page.evaluate((s) => {
@@ -135,7 +151,8 @@ test('the schedule loads again when the app comes back to the foreground', async
 
 test("a teacher's Result opens the subjects, and a subject its students' grades", async ({ page }) => {
   await signInTo(page, 'faculty');
-  await open(page, '/academicExamResult');
+  await academicsTile(page, 'ExamResult');
+  await onRoute(page, '/academicExamResult');
   const list = top(page);
   const standard = list.locator('[data-expandable]', { hasText: 'Standard 8' });
   await standard.getByRole('button', { name: 'Standard 8' }).click();
@@ -164,7 +181,8 @@ test('an institute teacher: batch, then student, then the report, and the button
 }) => {
   const errors = collectErrors(page);
   await signInTo(page, 'faculty', 'Quendralis Coaching Centre');
-  await open(page, '/academicExamResult');
+  await academicsTile(page, 'ExamResult');
+  await onRoute(page, '/academicExamResult');
   const report = top(page);
   await expect(report.locator('[data-exam-list]')).toHaveCount(0);
   await report.getByRole('combobox', { name: 'Select Batch' }).click();
@@ -189,7 +207,8 @@ test('the month bars: one group a month, a tap asks once within the gate, the do
   page,
 }) => {
   await signInTo(page, 'parent');
-  await open(page, '/academicPerformance');
+  await academicsTile(page, 'TestPerfomance');
+  await onRoute(page, '/academicPerformance');
   const months = page.waitForResponse((r) => r.url().endsWith('/graph_months'));
   await top(page).locator('[data-performance-step="2"]').click();
   const reply = (await (await months).json()) as { monthData: unknown[] };
@@ -223,7 +242,9 @@ test('the engagement list opens a month: four tabs, trend arrows, none where las
   page,
 }) => {
   await signInTo(page, 'student');
-  await open(page, '/engagement');
+  await academicsTile(page, 'TestPerfomance');
+  await top(page).locator('[data-performance-step="1"]').click();
+  await onRoute(page, '/engagement');
   const list = top(page);
   const rows = list.locator('[data-report-month]');
   await expect(rows.first()).toBeVisible();

@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { open, photosToPdfPage, selectAcademy, shell, signIn, stayOffline, top } from './support';
+import {
+  academicsCount,
+  onRoute,
+  photosToPdfPage,
+  selectAcademy,
+  shell,
+  signIn,
+  stayOffline,
+  top,
+} from './support';
 
 // The faculty's assignments against the demo backend, on a fixed day
 // (Wednesday 23 December 2026): creating one from the create sheet for picked
@@ -233,12 +242,7 @@ test.describe('at the school, reached by taps', () => {
 test.describe('at the school', () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, 11);
-    await open(page, '/academicFacultyAssignments', {
-      divisionId: 81,
-      mediumId: 1,
-      standardId: 8,
-      subjectId: 801,
-    });
+    await openMathematicsByTaps(page);
     await expect(card(page, 'Fractions worksheet')).toBeVisible();
   });
 
@@ -359,7 +363,8 @@ test.describe('at the school', () => {
 test('recent submissions ask for page 1 only when the list is scrolled to its end', async ({ page }) => {
   await signInAs(page, 11);
   await page.evaluate(() => window.__velmoraDemo!.addSubmittedAssignments(4));
-  await open(page, '/recentSubmission');
+  await academicsCount(page, 'Recent Submissions');
+  await onRoute(page, '/recentSubmission');
   const rows = top(page).locator('[data-recent-row]');
   await expect(rows).toHaveCount(20);
   const pages = async () =>

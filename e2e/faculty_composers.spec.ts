@@ -1,5 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, top } from './support';
+import {
+  fromCreateSheet,
+  onRoute,
+  pickDay,
+  pickTime,
+  selectAndCrop,
+  signIn,
+  stayOffline,
+  tab,
+  top,
+} from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
@@ -13,6 +23,9 @@ test.beforeEach(async ({ page }) => {
   await stayOffline(page);
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
   await signIn(page, 'faculty', { selectAcademy: true });
+  // The academics tab loads the academy's role, which gives the create sheet its faculty entries.
+  await tab(page, 'Academics').click();
+  await expect(page.locator('[data-academics-tab]').getByText('Recent Submissions')).toBeVisible();
 });
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -23,7 +36,8 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
 test('an academic notice: every message on an empty Publish, then sent with dashes in its date', async ({
   page,
 }) => {
-  await open(page, '/createAcademicNotice', {});
+  await fromCreateSheet(page, 'Create Academic Notice', { module: 'AcademicNotice' });
+  await onRoute(page, '/createAcademicNotice');
   const publish = top(page).getByRole('button', { name: 'Publish' });
   await publish.click();
   for (const m of [
@@ -60,7 +74,8 @@ test('an academic notice: every message on an empty Publish, then sent with dash
 test('a live lecture for a batch of the institute: type Class only, an earlier end refused, mediumId 0', async ({
   page,
 }) => {
-  await open(page, '/createLiveLecture', {});
+  await fromCreateSheet(page, 'Create Live Lecture', { module: 'CreateLiveLecture' });
+  await onRoute(page, '/createLiveLecture');
   await choose(page, 'Academy', 'Quendralis Coaching Centre');
   await top(page).getByRole('combobox', { name: 'Type', exact: true }).click();
   await expect(page.getByRole('option')).toHaveText(['Class']);
@@ -96,7 +111,8 @@ test('a live lecture for a batch of the institute: type Class only, an earlier e
 });
 
 test('a live lecture for a standard sends its medium and the standard as the relation', async ({ page }) => {
-  await open(page, '/createLiveLecture', {});
+  await fromCreateSheet(page, 'Create Live Lecture', { module: 'CreateLiveLecture' });
+  await onRoute(page, '/createLiveLecture');
   await top(page).getByRole('button', { name: 'Publish' }).click();
   for (const m of [
     'Enter Title',
@@ -144,7 +160,8 @@ async function fillEvent(page: Page): Promise<void> {
 test('an academic event for two standards through the picker, after "Please Select Image"', async ({
   page,
 }) => {
-  await open(page, '/createEventHoliday', { isEvent: true });
+  await fromCreateSheet(page, 'Create of Academic Event', { module: 'AcademicEvent' });
+  await onRoute(page, '/createEventHoliday');
   await fillEvent(page);
   await choose(page, 'Event For', 'Standard');
   await choose(page, 'Medium', 'English');
@@ -187,7 +204,8 @@ test('an academic event for two standards through the picker, after "Please Sele
 });
 
 test('an academic holiday for one standard through the drop-down', async ({ page }) => {
-  await open(page, '/createEventHoliday', { isEvent: false });
+  await fromCreateSheet(page, 'Create of Academic Holiday', { module: 'AcademicHoliday' });
+  await onRoute(page, '/createEventHoliday');
   await fillEvent(page);
   await choose(page, 'Holidays For', 'Standard');
   await choose(page, 'Medium', 'English');

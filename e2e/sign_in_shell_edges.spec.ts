@@ -268,7 +268,8 @@ test('back from Set PIN: the countdown goes on and "Resend OTP" comes when it en
   // The system back (its arrow leads to the welcome page instead).
   await page.goBack();
   await expect(pageOf(page, '/login2Page')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A second ahead: on a loaded machine more than a few milliseconds pass before the pause.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const left = Number(/Left (\d+) \(s\)/.exec(await page.getByText(/^Left \d+ \(s\)$/).innerText())![1]);
   await page.clock.runFor(2000);
   await expect(page.getByText(`Left ${left - 2} (s)`)).toBeVisible();

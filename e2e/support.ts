@@ -79,6 +79,40 @@ export async function fromDrawer(page: Page, row: string, menu = 'Menu'): Promis
 export const createSheet = (page: Page): Locator => dialog(page, 'Create');
 
 /**
+ * From the shell, an entry of the create sheet; with `module`, once the
+ * server's switches have turned on the module the entry stands for.
+ */
+export async function fromCreateSheet(
+  page: Page,
+  entry: string,
+  { module }: { module?: string } = {},
+): Promise<void> {
+  if (module) await moduleActive(page, module);
+  await tab(page, 'Create').click();
+  await createSheet(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/**
+ * From the shell, the academics tab's tile of `code` (its `data-tile`): the
+ * selected academy's tab shows its tiles at once (see `selectAcademy`); an
+ * overdue-fees dialog the tab opens is closed first.
+ */
+export async function academicsTile(page: Page, code: string): Promise<void> {
+  await tab(page, 'Academics').click();
+  const tile = page.locator(`[data-academics-tab] [data-tile="${code}"]`);
+  const fees = dialog(page, 'Fees');
+  await expect(tile.or(fees).first()).toBeVisible();
+  if (await fees.isVisible()) await fees.getByRole('button', { name: 'Close' }).click();
+  await tile.click();
+}
+
+/** From the shell, one of the academics tab's counts ("Attendance Percentage", "Upcoming Lecture", …). */
+export async function academicsCount(page: Page, title: string): Promise<void> {
+  await tab(page, 'Academics').click();
+  await page.locator('[data-academics-tab] [data-counts-row]').getByRole('button', { name: title }).click();
+}
+
+/**
  * Waits until the app is up: its test hooks, and the demo backend, which starts
  * after the first page is drawn (a test that injects a fault, holds a reply or
  * reads a request needs it); with `push`, the push hooks too. Every browser test
@@ -123,11 +157,14 @@ export async function signIn(
   // Not `shell`: a dialog the shell opens at once (an overdue fee) may already hide it from roles.
   await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
   if (select) await selectAcademy(page);
-  if (module) {
-    await page.waitForFunction((m) => window.__velmoraTest!.appState.checkCommonModuleActive(m), module, {
-      timeout: 15_000,
-    });
-  }
+  if (module) await moduleActive(page, module);
+}
+
+/** Waits until the server's module switches have turned `module` on. */
+export async function moduleActive(page: Page, module: string): Promise<void> {
+  await page.waitForFunction((m) => window.__velmoraTest!.appState.checkCommonModuleActive(m), module, {
+    timeout: 15_000,
+  });
 }
 
 type SignInOptions = { before?: () => Promise<void>; selectAcademy?: boolean; module?: string };
