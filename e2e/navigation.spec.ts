@@ -7,6 +7,7 @@ import { appReady, countNavigatorChanges, routesOnStack } from './support';
 /** The page on top, once its enter transition has settled. */
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
+// These tests try the navigator itself (push, pop, results, pop-until), so they push routes directly.
 async function push(page: Page, route: string, data?: unknown): Promise<void> {
   await page.evaluate(
     ([r, d]) => {

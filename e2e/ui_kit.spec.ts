@@ -7,6 +7,7 @@ import { appReady } from './support';
 async function openKit(page: Page): Promise<void> {
   await page.goto('/');
   await appReady(page);
+  // The kit's sample page is the demo build's own: no tap leads there.
   await page.evaluate(() => {
     void window.__velmoraTest!.navigator.pushNamed('/__kit');
   });

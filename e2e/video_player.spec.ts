@@ -14,6 +14,7 @@ test.beforeEach(async ({ page }) => {
 async function openSample(page: Page): Promise<void> {
   await page.goto('/');
   await appReady(page);
+  // The player's sample page is the demo build's own: no tap leads there.
   await page.evaluate((route) => {
     void window.__velmoraTest!.navigator.pushNamed(route);
   }, SAMPLE_ROUTE);
@@ -66,6 +67,7 @@ test('dragging across the player seeks one second per pixel', async ({ page }) =
 test('an address that is not a video id shows the error panel', async ({ page }) => {
   await page.goto('/');
   await appReady(page);
+  // No tap gives the player an address that is not a video id; the sample page takes one.
   await page.evaluate((route) => {
     const { navigator, ItemArgument } = window.__velmoraTest!;
     void navigator.pushNamed(route, new ItemArgument({ videoId: 'abc"+x+"ijk' }));
