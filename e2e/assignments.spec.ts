@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   academicsTile,
   appReady,
   collectErrors,
+  expect,
   onRoute,
   photosToPdfPage,
   routesOnStack,
   shell,
   signIn,
   tab,
+  test,
   top,
 } from './support';
 
@@ -131,6 +133,39 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await page.getByRole('tab', { name: 'SUBMITTED' }).click();
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
   expect(errors).toEqual([]);
+});
+
+test('a double tap on CREATE PDF: the tap that lands on the upload dialog shown again leaves it with its PDF', async ({
+  page,
+}) => {
+  await openSubject(page, 'Mathematics');
+  await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Description' }).fill('One page');
+  await dialog(page).getByRole('button', { name: 'Upload File' }).click();
+  await photosToPdfPage(page, ['page1.png']);
+  // Holds the PDF page's exit animation the moment it starts, so that the second tap comes while it slides away.
+  await page.evaluate(() => {
+    const held = new MutationObserver(() => {
+      const leaving = document.querySelector('[data-leaving-route="/createPdf"]');
+      if (!leaving) return;
+      for (const a of leaving.getAnimations()) a.pause();
+      document.body.dataset.exitHeld = '';
+      held.disconnect();
+    });
+    held.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
+  await expect(page.locator('body[data-exit-held]')).toHaveCount(1);
+  // The second tap, above the dialog: on its backdrop, under the page that is leaving.
+  await page.mouse.click(195, 40);
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
+  await expect(dialog(page).getByRole('button', { name: /^\d{13,}\.pdf$/ })).toBeVisible();
+  await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue('One page');
+
+  // A tap begun once the dialog is shown closes it as before.
+  await page.mouse.click(195, 40);
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('back closes the page above a dialog first, then the dialog', async ({ page }) => {

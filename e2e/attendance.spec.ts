@@ -1,12 +1,14 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
   academicsCount,
   academicsTile,
+  expect,
   onRoute,
   open,
   selectAndCrop,
   signIn,
   stayOffline,
+  test,
   top,
 } from './support';
 
@@ -193,7 +195,7 @@ test('the leave form sends its fields and the picture as one multipart form, the
   const picker = page.getByRole('dialog');
   await picker.getByRole('gridcell', { name: '28', exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(top(page).getByLabel('From Date')).toHaveValue('28/12/2026');
+  await expect(top(page).getByLabel('From Date')).toHaveAccessibleName('From Date 28/12/2026');
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please Select Leave Type')).toBeVisible();
 

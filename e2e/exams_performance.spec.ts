@@ -1,13 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import {
   academicsTile,
   collectErrors,
+  expect,
   onRoute,
   type Persona,
   routesOnStack,
   shell,
   signIn,
   stayOffline,
+  test,
   top,
 } from './support';
 

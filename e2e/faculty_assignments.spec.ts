@@ -1,12 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   academicsCount,
+  expect,
   onRoute,
   photosToPdfPage,
   selectAcademy,
   shell,
   signIn,
   stayOffline,
+  test,
   top,
 } from './support';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appReady, collectErrors, type Persona, shell, signIn, tab } from './support';
+import type { Page } from '@playwright/test';
+import { appReady, collectErrors, expect, type Persona, shell, signIn, tab, test } from './support';
 
 // The notification tab against the demo backend: the upload-queue rows with a
 // job made to fail, its retry, the purge when the tab closes and the rows kept
@@ -16,18 +16,27 @@ const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
 const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
 
 /**
- * Brings the row of `text` into the page: the list draws only the rows near its screen, so it is
- * scrolled down from its top, half a screen at each look, until the row is drawn.
+ * Brings the row of `text` onto the list's screen: the list draws only the rows near its screen, so
+ * it is scrolled down from its top, half a screen at each look, until the row is drawn there. A row
+ * drawn before the scroll to the top stays in the page until the list has drawn again, and is then
+ * dropped: only a row on the screen counts.
  */
 async function reach(page: Page, text: string): Promise<void> {
   await expect(list(page).getByRole('heading').first()).toBeVisible();
   await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
   await expect
-    .poll(async () => {
-      if ((await row(page, text).count()) > 0) return true;
-      await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
-      return false;
-    })
+    .poll(() =>
+      // One look in the page: the rows and the list's box are read in the same moment.
+      list(page).evaluate((el, wanted) => {
+        const screen = el.getBoundingClientRect();
+        const onScreen = [...el.querySelectorAll('[data-notification-id]')].some((r) => {
+          const box = r.getBoundingClientRect();
+          return (r.textContent ?? '').includes(wanted) && box.bottom > screen.top && box.top < screen.bottom;
+        });
+        if (!onScreen) el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' });
+        return onScreen;
+      }, text),
+    )
     .toBe(true);
 }
 const stack = (page: Page) =>

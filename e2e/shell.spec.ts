@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { accounts, collectErrors, createSheet, drawer, routesOnStack, shell, signIn, tab } from './support';
+import type { Page } from '@playwright/test';
+import {
+  accounts,
+  collectErrors,
+  createSheet,
+  drawer,
+  expect,
+  routesOnStack,
+  shell,
+  signIn,
+  tab,
+  test,
+} from './support';
 
 // The signed-in shell against the demo backend, at a phone viewport: the tabs
 // after sign-in, the drawer rows that follow each persona's module switches,

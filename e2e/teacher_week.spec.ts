@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, pickDay, shell, signIn, stayOffline, tab, top } from './support';
+import type { Page } from '@playwright/test';
+import {
+  collectErrors,
+  expect,
+  moduleActive,
+  pickDay,
+  shell,
+  signIn,
+  stayOffline,
+  tab,
+  test,
+  top,
+} from './support';
 
 // The faculty persona's week against the demo backend, through taps from the
 // shell on a fixed day (Wednesday 23 December 2026): an assignment set at the
@@ -90,9 +101,7 @@ test('the broadcast composer unticks the classes and drops the students whenever
   page,
 }) => {
   await signInOnWednesday(page);
-  await page.waitForFunction(() => window.__velmoraTest!.appState.checkCommonModuleActive('ChatOne'), null, {
-    timeout: 15_000,
-  });
+  await moduleActive(page, 'ChatOne');
   await page.getByRole('button', { name: /^Chat/ }).first().click();
   await top(page).getByRole('button', { name: 'Academic message' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/academicChat');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { appReady } from './support';
+import type { Page } from '@playwright/test';
+import { appReady, expect, test } from './support';
 
 // The shared UI kit on its demo-only sample page: pickers fed through the
 // browser's file chooser, the toasts, and images that stay available offline.

@@ -28,7 +28,7 @@ import { createActionsFor, type CreateAction, type CreateActionId } from './crea
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
 import { ShellIcon } from './shell_icons';
-import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar } from './shell_views';
+import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar, SkipToBottomBar } from './shell_views';
 
 const NotAvailablePage = lazyScreen(() => import('../not_available_page'), 'default');
 
@@ -404,6 +404,7 @@ function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {
       }}
     >
       <ShellTopBar state={state} />
+      {state.widget.showBottomBar ? <SkipToBottomBar /> : null}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {state.getWidget()}
       </main>

@@ -2,11 +2,10 @@
 // download page and the PDF tools): back arrow, title and optional actions.
 
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
+import { HiddenHeading } from './hidden_heading';
 import { LineIcon } from './line_icon';
+import { BackButton } from './back_button';
 
 const ICONS = {
   back: <path d="M20 12H5M11 5l-7 7 7 7" />,
@@ -34,14 +33,16 @@ export function PlainAppBar({
   title,
   actions,
   onBack,
+  showTitle = true,
 }: {
   title: string;
   actions?: ReactNode;
   /** Defaults to closing the page without a value. */
   onBack?: () => void;
+  /** False: the bar shows no title; `title` still names the page for screen readers. */
+  showTitle?: boolean;
 }): ReactNode {
   const palette = useAppTheme();
-  const t = useAppLocalizations();
   return (
     <header
       style={{
@@ -55,15 +56,19 @@ export function PlainAppBar({
         color: palette.whiteColor,
       }}
     >
-      <IconButton
-        aria-label={t.text('Back')}
-        onClick={onBack ?? (() => void AppNavigator.getInstance().maybePop())}
-      >
+      {showTitle ? null : <HiddenHeading text={title} />}
+      <BackButton onClick={onBack}>
         <PlainIcon name="back" color={palette.whiteColor} />
-      </IconButton>
-      <h1 style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}>
-        {title}
-      </h1>
+      </BackButton>
+      {showTitle ? (
+        <h1
+          style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}
+        >
+          {title}
+        </h1>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
       {actions}
     </header>
   );

@@ -10,6 +10,7 @@ import { AppNavigator } from '../../common/navigator';
 import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { ProfileIcon } from '../../common/widgets/profile_icons';
 import { palette } from '../profile_view_parts';
+import { Text } from '../../common/widgets/text';
 
 export function KnowMorePage(): ReactNode {
   const t = useAppLocalizations();
@@ -41,8 +42,9 @@ export function KnowMorePage(): ReactNode {
         }}
       >
         <ProfileIcon name="contact" color={white} size={72} />
-        <p
+        <h1
           style={{
+            margin: '1em 0',
             whiteSpace: 'pre-line',
             textAlign: 'center',
             ...palette.customTextStyle({
@@ -53,14 +55,14 @@ export function KnowMorePage(): ReactNode {
           }}
         >
           {'See who else you know on\nVelmora'}
-        </p>
+        </h1>
       </div>
       <div style={{ padding: '0 24px 28px' }}>
-        <p style={{ textAlign: 'center', ...palette.customTextStyle({ fontSize: 14, color: white }) }}>
+        <Text as="p" variant="detail" color={white} style={{ textAlign: 'center' }}>
           {
             "We'll periodically import and store contacts to suggest connections and show you relevant updates. You control who you connect to, and you can turn off the contacts sync at anytime."
           }
-        </p>
+        </Text>
         <Button
           fullWidth
           variant="contained"

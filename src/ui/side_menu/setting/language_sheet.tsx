@@ -8,6 +8,7 @@ import Drawer from '@mui/material/Drawer';
 import { LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
+import { radioGroupKeyDown, radioTabIndex } from '../../common/radio_group';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useOpeningGuard } from '../../common/widgets/opening_guard';
 
@@ -66,15 +67,20 @@ export function LanguageSheet({ open, languageCode, onClose, onSubmit }: Languag
       <div
         role="radiogroup"
         aria-label={t.text('Language')}
+        onKeyDown={radioGroupKeyDown((i) => setSelected(LANGUAGES[i].code))}
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 15, padding: '0 5px' }}
       >
-        {LANGUAGES.map((l) => {
+        {LANGUAGES.map((l, i) => {
           const on = l.code === selected;
           return (
             <ButtonBase
               key={l.code}
               role="radio"
               aria-checked={on}
+              tabIndex={radioTabIndex(
+                i,
+                LANGUAGES.findIndex((x) => x.code === selected),
+              )}
               onClick={() => setSelected(l.code)}
               sx={{
                 height: 100,

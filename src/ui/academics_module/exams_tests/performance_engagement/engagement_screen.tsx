@@ -6,13 +6,13 @@ import { BorderedDropDown } from '../../../../component/bordered_drop_down';
 import { ListRowButton } from '../../../../component/list_row_button';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../../common/widgets/line_icon';
 import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
 import { PerformanceEngagementBloc } from './performance_engagement_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class EngagementScreenState {
   readonly bloc = new PerformanceEngagementBloc();
@@ -65,16 +65,16 @@ function EngagementList({ state }: { state: EngagementScreenState }): ReactNode 
             onClick={() => void bloc.openReport(report)}
             data={{ 'report-month': report.reportId ?? '' }}
           >
-            <span
+            <Text
+              variant="title"
               style={{
                 flex: 1,
                 minWidth: 0,
-                ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.Bold }),
               }}
             >
               {/* A month the server names no label for is still a report; it reads as a dash. */}
               {report.monthYear ?? '–'}
-            </span>
+            </Text>
             <LineIcon name="chevron-right" color={palette.c55Color}>
               <path d="M9 6l6 6-6 6" />
             </LineIcon>
