@@ -316,6 +316,48 @@ export async function open(page: Page, route: string, argument?: unknown): Promi
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 
+/**
+ * Signed in as `who` with an academy, the profile of Priya Iyer (the demo's
+ * faculty): the faculty's own by the shell's Profile button, anyone else's
+ * from her name on the first feed card. The profile's tabs beyond Home and
+ * About follow the academy, hence the selected one.
+ */
+export async function priyasProfile(page: Page, who: Persona = 'student'): Promise<void> {
+  await signIn(page, who, { selectAcademy: true });
+  const name = who === 'faculty' ? 'Profile' : 'Priya Iyer';
+  await top(page).getByRole('button', { name, exact: true }).first().click();
+  await onRoute(page, '/profilePage');
+}
+
+/** From the page on top, the profile of `name`, found by the app's search among its people. */
+export async function searchedProfile(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const field = top(page).getByRole('textbox', { name: 'Search' });
+  await field.fill(name);
+  await field.press('Enter');
+  await top(page).getByRole('button', { name }).first().click();
+  await onRoute(page, '/profilePage');
+}
+
+/** On an open profile, the detail of its event of `title`, from the Events tab. */
+export async function profileEvent(page: Page, title: string): Promise<void> {
+  await top(page).getByRole('tab', { name: 'EVENTS' }).click();
+  await top(page).getByTestId('event-card').filter({ hasText: title }).click();
+  await onRoute(page, '/profileEventDetailPage');
+}
+
+/** On an open profile, its card of `title` in the list its Feeds count opens. */
+export async function profileFeedCard(page: Page, title: string): Promise<Locator> {
+  await top(page)
+    .getByRole('button', { name: /^Feeds/ })
+    .click();
+  await onRoute(page, '/profileFeedPage');
+  const card = top(page).getByTestId('feed-card').filter({ hasText: title });
+  await expect(top(page).getByTestId('feed-card').first()).toBeVisible();
+  await scrollTo(top(page).locator('[data-list="load-more-refresh"]').first(), card);
+  return card;
+}
+
 /** A real picture of the app's own, for the cropper to measure and draw. */
 export const PICTURE_PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
 
@@ -385,7 +427,15 @@ export async function pickTime(page: Page, field: string, hour: number, minute: 
  */
 export async function feedCard(page: Page, kind: string): Promise<Locator> {
   const card = top(page).locator(`[data-testid="feed-card"][data-kind="${kind}"]`).first();
-  const list = top(page).locator('[data-list="load-more-refresh"][aria-label="feed"]').first();
+  await scrollTo(top(page).locator('[data-list="load-more-refresh"][aria-label="feed"]').first(), card);
+  return card;
+}
+
+/**
+ * Scrolls `list` down from its start a screen at a time until `item` is in it:
+ * the app's lists draw only the rows near the screen.
+ */
+async function scrollTo(list: Locator, item: Locator): Promise<void> {
   // Each step waits two frames, so that the list has drawn the rows it scrolled to.
   const scroll = (to: 'start' | 'down') =>
     list.evaluate(
@@ -398,9 +448,8 @@ export async function feedCard(page: Page, kind: string): Promise<Locator> {
       to,
     );
   await scroll('start');
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scroll('down');
-  await expect(card).toBeAttached();
-  return card;
+  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await scroll('down');
+  await expect(item).toBeAttached();
 }
 
 /** A pull down from the top of a list, as a finger would: touches dispatched on it, the last one lifting. */
