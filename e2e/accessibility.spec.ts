@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import {
-  academicsTile,
   accounts,
   animationsDone,
   fromCreateSheet,
+  leaveForm,
   appReady,
   expect,
   feedCard,
@@ -597,15 +597,7 @@ const PICKER_SCREENS: ReadonlyArray<{
   {
     screen: 'Apply Leave',
     who: 'faculty',
-    reach: async (page) => {
-      await academicsTile(page, 'LeaveApplication');
-      await top(page)
-        .getByRole('button', { name: /2026-27|2026/ })
-        .first()
-        .click();
-      await top(page).getByRole('button', { name: 'Apply Leave' }).click();
-      await onRoute(page, '/facultyLeaveApply');
-    },
+    reach: leaveForm,
     fields: [['From Date', 'Select date']],
   },
   {

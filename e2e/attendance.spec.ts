@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import {
   academicsCount,
   academicsTile,
+  leaveForm,
   expect,
   onRoute,
   open,
@@ -182,13 +183,7 @@ test('the leave form sends its fields and the picture as one multipart form, the
   page,
 }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
-  await academicsTile(page, 'LeaveApplication');
-  await top(page)
-    .getByRole('button', { name: /2026-27|2026/ })
-    .first()
-    .click();
-  await top(page).getByRole('button', { name: 'Apply Leave' }).click();
-  await onRoute(page, '/facultyLeaveApply');
+  await leaveForm(page);
   // A valid form without a leave type sends nothing.
   await top(page).getByLabel('Reason').fill('Family function');
   await top(page).getByLabel('From Date').click();

@@ -195,6 +195,17 @@ export async function academicsCount(page: Page, title: string): Promise<void> {
   await page.locator('[data-academics-tab] [data-counts-row]').getByRole('button', { name: title }).click();
 }
 
+/** From the shell, the faculty's leave form: the Leave Application tile, this year's leaves, Apply Leave. */
+export async function leaveForm(page: Page): Promise<void> {
+  await academicsTile(page, 'LeaveApplication');
+  await top(page)
+    .getByRole('button', { name: /2026-27|2026/ })
+    .first()
+    .click();
+  await top(page).getByRole('button', { name: 'Apply Leave' }).click();
+  await onRoute(page, '/facultyLeaveApply');
+}
+
 /**
  * Waits until the app is up: its test hooks, and the demo backend, which starts
  * after the first page is drawn (a test that injects a fault, holds a reply or
