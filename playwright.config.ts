@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-
-const port = Number(process.env.E2E_PORT ?? 4174);
 // The stand-in gateway and payment service answer on a second origin (see e2e/support.ts).
-const standInPort = Number(process.env.E2E_STANDIN_PORT ?? port + 90);
+import { appPort as port, standInPort } from './e2e/ports';
 
 export default defineConfig({
   testDir: './e2e',
@@ -14,6 +12,8 @@ export default defineConfig({
   // The shell waits out its start-up delays before the first sync; on a loaded machine that exceeds the 5 s default.
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // The build of this run's port goes with the run.
+  globalTeardown: './e2e/global_teardown.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
@@ -21,6 +21,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'allow',
+    // A picture is kept only of a failure, in the run's output folder; a test that compares one says so.
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
       args: [
@@ -37,7 +39,7 @@ export default defineConfig({
     {
       command: `npx vite build --mode demo --outDir dist-e2e-${port} --logLevel warn && npx vite preview --mode demo --outDir dist-e2e-${port} --host 127.0.0.1 --port ${port} --strictPort`,
       url: `http://127.0.0.1:${port}`,
-      // Never another build that happens to listen on the port.
+      // Never another build that happens to listen on the port, in any mode: the port is this run's own.
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, routesOnStack as stack, signIn, test } from './support';
+import { collectErrors, expect, routesOnStack as stack, shell, signIn, tab, test } from './support';
 
 // The academics tab against the demo backend, at a phone viewport: the academy
 // switch for a member without a stored academy, the role's header, shortcuts
 // and tiles, the create sheet once an academy is chosen, the overdue-fees
 // dialog, and the faculty classroom down to a subject's new-content badge.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const switchPage = (page: Page) => page.locator('[data-route="/academies"]');
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
 const tiles = (page: Page) =>
@@ -61,7 +59,6 @@ test('a student without a stored academy lands on the switch; the chosen one sho
       'Fees',
     ]);
   await expect(feeDialog(page)).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/academics-student.png' });
   expect(await sheetEntries(page)).toContain('Submit Assignment');
 
   // The fees tile opens the ledger; back returns to the tab.
@@ -87,7 +84,6 @@ test("a parent's membership sends the parent id, toasts, warns of overdue fees u
 
   await expect(feeDialog(page)).toBeVisible();
   await expect(feeDialog(page)).toContainText('Looks like your fees is overdue');
-  await page.screenshot({ path: 'test-results/academics-parent-fees.png' });
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
   await expect(feeDialog(page)).toBeVisible();
@@ -147,7 +143,6 @@ test('faculty: tiles without the switched-off ones, the classroom and a subject 
   await expect(
     subjects.locator('[data-classroom-tile]').filter({ hasText: 'Science' }).locator('[data-new-content]'),
   ).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/academics-faculty-subjects.png' });
   await subjects.locator('[data-classroom-tile]').filter({ hasText: 'Mathematics' }).click();
   await expect(page.locator('[data-route="/virtualClassroom"] [data-virtual-classroom]')).toBeVisible();
 

@@ -1,16 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import {
+  accounts,
   animationsDone,
+  fromCreateSheet,
+  leaveForm,
+  appReady,
   expect,
   feedCard,
+  onRoute,
   open,
+  type Persona,
   recordOpenedLinks,
   signIn,
   stayOffline,
+  tab,
   test,
   top,
-  type Persona,
 } from './support';
 
 // What keyboard and screen-reader users meet: axe-core over the main screens
@@ -136,10 +142,7 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   expect.soft(left, `axe on ${screen}`).toEqual([]);
 }
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const back = (page: Page) => top(page).getByRole('button', { name: 'Back' }).first().click();
-const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
 
 async function signedIn(page: Page, who: Persona): Promise<void> {
   await signIn(page, who, { selectAcademy: true });
@@ -539,6 +542,14 @@ test('a date field opens its picker with Enter, Space or Alt+Down, and the focus
 
 type PickerKind = 'Select date' | 'Select time';
 
+/** From the shell, a faculty entry of the create sheet: the academics tab first loads the role that gives the sheet them. */
+async function fromFacultySheet(page: Page, entry: string, route: string, module?: string): Promise<void> {
+  await tab(page, 'Academics').click();
+  await expect(page.locator('[data-academics-tab]').getByText('Recent Submissions')).toBeVisible();
+  await fromCreateSheet(page, entry, { module });
+  await onRoute(page, route);
+}
+
 /**
  * Every screen with picker fields, and each field by the words that name it
  * before its value (its label, or its hint where no label names it).
@@ -552,13 +563,13 @@ const PICKER_SCREENS: ReadonlyArray<{
   {
     screen: 'Create Assignment',
     who: 'faculty',
-    reach: (page) => open(page, '/createAssignment', {}),
+    reach: (page) => fromFacultySheet(page, 'Create Assignment', '/createAssignment'),
     fields: [['Submission Date', 'Select date']],
   },
   {
     screen: 'Live Lecture',
     who: 'faculty',
-    reach: (page) => open(page, '/createLiveLecture', {}),
+    reach: (page) => fromFacultySheet(page, 'Create Live Lecture', '/createLiveLecture', 'CreateLiveLecture'),
     fields: [
       ['Start Date', 'Select date'],
       ['Start Time', 'Select time'],
@@ -568,7 +579,8 @@ const PICKER_SCREENS: ReadonlyArray<{
   {
     screen: 'Academic Event',
     who: 'faculty',
-    reach: (page) => open(page, '/createEventHoliday', { isEvent: true }),
+    reach: (page) =>
+      fromFacultySheet(page, 'Create of Academic Event', '/createEventHoliday', 'AcademicEvent'),
     fields: [
       ['Start Time', 'Select time'],
       ['End Time', 'Select time'],
@@ -578,20 +590,22 @@ const PICKER_SCREENS: ReadonlyArray<{
   {
     screen: 'Academic Notice',
     who: 'faculty',
-    reach: (page) => open(page, '/createAcademicNotice', {}),
+    reach: (page) =>
+      fromFacultySheet(page, 'Create Academic Notice', '/createAcademicNotice', 'AcademicNotice'),
     fields: [['Date', 'Select date']],
   },
   {
     screen: 'Apply Leave',
     who: 'faculty',
-    reach: (page) => open(page, '/facultyLeaveApply', { academyYearId: 2026 }),
+    reach: leaveForm,
     fields: [['From Date', 'Select date']],
   },
   {
     screen: 'Create Event',
     who: 'student',
     reach: async (page) => {
-      await open(page, '/createEventPage');
+      await fromCreateSheet(page, 'Create Event');
+      await onRoute(page, '/createEventPage');
       await top(page).getByRole('checkbox', { name: 'Multiple Days' }).check();
     },
     fields: [
@@ -615,9 +629,16 @@ const PICKER_SCREENS: ReadonlyArray<{
     screen: 'the registration form',
     who: null,
     reach: async (page) => {
+      // A new number: its code, a PIN, and the app asks for the profile.
       await page.goto('/');
-      await page.waitForFunction(() => Boolean(window.__velmoraTest));
-      await open(page, '/registrationPage', {});
+      await appReady(page);
+      await page.getByRole('button', { name: 'Mobile Number' }).click();
+      await page.getByPlaceholder('Mobile Number').fill(accounts.newcomer.mobileNumber);
+      await page.getByPlaceholder('Enter OTP').fill(accounts.newcomer.otp);
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await page.getByLabel('Set PIN', { exact: true }).fill('8642');
+      await page.getByRole('button', { name: 'Set', exact: true }).click();
+      await onRoute(page, '/registrationPage');
     },
     fields: [['Birthday', 'Select date']],
   },
@@ -719,8 +740,15 @@ test('a text field shows its focus by more than its caret: bare, plain and outli
   await onRoute(page, '/searchPage');
   await shows(top(page).getByRole('textbox').first(), 'the search box');
   await back(page);
-  await open(page, '/askQuestionPage', {});
+  await fromCreateSheet(page, 'Ask a Question');
+  await onRoute(page, '/questionListPage');
+  await top(page).getByRole('button', { name: 'Ask a Question' }).click();
+  await onRoute(page, '/askQuestionPage');
   await shows(top(page).getByLabel('Ask a Question'), 'the question');
-  await open(page, '/editProfileDetailsPage', {});
+  await back(page);
+  await back(page);
+  await tab(page, 'Profile').click();
+  await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await onRoute(page, '/editProfileDetailsPage');
   await shows(top(page).getByRole('textbox').first(), 'a profile field');
 });

@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, open, photosToPdfPage, routesOnStack, signIn, test, top } from './support';
+import {
+  academicsTile,
+  appReady,
+  collectErrors,
+  expect,
+  onRoute,
+  photosToPdfPage,
+  routesOnStack,
+  shell,
+  signIn,
+  tab,
+  test,
+  top,
+} from './support';
 
 // A student's assignments against the demo backend, at a phone viewport: from
 // the academics tile through the hub to a hand-in that the upload queue sends
@@ -7,22 +20,12 @@ import { collectErrors, expect, open, photosToPdfPage, routesOnStack, signIn, te
 // a long tab, an approval notification opening its tab, and a syllabus whose
 // script never runs.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const queueRows = (page: Page) => shell(page).locator('[data-page="notifications"] [data-queue-status]');
 const list = (page: Page) => page.locator('[data-route="/academicAssignments"]');
 const cards = (page: Page) => list(page).locator('[data-assignment-card]');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Mathematics' });
 const ANSWER = 'my answers, page 1 and 2';
-const SHOTS = process.env.E2E_SHOTS;
-
-/** A picture of the screen once its page and dialog animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** Academics tab → the assignments tile → the hub → "ASGN" of a subject. */
 async function openSubject(page: Page, subject: string): Promise<void> {
@@ -94,12 +97,10 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await dialog(page).getByRole('textbox', { name: 'Description' }).fill('Both pages, photographed');
   await dialog(page).getByRole('button', { name: 'Upload File' }).click();
   const choose = page.getByRole('dialog', { name: 'Select' });
-  await shot(page, 'hand-in-choose');
   await photosToPdfPage(page, ['page1.png', 'page2.png']);
   // The page lies above the two dialogs: they are hidden with the page they belong to, and it takes the taps.
   await expect(choose).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
-  await shot(page, 'hand-in-create-pdf');
   await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
 
   // Back on the list: the file-choice dialog has closed with the PDF, the upload dialog shows it.
@@ -115,14 +116,12 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue(
     'Both pages, photographed',
   );
-  await shot(page, 'hand-in-upload-dialog');
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
   await dialog(page).getByRole('button', { name: 'Submit' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
   await expect(queueRows(page)).toHaveCount(1);
   await expect(queueRows(page).first()).toContainText('Posted Successfully');
-  await shot(page, 'hand-in-queue');
   const body = (await submitted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ assigmentDescription: 'Both pages, photographed', isAttach: 0 });
   expect(body.fileName).toMatch(/^\d{13,}\.pdf$/);
@@ -133,7 +132,6 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await openSubject(page, 'Mathematics');
   await page.getByRole('tab', { name: 'SUBMITTED' }).click();
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
-  await shot(page, 'hand-in-submitted');
   expect(errors).toEqual([]);
 });
 
@@ -202,7 +200,7 @@ test('a failed hand-in: "Failed", and after a reload its retry still finds the f
   await expect(page.getByText('Server busy')).toHaveCount(0);
 
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await tab(page, 'Notifications').click();
   await expect(queueRows(page).first()).toHaveAttribute('data-queue-status', 'Failed');
   await queueRows(page).first().getByRole('button', { name: 'Try again' }).click();
@@ -276,7 +274,13 @@ test('a syllabus holding a script shows its text and runs nothing', async ({ pag
     (raw) => window.__velmoraDemo!.injectFault('/student_syllabus', { rawBody: raw, times: 1 }),
     JSON.stringify(reply),
   );
-  await open(page, '/subjectSyllabus', { subjectId: 801 });
+  await academicsTile(page, 'AssignmentWorksheet');
+  await page
+    .locator('[data-subject-row]')
+    .filter({ hasText: 'Mathematics' })
+    .getByRole('button', { name: 'Syllabus' })
+    .click();
+  await onRoute(page, '/subjectSyllabus');
   const frame = page.frameLocator('[data-route="/subjectSyllabus"] iframe');
   await expect(frame.getByText('Unit 1: Fractions')).toBeVisible();
   await expect(page.locator('[data-route="/subjectSyllabus"] iframe')).toHaveAttribute('sandbox', '');

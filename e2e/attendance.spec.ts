@@ -1,5 +1,17 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, open, selectAndCrop, signIn, stayOffline, test, top } from './support';
+import {
+  academicsCount,
+  academicsTile,
+  leaveForm,
+  expect,
+  onRoute,
+  open,
+  selectAndCrop,
+  signIn,
+  stayOffline,
+  test,
+  top,
+} from './support';
 
 // Attendance, the almanac, leaves and the check-in against the demo backend,
 // on a fixed day: Wednesday 23 December 2026, mid-morning. The selected
@@ -20,7 +32,8 @@ const isOp = (path: string) => (r: Request) => r.url().endsWith(path) && r.metho
 test("the student's months: one row per month with the days present and absent", async ({ page }) => {
   await signIn(page, 'student', { selectAcademy: true });
   const reply = page.waitForResponse((r) => r.url().endsWith('/student_attendance'));
-  await open(page, '/studentAttendance');
+  await academicsCount(page, 'Attendance Percentage');
+  await onRoute(page, '/studentAttendance');
   const months = ((await (await reply).json()) as { attendance: Record<string, unknown>[] }).attendance;
   expect(months.map((m) => m.monthNumber)).toEqual(['06', '07', '08', '09', '10', '11', '12']);
   const rows = top(page).getByRole('row');
@@ -39,7 +52,8 @@ test('faculty: today, a lecture, All off, Submit sends every student absent with
   page,
 }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
-  await open(page, '/facultyStudentAttendance');
+  await academicsTile(page, 'StudentAttendance');
+  await onRoute(page, '/facultyStudentAttendance');
   await expect(top(page).getByRole('heading', { name: 'December 2026' })).toBeVisible();
   const lecture = top(page).getByRole('listitem').first();
   await expect(lecture).toContainText('To');
@@ -65,7 +79,8 @@ test('faculty: today, a lecture, All off, Submit sends every student absent with
 
 test("faculty: a future day's lecture is listed but its roll call is refused", async ({ page }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
-  await open(page, '/facultyStudentAttendance');
+  await academicsTile(page, 'StudentAttendance');
+  await onRoute(page, '/facultyStudentAttendance');
   const loaded = page.waitForRequest(
     (r) => isOp('/teacher_lecture')(r) && bodyOf(r).lectureDate === '12/24/2026',
   );
@@ -83,7 +98,8 @@ test("faculty: tomorrow's lecture transferred on the almanac shows Transferred a
   page,
 }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
-  await open(page, '/academicAlmanac');
+  await academicsTile(page, 'Almanac');
+  await onRoute(page, '/academicAlmanac');
   // Today's lecture is refused.
   await top(page).locator('[data-almanac-card="lecture"]').first().click();
   await expect(page.getByRole('dialog', { name: 'Lecture' })).toContainText(
@@ -134,7 +150,8 @@ test('student: JoinNow records the attendance, then opens the lecture link throu
     }) as typeof window.open;
   });
   await signIn(page, 'student', { selectAcademy: true });
-  await open(page, '/academicAlmanac');
+  await academicsTile(page, 'Almanac');
+  await onRoute(page, '/academicAlmanac');
   await expect(top(page).locator('[data-almanac-card="attendance"]')).toBeVisible();
   const recorded = page.waitForRequest(isOp('/llecture_attendance'));
   await top(page).getByRole('button', { name: 'Join Now', exact: true }).click();
@@ -147,6 +164,7 @@ test('student: JoinNow records the attendance, then opens the lecture link throu
 test("almanac opened from a message shows and chooses the payload's day", async ({ page }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
   const loaded = page.waitForRequest(isOp('/academic_almanac'));
+  // Opened as a push message's tap opens it, with the message's payload (push.spec.ts taps one).
   await open(page, '/academicAlmanac', {
     notifications: { academyId: '11', relationId: '7001', date: '2026-12-24', userType: 'Faculty' },
   });
@@ -165,7 +183,7 @@ test('the leave form sends its fields and the picture as one multipart form, the
   page,
 }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
-  await open(page, '/facultyLeaveApply', { academyYearId: 2026 });
+  await leaveForm(page);
   // A valid form without a leave type sends nothing.
   await top(page).getByLabel('Reason').fill('Family function');
   await top(page).getByLabel('From Date').click();
@@ -212,7 +230,8 @@ test.describe('check-in with the position granted', () => {
   test('the scanned code goes to the server with the position and the user', async ({ page }) => {
     await signIn(page, 'faculty', { selectAcademy: true });
     await page.evaluate(() => window.__velmoraDemo!.useFakeQrScanner());
-    await open(page, '/facultyLeaves');
+    await academicsTile(page, 'LeaveApplication');
+    await onRoute(page, '/facultyLeaves');
     await expect(
       top(page)
         .getByRole('button', { name: /2026-27|2026/ })
@@ -233,7 +252,8 @@ test.describe('check-in with the position granted', () => {
 test('check-in with the position refused says so and opens no scanner', async ({ page }) => {
   await signIn(page, 'faculty', { selectAcademy: true });
   await page.evaluate(() => window.__velmoraDemo!.useFakeQrScanner());
-  await open(page, '/facultyLeaves');
+  await academicsTile(page, 'LeaveApplication');
+  await onRoute(page, '/facultyLeaves');
   let sent = 0;
   page.on('request', (r) => void (isOp('/teacher_attendance')(r) && sent++));
   await top(page).getByRole('button', { name: 'Scan QR Code' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, stayOffline, test } from './support';
+import { expect, signIn, stayOffline, tab, test } from './support';
 
 // The student's road from the academics tab into the virtual classroom and the
 // courses, against the demo backend at a phone viewport: the hashtag chips and
@@ -8,8 +8,6 @@ import { expect, signIn, stayOffline, test } from './support';
 
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
@@ -49,7 +47,6 @@ test('the virtual classroom: chips narrow the cards, a tab change sends its view
   expect(all.length).toBeGreaterThan(1);
   const chips = room.locator('[data-chips] button');
   await expect(chips).toHaveText(['Mathematics', 'Revision', 'Homework', 'Lessons']);
-  await page.screenshot({ path: 'test-results/virtual-classroom.png' });
 
   await chips.filter({ hasText: 'Homework' }).click();
   await expect(chips.filter({ hasText: 'Homework' })).toHaveAttribute('aria-pressed', 'true');
@@ -83,14 +80,12 @@ test('a package that is neither bought nor assigned shows "Purchase now"; BUY NO
   await academicsTab(page).locator('[data-tile="CO"]').click();
   const courses = route(page, '/academicCourses');
   await expect(courses.locator('[data-course]')).toHaveCount(4);
-  await page.screenshot({ path: 'test-results/courses.png' });
   await courses.getByRole('button', { name: 'Reasoning Package' }).click();
   const pack = route(page, '/coursesPackagesPage');
   await expect(pack.getByRole('tab', { name: 'PRACTICE TESTS' })).toBeVisible();
   await pack.locator('[data-grid] [role="button"]').first().click();
   const dialog = page.getByRole('dialog', { name: 'Message' });
   await expect(dialog).toContainText('Purchase now');
-  await page.screenshot({ path: 'test-results/package-gate.png' });
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(dialog).toHaveCount(0);
   expect((await stack(page)).at(-1)).toBe('/coursesPackagesPage');
@@ -117,19 +112,16 @@ test('a lecture row switches the header between player and slate; a turn shows t
   await expect(sections.locator('[data-lecture="410101"]')).toHaveAttribute('aria-current', 'true');
   // The player made for the lecture starts it as soon as it is ready.
   await expect(sections.getByTestId('current-position')).not.toHaveText('00:00');
-  await page.screenshot({ path: 'test-results/course-sections-player.png' });
 
   await sections.locator('[data-lecture="410102"]').click();
   await expect(sections.locator('[data-slate="assets/images/ic_open_notes.svg"]')).toBeVisible();
   await expect(player).toBeHidden();
-  await page.screenshot({ path: 'test-results/course-sections-slate.png' });
   await sections.locator('[data-lecture="410101"]').click();
   await expect(player).toBeVisible();
 
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(sections.getByTestId('player-slot')).toHaveCSS('position', 'fixed');
   await expect(sections.getByRole('tab', { name: 'ABOUT' })).not.toBeInViewport();
-  await page.screenshot({ path: 'test-results/course-sections-landscape.png' });
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(sections.getByTestId('player-slot')).not.toHaveCSS('position', 'fixed');
   // The player made afresh starts the lecture again from the beginning.
@@ -164,7 +156,6 @@ test('a like is sent once and adds one; a related tile replaces the page', async
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   // Once liked, a tap sends nothing more: counted below, once a later request has come back.
   await like.click();
-  await page.screenshot({ path: 'test-results/video-details.png' });
 
   const depth = (await stack(page)).length;
   const historyLength = await page.evaluate(() => history.length);

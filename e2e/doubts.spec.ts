@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, open, recordOpenedLinks, signIn, stayOffline, test, top } from './support';
+import {
+  expect,
+  fromCreateSheet,
+  onRoute,
+  recordOpenedLinks,
+  signIn,
+  stayOffline,
+  test,
+  top,
+} from './support';
 
 // Ask-a-doubt against the demo backend at a phone viewport: from the create
 // sheet to the list, a new doubt with a picture, and a reply in its thread.
@@ -96,7 +105,8 @@ test('ask a doubt and reply in the thread', async ({ page }) => {
 test('a desk reply with a link opens it through the link opener; back from the form reloads the list', async ({
   page,
 }) => {
-  await open(page, '/questionListPage', {});
+  await fromCreateSheet(page, 'Ask a Question');
+  await onRoute(page, '/questionListPage');
   await expect(rows(page)).toHaveCount(2);
   await top(page).getByRole('button', { name: 'Ask a Question' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/askQuestionPage');

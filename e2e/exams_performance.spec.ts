@@ -1,10 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import {
+  academicsTile,
   collectErrors,
   expect,
-  open,
+  onRoute,
   type Persona,
   routesOnStack,
+  shell,
   signIn,
   stayOffline,
   test,
@@ -20,7 +22,6 @@ import {
 test.use({ viewport: { width: 390, height: 844 } });
 test.beforeEach(async ({ page }) => stayOffline(page));
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const isOp = (path: string) => (r: Request) => r.url().endsWith(path) && r.method() === 'POST';
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 
@@ -46,9 +47,15 @@ async function signInTo(page: Page, who: Persona, academyName?: string): Promise
   }, academyName);
 }
 
-async function openSchedule(page: Page, examId: number, isResult = false): Promise<void> {
+/** From the shell, the academics tab's exam list, then the named exam's "Schedule". */
+async function openSchedule(page: Page, exam: string): Promise<void> {
   const loaded = page.waitForResponse((r) => r.url().endsWith('/exam_schedule'));
-  await open(page, '/examSchedule', { standardId: 8, examId, isResult });
+  await academicsTile(page, 'ExamResult');
+  await top(page)
+    .locator('[data-exam-row]', { hasText: exam })
+    .getByRole('button', { name: 'Schedule' })
+    .click();
+  await onRoute(page, '/examSchedule');
   await loaded;
   await expect(top(page).locator('[data-schedule-entry], [data-result-subject]').first()).toBeVisible();
 }
@@ -87,7 +94,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
   page,
 }) => {
   await signInTo(page, 'student');
-  await openSchedule(page, 803);
+  await openSchedule(page, 'Unit Test 2');
   const maths = top(page).locator('[data-schedule-entry="801"]');
   await expect(maths.locator('[data-status-text]')).toHaveText(
     'Your online test and answer sheet are pending',
@@ -122,7 +129,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
   await expect(shell(page).locator('[data-queue-status]').first()).toBeVisible();
 
   // The next load shows the sheet handed in: a green "Submitted" that opens nothing.
-  await openSchedule(page, 803);
+  await openSchedule(page, 'Unit Test 2');
   const again = top(page).locator('[data-schedule-entry="801"]');
   await expect(again.getByRole('button', { name: 'Submitted' })).toHaveAttribute('data-filled', '');
   await expect(again.locator('[data-status-text]')).toHaveText('Your online test is pending');
@@ -131,7 +138,7 @@ test('the schedule: Online Test opens the contest; Submit hands the answer sheet
 test('the schedule loads again when the app comes back to the foreground', async ({ page }) => {
   await signInTo(page, 'student');
   const loads = count(page, '/exam_schedule');
-  await openSchedule(page, 801);
+  await openSchedule(page, 'Unit Test 1');
   await expect.poll(() => loads.length).toBe(1);
   const visibility = (state: 'hidden' | 'visible') =>
     page.evaluate((s) => {
@@ -146,7 +153,8 @@ test('the schedule loads again when the app comes back to the foreground', async
 
 test("a teacher's Result opens the subjects, and a subject its students' grades", async ({ page }) => {
   await signInTo(page, 'faculty');
-  await open(page, '/academicExamResult');
+  await academicsTile(page, 'ExamResult');
+  await onRoute(page, '/academicExamResult');
   const list = top(page);
   const standard = list.locator('[data-expandable]', { hasText: 'Standard 8' });
   await standard.getByRole('button', { name: 'Standard 8' }).click();
@@ -175,7 +183,8 @@ test('an institute teacher: batch, then student, then the report, and the button
 }) => {
   const errors = collectErrors(page);
   await signInTo(page, 'faculty', 'Quendralis Coaching Centre');
-  await open(page, '/academicExamResult');
+  await academicsTile(page, 'ExamResult');
+  await onRoute(page, '/academicExamResult');
   const report = top(page);
   await expect(report.locator('[data-exam-list]')).toHaveCount(0);
   await report.getByRole('combobox', { name: 'Select Batch' }).click();
@@ -200,7 +209,8 @@ test('the month bars: one group a month, a tap asks once within the gate, the do
   page,
 }) => {
   await signInTo(page, 'parent');
-  await open(page, '/academicPerformance');
+  await academicsTile(page, 'TestPerfomance');
+  await onRoute(page, '/academicPerformance');
   const months = page.waitForResponse((r) => r.url().endsWith('/graph_months'));
   await top(page).locator('[data-performance-step="2"]').click();
   const reply = (await (await months).json()) as { monthData: unknown[] };
@@ -234,7 +244,9 @@ test('the engagement list opens a month: four tabs, trend arrows, none where las
   page,
 }) => {
   await signInTo(page, 'student');
-  await open(page, '/engagement');
+  await academicsTile(page, 'TestPerfomance');
+  await top(page).locator('[data-performance-step="1"]').click();
+  await onRoute(page, '/engagement');
   const list = top(page);
   const rows = list.locator('[data-report-month]');
   await expect(rows.first()).toBeVisible();

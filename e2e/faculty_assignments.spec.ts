@@ -1,16 +1,25 @@
 import type { Page } from '@playwright/test';
-import { expect, open, photosToPdfPage, selectAcademy, signIn, stayOffline, test, top } from './support';
+import {
+  academicsCount,
+  expect,
+  onRoute,
+  photosToPdfPage,
+  selectAcademy,
+  shell,
+  signIn,
+  stayOffline,
+  test,
+  top,
+} from './support';
 
 // The faculty's assignments against the demo backend, on a fixed day
 // (Wednesday 23 December 2026): creating one from the create sheet for picked
 // students of the coaching institute, then, at the school, editing, deleting,
 // marking, rejecting with a corrected PDF and the recent submissions.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const toast = (page: Page) => page.getByRole('status');
 const card = (page: Page, title: string) => top(page).getByRole('article', { name: title });
-const SHOTS = process.env.E2E_SHOTS;
 
 async function signInAs(page: Page, academyId: number): Promise<void> {
   await stayOffline(page);
@@ -38,13 +47,6 @@ async function fillForm(page: Page, title: string, description: string): Promise
 async function openStatus(page: Page, title: string, status: RegExp): Promise<void> {
   await card(page, title).getByRole('button', { name: status }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
-}
-
-/** A picture of the screen once its page and dialog animations have ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Academics tab → the assignments tile → class 8 A → "ASGN" of Mathematics: the faculty list. */
@@ -105,10 +107,8 @@ test('an assignment from the create sheet goes to the students picked by search,
   await top(page).getByRole('checkbox', { name: 'Riya Chatterjee' }).check();
   await search.fill('');
   await top(page).getByRole('checkbox', { name: 'Tanvi Kulkarni' }).check();
-  await shot(page, 'select-students');
   await top(page).getByRole('button', { name: 'Done' }).click();
   await expect(top(page).getByRole('button', { name: 'Select Students' })).toHaveText('2 Selected');
-  await shot(page, 'create-assignment');
 
   await top(page).getByRole('button', { name: 'Publish' }).click();
   // The shell shows its notification list, where the queued job completes.
@@ -155,7 +155,6 @@ test.describe('at the school, reached by taps', () => {
     const choose = page.getByRole('dialog', { name: 'Select' });
     await photosToPdfPage(page, ['example1.png', 'example2.png']);
     await expect(choose).toHaveCount(0);
-    await shot(page, 'form-create-pdf');
     await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
 
     await expect(top(page)).toHaveAttribute('data-route', '/createAssignment');
@@ -163,7 +162,6 @@ test.describe('at the school, reached by taps', () => {
     const fileBox = top(page).getByRole('button', { name: /^\d{13,}\.pdf$/ });
     await expect(fileBox).toBeVisible();
     await expect(top(page).getByLabel('Title', { exact: true })).toHaveValue('Worked examples, photographed');
-    await shot(page, 'form-with-pdf');
     const name = await fileBox.textContent();
 
     await top(page).getByRole('button', { name: 'Publish' }).click();
@@ -172,7 +170,6 @@ test.describe('at the school, reached by taps', () => {
       'data-queue-status',
       'Completed',
     );
-    await shot(page, 'form-queue');
     const parts = Object.fromEntries(await formParts(page, '/create_asignment'));
     expect(parts).toMatchObject({
       academyId: '11',
@@ -217,7 +214,6 @@ test.describe('at the school, reached by taps', () => {
     await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
     await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
     await expect(card(page, 'Linear equations')).toBeVisible();
-    await shot(page, 'marks-after-back');
   });
 
   test('an approval sends a mark above the maximum as typed; the refusal keeps it', async ({ page }) => {
@@ -231,7 +227,6 @@ test.describe('at the school, reached by taps', () => {
     await marks.pressSequentially('999');
     await expect(marks).toHaveValue('999');
     await dialog.getByRole('textbox', { name: 'Enter Comment' }).fill('Extra credit for the proofs.');
-    await shot(page, 'approve-dialog');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     // The demo school takes marks up to the maximum only: its refusal is shown, the marks stay.
     await expect(toast(page)).toHaveText('Marks must be between 0 and 20');
@@ -249,17 +244,11 @@ test.describe('at the school, reached by taps', () => {
 test.describe('at the school', () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, 11);
-    await open(page, '/academicFacultyAssignments', {
-      divisionId: 81,
-      mediumId: 1,
-      standardId: 8,
-      subjectId: 801,
-    });
+    await openMathematicsByTaps(page);
     await expect(card(page, 'Fractions worksheet')).toBeVisible();
   });
 
   test('edit sends the changed title to /edit_asignment and the list shows it', async ({ page }) => {
-    await shot(page, 'faculty-assignments');
     await card(page, 'Linear equations').getByRole('button', { name: 'Edit' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/createAssignment');
     const title = top(page).getByLabel('Title', { exact: true });
@@ -308,7 +297,6 @@ test.describe('at the school', () => {
     await fields.first().pressSequentially('15');
     await expect(fields.first()).toHaveValue('1');
     await expect(top(page).getByText('Maximum Marks: 10')).toHaveCount(2);
-    await shot(page, 'status-pending');
 
     await top(page).getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page)).toHaveText('Marks saved successfully');
@@ -329,7 +317,6 @@ test.describe('at the school', () => {
     await expect(top(page).getByRole('button', { name: 'View' })).toHaveCount(2);
     await top(page).getByRole('button', { name: 'View' }).first().click();
     await expect(top(page)).toHaveAttribute('data-route', '/assignmentApproveReject');
-    await shot(page, 'approve-reject');
     await top(page).getByRole('button', { name: 'Check Assignment' }).click();
     await expect(top(page)).toHaveAttribute('data-route', '/editPdf');
 
@@ -348,7 +335,6 @@ test.describe('at the school', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Maximum Marks')).toHaveCount(0);
     await dialog.getByRole('textbox', { name: 'Enter Reason' }).fill('Show the working for question 4.');
-    await shot(page, 'reject-dialog');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page)).toHaveText('Assignment rejected');
     await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
@@ -379,13 +365,13 @@ test.describe('at the school', () => {
 test('recent submissions ask for page 1 only when the list is scrolled to its end', async ({ page }) => {
   await signInAs(page, 11);
   await page.evaluate(() => window.__velmoraDemo!.addSubmittedAssignments(4));
-  await open(page, '/recentSubmission');
+  await academicsCount(page, 'Recent Submissions');
+  await onRoute(page, '/recentSubmission');
   const rows = top(page).locator('[data-recent-row]');
   await expect(rows).toHaveCount(20);
   const pages = async () =>
     ((await jsonBodies(page, '/academic_recent')) as { page: number }[]).map((b) => b.page);
   expect(await pages()).toEqual([0]);
-  await shot(page, 'recent-submissions');
   await rows.last().scrollIntoViewIfNeeded();
   await top(page)
     .locator('[data-list="load-more"]')

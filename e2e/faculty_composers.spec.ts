@@ -1,5 +1,17 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, test, top } from './support';
+import {
+  expect,
+  fromCreateSheet,
+  onRoute,
+  pickDay,
+  pickTime,
+  selectAndCrop,
+  signIn,
+  stayOffline,
+  tab,
+  test,
+  top,
+} from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
@@ -13,6 +25,9 @@ test.beforeEach(async ({ page }) => {
   await stayOffline(page);
   await page.clock.setFixedTime(new Date(2026, 11, 23, 10, 0));
   await signIn(page, 'faculty', { selectAcademy: true });
+  // The academics tab loads the academy's role, which gives the create sheet its faculty entries.
+  await tab(page, 'Academics').click();
+  await expect(page.locator('[data-academics-tab]').getByText('Recent Submissions')).toBeVisible();
 });
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -23,7 +38,8 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
 test('an academic notice: every message on an empty Publish, then sent with dashes in its date', async ({
   page,
 }) => {
-  await open(page, '/createAcademicNotice', {});
+  await fromCreateSheet(page, 'Create Academic Notice', { module: 'AcademicNotice' });
+  await onRoute(page, '/createAcademicNotice');
   const publish = top(page).getByRole('button', { name: 'Publish' });
   await publish.click();
   for (const m of [
@@ -66,12 +82,15 @@ test('an academic notice says why its classes or its publishing failed, and keep
   await page.evaluate(() =>
     window.__velmoraDemo!.injectFault('/teacher_class', { message: 'Standard not found', times: 1 }),
   );
-  await open(page, '/createAcademicNotice', {});
+  await fromCreateSheet(page, 'Create Academic Notice', { module: 'AcademicNotice' });
+  await onRoute(page, '/createAcademicNotice');
   await expect(snack(page, 'Standard not found')).toBeVisible();
-  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+  // The composer has no back arrow of its own: the phone's back button.
+  await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
 
-  await open(page, '/createAcademicNotice', {});
+  await fromCreateSheet(page, 'Create Academic Notice');
+  await onRoute(page, '/createAcademicNotice');
   await choose(page, 'Standard', 'Class 8');
   await top(page).getByLabel('Title', { exact: true }).fill('Sports day');
   await pickDay(page, 'Date', 28);
@@ -92,7 +111,8 @@ test('an academic notice says why its classes or its publishing failed, and keep
 test('a live lecture for a batch of the institute: type Class only, an earlier end refused, mediumId 0', async ({
   page,
 }) => {
-  await open(page, '/createLiveLecture', {});
+  await fromCreateSheet(page, 'Create Live Lecture', { module: 'CreateLiveLecture' });
+  await onRoute(page, '/createLiveLecture');
   await choose(page, 'Academy', 'Quendralis Coaching Centre');
   await top(page).getByRole('combobox', { name: 'Type', exact: true }).click();
   await expect(page.getByRole('option')).toHaveText(['Class']);
@@ -128,7 +148,8 @@ test('a live lecture for a batch of the institute: type Class only, an earlier e
 });
 
 test('a live lecture for a standard sends its medium and the standard as the relation', async ({ page }) => {
-  await open(page, '/createLiveLecture', {});
+  await fromCreateSheet(page, 'Create Live Lecture', { module: 'CreateLiveLecture' });
+  await onRoute(page, '/createLiveLecture');
   await top(page).getByRole('button', { name: 'Publish' }).click();
   for (const m of [
     'Enter Title',
@@ -176,7 +197,8 @@ async function fillEvent(page: Page): Promise<void> {
 test('an academic event for two standards through the picker, after "Please Select Image"', async ({
   page,
 }) => {
-  await open(page, '/createEventHoliday', { isEvent: true });
+  await fromCreateSheet(page, 'Create of Academic Event', { module: 'AcademicEvent' });
+  await onRoute(page, '/createEventHoliday');
   await fillEvent(page);
   await choose(page, 'Event For', 'Standard');
   await choose(page, 'Medium', 'English');
@@ -219,7 +241,8 @@ test('an academic event for two standards through the picker, after "Please Sele
 });
 
 test('an academic holiday for one standard through the drop-down', async ({ page }) => {
-  await open(page, '/createEventHoliday', { isEvent: false });
+  await fromCreateSheet(page, 'Create of Academic Holiday', { module: 'AcademicHoliday' });
+  await onRoute(page, '/createEventHoliday');
   await fillEvent(page);
   await choose(page, 'Holidays For', 'Standard');
   await choose(page, 'Medium', 'English');

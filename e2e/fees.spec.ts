@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { Fault } from '../mock/faults';
 import { personaByKey } from '../mock/state';
-import { accounts, expect, pointPaymentsAtStandIn, signIn, standInOrigin, test } from './support';
+import {
+  accounts,
+  appReady,
+  expect,
+  pageOf,
+  pointPaymentsAtStandIn,
+  signIn,
+  standInOrigin,
+  tab,
+  test,
+} from './support';
 
 // Fee payments through the demo's stand-in gateways, at a phone viewport: the
 // ledger and the year, the amount's check, each gateway's success, failure and
@@ -21,9 +31,6 @@ const PENDING = 'Your payment was received. Its confirmation is pending and will
 /** The pending text as its toast shows it (the yearly fees beneath list the kept payments under the same text). */
 const pendingToast = (page: Page) => page.getByText(PENDING, { exact: true });
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-
 function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
@@ -39,7 +46,7 @@ async function signInTo(
   overdue = false,
 ): Promise<void> {
   await signIn(page, who);
-  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
+  await tab(page, 'Academics').click();
   const cards = page.locator('[data-route="/academies"] [data-academy-card]');
   await cards
     .filter({ hasText: child ?? accounts[who].name })
@@ -55,18 +62,18 @@ async function signInTo(
 /** From the academics tab to the payment screen of the current year's academic fees. */
 async function openPayment(page: Page): Promise<void> {
   await page.locator('[data-academics-tab] [data-tile="Fees"]').click();
-  await top(page, '/academicFees')
-    .getByRole('button', { name: /AcademicYear|Academic Year/ })
+  await pageOf(page, '/academicFees')
+    .getByRole('button', { name: /^Academic Year: / })
     .first()
     .click();
-  const year = top(page, '/studentYearlyFees');
+  const year = pageOf(page, '/studentYearlyFees');
   await expect(year.getByTestId('paid-voucher').first()).toBeVisible();
   await year.getByRole('button', { name: 'Pay Now' }).first().click();
-  await expect(top(page, '/academicFeesPayment')).toBeVisible();
+  await expect(pageOf(page, '/academicFeesPayment')).toBeVisible();
 }
 
 async function pay(page: Page, amount: string): Promise<void> {
-  const form = top(page, '/academicFeesPayment');
+  const form = pageOf(page, '/academicFeesPayment');
   await form.getByRole('textbox').fill(amount);
   await form.getByRole('button', { name: 'Pay Now' }).click();
 }
@@ -107,15 +114,14 @@ test('Razorpay: an amount of 0 is refused, a payment is reported with its id, an
 
   await pay(page, '500');
   await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  const outcome = top(page, '/purchaseSuccessPage');
+  const outcome = pageOf(page, '/purchaseSuccessPage');
   await expect(outcome.getByText('Payment of ₹500 received. Thank you!')).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({ amountPaid: '500', bankName: 'Direct' });
   expect(String(reports[0].paymentId)).toMatch(/^pay_DEMO/);
-  await page.screenshot({ path: 'test-results/fees-outcome.png' });
 
   await outcome.getByRole('button', { name: 'View Receipt' }).dblclick();
-  await expect(top(page, '/pdfViewerPage')).toBeVisible();
+  await expect(pageOf(page, '/pdfViewerPage')).toBeVisible();
   const stack = await page
     .locator('[data-route]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
@@ -140,18 +146,18 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
   await expect(pendingToast(page)).toBeVisible();
-  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+  await expect(pageOf(page, '/purchaseSuccessPage')).toHaveCount(0);
   const kept = await storedTexts(page);
   expect(kept).toContain('pendingPayments');
   for (const s of SECRETS) expect(kept).not.toContain(s);
 
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
   await expect.poll(() => reports.length).toBeGreaterThanOrEqual(1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.pendingPayments'))).toBeNull();
   // Back to the payment screen (the academy is still the selected one): its requests come after
   // any second sending of the report would have begun.
-  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
+  await tab(page, 'Academics').click();
   await openPayment(page);
   const ids = reports.map((r) => r.paymentId);
   expect(new Set(ids).size).toBe(1);
@@ -176,7 +182,7 @@ test('PayU: a failed payment shows "payment canceled" and reports nothing', asyn
     .getByRole('dialog', { name: 'Demo PayU checkout' })
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
-  await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
+  await expect(pageOf(page, '/purchaseSuccessPage')).toBeVisible();
   expect(String(reports[0]?.paymentId)).toMatch(/^VAZIREROZO\d+$/);
 });
 
@@ -192,7 +198,7 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
   const reload = page.waitForRequest((r) => r.url().endsWith('/yearly_fees'));
   await gateway.getByRole('button', { name: 'Pay with an altered reply' }).click();
   await reload;
-  await expect(top(page, '/studentYearlyFees')).toBeVisible();
+  await expect(pageOf(page, '/studentYearlyFees')).toBeVisible();
   // Not a bare "Payment Failed": the notice names the transaction the gateway took.
   const notice = page.getByRole('dialog', { name: 'Payment Failed' });
   await expect(notice).toContainText('did not confirm this payment');
@@ -200,19 +206,19 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
   await notice.getByRole('button', { name: 'OK' }).click();
   expect(reports).toHaveLength(0);
 
-  await top(page, '/studentYearlyFees').getByRole('button', { name: 'Pay Now' }).first().click();
+  await pageOf(page, '/studentYearlyFees').getByRole('button', { name: 'Pay Now' }).first().click();
   await pay(page, '75');
   await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(top(page, '/purchaseSuccessPage')).toBeVisible();
+  await expect(pageOf(page, '/purchaseSuccessPage')).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(reports[0]).toMatchObject({ amountPaid: '75' });
   expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
 });
 
 async function openPackage(page: Page): Promise<void> {
-  await shell(page).getByRole('button', { name: 'VelmWorld', exact: true }).click();
+  await tab(page, 'VelmWorld').click();
   await page.locator('[data-library] [data-store-row]').nth(1).getByRole('button').first().click();
-  await expect(top(page, '/libraryDetailPage').locator('[data-price-row]')).toBeVisible();
+  await expect(pageOf(page, '/libraryDetailPage').locator('[data-price-row]')).toBeVisible();
 }
 
 const packageReports = (page: Page) => {
@@ -232,19 +238,19 @@ for (const [gateway, choose, checkout] of [
     await signInTo(page, 'student');
     await page.evaluate((g) => window.__velmoraDemo!.setStoreGateway(g), gateway);
     await openPackage(page);
-    const detail = top(page, '/libraryDetailPage');
+    const detail = pageOf(page, '/libraryDetailPage');
     await detail.locator('[data-price-row]').getByRole('button', { name: 'BUY NOW' }).dblclick();
     await page
       .getByRole('dialog', { name: checkout })
       .getByRole('button', { name: choose, exact: true })
       .click();
-    const outcome = top(page, '/purchaseSuccessPage');
+    const outcome = pageOf(page, '/purchaseSuccessPage');
     await expect(outcome.getByRole('button', { name: 'Go To Courses' })).toBeVisible();
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ status: 'success', bankcode: '' });
     expect(String(reports[0].paymentId)).toBe(String(reports[0].txnid));
     await outcome.getByRole('button', { name: 'Go To Courses' }).click();
-    await expect(top(page, '/academicCourses')).toBeVisible();
+    await expect(pageOf(page, '/academicCourses')).toBeVisible();
   });
 }
 
@@ -253,7 +259,7 @@ test('store: a BillDesk purchase is reported as a fee payment of the package', a
   await signInTo(page, 'student');
   await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
   await openPackage(page);
-  await top(page, '/libraryDetailPage')
+  await pageOf(page, '/libraryDetailPage')
     .locator('[data-price-row]')
     .getByRole('button', { name: 'BUY NOW' })
     .click();
@@ -261,7 +267,9 @@ test('store: a BillDesk purchase is reported as a fee payment of the package', a
     .getByRole('dialog', { name: 'Demo BillDesk payment' })
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
-  await expect(top(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' })).toBeVisible();
+  await expect(
+    pageOf(page, '/purchaseSuccessPage').getByRole('button', { name: 'View Receipt' }),
+  ).toBeVisible();
   expect(reports).toHaveLength(1);
   expect(String(reports[0].paymentId)).toMatch(/^TXNIDVELMORA\d+$/);
 });
@@ -322,12 +330,11 @@ test('outside: a checkout that ends offline is kept, shown as pending, and repor
   const paymentId = String(kept.paymentId);
   expect(paymentId).toMatch(/^pay_DEMO/);
   expect(await reportsOf(page, paymentId)).toBe(0);
-  await page.screenshot({ path: 'test-results/fees-pending.png' });
 
   await context.setOffline(false);
   await expect.poll(() => keptPayments(page)).toEqual([]);
   expect(await reportsOf(page, paymentId)).toBe(1);
-  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+  await expect(pageOf(page, '/purchaseSuccessPage')).toHaveCount(0);
 });
 
 test('outside: a payment kept at logout is not sent under another user, and goes once its user signs in again', async ({
@@ -387,11 +394,10 @@ for (const [choice, what] of [
     const notice = page.getByRole('dialog', { name: 'Payment Failed' });
     await expect(notice).toContainText('did not confirm this payment');
     await expect(notice).toContainText(paymentId);
-    await page.screenshot({ path: 'test-results/fees-not-confirmed.png' });
     expect(await reportsOf(page, paymentId)).toBe(0);
     expect(await keptPayments(page)).toEqual([]);
     await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+    await expect(pageOf(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   });
 }
 
@@ -430,7 +436,7 @@ test('outside: in a plain browser a PayU page of another origin is not opened; t
   await studentPaysByPayu(page, '100', pointPaymentsAtStandIn);
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
+  await expect(pageOf(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   expect(lines.join('\n') + (await page.content())).not.toContain('payment canceled');
   expect(await page.locator('iframe').count()).toBe(0);
 });
@@ -443,13 +449,13 @@ test('outside: in a plain browser a BillDesk page of another origin is not opene
   await page.evaluate(() => window.__velmoraDemo!.setStoreGateway('BillDesk'));
   await openPackage(page);
   const signing = page.waitForResponse((r) => r.url().endsWith('/billdesk/sign'));
-  await top(page, '/libraryDetailPage')
+  await pageOf(page, '/libraryDetailPage')
     .locator('[data-price-row]')
     .getByRole('button', { name: 'BUY NOW' })
     .click();
   expect((await signing).status()).toBe(200);
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
-  await expect(top(page, '/billDeskPayment')).toHaveCount(0);
+  await expect(pageOf(page, '/billDeskPayment')).toHaveCount(0);
   expect(await page.locator('iframe').count()).toBe(0);
 });
 
@@ -517,7 +523,7 @@ test('outside: a reload while the BillDesk check is held keeps the payment, whic
   expect(reports).toHaveLength(0);
 
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
   await expect.poll(() => keptPayments(page)).toEqual([]);
   expect(reports.filter((r) => r.paymentId === kept.paymentId)).toHaveLength(1);
   expect(reports).toHaveLength(1);
@@ -541,7 +547,7 @@ test('outside: a BillDesk check that the payment service refuses (HTTP 401) keep
   expect(kept).toMatchObject({ gateway: 'BillDesk', amountPaise: 6200 });
   expect(reports).toHaveLength(0);
   // The yearly fees list it with its payment id.
-  const year = top(page, '/studentYearlyFees');
+  const year = pageOf(page, '/studentYearlyFees');
   await expect(year.getByTestId('unconfirmed-payments')).toContainText(String(kept.paymentId));
 
   // The back-off's first wait: the check runs again, and the payment is reported once.
@@ -571,7 +577,7 @@ test('a report answered HTTP 500 with a failure envelope is kept, shown as pendi
   await page.clock.runFor(31_000);
   await expect.poll(() => keptPayments(page)).toEqual([]);
   expect(reports.map((r) => r.paymentId)).toEqual([kept.paymentId, kept.paymentId]);
-  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+  await expect(pageOf(page, '/purchaseSuccessPage')).toHaveCount(0);
 });
 
 test('a report answered after its time-out and refused on the retry as already recorded is found in the paid list and shown as paid, never as failed', async ({
@@ -598,8 +604,8 @@ test('a report answered after its time-out and refused on the retry as already r
   await expect(page.getByText('The school did not record this payment')).toHaveCount(0);
 
   // Back on the year: the amount is among the paid fees, and nothing is pending.
-  await top(page, '/academicFeesPayment').getByRole('button', { name: 'Back' }).click();
-  const year = top(page, '/studentYearlyFees');
+  await pageOf(page, '/academicFeesPayment').getByRole('button', { name: 'Back' }).click();
+  const year = pageOf(page, '/studentYearlyFees');
   await expect(year.getByTestId('paid-voucher').filter({ hasText: /Total Paid: 270$/ })).toHaveCount(1);
   await expect(year.getByTestId('unconfirmed-payments')).toHaveCount(0);
   expect(reports.map((r) => r.paymentId)).toEqual([kept.paymentId, kept.paymentId]);
@@ -646,8 +652,8 @@ test('a retry at start runs in the background: the tabs stay tappable and no toa
   });
   await retry;
   await expect(page.locator('[data-input-lock]')).toHaveCount(0);
-  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
-  await expect(top(page, '/academies')).toBeVisible();
+  await tab(page, 'Academics').click();
+  await expect(pageOf(page, '/academies')).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
 
   await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/fees_collection'));

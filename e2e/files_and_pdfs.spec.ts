@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
-import { expect, test } from './support';
+import { appReady, expect, test } from './support';
 
 // The document tools against the demo build: a download with its progress and
 // its retry, images to PDF with removal, reordering and an EXIF-turned photo,
@@ -8,7 +8,7 @@ import { expect, test } from './support';
 
 async function ready(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
 }
 
 /** Opens a route and keeps what it pops in `window.__popped`. */

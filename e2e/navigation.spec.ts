@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { countNavigatorChanges, expect, routesOnStack, test } from './support';
+import { appReady, countNavigatorChanges, expect, routesOnStack, test } from './support';
 
 // The navigator in Chromium: pushes with results, pop-until and remove-until,
 // the browser's back button, the input lock and the busy indicator.
@@ -7,6 +7,7 @@ import { countNavigatorChanges, expect, routesOnStack, test } from './support';
 /** The page on top, once its enter transition has settled. */
 const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
+// These tests try the navigator itself (push, pop, results, pop-until), so they push routes directly.
 async function push(page: Page, route: string, data?: unknown): Promise<void> {
   await page.evaluate(
     ([r, d]) => {
@@ -47,7 +48,7 @@ test('push and pop with a result; the page below keeps its place and comes back'
 
 test('pop-until and remove-until keep and drop the right pages', async ({ page }) => {
   // No one is signed in: the shell's user sync would end the stack with the expired sign-in.
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo));
+  await appReady(page);
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/user_sync', { hang: true }));
   await push(page, '/customBottomBarPage');
   await push(page, '/searchPage');
@@ -150,7 +151,6 @@ test('the busy indicator shows while asked, centred, and alone does not block ta
     80, 80,
   ]);
   await expect.poll(() => spinner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await page.screenshot({ path: 'test-results/busy-indicator.png' });
 
   await topPage(page, '/searchPage').getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page, '/')).toBeVisible();

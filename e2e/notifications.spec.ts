@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, type Persona, signIn, test } from './support';
+import { appReady, collectErrors, expect, type Persona, shell, signIn, tab, test } from './support';
 
 // The notification tab against the demo backend: the upload-queue rows with a
 // job made to fail, its retry, the purge when the tab closes and the rows kept
@@ -11,8 +11,6 @@ const FAILED = 'Not Posted Yet. Try Again.';
 const DONE = 'Posted Successfully';
 const RUNNING = 'Your files are being uploaded in background please continue your work';
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const list = (page: Page) => shell(page).locator('[data-page="notifications"]');
 const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
 const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
@@ -52,7 +50,7 @@ async function openTab(page: Page): Promise<void> {
 /** After a reload the stored sign-in opens the shell again. */
 async function reopen(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await expect(tab(page, 'Notifications')).toBeVisible();
   await openTab(page);
 }

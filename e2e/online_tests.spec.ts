@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './support';
+import { expect, pageOf, signIn, test } from './support';
 
 // Online tests against the demo backend at a phone viewport: the contest
 // landing in each state, its personal-information form, the timed test from
 // start to result and back, the time running out, and the themed test.
 
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-const bar = (page: Page) => top(page, '/quizContest').getByTestId('contest-action-bar');
+const bar = (page: Page) => pageOf(page, '/quizContest').getByTestId('contest-action-bar');
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const timer = (page: Page) => page.getByRole('timer');
@@ -16,7 +15,7 @@ async function openContest(page: Page, contestId: number): Promise<void> {
     const t = window.__velmoraTest!;
     void t.navigator.pushNamed('/quizContest', new t.ItemArgument({ contestId: id }));
   }, contestId);
-  await expect(top(page, '/quizContest')).toBeVisible();
+  await expect(pageOf(page, '/quizContest')).toBeVisible();
 }
 
 /** The JSON bodies posted to `path`, in order. */
@@ -29,7 +28,7 @@ function bodies(page: Page, path: string): unknown[] {
 }
 
 async function fillForm(page: Page): Promise<void> {
-  const form = top(page, '/quizContest');
+  const form = pageOf(page, '/quizContest');
   const values: [string, string][] = [
     ['Highest Qualification', 'Class 8'],
     ['School/College/Institute', 'Quendralis High'],
@@ -74,7 +73,7 @@ test('the personal details are required where the contest asks for them', async 
   const sent = bodies(page, '/profile_complete');
   await openContest(page, 603);
   await bar(page).getByRole('button', { name: 'Start Now' }).click();
-  const form = top(page, '/quizContest');
+  const form = pageOf(page, '/quizContest');
   await expect(form.getByText('Please enter your highest qualification')).toBeVisible();
   await expect(form.getByText('Please enter your PIN code')).toBeVisible();
   expect(sent).toEqual([]);
@@ -98,12 +97,12 @@ test('a timed test from the start to the result, and back to a reloaded landing'
   await fillForm(page);
   await bar(page).getByRole('button', { name: 'Start Now' }).click();
 
-  await expect(top(page, '/quizTest')).toBeVisible();
+  await expect(pageOf(page, '/quizTest')).toBeVisible();
   await expect(timer(page)).toHaveText('00:10:00');
   await page.clock.runFor(5_000);
   await expect(timer(page)).toHaveText('00:09:55');
 
-  const test = top(page, '/quizTest');
+  const test = pageOf(page, '/quizTest');
   await test.getByRole('radio', { name: '0.75' }).click();
   await expect(test.getByRole('radio', { name: '0.75' })).toHaveAttribute('aria-checked', 'true');
   await test.getByRole('button', { name: 'Next' }).click();
@@ -121,7 +120,7 @@ test('a timed test from the start to the result, and back to a reloaded landing'
   await test.getByRole('button', { name: 'Complete' }).click();
   await page.getByRole('dialog', { name: 'Test' }).getByRole('button', { name: 'YES' }).click();
 
-  await expect(top(page, '/quizResult')).toBeVisible();
+  await expect(pageOf(page, '/quizResult')).toBeVisible();
   expect((await stack(page)).slice(-3)).toEqual(['/customBottomBarPage', '/quizContest', '/quizResult']);
   expect(submitted).toHaveLength(1);
   const body = submitted[0] as { totalTime: number; quizAnswers: Record<string, unknown>[] };
@@ -136,14 +135,14 @@ test('a timed test from the start to the result, and back to a reloaded landing'
     [0, '', 1, 1],
     [0, '', 1, 0],
   ]);
-  await expect(top(page, '/quizResult').getByRole('img', { name: 'You scored 2 out of 4' })).toBeVisible();
+  await expect(pageOf(page, '/quizResult').getByRole('img', { name: 'You scored 2 out of 4' })).toBeVisible();
   await expect(
-    top(page, '/quizResult').getByRole('list', { name: 'Questions' }).getByRole('listitem'),
+    pageOf(page, '/quizResult').getByRole('list', { name: 'Questions' }).getByRole('listitem'),
   ).toHaveText(['1', '2', '3', '4']);
 
   const before = details.length;
-  await top(page, '/quizResult').getByRole('button', { name: 'Done' }).click();
-  await expect(top(page, '/quizContest')).toBeVisible();
+  await pageOf(page, '/quizResult').getByRole('button', { name: 'Done' }).click();
+  await expect(pageOf(page, '/quizContest')).toBeVisible();
   await expect(bar(page).locator('div').first()).toHaveText('Result : You scored 2 out of 4');
   expect(details.length).toBe(before + 1);
 });
@@ -154,7 +153,7 @@ test('back in a test asks first; running out of time locks the answers', async (
   const submitted = bodies(page, '/submit_answers');
   await openContest(page, 601);
   await bar(page).getByRole('button', { name: 'Start Now' }).click();
-  const test = top(page, '/quizTest');
+  const test = pageOf(page, '/quizTest');
   await expect(timer(page)).toHaveText('00:10:00');
 
   await page.goBack();
@@ -165,14 +164,14 @@ test('back in a test asks first; running out of time locks the answers', async (
   await expect(test).toBeVisible();
 
   await page.clock.runFor(10 * 60_000);
-  await expect(timer(page)).toHaveText('TIMES UP');
+  await expect(timer(page)).toHaveText("TIME'S UP");
   await test.getByRole('radio', { name: '3/4' }).click({ force: true });
   await expect(test.getByRole('radio', { name: '3/4' })).toHaveAttribute('aria-checked', 'false');
   await expect(test.getByRole('button', { name: 'Mark for Review' })).toBeDisabled();
 
   await test.getByRole('button', { name: 'Complete' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
-  await expect(top(page, '/quizResult')).toBeVisible();
+  await expect(pageOf(page, '/quizResult')).toBeVisible();
   expect((submitted[0] as { totalTime: number }).totalTime).toBe(0);
 });
 
@@ -200,14 +199,14 @@ test('the themed test: the banner first, moving on by itself, one time-out that 
   await expect(page.getByText('Which of these is not a living thing?')).toBeVisible();
 
   await page.clock.runFor(5 * 60_000);
-  const ended = page.getByRole('dialog', { name: 'TIMES UP' });
+  const ended = page.getByRole('dialog', { name: "TIME'S UP" });
   await expect(ended).toHaveCount(1);
   await page.mouse.click(10, 10);
   await expect(ended).toBeVisible();
   await expect(page.locator('button', { hasText: 'Moss' })).toBeDisabled();
   await ended.getByRole('button', { name: 'OK' }).click();
 
-  await expect(top(page, '/quizResult')).toBeVisible();
+  await expect(pageOf(page, '/quizResult')).toBeVisible();
   expect(submitted).toHaveLength(1);
   const body = submitted[0] as { totalTime: number; quizAnswers: Record<string, unknown>[] };
   expect(body.totalTime).toBe(0);
@@ -220,9 +219,9 @@ test('the faculty offers the contest as an assignment, which opens its route', a
     window.__velmoraTest!.appState.sharedPreference.setAcademies({ academyId: 1, role: 'Faculty' }),
   );
   await openContest(page, 601);
-  await top(page, '/quizContest').getByRole('button', { name: 'Give as Assignment' }).click();
+  await pageOf(page, '/quizContest').getByRole('button', { name: 'Give as Assignment' }).click();
   await page.getByRole('menuitem', { name: 'Give as Assignment' }).click();
-  await expect(top(page, '/createAssignment')).toBeVisible();
+  await expect(pageOf(page, '/createAssignment')).toBeVisible();
   expect(await page.evaluate(() => window.__velmoraTest!.navigator.current?.argument?.data)).toEqual({
     isFromGiveAssignment: true,
     quizId: 601,
@@ -235,7 +234,7 @@ test('a taken contest opens its result, solutions and graph; the result is share
   await signIn(page, 'student');
   await openContest(page, 606);
   await bar(page).getByRole('button', { name: 'Result', exact: true }).click();
-  const result = top(page, '/quizResult');
+  const result = pageOf(page, '/quizResult');
   await expect(result.getByRole('img', { name: 'You scored 3 out of 4' })).toBeVisible();
   await expect(result.getByRole('list', { name: 'Questions' }).getByRole('listitem')).toHaveText([
     '1',
@@ -252,14 +251,14 @@ test('a taken contest opens its result, solutions and graph; the result is share
   expect((await download).suggestedFilename()).toMatch(/^result\d+\.jpg$/);
 
   await result.getByRole('button', { name: 'View Result' }).click();
-  const solution = top(page, '/quizResultDetail');
+  const solution = pageOf(page, '/quizResultDetail');
   await expect(solution.getByRole('article')).toHaveCount(4);
   await expect(solution.getByRole('article').first()).toContainText('Status: Correct');
   await solution.getByRole('button', { name: 'Back' }).click();
   await result.getByRole('button', { name: 'Done' }).click();
 
   await bar(page).getByRole('button', { name: 'Result Graph' }).click();
-  const graph = top(page, '/quizResultGraph');
+  const graph = pageOf(page, '/quizResultGraph');
   await expect(graph.getByText('Ananya Gupta')).toBeVisible();
   await expect(graph.getByText('4/4 in 00:06:20 min')).toBeVisible();
   await expect(graph.locator('canvas')).toBeVisible();
@@ -283,7 +282,7 @@ test('the faculty report: every student first, then one chosen student, asked ag
       }),
     );
   });
-  const report = top(page, '/quizResultDetail');
+  const report = pageOf(page, '/quizResultDetail');
   await expect(report.getByRole('article')).toHaveCount(4);
   await expect(report.getByRole('article').first()).not.toContainText('Status:');
   await expect(report.getByRole('article').first().getByRole('img', { name: '80.00% 20.00%' })).toBeVisible();

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, open as openRoute, signIn, stayOffline, test, top } from './support';
+import type { Page, Locator } from '@playwright/test';
+import { appReady, expect, open as openRoute, signIn, stayOffline, test, top } from './support';
 
 // The request pipeline in the demo build, against the in-browser demo backend.
 // Requests are fired through the demo-only hook (window.__velmoraDemo), which
@@ -7,7 +7,7 @@ import { expect, open as openRoute, signIn, stayOffline, test, top } from './sup
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
 }
 
 /** Puts a tappable target on the page that counts the taps reaching it. */
@@ -47,7 +47,6 @@ test('a slow reply shows the busy indicator, and a tap meanwhile does nothing', 
   const busy = page.locator('[data-busy-indicator]');
   await expect(busy).toBeVisible();
   await expect(page.getByRole('progressbar')).toBeVisible();
-  await page.screenshot({ path: 'test-results/pipeline-busy.png' });
   await tapTarget(page);
   await expect(page.locator('#tap-target')).toHaveAttribute('data-taps', '0');
   // The reply waits until here, however slow the machine.
@@ -262,7 +261,6 @@ test('an upload the screen waits for shows in the busy overlay, where Cancel sto
 
   const progress = page.locator('[data-upload-progress]');
   await expect(progress.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/upload-progress.png' });
   // The one control above the input lock.
   await progress.getByRole('button', { name: 'Cancel' }).tap();
   await expect(progress).toHaveCount(0);

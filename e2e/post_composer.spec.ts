@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, PICTURE_PNG, signIn, test } from './support';
+import { expect, PICTURE_PNG, shell, signIn, test } from './support';
 
 // The post composer against the demo backend: the validation messages in
 // order, a post with hashtags and a cropped picture queued, its row in the
 // notification tab, the fields the server receives, and the post at the top of
 // the author's own feed.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const composer = (page: Page) => page.locator('[data-route="/createPostPage"]');
 const toast = (page: Page) => page.getByRole('status');
 
@@ -53,7 +52,6 @@ test('a new post: validation in order, a cropped picture and hashtags queued, po
   await (await chooser).setFiles({ name: 'gauge.png', mimeType: 'image/png', buffer: PICTURE_PNG });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(composer(page).locator('[data-attachment="image"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i23_composer.png' });
 
   await post.dblclick();
   const rows = shell(page).locator('[data-page="notifications"] [data-queue-status]');
@@ -98,7 +96,6 @@ test('the pages picker: search, ticks kept over a back, DONE returns them and th
   await expect(picker.getByRole('checkbox')).toHaveCount(0);
   await picker.getByLabel('Search').fill('science');
   await expect(picker.getByRole('checkbox')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/i23_pages.png' });
   await picker.getByRole('button', { name: 'DONE' }).click();
   await expect(composer(page).getByText('1 Page Selected')).toBeVisible();
 

@@ -1,5 +1,19 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, open, pullDown, recordOpenedLinks, signIn, stayOffline, test, top } from './support';
+import {
+  expect,
+  onRoute,
+  open,
+  pageOf,
+  priyasProfile,
+  profileEvent,
+  profileFeedCard,
+  pullDown,
+  recordOpenedLinks,
+  signIn,
+  stayOffline,
+  test,
+  top,
+} from './support';
 
 // Feed detail, comments, events, galleries and the two viewers against the
 // demo backend at a phone viewport.
@@ -13,8 +27,9 @@ test.beforeEach(async ({ page }) => {
 const overlayUp = (page: Page) => page.locator('[data-progress-dialog], [role="progressbar"]').first();
 
 test('feed detail: likers strip, like, comment added, edited and deleted, item deleted', async ({ page }) => {
-  await signIn(page, 'faculty');
-  await open(page, '/profileFeedDetailPage', { userId: 1003, feedId: 3112, feedType: 'Document' });
+  await priyasProfile(page, 'faculty');
+  await (await profileFeedCard(page, 'Half-yearly exam timetable')).locator('[data-part="counters"]').click();
+  await onRoute(page, '/profileFeedDetailPage');
   const strip = top(page).getByTestId('likers-strip');
   await expect(strip.getByTestId('liker-slot')).toHaveCount(4);
   await expect(strip.getByTestId('liker-slot').nth(3)).toHaveText('+7');
@@ -61,20 +76,26 @@ test('feed detail: likers strip, like, comment added, edited and deleted, item d
 });
 
 test('feed detail: a delete of the item closes the screen', async ({ page }) => {
-  await signIn(page, 'faculty');
-  await open(page, '/profileFeedDetailPage', { userId: 1003, feedId: 3113, feedType: 'Document' });
+  await priyasProfile(page, 'faculty');
+  const card = await profileFeedCard(page, 'Last year’s circular');
+  await card.locator('[data-part="counters"]').click();
+  await onRoute(page, '/profileFeedDetailPage');
   await expect(top(page).locator('[data-list="feed-detail"]')).toBeVisible();
   await top(page).locator('[data-list="feed-detail"]').getByRole('button', { name: 'More' }).first().click();
   await page.getByRole('menuitem', { name: 'Delete Feed' }).click();
   const deleted = page.waitForRequest((r) => r.url().endsWith('/report_delete'));
   await page.getByRole('button', { name: 'YES' }).click();
   expect(body(await deleted)).toMatchObject({ report: 'Delete', feedType: 'Post', feedId: 3113 });
-  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+  // Back on the list the card was opened from.
+  await expect(top(page)).toHaveAttribute('data-route', '/profileFeedPage');
+  await expect(pageOf(page, '/profileFeedDetailPage')).toHaveCount(0);
 });
 
 test('comment list: add, edit and delete, and the bar folds while scrolling down', async ({ page }) => {
-  await signIn(page, 'student');
-  await open(page, '/commentsListPage', { userId: 1001, feedId: 3112, commentType: 'Document' });
+  await priyasProfile(page);
+  const card = await profileFeedCard(page, 'Half-yearly exam timetable');
+  await card.getByRole('button', { name: 'Comment', exact: true }).click();
+  await onRoute(page, '/commentsListPage');
   const rows = top(page).getByTestId('comment-card');
   await expect(rows).toHaveCount(2);
   const field = top(page).getByLabel('Enter comment');
@@ -98,6 +119,7 @@ test('comment list: add, edit and delete, and the bar folds while scrolling down
 
 test('the editor opened without a comment keeps its bar and back arrow', async ({ page }) => {
   await signIn(page, 'student');
+  // No tap opens the editor without a comment to edit: only a pushed route can.
   await open(page, '/editCommentPage', { feedId: 1 });
   await expect(top(page).getByText('Edit Comment')).toBeVisible();
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -107,9 +129,9 @@ test('the editor opened without a comment keeps its bar and back arrow', async (
 test('events: a future event answered "Going" sends and reloads; a script location opens nothing', async ({
   page,
 }) => {
-  await signIn(page, 'student');
+  await priyasProfile(page);
   const opened = await recordOpenedLinks(page);
-  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5205 });
+  await profileEvent(page, 'Quiz night');
   await expect(top(page).getByTestId('answer-row')).toBeVisible();
   await top(page).getByTestId('event-location').click();
   const answered = page.waitForRequest((r) => r.url().endsWith('/event_respond'));
@@ -126,20 +148,23 @@ test('events: a future event answered "Going" sends and reloads; a script locati
 test('events: the parent answered the running event and sees the banner; a past event shows neither', async ({
   page,
 }) => {
-  await signIn(page, 'parent');
-  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5204 });
+  await priyasProfile(page, 'parent');
+  await profileEvent(page, 'Book fair week');
   await expect(top(page).getByTestId('going-banner')).toHaveText('You are going to the Event');
-  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5203 });
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await profileEvent(page, 'Parent–teacher meeting, first term');
   await expect(top(page).getByText('Parent–teacher meeting, first term')).toBeVisible();
   await expect(top(page).getByTestId('answer-row')).toHaveCount(0);
   await expect(top(page).getByTestId('going-banner')).toHaveCount(0);
 });
 
 test('category list: a page of exactly 20 asks for the next one', async ({ page }) => {
-  await signIn(page, 'student');
+  await priyasProfile(page);
+  const card = await profileFeedCard(page, 'Half-yearly exam timetable');
   const pages: unknown[] = [];
   page.on('request', (r) => r.url().endsWith('/velm_category') && pages.push(body(r).page));
-  await open(page, '/categoryFeedPage', { catId: 8 });
+  await card.getByRole('button', { name: 'Click Here' }).click();
+  await onRoute(page, '/categoryFeedPage');
   await expect(top(page).locator('[data-list="feeds"] [data-index]').first()).toBeVisible();
   const list = top(page)
     .locator('[data-list="feeds"] [data-list], [data-list="feeds"] div[style*="overflow"]')
@@ -155,7 +180,7 @@ test('category list: a page of exactly 20 asks for the next one', async ({ page 
 });
 
 test('profile list: an empty page ends the paging whatever count the server gave', async ({ page }) => {
-  await signIn(page, 'student');
+  await priyasProfile(page);
   const pages: unknown[] = [];
   // Only the profile's own list: a home tab loading late asks /user_feeds for its academy page.
   page.on(
@@ -175,7 +200,10 @@ test('profile list: an empty page ends the paging whatever count the server gave
   );
   const ofProfile = (r: Request) => r.url().endsWith('/user_feeds') && body(r).relationId === 1003;
   const firstPage = page.waitForResponse((r) => ofProfile(r.request()));
-  await open(page, '/profileFeedPage', { userId: 1003, isPage: false });
+  await top(page)
+    .getByRole('button', { name: /^Feeds/ })
+    .click();
+  await onRoute(page, '/profileFeedPage');
   await firstPage;
   await expect(top(page).getByText('No Record Found')).toBeVisible();
   await expect(page.locator('[data-input-lock]')).toHaveCount(0);
@@ -188,8 +216,12 @@ test('profile list: an empty page ends the paging whatever count the server gave
 });
 
 test('gallery pager opens at index 4 with its border and shares that picture', async ({ page }) => {
-  await signIn(page, 'student');
-  await open(page, '/galleryImagePage', { userId: 1003, galleryId: 4101 });
+  await priyasProfile(page);
+  await top(page).getByRole('tab', { name: 'GALLERY' }).click();
+  await top(page)
+    .getByRole('button', { name: /Independence Day Celebrations/ })
+    .click();
+  await onRoute(page, '/galleryImagePage');
   await top(page).getByTestId('gallery-picture').nth(4).click();
   await expect(top(page)).toHaveAttribute('data-route', '/galleryImageZoomPage');
   await expect(top(page).getByTestId('gallery-thumb').nth(4)).toHaveAttribute('data-selected', 'true');
@@ -213,6 +245,7 @@ test('PDF viewer renders every page; a file that answers 404 shows the message w
 }) => {
   await signIn(page, 'student');
   const base = await page.evaluate(() => `${location.origin}/demo-media/`);
+  // The viewer's own test, apart from the cards that lead to it: a file of three pages, then one the server no longer has.
   await open(page, '/pdfViewerPage', { url: `${base}feed/exam_timetable.pdf` });
   await expect(top(page).getByTestId('pdf-page')).toHaveCount(3, { timeout: 20_000 });
   await page.goBack();
@@ -224,6 +257,7 @@ test('PDF viewer renders every page; a file that answers 404 shows the message w
 test('image viewer shows the picture and its share failure is a message', async ({ page }) => {
   await signIn(page, 'student');
   const base = await page.evaluate(() => `${location.origin}/demo-media/`);
+  // A picture the server does not have, which no card links to, then one it has.
   await open(page, '/imageViewerPage', { url: `${base}feed/no_such_picture.png` });
   await expect(top(page).getByTestId('picture-error')).toBeVisible();
   await open(page, '/imageViewerPage', { url: `${base}feed/solar_model.jpg` });

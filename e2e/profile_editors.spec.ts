@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, type Persona, signIn, stayOffline, storeAcademy, test, top } from './support';
+import { expect, type Persona, shell, signIn, stayOffline, storeAcademy, test, top } from './support';
 
 // The editors of one's own profile against the demo backend at a phone
 // viewport: details with pictures, an education entry, skills and languages.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP438CAFWEXHbQSAKmzX8FBxi1QAAAAAElFTkSuQmCC',
   'base64',

@@ -1,5 +1,16 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, open, type Persona, signIn, stayOffline, storeAcademy, test, top } from './support';
+import {
+  expect,
+  fromDrawer,
+  onRoute,
+  type Persona,
+  searchedProfile,
+  signIn,
+  stayOffline,
+  storeAcademy,
+  test,
+  top,
+} from './support';
 
 // Profiles against the demo backend at a phone viewport: the tabs and counters
 // of one's own profile, another person's and a page's under two personas'
@@ -40,12 +51,19 @@ test('own, another person’s and a page’s profile show their tabs and counter
   await top(page).getByRole('tab', { name: 'GALLERY' }).click();
   await expect(top(page).locator('[data-list="galleries"]')).toBeVisible();
 
-  await open(page, '/profilePage', { userId: 1011 });
+  await searchedProfile(page, 'Ananya Gupta');
   await expect(tabs(page)).toHaveText(['HOME', 'ABOUT', 'GALLERY', 'EVENTS', 'GROUP', 'PAGES']);
   await expect(counters(page)).toHaveText(['Feeds2', 'Mutual1', 'Connections4']);
   await expect(top(page).getByRole('button', { name: 'CHAT', exact: true })).toBeVisible();
 
-  await open(page, '/profilePage', { userId: 801, isPage: true });
+  // Back past the search to one's own profile, and the page from its Pages tab.
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await onRoute(page, '/searchPage');
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await onRoute(page, '/profilePage');
+  await top(page).getByRole('tab', { name: 'PAGES' }).click();
+  await top(page).getByRole('button', { name: 'Quendralis Science Club' }).click();
+  await onRoute(page, '/profilePage');
   await expect(tabs(page)).toHaveText(['ABOUT', 'GALLERY', 'EVENTS']);
   await expect(counters(page)).toHaveText(['Feeds6', 'Mutual0', /^Followers\d+$/]);
   await expect(top(page).getByRole('button', { name: 'CONNECTED' })).toBeVisible();
@@ -61,25 +79,33 @@ test('own, another person’s and a page’s profile show their tabs and counter
   await expect(top(page).getByRole('group')).toHaveCount(2);
   await expect(top(page).getByRole('group').first()).toContainText('Aarav');
   // Someone else's profile shows every tab but academy details, whatever her switches say.
-  await open(page, '/profilePage', { userId: 1019 });
+  await searchedProfile(page, 'Pooja Banerjee');
   await expect(tabs(page)).toHaveText(['HOME', 'ABOUT', 'GALLERY', 'EVENTS', 'GROUP', 'PAGES']);
 });
 
 test('CONNECT turns into PENDING; CONNECTED asks, and YES unlinks', async ({ page }) => {
   await signInWithAcademy(page, 'student');
-  await open(page, '/profilePage', { userId: 1018 });
+  await searchedProfile(page, 'Aditya Rao');
   const ask = page.waitForRequest((r) => r.url().endsWith('/connection_request'));
   await top(page).getByRole('button', { name: 'CONNECT', exact: true }).click();
   expect(body(await ask)).toMatchObject({ connectionId: 1018, requestType: 'Connect' });
   await expect(top(page).getByRole('button', { name: 'PENDING' })).toBeVisible();
   // The sent request shows on one's own connections.
-  await open(page, '/profileConnectionPage', { userId: 1001 });
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await top(page).getByRole('button', { name: 'Back' }).first().click();
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: /^Connections/ })
+    .click();
+  await onRoute(page, '/profileConnectionPage');
   await top(page).getByRole('tab', { name: 'SENT' }).click();
   await expect(top(page).locator('[data-row="request"]').filter({ hasText: 'Aditya Rao' })).toContainText(
     'Request Sent',
   );
 
-  await open(page, '/profilePage', { userId: 1011 });
+  await top(page).getByRole('tab', { name: 'ALL' }).click();
+  await top(page).getByRole('button', { name: 'Ananya Gupta' }).click();
+  await onRoute(page, '/profilePage');
   let unlinked = false;
   page.on('request', (r) => {
     if (r.url().endsWith('/unlink_unfollow')) unlinked = true;
@@ -127,7 +153,8 @@ test('the contact sync sends two numbers of three contacts with page 0, none wit
   page.on('request', (r) => {
     if (r.url().endsWith('/contact_sync')) syncs.push(body(r));
   });
-  await open(page, '/suggestedConnectionPage');
+  await fromDrawer(page, 'Suggested Connections');
+  await onRoute(page, '/suggestedConnectionPage');
   await expect(top(page).locator('[data-card="suggested"]').first()).toBeVisible();
   expect(syncs).toEqual([expect.objectContaining({ page: 0, syncNumber: [] })]);
   const bar = top(page).getByRole('button', { name: 'Sync Contacts' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { appReady, expect, test } from './support';
 
 // Push messages in the demo build: no push service is reachable, so the
 // browser build's in-memory push source delivers them (window.__velmoraPush),
@@ -27,10 +27,7 @@ test.beforeEach(async ({ page }) => {
 
 async function open(page: Page): Promise<void> {
   await page.goto('/');
-  // The demo backend starts after the first page; a test that injects a fault needs it up.
-  await page.waitForFunction(() =>
-    Boolean(window.__velmoraTest && window.__velmoraPush && window.__velmoraDemo),
-  );
+  await appReady(page, { push: true });
 }
 
 async function startPush(page: Page): Promise<string | null> {
@@ -79,7 +76,6 @@ test('a message in front shows a notification whose tap opens its screen', async
   });
   expect(await top(page)).toEqual({ name: '/profilePage', data: { userId: 42 } });
   await expect(page.locator('[data-route="/profilePage"]')).toBeVisible();
-  await page.screenshot({ path: 'test-results/push-opened.png' });
 });
 
 test('the launching message opens its screen after start', async ({ page }) => {

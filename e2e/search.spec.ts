@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, signIn, test, top } from './support';
+import { collectErrors, expect, shell, signIn, test, top } from './support';
 
 // The search screen against the demo backend at a phone viewport: the tabs of a
 // query in their order, opening a result of every kind, paging a tab once at its
@@ -17,8 +17,7 @@ const pageRequests = (page: Page) =>
 
 async function openSearch(page: Page): Promise<void> {
   await signIn(page, 'student');
-  const shell = page.locator('[data-route="/customBottomBarPage"]');
-  await shell.getByRole('button', { name: 'Search' }).click();
+  await shell(page).getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toBeFocused();
 }
 

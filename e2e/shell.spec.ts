@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { accounts, collectErrors, expect, routesOnStack, signIn, test } from './support';
+import {
+  accounts,
+  collectErrors,
+  createSheet,
+  drawer,
+  expect,
+  routesOnStack,
+  shell,
+  signIn,
+  tab,
+  test,
+} from './support';
 
 // The signed-in shell against the demo backend, at a phone viewport: the tabs
 // after sign-in, the drawer rows that follow each persona's module switches,
@@ -8,10 +19,6 @@ import { accounts, collectErrors, expect, routesOnStack, signIn, test } from './
 
 const stack = routesOnStack;
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
-const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Create' });
 const alert = (page: Page) => page.getByRole('dialog', { name: 'Alert' });
 const badge = (page: Page) => shell(page).locator('[data-unread-badge]');
 
@@ -50,7 +57,6 @@ test('sign-in reaches the shell: blank until the sync answers, then the tabs wit
   await expect(shell(page).getByRole('button', { name: 'Chat' })).toBeVisible();
   // The home tab: the academy's feed.
   await expect(shell(page).getByRole('tab', { name: 'QUENDRALIS INTERNATIONAL SCHOOL' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell.png' });
 
   await tab(page, 'Notifications').click();
   await expect(tab(page, 'Notifications')).toHaveAttribute('aria-current', 'page');
@@ -87,7 +93,6 @@ test.describe('the drawer follows the module switches the backend sends', () => 
       await expect(drawer(page).getByRole('button', { name: 'Download Now' })).toHaveCount(
         who === 'parent' ? 1 : 0,
       );
-      if (who === 'parent') await page.screenshot({ path: 'test-results/shell-drawer-parent.png' });
 
       // a row opens its screen over the shell; the version row opens nothing
       await drawer(page).getByRole('button', { name: 'Help' }).click();
@@ -164,17 +169,18 @@ test.describe('the create sheet by role', () => {
       await page.reload();
       await expectTabs(page);
       await shell(page).getByRole('button', { name: 'Create' }).click();
-      await expect(sheet(page)).toBeVisible();
-      await expect.poll(() => sheet(page).getByRole('button').allTextContents()).toEqual(entries[who]);
+      await expect(createSheet(page)).toBeVisible();
+      await expect.poll(() => createSheet(page).getByRole('button').allTextContents()).toEqual(entries[who]);
       if (who === 'faculty') {
-        await expect(sheet(page).getByRole('button', { name: 'Create Academic Notice' })).toBeInViewport();
-        await page.screenshot({ path: 'test-results/shell-sheet-faculty.png' });
+        await expect(
+          createSheet(page).getByRole('button', { name: 'Create Academic Notice' }),
+        ).toBeInViewport();
       }
       // the sheet keeps the highlighted tab (the shell below is hidden from roles while it is open)
       await expect(shell(page).locator('[aria-current="page"]')).toHaveText('Home');
 
       // an entry opens its composer over the shell; leaving it keeps the tab
-      await sheet(page).getByRole('button', { name: 'Create Post' }).click();
+      await createSheet(page).getByRole('button', { name: 'Create Post' }).click();
       await expect(page.locator('[data-route="/createPostPage"]')).toBeVisible();
       await page.goBack();
       await expect(shell(page)).toBeVisible();

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, signIn, stayOffline, test, top } from './support';
+import { collectErrors, drawer, expect, fromDrawer, shell, signIn, stayOffline, test, top } from './support';
 
 // The side menu's screens against the demo backend at a phone viewport: the
 // language that changes the whole app and outlives a reload and a logout, the
 // PIN change, the interests, the referral code, the contacts and the help videos.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const drawer = (page: Page, name = 'Menu') => page.getByRole('dialog', { name });
 const toast = (page: Page) => page.getByRole('status');
 const routeOnTop = (page: Page) => top(page).getAttribute('data-route');
 
@@ -14,12 +12,6 @@ test.beforeEach(async ({ page }) => {
   // Nothing leaves the machine (the video host's thumbnails included).
   await stayOffline(page);
 });
-
-/** Opens a side-menu row of the drawer on the screen on top. */
-async function fromDrawer(page: Page, row: string, menu = 'Menu'): Promise<void> {
-  await top(page).getByRole('button', { name: menu, exact: true }).click();
-  await drawer(page, menu).getByRole('button', { name: row, exact: true }).click();
-}
 
 test('a language chosen in settings changes the whole app at once, and outlives a reload and a logout', async ({
   page,
@@ -153,7 +145,6 @@ test('the referral code is copied with its toast; the contacts list filters by n
   await top(page).getByRole('button', { name: 'Clear' }).click();
   await expect(rows).toHaveCount(6);
   await expect(top(page).getByLabel('Search Contact')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/parts_contacts.png' });
 });
 
 test('the help grid opens a video in the viewer, and back returns to the grid', async ({ page }) => {

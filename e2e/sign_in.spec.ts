@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, routesOnStack, test } from './support';
+import { accounts, appReady, expect, pageOf, routesOnStack, test } from './support';
 
 // Signing in against the demo backend, at a phone viewport: the PIN path, the
 // one-time code path with its countdown, registration of a new number, the
 // interest bootstrap, server failures and no connection, and what stays
 // stored after sign-in and after sign-out.
-
-const SHOTS = 'test-results/sign-in';
 
 const stack = routesOnStack;
 
@@ -24,18 +22,16 @@ async function pressBack(page: Page): Promise<void> {
   );
 }
 
-const current = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-
 async function openWelcome(page: Page, button = 'Mobile Number'): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await expect(page.getByRole('button', { name: button })).toBeVisible();
 }
 
 async function openSignIn(page: Page, button = 'Mobile Number'): Promise<void> {
   await openWelcome(page, button);
   await page.getByRole('button', { name: button }).click();
-  await expect(current(page, '/login2Page')).toBeVisible();
+  await expect(pageOf(page, '/login2Page')).toBeVisible();
 }
 
 const numberField = (page: Page) => page.getByPlaceholder('Mobile Number');
@@ -54,7 +50,7 @@ function recordCalls(page: Page): { path: string; body: Record<string, unknown> 
 }
 
 async function expectSignedInShell(page: Page, userId: number): Promise<void> {
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
   expect(await page.evaluate(() => window.__velmoraTest!.appState.loginData.userId)).toBe(userId);
 }
@@ -64,11 +60,9 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await openWelcome(page);
   await expect(page.getByRole('heading', { name: 'Quendralis Academy' })).toBeVisible();
   await expect(page.getByText('12 Riverside Road, Navrangpura')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-welcome.png` });
 
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await expect(page.getByRole('heading', { name: 'Enter your mobile number' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-number.png` });
   // Nine digits send nothing (the request list below holds the ten-digit one alone); the tenth sends at once.
   await numberField(page).pressSequentially(accounts.student.mobileNumber.slice(0, 9));
   expect(calls).toEqual([]);
@@ -77,20 +71,18 @@ test('a known number goes straight to the PIN; the PIN signs in and back cannot 
   await expect(page.getByPlaceholder('Enter OTP')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Forgot Pin' })).toBeVisible();
   await pinInput(page).pressSequentially('12');
-  await page.screenshot({ path: `${SHOTS}-pin.png` });
 
   // The fourth digit signs in, without a button; the app bar's spinner runs meanwhile.
   await page.evaluate(() => window.__velmoraDemo!.injectFault('/validate_pin', { held: true, times: 1 }));
   await pinInput(page).pressSequentially('34');
   await expect(spinner(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-pin-checking.png` });
   await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/validate_pin'));
   await expectSignedInShell(page, 1001);
   expect(calls.map((c) => c.path)).toEqual(['/validate_number', '/validate_pin']);
   expect(calls[1].body).toMatchObject({ username: accounts.student.mobileNumber, password: '1234' });
 
   await pressBack(page);
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage']);
 });
 
@@ -122,17 +114,17 @@ test('the stored sign-in: a reload opens the shell, and back from it does not sh
 
   const synced = page.waitForResponse((r) => r.url().endsWith('/user_sync'));
   await page.reload();
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await appReady(page);
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   // The server still knows the sign-in: the shell's first sync is answered, not sent back to "/".
   expect((await synced).status()).toBe(200);
   await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   expect(await page.evaluate(() => window.__velmoraTest!.appState.loginData.accessToken)).toMatch(/^demo\./);
   // The restored shell lies over the welcome page; a back press never uncovers it.
   await pressBack(page);
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
-  await expect(current(page, '/')).toHaveCount(0);
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/')).toHaveCount(0);
 });
 
 test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN', async ({ page }) => {
@@ -156,7 +148,6 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   expect(start).toBeGreaterThanOrEqual(57);
   await page.clock.runFor(1000);
   await expect(page.getByText(`Left ${start - 1} (s)`)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-code.png` });
   await page.clock.runFor((start - 1) * 1000);
   await expect(page.getByRole('button', { name: 'Resend OTP' })).toBeVisible();
   await expect(page.getByText(/^Left \d+ \(s\)$/)).toHaveCount(0);
@@ -170,15 +161,13 @@ test('"Forgot Pin": the code with its countdown and "Resend OTP", then Set PIN',
   await code.fill('24681');
   await expect(page.getByRole('button', { name: 'Verify' })).toHaveCount(0);
   await code.fill(accounts.student.otp);
-  await page.screenshot({ path: `${SHOTS}-code-verify.png` });
   await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(current(page, '/setPinPage')).toBeVisible();
+  await expect(pageOf(page, '/setPinPage')).toBeVisible();
   await page.clock.resume();
   const setPin = page.getByLabel('Set PIN', { exact: true });
   await setPin.fill('987');
   await expect(page.getByRole('button', { name: 'Set', exact: true })).toHaveCount(0);
   await setPin.fill('9876');
-  await page.screenshot({ path: `${SHOTS}-set-pin.png` });
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expectSignedInShell(page, 1001);
   expect(calls.at(-1)).toMatchObject({
@@ -198,7 +187,7 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.getByLabel('Set PIN', { exact: true }).fill('8642');
   await page.getByRole('button', { name: 'Set', exact: true }).click();
 
-  await expect(current(page, '/registrationPage')).toBeVisible();
+  await expect(pageOf(page, '/registrationPage')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'How about your Info?' })).toBeVisible();
   await page.getByLabel('Full Name').fill('Ananya Rao');
   await page.getByLabel('Email').fill('ananya.example.in');
@@ -209,7 +198,6 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.getByRole('button', { name: 'Birthday' }).click();
   const picker = page.getByRole('dialog');
   await expect(picker).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-birthday-picker.png` });
   const today = new Date();
   const first = new Date(today.getFullYear(), today.getMonth(), 1);
   await picker.getByRole('gridcell', { name: '1', exact: true }).click();
@@ -221,7 +209,6 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await page.getByRole('button', { name: 'Lets Roll On!' }).click();
   await expect(page.getByText('Please Accept Terms & Conditions')).toBeVisible();
   await page.getByRole('checkbox', { name: 'I accept to Terms and Conditions' }).check();
-  await page.screenshot({ path: `${SHOTS}-registration.png`, fullPage: true });
   await page.getByRole('button', { name: 'Lets Roll On!' }).click();
 
   // The demo backend numbers new accounts from 1100.
@@ -274,7 +261,6 @@ test('a server failure is toasted, the step is kept and the user can try again',
 
   await pinInput(page).fill(accounts.pending.pin);
   await expect(page.getByText('PIN service unavailable')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}-server-error.png` });
   await expect(spinner(page)).toHaveCount(0);
   await expect(pinInput(page)).toHaveValue(accounts.pending.pin);
 
@@ -327,13 +313,13 @@ test('sign-out leaves only the language stored', async ({ page }) => {
   await openSignIn(page);
   await numberField(page).fill(accounts.student.mobileNumber);
   await pinInput(page).fill(accounts.student.pin);
-  await expect(current(page, '/customBottomBarPage')).toBeVisible();
+  await expect(pageOf(page, '/customBottomBarPage')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora.user_details'))).not.toBeNull();
   await page.evaluate(() => window.__velmoraTest!.appState.sharedPreference.setLanguageCode('mr'));
 
   // What the shell's "Logout" and an expired sign-in do: "/" alone, told to forget the user.
   await page.evaluate(() => window.__velmoraTest!.navigator.resetToSignIn());
-  await expect(current(page, '/')).toBeVisible();
+  await expect(pageOf(page, '/')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('velmora.'))))
     .toEqual(['velmora.langs']);

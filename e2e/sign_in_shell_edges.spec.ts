@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test } from './support';
+import { appReady, expect, pageOf, shell, test } from './support';
 
 // Sign-in and the shell as a user meets them on a poor network and with quick
 // fingers: screens whose code cannot be fetched, the wait for the first user
@@ -11,8 +11,6 @@ const newcomer = { mobileNumber: '9876543219', otp: '778899' };
 
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-const current = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-const shell = (page: Page) => current(page, '/customBottomBarPage');
 const numberField = (page: Page) => page.getByPlaceholder('Mobile Number');
 const pinInput = (page: Page) => page.getByLabel('Enter PIN', { exact: true });
 const failure = (scope: Page | Locator) =>
@@ -33,7 +31,7 @@ async function cutOff(context: BrowserContext, chunk: RegExp): Promise<() => Pro
 
 async function openWelcome(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await expect(page.getByRole('button', { name: 'Mobile Number' })).toBeVisible();
 }
 
@@ -64,12 +62,11 @@ test('a screen whose code cannot be fetched says so; "Retry" shows it once the n
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Mobile Number' }).click();
 
-  const page2 = current(page, '/login2Page');
+  const page2 = pageOf(page, '/login2Page');
   // Three attempts with their back-off, each through the demo's service worker: slow on a loaded machine.
   await expect(page2.getByRole('alert')).toContainText('could not be loaded', { timeout: 20_000 });
   await expect(failure(page)).toBeVisible();
   await expect(page2.getByRole('button', { name: 'Back' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/edges-load-failed.png' });
 
   // Still offline: "Retry" fails again and says so again.
   await page2.getByRole('button', { name: 'Retry' }).click();
@@ -83,7 +80,7 @@ test('a screen whose code cannot be fetched says so; "Retry" shows it once the n
 
   // The back arrow of the failure page, too, leads back.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(current(page, '/')).toBeVisible();
+  await expect(pageOf(page, '/')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -209,7 +206,7 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
   await openDrawer();
   const box = (await help.boundingBox())!;
   await doubleTap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(current(page, '/helpPage')).toBeVisible();
+  await expect(pageOf(page, '/helpPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage', '/helpPage']);
   // One back is the way home: a second Help page, however late, would still be on the stack.
   await page.goBack();
@@ -228,7 +225,7 @@ test('a double tap on "+" opens the sheet only; a double tap on a drawer row ope
         }, 80);
       }),
   );
-  await expect(current(page, '/helpPage')).toBeVisible();
+  await expect(pageOf(page, '/helpPage')).toBeVisible();
   expect(await stack(page)).toEqual(['/customBottomBarPage', '/helpPage']);
 });
 
@@ -266,13 +263,13 @@ test('back from Set PIN: the countdown goes on and "Resend OTP" comes when it en
   await expect(page.getByText('Left 60 (s)')).toBeVisible();
   await page.getByPlaceholder('Enter OTP').fill(newcomer.otp);
   await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(current(page, '/setPinPage')).toBeVisible();
-  await page.screenshot({ path: 'test-results/edges-set-pin.png' });
+  await expect(pageOf(page, '/setPinPage')).toBeVisible();
 
   // The system back (its arrow leads to the welcome page instead).
   await page.goBack();
-  await expect(current(page, '/login2Page')).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await expect(pageOf(page, '/login2Page')).toBeVisible();
+  // A second ahead: on a loaded machine more than a few milliseconds pass before the pause.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const left = Number(/Left (\d+) \(s\)/.exec(await page.getByText(/^Left \d+ \(s\)$/).innerText())![1]);
   await page.clock.runFor(2000);
   await expect(page.getByText(`Left ${left - 2} (s)`)).toBeVisible();
@@ -327,7 +324,6 @@ test('the sign-in forms line up: "Verify" on the code line, the answers in colum
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'How about your Info?' })).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  await page.screenshot({ path: 'test-results/edges-registration.png' });
   const left = async (el: Locator) => (await el.boundingBox())!.x;
   const marks = ['Male', 'Yes', 'Female', 'No'].map((n) => page.getByRole('radio', { name: n, exact: true }));
   expect(await left(marks[0])).toBeCloseTo(await left(marks[1]), 0);

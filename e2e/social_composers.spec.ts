@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pickDay, pickTime, PICTURE_PNG, signIn, test } from './support';
+import { expect, pickDay, pickTime, PICTURE_PNG, shell, signIn, test, top } from './support';
 
 // The group, gallery and event composers against the demo backend, opened
 // from the create-actions sheet (and "Edit Feed" on a gallery card): what the
@@ -9,8 +9,6 @@ import { expect, pickDay, pickTime, PICTURE_PNG, signIn, test } from './support'
 const DONE = 'Posted Successfully';
 const FAILED = 'Not Posted Yet. Try Again.';
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const queueRows = (page: Page) => shell(page).locator('[data-page="notifications"] [data-queue-status]');
 const toast = (page: Page) => page.getByRole('status');
 const feedCards = (page: Page) =>
@@ -91,7 +89,6 @@ test('a new gallery of three pictures: one /manage_gallery, two /gallery_image i
   await tags.pressSequentially('sports relay ');
   await expect(top(page).locator('[data-hashtags] .MuiChip-root')).toHaveText(['#sports', '#relay']);
   await expect(top(page).getByText('0 Page Selected')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i24_gallery.png' });
   await top(page).getByRole('button', { name: 'POST' }).dblclick();
 
   await expect(queueRows(page)).toHaveCount(1);
@@ -158,7 +155,6 @@ test('editing a gallery: loaded before POST opens, two pictures removed, two /re
   await cells.nth(0).getByRole('button', { name: 'Remove' }).click();
   await expect(cells).toHaveCount(5);
   await expect(cells.locator('img[data-state="loaded"]')).toHaveCount(5);
-  await page.screenshot({ path: '/tmp/i24_gallery_edit.png' });
   await post.click();
 
   await expect.poll(async () => (await jsonSent(page, '/remove_image')).length).toBe(2);
@@ -187,13 +183,11 @@ test('a group of two members found by the type-ahead', async ({ page }) => {
   expect(await page.evaluate(() => window.__velmoraDemo!.requestCount('/search_connection'))).toBe(0);
   await search.fill('Ana');
   await expect(composer.getByRole('option', { name: 'Ananya Gupta' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/i24_group_suggestions.png' });
   await composer.getByRole('option', { name: 'Ananya Gupta' }).click();
   await expect(search).toHaveValue('');
   await search.fill('sne');
   await composer.getByRole('option', { name: 'Sneha Reddy' }).click();
   await expect(composer.locator('[data-members] .MuiChip-root')).toHaveText(['Ananya Gupta', 'Sneha Reddy']);
-  await page.screenshot({ path: '/tmp/i24_group.png' });
   await composer.getByRole('button', { name: 'Create' }).click();
 
   await expect(queueRows(page).first()).toContainText(DONE);
@@ -237,7 +231,6 @@ test('an event over several days: the messages in order, then the dates and time
   await composer
     .getByLabel('HashTag (hashtag will help in searching this)')
     .pressSequentially('fair science ');
-  await page.screenshot({ path: '/tmp/i24_event.png' });
   await create.click();
 
   await expect(queueRows(page).first()).toContainText(DONE);
@@ -290,5 +283,4 @@ test('a one-day evening event that ends after midnight: no end date sent, no tim
   await expect(card).toContainText('27 Dec 2026');
   await expect(card).not.toContainText('Invalid Date');
   await card.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/parts_event_card.png' });
 });

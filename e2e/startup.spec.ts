@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { accounts, collectErrors, expect, routesOnStack, test } from './support';
+import { accounts, collectErrors, expect, routesOnStack, shell, test } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
 // language at the first frame, a language change on an open screen, and what
@@ -51,7 +51,7 @@ test('a stored user: the shell route over the sign-in route', async ({ page }) =
   const errors = collectErrors(page);
   await storePreferences(page, { user_details: JSON.stringify({ userId: 101, username: 'Asha Patel' }) });
   await page.goto('/');
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
   expect(await routesOnStack(page)).toEqual(['/', '/customBottomBarPage']);
   await expect(page.locator('[data-route="/"]')).toBeHidden();
   expect(await page.evaluate(() => window.__velmoraTest?.appState.loginData.userId)).toBe(101);
@@ -113,7 +113,7 @@ test('the welcome page does not wait for the demo backend; the first request doe
   await expect(page.getByRole('alert')).toHaveCount(0);
   backend.release();
   await page.getByLabel('Enter PIN', { exact: true }).fill(accounts.student.pin);
-  await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  await expect(shell(page)).toBeVisible();
   expect(numberChecks).toHaveLength(1);
   expect(errors).toEqual([]);
 });
@@ -178,7 +178,7 @@ test.describe('the table of the other routes', () => {
     const table = asked(page);
     await storePreferences(page, { user_details: JSON.stringify({ userId: 101, username: 'Asha Patel' }) });
     await page.goto('/');
-    await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+    await expect(shell(page)).toBeVisible();
     expect(table).toHaveLength(1);
   });
 });

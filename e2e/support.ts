@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, personaByKey } from '../mock/state';
+import { standInPort } from './ports';
 
 // What the browser tests share: the test itself, which fails on any violation
 // of the page's Content-Security-Policy, the demo accounts (read from the demo
@@ -131,8 +132,95 @@ export async function countNavigatorChanges(page: Page): Promise<() => Promise<n
 /** The page on top of the navigator's stack (pages beneath are hidden from assistive tech). */
 export const top = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden])').last();
 
+/** A page of the stack by its route, while it shows (not hidden beneath another page or a dialog). */
+export const pageOf = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+/** Waits until the page on top of the stack is the one of `route`. */
+export const onRoute = (page: Page, route: string) => expect(top(page)).toHaveAttribute('data-route', route);
+
+/** The signed-in shell while it shows: its tab bar, its app bar and the tab's page. */
+export const shell = (page: Page): Locator => pageOf(page, '/customBottomBarPage');
+
+/** A tab of the shell's bar by its label ("Home", "Academics", "Create", …). */
+export const tab = (page: Page, label: string): Locator =>
+  shell(page).getByRole('button', { name: label, exact: true });
+
+/** An open dialog (or sheet, or drawer) by its name. */
+export const dialog = (page: Page, name: string | RegExp): Locator => page.getByRole('dialog', { name });
+
+/** The shell's side menu, open. */
+export const drawer = (page: Page, name = 'Menu'): Locator => dialog(page, name);
+
+/** Opens a row of the side menu from the page on top (the shell's menu, or a page's own `menu`). */
+export async function fromDrawer(page: Page, row: string, menu = 'Menu'): Promise<void> {
+  await top(page).getByRole('button', { name: menu, exact: true }).click();
+  await drawer(page, menu).getByRole('button', { name: row, exact: true }).click();
+}
+
+/** The shell's create sheet, open. */
+export const createSheet = (page: Page): Locator => dialog(page, 'Create');
+
+/**
+ * From the shell, an entry of the create sheet; with `module`, once the
+ * server's switches have turned on the module the entry stands for.
+ */
+export async function fromCreateSheet(
+  page: Page,
+  entry: string,
+  { module }: { module?: string } = {},
+): Promise<void> {
+  if (module) await moduleActive(page, module);
+  await tab(page, 'Create').click();
+  await createSheet(page).getByRole('button', { name: entry, exact: true }).click();
+}
+
+/**
+ * From the shell, the academics tab's tile of `code` (its `data-tile`): the
+ * selected academy's tab shows its tiles at once (see `selectAcademy`); an
+ * overdue-fees dialog the tab opens is closed first.
+ */
+export async function academicsTile(page: Page, code: string): Promise<void> {
+  await tab(page, 'Academics').click();
+  const tile = page.locator(`[data-academics-tab] [data-tile="${code}"]`);
+  const fees = dialog(page, 'Fees');
+  await expect(tile.or(fees).first()).toBeVisible();
+  if (await fees.isVisible()) await fees.getByRole('button', { name: 'Close' }).click();
+  await tile.click();
+}
+
+/** From the shell, one of the academics tab's counts ("Attendance Percentage", "Upcoming Lecture", …). */
+export async function academicsCount(page: Page, title: string): Promise<void> {
+  await tab(page, 'Academics').click();
+  await page.locator('[data-academics-tab] [data-counts-row]').getByRole('button', { name: title }).click();
+}
+
+/** From the shell, the faculty's leave form: the Leave Application tile, this year's leaves, Apply Leave. */
+export async function leaveForm(page: Page): Promise<void> {
+  await academicsTile(page, 'LeaveApplication');
+  await top(page)
+    .getByRole('button', { name: /2026-27|2026/ })
+    .first()
+    .click();
+  await top(page).getByRole('button', { name: 'Apply Leave' }).click();
+  await onRoute(page, '/facultyLeaveApply');
+}
+
+/**
+ * Waits until the app is up: its test hooks, and the demo backend, which starts
+ * after the first page is drawn (a test that injects a fault, holds a reply or
+ * reads a request needs it); with `push`, the push hooks too. Every browser test
+ * waits on the demo backend through this one helper.
+ */
+export async function appReady(page: Page, { push = false } = {}): Promise<void> {
+  await page.waitForFunction(
+    (push) => Boolean(window.__velmoraTest && window.__velmoraDemo && (!push || window.__velmoraPush)),
+    push,
+  );
+}
+
 /** The stand-in gateway and payment service: a second origin of this machine (playwright.config.ts starts it). */
-export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STANDIN_PORT ?? Number(process.env.E2E_PORT ?? 4174) + 90)}`;
+export const standInOrigin = `http://127.0.0.1:${standInPort}`;
 
 /** Points the page's payment hosts at the stand-in on the second origin, until the page reloads. */
 export const pointPaymentsAtStandIn = (page: Page) =>
@@ -171,18 +259,22 @@ export async function signIn(
   { before, selectAcademy: select = false, module }: SignInOptions = {},
 ): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraDemo && window.__velmoraTest));
+  await appReady(page);
   await before?.();
   await page.getByRole('button', { name: 'Mobile Number' }).click();
   await page.getByPlaceholder('Mobile Number').fill(accounts[who].mobileNumber);
   await page.getByLabel('Enter PIN', { exact: true }).fill(accounts[who].pin);
+  // Not `shell`: a dialog the shell opens at once (an overdue fee) may already hide it from roles.
   await expect(page.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
   if (select) await selectAcademy(page);
-  if (module) {
-    await page.waitForFunction((m) => window.__velmoraTest!.appState.checkCommonModuleActive(m), module, {
-      timeout: 15_000,
-    });
-  }
+  if (module) await moduleActive(page, module);
+}
+
+/** Waits until the server's module switches have turned `module` on. */
+export async function moduleActive(page: Page, module: string): Promise<void> {
+  await page.waitForFunction((m) => window.__velmoraTest!.appState.checkCommonModuleActive(m), module, {
+    timeout: 15_000,
+  });
 }
 
 type SignInOptions = { before?: () => Promise<void>; selectAcademy?: boolean; module?: string };
@@ -233,6 +325,48 @@ export async function open(page: Page, route: string, argument?: unknown): Promi
     [route, argument] as const,
   );
   await expect(top(page)).toHaveAttribute('data-route', route);
+}
+
+/**
+ * Signed in as `who` with an academy, the profile of Priya Iyer (the demo's
+ * faculty): the faculty's own by the shell's Profile button, anyone else's
+ * from her name on the first feed card. The profile's tabs beyond Home and
+ * About follow the academy, hence the selected one.
+ */
+export async function priyasProfile(page: Page, who: Persona = 'student'): Promise<void> {
+  await signIn(page, who, { selectAcademy: true });
+  const name = who === 'faculty' ? 'Profile' : 'Priya Iyer';
+  await top(page).getByRole('button', { name, exact: true }).first().click();
+  await onRoute(page, '/profilePage');
+}
+
+/** From the page on top, the profile of `name`, found by the app's search among its people. */
+export async function searchedProfile(page: Page, name: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Search', exact: true }).click();
+  const field = top(page).getByRole('textbox', { name: 'Search' });
+  await field.fill(name);
+  await field.press('Enter');
+  await top(page).getByRole('button', { name }).first().click();
+  await onRoute(page, '/profilePage');
+}
+
+/** On an open profile, the detail of its event of `title`, from the Events tab. */
+export async function profileEvent(page: Page, title: string): Promise<void> {
+  await top(page).getByRole('tab', { name: 'EVENTS' }).click();
+  await top(page).getByTestId('event-card').filter({ hasText: title }).click();
+  await onRoute(page, '/profileEventDetailPage');
+}
+
+/** On an open profile, its card of `title` in the list its Feeds count opens. */
+export async function profileFeedCard(page: Page, title: string): Promise<Locator> {
+  await top(page)
+    .getByRole('button', { name: /^Feeds/ })
+    .click();
+  await onRoute(page, '/profileFeedPage');
+  const card = top(page).getByTestId('feed-card').filter({ hasText: title });
+  await expect(top(page).getByTestId('feed-card').first()).toBeVisible();
+  await scrollTo(top(page).locator('[data-list="load-more-refresh"]').first(), card);
+  return card;
 }
 
 /** A real picture of the app's own, for the cropper to measure and draw. */
@@ -304,7 +438,15 @@ export async function pickTime(page: Page, field: string, hour: number, minute: 
  */
 export async function feedCard(page: Page, kind: string): Promise<Locator> {
   const card = top(page).locator(`[data-testid="feed-card"][data-kind="${kind}"]`).first();
-  const list = top(page).locator('[data-list="load-more-refresh"][aria-label="feed"]').first();
+  await scrollTo(top(page).locator('[data-list="load-more-refresh"][aria-label="feed"]').first(), card);
+  return card;
+}
+
+/**
+ * Scrolls `list` down from its start a screen at a time until `item` is in it:
+ * the app's lists draw only the rows near the screen.
+ */
+async function scrollTo(list: Locator, item: Locator): Promise<void> {
   // Each step waits two frames, so that the list has drawn the rows it scrolled to.
   const scroll = (to: 'start' | 'down') =>
     list.evaluate(
@@ -317,9 +459,8 @@ export async function feedCard(page: Page, kind: string): Promise<Locator> {
       to,
     );
   await scroll('start');
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) await scroll('down');
-  await expect(card).toBeAttached();
-  return card;
+  for (let i = 0; i < 40 && (await item.count()) === 0; i++) await scroll('down');
+  await expect(item).toBeAttached();
 }
 
 /** A pull down from the top of a list, as a finger would: touches dispatched on it, the last one lifting. */

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, pickDay, signIn, stayOffline, test, top } from './support';
+import {
+  collectErrors,
+  expect,
+  moduleActive,
+  pickDay,
+  shell,
+  signIn,
+  stayOffline,
+  tab,
+  test,
+  top,
+} from './support';
 
 // The faculty persona's week against the demo backend, through taps from the
 // shell on a fixed day (Wednesday 23 December 2026): an assignment set at the
@@ -7,14 +18,7 @@ import { collectErrors, expect, pickDay, signIn, stayOffline, test, top } from '
 // audience afresh whenever an academy is chosen, and her performance chart and
 // lecture dialog read as a real institute's data would.
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const academicsTab = (page: Page) => page.locator('[data-academics-tab]');
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 async function signInOnWednesday(page: Page): Promise<void> {
   await stayOffline(page);
@@ -85,7 +89,6 @@ test('an assignment set at the coaching centre is on her list there, with its tw
   await expect(set.getByRole('button', { name: /Pending/ })).toHaveText('2 Pending');
   // The institute's own earlier work is there too.
   await expect(top(page).getByRole('article', { name: 'Units and dimensions' })).toBeVisible();
-  await shot(page, 'institute-assignments');
 
   await set.getByRole('button', { name: /Pending/ }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/facultyAssignmentStatus');
@@ -98,9 +101,7 @@ test('the broadcast composer unticks the classes and drops the students whenever
   page,
 }) => {
   await signInOnWednesday(page);
-  await page.waitForFunction(() => window.__velmoraTest!.appState.checkCommonModuleActive('ChatOne'), null, {
-    timeout: 15_000,
-  });
+  await moduleActive(page, 'ChatOne');
   await page.getByRole('button', { name: /^Chat/ }).first().click();
   await top(page).getByRole('button', { name: 'Academic message' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/academicChat');
@@ -116,7 +117,6 @@ test('the broadcast composer unticks the classes and drops the students whenever
     await expect(top(page).getByRole('button', { name: 'All Selected' })).toBeVisible();
   };
   await tickOne('Class 8 A');
-  await shot(page, 'broadcast-ticked');
 
   // The academy already chosen, chosen again.
   await academy.click();
@@ -153,7 +153,6 @@ test('Performance → Academic charts her first student, and a lecture reads "Cl
   await expect(top(page)).toHaveAttribute('data-route', '/performanceAcademic');
   await expect(top(page).getByRole('combobox', { name: 'Student' })).toHaveText('Ananya Gupta');
   await expect(top(page).locator('[data-month-group]').first()).toBeVisible();
-  await shot(page, 'faculty-performance');
   await page.goBack();
   await page.goBack();
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
@@ -163,6 +162,5 @@ test('Performance → Academic charts her first student, and a lecture reads "Cl
   await top(page).locator('[data-almanac-card="lecture"]').first().click();
   const dialog = page.getByRole('dialog', { name: 'Lecture' });
   await expect(dialog).toContainText('Class 8 A - Mathematics');
-  await shot(page, 'lecture-dialog');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, type Persona, signIn, test } from './support';
+import { collectErrors, expect, type Persona, signIn, tab, test } from './support';
 
 // The day's bus trips and the bus on the map, against the demo backend at a
 // phone viewport, with the page's clock under the test's hand: the trips'
@@ -9,8 +9,6 @@ import { collectErrors, expect, type Persona, signIn, test } from './support';
 // BUS_ROUTE of the demo backend: the stops the demo bus reaches one by one.
 const STOPS = [23.022505, 23.02412, 23.02655, 23.02917];
 
-const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
-const tab = (page: Page, label: string) => shell(page).getByRole('button', { name: label, exact: true });
 const trips = (page: Page) => page.locator('[data-route="/academicTransport"] [data-trip-id]');
 const map = (page: Page) => page.locator('[data-route="/busTracking"] [data-bus-map]');
 const busLat = async (page: Page) => Number(await map(page).getAttribute('data-bus-lat'));
@@ -53,7 +51,6 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
     /Afternoon Drop - Route 4.*Trip Started/,
     /Evening Activity Bus - Route 4.*Trip not stared yet/,
   ]);
-  await page.screenshot({ path: 'test-results/transport-trips.png' });
 
   const snack = page.getByRole('alert');
   await trips(page).nth(0).click();
@@ -81,7 +78,6 @@ test("the student's trips, their snack bars, and the bus polled every 10 s until
   expect(await trackerRequests(page)).toBe(2);
   expect(await busLat(page)).toBeCloseTo(STOPS[2], 6);
   await page.clock.runFor(1_500);
-  await page.screenshot({ path: 'test-results/transport-map.png' });
 
   // A reply without coordinates keeps the bus where it was.
   await page.evaluate(() =>

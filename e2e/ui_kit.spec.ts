@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { appReady, expect, test } from './support';
 
 // The shared UI kit on its demo-only sample page: pickers fed through the
 // browser's file chooser, the toasts, and images that stay available offline.
 
 async function openKit(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
+  // The kit's sample page is the demo build's own: no tap leads there.
   await page.evaluate(() => {
     void window.__velmoraTest!.navigator.pushNamed('/__kit');
   });
@@ -152,15 +153,11 @@ test('a sample of the kit at a phone viewport', async ({ page }) => {
   await openKit(page);
   await expect(page.getByTestId('kit-cache-state')).not.toHaveText('opening', { timeout: 15_000 });
   await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'test-results/kit.png' });
   await page.locator('section[aria-label="text styles"]').evaluate((el) => el.scrollIntoView());
-  await page.screenshot({ path: 'test-results/kit-styles.png' });
   await page.getByRole('button', { name: 'show', exact: true }).click();
   await expect(page.locator('[data-testid^="kit-"] img[data-state="loaded"]')).toHaveCount(2);
   await page.locator('section[aria-label="CustomNetwork"]').scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'CommonToast' }).click();
-  await page.screenshot({ path: 'test-results/kit-2.png' });
   await page.getByRole('button', { name: 'showAlertDialogCallBack', exact: true }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
-  await page.screenshot({ path: 'test-results/kit-3.png' });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { appReady, expect, test } from './support';
 
 // The embedded player on its demo-only sample page, playing the demo build's
 // stand-in video host (the real host cannot be reached from here).
@@ -13,7 +13,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openSample(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
+  // The player's sample page is the demo build's own: no tap leads there.
   await page.evaluate((route) => {
     void window.__velmoraTest!.navigator.pushNamed(route);
   }, SAMPLE_ROUTE);
@@ -41,7 +42,6 @@ test('the controls fade 3 s after a tap', async ({ page }) => {
   const box = (await page.getByTestId('touch-shutter').boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 4);
   await expect(bottomBar(page)).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/video-player-controls.png' });
 
   await page.clock.runFor(2900);
   await expect(bottomBar(page)).toHaveCSS('opacity', '1');
@@ -59,7 +59,6 @@ test('dragging across the player seeks one second per pixel', async ({ page }) =
   await page.mouse.move(box.x + 100, y, { steps: 4 });
   await page.mouse.move(box.x + 150, y, { steps: 4 });
   await expect(page.getByTestId('seek-box')).toHaveText(/^\+ 01:30 \(01:3\d\)$/);
-  await page.screenshot({ path: 'test-results/video-player-seek.png' });
   await page.mouse.up();
   await expect(page.getByTestId('seek-box')).toHaveCount(0);
   await expect(position(page)).toHaveText(/^01:3\d$/);
@@ -67,7 +66,8 @@ test('dragging across the player seeks one second per pixel', async ({ page }) =
 
 test('an address that is not a video id shows the error panel', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await appReady(page);
+  // No tap gives the player an address that is not a video id; the sample page takes one.
   await page.evaluate((route) => {
     const { navigator, ItemArgument } = window.__velmoraTest!;
     void navigator.pushNamed(route, new ItemArgument({ videoId: 'abc"+x+"ijk' }));
@@ -100,7 +100,6 @@ test('Full screen, without turning the phone, fills the screen with the player a
   expect(inFull.x).toBeLessThanOrEqual(1);
   expect(inFull.y).toBeGreaterThanOrEqual(0);
   expect(inFull.y + inFull.height).toBeLessThanOrEqual(viewport.height + 1);
-  await page.screenshot({ path: 'test-results/video-player-full-screen.png' });
 
   await page.getByRole('button', { name: 'Exit full screen' }).click();
   await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, feedCard, signIn, stayOffline, test, top } from './support';
+import { animationsDone, expect, feedCard, priyasProfile, signIn, stayOffline, test, top } from './support';
 
 // Sizes, colours and texts of the social screens as designed, read from
 // computed styles and boxes at the phone viewport (390 × 844), each screen
@@ -22,13 +22,6 @@ const box = async (l: Locator) => {
   if (!b) throw new Error('not on screen');
   return b;
 };
-
-/** Priya's profile, opened from her name on the first feed card. */
-async function priyasProfile(page: Page): Promise<void> {
-  await signIn(page, 'student', { selectAcademy: true });
-  await top(page).getByRole('button', { name: 'Priya Iyer', exact: true }).first().click();
-  await onRoute(page, '/profilePage');
-}
 
 test('the event card keeps its two blanks; the detail: icons, labels as written, the going colour, one tile per liker', async ({
   page,
@@ -62,7 +55,6 @@ test('the event card keeps its two blanks; the detail: icons, labels as written,
   expect(await interested.evaluate((el) => (el as HTMLElement).innerText)).toBe('Interested');
   expect(await css(going, 'text-transform')).toBe('none');
   expect(await css(going, 'background-color')).toBe('rgb(31, 215, 96)');
-  await page.screenshot({ path: 'test-results/event-detail.png' });
 });
 
 test("the gallery card's views count has the view icon; the pager's back arrow and share icon sit as designed", async ({

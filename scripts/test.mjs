@@ -1,5 +1,5 @@
 // Runs the static checks side by side, then both test runners, and ends with one line that sums them:
-// "N passed, N failed", after the names of the tests that passed only on their retry (CI allows one).
+// "N passed, N failed, N skipped", after the names of the tests that passed only on their retry (CI allows one).
 // Exits non-zero when anything fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
@@ -14,7 +14,7 @@ mkdirSync(out, { recursive: true });
 let failed = 0;
 let broken = false;
 /** A runner that wrote no report: one failure, nothing passed. */
-const runnerFailed = { passed: 0, failed: 1, retried: [] };
+const runnerFailed = { passed: 0, failed: 1, skipped: 0, retried: [] };
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -70,6 +70,6 @@ run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
 });
 tallies.push(existsSync(pwJson) ? playwrightTally(JSON.parse(readFileSync(pwJson, 'utf8'))) : runnerFailed);
 
-const total = sumTallies([...tallies, { passed: 0, failed, retried: [] }]);
+const total = sumTallies([...tallies, { passed: 0, failed, skipped: 0, retried: [] }]);
 console.log(`\n${closingLines(total).join('\n')}`);
 process.exit(total.failed > 0 || broken ? 1 : 0);

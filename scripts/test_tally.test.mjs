@@ -22,7 +22,7 @@ const runToEnd = (args, extraEnv) =>
 const outFile = (name) => join(mkdtempSync(join(tmpdir(), 'velmora-tally-')), name);
 
 describe('the closing tally', () => {
-  it('Vitest: a failure counts once, in a suite, at load or in a hook; a test passed on its retry is named', async () => {
+  it('Vitest: a failure counts once, in a suite, at load or in a hook; a test that did not run counts as skipped; a test passed on its retry is named', async () => {
     const file = outFile('vitest.json');
     await runToEnd(
       [
@@ -36,9 +36,11 @@ describe('the closing tally', () => {
     );
     expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({
       // plain: one failed test; nested: one failed test two suites deep; broken: cannot load;
-      // hook: its suite's set-up threw (the test inside is skipped).
-      passed: 5,
+      // hook: its suite's set-up threw (the test inside is skipped); skipped: a skip, a to-do and a
+      // skipped group's test beside one that passes.
+      passed: 6,
       failed: 4,
+      skipped: 4,
       retried: [
         'retried.case.mjs › fails once, then passes',
         'retried.case.mjs › a group › also needs its retry',
@@ -46,7 +48,7 @@ describe('the closing tally', () => {
     });
   }, 60_000);
 
-  it('Playwright: a test passed on its retry counts as passed and is named; errors outside the tests count', async () => {
+  it('Playwright: a test passed on its retry counts as passed and is named; skipped tests and errors outside the tests count', async () => {
     const file = outFile('playwright.json');
     await runToEnd(
       [bin('@playwright/test/cli.js'), 'test', '--config', join(fixtures, 'playwright.config.mjs')],
@@ -57,6 +59,8 @@ describe('the closing tally', () => {
     expect(playwrightTally(report, cwd)).toEqual({
       passed: 3,
       failed: 1,
+      // test.skip, test.fixme and a test that skips itself at run time.
+      skipped: 3,
       retried: [
         'scripts/test_tally_fixtures/runs.pwcase.mjs › passes on its retry',
         'scripts/test_tally_fixtures/runs.pwcase.mjs › a group › also needs its retry',
@@ -67,15 +71,17 @@ describe('the closing tally', () => {
     ).toBe(2);
   }, 60_000);
 
-  it('names the retried tests above the closing line, which stays "N passed, N failed"', () => {
-    const unit = { passed: 5, failed: 0, retried: ['a.test.ts › once'] };
-    const browser = { passed: 3, failed: 1, retried: ['e2e/b.spec.ts › twice'] };
+  it('names the retried tests above the closing line, which stays "N passed, N failed, N skipped"', () => {
+    const unit = { passed: 5, failed: 0, skipped: 2, retried: ['a.test.ts › once'] };
+    const browser = { passed: 3, failed: 1, skipped: 1, retried: ['e2e/b.spec.ts › twice'] };
     expect(closingLines(sumTallies([unit, browser]))).toEqual([
       'Passed only on a retry (2):',
       '  a.test.ts › once',
       '  e2e/b.spec.ts › twice',
-      '8 passed, 1 failed',
+      '8 passed, 1 failed, 3 skipped',
     ]);
-    expect(closingLines(sumTallies([{ passed: 2, failed: 0, retried: [] }]))).toEqual(['2 passed, 0 failed']);
+    expect(closingLines(sumTallies([{ passed: 2, failed: 0, skipped: 0, retried: [] }]))).toEqual([
+      '2 passed, 0 failed, 0 skipped',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 // A small Playwright run for scripts/test_tally.test.mjs (no browser): one
-// test passes, one fails, and two pass only on their retry.
+// test passes, one fails, two pass only on their retry and three are skipped.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';

@@ -15,6 +15,7 @@ import { NetworkManager } from '../di/network_manager';
 import { FakeFilesystem, setFilesystemForTests } from '../platform/filesystem';
 import { FakeNetwork } from '../platform/network';
 import type { AcademicsRepository } from '../repository/academics_repository';
+import { AcademicsRepositoryImpl } from '../repository/academics_repository_impl';
 import { LocalFile, resetPipelineForTests } from '../core/api_client';
 import { AppNavigator } from '../core/navigator';
 import { CommonToast } from '../ui/common/widgets/common_toast';
@@ -1220,8 +1221,28 @@ describe('replies', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('gives every call a repository of its own over new services', () => {
+  it('gives every call a repository of its own over new services', async () => {
+    // The repositories the operations truly run on, behind the factory's stand-ins.
+    const ranOn: AcademicsRepositoryImpl[] = [];
+    vi.spyOn(AcademicsRepositoryImpl.prototype, 'liveTrack').mockImplementation(function (
+      this: AcademicsRepositoryImpl,
+    ) {
+      ranOn.push(this);
+      return Promise.resolve({});
+    });
     const api = new ApiInterface();
-    expect(api.getAcademicRepository()).not.toBe(api.getAcademicRepository());
+    const first = api.getAcademicRepository();
+    const second = api.getAcademicRepository();
+    await first.liveTrack({ vehicle_id: '7' });
+    await second.liveTrack({ vehicle_id: '7' });
+    await first.liveTrack({ vehicle_id: '7' });
+    expect(ranOn).toHaveLength(3);
+    const [a, b, again] = ranOn;
+    expect(a).not.toBe(b);
+    const services = (r: AcademicsRepositoryImpl) => (r as unknown as { services: unknown }).services;
+    expect(services(a)).toBeInstanceOf(AcademicServices);
+    expect(services(a)).not.toBe(services(b));
+    // One caller's repository stays the one it was given.
+    expect(again).toBe(a);
   });
 });

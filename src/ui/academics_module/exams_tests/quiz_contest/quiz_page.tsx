@@ -46,7 +46,9 @@ export function confirmSubmit(bloc: MyQuizHomeBloc, messageKey: string): void {
 /** The time box's text: the time left, or "TIMES UP" once it has run out. */
 export function timeText(bloc: MyQuizHomeBloc): string {
   if (!bloc.countdown) return '';
-  return bloc.isTimeUp ? 'TIMES UP' : countdownText(bloc.countdown.remainingMs);
+  return bloc.isTimeUp
+    ? AppLocalizations.instance.text('TIMES UP')
+    : countdownText(bloc.countdown.remainingMs);
 }
 
 /**

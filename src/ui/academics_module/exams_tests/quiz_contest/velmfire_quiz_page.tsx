@@ -4,7 +4,7 @@
 
 import Button from '@mui/material/Button';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
@@ -21,7 +21,7 @@ import { ThemedLogo } from './quiz_icons';
 function showQuizEndedDialogBox(onOk: () => void): void {
   uiOverlay.openDialog((close) => <QuizEndedDialogBox close={close} onOk={onOk} />, {
     dismissible: false,
-    label: 'TIMES UP',
+    label: AppLocalizations.instance.text('TIMES UP'),
     paperSx: { background: '#004e97', borderRadius: 2, p: 2, textAlign: 'center' },
   });
 }
@@ -39,7 +39,7 @@ function QuizEndedDialogBox({ close, onOk }: { close: () => void; onOk: () => vo
       >
         💥
       </div>
-      <div style={{ fontSize: 32, fontWeight: 700, margin: '8px 0 16px' }}>TIMES UP</div>
+      <div style={{ fontSize: 32, fontWeight: 700, margin: '8px 0 16px' }}>{l10n.text('TIMES UP')}</div>
       <Button
         variant="outlined"
         sx={{ color: palette.whiteColor, borderColor: palette.whiteColor }}
