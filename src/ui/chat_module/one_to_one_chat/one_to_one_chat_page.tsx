@@ -3,7 +3,7 @@
 // pages load at the top), bubbles with photos, voice notes and texts whose
 // links open outside the app, and the input bar with camera, microphone and send.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
@@ -17,7 +17,7 @@ import { messageTime } from '../chat_utils';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
 import { ChatIcon } from '../chat_icons';
-import { VoiceRecorderSheet } from '../voice_recorder_sheet';
+import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
 import { useArgumentState } from '../../common/navigator_host';
 
@@ -37,7 +37,6 @@ export function OneToOneChatPage(): ReactNode {
 function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
   const bloc = useBloc(b);
   const t = useAppLocalizations();
-  const [recording, setRecording] = useState(false);
   if (!bloc.chatUser) return null;
   const user = bloc.chatUser;
   return (
@@ -77,14 +76,14 @@ function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
           ))}
         </LoadMoreList>
       </div>
-      <InputBar bloc={bloc} onRecord={() => setRecording(true)} />
-      <VoiceRecorderSheet
-        open={recording}
-        onClose={() => setRecording(false)}
-        onRecorded={(file) => {
-          bloc.stopPlayer();
-          void bloc.addAudioClicked(file);
-        }}
+      <InputBar
+        bloc={bloc}
+        onRecord={() =>
+          showVoiceRecorderSheet((file) => {
+            bloc.stopPlayer();
+            void bloc.addAudioClicked(file);
+          })
+        }
       />
     </div>
   );

@@ -1,5 +1,5 @@
 // The shell's parts: the top bar, the bottom bar, the side drawer and the
-// create-actions sheet. They draw from the shell's state and bloc and call
+// create-actions sheet (a bottom sheet of the overlay). They draw from the shell's state and bloc and call
 // their handlers; they hold nothing of their own.
 
 import { useEffect, useState, type ReactNode } from 'react';
@@ -8,12 +8,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../api_endpoints';
 import { CustomNetwork } from '../widgets/custom_network';
 import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
+import { uiOverlay, type DialogHandle } from '../widgets/ui_overlay';
+import type { CreateAction } from './create_actions';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
 import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
 
@@ -22,16 +24,15 @@ const BOTTOM_BAR_HEIGHT = 56;
 const DRAWER_WIDTH = 240;
 const DRAWER_HEADER_HEIGHT = 105;
 
-/** While the drawer or the sheet is open, the back button closes it instead of leaving the page. */
-function useBackCloses(state: CustomBottomBarPageState, which: 'drawer' | 'sheet', open: boolean): void {
+/** While the drawer is open, the back button closes it instead of leaving the page. */
+function useBackCloses(state: CustomBottomBarPageState, open: boolean): void {
   useEffect(() => {
     if (!open) return;
     return state.bloc.navigator.addBackHandler(() => {
-      if (which === 'drawer') state.scaffoldKey.closeDrawer();
-      else state.closeSheet();
+      state.scaffoldKey.closeDrawer();
       return true;
     });
-  }, [state, which, open]);
+  }, [state, open]);
 }
 
 function Avatar({ size }: { size: number }): ReactNode {
@@ -230,7 +231,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
   const app = AppComponentBase.getInstance();
   const open = state.scaffoldKey.isEndDrawerOpen;
   const close = () => state.scaffoldKey.closeDrawer();
-  useBackCloses(state, 'drawer', open);
+  useBackCloses(state, open);
   const guard = useOpeningGuard();
   const rows = state.bloc.drawerList;
   return (
@@ -340,34 +341,31 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
 
 // ---- create sheet -------------------------------------------------------------------
 
-export function CreateActionsSheet({ state }: { state: CustomBottomBarPageState }): ReactNode {
+/** Opens the create sheet over the shell's page with `entries`; `onDismiss` when a tap outside or back closes it. */
+export function showCreateActionsSheet(
+  state: CustomBottomBarPageState,
+  entries: readonly CreateAction[],
+  onDismiss: () => void,
+): DialogHandle {
+  return uiOverlay.openBottomSheet(() => <CreateActionsSheet state={state} entries={entries} />, {
+    label: AppLocalizations.instance.text('Create'),
+    onDismiss,
+    paperSx: { maxHeight: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, py: 1 },
+  });
+}
+
+function CreateActionsSheet({
+  state,
+  entries,
+}: {
+  state: CustomBottomBarPageState;
+  entries: readonly CreateAction[];
+}): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
-  const sheet = state.sheet;
-  const close = () => state.closeSheet();
-  useBackCloses(state, 'sheet', sheet !== null);
-  const guard = useOpeningGuard();
   return (
-    <Drawer
-      anchor="bottom"
-      open={sheet !== null}
-      onClose={guard.guardClose(close)}
-      slotProps={{
-        transition: guard.transition,
-        paper: {
-          sx: {
-            maxHeight: '100%',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-            py: 1,
-            ...guard.paperStyle,
-          },
-          role: 'dialog',
-          'aria-label': t.text('Create'),
-        },
-      }}
-    >
-      {(sheet?.entries ?? []).map((entry) => (
+    <>
+      {entries.map((entry) => (
         <ButtonBase
           key={entry.id}
           onClick={() => void state.createActionTapped(entry.id)}
@@ -379,6 +377,6 @@ export function CreateActionsSheet({ state }: { state: CustomBottomBarPageState 
           </span>
         </ButtonBase>
       ))}
-    </Drawer>
+    </>
   );
 }

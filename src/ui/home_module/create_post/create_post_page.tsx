@@ -3,13 +3,12 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { settings } from '../../../config/settings';
 import { LocalFile } from '../../../platform/local_file';
 import { getFilesystem } from '../../../platform/filesystem';
@@ -246,15 +245,14 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
   );
 }
 
-function PrivacySheet({
-  bloc,
-  open,
-  onClose,
-}: {
-  bloc: CreatePostBloc;
-  open: boolean;
-  onClose: () => void;
-}): ReactNode {
+function showPrivacySheet(bloc: CreatePostBloc): void {
+  uiOverlay.openBottomSheet(() => <PrivacySheet bloc={bloc} />, {
+    label: AppLocalizations.instance.text('Who can see this post?'),
+  });
+}
+
+function PrivacySheet({ bloc: b }: { bloc: CreatePostBloc }): ReactNode {
+  const bloc = useBloc(b);
   const t = useAppLocalizations();
   const row = (title: string, line: string, isPrivate: boolean) => (
     <label style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -266,16 +264,14 @@ function PrivacySheet({
     </label>
   );
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
-      <div style={{ padding: 16 }} role="dialog" aria-label={t.text('Who can see this post?')}>
-        <h2 style={{ margin: '0 0 4px', fontSize: 18 }}>{t.text('Who can see this post?')}</h2>
-        <p style={{ margin: '0 0 8px', fontSize: 13 }}>
-          {t.text('Your post will be visible on feed, on your profile and in search result')}
-        </p>
-        {row('Public', 'Anyone on or off Velmora', false)}
-        {row('Private', 'Connections on Velmora', true)}
-      </div>
-    </Drawer>
+    <div style={{ padding: 16 }}>
+      <h2 style={{ margin: '0 0 4px', fontSize: 18 }}>{t.text('Who can see this post?')}</h2>
+      <p style={{ margin: '0 0 8px', fontSize: 13 }}>
+        {t.text('Your post will be visible on feed, on your profile and in search result')}
+      </p>
+      {row('Public', 'Anyone on or off Velmora', false)}
+      {row('Private', 'Connections on Velmora', true)}
+    </div>
   );
 }
 
@@ -283,7 +279,6 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
   const palette = new AppThemeState();
-  const [privacyOpen, setPrivacyOpen] = useState(false);
   const app = AppComponentBase.getInstance();
   const has = bloc.attachment !== undefined;
   const iconColor = has ? palette.c97Color : palette.holidayCardColor;
@@ -357,7 +352,7 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
         }}
       >
         <ButtonBase
-          onClick={() => setPrivacyOpen(true)}
+          onClick={() => showPrivacySheet(bloc)}
           sx={{ gap: 0.5, flex: 1, justifyContent: 'flex-start' }}
         >
           <LineIcon name={bloc.isPrivate ? 'private' : 'public'} color={palette.blackColor}>
@@ -385,7 +380,6 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
           </IconButton>
         )}
       </div>
-      <PrivacySheet bloc={bloc} open={privacyOpen} onClose={() => setPrivacyOpen(false)} />
     </div>
   );
 }
