@@ -104,7 +104,7 @@ export function CommentCardPage({ comment, onAction }: CommentCardPageProps): Re
               }}
             >
               <FeedIcon
-                name="more"
+                name="moreHorizontal"
                 size={19}
                 color={palette.whiteColor}
                 style={{ transform: 'rotate(90deg)' }}

@@ -15,7 +15,7 @@ import {
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
-import { CalendarIcon } from '../../ui/common/widgets/academic_icons';
+import { AppIcon } from '../../ui/common/widgets/icons';
 import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
 
 /** Answers a message key for a failing text, null for a passing one. */
@@ -181,7 +181,7 @@ export function FormPickerField(props: FieldProps & { onOpen: () => void }): Rea
           style: { cursor: 'pointer' },
           ...(props.labelled ? {} : { 'aria-label': t.text(props.hint) }),
         },
-        input: { endAdornment: <CalendarIcon /> },
+        input: { endAdornment: <AppIcon name="calendar" size={24} color={palette.holidayCardColor} /> },
       }}
       sx={fieldSx}
     />

@@ -21,10 +21,11 @@ import { RouteName } from '../../ui/common/route_name';
 import { selectImagePopup } from '../../ui/common/utils_dialogs';
 import type { LocalFile } from '../../platform/local_file';
 import { pickThenCrop } from '../../ui/common/widgets/image_crop';
-import { PlainAppBar, PlainIcon } from '../../ui/common/widgets/plain_app_bar';
+import { PlainAppBar } from '../../ui/common/widgets/plain_app_bar';
 import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { type Category, PLACEHOLDER_CATEGORY } from './hashtags';
+import { AppIcon } from '../../ui/common/widgets/icons';
 
 export function CategoryDropdown({
   categories,
@@ -297,7 +298,7 @@ export function ComposerCloseBar({
       }}
     >
       <IconButton aria-label={t.text('Close')} onClick={() => AppNavigator.getInstance().pop()}>
-        <PlainIcon name="close" color={palette.whiteColor} />
+        <AppIcon name="close" color={palette.whiteColor} />
       </IconButton>
       <BarAction label={label} onClick={onAction} disabled={disabled} />
     </header>

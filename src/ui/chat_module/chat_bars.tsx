@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
 import { palette } from './chat_shared';
-import { ChatIcon } from './chat_icons';
+import { AppIcon, type IconName } from '../common/widgets/icons';
 
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
   const t = useAppLocalizations();
@@ -23,7 +23,7 @@ export function ChatTopBar({ onBack, children }: { onBack: () => void; children:
       }}
     >
       <IconButton aria-label={t.text('Back')} onClick={onBack}>
-        <ChatIcon name="back" color={palette.whiteColor} size={28} />
+        <AppIcon name="back" color={palette.whiteColor} size={28} />
       </IconButton>
       {children}
     </header>
@@ -39,7 +39,7 @@ export function ChatInputBar({
 }: {
   controller: TextEditingController;
   onSend: () => void;
-  sendIcon: string;
+  sendIcon: IconName;
   children?: ReactNode;
 }): ReactNode {
   const t = useAppLocalizations();
@@ -77,7 +77,7 @@ export function ChatInputBar({
       />
       {children}
       <IconButton aria-label={t.text('Send')} onClick={onSend}>
-        <ChatIcon name={sendIcon} color={palette.whiteColor} size={sendIcon === 'send' ? 20 : 22} />
+        <AppIcon name={sendIcon} color={palette.whiteColor} size={sendIcon === 'send' ? 20 : 22} />
       </IconButton>
     </div>
   );

@@ -11,7 +11,7 @@ import { uiOverlay, type DialogHandle } from '../common/widgets/ui_overlay';
 import { logger } from '../common/logger';
 import { palette } from './chat_shared';
 import { millisToMinutesAndSeconds, recorderLayout } from './chat_utils';
-import { ChatIcon } from './chat_icons';
+import { AppIcon } from '../common/widgets/icons';
 
 const DENIED = 'Microphone permission not granted';
 
@@ -178,7 +178,7 @@ function RecorderSheet({
             justifyContent: 'center',
           }}
         >
-          <ChatIcon name="close" color={palette.whiteColor} size={30} />
+          <AppIcon name="close" color={palette.whiteColor} size={30} />
         </div>
       ) : null}
       <button
@@ -203,7 +203,7 @@ function RecorderSheet({
           touchAction: 'none',
         }}
       >
-        <ChatIcon name="mic" color={palette.whiteColor} size={recording ? 60 : 80} />
+        <AppIcon name="mic" color={palette.whiteColor} size={recording ? 60 : 80} />
       </button>
     </div>
   );

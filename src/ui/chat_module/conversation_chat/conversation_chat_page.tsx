@@ -64,7 +64,7 @@ function ThreadView({ bloc: b }: { bloc: ConversationChatBloc }): ReactNode {
           <ThreadBubble key={i} message={c} onTap={(text) => bloc.clickedMessage(text)} />
         ))}
       </div>
-      <ChatInputBar controller={bloc.messageController} onSend={() => void bloc.addChat()} sendIcon="write" />
+      <ChatInputBar controller={bloc.messageController} onSend={() => void bloc.addChat()} sendIcon="edit" />
     </div>
   );
 }

@@ -16,10 +16,10 @@ import { media, palette } from '../chat_shared';
 import { messageTime } from '../chat_utils';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
-import { ChatIcon } from '../chat_icons';
 import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
 import { useArgumentState } from '../../common/navigator_host';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class OneToOneChatPageState {
   readonly bloc = new OneToOneChatBloc();
@@ -94,10 +94,10 @@ function InputBar({ bloc, onRecord }: { bloc: OneToOneChatBloc; onRecord: () => 
   return (
     <ChatInputBar controller={bloc.messageController} onSend={() => void bloc.addChat()} sendIcon="send">
       <IconButton aria-label={t.text('Send a photo')} onClick={() => bloc.addImageClicked()}>
-        <ChatIcon name="camera" color={palette.whiteColor} size={22} />
+        <AppIcon name="camera" color={palette.whiteColor} size={22} />
       </IconButton>
       <IconButton aria-label={t.text('Record a voice note')} onClick={onRecord}>
-        <ChatIcon name="mic" color={palette.whiteColor} size={22} />
+        <AppIcon name="mic" color={palette.whiteColor} size={22} />
       </IconButton>
     </ChatInputBar>
   );
@@ -140,7 +140,7 @@ function Bubble({ bloc, message: m }: { bloc: OneToOneChatBloc; message: ChatMes
             aria-label={t.text(m.isViewed === 1 ? 'Seen' : 'Sent')}
             role="img"
           >
-            <ChatIcon
+            <AppIcon
               name="tick"
               color={m.isViewed === 1 ? 'rgb(76, 175, 80)' : 'rgb(168, 168, 168)'}
               size={15}
@@ -170,7 +170,7 @@ function VoicePlayer({
       style={{ width: '60vw', maxWidth: 360, height: 60, display: 'flex', alignItems: 'center', gap: 6 }}
     >
       <IconButton aria-label={t.text(p.playing ? 'Pause' : 'Play')} onClick={() => bloc.playTapped(message)}>
-        <ChatIcon name={p.playing ? 'pause' : 'play'} color={ink} size={26} />
+        <AppIcon name={p.playing ? 'pause' : 'play'} color={ink} size={26} />
       </IconButton>
       <input
         type="range"

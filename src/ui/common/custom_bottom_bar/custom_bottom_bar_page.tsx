@@ -28,8 +28,8 @@ import { AcademicsTab, HomePage, LibraryPage, NotificationListPage } from '../sh
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
-import { ShellIcon } from './shell_icons';
 import { EndDrawer, ShellBottomBar, ShellTopBar, showCreateActionsSheet } from './shell_views';
+import { AppIcon } from '../widgets/icons';
 
 const NotAvailablePage = lazyScreen(() => import('../not_available_page'), 'default');
 
@@ -276,7 +276,7 @@ export class CustomBottomBarPageState {
         () => void getAppLifecycle().exitApp(),
         t.text('Alert'),
         {
-          suffixIcon: <ShellIcon name="warning" color={this.theme.yellowColor} />,
+          suffixIcon: <AppIcon name="warning" color={this.theme.yellowColor} />,
           posBtnName: t.text('YES'),
           navBtnName: t.text('NO'),
         },

@@ -17,7 +17,8 @@ import { useOpeningGuard } from '../widgets/opening_guard';
 import { uiOverlay, type DialogHandle } from '../widgets/ui_overlay';
 import type { CreateAction } from './create_actions';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
-import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
+import { SuperButtonIcon } from './shell_icons';
+import { AppIcon, type IconName } from '../widgets/icons';
 
 const TOP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
@@ -69,7 +70,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
     >
       {state.isBack ? (
         <IconButton aria-label={t.text('Back')} onClick={() => state.leadingTapped()}>
-          <ShellIcon name="back" color={palette.holidayCardColor} />
+          <AppIcon name="back" color={palette.holidayCardColor} />
         </IconButton>
       ) : (
         <ButtonBase
@@ -94,7 +95,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
             background: palette.cefColor,
           }}
         >
-          <ShellIcon name="search" color={palette.c97Color} size={20} />
+          <AppIcon name="search" color={palette.c97Color} size={20} />
           {/* Dark enough to read on the box's grey. */}
           <span style={palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1 })}>
             {t.text('Search')}
@@ -109,7 +110,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         onClick={() => void state.bloc.btnChatClicked()}
         sx={{ background: palette.cefColor, width: 40, height: 40, position: 'relative' }}
       >
-        <ShellIcon name="chat" color={palette.holidayCardColor} size={22} />
+        <AppIcon name="chat" color={palette.holidayCardColor} size={22} />
         {unread !== 0 ? (
           <span
             data-unread-badge=""
@@ -139,7 +140,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         ) : null}
       </IconButton>
       <IconButton aria-label={t.text('Menu')} onClick={() => state.menuTapped()}>
-        <ShellIcon name="menu" color={palette.holidayCardColor} />
+        <AppIcon name="menu" color={palette.holidayCardColor} />
       </IconButton>
     </header>
   );
@@ -147,7 +148,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
 
 // ---- bottom bar --------------------------------------------------------------------
 
-const TABS: readonly { label: string; icon: ShellIconName }[] = [
+const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
   { label: 'Academics', icon: 'academics' },
   { label: '', icon: 'home' },
@@ -203,7 +204,7 @@ export function ShellBottomBar({ state }: { state: CustomBottomBarPageState }): 
               onClick={() => state.bottomBarTapped(i)}
               sx={{ flex: 1, flexDirection: 'column', gap: '2px', minWidth: 0 }}
             >
-              <ShellIcon name={tab.icon} color={color} size={24} />
+              <AppIcon name={tab.icon} color={color} size={24} />
               <span
                 style={{
                   ...palette.customTextStyle({ fontSize: 11, color, height: 1.2 }),
@@ -305,7 +306,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
               onClick={() => state.drawerRowTapped(i)}
               sx={{ width: '100%', height: 48, justifyContent: 'flex-start', gap: '16px', px: '16px' }}
             >
-              {row.icon ? <ShellIcon name={row.icon} color={palette.holidayCardColor} size={22} /> : null}
+              {row.icon ? <AppIcon name={row.icon} color={palette.holidayCardColor} size={22} /> : null}
               <span style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor, height: 1.2 })}>
                 {t.text(row.title)}
               </span>
@@ -371,7 +372,7 @@ function CreateActionsSheet({
           onClick={() => void state.createActionTapped(entry.id)}
           sx={{ width: '100%', minHeight: 52, justifyContent: 'flex-start', gap: '16px', px: '20px' }}
         >
-          <ShellIcon name={entry.icon} color={palette.holidayCardColor} />
+          <AppIcon name={entry.icon} color={palette.holidayCardColor} />
           <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor, height: 1.2 })}>
             {t.text(entry.text)}
           </span>

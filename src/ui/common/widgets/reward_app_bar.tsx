@@ -6,8 +6,8 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../navigator';
-import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
+import { AppIcon } from './icons';
 
 const palette = new AppThemeState();
 
@@ -25,7 +25,7 @@ export function RewardAppBar({ title }: { title?: string }): ReactNode {
       }}
     >
       <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
-        <SideMenuIcon name="back" color={palette.holidayCardColor} size={20} />
+        <AppIcon name="arrowBack" color={palette.holidayCardColor} size={20} />
       </IconButton>
       {title !== undefined ? (
         <h1

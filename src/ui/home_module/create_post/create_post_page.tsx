@@ -33,9 +33,9 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { pickAndCropImage } from '../../common/widgets/image_crop';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { PlainIcon } from '../../common/widgets/plain_app_bar';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { CreatePostBloc } from './create_post_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class CreatePostPageState {
   readonly bloc = new CreatePostBloc();
@@ -206,7 +206,7 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
   if (a === undefined) return null;
   const remove = (
     <IconButton aria-label={t.text('Remove')} onClick={() => bloc.removeAttachment()} size="small">
-      <PlainIcon name="close" color={palette.blackColor} size={18} />
+      <AppIcon name="close" color={palette.blackColor} size={18} />
     </IconButton>
   );
   if (bloc.isVideo && bloc.isVideoUploaded) {
@@ -215,9 +215,7 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
         data-attachment="video"
       >
-        <LineIcon name="play" color={palette.blackColor}>
-          <path d="M8 5l11 7-11 7z" />
-        </LineIcon>
+        <AppIcon name="play" color={palette.blackColor} />
         <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameOf(a)}</span>
       </div>
     );
@@ -229,7 +227,7 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
         data-attachment="document"
       >
-        <PlainIcon name="pdf" color={palette.redColor} />
+        <AppIcon name="pdf" color={palette.redColor} />
         <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameOf(a)}</span>
         {remove}
       </div>
@@ -365,18 +363,14 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
           {t.text(bloc.isPrivate ? 'Private' : 'Public')}
         </ButtonBase>
         <IconButton aria-label={t.text('Image')} onClick={() => state.btnImageClicked()}>
-          <LineIcon name="image" color={iconColor}>
-            <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15 9h.01" />
-          </LineIcon>
+          <AppIcon name="picture" color={iconColor} />
         </IconButton>
         <IconButton aria-label={t.text('Document')} onClick={() => state.showMyDialog()}>
-          <PlainIcon name="pdf" color={iconColor} />
+          <AppIcon name="pdf" color={iconColor} />
         </IconButton>
         {app.checkCommonModuleActive('AllowVideoUpload') && (
           <IconButton aria-label={t.text('Video')} onClick={() => void bloc.btnVideoClicked()}>
-            <LineIcon name="video" color={iconColor}>
-              <path d="M3 6h12v12H3zM15 10l6-3v10l-6-3" />
-            </LineIcon>
+            <AppIcon name="video" color={iconColor} />
           </IconButton>
         )}
       </div>

@@ -9,10 +9,10 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { useArgumentState } from '../../common/navigator_host';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class EditCommentPageState {
   readonly bloc = new EditCommentBloc();
@@ -45,7 +45,7 @@ function EditCommentView({ bloc: b }: { bloc: EditCommentBloc }): ReactNode {
         }}
       >
         <IconButton aria-label={t.text('Back')} onClick={() => bloc.btnBackClicked()}>
-          <SideMenuIcon name="back" color={palette.whiteColor} size={24} />
+          <AppIcon name="arrowBack" color={palette.whiteColor} size={24} />
         </IconButton>
         <h1
           style={{

@@ -6,8 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
+import { AppIcon } from '../../common/widgets/icons';
 
 export function ShareIcon({ size = 25, color }: { size?: number; color: string }): ReactNode {
   return (
@@ -100,7 +100,7 @@ export function ViewerAppBar({
           pl: back.inset === undefined ? 0 : `${back.inset}px`,
         }}
       >
-        <SideMenuIcon name="back" color={palette.whiteColor} size={back.size} />
+        <AppIcon name="arrowBack" color={palette.whiteColor} size={back.size} />
       </ButtonBase>
       {title !== undefined ? (
         <h1

@@ -12,8 +12,9 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { itemInt, itemText, type SearchItem } from './search_item';
-import { MediaMark, SearchIcon, type SearchIconName } from './search_icons';
+import { MediaMark } from './search_icons';
 import type { SearchAction } from './search_bloc';
+import { AppIcon, type IconName } from '../../common/widgets/icons';
 
 let sharedTheme: AppThemeState | undefined;
 /** One palette for every card, whatever screen shows them. */
@@ -130,15 +131,7 @@ function Grow({
   );
 }
 
-function IconLine({
-  icon,
-  text,
-  lines = 1,
-}: {
-  icon: SearchIconName;
-  text: string;
-  lines?: number;
-}): ReactNode {
+function IconLine({ icon, text, lines = 1 }: { icon: IconName; text: string; lines?: number }): ReactNode {
   const p = theme();
   return (
     <div
@@ -150,13 +143,13 @@ function IconLine({
         ...p.customTextStyle({ fontSize: 12, color: p.c67Color, height: 1.3 }),
       }}
     >
-      <SearchIcon name={icon} color={p.c67Color} size={14} />
+      <AppIcon name={icon} color={p.c67Color} size={14} />
       <span style={clamp(lines)}>{text}</span>
     </div>
   );
 }
 
-function Counters({ items }: { items: readonly [SearchIconName, number][] }): ReactNode {
+function Counters({ items }: { items: readonly [IconName, number][] }): ReactNode {
   const p = theme();
   return (
     <div
@@ -169,7 +162,7 @@ function Counters({ items }: { items: readonly [SearchIconName, number][] }): Re
     >
       {items.map(([icon, n]) => (
         <span key={icon} data-counter={icon} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <SearchIcon name={icon} color={p.c67Color} size={15} />
+          <AppIcon name={icon} color={p.c67Color} size={15} />
           {n}
         </span>
       ))}
@@ -205,7 +198,7 @@ function ConnectionsLine({ count }: { count: number }): ReactNode {
         ...p.customTextStyle({ fontSize: 12, color: p.c67Color }),
       }}
     >
-      <SearchIcon name="connection" color={p.c67Color} size={15} />
+      <AppIcon name="connections" color={p.c67Color} size={15} />
       {`${count} ${t.text('Connections')}`}
     </div>
   );

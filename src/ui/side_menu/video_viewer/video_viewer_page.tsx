@@ -12,7 +12,7 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
+import { AppIcon } from '../../common/widgets/icons';
 
 const palette = new AppThemeState();
 
@@ -43,7 +43,7 @@ export function VideoViewerPage(): ReactNode {
         }}
       >
         <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
-          <SideMenuIcon name="back" color={palette.whiteColor} size={28} />
+          <AppIcon name="arrowBack" color={palette.whiteColor} size={28} />
         </IconButton>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>

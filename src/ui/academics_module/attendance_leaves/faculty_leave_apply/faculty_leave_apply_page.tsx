@@ -23,7 +23,7 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../../common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
-import { CalendarIcon, ImageIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import { PicturePreview } from '../../../../component/labelled_form/composer_views';
 import { LabelledRow } from '../../../../component/labelled_form/labelled_form';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
@@ -151,7 +151,7 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
         onClick={() => selectAndCropImage((cropped) => bloc.setApplicationFile(cropped))}
         sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}
       >
-        <ImageIcon />
+        <AppIcon name="picture" size={48} color={palette.holidayCardColor} />
         <span
           style={palette.customTextStyle({
             fontSize: 16,
@@ -252,7 +252,7 @@ function FromDateField({
       onClick={() => void state.selectDateClicked()}
       slotProps={{
         htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-        input: { endAdornment: <CalendarIcon /> },
+        input: { endAdornment: <AppIcon name="calendar" size={24} color={state.theme.holidayCardColor} /> },
       }}
     />
   );
