@@ -1,4 +1,4 @@
-/// <reference types="@capacitor/push-notifications" />
+/// <reference types="@capacitor-firebase/messaging" />
 /// <reference types="@capacitor/local-notifications" />
 /// <reference types="@capacitor/status-bar" />
 
@@ -27,12 +27,15 @@ const config: CapacitorConfig = {
   // The production build (`npm run build`): it holds nothing of the demo backend.
   webDir: 'dist',
   plugins: {
-    // Messages that arrive while the app is in front alert, sound and badge as well.
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // Messages that arrive while the app is in front alert, sound and badge as well (iOS).
+    FirebaseMessaging: { presentationOptions: ['badge', 'sound', 'alert'] },
     // The drawable in android/app/src/main/res/drawable; the same name the adapter passes.
     LocalNotifications: { smallIcon: 'ic_notification_icon' },
     // Light text on the brand colour from the first frame, before the root view sets it.
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: BRAND },
+    // The image cache's database on iOS: in Library, in a folder kept out of iCloud backups
+    // (the plugin's default, Documents, is backed up).
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
 };
 

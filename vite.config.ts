@@ -3,7 +3,10 @@ import { extname, join, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { F, Flavor } from './src/flavors.ts';
+import { productionSettings } from './scripts/build_settings.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
+import { recordReaders } from './scripts/record_readers.ts';
 
 // The flavor this build is for: its app name is the document's title.
 F.appFlavor = Flavor.QUENDRALIS;
@@ -42,7 +45,14 @@ function demoFiles(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreenHtml(F.title), ...(mode === 'demo' ? [demoFiles()] : [])],
+  plugins: [
+    recordReaders(),
+    react(),
+    firstScreenHtml(F.title),
+    productionSettings(),
+    contentSecurityPolicy(),
+    ...(mode === 'demo' ? [demoFiles()] : []),
+  ],
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

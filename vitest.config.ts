@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { recordReaders } from './scripts/record_readers.ts';
 
 // Two environments, chosen by a rule that a new test cannot miss:
 // - a `.test.tsx` file renders React: it runs in jsdom;
@@ -13,7 +14,8 @@ const dom = ['src/**/*.test.tsx', 'mock/**/*.test.tsx'];
 const logic = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'];
 
 export default defineConfig({
-  plugins: [react()],
+  // The records' readers as the app has them, written at build time.
+  plugins: [recordReaders(), react()],
   define: { __DEMO__: 'true' },
   test: {
     globals: true,

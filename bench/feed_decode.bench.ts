@@ -1,8 +1,25 @@
 // Decoding one page of 1,000 feed items: JSON text to records, against
 // JSON.parse alone. Goal: the records cost at most 1.5 times JSON.parse.
+// The records' module is loaded through the build's own step that writes their
+// readers, as the app has it. Then the same where compiling code is forbidden,
+// as in the app's page under its Content-Security-Policy: the readers are
+// plain code, so the figure must not change.
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import type { Json, JsonObject } from '../src/models/codec';
-import { Feed } from '../src/models/feed/feed';
+import { createServer } from 'vite';
+import { recordReaders } from '../scripts/record_readers';
+import type { Codec, Json, JsonObject } from '../src/models/codec';
+import type { Feed as FeedRecord } from '../src/models/feed/feed';
+
+const vite = await createServer({
+  configFile: false,
+  plugins: [recordReaders()],
+  server: { middlewareMode: true, hmr: false, ws: false },
+  appType: 'custom',
+  logLevel: 'silent',
+});
+const { Feed } = (await vite.ssrLoadModule('/src/models/feed/feed.ts')) as { Feed: Codec<FeedRecord> };
+await vite.close();
 
 const ITEMS = 1000;
 const WARM_UP = 20;
@@ -189,3 +206,16 @@ console.log(`page: ${ITEMS} feed items, ${(text.length / 1024).toFixed(0)} KiB o
 console.log(`JSON.parse alone:       ${parseMs.toFixed(2)} ms (median of ${RUNS})`);
 console.log(`JSON.parse + records:   ${recordMs.toFixed(2)} ms (median of ${RUNS})`);
 console.log(`ratio: ${ratio.toFixed(2)} (goal <= ${GOAL}) ${ratio <= GOAL ? 'ok' : 'OVER GOAL'}`);
+
+if (!process.env.FEED_DECODE_FORBID_COMPILING) {
+  console.log("\nwhere compiling code is forbidden (the app's page, under its Content-Security-Policy):");
+  const child = spawnSync(
+    'npx',
+    ['tsx', '--import', './bench/forbid_compiling.mjs', 'bench/feed_decode.bench.ts'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, FEED_DECODE_FORBID_COMPILING: '1' },
+    },
+  );
+  if (child.status !== 0) process.exitCode = 1;
+}

@@ -8,8 +8,10 @@
 //   the first frame painted with rows (the reply's way from the demo backend
 //   and its reading included); goal: with 5,000 at most twice the time with 50.
 //   Beside it the app's own part: from the reply's last byte in the page (its
-//   resource timing) to the rows painted. The demo backend answers in the
-//   page's main thread, and handing over a long reply takes it a while there;
+//   resource timing) to the rows painted, and the reply's size. The demo
+//   backend answers in the page's main thread, and handing over a long reply
+//   takes it a while there; taking in and decoding the body is the browser's
+//   main-thread work for a reply from any server;
 // - the longest main-thread task of the showing, told apart as opening the
 //   screen (before the list has any entry: the same with 50 or 5,000) and from
 //   the reply on (the reply read and drawn, the jump to the end and its rows
@@ -300,6 +302,8 @@ interface Showing {
   /** The reply let go to the first frame painted with rows, and of it the part after the reply had arrived. */
   reply: number;
   read: number;
+  /** The reply's body as the page decoded it: what the browser takes in and the app parses before any row. */
+  bytes: number;
   /** The jump to the end to its rows drawn, and the leave to the screen under it drawn. */
   end: number;
   leave: number;
@@ -386,12 +390,13 @@ async function show(page: Page, cdp: CDPSession, c: ListCase, measured: boolean)
         .filter((e) => e.name.endsWith(path))
         .at(-1) as PerformanceResourceTiming | undefined;
       const read = fetched ? drawnAt - fetched.responseEnd : NaN;
+      const bytes = fetched ? fetched.decodedBodySize : NaN;
       const rows = document.querySelectorAll(row).length;
       const end = await l.toEnd(scroller, row);
       const left = await l.time('leave', leave, () => document.querySelector(gone) === null, `${gone} gone`);
       // The last frames' entries are reported after them.
       await l.painted();
-      return { reply, read, end, leave: left, rows, longest: l.longest(), over: l.over.splice(0) };
+      return { reply, read, bytes, end, leave: left, rows, longest: l.longest(), over: l.over.splice(0) };
     },
     { ...arg, path: c.path },
   );
@@ -406,6 +411,7 @@ function median(values: number[]): number {
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const drawn = (s: Showing) => s.open + s.reply;
 
 async function runCase(browser: Browser, origin: string, c: ListCase): Promise<boolean> {
@@ -452,7 +458,7 @@ async function runCase(browser: Browser, origin: string, c: ListCase): Promise<b
       console.log(
         `  ${String(size).padStart(4)} entries: opened ${ms(mid(size, (s) => s.open))}, the reply drawn in ` +
           `${ms(mid(size, (s) => s.reply))} (${runs.map((r) => ms(r.reply)).join(', ')}; of which ` +
-          `${ms(mid(size, (s) => s.read))} after it arrived), ` +
+          `${ms(mid(size, (s) => s.read))} after it arrived; a reply of ${kb(mid(size, (s) => s.bytes))}), ` +
           `${mid(size, (s) => s.rows)} rows in the page; the end drawn in ${ms(mid(size, (s) => s.end))}, ` +
           `left in ${ms(mid(size, (s) => s.leave))}`,
       );

@@ -105,12 +105,14 @@ async function renderRun(pdf: Buffer): Promise<{ firstMs: number; allMs: number 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.evaluate(watchPages);
   await push(page, '/editPdf', { assignmentsData: { assignmentFile: PDF_PATH.replace('/demo-media/', '') } });
+  // A function, not a text: the page's policy forbids evaluating text as code.
   await page.waitForFunction(
-    'window.__firstPageAt !== undefined && window.__allPagesAt !== undefined',
-    null,
-    {
-      timeout: 60_000,
+    () => {
+      const w = window as unknown as { __firstPageAt?: number; __allPagesAt?: number };
+      return w.__firstPageAt !== undefined && w.__allPagesAt !== undefined;
     },
+    null,
+    { timeout: 60_000 },
   );
   const [firstMs, allMs] = (await page.evaluate('[window.__firstPageAt, window.__allPagesAt]')) as number[];
   const pages = await page.locator('[data-counter]').textContent();

@@ -28,6 +28,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } 
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -76,11 +77,19 @@ function baseTree(): { dir: string; commit: string } {
 
 type Mode = 'production' | 'demo';
 
+/** A production build refuses to run without its settings: both trees take the example ones of the build check. */
+const productionSettings = parseEnv(readFileSync('scripts/production_check.env', 'utf8'));
+
 function build(cwd: string, outDir: string, mode: Mode): void {
+  const settings = mode === 'production' ? productionSettings : {};
   const r = spawnSync(
     'npx',
     ['vite', 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-    { stdio: 'inherit', cwd, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+    {
+      stdio: 'inherit',
+      cwd,
+      env: { ...process.env, ...settings, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    },
   );
   if (r.status !== 0) throw new Error(`the ${mode} build in ${cwd} failed`);
 }

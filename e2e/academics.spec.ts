@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, routesOnStack as stack, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, routesOnStack as stack, signIn, test } from './support';
 
 // The academics tab against the demo backend, at a phone viewport: the academy
 // switch for a member without a stored academy, the role's header, shortcuts

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, open, photosToPdfPage, routesOnStack, signIn, top } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, open, photosToPdfPage, routesOnStack, signIn, test, top } from './support';
 
 // A student's assignments against the demo backend, at a phone viewport: from
 // the academics tile through the hub to a hand-in that the upload queue sends
@@ -60,14 +60,12 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
   await openSubject(page, 'Mathematics');
   await expect(page.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Fractions worksheet')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i29_pending.png' });
 
   const submitted = page.waitForRequest((r) => r.url().endsWith('/submit_assignment'));
   await handIn(page, 'Fractions worksheet');
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
   await expect(queueRows(page)).toHaveCount(1);
   await expect(queueRows(page).first()).toContainText('Posted Successfully');
-  await page.screenshot({ path: '/tmp/i29_queue.png' });
   const body = (await submitted).postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({
     assigmentDescription: 'Both pages attached',
@@ -137,6 +135,39 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
   await shot(page, 'hand-in-submitted');
   expect(errors).toEqual([]);
+});
+
+test('a double tap on CREATE PDF: the tap that lands on the upload dialog shown again leaves it with its PDF', async ({
+  page,
+}) => {
+  await openSubject(page, 'Mathematics');
+  await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
+  await dialog(page).getByRole('textbox', { name: 'Description' }).fill('One page');
+  await dialog(page).getByRole('button', { name: 'Upload File' }).click();
+  await photosToPdfPage(page, ['page1.png']);
+  // Holds the PDF page's exit animation the moment it starts, so that the second tap comes while it slides away.
+  await page.evaluate(() => {
+    const held = new MutationObserver(() => {
+      const leaving = document.querySelector('[data-leaving-route="/createPdf"]');
+      if (!leaving) return;
+      for (const a of leaving.getAnimations()) a.pause();
+      document.body.dataset.exitHeld = '';
+      held.disconnect();
+    });
+    held.observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  await top(page).getByRole('button', { name: 'CREATE PDF' }).click();
+  await expect(page.locator('body[data-exit-held]')).toHaveCount(1);
+  // The second tap, above the dialog: on its backdrop, under the page that is leaving.
+  await page.mouse.click(195, 40);
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0);
+  await expect(dialog(page).getByRole('button', { name: /^\d{13,}\.pdf$/ })).toBeVisible();
+  await expect(dialog(page).getByRole('textbox', { name: 'Description' })).toHaveValue('One page');
+
+  // A tap begun once the dialog is shown closes it as before.
+  await page.mouse.click(195, 40);
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('back closes the page above a dialog first, then the dialog', async ({ page }) => {

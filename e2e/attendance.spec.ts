@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, selectAndCrop, signIn, stayOffline, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, selectAndCrop, signIn, stayOffline, test, top } from './support';
 
 // Attendance, the almanac, leaves and the check-in against the demo backend,
 // on a fixed day: Wednesday 23 December 2026, mid-morning. The selected
@@ -172,7 +172,7 @@ test('the leave form sends its fields and the picture as one multipart form, the
   const picker = page.getByRole('dialog');
   await picker.getByRole('gridcell', { name: '28', exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(top(page).getByLabel('From Date')).toHaveValue('28/12/2026');
+  await expect(top(page).getByLabel('From Date')).toHaveAccessibleName('From Date 28/12/2026');
   await top(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please Select Leave Type')).toBeVisible();
 

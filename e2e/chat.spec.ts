@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { signIn, stayOffline, top } from './support';
+import { expect, signIn, stayOffline, test, top } from './support';
 
 // Chat against the demo backend at a phone viewport, with Chromium's fake
 // microphone: the chat home by module, one conversation's pages, text, photo

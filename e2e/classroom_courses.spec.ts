@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signIn, stayOffline } from './support';
+import type { Page } from '@playwright/test';
+import { expect, signIn, stayOffline, test } from './support';
 
 // The student's road from the academics tab into the virtual classroom and the
 // courses, against the demo backend at a phone viewport: the hashtag chips and

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { open, signIn, stayOffline, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, open, recordOpenedLinks, signIn, stayOffline, test, top } from './support';
 
 // Ask-a-doubt against the demo backend at a phone viewport: from the create
 // sheet to the list, a new doubt with a picture, and a reply in its thread.
@@ -107,16 +107,7 @@ test('a desk reply with a link opens it through the link opener; back from the f
   await rows(page).filter({ hasText: 'ice float' }).click();
   const reply = top(page).locator('[data-message][data-own="false"]');
   await expect(reply.getByRole('link')).toHaveText('https://example.org/density');
-  await page.evaluate(() => {
-    const w = window as unknown as { __opened: string[] };
-    w.__opened = [];
-    window.open = ((u: string) => {
-      w.__opened.push(String(u));
-      return null;
-    }) as typeof window.open;
-  });
+  const opened = await recordOpenedLinks(page);
   await reply.getByRole('link').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
-    .toEqual(['https://example.org/density']);
+  await expect.poll(opened).toEqual(['https://example.org/density']);
 });

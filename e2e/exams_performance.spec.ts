@@ -1,5 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { collectErrors, open, routesOnStack, signIn, stayOffline, top, type Persona } from './support';
+import type { Page, Request } from '@playwright/test';
+import {
+  collectErrors,
+  expect,
+  open,
+  type Persona,
+  routesOnStack,
+  signIn,
+  stayOffline,
+  test,
+  top,
+} from './support';
 
 // Exams, results and the performance and engagement reports against the demo
 // backend at a phone viewport: the exam list of each kind of member, the

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { open, photosToPdfPage, selectAcademy, signIn, stayOffline, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, open, photosToPdfPage, selectAcademy, signIn, stayOffline, test, top } from './support';
 
 // The faculty's assignments against the demo backend, on a fixed day
 // (Wednesday 23 December 2026): creating one from the create sheet for picked

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, pickDay, pickTime, selectAndCrop, signIn, stayOffline, test, top } from './support';
 
 // The faculty composers against the demo backend, on a fixed day: Wednesday
 // 23 December 2026, mid-morning. The selected academy is stored as the
@@ -31,14 +31,17 @@ test('an academic notice: every message on an empty Publish, then sent with dash
     'Select announcement date',
     'Enter announcement description',
   ]) {
-    await expect(top(page).getByText(m, { exact: true })).toBeVisible();
+    // The date field's hint has the same words as its message: the message is the field's description.
+    await expect(
+      top(page).getByText(m, { exact: true }).and(top(page).locator('[id$="-helper-text"]')),
+    ).toBeVisible();
   }
   await expect(snack(page, 'Please Select Standard')).toHaveCount(0);
 
   await top(page).getByLabel('Title', { exact: true }).fill('  Sports day  ');
   await expect(top(page).getByText('Enter announcement title', { exact: true })).toHaveCount(0);
   await pickDay(page, 'Date', 28);
-  await expect(top(page).getByLabel('Date', { exact: true })).toHaveValue('28/12/2026');
+  await expect(top(page).getByLabel('Date', { exact: true })).toHaveAccessibleName('Date 28/12/2026');
   await top(page).getByLabel('Description', { exact: true }).fill('Bring your kit');
   await publish.click();
   await expect(snack(page, 'Please Select Standard')).toBeVisible();
@@ -57,6 +60,35 @@ test('an academic notice: every message on an empty Publish, then sent with dash
   await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
 });
 
+test('an academic notice says why its classes or its publishing failed, and keeps the form', async ({
+  page,
+}) => {
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/teacher_class', { message: 'Standard not found', times: 1 }),
+  );
+  await open(page, '/createAcademicNotice', {});
+  await expect(snack(page, 'Standard not found')).toBeVisible();
+  await page.evaluate(() => window.__velmoraTest!.navigator.pop());
+  await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+
+  await open(page, '/createAcademicNotice', {});
+  await choose(page, 'Standard', 'Class 8');
+  await top(page).getByLabel('Title', { exact: true }).fill('Sports day');
+  await pickDay(page, 'Date', 28);
+  await top(page).getByLabel('Description', { exact: true }).fill('Bring your kit');
+  await page.evaluate(() =>
+    window.__velmoraDemo!.injectFault('/teacher_announcement', {
+      httpStatus: 500,
+      rawBody: '<html>Internal Server Error</html>',
+      times: 1,
+    }),
+  );
+  await top(page).getByRole('button', { name: 'Publish' }).click();
+  await expect(snack(page, 'SomeThing Went Wrong')).toBeVisible();
+  await expect(top(page)).toHaveAttribute('data-route', '/createAcademicNotice');
+  await expect(top(page).getByLabel('Title', { exact: true })).toHaveValue('Sports day');
+});
+
 test('a live lecture for a batch of the institute: type Class only, an earlier end refused, mediumId 0', async ({
   page,
 }) => {
@@ -71,10 +103,10 @@ test('a live lecture for a batch of the institute: type Class only, an earlier e
   await top(page).getByLabel('Live Lecture Details').fill('Kinematics');
   await pickDay(page, 'Start Date', 28);
   await pickTime(page, 'Start Time', 10, 30);
-  await expect(top(page).getByLabel('End Time')).toHaveValue('10:30');
+  await expect(top(page).getByLabel('End Time')).toHaveAccessibleName('End Time 10:30');
   await pickTime(page, 'End Time', 10, 5);
   await expect(snack(page, 'End time should be later than the start time')).toBeVisible();
-  await expect(top(page).getByLabel('End Time')).toHaveValue('10:30');
+  await expect(top(page).getByLabel('End Time')).toHaveAccessibleName('End Time 10:30');
   await pickTime(page, 'End Time', 11, 5);
   await top(page)
     .getByLabel('Only paste the link of your live lecture here')

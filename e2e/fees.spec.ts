@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { Fault } from '../mock/faults';
 import { personaByKey } from '../mock/state';
-import { accounts, signIn, pointPaymentsAtStandIn } from './support';
+import { accounts, expect, pointPaymentsAtStandIn, signIn, standInOrigin, test } from './support';
 
 // Fee payments through the demo's stand-in gateways, at a phone viewport: the
 // ledger and the year, the amount's check, each gateway's success, failure and
@@ -15,6 +16,10 @@ const SECRETS = [
   'storesecret',
   'demoPayuSaltNeverInTheApp0000003',
 ];
+
+const PENDING = 'Your payment was received. Its confirmation is pending and will be sent again.';
+/** The pending text as its toast shows it (the yearly fees beneath list the kept payments under the same text). */
+const pendingToast = (page: Page) => page.getByText(PENDING, { exact: true });
 
 const shell = (page: Page) => page.locator('[data-route="/customBottomBarPage"]:not([aria-hidden])');
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
@@ -134,7 +139,7 @@ test('a report lost on the way is kept, shown as pending, and sent once at the n
     .getByRole('dialog', { name: 'Demo Razorpay checkout' })
     .getByRole('button', { name: 'Pay', exact: true })
     .click();
-  await expect(page.getByText('Your payment was received. Its confirmation is pending')).toBeVisible();
+  await expect(pendingToast(page)).toBeVisible();
   await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
   const kept = await storedTexts(page);
   expect(kept).toContain('pendingPayments');
@@ -188,6 +193,11 @@ test('BillDesk: a verified reply is reported with the sent transaction id; an al
   await gateway.getByRole('button', { name: 'Pay with an altered reply' }).click();
   await reload;
   await expect(top(page, '/studentYearlyFees')).toBeVisible();
+  // Not a bare "Payment Failed": the notice names the transaction the gateway took.
+  const notice = page.getByRole('dialog', { name: 'Payment Failed' });
+  await expect(notice).toContainText('did not confirm this payment');
+  await expect(notice).toContainText(/TXNIDVELMORA\d+/);
+  await notice.getByRole('button', { name: 'OK' }).click();
   expect(reports).toHaveLength(0);
 
   await top(page, '/studentYearlyFees').getByRole('button', { name: 'Pay Now' }).first().click();
@@ -261,8 +271,6 @@ test('store: a BillDesk purchase is reported as a fee payment of the package', a
 // The look-ups cross origins as they do to the real hosts; the stand-in checkout keeps each payment
 // on that origin, and its choices change what the gateway then says about it.
 
-const PENDING = 'Your payment was received. Its confirmation is pending and will be sent again.';
-
 const checkoutOf = (page: Page) => page.getByRole('dialog', { name: 'Demo Razorpay checkout' });
 
 /** The payments kept on the device, as stored. */
@@ -304,7 +312,7 @@ test('outside: a checkout that ends offline is kept, shown as pending, and repor
   await studentPaysOutside(page, '310');
   await context.setOffline(true);
   await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(page.getByText(PENDING)).toBeVisible();
+  await expect(pendingToast(page)).toBeVisible();
   const [kept] = await keptPayments(page);
   expect(kept).toMatchObject({
     gateway: 'RazorPay',
@@ -331,7 +339,7 @@ test('outside: a payment kept at logout is not sent under another user, and goes
     window.__velmoraDemo!.injectFault('/fees_collection', { offline: true, times: 2 }),
   );
   await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(page.getByText(PENDING)).toBeVisible();
+  await expect(pendingToast(page)).toBeVisible();
   const [kept] = await keptPayments(page);
   await logOut(page);
   expect(await keptPayments(page)).toEqual([kept]);
@@ -396,9 +404,9 @@ test('outside: a payment service that stalls ends in the pending message when it
   await checkoutOf(page).getByRole('button', { name: 'Pay while the payment service hangs' }).click();
   await lookUp;
   await page.clock.runFor(29_000);
-  await expect(page.getByText(PENDING)).toHaveCount(0);
+  await expect(pendingToast(page)).toHaveCount(0);
   await page.clock.runFor(1_500);
-  await expect(page.getByText(PENDING)).toBeVisible();
+  await expect(pendingToast(page)).toBeVisible();
   const kept = await keptPayments(page);
   expect(kept).toHaveLength(1);
   expect(await reportsOf(page, String(kept[0].paymentId))).toBe(0);
@@ -406,15 +414,20 @@ test('outside: a payment service that stalls ends in the pending message when it
 
 const PAY_IN_APP = 'This payment can only be made in the mobile app.';
 
+/** Signs the student in, points the payment hosts at the stand-in as `point` does, and pays `amount` by PayU. */
+async function studentPaysByPayu(page: Page, amount: string, point: (page: Page) => Promise<unknown>) {
+  await signInTo(page, 'student');
+  await point(page);
+  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
+  await openPayment(page);
+  await pay(page, amount);
+}
+
 test('outside: in a plain browser a PayU page of another origin is not opened; the fee screen says so at once', async ({
   page,
 }) => {
   const lines = watchConsole(page);
-  await signInTo(page, 'student');
-  await pointPaymentsAtStandIn(page);
-  await page.evaluate(() => window.__velmoraDemo!.setFeeGateway(5001, 'PayU'));
-  await openPayment(page);
-  await pay(page, '100');
+  await studentPaysByPayu(page, '100', pointPaymentsAtStandIn);
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(top(page, '/academicFeesPayment').getByRole('button', { name: 'Pay Now' })).toBeEnabled();
@@ -438,4 +451,281 @@ test('outside: in a plain browser a BillDesk page of another origin is not opene
   await expect(page.getByText(PAY_IN_APP)).toBeVisible();
   await expect(top(page, '/billDeskPayment')).toHaveCount(0);
   expect(await page.locator('iframe').count()).toBe(0);
+});
+
+// ---- kept at the gateway's word, refused only when the server means it ---------------------------
+
+/**
+ * Points the payment hosts at the stand-in on the second origin and draws its gateway pages as a
+ * phone's in-app browser would follow them; `keep`: across reloads of this tab too.
+ */
+const drawStandInPages = (page: Page, keep = false) =>
+  page.evaluate(
+    ([origin, keep]) => window.__velmoraDemo!.pointPaymentsAt(origin, { drawPages: true, keep }),
+    [standInOrigin, keep] as const,
+  );
+
+const billDeskOf = (page: Page) => page.getByRole('dialog', { name: 'Demo BillDesk payment' });
+
+/**
+ * The student pays `amount` of the current academic fees by Razorpay, and the report meets
+ * `fault`; `clock`: the page's clock is faked from before the payment.
+ */
+async function studentPaysWith(page: Page, amount: string, fault: Fault, { clock = false } = {}) {
+  await signInTo(page, 'student');
+  await openPayment(page);
+  if (clock) await page.clock.install();
+  await page.evaluate((f) => window.__velmoraDemo!.injectFault('/fees_collection', f), fault);
+  await pay(page, amount);
+  await checkoutOf(page).getByRole('button', { name: 'Pay', exact: true }).click();
+}
+
+/**
+ * A Razorpay fee payment whose report is lost on the way (`lost` times: the first try and, with 2,
+ * the logout's too): kept and shown as pending. The kept record.
+ */
+async function payWithLostReport(page: Page, amount: string, lost = 1): Promise<Record<string, unknown>> {
+  await studentPaysWith(page, amount, { offline: true, times: lost });
+  await expect(pendingToast(page)).toBeVisible();
+  const [kept] = await keptPayments(page);
+  return kept;
+}
+
+test('outside: a reload while the BillDesk check is held keeps the payment, which is checked and reported once after the restart', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  await signInTo(page, 'parent', 'Aarav Sharma', true);
+  await drawStandInPages(page, true);
+  await openPayment(page);
+  await pay(page, '61');
+  const check = page.waitForRequest((r) => r.url().endsWith('/billdesk/verify'));
+  await billDeskOf(page)
+    .getByRole('button', { name: 'Pay while the payment service holds its check' })
+    .click();
+  await check;
+  const [kept] = await keptPayments(page);
+  expect(kept).toMatchObject({
+    gateway: 'BillDesk',
+    amountPaise: 6100,
+    check: { lookUp: 'billDeskService', purpose: 'fee' },
+  });
+  // What the check needs (the reply message), and nothing else of the page.
+  expect(String((kept.check as { markup: string }).markup)).toContain('|0300|');
+  expect(String((kept.check as { markup: string }).markup)).not.toContain('Thank you');
+  for (const s of SECRETS) expect(JSON.stringify(kept)).not.toContain(s);
+  expect(reports).toHaveLength(0);
+
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.__velmoraTest));
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(reports.filter((r) => r.paymentId === kept.paymentId)).toHaveLength(1);
+  expect(reports).toHaveLength(1);
+});
+
+test('outside: a BillDesk check that the payment service refuses (HTTP 401) keeps the payment with the pending text, and it is reported once the check runs', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  await signInTo(page, 'parent', 'Aarav Sharma', true);
+  await drawStandInPages(page);
+  await openPayment(page);
+  await page.clock.install();
+  await pay(page, '62');
+  await billDeskOf(page)
+    .getByRole('button', { name: 'Pay while the payment service refuses its check' })
+    .click();
+  await expect(pendingToast(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payment Failed' })).toHaveCount(0);
+  const [kept] = await keptPayments(page);
+  expect(kept).toMatchObject({ gateway: 'BillDesk', amountPaise: 6200 });
+  expect(reports).toHaveLength(0);
+  // The yearly fees list it with its payment id.
+  const year = top(page, '/studentYearlyFees');
+  await expect(year.getByTestId('unconfirmed-payments')).toContainText(String(kept.paymentId));
+
+  // The back-off's first wait: the check runs again, and the payment is reported once.
+  await page.clock.runFor(31_000);
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(reports.map((r) => r.paymentId)).toEqual([kept.paymentId]);
+  await expect(year.getByTestId('unconfirmed-payments')).toHaveCount(0);
+});
+
+test('a report answered HTTP 500 with a failure envelope is kept, shown as pending, and sent again after the back-off', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  await studentPaysWith(
+    page,
+    '260',
+    { httpStatus: 500, message: 'Database busy', times: 1 },
+    { clock: true },
+  );
+  await expect(pendingToast(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Payment Failed' })).toHaveCount(0);
+  await expect(page.getByText('The school did not record this payment')).toHaveCount(0);
+  const [kept] = await keptPayments(page);
+  expect(kept).toMatchObject({ gateway: 'RazorPay', amountPaise: 26000, unanswered: true });
+  expect(reports).toHaveLength(1);
+
+  await page.clock.runFor(31_000);
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(reports.map((r) => r.paymentId)).toEqual([kept.paymentId, kept.paymentId]);
+  await expect(top(page, '/purchaseSuccessPage')).toHaveCount(0);
+});
+
+test('a report answered after its time-out and refused on the retry as already recorded is found in the paid list and shown as paid, never as failed', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  // The server records the payment, but answers only after the app has stopped waiting.
+  await studentPaysWith(page, '270', { delayMs: 65_000, times: 1 }, { clock: true });
+  await expect.poll(() => reports.length).toBe(1);
+  await page.clock.runFor(60_500);
+  await expect(pendingToast(page)).toBeVisible();
+  const [kept] = await keptPayments(page);
+  expect(kept).toMatchObject({ amountPaise: 27000, unanswered: true });
+
+  // The late answer comes and goes unheard; the retry is refused as already recorded.
+  await page.clock.runFor(5_000);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/fees_collection'));
+  await page.clock.runFor(30_000);
+  expect(((await (await refused).json()) as { message: string }).message).toBe(
+    'This payment has already been recorded',
+  );
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Payment Failed' })).toHaveCount(0);
+  await expect(page.getByText('The school did not record this payment')).toHaveCount(0);
+
+  // Back on the year: the amount is among the paid fees, and nothing is pending.
+  await top(page, '/academicFeesPayment').getByRole('button', { name: 'Back' }).click();
+  const year = top(page, '/studentYearlyFees');
+  await expect(year.getByTestId('paid-voucher').filter({ hasText: /Total Paid: 270$/ })).toHaveCount(1);
+  await expect(year.getByTestId('unconfirmed-payments')).toHaveCount(0);
+  expect(reports.map((r) => r.paymentId)).toEqual([kept.paymentId, kept.paymentId]);
+});
+
+test('outside: a PayU success page whose response hash does not verify is not reported, and its transaction id is shown', async ({
+  page,
+}) => {
+  const reports = feeReports(page);
+  const check = page.waitForRequest((r) => r.url().endsWith('/payu/verify'));
+  await studentPaysByPayu(page, '110', (p) => drawStandInPages(p));
+  await page
+    .getByRole('dialog', { name: 'Demo PayU checkout' })
+    .getByRole('button', { name: 'Pay with an altered reply' })
+    .click();
+  const { transactionId } = (await check).postDataJSON() as { transactionId: string };
+  expect(transactionId).toMatch(/^VAZIREROZO\d+$/);
+  const notice = page.getByRole('dialog', { name: 'Payment Failed' });
+  await expect(notice).toContainText('did not confirm this payment');
+  await expect(notice).toContainText(transactionId);
+  expect(reports).toHaveLength(0);
+  expect(await keptPayments(page)).toEqual([]);
+});
+
+test('a retry at start runs in the background: the tabs stay tappable and no toast shows while it runs or fails', async ({
+  page,
+}) => {
+  // The report is lost, and so is the logout's try to send it.
+  const kept = await payWithLostReport(page, '280', 2);
+  await logOut(page);
+
+  // At the next sign-in the shell sends it again; the server holds the answer, then sends an error page.
+  const retry = page.waitForRequest((r) => r.url().endsWith('/fees_collection'));
+  await signIn(page, 'student', {
+    before: () =>
+      page.evaluate(() =>
+        window.__velmoraDemo!.injectFault('/fees_collection', {
+          held: true,
+          httpStatus: 404,
+          rawBody: '<html><body>Not Found</body></html>',
+          times: 1,
+        }),
+      ),
+  });
+  await retry;
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
+  await expect(top(page, '/academies')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/fees_collection'));
+  await expect.poll(async () => (await keptPayments(page))[0]?.unanswered).toBe(true);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  expect((await keptPayments(page)).map((p) => p.paymentId)).toEqual([kept.paymentId]);
+  await page
+    .locator('[data-route="/academies"] [data-academy-card]')
+    .filter({ hasText: accounts.student.name })
+    .first()
+    .click();
+  await expect(page.locator('[data-academics-tab] [data-tile="Fees"]')).toBeVisible();
+});
+
+test('two tabs send a kept payment once: a tab that starts while the other is sending it leaves it alone', async ({
+  page,
+  context,
+}) => {
+  const sent: string[] = [];
+  const count = (p: Page, tab: string) =>
+    p.on('request', (r) => {
+      if (r.url().endsWith('/fees_collection')) sent.push(tab);
+    });
+  count(page, 'first');
+  const kept = await payWithLostReport(page, '290');
+
+  // The connection's return sends it again from the first tab, whose server holds the answer.
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/fees_collection', { held: true, times: 1 }));
+  const resent = page.waitForRequest((r) => r.url().endsWith('/fees_collection'));
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await resent;
+
+  // A second tab of the same user starts meanwhile, and its start tries what is kept: the
+  // payment's lock is the first tab's, so it leaves the payment alone.
+  const second = await context.newPage();
+  await second.addInitScript(() => {
+    const w = window as unknown as { __paymentLocks: string[] };
+    w.__paymentLocks = [];
+    const request = navigator.locks.request.bind(navigator.locks) as (...a: unknown[]) => Promise<unknown>;
+    (navigator.locks as unknown as { request: unknown }).request = (name: string, ...rest: unknown[]) => {
+      w.__paymentLocks.push(name);
+      return request(name, ...rest);
+    };
+  });
+  count(second, 'second');
+  await second.goto('/');
+  await expect(second.locator('[data-route="/customBottomBarPage"]')).toBeVisible();
+  await expect
+    .poll(() => second.evaluate(() => (window as unknown as { __paymentLocks: string[] }).__paymentLocks))
+    .toContain(`velmora.payment.${String(kept.paymentId)}`);
+
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/fees_collection'));
+  await expect.poll(() => keptPayments(page)).toEqual([]);
+  expect(sent).toEqual(['first', 'first']);
+});
+
+test('a logout against a slow server waits for a kept payment at most 10 s; the sign-in page is then neither late nor locked', async ({
+  page,
+}) => {
+  const kept = await payWithLostReport(page, '300');
+
+  await page.clock.install();
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/fees_collection', { held: true, times: 1 }));
+  const sent = page.waitForRequest((r) => r.url().endsWith('/fees_collection'));
+  await page.locator('[data-route]:not([aria-hidden])').last().getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'YES' }).click();
+  await sent;
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  await page.clock.runFor(9_000);
+  await expect(page.getByRole('button', { name: 'Mobile Number' })).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  const mobile = page.getByRole('button', { name: 'Mobile Number' });
+  await expect(mobile).toBeVisible();
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  await mobile.click();
+  await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
+  expect((await keptPayments(page)).map((p) => p.paymentId)).toEqual([kept.paymentId]);
 });

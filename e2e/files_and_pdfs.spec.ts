@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
+import { expect, test } from './support';
 
 // The document tools against the demo build: a download with its progress and
 // its retry, images to PDF with removal, reordering and an EXIF-turned photo,

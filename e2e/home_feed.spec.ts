@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { feedCard, pullDown, signIn, top, type Persona } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, feedCard, type Persona, pullDown, signIn, test, top } from './support';
 
 // The home tab against the demo backend at a phone viewport: the academy tabs,
 // paging at the end of the list, pull-to-refresh, like, delete and spam, the

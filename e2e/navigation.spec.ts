@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { countNavigatorChanges, routesOnStack } from './support';
+import type { Page } from '@playwright/test';
+import { countNavigatorChanges, expect, routesOnStack, test } from './support';
 
 // The navigator in Chromium: pushes with results, pop-until and remove-until,
 // the browser's back button, the input lock and the busy indicator.
@@ -101,25 +101,39 @@ test('the on-screen back arrow pops the page', async ({ page }) => {
   expect(await routesOnStack(page)).toEqual(['/']);
 });
 
-test('the input lock ignores taps while it is up', async ({ page }) => {
+test("the input lock ignores taps while it is up, but for the top bar's back arrow, which leaves the page", async ({
+  page,
+}) => {
   await push(page, '/searchPage');
-  const back = topPage(page, '/searchPage').getByRole('button', { name: 'Back' });
-  // A trial click waits until the page's enter transition has stopped moving the button.
+  const bar = topPage(page, '/searchPage');
+  const menu = bar.getByRole('button', { name: 'Menu' });
+  const back = bar.getByRole('button', { name: 'Back' });
+  // A trial click waits until the page's enter transition has stopped moving the buttons.
   await back.click({ trial: true });
-  const box = (await back.boundingBox())!;
+  const centre = async (button: typeof menu) => {
+    const box = (await button.boundingBox())!;
+    return [box.x + box.width / 2, box.y + box.height / 2] as const;
+  };
+  const [mx, my] = await centre(menu);
+  const [bx, by] = await centre(back);
   const changes = await countNavigatorChanges(page);
   await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(true));
   await expect(page.locator('[data-input-lock]')).toBeAttached();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(mx, my);
+  await page.touchscreen.tap(mx, my);
 
-  await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(false));
-  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(bx, by);
   await expect(topPage(page, '/')).toBeVisible();
   expect(await routesOnStack(page)).toEqual(['/']);
-  // The one change is the pop of the tap after the lock: the taps under it did nothing.
+  // The one change is the back arrow's pop: the taps on the menu did nothing, and no drawer opened.
   expect(await changes()).toBe(1);
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+  await page.evaluate(() => window.__velmoraTest!.appState.disableWidget(false));
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  // Without the lock the same tap opens the drawer.
+  await push(page, '/searchPage');
+  await topPage(page, '/searchPage').getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
 });
 
 test('the busy indicator shows while asked, centred, and alone does not block taps', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, signIn, type Persona } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, type Persona, signIn, test } from './support';
 
 // The notification tab against the demo backend: the upload-queue rows with a
 // job made to fail, its retry, the purge when the tab closes and the rows kept
@@ -18,18 +18,27 @@ const queueRows = (page: Page) => list(page).locator('[data-queue-status]');
 const row = (page: Page, text: string) => list(page).locator('[data-notification-id]', { hasText: text });
 
 /**
- * Brings the row of `text` into the page: the list draws only the rows near its screen, so it is
- * scrolled down from its top, half a screen at each look, until the row is drawn.
+ * Brings the row of `text` onto the list's screen: the list draws only the rows near its screen, so
+ * it is scrolled down from its top, half a screen at each look, until the row is drawn there. A row
+ * drawn before the scroll to the top stays in the page until the list has drawn again, and is then
+ * dropped: only a row on the screen counts.
  */
 async function reach(page: Page, text: string): Promise<void> {
   await expect(list(page).getByRole('heading').first()).toBeVisible();
   await list(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
   await expect
-    .poll(async () => {
-      if ((await row(page, text).count()) > 0) return true;
-      await list(page).evaluate((el) => el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' }));
-      return false;
-    })
+    .poll(() =>
+      // One look in the page: the rows and the list's box are read in the same moment.
+      list(page).evaluate((el, wanted) => {
+        const screen = el.getBoundingClientRect();
+        const onScreen = [...el.querySelectorAll('[data-notification-id]')].some((r) => {
+          const box = r.getBoundingClientRect();
+          return (r.textContent ?? '').includes(wanted) && box.bottom > screen.top && box.top < screen.bottom;
+        });
+        if (!onScreen) el.scrollBy({ top: el.clientHeight / 2, behavior: 'instant' });
+        return onScreen;
+      }, text),
+    )
     .toBe(true);
 }
 const stack = (page: Page) =>
@@ -99,7 +108,6 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   await expect(queueRows(page).first().getByRole('progressbar')).toBeVisible();
   // No input lock while it runs: the tab bar still answers.
   await expect(tab(page, 'Home')).toBeEnabled();
-  await page.screenshot({ path: '/tmp/i19_queue_running.png' });
   // The job goes on while another tab shows.
   await tab(page, 'Home').click();
   await openTab(page);
@@ -112,7 +120,6 @@ test('a failed job: its row, retry with a spinner, success, purge on leaving, an
   await queuePost(page, 'Second try');
   await expect(queueRows(page)).toHaveCount(2);
   await expect(queueRows(page).nth(1)).toContainText(FAILED);
-  await page.screenshot({ path: '/tmp/i19_queue_rows.png' });
 
   // Leaving the tab drops the completed row; the failed one stays.
   await tab(page, 'Home').click();
@@ -173,7 +180,6 @@ test('accepting a connection request sends /respond_request and its row goes', a
   const request = row(page, 'sent you a connection request');
   await expect(request).toHaveCount(1);
   await expect(request).toHaveAttribute('data-unread', '');
-  await page.screenshot({ path: '/tmp/i19_notifications.png', fullPage: true });
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/respond_request'));
   await request.getByRole('button', { name: 'Accept' }).click();

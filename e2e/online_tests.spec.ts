@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './support';
 
 // Online tests against the demo backend at a phone viewport: the contest
 // landing in each state, its personal-information form, the timed test from

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, open as openRoute, signIn, stayOffline, test, top } from './support';
 
 // The request pipeline in the demo build, against the in-browser demo backend.
 // Requests are fired through the demo-only hook (window.__velmoraDemo), which
@@ -139,4 +140,140 @@ test('a queued upload and its file survive a reload; the cut-off entry can be re
     data: { examId: 4, submittedFile: path },
   });
   expect(after.text).toBe('answer sheet');
+});
+
+/** Once no page moves in or out, the centre of `locator`, for a tap that the input lock lies over. */
+async function centreOf(page: Page, locator: Locator): Promise<[number, number]> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('section[data-route], section[data-leaving-route]')].every((s) =>
+      s.getAnimations().every((a) => a.playState !== 'running'),
+    ),
+  );
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** Rohan, signed in, on his own profile. */
+async function ownProfile(page: Page): Promise<void> {
+  await stayOffline(page);
+  await signIn(page, 'student');
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
+}
+
+test("a read that hangs: the top bar's back arrow leaves its page, and the lock and the busy indicator go with it", async ({
+  page,
+}) => {
+  await ownProfile(page);
+  // The details editor reads the profile as the screen waits.
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/user_profile', { held: true, times: 1 }));
+  await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/editProfileDetailsPage');
+  await expect(page.locator('[data-input-lock]')).toBeAttached();
+  await expect(page.locator('[data-busy-indicator]')).toBeVisible();
+
+  const [x, y] = await centreOf(page, top(page).getByRole('button', { name: 'Back' }));
+  await page.touchscreen.tap(x, y);
+  await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
+  // The profile takes taps again while that request still waits for its answer.
+  await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(top(page).getByLabel('Full Name')).toBeVisible();
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/user_profile'));
+});
+
+/** The entry `action` of the shell's create-actions sheet. */
+async function fromSheet(page: Page, action: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Create' }).getByText(action, { exact: true }).click();
+}
+
+// Pages that draw their own bar: under a request that hangs, its way out still
+// leaves the page (with the lock and the busy indicator) for the one below.
+const OWN_BARS: ReadonlyArray<{
+  page: string;
+  route: string;
+  hold: string;
+  way: 'Back' | 'Close';
+  /** From the shell to the page, where the held request starts. */
+  reach: (page: Page) => Promise<void>;
+}> = [
+  {
+    page: 'the event composer, reading its categories',
+    route: '/createEventPage',
+    hold: '/feed_categories',
+    way: 'Back',
+    reach: (page) => fromSheet(page, 'Create Event'),
+  },
+  {
+    page: 'the post composer, reading its categories',
+    route: '/createPostPage',
+    hold: '/feed_categories',
+    way: 'Close',
+    reach: (page) => fromSheet(page, 'Create Post'),
+  },
+  {
+    page: 'the comment editor, sending the comment',
+    route: '/editCommentPage',
+    hold: '/post_comment',
+    way: 'Back',
+    reach: async (page) => {
+      await openRoute(page, '/editCommentPage', {
+        feedId: 3112,
+        feedType: 'Feed',
+        eventComments: { userCommentId: 1, comment: 'When is the Science paper?' },
+      });
+      await top(page).getByLabel('Enter comment').fill('When is the Hindi paper?');
+      await top(page).getByRole('button', { name: 'Update' }).click();
+    },
+  },
+];
+
+for (const c of OWN_BARS) {
+  test(`a request that hangs on ${c.page}: its ${c.way} button leaves it, and the lock goes with it`, async ({
+    page,
+  }) => {
+    await stayOffline(page);
+    await signIn(page, 'student');
+    await page.evaluate((path) => window.__velmoraDemo!.injectFault(path, { held: true, times: 1 }), c.hold);
+    await c.reach(page);
+    await expect(top(page)).toHaveAttribute('data-route', c.route);
+    await expect(page.locator('[data-input-lock]')).toBeAttached();
+
+    const [x, y] = await centreOf(page, top(page).getByRole('button', { name: c.way, exact: true }));
+    await page.touchscreen.tap(x, y);
+    await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+    await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+    await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
+    await page.evaluate((path) => window.__velmoraDemo!.releaseHeld(path), c.hold);
+  });
+}
+
+test('an upload the screen waits for shows in the busy overlay, where Cancel stops it and keeps the form', async ({
+  page,
+}) => {
+  await ownProfile(page);
+  await top(page).getByRole('button', { name: 'Edit Profile' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/editProfileDetailsPage');
+  await top(page).getByLabel('Full Name').fill('Rohan Kept');
+  await page.evaluate(() => window.__velmoraDemo!.injectFault('/edit_profile', { held: true, times: 1 }));
+  await top(page).getByRole('button', { name: 'Save' }).click();
+
+  const progress = page.locator('[data-upload-progress]');
+  await expect(progress.getByRole('progressbar', { name: 'Uploading' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/upload-progress.png' });
+  // The one control above the input lock.
+  await progress.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(progress).toHaveCount(0);
+  await expect(page.locator('[data-input-lock]')).toHaveCount(0);
+  await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', '/editProfileDetailsPage');
+  await expect(top(page).getByLabel('Full Name')).toHaveValue('Rohan Kept');
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  // Sent again, it goes through.
+  await page.evaluate(() => window.__velmoraDemo!.releaseHeld('/edit_profile'));
+  await top(page).getByRole('button', { name: 'Save' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PICTURE_PNG, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, PICTURE_PNG, signIn, test } from './support';
 
 // The post composer against the demo backend: the validation messages in
 // order, a post with hashtags and a cropped picture queued, its row in the

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, pullDown, signIn, stayOffline, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, pullDown, recordOpenedLinks, signIn, stayOffline, test, top } from './support';
 
 // Feed detail, comments, events, galleries and the two viewers against the
 // demo backend at a phone viewport.
@@ -108,13 +108,7 @@ test('events: a future event answered "Going" sends and reloads; a script locati
   page,
 }) => {
   await signIn(page, 'student');
-  await page.evaluate(() => {
-    (window as unknown as { __opened: string[] }).__opened = [];
-    window.open = ((u: string) => {
-      (window as unknown as { __opened: string[] }).__opened.push(String(u));
-      return null;
-    }) as typeof window.open;
-  });
+  const opened = await recordOpenedLinks(page);
   await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5205 });
   await expect(top(page).getByTestId('answer-row')).toBeVisible();
   await top(page).getByTestId('event-location').click();
@@ -126,7 +120,7 @@ test('events: a future event answered "Going" sends and reloads; a script locati
   // Answered, not started yet: neither the row nor the banner.
   await expect(top(page).getByTestId('answer-row')).toHaveCount(0);
   await expect(top(page).getByTestId('going-banner')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([]);
+  expect(await opened()).toEqual([]);
 });
 
 test('events: the parent answered the running event and sees the banner; a past event shows neither', async ({

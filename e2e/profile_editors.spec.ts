@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { type Persona, signIn, stayOffline, storeAcademy, top } from './support';
+import type { Page } from '@playwright/test';
+import { expect, type Persona, signIn, stayOffline, storeAcademy, test, top } from './support';
 
 // The editors of one's own profile against the demo backend at a phone
 // viewport: details with pictures, an education entry, skills and languages.
@@ -52,14 +52,15 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   await top(page).getByRole('button', { name: 'Edit Profile' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/editProfileDetailsPage');
   const form = top(page);
-  await expect(form.getByLabel('Birth Date')).toHaveValue('05-07-1990');
+  await expect(form.getByLabel('Birth Date')).toHaveAccessibleName('Birth Date 05-07-1990');
 
   // Saved unchanged: the date goes back as shown, and no picture goes.
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
   let parts = await formParts(page);
   expect(parts.dateOfBirth).toBe('05-07-1990');
-  expect(parts.isTeacher).toBe('0');
+  // The teacher flag goes as the text of a boolean.
+  expect(parts.isTeacher).toBe('false');
   expect(parts).not.toHaveProperty('profileImage');
   expect(parts).not.toHaveProperty('profileBg');
 
@@ -79,8 +80,9 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   // A birth-date picker closed without a date empties the field.
   await top(page).getByLabel('Birth Date').click();
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'Cancel' }).click();
-  await expect(top(page).getByLabel('Birth Date')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/parts_profile_editor.png' });
+  await expect(top(page).getByLabel('Birth Date')).toHaveAccessibleName('Birth Date');
+  await expect(top(page).getByLabel('Birth Date')).toHaveText('');
+  await top(page).getByRole('radio', { name: 'Yes' }).check();
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/profilePage');
   parts = await formParts(page);
@@ -88,6 +90,7 @@ test('the details editor: the birth date round trip and its clearing, a new cove
   expect(parts).not.toHaveProperty('profileImage');
   expect(parts.fullName).toBe('Rohan Cover Mehta');
   expect(parts.dateOfBirth).toBe('');
+  expect(parts.isTeacher).toBe('true');
   const sent = (await page.evaluate(() => window.__velmoraDemo!.receivedRequests('/edit_profile'))).pop();
   const cover = sent?.parts.find((p) => p.name === 'profileBg');
   // The very bytes picked: not re-encoded.

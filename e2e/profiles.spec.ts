@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { open, type Persona, signIn, stayOffline, storeAcademy, top } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, open, type Persona, signIn, stayOffline, storeAcademy, test, top } from './support';
 
 // Profiles against the demo backend at a phone viewport: the tabs and counters
 // of one's own profile, another person's and a page's under two personas'

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // Push messages in the demo build: no push service is reachable, so the
 // browser build's in-memory push source delivers them (window.__velmoraPush),

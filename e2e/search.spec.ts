@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, signIn, top } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, signIn, test, top } from './support';
 
 // The search screen against the demo backend at a phone viewport: the tabs of a
 // query in their order, opening a result of every kind, paging a tab once at its

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { accounts, collectErrors, routesOnStack, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { accounts, collectErrors, expect, routesOnStack, signIn, test } from './support';
 
 // The signed-in shell against the demo backend, at a phone viewport: the tabs
 // after sign-in, the drawer rows that follow each persona's module switches,

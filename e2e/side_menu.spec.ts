@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, signIn, stayOffline, top } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, signIn, stayOffline, test, top } from './support';
 
 // The side menu's screens against the demo backend at a phone viewport: the
 // language that changes the whole app and outlives a reload and a logout, the

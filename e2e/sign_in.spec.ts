@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { accounts, routesOnStack } from './support';
+import type { Page } from '@playwright/test';
+import { accounts, expect, routesOnStack, test } from './support';
 
 // Signing in against the demo backend, at a phone viewport: the PIN path, the
 // one-time code path with its countdown, registration of a new number, the
@@ -215,7 +215,7 @@ test('a new number registers: code, PIN, the profile form with its birthday pick
   await picker.getByRole('gridcell', { name: '1', exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   const birthday = `01-${String(first.getMonth() + 1).padStart(2, '0')}-${first.getFullYear()}`;
-  await expect(page.getByLabel('Birthday', { exact: true }).and(page.locator('input'))).toHaveValue(birthday);
+  await expect(page.getByLabel('Birthday', { exact: true })).toHaveAccessibleName(`Birthday ${birthday}`);
 
   await page.getByRole('radio', { name: 'Female' }).check();
   await page.getByRole('button', { name: 'Lets Roll On!' }).click();

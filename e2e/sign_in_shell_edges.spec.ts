@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // Sign-in and the shell as a user meets them on a poor network and with quick
 // fingers: screens whose code cannot be fetched, the wait for the first user

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PICTURE_PNG, pickDay, pickTime, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { expect, pickDay, pickTime, PICTURE_PNG, signIn, test } from './support';
 
 // The group, gallery and event composers against the demo backend, opened
 // from the create-actions sheet (and "Edit Feed" on a gallery card): what the
@@ -26,7 +26,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openFromSheet(page: Page, action: string, route: string): Promise<void> {
   await shell(page).getByRole('button', { name: 'Create', exact: true }).click();
-  await page.getByText(action, { exact: true }).click();
+  // The entry in the sheet (the composer's heading has the same words).
+  await page.getByRole('dialog', { name: 'Create' }).getByText(action, { exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', route);
 }
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { accounts, collectErrors, routesOnStack } from './support';
+import { accounts, collectErrors, expect, routesOnStack, test } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
 // language at the first frame, a language change on an open screen, and what

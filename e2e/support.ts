@@ -1,10 +1,86 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { demoAccounts, personaByKey } from '../mock/state';
 
-// What the browser tests share: the demo accounts (read from the demo
+// What the browser tests share: the test itself, which fails on any violation
+// of the page's Content-Security-Policy, the demo accounts (read from the demo
 // backend, never retyped), the navigator's stack, a count of its changes, and
 // the errors a page reports.
+
+/** One report of the page's policy blocking something, in the page or in any frame of it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  /** The script and line that asked for it, where the browser names them. */
+  source: string;
+  sample: string;
+  frame: string;
+}
+
+/** What the policy blocked while a test ran: the reports, and the browser's own messages of a refusal. */
+export interface PolicyRefusals {
+  reports: PolicyViolation[];
+  /**
+   * A frame that breaks the policy while its document is being made (a frame
+   * of the app's own markup) can do so before the test's listener is in it:
+   * the browser's message on the console tells it all the same.
+   */
+  messages: string[];
+}
+
+/**
+ * The one refusal that is the policy at work rather than in the app's way: an
+ * inline event handler in server HTML, refused as the sanitiser parses it
+ * (Chromium checks such an attribute as soon as it is parsed, even into an
+ * inert document), just before DOMPurify drops it. The app writes none itself.
+ */
+const SANITISER = /\/safe_html-[\w-]+\.js/;
+
+/**
+ * Every browser test: it fails when the page, or any frame of it, reported a
+ * violation of the Content-Security-Policy while it ran. The built page
+ * carries the policy that the phone apps run under, so a policy that blocks
+ * what the app does shows here. `policyViolations` holds what was refused so far.
+ */
+export const test = base.extend<{ policyViolations: PolicyRefusals }>({
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: PolicyRefusals = { reports: [], messages: [] };
+      await context.exposeBinding(
+        '__velmoraPolicyViolation',
+        ({ frame }, v: Omit<PolicyViolation, 'frame'>) => {
+          if (v.directive === 'script-src-attr' && SANITISER.test(v.source)) return;
+          seen.reports.push({ ...v, frame: frame.url() });
+        },
+      );
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __velmoraPolicyViolation?: (v: unknown) => void })
+            .__velmoraPolicyViolation;
+          report?.({
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI,
+            source: e.sourceFile ? `${e.sourceFile}:${e.lineNumber}` : '',
+            sample: e.sample,
+          });
+        });
+      });
+      const watch = (page: Page) =>
+        page.on('console', (m) => {
+          if (m.type() !== 'error' || !m.text().includes('Content Security Policy')) return;
+          if (m.text().includes('inline event handler') && SANITISER.test(m.location().url)) return;
+          seen.messages.push(`${m.text()} (${m.location().url})`);
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(seen);
+      expect(seen, 'what the Content-Security-Policy refused').toEqual({ reports: [], messages: [] });
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 type AccountKey = keyof typeof demoAccounts;
 /** The three people the app is for; the other demo accounts stop before the shell. */
@@ -39,8 +115,15 @@ export function collectErrors(page: Page, { console = true } = {}): string[] {
 export async function countNavigatorChanges(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
     const w = window as unknown as { __navChanges: number };
+    const navigator = window.__velmoraTest!.navigator;
     w.__navChanges = 0;
-    window.__velmoraTest!.navigator.subscribe(() => (w.__navChanges += 1));
+    // The navigator also tells its listeners of what is not the stack (a guard, an animation's end).
+    let stack = navigator.stack;
+    navigator.subscribe(() => {
+      if (navigator.stack === stack) return;
+      stack = navigator.stack;
+      w.__navChanges += 1;
+    });
   });
   return () => page.evaluate(() => (window as unknown as { __navChanges: number }).__navChanges);
 }
@@ -54,6 +137,22 @@ export const standInOrigin = `http://127.0.0.1:${Number(process.env.E2E_STANDIN_
 /** Points the page's payment hosts at the stand-in on the second origin, until the page reloads. */
 export const pointPaymentsAtStandIn = (page: Page) =>
   page.evaluate((origin) => window.__velmoraDemo!.pointPaymentsAt(origin), standInOrigin);
+
+/**
+ * Records the addresses the page opens outside the app (through `window.open`)
+ * instead of opening them, until the page reloads; the reader gives them so far.
+ */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = ((u: string) => {
+      w.__opened.push(String(u));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
 
 /** Keeps every test on this machine: requests to any other host are refused. */
 export const stayOffline = (page: Page) =>
@@ -87,6 +186,14 @@ export async function signIn(
 }
 
 type SignInOptions = { before?: () => Promise<void>; selectAcademy?: boolean; module?: string };
+
+/** Logs out through the drawer of the page on top and its question, and waits for the welcome page. */
+export async function logOut(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Alert' }).getByRole('button', { name: 'YES' }).click();
+  await expect(page.getByRole('button', { name: 'Mobile Number' })).toBeVisible();
+}
 
 /**
  * Stores one of the signed-in user's memberships as the selected academy, as

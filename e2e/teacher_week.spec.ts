@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, pickDay, signIn, stayOffline, top } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, pickDay, signIn, stayOffline, test, top } from './support';
 
 // The faculty persona's week against the demo backend, through taps from the
 // shell on a fixed day (Wednesday 23 December 2026): an assignment set at the

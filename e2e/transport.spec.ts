@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, signIn, type Persona } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, type Persona, signIn, test } from './support';
 
 // The day's bus trips and the bus on the map, against the demo backend at a
 // phone viewport, with the page's clock under the test's hand: the trips'

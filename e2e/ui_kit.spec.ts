@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // The shared UI kit on its demo-only sample page: pickers fed through the
 // browser's file chooser, the toasts, and images that stay available offline.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // The embedded player on its demo-only sample page, playing the demo build's
 // stand-in video host (the real host cannot be reached from here).

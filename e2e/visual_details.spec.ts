@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsDone, feedCard, signIn, stayOffline, top } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { animationsDone, expect, feedCard, signIn, stayOffline, test, top } from './support';
 
 // Sizes, colours and texts of the social screens as designed, read from
 // computed styles and boxes at the phone viewport (390 × 844), each screen

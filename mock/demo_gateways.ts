@@ -1,9 +1,11 @@
 // The demo build's stand-in gateway pages, shown in place of the payment web
 // view for the demo's own gateway hosts: BillDesk's and PayU's hosted pages,
 // each of which can pay, fail or be cancelled, and which report their page
-// loads themselves. No payment host is reachable from the demo. Any other
-// address goes to the platform's own web view (the browser tests' gateway on
-// a second origin meets the plain browser's limits there).
+// loads themselves; the return pages they reach are drawn by the stand-in
+// gateway of the page's origin. No payment host is reachable from the demo.
+// Any other address goes to the platform's own web view (the browser tests'
+// gateway on a second origin meets the plain browser's limits there), unless
+// a test has these pages drawn for that origin too.
 
 import { settings } from '../src/config/settings';
 import {
@@ -49,39 +51,84 @@ const isDemoHost = (url: string) => {
   }
 };
 
+/** Origins besides the demo's own whose gateway pages are drawn here (the browser tests' stand-in). */
+const drawnOrigins = new Set<string>();
+
+/**
+ * Draws the gateway pages of the stand-in on `origin` too, as a phone's in-app
+ * browser would follow them; their replies and checks then come from there.
+ */
+export function drawGatewayPagesOf(origin: string): void {
+  drawnOrigins.add(new URL(origin).origin);
+}
+
+const drawnHere = (url: string) => {
+  try {
+    return isDemoHost(url) || drawnOrigins.has(new URL(url).origin);
+  } catch {
+    return false;
+  }
+};
+
+/** A reply the stand-in gateway draws for a posted request, from the gateway's own origin. */
+async function drawnReply(
+  gateway: string,
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ url?: string; markup: string }> {
+  const r = await fetch(new URL(gateway).origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as { url?: string; markup: string };
+}
+
 class DemoGatewayPages implements PaymentWebView {
   private readonly platform = platformPaymentWebView();
 
   canRead(url: string): boolean {
-    return isDemoHost(url) || this.platform.canRead(url);
+    return drawnHere(url) || this.platform.canRead(url);
   }
 
   open(post: WebViewPost, events: WebViewEvents): WebViewSession {
-    if (!isDemoHost(post.url)) return this.platform.open(post, events);
+    if (!drawnHere(post.url)) return this.platform.open(post, events);
     let markup: string | null = null;
     let box: HTMLElement | undefined;
     const close = () => box?.remove();
     if (post.url.startsWith(settings.payuCheckoutUrl)) {
+      const pay = async (altered: boolean) => {
+        const reply = await drawnReply(post.url, '/payu/reply', { fields: post.fields, altered });
+        markup = reply.markup;
+        events.onLoadStop(payuSuccessUrl());
+      };
       box = page('Demo PayU checkout', `Amount: ₹${post.fields.amount ?? ''}`, [
-        ['Pay', () => events.onLoadStop(payuSuccessUrl())],
+        ['Pay', () => pay(false)],
+        ['Pay with an altered reply', () => pay(true)],
         ['Fail', () => events.onLoadStop(payuFailureUrl())],
         ['Cancel', () => (close(), events.onClosed())],
       ]);
     } else {
       const msg = post.fields.msg ?? '';
-      const reply = async (altered: boolean) => {
-        const r = await fetch('https://demo-billdesk.velmora.invalid/pgidsk/reply', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ msg, altered }),
-        });
-        const json = (await r.json()) as { url: string; markup: string };
-        markup = json.markup;
-        events.onLoadStop(json.url);
+      const reply = async (altered: boolean, check?: 'hold' | 'refuse') => {
+        const r = await drawnReply(post.url, '/pgidsk/reply', { msg, altered, check });
+        markup = r.markup;
+        events.onAddress?.(r.url ?? '');
+        events.onLoadStop(r.url ?? '');
+      };
+      const payThenClose = async () => {
+        const r = await drawnReply(post.url, '/pgidsk/reply', { msg, altered: false });
+        // The return page is reached, and the view closed before its markup is read.
+        events.onAddress?.(r.url ?? '');
+        close();
+        events.onClosed(r.url);
       };
       box = page('Demo BillDesk payment', `Amount: ₹${msg.split('|')[3] ?? ''}`, [
         ['Pay', () => reply(false)],
         ['Pay with an altered reply', () => reply(true)],
+        ['Pay while the payment service holds its check', () => reply(false, 'hold')],
+        ['Pay while the payment service refuses its check', () => reply(false, 'refuse')],
+        ['Pay, then close on the return page', payThenClose],
         ['Fail', () => events.onLoadStop(new URL(post.url).origin + '/pgidsk/error1.jsp')],
         ['Cancel', () => (close(), events.onClosed())],
       ]);

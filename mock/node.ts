@@ -24,6 +24,6 @@ export function withDemoBackend(): void {
   afterAll(() => server.close());
 }
 
-export { injectFault, clearFaults, type Fault } from './faults';
+export { injectFault, clearFaults, releaseHeld, type Fault } from './faults';
 export { requestLog, clearRequestLog } from './registry';
 export { demoAccounts, demoState, expireSessions, issueToken, personaByKey, resetDemoState } from './state';

@@ -13,6 +13,7 @@ import { apiRoot } from '../src/ui/common/api_endpoints';
 import { ApiError } from '../src/ui/common/api_errors';
 import { addSubmittedAssignments, world } from './domains/academic_world';
 import { addGeneratedAcademyPosts } from './domains/feed';
+import { drawGatewayPagesOf } from './demo_gateways';
 import { setFeeGateway, setStoreGateway } from './domains/payments';
 import { clearFaults, injectFault, releaseHeld } from './faults';
 import { lengthenList } from './long_lists';
@@ -38,9 +39,12 @@ export interface DemoHooks {
   /**
    * Points the payment service, the Razorpay checkout and payments API and
    * PayU's checkout at the stand-in on `origin` (another origin than the
-   * app's), for this page until it reloads.
+   * app's), for this page until it reloads. `drawPages`: the demo's gateway
+   * pages are drawn for that origin too, as a phone would follow them (a plain
+   * browser cannot). `keep`: for this tab's session, reloads included, as a
+   * build keeps its hosts across a restart.
    */
-  pointPaymentsAt(origin: string): void;
+  pointPaymentsAt(origin: string, options?: { drawPages?: boolean; keep?: boolean }): void;
   accounts: typeof demoAccounts;
   /** Posts `body` as JSON to the API operation `path` ("/validate_number") through the pipeline. */
   fireRequest(path: string, body: unknown, options?: RequestOptions): Promise<FiredResult>;
@@ -86,7 +90,31 @@ declare global {
   }
 }
 
+const KEPT_POINTING = 'velmora.demo.paymentsAt';
+
+function pointPaymentsAt(origin: string, drawPages: boolean): void {
+  settings.paymentServiceUrl = origin;
+  settings.razorpayApiHost = origin;
+  settings.razorpayCheckoutScriptUrl = `${origin}/demo_gateway/razorpay_checkout.js`;
+  settings.payuCheckoutUrl = `${origin}/_payment`;
+  if (drawPages) drawGatewayPagesOf(origin);
+}
+
+/** A pointing kept for the tab's session is applied again at every start of the page. */
+function keptPointing(): void {
+  try {
+    const kept = JSON.parse(sessionStorage.getItem(KEPT_POINTING) ?? 'null') as {
+      origin?: unknown;
+      drawPages?: unknown;
+    } | null;
+    if (kept && typeof kept.origin === 'string') pointPaymentsAt(kept.origin, kept.drawPages === true);
+  } catch {
+    // Nothing kept.
+  }
+}
+
 export function installDemoHooks(): void {
+  keptPointing();
   window.__velmoraDemo = {
     injectFault,
     clearFaults,
@@ -94,11 +122,9 @@ export function installDemoHooks(): void {
     expireSessions: () => expireSessions(),
     setFeeGateway,
     setStoreGateway,
-    pointPaymentsAt(origin) {
-      settings.paymentServiceUrl = origin;
-      settings.razorpayApiHost = origin;
-      settings.razorpayCheckoutScriptUrl = `${origin}/demo_gateway/razorpay_checkout.js`;
-      settings.payuCheckoutUrl = `${origin}/_payment`;
+    pointPaymentsAt(origin, options = {}) {
+      pointPaymentsAt(origin, options.drawPages === true);
+      if (options.keep) sessionStorage.setItem(KEPT_POINTING, JSON.stringify({ origin, ...options }));
     },
     accounts: demoAccounts,
     async fireRequest(path, body, options) {

@@ -28,6 +28,7 @@ import { currentRouteTable, loadRouteTable, useRouteTable } from './ui/common/fi
 import { RouteName } from './ui/common/route_name';
 import { AppTheme, AppThemeState } from './ui/common/widgets/app_theme';
 import { useRecordStream } from './ui/common/widgets/bloc_provider';
+import { InputLock } from './ui/common/widgets/input_lock';
 import { ToastView } from './ui/common/widgets/toast_view';
 import { uiOverlay } from './ui/common/widgets/ui_overlay';
 
@@ -39,9 +40,6 @@ import { uiOverlay } from './ui/common/widgets/ui_overlay';
 // and the busy indicator come on their first use, the toolkit's theme with the
 // first screen that draws toolkit widgets.
 
-/** Over every screen, dialogs included (the toolkit's modals sit at 1300). */
-const INPUT_LOCK_LAYER = 2000;
-
 /** Reports each page that becomes the visible one. */
 const analyticsObserver: NavigatorObserver = {
   didPush: (route) => getAnalytics().logScreenView(route.name),
@@ -50,32 +48,6 @@ const analyticsObserver: NavigatorObserver = {
     if (previous) getAnalytics().logScreenView(previous.name);
   },
 };
-
-/** While the app state's input lock is up, every touch on every screen is ignored. */
-function InputLock() {
-  const locked = useRecordStream(AppComponentBase.getInstance().disableWidgetStream) === true;
-  if (!locked) return null;
-  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
-  return (
-    <div
-      data-input-lock=""
-      onPointerDown={swallow}
-      onClick={swallow}
-      onTouchStart={(e) => e.stopPropagation()}
-      onContextMenu={swallow}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: INPUT_LOCK_LAYER,
-        touchAction: 'none',
-        background: 'transparent',
-      }}
-    />
-  );
-}
 
 type OverlayLayerView = ComponentType<{ busy: boolean }>;
 /** The overlay layer's code, fetched once; a failed fetch is tried again on the next need. */

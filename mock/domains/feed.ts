@@ -1476,7 +1476,7 @@ export function packageBoughtByFeeReport(p: Persona, body: JsonMap): JsonMap | n
 // ---- the signing service and the object store ---------------------------------------------------
 
 /** The demo object store; signed upload URLs and download URLs point here. */
-export const DEMO_STORE_URL = 'https://demo-store.velmora.invalid';
+export const DEMO_STORE_URL = settings.uploadStoreUrl;
 
 const signatures = new Map<string, string>();
 const stored = new Map<string, ArrayBuffer>();

@@ -35,6 +35,7 @@ const appOrigin = typeof location !== 'undefined' ? location.origin : 'http://12
 for (const host of [
   'https://demo-razorpay.velmora.invalid',
   'https://demo-payments.velmora.invalid',
+  'https://demo-payu.velmora.invalid',
   BILLDESK_HOST,
   `${appOrigin}/demo_gateway`,
 ]) {

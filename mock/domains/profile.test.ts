@@ -168,7 +168,7 @@ describe('the user’s own details', () => {
       fullName: 'Rohan S. Mehta',
       gender: 'Male',
       instagramURL: 'https://instagram.com/rohan.codes',
-      isTeacher: 0,
+      isTeacher: false,
       location: 'Thane',
       profileImage: new File(['PNGDATA'], 'me.png', { type: 'image/png' }),
       twitterURL: '',
@@ -188,10 +188,21 @@ describe('the user’s own details', () => {
     expect(await served.text()).toBe('PNGDATA');
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('keeps a teacher flag sent as the text %s as %i', async (isTeacher, kept) => {
+    const userId = signIn(h, 'parent');
+    const texts = { aboutMe: '', dateOfBirth: '', facebookURL: '', gender: 'Female', instagramURL: '' };
+    const rest = { location: '', twitterURL: '', website: '', youtubeURL: '' };
+    await profile().editProfile({ ...texts, ...rest, fullName: 'Neha Sharma', userId, isTeacher });
+    expect((await profile().userProfile({ userId })).userDetails).toMatchObject({ isTeacher: kept });
+  });
+
   it('refuses an edit of another user’s details', async () => {
     const userId = signIn(h, 'student');
     const texts = { aboutMe: '', dateOfBirth: '', facebookURL: '', gender: 'Male', instagramURL: '' };
-    const rest = { location: '', twitterURL: '', website: '', youtubeURL: '', isTeacher: 0 };
+    const rest = { location: '', twitterURL: '', website: '', youtubeURL: '', isTeacher: false };
     await expect(
       profile().editProfile({ ...texts, ...rest, fullName: 'Someone Else', userId: userId + 1 }),
     ).rejects.toThrow('Exception: You can edit only your own details');

@@ -954,7 +954,8 @@ defineOperation(pathOf(ops.editProfile), (body, ctx) => {
   const d = details(p);
   p.username = fullName;
   p.gender = textOf(body, 'gender');
-  p.isTeacher = intOf(body, 'isTeacher') === 1 ? 1 : 0;
+  // The editor sends the flag as the text of a boolean.
+  p.isTeacher = textOf(body, 'isTeacher') === 'true' ? 1 : 0;
   const dob = textOf(body, 'dateOfBirth');
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dob);
   p.birthdate = m ? `${m[3]}-${m[2]}-${m[1]}` : dob;

@@ -47,7 +47,7 @@ export function BorderedDropDown<T>({
         value={index < 0 ? '' : String(index)}
         renderValue={(v) => (v === '' ? hint : labelOf(items[Number(v)]))}
         sx={{
-          ...palette.customTextStyle({ fontSize: 14 }),
+          ...palette.textStyle('detail'),
           '& .MuiSelect-icon': { color: palette.holidayCardColor },
           '& .MuiSelect-select': { py: 1, overflow: 'hidden', textOverflow: 'ellipsis' },
         }}

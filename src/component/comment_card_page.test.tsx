@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppComponentBase } from '../di/app_component_base';
 import { EventComments } from '../models/event/event';
@@ -31,5 +32,14 @@ describe('the comment card', () => {
       expect(onAction).not.toHaveBeenCalled();
       view.unmount();
     }
+  });
+
+  it("the author's name is reached by Tab and opens the author with Enter, once", async () => {
+    const user = userEvent.setup();
+    const { onAction } = draw({ commentAuthorId: 7, commentAuthor: 'Priya Iyer', comment: 'Well done' });
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Priya Iyer' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(onAction.mock.calls).toEqual([['main']]);
   });
 });

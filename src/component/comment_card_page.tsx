@@ -71,15 +71,27 @@ export function CommentCardPage({ comment, onAction }: CommentCardPageProps): Re
           }}
         >
           <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere', color: palette.whiteColor }}>
-            <div
-              style={palette.customTextStyle({
-                fontSize: 18,
-                fontWeightType: FontWeightType.Bold,
-                height: 1.3,
-              })}
+            {/* The row's keyboard control: Enter on the name taps the row, which opens the author. */}
+            <button
+              type="button"
+              style={{
+                display: 'block',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                textAlign: 'start',
+                overflowWrap: 'anywhere',
+                ...palette.customTextStyle({
+                  fontSize: 18,
+                  fontWeightType: FontWeightType.Bold,
+                  height: 1.3,
+                  color: palette.whiteColor,
+                }),
+              }}
             >
               {comment.commentAuthor ?? ''}
-            </div>
+            </button>
             <div
               style={{ ...palette.customTextStyle({ fontSize: 14, height: 1.4 }), whiteSpace: 'pre-wrap' }}
             >

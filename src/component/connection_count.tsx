@@ -13,7 +13,7 @@ const line = {
   display: 'flex',
   alignItems: 'center',
   gap: 5,
-  ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
+  ...palette.textStyle('note', { color: palette.c67Color }),
 } as const;
 
 // People cards come several at a time in a feed's strip: classes made once.

@@ -9,6 +9,7 @@ import { FontWeightType } from '../enum/font_type';
 import { firstNumber, type PhoneContact } from '../platform/contacts';
 import { useAppTheme } from '../ui/common/widgets/app_theme';
 import { AppIcon } from '../ui/common/widgets/icons';
+import { Text } from '../ui/common/widgets/text';
 
 export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onSms: () => void }): ReactNode {
   const t = useAppLocalizations();
@@ -42,15 +43,17 @@ export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onS
         >
           {contact.displayName}
         </div>
-        <div
+        <Text
+          as="div"
+          variant="detail"
+          color={palette.c67Color}
           data-line="number"
           style={{
             minHeight: '1.2em',
-            ...palette.customTextStyle({ fontSize: 14, color: palette.c67Color }),
           }}
         >
           {number}
-        </div>
+        </Text>
       </div>
       <IconButton
         aria-label={`${t.text('Invite')} ${contact.displayName}`}

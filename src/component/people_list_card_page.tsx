@@ -2,11 +2,11 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FontWeightType } from '../enum/font_type';
 import type { EventMembers } from '../models/event/event';
 import { ApiEndpoints } from '../ui/common/api_endpoints';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
+import { Text } from '../ui/common/widgets/text';
 
 const palette = new AppThemeState();
 
@@ -37,20 +37,17 @@ export function PeopleListCardPage({
         height={40}
         radius={20}
       />
-      <span
+      <Text
+        variant="title"
+        color={palette.holidayCardColor}
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: 'left',
-          ...palette.customTextStyle({
-            fontSize: 18,
-            fontWeightType: FontWeightType.Bold,
-            color: palette.holidayCardColor,
-          }),
         }}
       >
         {name}
-      </span>
+      </Text>
     </ButtonBase>
   );
 }

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../di/app_localizations';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { AppIcon } from '../ui/common/widgets/icons';
+import { Text } from '../ui/common/widgets/text';
 
 /** Whether a row titled `title` shows for the search text `filter` (not trimmed, any case). */
 export function matchesFilter(title: string, filter: string): boolean {
@@ -92,7 +93,9 @@ export function SearchableChecklist<T>({
                 onChange={(e) => onToggle(item, e.target.checked)}
                 slotProps={{ input: { 'aria-label': name } }}
               />
-              <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor })}>{name}</span>
+              <Text variant="body" color={palette.blackColor}>
+                {name}
+              </Text>
             </li>
           );
         })}

@@ -4,7 +4,6 @@
 
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../di/app_localizations';
-import { FontWeightType } from '../enum/font_type';
 import type { User } from '../models/user/user';
 import { AppThemeState, FONT_FAMILY } from '../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../ui/common/widgets/custom_network';
@@ -58,19 +57,14 @@ const C = staticClasses('suggested-connection', {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
     textAlign: 'center',
-    ...palette.customTextStyle({
-      fontSize: 15,
-      fontWeightType: FontWeightType.SemiBold,
-      color: palette.blackColor,
-      height: 1.25,
-    }),
+    ...palette.textStyle('label', { color: palette.blackColor, height: 1.25 }),
   },
   number: {
     maxWidth: '100%',
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-    ...palette.customTextStyle({ fontSize: 13, color: palette.c67Color }),
+    ...palette.textStyle('note', { color: palette.c67Color }),
   },
   connect: {
     ...bare,
@@ -105,7 +99,8 @@ export function SuggestedConnectionCardPage({
   const name = user.profileName ?? '';
   return (
     <div data-card="suggested" data-testid="suggested-connection" className={C.card}>
-      <button type="button" onClick={onTap} aria-label={name} className={C.person}>
+      {/* Named by what it shows (the name first), so that a spoken "tap" of any of its words finds it. */}
+      <button type="button" onClick={onTap} className={C.person}>
         <CustomNetwork
           url={ApiEndpoints.imageUrl + (user.profileImage ?? '')}
           width={80}

@@ -1,5 +1,8 @@
 // Every setting of the build, read from VITE_* variables at build time. The
-// defaults are the demo values: the demo backend answers on the app's own origin.
+// demo build falls back on the demo values (the demo backend answers on the
+// app's own origin); a production build has no demo value to fall back on, and
+// the build refuses to run while a required setting is missing or any setting
+// holds a demo value (scripts/production_settings.ts).
 
 function read(name: string, fallback: string): string {
   const env = import.meta.env as Record<string, string | undefined>;
@@ -12,12 +15,19 @@ function positiveInt(text: string, fallback: number): number {
   return text !== '' && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
+/** A value of the demo build only: a production build starts from nothing. */
+function demo(value: string): string {
+  return __DEMO__ ? value : '';
+}
+
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
 const origin =
   typeof window !== 'undefined' && window.location ? window.location.origin : 'http://127.0.0.1:5173';
+/** The app's own origin, where the demo build's stand-ins answer (the build's policy counts it as the app's). */
+export const APP_ORIGIN = origin;
 
 export const DEMO_API_BASE_URL = 'https://demo-api.velmora.invalid';
 /** At this address the demo build follows the bus with a stand-in database of its own. */
@@ -25,42 +35,42 @@ export const DEMO_REALTIME_DATABASE_URL = 'https://demo-realtime.velmora.invalid
 
 export const settings = {
   /** Scheme and host of the API server. The demo backend answers this address. */
-  apiBaseUrl: trimSlash(read('VITE_API_BASE_URL', DEMO_API_BASE_URL)),
+  apiBaseUrl: trimSlash(read('VITE_API_BASE_URL', demo(DEMO_API_BASE_URL))),
   /** Public address of the media store, ending in "/". */
-  mediaBaseUrl: read('VITE_MEDIA_BASE_URL', `${origin}/demo-media/`).replace(/\/?$/, '/'),
+  mediaBaseUrl: read('VITE_MEDIA_BASE_URL', demo(`${origin}/demo-media/`)).replace(/\/?$/, '/'),
   /** The complete URL of the upload-URL signing operation, used as it stands. */
   signingServiceUrl: read(
     'VITE_SIGNING_SERVICE_URL',
-    'https://demo-signing.velmora.invalid/generatePresignedUrl',
+    demo('https://demo-signing.velmora.invalid/generatePresignedUrl'),
   ),
+  /** Scheme and host of the object store the signed upload and download URLs point at. */
+  uploadStoreUrl: trimSlash(read('VITE_UPLOAD_STORE_URL', demo('https://demo-store.velmora.invalid'))),
   /** The complete URL of the vehicle-tracking service's live-track operation, used as it stands. */
   trackingServiceUrl: read(
     'VITE_TRACKING_SERVICE_URL',
-    'https://demo-tracking.velmora.invalid/mpgps/live_track/',
+    demo('https://demo-tracking.velmora.invalid/mpgps/live_track/'),
   ),
   /** The vehicle-tracking service's API key (a demo value; real keys come from the build's environment). */
-  trackingApiKey: read('VITE_TRACKING_API_KEY', 'demo-tracking-key'),
-  /** The bus map's tile address, a template with {z}, {x} and {y}; the demo build serves tiles of its own. */
-  mapTileUrl: read(
-    'VITE_MAP_TILE_URL',
-    __DEMO__ ? `${origin}/demo_tiles/{z}/{x}/{y}.svg` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  ),
+  trackingApiKey: read('VITE_TRACKING_API_KEY', demo('demo-tracking-key')),
+  /**
+   * The bus map's tile address, a template with {z}, {x} and {y}, from a tile
+   * service whose terms allow this app; the demo build serves tiles of its own.
+   * Empty: the map says it is not set up.
+   */
+  mapTileUrl: read('VITE_MAP_TILE_URL', demo(`${origin}/demo_tiles/{z}/{x}/{y}.svg`)),
   /** The credit the tile provider asks to be shown on the map. */
-  mapTileAttribution: read(
-    'VITE_MAP_TILE_ATTRIBUTION',
-    __DEMO__ ? 'Demo map' : '&copy; OpenStreetMap contributors',
-  ),
+  mapTileAttribution: read('VITE_MAP_TILE_ATTRIBUTION', demo('Demo map')),
   /** The realtime database that holds the live bus positions (its web config). */
-  realtimeDatabaseUrl: read('VITE_REALTIME_DATABASE_URL', DEMO_REALTIME_DATABASE_URL),
+  realtimeDatabaseUrl: read('VITE_REALTIME_DATABASE_URL', demo(DEMO_REALTIME_DATABASE_URL)),
   realtimeDatabaseApiKey: read('VITE_REALTIME_DATABASE_API_KEY', ''),
   realtimeDatabaseProjectId: read('VITE_REALTIME_DATABASE_PROJECT_ID', ''),
   realtimeDatabaseAppId: read('VITE_REALTIME_DATABASE_APP_ID', ''),
   /** Sent as AuthorizationHash when the white-label entry has none: 32 lowercase hex digits. */
-  defaultAcademyHash: read('VITE_DEFAULT_ACADEMY_HASH', '0123456789abcdef0123456789abcdef'),
+  defaultAcademyHash: read('VITE_DEFAULT_ACADEMY_HASH', demo('0123456789abcdef0123456789abcdef')),
   /** Payment gateway ids (public identifiers, not secrets). */
-  razorpayKeyId: read('VITE_RAZORPAY_KEY_ID', 'rzp_test_demo'),
-  payuMerchantKey: read('VITE_PAYU_MERCHANT_KEY', 'demo-merchant'),
-  billdeskMerchantId: read('VITE_BILLDESK_MERCHANT_ID', 'DEMOMERCHANT'),
+  razorpayKeyId: read('VITE_RAZORPAY_KEY_ID', demo('rzp_test_demo')),
+  payuMerchantKey: read('VITE_PAYU_MERCHANT_KEY', demo('demo-merchant')),
+  billdeskMerchantId: read('VITE_BILLDESK_MERCHANT_ID', demo('DEMOMERCHANT')),
   /** The gateway's checkout script; the demo build loads a stand-in checkout from its own origin. */
   razorpayCheckoutScriptUrl: read(
     'VITE_RAZORPAY_CHECKOUT_SCRIPT_URL',
@@ -103,16 +113,13 @@ export const settings = {
   /** The app's store pages, opened by the drawer's "Download Now" when an update exists. */
   androidStoreUrl: read(
     'VITE_ANDROID_STORE_URL',
-    'https://play.google.com/store/apps/details?id=in.velmora.demo',
+    demo('https://play.google.com/store/apps/details?id=in.velmora.demo'),
   ),
-  iosStoreUrl: read('VITE_IOS_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
+  iosStoreUrl: read('VITE_IOS_STORE_URL', demo('https://apps.apple.com/app/id0000000000')),
   /** The maker's privacy-policy page; the demo build shows a page of its own. */
-  privacyPolicyUrl: read(
-    'VITE_PRIVACY_POLICY_URL',
-    __DEMO__ ? `${origin}/demo_site/mobile-privacy.html` : 'https://www.velmora.invalid/mobile-privacy',
-  ),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', demo(`${origin}/demo_site/mobile-privacy.html`)),
   /** The app's deep-link address, quoted in the invitation texts. */
-  invitationLink: read('VITE_INVITATION_LINK', 'https://velmora.invalid/invite'),
+  invitationLink: read('VITE_INVITATION_LINK', demo('https://velmora.invalid/invite')),
   /** The version a web build reports (native builds read their installed package). */
   appVersionName: read('VITE_APP_VERSION_NAME', '1.0.0'),
   appBuildNumber: read('VITE_APP_BUILD_NUMBER', '1'),

@@ -60,7 +60,7 @@ export class ApiInterface {
   /** The client of the payment service and the gateway's payments API (outside the API server). */
   getPaymentServices(): Pick<
     PaymentServices,
-    'payuHash' | 'signBillDesk' | 'verifyBillDesk' | 'razorpayPayment'
+    'payuHash' | 'verifyPayu' | 'signBillDesk' | 'verifyBillDesk' | 'razorpayPayment' | 'looksUpWithKeys'
   > {
     return lazyRepository((r) => r.getPaymentServices());
   }

@@ -309,6 +309,10 @@ export class AppComponentBase extends AppComponentBaseRepository {
   }
 }
 
+function appNavigator(): AppNavigator {
+  return AppComponentBase.getInstance().context?.navigator ?? AppNavigator.getInstance();
+}
+
 // The request pipeline and the upload queue reach the app state (whichever
 // instance is current, the tests' included) only through these two.
 registerPipelineContext({
@@ -318,9 +322,13 @@ registerPipelineContext({
   showProgressDialog: (show) => AppComponentBase.getInstance().showProgressDialog(show),
   disableWidget: (disable) => AppComponentBase.getInstance().disableWidget(disable),
   // The root view's navigator, or the singleton before the root view has lent it.
-  resetToSignIn: () =>
-    (AppComponentBase.getInstance().context?.navigator ?? AppNavigator.getInstance()).resetToSignIn(),
+  resetToSignIn: () => appNavigator().resetToSignIn(),
   ownUserId: () => AppComponentBase.getInstance().loginData.userId ?? undefined,
+  whenTopPageCloses: (onClosed) => {
+    const navigator = appNavigator();
+    const top = navigator.current;
+    return top === undefined ? () => undefined : navigator.whenClosed(top.key, onClosed);
+  },
 });
 setQueueStore(() => AppComponentBase.getInstance().sharedPreference);
 

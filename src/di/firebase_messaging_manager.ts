@@ -2,7 +2,13 @@
 
 import { reportNonFatal } from '../platform/crash_reporting';
 import { getLocalNotifications, type LocalNotifications } from '../platform/local_notifications';
-import { FakePushSource, getPush, readPushMessage, type PushMessage } from '../platform/push';
+import {
+  FakePushSource,
+  getPush,
+  PushUnavailableError,
+  readPushMessage,
+  type PushMessage,
+} from '../platform/push';
 import { ItemArgument } from '../ui/common/item_argument';
 import { logger } from '../ui/common/logger';
 import type { AppNavigator } from '../ui/common/navigator';
@@ -239,7 +245,13 @@ export class FirebaseMessagingManager {
    */
   async init(context: NavigationContext): Promise<void> {
     const push = getPush();
-    await push.initialize();
+    try {
+      await push.initialize();
+    } catch (e) {
+      // A build without the push-service file: everything else works, push stays off.
+      if (e instanceof PushUnavailableError) logger.warn('Push set-up skipped', { reason: e.reason });
+      throw e;
+    }
     push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     this.navigationContext = context;
     await push.requestPermission();

@@ -1,22 +1,41 @@
 // Payments that a gateway has taken, kept on the device from the moment the
-// gateway hands one back until the server has recorded it. A record holds what
-// its report will carry, the gateway's name and payment id, the amount asked
-// for and the id of the user who paid, never a gateway secret. It outlives a
-// logout and an expired sign-in (the store's wipe spares its key), and it is
-// sent only while its own user is signed in.
+// gateway says so (its checkout hands one back, or its return page is reached)
+// until the server has recorded it. A record holds what its check and its
+// report need, the gateway's name and payment id, the amount asked for, the
+// id of the user who paid and where the server lists a recorded payment,
+// never a gateway secret. It outlives a logout and an expired sign-in (the
+// store's wipe spares its key), and it is sent only while its own user is
+// signed in, by one tab at a time.
 //
-// A Razorpay payment is looked up before it counts: only an answer that names
-// the same payment, a paid status, the amount asked for and the currency INR
-// lets the report go. A look-up or report that cannot run (offline, time-out,
-// the host's trouble, an ended session) keeps the record for the next try; an
-// answer that does not show the payment paid, or a server that refuses the
-// report, drops it and says so with the gateway's payment id.
+// A payment is checked before it counts: a Razorpay look-up must name the
+// same payment, captured, the amount asked for and the currency INR; a
+// BillDesk or PayU reply must be genuine, paid and name the transaction. A
+// check that cannot run (offline, time-out, the host's trouble, the payment
+// service's own set-up refusing the call, an ended session) keeps the record;
+// only an answer that does not show the payment paid ends it, with the
+// gateway's payment id.
+//
+// The report is refused only when the server means it: a 2xx or 4xx answer
+// with its failure envelope. Anything else (5xx, 408, 429, a lost connection,
+// a time-out, an unreadable body) keeps the record, and one that may have
+// reached the server marks it: a later refusal of it is then checked against
+// what the server already lists before anything is said.
+//
+// Retries run in the background (no input lock, no toast) and back off while
+// the app runs.
 
 import { isObject, type JsonObject } from '../models/codec';
+import { feeAmountToPaise } from '../models/student_yearly_fees_data/fee_amount';
 import { getPreferences } from '../platform/preferences';
 import type { ProfileRepository } from '../repository/profile_repository';
+import { academicOperations } from '../services/academic_services';
+import { buildRequest, runOperation, type Operation } from '../services/operation';
 import type { RazorpayLookUpVia } from '../services/payment_services';
-import { ApiError, ServerMessageError } from '../ui/common/api_errors';
+import { profileOperations } from '../services/profile_services';
+import { readBillDeskReply } from '../component/payment/bill_desk_message';
+import { ApiClient } from '../ui/common/api_client';
+import { ApiError, OfflineError, ServerMessageError, SessionExpiredError } from '../ui/common/api_errors';
+import { BroadcastStream } from '../ui/common/broadcast_stream';
 import { logger } from '../ui/common/logger';
 import { showAlertDialogCallBack2 } from '../ui/common/utils_dialogs';
 import { CommonToast } from '../ui/common/widgets/common_toast';
@@ -38,6 +57,13 @@ export type PackageReport = Parameters<ProfileRepository['packagePayment']>[0];
 export type PaymentReport =
   { op: 'feesCollection'; args: FeeReport } | { op: 'packagePayment'; args: PackageReport };
 
+/** The yearly fees of one student and year (they carry the fee gateway's values again after a restart). */
+export interface FeesOf {
+  academyId: number;
+  ayId: number;
+  studentId: number;
+}
+
 /** What must be asked before a payment counts, and of whom. */
 export type PaymentCheck =
   /** A Razorpay payment, looked up by the payment service. */
@@ -47,10 +73,27 @@ export type PaymentCheck =
       lookUp: 'razorpayKeys';
       keyId: string;
       /** The yearly fees that carry the key pair again after a restart (the secret is never kept). */
-      fees: { academyId: number; ayId: number; studentId: number };
+      fees: FeesOf;
     }
-  /** A BillDesk return page that the payment service could not check yet. */
-  | { lookUp: 'billDeskService'; purpose: 'fee' | 'store'; markup: string };
+  /** A BillDesk return page, checked by the payment service; without markup the service asks by transaction. */
+  | { lookUp: 'billDeskService'; purpose: 'fee' | 'store'; markup: string }
+  /** A BillDesk fee return page, checked here with the checksum key the yearly fees carry. */
+  | { lookUp: 'billDeskKeys'; merchantId: string; markup: string; fees: FeesOf }
+  /** PayU's success page, its response hash checked by the payment service. */
+  | { lookUp: 'payuService'; purpose: 'fee' | 'store'; markup: string };
+
+/** Where the server lists a payment once it has recorded it. */
+export type ListedAt =
+  /** Among the paid fees of a year: a receipt of the voucher (of the amount paid). */
+  | {
+      list: 'yearlyFees';
+      fees: FeesOf;
+      feeVoucherid: number;
+      /** The voucher's receipts of the amount paid that the paid list held before this payment. */
+      receiptsBefore?: number;
+    }
+  /** Among the user's purchases. */
+  | { list: 'purchases'; packageId: number };
 
 export interface PendingPayment {
   userId: number;
@@ -59,13 +102,17 @@ export interface PendingPayment {
   paymentId: string;
   /** The amount asked for, in whole paise. */
   amountPaise: number;
-  /** The look-up still to pass before the report may go; absent once it has passed. */
+  /** The check still to pass before the report may go; absent once it has passed. */
   check?: PaymentCheck;
   report: PaymentReport;
+  /** Where a refusal after a lost answer is checked against. */
+  listedAt?: ListedAt;
+  /** An earlier send of the report got no definite answer: it may have reached the server. */
+  unanswered?: boolean;
 }
 
 export type PaymentOutcome =
-  /** The server recorded the payment; its reply. */
+  /** The server recorded the payment; its reply (or, found among what it lists, one made here). */
   | { kind: 'reported'; payment: PendingPayment; reply: JsonObject }
   /** Not confirmed yet: kept and tried again later. */
   | { kind: 'pending'; payment: PendingPayment }
@@ -80,13 +127,15 @@ export interface LookUpKeys {
   keySecret: string;
 }
 
-/** Razorpay's paid states: captured, or authorized and about to be captured. */
-const PAID = new Set(['captured', 'authorized']);
-
-/** Why a look-up's answer does not count as the payment paid, or null when it does. */
+/**
+ * Why a look-up's answer does not count as the payment paid, or null when it
+ * does. "authorized" is not paid yet: such a payment is refunded unless it is
+ * captured, so it is looked up again.
+ */
 export function razorpayAnswerProblem(answer: JsonObject, payment: PendingPayment): string | null {
   if (answer.id !== payment.paymentId) return 'another payment';
-  if (typeof answer.status !== 'string' || !PAID.has(answer.status)) return 'not paid';
+  if (answer.status === 'authorized') return 'authorized';
+  if (answer.status !== 'captured') return 'not paid';
   if (answer.amount !== payment.amountPaise) return 'another amount';
   if (answer.currency !== 'INR') return 'another currency';
   return null;
@@ -101,9 +150,12 @@ function isPendingPayment(v: unknown): v is PendingPayment {
     v.paymentId !== '' &&
     typeof v.amountPaise === 'number' &&
     (v.report.op === 'feesCollection' || v.report.op === 'packagePayment') &&
-    (v.check === undefined || isObject(v.check))
+    (v.check === undefined || isObject(v.check)) &&
+    (v.listedAt === undefined || isObject(v.listedAt))
   );
 }
+
+// ---- the list on the device, shared by the app's tabs ------------------------------
 
 /** Every kept record, of every user. */
 export async function readPendingPayments(): Promise<PendingPayment[]> {
@@ -122,19 +174,44 @@ async function write(list: PendingPayment[]): Promise<void> {
   else await getPreferences().set(PENDING_PAYMENTS_KEY, JSON.stringify(list));
 }
 
-// Reads and writes of the list run one after another, so two changes never overwrite each other.
+/** The browser's locks shared by the app's tabs, where there are any. */
+function lockManager(): LockManager | undefined {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  return nav?.locks && typeof nav.locks.request === 'function' ? nav.locks : undefined;
+}
+
+const LIST_LOCK = 'velmora.pendingPayments';
+
+// Reads and writes of the list run one after another, in this tab and across
+// tabs, so two changes never overwrite each other.
 let queue: Promise<unknown> = Promise.resolve();
 function serial<T>(job: () => Promise<T>): Promise<T> {
-  const run = queue.then(job, job);
+  const locks = lockManager();
+  const locked = locks ? (): Promise<T> => locks.request(LIST_LOCK, job) as Promise<T> : job;
+  const run = queue.then(locked, locked);
   queue = run.catch(() => undefined);
   return run;
 }
 
-/** Keeps a record (once per payment id); the first step after a gateway hands a payment back. */
+/** A record kept before its return page was read, given the markup once it has been. */
+function merged(kept: PendingPayment, p: PendingPayment): PendingPayment {
+  const read = (c: PaymentCheck | undefined) => (c && 'markup' in c ? c.markup : undefined);
+  return kept.userId === p.userId && read(kept.check) === '' && (read(p.check) ?? '') !== ''
+    ? { ...kept, check: p.check }
+    : kept;
+}
+
+/** Keeps a record (once per payment id); the first step once a gateway says it has a payment. */
 export function keepPayment(p: PendingPayment): Promise<void> {
   return serial(async () => {
     const list = await readPendingPayments();
-    if (!list.some((q) => q.paymentId === p.paymentId)) await write([...list, p]);
+    const i = list.findIndex((q) => q.paymentId === p.paymentId);
+    if (i < 0) {
+      await write([...list, p]);
+      return;
+    }
+    const next = merged(list[i], p);
+    if (next !== list[i]) await write(list.map((q, j) => (j === i ? next : q)));
   });
 }
 
@@ -143,6 +220,8 @@ const replace = (p: PendingPayment) =>
 
 const drop = (paymentId: string) =>
   serial(async () => write((await readPendingPayments()).filter((q) => q.paymentId !== paymentId)));
+
+// ---- one try of one record ---------------------------------------------------------
 
 /** The signed-in user who may send records: their id, or undefined before sign-in or without a token. */
 function signedInUser(): number | undefined {
@@ -160,13 +239,18 @@ const kindOf = (e: unknown) => (e instanceof Error ? e.name : typeof e);
 const inFlight = new Set<string>();
 
 export interface SettleOptions {
-  /** The fee gateway's keys of the payment just made (no payment service). */
+  /** The fee gateway's Razorpay keys of the payment just made (no payment service). */
   keys?: LookUpKeys;
-  /** A retry: no busy indicator during the look-up. */
+  /** The fee gateway's BillDesk checksum key of the payment just made (no payment service). */
+  checksumKey?: string;
+  /** A retry: no busy indicator, no input lock and no toast. */
   background?: boolean;
 }
 
-/** Runs `job` unless a try of the same payment is on its way; null when one is. */
+/**
+ * Runs `job` unless a try of the same payment is on its way, in this tab or
+ * (where the browser shares locks between tabs) in another; null when one is.
+ */
 async function guarded(
   paymentId: string,
   job: () => Promise<PaymentOutcome | null>,
@@ -174,14 +258,18 @@ async function guarded(
   if (inFlight.has(paymentId)) return null;
   inFlight.add(paymentId);
   try {
-    return await job();
+    const locks = lockManager();
+    if (!locks) return await job();
+    return await locks.request(`velmora.payment.${paymentId}`, { ifAvailable: true }, (lock) =>
+      lock ? job() : null,
+    );
   } finally {
     inFlight.delete(paymentId);
   }
 }
 
 /**
- * Looks a kept payment up where it needs it, then reports it. Null when the
+ * Checks a kept payment where it needs it, then reports it. Null when the
  * record is no longer kept (another try has settled it) or is on its way
  * already: it is never sent twice.
  */
@@ -194,7 +282,7 @@ export function settlePayment(
     const record = (await readPendingPayments()).find((q) => q.paymentId === p.paymentId);
     if (!record) return null;
     if (record.userId !== signedInUser()) return { kind: 'pending', payment: record };
-    return settle(record, options, true);
+    return remember(await settle(record, options, true));
   });
 }
 
@@ -207,38 +295,81 @@ async function settle(p: PendingPayment, options: SettleOptions, kept: boolean):
       return { kind: checked.kind, payment: record };
     }
     record = checked.payment;
-    // A report lost after this is sent again without a second look-up.
+    // A report lost after this is sent again without a second check.
     if (kept) await replace(record);
   }
-  return report(record);
+  return report(record, options.background === true, kept);
 }
 
 type Checked = { kind: 'paid'; payment: PendingPayment } | { kind: 'pending' } | { kind: 'notConfirmed' };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** Whether an amount the gateway writes ("75", "75.00") is the amount asked for; an absent one says nothing. */
+const sameAmount = (written: string, paise: number) =>
+  written === '' || feeAmountToPaise(written.replaceAll(',', '')) === paise;
+
 async function lookUp(p: PendingPayment, check: PaymentCheck, options: SettleOptions): Promise<Checked> {
   const services = AppComponentBase.getInstance().apiInterface.getPaymentServices();
-  const flags = { background: options.background ?? false };
+  const background = options.background ?? false;
+  const flags = { background };
   const { check: _passed, ...rest } = p;
   const passed: PendingPayment = { ...rest };
   try {
-    if (check.lookUp === 'billDeskService') {
-      const v = await services.verifyBillDesk({ markup: check.markup, purpose: check.purpose }, flags);
-      return v.valid && v.transactionId === p.paymentId
-        ? { kind: 'paid', payment: passed }
-        : { kind: 'notConfirmed' };
+    switch (check.lookUp) {
+      case 'billDeskService':
+      case 'payuService': {
+        const request = { markup: check.markup, purpose: check.purpose, transactionId: p.paymentId };
+        const v =
+          check.lookUp === 'billDeskService'
+            ? await services.verifyBillDesk(request, flags)
+            : await services.verifyPayu(request, flags);
+        const paid = check.lookUp === 'billDeskService' ? '0300' : 'success';
+        const problem = !v.valid
+          ? 'not genuine'
+          : v.transactionId !== p.paymentId
+            ? 'another transaction'
+            : v.status !== paid
+              ? 'not paid'
+              : !sameAmount(v.amount, p.amountPaise)
+                ? 'another amount'
+                : null;
+        if (problem === null) return { kind: 'paid', payment: passed };
+        logger.warn('The gateway reply does not show the payment paid', { problem });
+        return { kind: 'notConfirmed' };
+      }
+      case 'billDeskKeys': {
+        // Without a payment service nothing can ask BillDesk about a page that was never read.
+        if (check.markup === '') return { kind: 'pending' };
+        const key =
+          options.checksumKey ??
+          (await feeGatewayValues(check.fees, check.merchantId, background))?.gatewayHash;
+        if (!key) return { kind: 'pending' };
+        const reply = await readBillDeskReply(check.markup, key);
+        return reply.genuine && reply.paid && reply.transactionId === p.paymentId
+          ? { kind: 'paid', payment: passed }
+          : { kind: 'notConfirmed' };
+      }
+      case 'razorpayService':
+      case 'razorpayKeys':
+        break;
     }
     let via: RazorpayLookUpVia;
     if (check.lookUp === 'razorpayService') {
       via = { service: check.purpose };
     } else {
-      const keys = options.keys?.keyId === check.keyId ? options.keys : await feeGatewayKeys(check);
-      if (!keys) return { kind: 'pending' };
+      const keys =
+        options.keys?.keyId === check.keyId
+          ? options.keys
+          : await feeGatewayValues(check.fees, check.keyId, background).then((v) =>
+              v ? { keyId: check.keyId, keySecret: v.gatewaySecret } : undefined,
+            );
+      if (!keys || keys.keySecret === '') return { kind: 'pending' };
       via = keys;
     }
     const answer = await services.razorpayPayment(p.paymentId, via, flags);
     const problem = razorpayAnswerProblem(answer, p);
+    if (problem === 'authorized') return { kind: 'pending' };
     if (problem !== null) {
       logger.warn('The gateway does not show the payment paid', { problem });
       return { kind: 'notConfirmed' };
@@ -264,48 +395,191 @@ async function lookUp(p: PendingPayment, check: PaymentCheck, options: SettleOpt
   }
 }
 
-/** The fee gateway's key pair, read again with the yearly fees that carry it; undefined when they do not. */
-async function feeGatewayKeys(
-  check: Extract<PaymentCheck, { lookUp: 'razorpayKeys' }>,
-): Promise<LookUpKeys | undefined> {
+interface FeeGatewayValues {
+  gatewaySecret: string;
+  gatewayHash: string;
+}
+
+/** The fee gateway's values, read again with the yearly fees that carry them; undefined when they do not. */
+async function feeGatewayValues(
+  fees: FeesOf,
+  gatewayKey: string,
+  background: boolean,
+): Promise<FeeGatewayValues | undefined> {
   try {
-    const r = await AppComponentBase.getInstance()
-      .apiInterface.getAcademicRepository()
-      .studentYearlyFees(check.fees);
+    const r = await send(academicOperations.studentYearlyFees, fees, background);
     const d = isObject(r.paymentDetails) ? r.paymentDetails : {};
-    if (d.gatewayKey !== check.keyId || typeof d.gatewaySecret !== 'string' || d.gatewaySecret === '') {
-      return undefined;
-    }
-    return { keyId: check.keyId, keySecret: d.gatewaySecret };
+    if (d.gatewayKey !== gatewayKey) return undefined;
+    return { gatewaySecret: text(d.gatewaySecret), gatewayHash: text(d.gatewayHash) };
   } catch (e) {
-    logger.warn('The fee gateway keys could not be read again', kindOf(failureOf(e)));
+    logger.warn('The fee gateway values could not be read again', kindOf(failureOf(e)));
     return undefined;
   }
 }
 
-async function report(p: PendingPayment): Promise<PaymentOutcome> {
+// ---- the report ------------------------------------------------------------------
+
+/**
+ * One operation through the pipeline: a retry's in the background, with no
+ * busy indicator, no input lock and no toast; the payment's own as its row
+ * says (the pipeline toasts a failure).
+ */
+async function send<A>(
+  operation: Operation<A, JsonObject>,
+  args: A,
+  background: boolean,
+): Promise<JsonObject> {
+  const o = (background ? { ...operation, background: true, overlay: false } : operation) as Operation<
+    never,
+    JsonObject
+  >;
+  return runOperation(new ApiClient(), o, await buildRequest(operation, args));
+}
+
+/** What a failed report means for its record. */
+export type ReportVerdict =
+  /** Kept for another try. */
+  | 'kept'
+  /** The server refused it: dropped, and the user is told. */
+  | 'refused'
+  /** Refused after an earlier send that may have reached the server: what the server lists decides. */
+  | 'checkListed';
+
+/**
+ * The refusal rules of the report. Offline (nothing was sent), an ended
+ * session, HTTP 5xx, 408 or 429 (whatever envelope comes with them), a
+ * network failure, a time-out and a body that cannot be read keep the record;
+ * only a 2xx or 4xx answer with the server's failure envelope is a refusal,
+ * and one that follows a send without a definite answer is checked against
+ * what the server lists. `unanswered`: whether the record is to be marked as
+ * possibly received by the server.
+ */
+export function reportVerdict(
+  failure: unknown,
+  earlierUnanswered: boolean,
+): { verdict: ReportVerdict; unanswered: boolean } {
+  const kept = (unanswered: boolean) => ({ verdict: 'kept' as const, unanswered });
+  if (failure instanceof OfflineError || failure instanceof SessionExpiredError)
+    return kept(earlierUnanswered);
+  if (!(failure instanceof ServerMessageError)) return kept(true);
+  const status = failure.reply?.httpStatus;
+  const envelope = failure.reply?.envelope ?? true;
+  const answered =
+    status === undefined || (status >= 200 && status <= 299) || (status >= 400 && status <= 499);
+  if (!answered || status === 408 || status === 429 || !envelope) return kept(true);
+  return { verdict: earlierUnanswered ? 'checkListed' : 'refused', unanswered: earlierUnanswered };
+}
+
+async function report(p: PendingPayment, background: boolean, kept: boolean): Promise<PaymentOutcome> {
   const api = AppComponentBase.getInstance().apiInterface;
   try {
-    const reply =
-      p.report.op === 'feesCollection'
-        ? await api.getAcademicRepository().feesCollection(p.report.args)
-        : await api.getProfileRepository().packagePayment(p.report.args);
-    await drop(p.paymentId);
+    let reply: JsonObject;
+    if (!background) {
+      reply =
+        p.report.op === 'feesCollection'
+          ? await api.getAcademicRepository().feesCollection(p.report.args)
+          : await api.getProfileRepository().packagePayment(p.report.args);
+    } else if (p.report.op === 'feesCollection') {
+      reply = await send(academicOperations.feesCollection, p.report.args, true);
+    } else {
+      reply = await send(profileOperations.packagePayment, p.report.args, true);
+    }
+    if (kept) await drop(p.paymentId);
     return { kind: 'reported', payment: p, reply };
   } catch (e) {
     const failure = failureOf(e);
-    if (failure instanceof ServerMessageError) {
+    const { verdict, unanswered } = reportVerdict(failure, p.unanswered === true);
+    const record = unanswered && !p.unanswered ? { ...p, unanswered: true } : p;
+    if (verdict === 'refused') {
       // An answer, not a lost report: the server refuses this payment for good.
-      await drop(p.paymentId);
-      return { kind: 'refused', payment: p, message: failure.toastText };
+      if (kept) await drop(p.paymentId);
+      return { kind: 'refused', payment: p, message: (failure as ServerMessageError).toastText };
     }
+    if (verdict === 'checkListed') {
+      const found = await listedReply(p, background);
+      if (found) {
+        if (kept) await drop(p.paymentId);
+        return { kind: 'reported', payment: p, reply: found };
+      }
+      logger.warn('A refused payment report is kept: the server may have it');
+      return { kind: 'pending', payment: p };
+    }
+    if (record !== p && kept) await replace(record);
     logger.warn('A payment report is kept for later', kindOf(failure));
-    return { kind: 'pending', payment: p };
+    return { kind: 'pending', payment: record };
   }
 }
 
-/** Keeps the payment a gateway has just handed back, then looks it up and reports it. */
+export const PAYMENT_RECORDED_TEXT = 'Your payment has been recorded.';
+
+/** An amount the server writes ("12,500.00") in paise. */
+const paiseOf = (v: unknown) => feeAmountToPaise(typeof v === 'string' ? v.replaceAll(',', '') : undefined);
+
+/**
+ * Whether the server already lists the payment (its earlier send did reach
+ * it): a reply to show for it when it does, null when it does not or cannot
+ * be asked.
+ */
+async function listedReply(p: PendingPayment, background: boolean): Promise<JsonObject | null> {
+  const at = p.listedAt;
+  if (!at) return null;
+  const message = AppLocalizations.instance.text(PAYMENT_RECORDED_TEXT);
+  try {
+    if (at.list === 'purchases') {
+      const r = await send(
+        profileOperations.velmStoreDetail,
+        { userId: p.userId, packageId: at.packageId },
+        background,
+      );
+      const d = isObject(r.packageDetail) ? r.packageDetail : {};
+      return d.isPurchased === 1 ? { title: 'Success', message } : null;
+    }
+    if (p.report.op !== 'feesCollection') return null;
+    const amount = feeAmountToPaise(p.report.args.amountPaid);
+    const r = await send(academicOperations.studentYearlyFees, at.fees, background);
+    const ofVoucher = (list: unknown) =>
+      (Array.isArray(list) ? list : []).filter(
+        (f): f is JsonObject => isObject(f) && f.feeVoucherid === at.feeVoucherid,
+      );
+    const paid = ofVoucher(r.paidFees);
+    const stillPending = ofVoucher(r.pendingFees).length > 0;
+    const ofAmount = paid.filter((f) => paiseOf(f.TotalPaid) === amount);
+    const listed =
+      (at.receiptsBefore !== undefined && ofAmount.length > at.receiptsBefore) ||
+      (paid.length > 0 && !stillPending);
+    if (!listed) return null;
+    const receipt = ofAmount.at(-1) ?? paid.at(-1);
+    return { message, receiptUrl: text(receipt?.receiptUrl) };
+  } catch (e) {
+    logger.warn('What the server lists could not be read', kindOf(failureOf(e)));
+    return null;
+  }
+}
+
+// ---- taking a payment, trying the kept ones ------------------------------------------
+
+/** Every try's outcomes, as they come: a screen that lists kept payments reads its list again. */
+export const paymentOutcomes = new BroadcastStream<readonly PaymentOutcome[]>();
+
+/**
+ * How the payments settled in this run of the app ended, by payment id: a
+ * payment kept at its return page's address may be settled by a retry before
+ * its page has been read, and must not be kept and sent once more then.
+ */
+const settled = new Map<string, PaymentOutcome>();
+
+function remember(outcome: PaymentOutcome | null): PaymentOutcome | null {
+  if (outcome && outcome.kind !== 'pending') settled.set(outcome.payment.paymentId, outcome);
+  return outcome;
+}
+
+/** Keeps the payment a gateway has just handed back, then checks it and reports it. */
 export async function takePayment(p: PendingPayment, options: SettleOptions = {}): Promise<PaymentOutcome> {
+  const earlier = settled.get(p.paymentId);
+  if (earlier) {
+    paymentOutcomes.add([earlier]);
+    return earlier;
+  }
   let outcome: PaymentOutcome | null;
   try {
     await keepPayment(p);
@@ -313,12 +587,15 @@ export async function takePayment(p: PendingPayment, options: SettleOptions = {}
   } catch (e) {
     // A store that cannot write still lets the payment be reported once, from memory.
     logger.error('A payment could not be kept on the device', kindOf(e));
-    outcome = await guarded(p.paymentId, () => settle(p, options, false));
+    outcome = await guarded(p.paymentId, async () => remember(await settle(p, options, false)));
   }
-  return outcome ?? { kind: 'pending', payment: p };
+  const result = outcome ?? { kind: 'pending', payment: p };
+  if (result.kind === 'pending') sendLater();
+  paymentOutcomes.add([result]);
+  return result;
 }
 
-/** The signed-in user's kept records, each tried once; the outcomes of those tried. */
+/** The signed-in user's kept records, each tried once in the background; the outcomes of those tried. */
 export async function settleOwnPayments(): Promise<PaymentOutcome[]> {
   const userId = signedInUser();
   if (userId === undefined) return [];
@@ -339,13 +616,20 @@ export async function settleOwnPayments(): Promise<PaymentOutcome[]> {
   return outcomes;
 }
 
+/** The signed-in user's kept records that `only` accepts. */
+export async function ownPendingPayments(
+  only: (p: PendingPayment) => boolean = () => true,
+): Promise<PendingPayment[]> {
+  const userId = signedInUser();
+  if (userId === undefined) return [];
+  return (await readPendingPayments()).filter((p) => p.userId === userId && only(p));
+}
+
 /** Whether the signed-in user has kept records that `only` accepts. */
 export async function hasOwnPendingPayments(
   only: (p: PendingPayment) => boolean = () => true,
 ): Promise<boolean> {
-  const userId = signedInUser();
-  if (userId === undefined) return false;
-  return (await readPendingPayments()).some((p) => p.userId === userId && only(p));
+  return (await ownPendingPayments(only)).length > 0;
 }
 
 // ---- telling the user, sending again ---------------------------------------------
@@ -388,15 +672,48 @@ export function showPaymentOutcome(outcome: PaymentOutcome): void {
   }
 }
 
+/** The first wait before a kept payment is tried again; each try that leaves one kept doubles it. */
+export const RETRY_FIRST_MS = 30_000;
+/** The longest wait between two tries while the app runs. */
+export const RETRY_LONGEST_MS = 3_600_000;
+
 let running: Promise<PaymentOutcome[]> | undefined;
 let again = false;
 let watching = false;
+let retryWait = RETRY_FIRST_MS;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Tries the kept payments again after the current wait, which then doubles; one timer at a time. */
+function retryLater(): void {
+  if (retryTimer !== undefined) return;
+  const wait = retryWait;
+  retryWait = Math.min(retryWait * 2, RETRY_LONGEST_MS);
+  retryTimer = setTimeout(() => {
+    retryTimer = undefined;
+    void sendPendingPayments();
+  }, wait);
+}
+
+/** Nothing is kept any more: the next wait is the first one again. */
+function retryDone(): void {
+  clearTimeout(retryTimer);
+  retryTimer = undefined;
+  retryWait = RETRY_FIRST_MS;
+}
+
+/** A payment was kept: it is sent again at the connection's return and after the back-off's wait. */
+function sendLater(): void {
+  watchConnection();
+  retryLater();
+}
 
 /**
- * Sends the signed-in user's kept payments once more, unless the device is
- * offline; a try already running is followed by one more
- * instead of a second at once. The first call also makes every return of the
- * connection send them again. Records of other users stay untouched.
+ * Sends the signed-in user's kept payments once more, in the background,
+ * unless the device is offline; a try already running is followed by one
+ * more instead of a second at once. The first call also makes every return
+ * of the connection send them again; while some stay kept they are tried
+ * again after a wait that doubles (30 s up to an hour). Records of other
+ * users stay untouched.
  */
 export function sendPendingPayments(): Promise<PaymentOutcome[]> {
   watchConnection();
@@ -418,7 +735,14 @@ export function sendPendingPayments(): Promise<PaymentOutcome[]> {
   })()
     .catch((e: unknown) => {
       logger.warn('Kept payments were not sent again', e instanceof Error ? e.name : typeof e);
-      return [];
+      return [] as PaymentOutcome[];
+    })
+    .then(async (outcomes) => {
+      const left = await hasOwnPendingPayments().catch(() => false);
+      if (left) retryLater();
+      else retryDone();
+      if (outcomes.length > 0) paymentOutcomes.add(outcomes);
+      return outcomes;
     })
     .finally(() => {
       running = undefined;
@@ -434,7 +758,11 @@ function watchConnection(): void {
   });
 }
 
-/** Before a logout: sends what is pending while the token is still there, for at most `limitMs`. */
+/**
+ * Before a logout: sends what is pending while the token is still there, for
+ * at most `limitMs`, then lets the logout go on at once (a send still on its
+ * way ends in the background).
+ */
 export async function sendPendingPaymentsBeforeLogout(limitMs = 10_000): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
@@ -444,9 +772,16 @@ export async function sendPendingPaymentsBeforeLogout(limitMs = 10_000): Promise
   clearTimeout(timer);
 }
 
-/** Tests start with no try running and no connection watched. */
+/** Tests start with no try running, no connection watched and no retry waiting. */
 export function resetPendingPaymentSendingForTests(): void {
+  settled.clear();
   running = undefined;
   again = false;
   watching = false;
+  retryDone();
+}
+
+/** Whether a retry waits, and how long the next wait will be (for tests). */
+export function retryStateForTests(): { waiting: boolean; nextWaitMs: number } {
+  return { waiting: retryTimer !== undefined, nextWaitMs: retryWait };
 }

@@ -144,7 +144,11 @@ export class SignedInStartup {
   }
 }
 
-/** Payments the gateway took whose report was lost are sent again at each start and sign-in. */
+/**
+ * Payments the gateway took whose check or report did not end are sent again
+ * at each start and sign-in, in the background (no input lock, no toast);
+ * while some stay kept they back off and are tried again later.
+ */
 function sendKeptPayments(): void {
   void import('./pending_payments')
     .then((m) => m.sendPendingPayments())

@@ -20,7 +20,7 @@ import {
 } from '../models/background_process_m/background_process_m';
 import { inRequestOrder, type ReplyMap, type RequestMap, type RequestValue } from '../services/operation';
 import { AcademicServices, academicOperations } from '../services/academic_services';
-import { ProfileServices } from '../services/profile_services';
+import { ProfileServices, profileOperations } from '../services/profile_services';
 import { LocalFile } from '../ui/common/api_client';
 import { logger } from '../ui/common/logger';
 import { BackgroundProcess } from './background_process';
@@ -46,11 +46,11 @@ function appServices(): UploadJobServices {
   return {
     createFeed: (m) => profile().createFeed(m),
     manageGroup: (m) => profile().manageGroup(m),
-    createEvent: (m) => profile().createEvent(m),
+    // An event and an assignment store their data in their own key order; the request goes in the operation's.
+    createEvent: (m) => profile().createEvent(inRequestOrder(profileOperations.createEvent, m)),
     manageGallery: (m) => profile().manageGallery(m),
     galleryImage: (m) => profile().galleryImage(m),
     removeImage: (m) => profile().removeImage(m),
-    // The job stores its data in its own key order; the request goes in the operation's.
     createAssignment: (m) =>
       academic().createAssignment(inRequestOrder(academicOperations.createAssignment, m)),
     assignmentUpload: (m) => academic().assignmentUpload(m),

@@ -86,3 +86,56 @@ describe('a retried gallery job on the wire', () => {
     expect(h.toasts).toEqual([]);
   });
 });
+
+describe('an event job on the wire', () => {
+  it('sends its parts in the order of the event request, whatever order the queue stored them in', async () => {
+    const userId = signIn(h, 'student');
+    const queue = BackgroundProcess.getInstance();
+    const cover = await queue.keepFile(new Blob(['cover']), 'cover.jpg');
+    // The composer's stored order: the cover, hashtags and category before the dates.
+    const id = await queue.add(
+      BackgroundProcessM.fromJson({
+        type: 'Create Event',
+        status: 'In Progress',
+        data: {
+          userId,
+          eventTitle: 'Science fair',
+          eventDescription: 'Models and posters',
+          eventLocation: 'Main hall',
+          isMultiple: 1,
+          imageURL: cover,
+          hashTag: 'science,fair',
+          categoryId: 3,
+          isPublic: 1,
+          joiningRequired: 1,
+          endDate: '06-01-2027',
+          startDate: '05-01-2027',
+          startTime: '9:5',
+          endTime: '13:0',
+          pages: [801],
+        },
+      }),
+    );
+
+    await new UploadJobs().retry(id);
+    await until(() => queue.entryById(id)?.status === 'Completed');
+
+    expect(partsOf(requestLog()[0])).toEqual([
+      ['userId', String(userId)],
+      ['eventTitle', 'Science fair'],
+      ['eventDescription', 'Models and posters'],
+      ['eventLocation', 'Main hall'],
+      ['isMultiple', '1'],
+      ['startDate', '05-01-2027'],
+      ['startTime', '9:5'],
+      ['endDate', '06-01-2027'],
+      ['endTime', '13:0'],
+      ['isPublic', '1'],
+      ['joiningRequired', '1'],
+      ['categoryId', '3'],
+      ['hashTag', 'science,fair'],
+      ['pages', '[801]'],
+      ['imageURL', { file: 'cover.jpg' }],
+    ]);
+  });
+});

@@ -230,6 +230,21 @@ interface Reader {
   fast?: (json: JsonObject) => unknown;
 }
 
+/**
+ * A record's reader written at build time as plain code (the page's policy
+ * forbids compiling it here): `fields` names what it assumes of the table, in
+ * order (name, JSON key, kind: one of `k` or '' for a kind read by its own
+ * `read`), and `make` returns it, given the table's kinds and the markers.
+ */
+export interface BuiltReader {
+  readonly fields: readonly (readonly [name: string, readKey: string, kind: string])[];
+  readonly make: (
+    kinds: readonly Kind<unknown>[],
+    invalid: symbol,
+    retry: symbol,
+  ) => (json: JsonObject) => unknown;
+}
+
 const readerOf = new WeakMap<object, Reader>();
 const retryWithPaths = Symbol('retryWithPaths');
 
@@ -240,59 +255,27 @@ function readNested<T>(
   path: string | null,
 ): T {
   if (!reader) return codec.fromJson(json);
-  if (path !== null) return readFields<T>(reader.fields, json, path);
-  reader.fast ??= compileFastRead(reader.fields);
+  if (path !== null || !reader.fast) return readFields<T>(reader.fields, json, path);
   return reader.fast(json) as T;
 }
 
-// The inline test of each plain kind in a compiled reader; `v` is the value.
-const checkSource: Record<number, string> = {
-  [Check.Text]: 'typeof v === "string"',
-  [Check.Int]: 'typeof v === "number" && Number.isInteger(v)',
-  [Check.Real]: 'typeof v === "number" && Number.isFinite(v)',
-  [Check.Bool]: 'typeof v === "boolean"',
-  [Check.List]: 'Array.isArray(v)',
-};
-
-/**
- * The fast read of one record as a function of its own. A loop over the table
- * shares one property load and store for every record of the app, which the
- * engine cannot specialise; a function per record reads a page of feed items
- * several times faster. Its source holds only the table's own keys and field
- * names, quoted by JSON.stringify. Where the runtime forbids compiling code
- * (a strict content security policy), the table loop does the same work.
- */
-function compileFastRead(fields: Compiled[]): (json: JsonObject) => unknown {
-  const lines = ['const out = {};', 'let v, r;'];
-  fields.forEach((f, i) => {
-    const key = JSON.stringify(f.readKey);
-    const name = JSON.stringify(f.name);
-    lines.push(`v = json[${key}];`, 'if (v !== undefined && v !== null) {');
-    if (f.check === Check.Any) {
-      lines.push(`out[${name}] = v;`);
-    } else if (f.check !== 0) {
-      lines.push(`if (!(${checkSource[f.check]})) throw retry;`, `out[${name}] = v;`);
-    } else {
-      lines.push(`r = kinds[${i}].read(v, null);`, 'if (r === invalid) throw retry;', `out[${name}] = r;`);
-    }
-    lines.push('}');
-  });
-  lines.push('return out;');
-  try {
-    const make = new Function(
-      'kinds',
-      'invalid',
-      'retry',
-      `return function read(json) {\n${lines.join('\n')}\n};`,
-    );
-    return make(
-      fields.map((f) => f.kind),
-      invalid,
-      retryWithPaths,
-    ) as (json: JsonObject) => unknown;
-  } catch {
-    return (json) => readFields(fields, json, null);
-  }
+/** The built reader, when it was written for exactly this table; otherwise the table loop reads. */
+function builtRead(fields: Compiled[], built: BuiltReader | undefined): Reader['fast'] {
+  if (!built || built.fields.length !== fields.length) return undefined;
+  const kinds = k as unknown as Record<string, Kind<unknown>>;
+  const fits = built.fields.every(
+    ([name, readKey, kind], i) =>
+      fields[i].name === name &&
+      fields[i].readKey === readKey &&
+      (kind === '' || fields[i].kind === kinds[kind]),
+  );
+  return fits
+    ? built.make(
+        fields.map((f) => f.kind),
+        invalid,
+        retryWithPaths,
+      )
+    : undefined;
 }
 
 function readFields<T>(readers: Compiled[], json: JsonObject, path: string | null): T {
@@ -335,13 +318,18 @@ function readFields<T>(readers: Compiled[], json: JsonObject, path: string | nul
 
 /**
  * Declares a record read from and written to JSON. The table's order is the
- * order of the written keys.
+ * order of the written keys. `built` is written in by the build (see
+ * scripts/record_readers.ts), never by hand.
  */
-export function record<S extends Table>(recordName: string, table: S): Codec<RecordOf<S>> {
+export function record<S extends Table>(
+  recordName: string,
+  table: S,
+  built?: BuiltReader,
+): Codec<RecordOf<S>> {
   const fields = compile(table);
   const readers = fields.filter((f) => f.readKey !== null);
   const writers = fields.filter((f) => f.writeKey !== null);
-  const reader: Reader = { fields: readers };
+  const reader: Reader = { fields: readers, fast: builtRead(readers, built) };
   const codec: Codec<RecordOf<S>> = {
     recordName,
     fromJson(json: unknown): RecordOf<S> {

@@ -31,6 +31,8 @@ export interface ImageIndex {
   totalBytes(): Promise<number>;
   /** Every entry, least recently used first. */
   entries(): Promise<ImageIndexEntry[]>;
+  /** Forgets every entry. */
+  clear(): Promise<void>;
 }
 
 interface Row {
@@ -126,6 +128,12 @@ export class IndexedDbImageIndex implements ImageIndex {
     const rows = (await idbRequest(store.index('lastUsed').getAll())) as Row[];
     return rows.map((r) => ({ url: r.url, size: r.size, lastUsed: r.lastUsed }));
   }
+
+  async clear(): Promise<void> {
+    const { store, done } = this.images('readwrite');
+    store.clear();
+    await done;
+  }
 }
 
 /** The files of the index that earlier web builds kept with SQLite in the origin-private file system. */
@@ -186,6 +194,10 @@ export class MemoryImageIndex implements ImageIndex {
 
   async entries(): Promise<ImageIndexEntry[]> {
     return this.sorted().map((r) => ({ url: r.url, size: r.size, lastUsed: r.lastUsed }));
+  }
+
+  async clear(): Promise<void> {
+    this.rows.clear();
   }
 }
 

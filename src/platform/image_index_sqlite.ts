@@ -70,4 +70,8 @@ export class SqliteImageIndex implements ImageIndex {
     );
     return rows.map((r) => ({ url: String(r.url), size: Number(r.size), lastUsed: Number(r.last_used) }));
   }
+
+  async clear(): Promise<void> {
+    await this.db.run('DELETE FROM image_cache');
+  }
 }

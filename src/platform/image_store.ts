@@ -7,6 +7,8 @@ export interface ImageStore {
   read(key: string): Promise<Blob | null>;
   write(key: string, data: Blob): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Removes every stored image. */
+  clear(): Promise<void>;
 }
 
 const CACHE_NAME = 'velmora-images-2';
@@ -45,6 +47,11 @@ class CacheStorageStore implements ImageStore {
 
   async remove(key: string): Promise<void> {
     await (await this.open()).delete(this.request(key));
+  }
+
+  async clear(): Promise<void> {
+    this.cache = undefined;
+    await Promise.all([caches.delete(CACHE_NAME), caches.delete(FORMER_CACHE_NAME)]);
   }
 }
 
@@ -91,6 +98,20 @@ class FilesystemStore implements ImageStore {
     const { Filesystem, Directory } = await this.fs();
     await Filesystem.deleteFile({ path: `${DIR}/${key}`, directory: Directory.Cache }).catch(() => {});
   }
+
+  async clear(): Promise<void> {
+    const { Filesystem, Directory } = await this.fs();
+    try {
+      await Filesystem.rmdir({ path: DIR, directory: Directory.Cache, recursive: true });
+    } catch (e) {
+      // Nothing was ever stored (or the system emptied the cache itself): nothing to remove.
+      const exists = await Filesystem.stat({ path: DIR, directory: Directory.Cache }).then(
+        () => true,
+        () => false,
+      );
+      if (exists) throw e;
+    }
+  }
 }
 
 /** Keeps images in memory: the cache of a session whose index cannot be kept, and tests (which can make writes fail). */
@@ -109,6 +130,10 @@ export class MemoryImageStore implements ImageStore {
 
   async remove(key: string): Promise<void> {
     this.blobs.delete(key);
+  }
+
+  async clear(): Promise<void> {
+    this.blobs.clear();
   }
 }
 

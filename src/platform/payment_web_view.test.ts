@@ -1,18 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InAppBrowserPaymentWebView, MARKUP_TIMEOUT_MS, type InAppBrowserCalls } from './payment_web_view';
+import { ToolBarType } from '@capgo/inappbrowser';
+import {
+  InAppBrowserPaymentWebView,
+  isPageAt,
+  MARKUP_TIMEOUT_MS,
+  markupScript,
+  type InAppBrowserCalls,
+} from './payment_web_view';
 
 type Listener = (e: never) => void;
 
 /** The in-app browser plugin as the gateway's pages drive it: each page's address, its load, the close button. */
 class FakeInAppBrowser implements InAppBrowserCalls {
   readonly listeners = new Map<string, Set<Listener>>();
-  readonly opened: { url: string }[] = [];
+  readonly opened: { url: string; toolbarType?: ToolBarType }[] = [];
+  /** The page's address, as the page itself sees it. */
+  url = 'about:blank';
   readonly scripts: string[] = [];
   closed = 0;
   /** The markup the page hands back when asked; null: the page never answers. */
   markup: string | null = '<html><body>return page</body></html>';
 
-  async openWebView(options: { url: string }): Promise<unknown> {
+  async openWebView(options: { url: string; toolbarType?: ToolBarType }): Promise<unknown> {
     this.opened.push(options);
     return undefined;
   }
@@ -21,7 +30,8 @@ class FakeInAppBrowser implements InAppBrowserCalls {
     const tag = /tag: "([^"]+)"/.exec(code)?.[1];
     if (tag && this.markup !== null) {
       const markup = this.markup;
-      queueMicrotask(() => this.emit('messageFromWebview', { detail: { tag, markup } }));
+      const origin = new URL(this.url).origin;
+      queueMicrotask(() => this.emit('messageFromWebview', { detail: { tag, origin, markup } }));
     }
   }
   async close(): Promise<unknown> {
@@ -39,6 +49,7 @@ class FakeInAppBrowser implements InAppBrowserCalls {
   }
   /** The browser goes to `url` and finishes loading it. */
   load(url: string): void {
+    this.url = url;
     this.emit('urlChangeEvent', { url });
     this.emit('browserPageLoaded');
   }
@@ -53,7 +64,7 @@ const post = {
 };
 
 async function opened(browser = new FakeInAppBrowser()) {
-  const events = { onLoadStop: vi.fn(), onClosed: vi.fn() };
+  const events = { onAddress: vi.fn(), onLoadStop: vi.fn(), onClosed: vi.fn() };
   const session = new InAppBrowserPaymentWebView(browser).open(post, events);
   await vi.waitFor(() => expect(browser.opened).toHaveLength(1));
   return { browser, events, session };
@@ -82,15 +93,57 @@ describe('the payment web view on a phone', () => {
       ['https://pay.example/pgidsk/PGIMerchantPayment'],
       ['https://school.example/billdesk/payment?x=1'],
     ]);
+    // Every address is told as soon as it is reached, before its page has loaded.
+    expect(events.onAddress.mock.calls).toEqual([
+      ['https://pay.example/pgidsk/PGIMerchantPayment'],
+      ['https://pay.example/bank/otp'],
+      ['https://school.example/billdesk/payment?x=1'],
+    ]);
+  });
+
+  it('asks for a toolbar the plugin draws natively on both platforms: a close button, no page arrows', async () => {
+    const { browser } = await opened();
+    expect(browser.opened[0].toolbarType).toBe(ToolBarType.ACTIVITY);
   });
 
   it("reads the return page's markup, and only the answer to its own question", async () => {
     const { browser, session } = await opened();
     browser.load('about:blank');
     browser.load('https://school.example/billdesk/payment');
-    const asked = session.markup();
+    const asked = session.markup('https://school.example');
     browser.emit('messageFromWebview', { detail: { tag: 'someone-else', markup: '<html>forged</html>' } });
     expect(await asked).toBe('<html><body>return page</body></html>');
+  });
+
+  it('takes no markup from a page of another origin than the one asked about', async () => {
+    vi.useFakeTimers();
+    const browser = new FakeInAppBrowser();
+    const session = new InAppBrowserPaymentWebView(browser).open(post, {
+      onLoadStop: vi.fn(),
+      onClosed: vi.fn(),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    browser.load('about:blank');
+    browser.load('https://evil.example/billdesk/payment');
+    const asked = session.markup('https://school.example');
+    await vi.advanceTimersByTimeAsync(MARKUP_TIMEOUT_MS);
+    expect(await asked).toBeNull();
+  });
+
+  it("reads through the plugin's own message call, not a name the page can take", () => {
+    const script = markupScript('tag-1');
+    expect(script).not.toContain('mobileApp');
+    expect(script).toContain('window.webkit.messageHandlers.messageHandler');
+    expect(script).toContain('window.AndroidInterface');
+    expect(script).toContain('location.origin');
+  });
+
+  it('tells where the view was when it is closed', async () => {
+    const { browser, events } = await opened();
+    browser.load('about:blank');
+    browser.load('https://school.example/billdesk/payment');
+    browser.emit('closeEvent', { url: 'https://school.example/billdesk/payment' });
+    expect(events.onClosed).toHaveBeenCalledWith('https://school.example/billdesk/payment');
   });
 
   it('gives no markup when the page does not answer in time', async () => {
@@ -135,5 +188,24 @@ describe('the payment web view on a phone', () => {
     const events = { onLoadStop: vi.fn(), onClosed: vi.fn() };
     new InAppBrowserPaymentWebView(browser).open(post, events);
     await vi.waitFor(() => expect(events.onClosed).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a page is matched by origin and path', () => {
+  const page = 'https://school.example/billdesk/payment';
+  it.each([
+    ['https://school.example/billdesk/payment', true],
+    ['https://school.example/billdesk/payment?demo=1#top', true],
+    ['https://school.example/billdesk/payment/', true],
+    ['https://evil.example/pay?next=https://school.example/billdesk/payment', false],
+    ['https://school.example.evil.example/billdesk/payment', false],
+    ['http://school.example/billdesk/payment', false],
+    ['https://school.example/billdesk/payments', false],
+    ['not an address', false],
+  ])('%s: %s', (url, same) => {
+    expect(isPageAt(url, page)).toBe(same);
+  });
+  it('an empty page address matches nothing', () => {
+    expect(isPageAt('https://school.example/', '')).toBe(false);
   });
 });

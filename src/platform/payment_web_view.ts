@@ -3,7 +3,11 @@
 // finishes loading with its address, and reads the loaded page's markup.
 //
 // On a phone it is the in-app browser plugin, which reports every address the
-// gateway's pages go through and runs a script in them, whatever their origin.
+// gateway's pages go through (as soon as one is reached, and again once it has
+// loaded) and runs a script in them, whatever their origin. The markup comes
+// back through the plugin's own message call, tagged for the one read and
+// checked against the page's origin, so that no name a page may define for
+// itself stands in the way.
 // In a plain browser it is a full-screen frame, which can follow and read
 // pages of the app's own origin only: a gateway of another origin cannot run
 // there (`canRead` says so before anything is posted).
@@ -18,16 +22,39 @@ export interface WebViewPost {
 }
 
 export interface WebViewEvents {
+  /** The view went to `url` (its page may still be loading); not every view reports it. */
+  onAddress?(url: string): void;
   /** A page finished loading at `url`. */
   onLoadStop(url: string): void;
-  /** The user closed the view. */
-  onClosed(): void;
+  /** The user closed the view (its close button, the system back), at `url` where known. */
+  onClosed(url?: string): void;
 }
 
 export interface WebViewSession {
-  /** The loaded page's markup, or null when it cannot be read. */
-  markup(): Promise<string | null>;
+  /** The loaded page's markup, or null when it cannot be read (or, given `origin`, the page is of another). */
+  markup(origin?: string): Promise<string | null>;
   close(): void;
+}
+
+/** Whether `url` is the page at `page`: the same origin and the same path, whatever the query or fragment. */
+export function isPageAt(url: string, page: string): boolean {
+  const path = (u: URL) => u.pathname.replace(/\/+$/, '');
+  try {
+    const a = new URL(url);
+    const b = new URL(page);
+    return a.origin === b.origin && path(a) === path(b);
+  } catch {
+    return false;
+  }
+}
+
+/** The origin of `url`, or "" when it is not an address. */
+export function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
 }
 
 export interface PaymentWebView {
@@ -50,7 +77,7 @@ export interface InAppBrowserCalls {
   close(): Promise<unknown>;
   addListener(event: 'urlChangeEvent', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'browserPageLoaded', listener: () => void): Promise<PluginListenerHandle>;
-  addListener(event: 'closeEvent', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'closeEvent', listener: (e: { url?: string }) => void): Promise<PluginListenerHandle>;
   addListener(
     event: 'messageFromWebview',
     listener: (e: { detail?: Record<string, unknown> }) => void,
@@ -80,19 +107,29 @@ export function formPostScript(post: WebViewPost): string {
 })();`;
 }
 
-/** The script that hands the page's markup back, tagged with `tag` so that no other message is taken for it. */
+/**
+ * The script that hands the page's markup back through the plugin's own
+ * message call (WebKit's message handler on iOS, the Java bridge on Android),
+ * not through a name the page could have taken for itself; tagged with `tag`
+ * so that no other message is taken for it, and carrying the page's origin.
+ */
 export function markupScript(tag: string): string {
   return `(function () {
-  var tries = 0;
-  (function send() {
-    if (window.mobileApp && window.mobileApp.postMessage) {
-      window.mobileApp.postMessage({ detail: { tag: ${JSON.stringify(tag)}, markup: document.documentElement.outerHTML } });
-    } else if (tries++ < 50) {
-      setTimeout(send, 100);
-    }
-  })();
+  var message = {
+    detail: { tag: ${JSON.stringify(tag)}, origin: location.origin, markup: document.documentElement.outerHTML },
+  };
+  var webkit = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.messageHandler;
+  if (webkit && typeof webkit.postMessage === 'function') {
+    webkit.postMessage(message);
+    return;
+  }
+  var android = window.AndroidInterface;
+  if (android && typeof android.postMessage === 'function') android.postMessage(JSON.stringify(message));
 })();`;
 }
+
+/** The plugin's toolbar for a payment: a close button (and the share button it always adds), no page arrows. */
+export const PAYMENT_TOOLBAR = ToolBarType.ACTIVITY;
 
 export class InAppBrowserPaymentWebView implements PaymentWebView {
   constructor(private readonly browser: InAppBrowserCalls) {}
@@ -104,7 +141,7 @@ export class InAppBrowserPaymentWebView implements PaymentWebView {
   open(post: WebViewPost, events: WebViewEvents): WebViewSession {
     const browser = this.browser;
     const handles: Promise<PluginListenerHandle>[] = [];
-    const waiting = new Map<string, (markup: string | null) => void>();
+    const waiting = new Map<string, { origin?: string; answer: (markup: string | null) => void }>();
     let url = '';
     let posted = false;
     let open = true;
@@ -114,13 +151,15 @@ export class InAppBrowserPaymentWebView implements PaymentWebView {
       if (!open) return;
       open = false;
       for (const h of handles) void h.then((x) => x.remove()).catch(() => undefined);
-      for (const resolve of waiting.values()) resolve(null);
+      for (const w of waiting.values()) w.answer(null);
       waiting.clear();
     };
 
     handles.push(
       browser.addListener('urlChangeEvent', (e) => {
-        if (open && typeof e.url === 'string') url = e.url;
+        if (!open || typeof e.url !== 'string') return;
+        url = e.url;
+        if (posted) events.onAddress?.(url);
       }),
       browser.addListener('browserPageLoaded', () => {
         if (!open) return;
@@ -132,17 +171,20 @@ export class InAppBrowserPaymentWebView implements PaymentWebView {
         }
         events.onLoadStop(url);
       }),
-      browser.addListener('closeEvent', () => {
+      browser.addListener('closeEvent', (e) => {
         if (!open) return;
         end();
-        events.onClosed();
+        events.onClosed(typeof e?.url === 'string' && e.url !== '' ? e.url : url);
       }),
       browser.addListener('messageFromWebview', (e) => {
         const tag = e.detail?.tag;
         const markup = e.detail?.markup;
-        if (typeof tag !== 'string' || !waiting.has(tag)) return;
-        waiting.get(tag)?.(typeof markup === 'string' ? markup : null);
+        const w = typeof tag === 'string' ? waiting.get(tag) : undefined;
+        if (!w || typeof tag !== 'string') return;
+        // A page of another origin than the one asked about does not answer for it.
+        if (w.origin !== undefined && e.detail?.origin !== w.origin) return;
         waiting.delete(tag);
+        w.answer(typeof markup === 'string' ? markup : null);
       }),
     );
     void Promise.all(handles)
@@ -151,7 +193,7 @@ export class InAppBrowserPaymentWebView implements PaymentWebView {
           ? browser.openWebView({
               url: 'about:blank',
               title: '',
-              toolbarType: ToolBarType.COMPACT,
+              toolbarType: PAYMENT_TOOLBAR,
               isPresentAfterPageLoad: false,
             })
           : undefined,
@@ -164,21 +206,25 @@ export class InAppBrowserPaymentWebView implements PaymentWebView {
       });
 
     return {
-      markup: () => {
+      markup: (origin?: string) => {
         if (!open) return Promise.resolve(null);
-        const tag = `markup-${++asked}-${Math.random().toString(36).slice(2)}`;
+        const tag = `markup-${++asked}-${randomTag()}`;
         return new Promise<string | null>((resolve) => {
           const timer = setTimeout(() => {
             waiting.delete(tag);
             resolve(null);
           }, MARKUP_TIMEOUT_MS);
-          waiting.set(tag, (markup) => {
-            clearTimeout(timer);
-            resolve(markup);
+          waiting.set(tag, {
+            origin,
+            answer: (markup) => {
+              clearTimeout(timer);
+              resolve(markup);
+            },
           });
           browser.executeScript({ code: markupScript(tag) }).catch(() => {
-            waiting.get(tag)?.(null);
+            const w = waiting.get(tag);
             waiting.delete(tag);
+            w?.answer(null);
           });
         });
       },
@@ -189,6 +235,13 @@ export class InAppBrowserPaymentWebView implements PaymentWebView {
       },
     };
   }
+}
+
+/** A tag no page can guess: random, once per read. */
+function randomTag(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 // ---- a plain browser: a frame of the app's own origin ---------------------------
@@ -231,6 +284,7 @@ class FramePaymentWebView implements PaymentWebView {
         return null;
       }
     };
+    let lastUrl: string | undefined;
     frame.addEventListener('load', () => {
       let url = '';
       try {
@@ -238,7 +292,9 @@ class FramePaymentWebView implements PaymentWebView {
       } catch {
         url = '';
       }
-      if (url !== '' && url !== 'about:blank') events.onLoadStop(url);
+      if (url === '' || url === 'about:blank') return;
+      lastUrl = url;
+      events.onLoadStop(url);
     });
     let open = true;
     const end = () => {
@@ -248,7 +304,7 @@ class FramePaymentWebView implements PaymentWebView {
     };
     close.addEventListener('click', () => {
       end();
-      events.onClosed();
+      events.onClosed(lastUrl);
     });
     const form = document.createElement('form');
     form.method = 'POST';
@@ -266,7 +322,11 @@ class FramePaymentWebView implements PaymentWebView {
     form.submit();
     form.remove();
     return {
-      markup: async () => readable()?.documentElement.outerHTML ?? null,
+      markup: async (origin?: string) => {
+        const doc = readable();
+        if (!doc || (origin !== undefined && doc.location?.origin !== origin)) return null;
+        return doc.documentElement.outerHTML;
+      },
       close: end,
     };
   }

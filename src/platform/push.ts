@@ -1,8 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 
-// Push messaging. Natively the Capacitor plugin delivers the push service's
-// messages; no push service is reachable from a browser build, so the web uses
+// Push messaging. Natively the push service's Capacitor plugin delivers its
+// messages and hands back the push service's own token on both platforms, so
+// the server receives one kind of token from Android and iOS alike. The plugin
+// is registered only in a build that has the institute's push-service file
+// (google-services.json, GoogleService-Info.plist: see
+// scripts/push_service_file.mjs); without it push set-up is skipped with the
+// reason. No push service is reachable from a browser build, so the web uses
 // an in-memory push source that delivers only what it is told to (the demo
 // build's test hook drives it). Payloads come from outside the app: every
 // message is read into plain texts here, and nothing in this file logs one.
@@ -61,14 +66,29 @@ export function readPushMessage(title: unknown, body: unknown, data: unknown): P
   return hasPart ? { notification, data: texts } : { data: texts };
 }
 
-/** How long `getToken` waits for the platform's registration answer. */
+/** How long `getToken` waits for the push service's token. */
 const TOKEN_WAIT_MS = 15_000;
 
-class CapacitorPush implements PushMessaging {
-  private token: Promise<string> | undefined;
+/** The plugin's name, as the native side registers it. */
+const PLUGIN = 'FirebaseMessaging';
 
+/** Push cannot be set up in this build; `reason` says why (never a value of the device). */
+export class PushUnavailableError extends Error {
+  constructor(readonly reason: string) {
+    super(`Push messaging is not available: ${reason}`);
+    this.name = 'PushUnavailableError';
+  }
+}
+
+class CapacitorPush implements PushMessaging {
   async initialize(): Promise<void> {
-    // The plugin needs no set-up of its own; registering happens with the first token request.
+    // The plugin sets the push service up natively when the app starts; the build leaves
+    // it out when the push-service file was not there, since the service cannot start without it.
+    if (!Capacitor.isPluginAvailable(PLUGIN))
+      throw new PushUnavailableError(
+        `this ${Capacitor.getPlatform()} build has no push-service file (google-services.json on Android, ` +
+          'GoogleService-Info.plist on iOS)',
+      );
   }
 
   setBackgroundMessageHandler(): void {
@@ -76,7 +96,7 @@ class CapacitorPush implements PushMessaging {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await FirebaseMessaging.requestPermissions()).receive;
   }
 
   async setForegroundPresentationOptions(): Promise<void> {
@@ -84,7 +104,7 @@ class CapacitorPush implements PushMessaging {
   }
 
   onMessage(listener: PushListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
+    const handle = FirebaseMessaging.addListener('notificationReceived', ({ notification: n }) =>
       listener(readPushMessage(n.title, n.body, n.data)),
     );
     return () => void handle.then((h) => h.remove());
@@ -92,8 +112,8 @@ class CapacitorPush implements PushMessaging {
 
   onMessageOpenedApp(listener: PushListener): () => void {
     // The plugin keeps the tap that launched the app and hands it to the first listener here.
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      listener(readPushMessage(a.notification.title, a.notification.body, a.notification.data)),
+    const handle = FirebaseMessaging.addListener('notificationActionPerformed', ({ notification: n }) =>
+      listener(readPushMessage(n.title, n.body, n.data)),
     );
     return () => void handle.then((h) => h.remove());
   }
@@ -103,29 +123,18 @@ class CapacitorPush implements PushMessaging {
     return null;
   }
 
-  getToken(): Promise<string> {
-    this.token ??= this.register();
-    // A failed registration may succeed later: forget it so the next call tries again.
-    this.token.catch(() => (this.token = undefined));
-    return this.token;
-  }
-
-  private async register(): Promise<string> {
-    const handles: Promise<{ remove: () => Promise<void> }>[] = [];
-    const answer = new Promise<string>((resolve, reject) => {
-      handles.push(PushNotifications.addListener('registration', (t) => resolve(t.value)));
-      handles.push(
-        PushNotifications.addListener('registrationError', () =>
-          reject(new Error('Push registration failed')),
-        ),
-      );
-      setTimeout(() => reject(new Error('Push registration timed out')), TOKEN_WAIT_MS);
+  async getToken(): Promise<string> {
+    // On iOS the push service's token follows the system's registration, which may never answer.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('Push token timed out')), TOKEN_WAIT_MS);
     });
     try {
-      await PushNotifications.register();
-      return await answer;
+      const { token } = await Promise.race([FirebaseMessaging.getToken(), late]);
+      if (!token) throw new Error('No push token');
+      return token;
     } finally {
-      for (const h of handles) void h.then((x) => x.remove());
+      clearTimeout(timer);
     }
   }
 }

@@ -2,8 +2,10 @@
 // in the settings (the demo build loads a stand-in from its own origin), opened
 // with the options of one payment. Its three events end the returned promise.
 // Whether a payment it hands back was paid is asked of the gateway afterwards,
-// by the payment services client.
+// by the payment services client; on a phone that asks the payments API
+// through the device's native HTTP, which this adapter hands out.
 
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { settings } from '../config/settings';
 
 export interface RazorpayOptions {
@@ -107,4 +109,26 @@ export function getRazorpayCheckout(): RazorpayCheckout {
 
 export function setRazorpayCheckoutForTests(fake: RazorpayCheckout | undefined): void {
   checkout = fake;
+}
+
+// ---- the payments API through native HTTP ------------------------------------------
+
+/** The device's native HTTP, as the payments API look-up uses it (a fake stands in for tests). */
+export interface NativeHttp {
+  request(options: {
+    url: string;
+    method: string;
+    headers: Record<string, string>;
+    connectTimeout: number;
+    readTimeout: number;
+    responseType: 'text';
+  }): Promise<{ status: number; data: unknown }>;
+}
+
+/**
+ * Capacitor's native HTTP on a phone, for the one call to the payments API
+ * (no browser preflight, not the web view's fetch); null in a plain browser.
+ */
+export function razorpayNativeHttp(): NativeHttp | null {
+  return Capacitor.isNativePlatform() ? (CapacitorHttp as unknown as NativeHttp) : null;
 }

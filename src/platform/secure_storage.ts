@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { logger } from '../log/logger';
 import { idbCommitted as committed, idbOpen, idbRequest as request } from './indexed_db';
 
@@ -11,12 +11,22 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
-/** The device's keychain (iOS) or keystore-backed storage (Android). */
+/**
+ * The device's keychain (iOS) or keystore-backed storage (Android). On iOS each
+ * item is readable only while the device is unlocked and never leaves this
+ * device: not in a backup, not on a new phone, not in iCloud's keychain. On
+ * Android the key lives in the device's keystore, and the backup rules leave
+ * the stored values out (android/app/src/main/res/xml).
+ */
 class NativeSecureStore implements SecureStore {
-  get(key: string): Promise<string | null> {
+  private readonly ready = SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+
+  async get(key: string): Promise<string | null> {
+    await this.ready;
     return SecureStorage.getItem(key);
   }
-  set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<void> {
+    await this.ready;
     return SecureStorage.setItem(key, value);
   }
   remove(key: string): Promise<void> {

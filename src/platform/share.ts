@@ -4,12 +4,20 @@ import { Share } from '@capacitor/share';
 import { blobToBase64 } from './filesystem';
 
 // Sends content out through the system share sheet. Natively a file is first
-// written to the app's documents directory, since the sheet takes a file path;
-// in a browser the Web Share API takes the file itself, and where a browser
-// cannot share files the file is saved as a download instead.
+// written to the share folder of the app's own cache, since the sheet takes a
+// file: the copy stays private to the app (the sheet hands it on through the
+// app's FileProvider, whose paths cover that folder) and the system may empty
+// it. In a browser the Web Share API takes the file itself, and where a
+// browser cannot share files the file is saved as a download instead.
+
+/** The folder of the app's cache that shared files are written to (the FileProvider's "share" path). */
+export const SHARE_FOLDER = 'share';
 
 export interface ShareAdapter {
-  /** Opens the share sheet with one file; fails when nothing could be shared. */
+  /**
+   * Opens the share sheet with one file; fails when nothing could be shared.
+   * `name` is one file name, as the file-name sanitiser makes it.
+   */
   shareFile(name: string, data: Blob, mimeType: string): Promise<void>;
 }
 
@@ -27,10 +35,12 @@ export function mimeTypeOf(name: string): string {
 
 class NativeShare implements ShareAdapter {
   async shareFile(name: string, data: Blob): Promise<void> {
+    if (/[/\\]/.test(name) || /^\.*$/.test(name)) throw new Error('A shared file needs a file name');
     const written = await Filesystem.writeFile({
-      path: name,
-      directory: Directory.Documents,
+      path: `${SHARE_FOLDER}/${name}`,
+      directory: Directory.Cache,
       data: await blobToBase64(data),
+      recursive: true,
     });
     await Share.share({ files: [written.uri] });
   }

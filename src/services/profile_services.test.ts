@@ -82,7 +82,7 @@ const profileDetails = {
   fullName: 'Rohan Mehta',
   gender: 'Male',
   instagramURL: '',
-  isTeacher: 0,
+  isTeacher: false,
   location: 'Mumbai',
   twitterURL: '',
   website: 'https://rohan.example.in',
@@ -100,7 +100,7 @@ const profileParts: Part[] = [
   ['twitterURL', ''],
   ['instagramURL', ''],
   ['youtubeURL', ''],
-  ['isTeacher', '0'],
+  ['isTeacher', 'false'],
 ];
 
 const event = {

@@ -50,7 +50,7 @@ export const profileOperations = {
     fullName: string;
     gender: string;
     instagramURL: string;
-    isTeacher: number;
+    isTeacher: boolean;
     location: string;
     profileBg?: RequestFile | null;
     profileImage?: RequestFile | null;

@@ -16,6 +16,7 @@ import {
   leaseOverlay,
   LocalFile,
   reportFailure,
+  sendWatched,
   type OverlayLease,
 } from '../ui/common/api_client';
 import { ServerMessageError, TransportError } from '../ui/common/api_errors';
@@ -95,11 +96,12 @@ export async function putSignedUpload(uploadUrl: string, file: RequestFile): Pro
     // Read into memory whole: a bare byte buffer carries no content type, so the
     // request has no header of the app's own.
     const bytes = await readBytes(file);
-    const { status, text } = await timedFetch(
+    // The user waits for it: the busy overlay shows how far it has got, and can cancel it.
+    const { status, text } = await sendWatched(
       uploadUrl,
       { method: 'PUT', body: bytes },
       VIDEO_PUT_TIMEOUT_MS,
-      readStatusAndText,
+      overlay,
     );
     if (status < 200 || status > 299) {
       throw new TransportError(`The upload was refused (HTTP ${status})`);
@@ -141,7 +143,7 @@ function foreground(): OverlayLease {
 function failed(e: unknown, overlay: OverlayLease, step: 'signing' | 'upload'): ServiceException {
   overlay.release();
   // Never the URLs in the log: a signed URL is a credential.
-  const error = reportFailure(e, { what: 'Video upload' }, { step });
+  const error = reportFailure(e, { what: 'Video upload', background: overlay.abandoned }, { step });
   // A refusal carries the service's own text; any other failure its text form.
   const message = error instanceof ServerMessageError ? error.message : failureText(error);
   return new ServiceException(message, { cause: error });

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { FontWeightType } from '../../enum/font_type';
 import type { Assignments } from '../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import { AppThemeState } from '../../ui/common/widgets/app_theme';
+import { AppThemeState, visuallyHidden } from '../../ui/common/widgets/app_theme';
 import { launchMedia } from '../virtual_classroom_card/card_rules';
 import {
   COUNT_BUTTONS,
@@ -36,12 +36,8 @@ export function FacultyAssignmentCard({
 }): ReactNode {
   const t = useAppLocalizations();
   const run = (tap: CardTap, report: () => void) => (tap.kind === 'report' ? report() : onSnack(tap.message));
-  const bold = palette.customTextStyle({
-    fontSize: 16,
-    color: palette.blackColor,
-    fontWeightType: FontWeightType.Bold,
-  });
-  const small = palette.customTextStyle({ fontSize: 13, color: palette.c55Color });
+  const bold = palette.textStyle('heading', { color: palette.blackColor });
+  const small = palette.textStyle('note', { color: palette.c55Color });
   const action = (label: string, path: string, onClick: () => void) => (
     <IconButton aria-label={t.text(label)} onClick={onClick} size="small">
       <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
@@ -81,10 +77,11 @@ export function FacultyAssignmentCard({
       >
         {file !== '' && (
           <ButtonBase
-            aria-label={t.text('Open attachment')}
             onClick={() => launchMedia(file)}
             sx={{ flexDirection: 'column', color: palette.holidayCardColor, fontSize: 12 }}
           >
+            {/* Named by its words: "Open attachment" for screen readers, then the type it shows. */}
+            <span style={visuallyHidden}>{t.text('Open attachment')}</span>
             <img src="assets/images/ic_file.svg" alt="" width={32} height={32} />
             {fileExtension(file)}
           </ButtonBase>
@@ -102,6 +99,7 @@ export function FacultyAssignmentCard({
         {COUNT_BUTTONS.map((b, i) => (
           <ButtonBase
             key={b.field}
+            data-count={b.status}
             onClick={() => run(countTap(assignment[b.field], b.status), () => onStatus(b.status))}
             sx={{
               flex: 1,

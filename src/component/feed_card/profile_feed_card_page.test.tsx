@@ -206,7 +206,7 @@ describe('the card', () => {
     const person = (n: number) => ({ profileId: n, profileName: `Person ${n}`, connectionCount: n });
     draw({ feedType: 'SuggestedFriends', suggestedFriends: [1, 2, 3, 4, 5].map(person) });
     expect(screen.getAllByTestId('suggested-connection')).toHaveLength(2);
-    expect(await screen.findByRole('button', { name: 'Person 5' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Person 5 / })).toBeTruthy();
     expect(screen.getAllByTestId('suggested-connection').map((c) => c.textContent)).toEqual(
       [1, 2, 3, 4, 5].map((n) => expect.stringContaining(`Person ${n}`)),
     );

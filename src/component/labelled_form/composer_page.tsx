@@ -8,6 +8,7 @@ import type { TextEditingController } from '../../ui/common/text_editing_control
 import { BlocProvider } from '../../ui/common/widgets/bloc_provider';
 import { useAfterFirstFrame } from '../../ui/common/custom_bottom_bar/academic_page';
 import { CustomBottomBarPage } from '../../ui/common/custom_bottom_bar/custom_bottom_bar_page';
+import type { SendOutcome } from './composer_reply';
 import type { ComposerTimes } from './composer_time';
 import { dismissKeyboard } from './composer_views';
 import {
@@ -37,6 +38,12 @@ export abstract class ComposerPageState<B extends ComposerBloc> {
   showSnack(message: string): void {
     this.form.snackMessage = message;
     this.redraw();
+  }
+
+  /** Sends through `send`; a failure the user has not been told yet shows in the snack bar. */
+  async send(send: () => Promise<SendOutcome>): Promise<void> {
+    const outcome = await send();
+    if (!outcome.sent && outcome.message !== null) this.showSnack(outcome.message);
   }
 
   /**
@@ -135,7 +142,7 @@ export function ComposerTimeFields({
         hint={isStart ? 'Start Time' : 'End Time'}
         validator={isStart ? timeValidators.start : timeValidators.end}
         autoValidate={auto}
-        onOpen={() => void state.selectTime(times, isStart)}
+        onOpen={() => state.selectTime(times, isStart)}
       />
     </div>
   );

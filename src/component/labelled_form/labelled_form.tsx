@@ -5,18 +5,20 @@
 // been submitted with a failing field; from then on it re-checks as it changes.
 
 import type { FormEvent, ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../di/app_localizations';
-import { FontWeightType } from '../../enum/font_type';
 import {
   useTextEditingController,
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { AppIcon } from '../../ui/common/widgets/icons';
+import { usePickerInput } from '../../ui/common/widgets/picker_input';
 import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
+import { Text } from '../../ui/common/widgets/text';
 
 /** Answers a message key for a failing text, null for a passing one. */
 export type Validator = (text: string) => string | null;
@@ -95,21 +97,19 @@ export function LabelledRow({
   const t = useAppLocalizations();
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 14 }}>
-      <label
+      <Text
+        as="label"
+        variant="subheading"
+        color={palette.blackColor}
         htmlFor={id}
         id={`${id}-label`}
         style={{
           flex: 2,
           paddingTop: 8,
-          ...palette.customTextStyle({
-            fontSize: 16,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          }),
         }}
       >
         {t.text(label)}
-      </label>
+      </Text>
       <div style={{ flex: 3, minWidth: 0 }}>{children}</div>
     </div>
   );
@@ -162,28 +162,75 @@ export function FormTextField(props: FieldProps & { lines?: number; maxLength?: 
   );
 }
 
-/** A read-only field that opens its picker on a tap anywhere on it. */
-export function FormPickerField(props: FieldProps & { onOpen: () => void }): ReactNode {
+/**
+ * A field that opens its picker on a tap anywhere on it, and from the keyboard
+ * (the rule of `usePickerInput`). It is named by a row's label (`labelled`),
+ * its own floating `label`, or its hint, and then by the value it shows.
+ * `variant`, `size`, `endIcon` and `sx` give it the look of the screen it is on.
+ */
+export function PickerField({
+  id,
+  value,
+  hint,
+  label,
+  labelled = false,
+  error,
+  onOpen,
+  variant = 'outlined',
+  size = 'small',
+  endIcon = <AppIcon name="calendar" size={24} color={palette.holidayCardColor} />,
+  sx,
+}: {
+  id: string;
+  value: string;
+  /** A message key shown while the field is empty, and its name when no label names it. */
+  hint?: string;
+  /** A message key: the field's own floating label, which names it. */
+  label?: string;
+  /** Set when a row's label (`LabelledRow` with the same id) names the field. */
+  labelled?: boolean;
+  error?: { error?: boolean; helperText?: string };
+  /** Opens the picker; may answer a promise that settles when it has closed. */
+  onOpen: () => unknown;
+  variant?: 'outlined' | 'standard';
+  size?: 'small' | 'medium';
+  /** Drawn at the field's end; null for none. */
+  endIcon?: ReactNode;
+  sx?: SxProps<Theme>;
+}): ReactNode {
   const t = useAppLocalizations();
-  const bound = useTextEditingController(props.controller);
+  const picker = usePickerInput({ id, value, labelled: labelled || label !== undefined, onOpen });
   return (
     <TextField
-      id={props.id}
-      size="small"
+      id={id}
+      variant={variant}
+      size={size}
       fullWidth
-      value={bound.value}
-      placeholder={t.text(props.hint)}
-      {...useFieldError(props, bound.value)}
-      onClick={props.onOpen}
+      value={value}
+      label={label === undefined ? undefined : t.text(label)}
+      placeholder={hint === undefined ? '' : t.text(hint)}
+      {...error}
+      onClick={picker.onClick}
       slotProps={{
-        htmlInput: {
-          readOnly: true,
-          style: { cursor: 'pointer' },
-          ...(props.labelled ? {} : { 'aria-label': t.text(props.hint) }),
-        },
-        input: { endAdornment: <AppIcon name="calendar" size={24} color={palette.holidayCardColor} /> },
+        htmlInput: picker.htmlInput,
+        input: { inputComponent: picker.inputComponent, endAdornment: endIcon },
       }}
-      sx={fieldSx}
+      sx={[fieldSx, ...(sx === undefined ? [] : Array.isArray(sx) ? sx : [sx])]}
+    />
+  );
+}
+
+/** A picker field of the labelled form, checked by its validator. */
+export function FormPickerField(props: FieldProps & { onOpen: () => unknown }): ReactNode {
+  const bound = useTextEditingController(props.controller);
+  return (
+    <PickerField
+      id={props.id}
+      value={bound.value}
+      hint={props.hint}
+      labelled={props.labelled}
+      error={useFieldError(props, bound.value)}
+      onOpen={props.onOpen}
     />
   );
 }

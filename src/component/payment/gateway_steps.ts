@@ -1,6 +1,6 @@
 // Steps that the fee payment and the store's purchase share: opening a
-// gateway, taking a payment that it has handed back (kept first, then looked
-// up and reported) and telling the user how it ended, the amount's message and
+// gateway, taking a payment that it has handed back (kept first, then checked
+// and reported) and telling the user how it ended, the amount's message and
 // the receipt's address. Sending kept payments again is the app state's
 // (`di/pending_payments`).
 
@@ -8,16 +8,20 @@ import { settings } from '../../config/settings';
 import { AppComponentBase } from '../../di/app_component_base';
 import { AppLocalizations } from '../../di/app_localizations';
 import {
+  keepPayment,
   showPaymentOutcome,
   takePayment,
+  type ListedAt,
   type PaymentOutcome,
+  type PaymentReport,
   type PendingPayment,
   type SettleOptions,
 } from '../../di/pending_payments';
-import { getPayuCheckout, type PayuPayment } from '../../platform/payu_checkout';
+import { getPayuCheckout, payuConfigured, type PayuPayment } from '../../platform/payu_checkout';
 import { getRazorpayCheckout, type RazorpayOptions } from '../../platform/razorpay_checkout';
 import { ApiError, ServerMessageError, SOMETHING_WENT_WRONG } from '../../ui/common/api_errors';
 import { ApiEndpoints } from '../../ui/common/api_endpoints';
+import { logger } from '../../ui/common/logger';
 import { CommonToast } from '../../ui/common/widgets/common_toast';
 
 export const VALID_AMOUNT = 'Please enter a valid amount';
@@ -57,15 +61,27 @@ export async function openRazorpay(options: RazorpayOptions): Promise<string | n
   return outcome.kind === 'success' && outcome.paymentId !== '' ? outcome.paymentId : null;
 }
 
+/** A PayU payment as the fee screen or the store takes it. */
+export interface PayuPaymentOf {
+  fields: Omit<PayuPayment, 'hash' | 'transactionId'>;
+  purpose: 'fee' | 'store';
+  amountPaise: number;
+  /** The report of the transaction the gateway took. */
+  report(transactionId: string): PaymentReport;
+  listedAt?: ListedAt;
+}
+
 /**
  * One PayU payment: signed by the payment service, run in the payment web
- * view. The transaction id the gateway took, or null (the reason shown).
+ * view, kept the moment the success page is reached, and counted only once
+ * the service has checked PayU's response hash on that page. The outcome, or
+ * null when nothing was paid (the reason shown).
  */
-export async function payThroughPayu(p: Omit<PayuPayment, 'hash' | 'transactionId'>): Promise<string | null> {
+export async function payThroughPayu(p: PayuPaymentOf): Promise<PaymentOutcome | null> {
   const toast = (text: string) =>
     CommonToast.getInstance().displayToast(AppLocalizations.instance.text(text));
   const checkout = getPayuCheckout();
-  if (settings.paymentServiceUrl === '') {
+  if (settings.paymentServiceUrl === '' || !payuConfigured()) {
     toast(GATEWAY_NOT_SET_UP_TEXT);
     return null;
   }
@@ -79,19 +95,51 @@ export async function payThroughPayu(p: Omit<PayuPayment, 'hash' | 'transactionI
     hash = await AppComponentBase.getInstance().apiInterface.getPaymentServices().payuHash({
       key: settings.payuMerchantKey,
       txnid: transactionId,
-      amount: p.amount,
-      productinfo: p.productInfo,
-      firstname: p.firstName,
-      email: p.email,
+      amount: p.fields.amount,
+      productinfo: p.fields.productInfo,
+      firstname: p.fields.firstName,
+      email: p.fields.email,
     });
   } catch (e) {
     CommonToast.getInstance().displayToast(serviceFailureText(e));
     return null;
   }
-  const result = await checkout.pay({ ...p, transactionId, hash });
-  if (result.status === 'success') return transactionId;
+  const record = (markup: string) =>
+    paymentRecord({
+      gateway: 'PayU',
+      paymentId: transactionId,
+      amountPaise: p.amountPaise,
+      check: { lookUp: 'payuService', purpose: p.purpose, markup },
+      report: p.report(transactionId),
+      listedAt: p.listedAt,
+    });
+  const result = await checkout.pay(
+    { ...p.fields, transactionId, hash },
+    {
+      // Kept at the gateway's word, before its page is read.
+      reached: () =>
+        void keepPayment(record('')).catch((e: unknown) =>
+          logger.error('A payment could not be kept on the device', e instanceof Error ? e.name : typeof e),
+        ),
+    },
+  );
+  if (result.status === 'success') return settleNewPayment(record(result.markup ?? ''));
   if (result.status === 'failed') toast(result.message);
   return null;
+}
+
+/**
+ * Whether a Razorpay fee payment can be made here: with a payment service
+ * that looks it up, or on a phone, whose native HTTP asks the payments API.
+ * A plain browser without a service says so before the checkout opens.
+ */
+export async function razorpayFeeLookUpPossible(): Promise<boolean> {
+  if (settings.paymentServiceUrl !== '') return true;
+  try {
+    return await AppComponentBase.getInstance().apiInterface.getPaymentServices().looksUpWithKeys();
+  } catch {
+    return false;
+  }
 }
 
 /** Keeps, looks up and reports a payment just handed back, and says how it ended unless it was reported. */

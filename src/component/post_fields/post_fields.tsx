@@ -4,13 +4,11 @@
 import type { PointerEvent, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { settings } from '../../config/settings';
-import { FontWeightType } from '../../enum/font_type';
 import {
   useTextEditingController,
   type TextEditingController,
@@ -21,11 +19,14 @@ import { RouteName } from '../../ui/common/route_name';
 import { selectImagePopup } from '../../ui/common/utils_dialogs';
 import type { LocalFile } from '../../platform/local_file';
 import { pickThenCrop } from '../../ui/common/widgets/image_crop';
+import { BackButton } from '../../ui/common/widgets/back_button';
 import { PlainAppBar } from '../../ui/common/widgets/plain_app_bar';
 import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
+import { HiddenHeading } from '../../ui/common/widgets/hidden_heading';
 import { type Category, PLACEHOLDER_CATEGORY } from './hashtags';
 import { AppIcon } from '../../ui/common/widgets/icons';
+import { Text } from '../../ui/common/widgets/text';
 
 export function CategoryDropdown({
   categories,
@@ -104,15 +105,9 @@ function BoxedCategory({ category: c }: { category: Category }): ReactNode {
           alt=""
         />
       )}
-      <span
-        style={palette.customTextStyle({
-          fontSize: 16,
-          fontWeightType: FontWeightType.Bold,
-          color: palette.holidayCardColor,
-        })}
-      >
+      <Text variant="heading" color={palette.holidayCardColor}>
         {typeof c.categoryName === 'string' ? c.categoryName : ''}
-      </span>
+      </Text>
     </span>
   );
 }
@@ -273,12 +268,17 @@ function BarAction({ label, onClick, disabled }: { label: string; onClick: () =>
   );
 }
 
-/** The bar of the post and gallery composers: a cancel icon that leaves, and the post action. */
+/**
+ * The bar of the post and gallery composers: a cancel icon that leaves, and
+ * the post action. `heading` (a text key) names the page; the bar does not show it.
+ */
 export function ComposerCloseBar({
+  heading,
   label,
   onAction,
   disabled,
 }: {
+  heading: string;
   label: string;
   onAction: () => void;
   disabled?: boolean;
@@ -297,15 +297,23 @@ export function ComposerCloseBar({
         background: palette.topBarColor,
       }}
     >
-      <IconButton aria-label={t.text('Close')} onClick={() => AppNavigator.getInstance().pop()}>
+      <HiddenHeading text={t.text(heading)} />
+      <BackButton label="Close" onClick={() => AppNavigator.getInstance().pop()}>
         <AppIcon name="close" color={palette.whiteColor} />
-      </IconButton>
+      </BackButton>
       <BarAction label={label} onClick={onAction} disabled={disabled} />
     </header>
   );
 }
 
-/** The bar of the group and event composers: a back arrow that leaves, and "Create". */
-export function ComposerBackBar({ onCreate }: { onCreate: () => void }): ReactNode {
-  return <PlainAppBar title="" actions={<BarAction label="Create" onClick={onCreate} />} />;
+/** The bar of the group and event composers: a back arrow that leaves, and "Create"; `heading` as above. */
+export function ComposerBackBar({ heading, onCreate }: { heading: string; onCreate: () => void }): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <PlainAppBar
+      title={t.text(heading)}
+      showTitle={false}
+      actions={<BarAction label="Create" onClick={onCreate} />}
+    />
+  );
 }

@@ -4,10 +4,9 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
-import { FontWeightType } from '../../enum/font_type';
 import { useAppTheme } from '../common/widgets/app_theme';
+import { BackButton } from '../common/widgets/back_button';
 
 function Icon({ d, size = 24, color }: { d: string; size?: number; color: string }): ReactNode {
   return (
@@ -52,9 +51,9 @@ export function AuthAppBar({ isLoading, onBack }: { isLoading: boolean; onBack: 
         flexShrink: 0,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={onBack}>
+      <BackButton onClick={onBack}>
         <Icon d={PATHS.back} color={palette.blackColor} />
-      </IconButton>
+      </BackButton>
       {isLoading ? (
         <span style={{ display: 'inline-flex', padding: 12 }}>
           <CircularProgress
@@ -80,11 +79,7 @@ export function AuthLink({ children, onClick }: { children: ReactNode; onClick: 
           px: 0.5,
           py: 1,
           borderRadius: 1,
-          ...palette.customTextStyle({
-            fontSize: 15,
-            fontWeightType: FontWeightType.SemiBold,
-            color: palette.holidayCardColor,
-          }),
+          ...palette.textStyle('label', { color: palette.holidayCardColor }),
         }}
       >
         {children}

@@ -12,7 +12,7 @@ import { AppLocalizations } from '../../di/app_localizations';
 import { isObject, type JsonObject } from '../../models/codec';
 import { LoginData } from '../../models/login_data/login_data';
 import type { UserRepository } from '../../repository/user_repository';
-import { ApiError } from '../common/api_errors';
+import { pipelineFailure } from '../common/api_errors';
 import { BlocBase } from '../common/bloc_base';
 import { ItemArgument } from '../common/item_argument';
 import { logger } from '../common/logger';
@@ -49,12 +49,9 @@ export function replyText(reply: JsonObject, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
-/** True when the request pipeline has already shown this failure to the user. */
+/** True when the request pipeline has already shown this failure to the user (the sign-in steps are never background calls). */
 function wasShown(failure: unknown): boolean {
-  for (let e = failure, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++) {
-    if (e instanceof ApiError) return true;
-  }
-  return false;
+  return pipelineFailure(failure) !== undefined;
 }
 
 /** The error's kind only: its text may quote what was sent. */

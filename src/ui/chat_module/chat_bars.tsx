@@ -7,11 +7,13 @@ import { useAppLocalizations } from '../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
 import { palette } from './chat_shared';
 import { AppIcon, type IconName } from '../common/widgets/icons';
+import { BackButton } from '../common/widgets/back_button';
 
 export function ChatTopBar({ onBack, children }: { onBack: () => void; children: ReactNode }): ReactNode {
-  const t = useAppLocalizations();
   return (
+    // Inside the page's frame a header is no landmark by itself: the bar is the page's banner.
     <header
+      role="banner"
       style={{
         height: 56,
         flexShrink: 0,
@@ -22,9 +24,9 @@ export function ChatTopBar({ onBack, children }: { onBack: () => void; children:
         background: palette.holidayCardColor,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={onBack}>
+      <BackButton onClick={onBack}>
         <AppIcon name="back" color={palette.whiteColor} size={28} />
-      </IconButton>
+      </BackButton>
       {children}
     </header>
   );
@@ -69,7 +71,6 @@ export function ChatInputBar({
           minWidth: 0,
           height: 40,
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           color: palette.whiteColor,
           fontSize: 18,

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   injectFault,
+  releaseHeld,
   requestLog,
   withDemoBackend,
   expireSessions,
@@ -29,6 +30,7 @@ import { apiRoot } from './api_endpoints';
 import { ServerMessageError, SessionExpiredError, TimeoutError, TransportError } from './api_errors';
 import { ItemArgument } from './item_argument';
 import { AppNavigator } from './navigator';
+import { foregroundUploads } from './upload_progress';
 import { CommonToast } from './widgets/common_toast';
 
 withDemoBackend();
@@ -392,6 +394,91 @@ describe('overlays', () => {
     await client().posts(ECHO, '{}', options);
     expect(busy).toEqual(wantBusy);
     expect(locked).toEqual(wantLock);
+  });
+});
+
+describe('the page a request was made on', () => {
+  function onPage(): AppNavigator {
+    const navigator = AppNavigator.getInstance();
+    navigator.reset('/');
+    void navigator.pushNamed('/searchPage');
+    return navigator;
+  }
+
+  it.each([
+    ['stays', () => undefined, [true], ['Not now']],
+    ['is covered by another', (n: AppNavigator) => void n.pushNamed('/feedbackPage'), [true], ['Not now']],
+    ['is left', (n: AppNavigator) => n.pop(), [true, false], []],
+  ])(
+    "the request's page %s: its lock ends with the answer, or with the page; a left page's failure is not shown",
+    async (_, then, lock, shown) => {
+      const navigator = onPage();
+      injectFault('/test_echo', { held: true, message: 'Not now', times: 1 });
+      const p = outcome(client().posts(ECHO, '{}'));
+      await vi.waitFor(() => expect(locked).toEqual([true]));
+      then(navigator);
+      expect(locked).toEqual(lock);
+      expect(busy).toEqual(lock);
+      releaseHeld('/test_echo');
+      expect(await p).toMatchObject({ error: 'ServerMessageError', message: 'Not now' });
+      expect(locked).toEqual([true, false]);
+      expect(busy).toEqual([true, false]);
+      expect(toasts).toEqual(shown);
+    },
+  );
+
+  it('left, an upload goes on, no longer shown in the busy overlay', async () => {
+    const navigator = onPage();
+    injectFault('/test_echo', { held: true, times: 1 });
+    const p = client().uploadMultipleImages(ECHO, { a: 1 });
+    await vi.waitFor(() => expect(foregroundUploads.current()).not.toBeNull());
+    navigator.pop();
+    expect(foregroundUploads.current()).toBeNull();
+    expect(busy).toEqual([true, false]);
+    releaseHeld('/test_echo');
+    expect((await p).status).toBe('Success');
+  });
+
+  it('left, it gives the lock back to the requests of the pages still open', async () => {
+    const navigator = onPage();
+    injectFault('/test_echo', { held: true, times: 2 });
+    const left = client().posts(ECHO, '{}');
+    await vi.waitFor(() => expect(locked).toEqual([true]));
+    navigator.pop();
+    const stays = client().posts(ECHO, '{}');
+    await vi.waitFor(() => expect(locked).toEqual([true, false, true]));
+    releaseHeld('/test_echo');
+    await Promise.all([left, stays]);
+    expect(locked).toEqual([true, false, true, false]);
+  });
+});
+
+describe('an upload the user waits for', () => {
+  it('shows in the busy overlay until it ends, and is cancelled from there: no toast, overlays down', async () => {
+    injectFault('/test_echo', { held: true, times: 1 });
+    const p = outcome(client().uploadMultipleImages(ECHO, { a: 1 }));
+    await vi.waitFor(() => expect(foregroundUploads.current()).toEqual({ percent: null }));
+    foregroundUploads.cancelAll();
+    expect(await p).toMatchObject({ error: 'CancelledError' });
+    // The server's side of the cancelled request ends here, not in a later test.
+    releaseHeld('/test_echo');
+    await vi.waitFor(() => expect(requestLog()).toHaveLength(1));
+    expect(foregroundUploads.current()).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(busy).toEqual([true, false]);
+    expect(locked).toEqual([true, false]);
+  });
+
+  it.each([
+    ['one with the busy indicator', {}, [{ percent: null }, null]],
+    ['a background one', { isBackground: true, isProgressBar: false }, []],
+    ['one without the busy indicator', { isProgressBar: false }, []],
+  ])('%s: the overlay shows %o', async (_, options, shown) => {
+    const seen: unknown[] = [];
+    const stop = foregroundUploads.subscribe(() => seen.push(foregroundUploads.current()));
+    await client().uploadMultipleImages(ECHO, { a: 1 }, options);
+    stop();
+    expect(seen).toEqual(shown);
   });
 });
 

@@ -21,7 +21,8 @@ import {
 import { CommonToast } from './widgets/common_toast';
 import { logger } from './logger';
 import { pipelineContext } from './pipeline_context';
-import { errorText, timedFetch } from './timed_fetch';
+import { errorText, timedFetch, timedUpload, type UploadInit } from './timed_fetch';
+import { foregroundUploads } from './upload_progress';
 
 /** A JSON request gives up after a minute: a hung server must never freeze the app. */
 export const JSON_TIMEOUT_MS = 60_000;
@@ -61,23 +62,48 @@ let lockCount = 0;
 export interface OverlayLease {
   /** Gives the hold back; a second call does nothing. */
   release(): void;
+  /** The page the request was made on has left: its answer concerns nobody, its failure is not shown. */
+  readonly abandoned: boolean;
+  /** Calls `listener` if the request's page leaves while the hold is kept. */
+  onAbandoned(listener: () => void): void;
 }
 
 /**
  * Takes a hold on the busy indicator (when `progress`) and the input lock
  * (when `lock`) for one request; both go down once every hold is released.
+ * The hold belongs to the page on top: leaving that page (the top bar's back
+ * arrow works under the lock, as the system back does) gives it back at once,
+ * so a request that hangs never holds the app beyond its page.
  */
 export function leaseOverlay({ progress, lock }: { progress: boolean; lock: boolean }): OverlayLease {
   const app = pipelineContext();
   let released = false;
+  let abandoned = false;
+  const abandonListeners: Array<() => void> = [];
+  let stopWatching = () => {};
+  const release = () => {
+    if (released) return;
+    released = true;
+    stopWatching();
+    if (progress && --busyCount === 0) app.showProgressDialog(false);
+    if (lock && --lockCount === 0) app.disableWidget(false);
+  };
   if (progress && busyCount++ === 0) app.showProgressDialog(true);
   if (lock && lockCount++ === 0) app.disableWidget(true);
+  if (progress || lock) {
+    stopWatching = app.whenTopPageCloses(() => {
+      abandoned = true;
+      release();
+      for (const l of abandonListeners) l();
+    });
+  }
   return {
-    release() {
-      if (released) return;
-      released = true;
-      if (progress && --busyCount === 0) app.showProgressDialog(false);
-      if (lock && --lockCount === 0) app.disableWidget(false);
+    release,
+    get abandoned() {
+      return abandoned;
+    },
+    onAbandoned(listener) {
+      if (!released) abandonListeners.push(listener);
     },
   };
 }
@@ -99,6 +125,7 @@ export function reportFailure(
     CommonToast.getInstance().displayToast(
       own ? error.toastText : AppLocalizations.instance.text(error.toastText),
     );
+    error.shown = true;
   }
   if (!(error instanceof ServerMessageError) && !(error instanceof SessionExpiredError)) {
     logger.warn(`${what} failed`, { ...details, kind: error.name, reason: error.message });
@@ -181,7 +208,7 @@ export async function buildForm(fields: UploadFields): Promise<FormData> {
 }
 
 /** Decodes the reply body and checks the envelope: the decoded object, or a typed failure. */
-function checkEnvelope(text: string): JsonObject {
+function checkEnvelope(text: string, httpStatus?: number): JsonObject {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
@@ -195,10 +222,12 @@ function checkEnvelope(text: string): JsonObject {
   const reply = decoded as JsonObject;
   if (reply.status === 'Success') return reply;
   const message = reply.message;
-  if (message === undefined || message === null) throw new ServerMessageError('');
-  if (typeof message === 'string') throw new ServerMessageError(message);
+  const how =
+    httpStatus === undefined ? undefined : { httpStatus, envelope: typeof reply.status === 'string' };
+  if (message === undefined || message === null) throw new ServerMessageError('', '', how);
+  if (typeof message === 'string') throw new ServerMessageError(message, message, how);
   // A message that is not a text is still the server's refusal, but has nothing to show.
-  throw new ServerMessageError(JSON.stringify(message), SOMETHING_WENT_WRONG);
+  throw new ServerMessageError(JSON.stringify(message), SOMETHING_WENT_WRONG, how);
 }
 
 function isSignOut(response: Response): boolean {
@@ -237,9 +266,12 @@ export class ApiClient {
       // A check that gives no answer counts as no connection.
     }
     if (connected) return;
-    if (!isBackground)
+    const offline = new OfflineError();
+    if (!isBackground) {
       CommonToast.getInstance().displayToast(AppLocalizations.instance.text(OFFLINE_MESSAGE));
-    throw new OfflineError();
+      offline.shown = true;
+    }
+    throw offline;
   }
 
   /** Sends `body` (JSON text) to `url`; the decoded reply object on success. */
@@ -254,7 +286,7 @@ export class ApiClient {
         pipelineContext().resetToSignIn();
         throw new SessionExpiredError();
       }
-      return checkEnvelope(text);
+      return checkEnvelope(text, response.status);
     } catch (e) {
       throw this.fail(e, overlay, isBackground);
     }
@@ -274,23 +306,48 @@ export class ApiClient {
       const form = await buildForm(fields);
       // The encoder writes the real multipart type with its boundary.
       for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
-      const { text } = await send(
-        url,
-        { method: 'POST', headers, body: form },
-        UPLOAD_TIMEOUT_MS,
-        overlay,
-        false,
-      );
+      const init = { method: 'POST', headers, body: form, redirect: 'manual' as const };
+      // An upload the user waits for shows how far it has got, and can be cancelled, in the busy overlay.
+      const { text } = isProgressBar
+        ? await sendWatched(url, init, UPLOAD_TIMEOUT_MS, overlay)
+        : await send(url, init, UPLOAD_TIMEOUT_MS, overlay, false);
       return checkEnvelope(text);
     } catch (e) {
       throw this.fail(e, overlay, isBackground);
     }
   }
 
-  /** A failure: overlays down, then reported (toast unless background), typed error out. */
+  /** A failure: overlays down, then reported (toast unless background or its page has gone), typed error out. */
   private fail(e: unknown, overlay: OverlayLease, isBackground: boolean): ApiError {
     overlay.release();
-    return reportFailure(e, { background: isBackground });
+    return reportFailure(e, { background: isBackground || overlay.abandoned });
+  }
+}
+
+/**
+ * One upload the user waits for (the busy indicator is up): its progress and
+ * its cancel go to the busy overlay while it runs, as long as its page stays.
+ * The overlays are lowered as soon as the reply has arrived.
+ */
+export async function sendWatched(
+  url: string,
+  init: UploadInit,
+  timeoutMs: number,
+  overlay: OverlayLease,
+): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const report = foregroundUploads.start(() => controller.abort());
+  // Its page left, it goes on without an overlay to show it in.
+  overlay.onAbandoned(() => report.end());
+  try {
+    const reply = await timedUpload(url, init, timeoutMs, {
+      onProgress: (sent, total) => report.progress(sent, total),
+      signal: controller.signal,
+    });
+    overlay.release();
+    return reply;
+  } finally {
+    report.end();
   }
 }
 

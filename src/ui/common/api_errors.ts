@@ -12,6 +12,18 @@ export const NO_ANSWER_MESSAGE = 'The server did not answer. Please try again.';
 export abstract class ApiError extends Error {
   /** The text the pipeline toasts for this failure, or null when it shows none. */
   abstract readonly toastText: string | null;
+  /** Set once the pipeline has toasted it: whoever handles it next need not say it again. */
+  shown = false;
+}
+
+/**
+ * The pipeline's failure behind `e`: `e` itself, or the failure a wrapper
+ * (the services' exception) carries as its cause; undefined for anything else.
+ */
+export function pipelineFailure(e: unknown): ApiError | undefined {
+  for (let c = e, depth = 0; c instanceof Error && depth < 5; c = c.cause, depth++)
+    if (c instanceof ApiError) return c;
+  return undefined;
 }
 
 /** No connectivity: nothing was sent. */
@@ -23,15 +35,24 @@ export class OfflineError extends ApiError {
   }
 }
 
+/** How a refusal came: its HTTP status, and whether its body was the server's envelope (a `status` text). */
+export interface RefusalReply {
+  httpStatus: number;
+  envelope: boolean;
+}
+
 /** The server answered with an envelope whose `status` is not "Success". */
 export class ServerMessageError extends ApiError {
   /** The server's own text, shown as it came, even when it is empty. */
   readonly toastText: string;
+  /** The reply the refusal came in, where the pipeline read one (a caller that must tell a refusal from the host's trouble reads it). */
+  readonly reply: RefusalReply | undefined;
   /** `shown` differs from `message` only when the server's message was not a text. */
-  constructor(message: string, shown: string = message) {
+  constructor(message: string, shown: string = message, reply?: RefusalReply) {
     super(message);
     this.name = 'ServerMessageError';
     this.toastText = shown;
+    this.reply = reply;
   }
 }
 
@@ -58,6 +79,15 @@ export class TimeoutError extends TransportError {
     super(`No reply within ${Math.round(timeoutMs / 1000)} s`);
     this.name = 'TimeoutError';
     this.timeoutMs = timeoutMs;
+  }
+}
+
+/** The user cancelled the request (an upload, from the busy overlay): nothing to show. */
+export class CancelledError extends ApiError {
+  readonly toastText = null;
+  constructor() {
+    super('Cancelled by the user');
+    this.name = 'CancelledError';
   }
 }
 

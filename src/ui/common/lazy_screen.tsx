@@ -15,6 +15,7 @@ import { useRouteCanPop } from './navigator_host';
 import { useAppTheme } from './widgets/app_theme';
 import { CustomProgressDialog } from './widgets/custom_progress_dialog';
 import { PageBackBar } from './widgets/page_back_bar';
+import { Text } from './widgets/text';
 
 /** The waits before the second and the third attempt of one load. */
 export const LOAD_RETRY_DELAYS_MS: readonly number[] = [500, 1500];
@@ -172,15 +173,17 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }): ReactNode {
           padding: 24,
         }}
       >
-        <p
+        <Text
+          as="p"
+          variant="body"
+          color={palette.blackColor}
           style={{
             margin: 0,
             textAlign: 'center',
-            ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor, height: 1.5 }),
           }}
         >
           {t.text('This screen could not be loaded. Check your connection and try again.')}
-        </p>
+        </Text>
         <button
           type="button"
           onClick={onRetry}

@@ -88,6 +88,8 @@ export class AppNavigator {
   private entering: number | undefined;
   /** The page whose tap is being handled right now, as the host reports it. */
   private tapPage: number | undefined;
+  /** The page shown again by a pop while the popped page still animates away over it. */
+  private uncovering: number | undefined;
 
   // ---- reading ----------------------------------------------------------------
 
@@ -125,6 +127,25 @@ export class AppNavigator {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Calls `onClosed` once the page `routeKey` has left the stack (popped,
+   * removed, replaced, the stack reset), or at once when it is not on it;
+   * returns the stop.
+   */
+  whenClosed(routeKey: number, onClosed: () => void): () => void {
+    const gone = () => !this.entries.some((r) => r.key === routeKey);
+    if (gone()) {
+      onClosed();
+      return () => undefined;
+    }
+    const stop = this.subscribe(() => {
+      if (!gone()) return;
+      stop();
+      onClosed();
+    });
+    return stop;
   }
 
   addObserver(observer: NavigatorObserver): () => void {
@@ -246,6 +267,16 @@ export class AppNavigator {
     return true;
   }
 
+  /**
+   * Whether the page that `owner` belongs to (see `adopt`) is the visible one:
+   * false once it has left the stack or another page covers it, even while its
+   * view is still drawn on the way out.
+   */
+  shows(owner: object): boolean {
+    const entry = this.owners.get(owner);
+    return entry !== undefined && this.current === entry;
+  }
+
   /** Makes `owner` (a screen's bloc) belong to the page `route`, for `popPage`. */
   adopt(owner: object, route: RouteEntry): void {
     this.owners.set(owner, route);
@@ -343,6 +374,22 @@ export class AppNavigator {
    */
   setEnteringPage(routeKey: number | undefined): void {
     this.entering = routeKey;
+  }
+
+  /**
+   * The host: the page `routeKey` is being shown again after a pop, under the
+   * popped page's exit animation (undefined once that has ended). Listeners
+   * hear the change: a dialog of that page counts as shown only afterwards.
+   */
+  setUncoveringPage(routeKey: number | undefined): void {
+    if (this.uncovering === routeKey) return;
+    this.uncovering = routeKey;
+    this.emit(this.lastChange, false);
+  }
+
+  /** Whether the page `routeKey` is still being uncovered by the page popped above it. */
+  isUncovering(routeKey: number): boolean {
+    return this.uncovering === routeKey;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../platform/app_lifecycle';
 import { FakeDevice, setDeviceForTests } from '../../platform/device';
@@ -9,6 +9,7 @@ import { AppNavigator } from './navigator';
 import {
   NavigatorHost,
   useBackGuard,
+  useHeadingText,
   useIsCurrentRoute,
   useRouteArgument,
   useRouteClosed,
@@ -238,5 +239,116 @@ describe('the iOS back swipe', () => {
     mount();
     drag(40, 400);
     expect(frames()).toEqual(['/']);
+  });
+});
+
+describe('focus that follows the page', () => {
+  let release: () => void = () => {};
+  const later = new Promise<void>((r) => (release = r));
+  /** A page whose heading comes only once its code has "loaded". */
+  function LatePage() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => void later.then(() => setReady(true)), []);
+    return ready ? <h2>Late</h2> : null;
+  }
+  function Opener({ name, to }: { name: string; to: string }) {
+    return (
+      <>
+        <h1>{name}</h1>
+        <button onClick={() => void nav.pushNamed(to)}>open {to}</button>
+        <button>other</button>
+      </>
+    );
+  }
+  function Titled({ text }: { text: string }) {
+    useHeadingText(text);
+    return <h1>{text}</h1>;
+  }
+  let tabTitle = 'Home';
+  const pages: RouteTable = {
+    '/': () => <Opener name="Start" to="/searchPage" />,
+    '/searchPage': () => <Opener name="Search" to="/profilePage" />,
+    '/profilePage': () => <Titled text="Profile" />,
+    '/settingPage': () => <LatePage />,
+    '/helpPage': () => <input aria-label="own" autoFocus />,
+    '/notificationListPage': () => <Titled text={tabTitle} />,
+  };
+  const show = (first = '/') => {
+    nav.reset(first);
+    return render(<NavigatorHost navigator={nav} routes={pages} />);
+  };
+  const focused = () => document.activeElement;
+
+  beforeEach(() => {
+    document.title = 'Velmora';
+  });
+
+  it('a push takes the focus to the new page’s heading and names the document after it; a pop gives it back to the opener', () => {
+    show();
+    expect(document.title).toBe('Start - Velmora');
+    const opener = screen.getByRole('button', { name: 'open /searchPage' });
+    opener.focus();
+    act(() => fireEvent.click(opener));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Search' }));
+    expect(document.title).toBe('Search - Velmora');
+    screen.getByRole('button', { name: 'open /profilePage' }).focus();
+    act(() => void nav.pushNamed('/profilePage'));
+    expect(focused()).toHaveTextContent('Profile');
+    act(() => void nav.pop());
+    expect(focused()).toBe(screen.getByRole('button', { name: 'open /profilePage' }));
+    expect(document.title).toBe('Search - Velmora');
+    act(() => void nav.pop());
+    expect(focused()).toBe(opener);
+    expect(document.title).toBe('Start - Velmora');
+  });
+
+  it('a page replaced keeps its opener; a pop of several pages returns to the lowest one’s', () => {
+    show();
+    const opener = screen.getByRole('button', { name: 'open /searchPage' });
+    opener.focus();
+    act(() => void nav.pushNamed('/searchPage'));
+    act(() => void nav.pushReplacementNamed('/profilePage'));
+    act(() => void nav.pop());
+    expect(focused()).toBe(opener);
+
+    act(() => void nav.pushNamed('/searchPage'));
+    act(() => void nav.pushNamed('/profilePage'));
+    act(() => nav.popUntil('/'));
+    expect(focused()).toBe(opener);
+  });
+
+  it('with the opener gone (or nothing focused when the page opened), the pop takes the focus to the heading', () => {
+    show();
+    act(() => void nav.pushNamed('/searchPage'));
+    act(() => void nav.pop());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Start' }));
+  });
+
+  it('a page whose heading comes later holds the focus in its frame until then', async () => {
+    show();
+    act(() => void nav.pushNamed('/settingPage'));
+    const frame = document.querySelector('[data-route="/settingPage"]');
+    expect(focused()).toBe(frame);
+    expect(document.title).toBe('Velmora');
+    await act(async () => release());
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Late' }));
+    expect(document.title).toBe('Late - Velmora');
+    // Once the focus has left it, the frame takes no focus of its own.
+    expect(frame).not.toHaveAttribute('tabindex');
+  });
+
+  it('a page that takes the focus itself keeps it', () => {
+    show();
+    act(() => void nav.pushNamed('/helpPage'));
+    expect(focused()).toBe(screen.getByRole('textbox', { name: 'own' }));
+  });
+
+  it('a heading whose text changes on its page renames the document', () => {
+    tabTitle = 'Home';
+    const view = show('/notificationListPage');
+    expect(document.title).toBe('Home - Velmora');
+    tabTitle = 'Academics';
+    view.rerender(<NavigatorHost navigator={nav} routes={{ ...pages }} />);
+    expect(document.title).toBe('Academics - Velmora');
   });
 });

@@ -35,6 +35,8 @@ interface RouteScope {
   /** The page has one below it to go back to. */
   readonly canPop: boolean;
   readonly navigator: AppNavigator;
+  /** The page's heading now reads otherwise: the document's title follows it. */
+  readonly headingChanged: () => void;
 }
 
 const RouteContext = createContext<RouteScope | null>(null);
@@ -105,6 +107,17 @@ export function useBackGuard(guard: BackGuard | undefined): void {
     navigator.setBackGuard(entry.key, () => latest.current?.() ?? true);
     return () => navigator.setBackGuard(entry.key, undefined);
   }, [enabled, entry.key, navigator]);
+}
+
+/**
+ * For a heading whose text changes while its page is shown (the root shell's,
+ * which names the tab): the document's title follows it. A heading that is
+ * drawn once needs nothing; the host reads it when the page opens.
+ */
+export function useHeadingText(text: string): void {
+  const scope = useContext(RouteContext);
+  const changed = scope?.headingChanged;
+  useLayoutEffect(() => changed?.(), [changed, text]);
 }
 
 /**
@@ -215,6 +228,7 @@ interface PageFrameProps {
   style: Style;
   onTransitionEnd: (id: number) => void;
   swipe: SwipeControl | undefined;
+  headingChanged: () => void;
 }
 
 interface SwipeControl {
@@ -263,6 +277,7 @@ function PageFrame(props: PageFrameProps) {
     isCurrent: props.isCurrent,
     canPop: props.canPop,
     navigator: props.navigator,
+    headingChanged: props.headingChanged,
   };
   const routeAttrs = props.leaving ? { 'data-leaving-route': entry.name } : { 'data-route': entry.name };
   return (
@@ -488,15 +503,19 @@ export function NavigatorHost({ navigator, routes }: { navigator: AppNavigator; 
     transition.driver !== undefined && transition.phases.get(transition.driver) === 'enter'
       ? transition.driver
       : undefined;
+  // A page's dialogs count as shown again only once the page popped above it has gone.
+  const uncovering = [...transition.phases].find(([, phase]) => phase === 'uncover')?.[0];
   useLayoutEffect(() => {
     navigator.setEnteringPage(entering);
-  }, [navigator, entering]);
+    navigator.setUncoveringPage(uncovering);
+  }, [navigator, entering, uncovering]);
 
   const onTransitionEnd = useCallback((id: number) => {
     setState((s) => (s.transition.id === id && s.transition !== idle ? { ...s, transition: idle } : s));
   }, []);
 
   useBackButtons(navigator);
+  const headingChanged = usePageFocus(navigator, stack);
 
   const top = stack[stack.length - 1];
   const below = stack.length > 1 ? stack[stack.length - 2] : undefined;
@@ -555,11 +574,127 @@ export function NavigatorHost({ navigator, routes }: { navigator: AppNavigator; 
             style={style}
             onTransitionEnd={onTransitionEnd}
             swipe={isCurrent ? swipe : undefined}
+            headingChanged={headingChanged}
           />
         );
       })}
     </div>
   );
+}
+
+// ---- focus and title ------------------------------------------------------------
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** The page's element, drawn by its frame. */
+const pageElement = (key: number): HTMLElement | null =>
+  document.querySelector<HTMLElement>(`[data-route-key="${key}"]:not([data-leaving-route])`);
+
+/** The first heading of the page's own that has text (a dialog drawn in the page is not the page). */
+function firstHeading(page: HTMLElement): HTMLElement | null {
+  for (const h of page.querySelectorAll<HTMLElement>(HEADINGS)) {
+    if (h.closest('[role="dialog"], [role="presentation"]')) continue;
+    if ((h.textContent ?? '').trim() !== '') return h;
+  }
+  return null;
+}
+
+/** Focuses an element that may not take the focus by itself, without showing a mark (tabindex -1). */
+function focusQuietly(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) {
+    el.setAttribute('tabindex', '-1');
+    // The page's frame gives the attribute up again: a tap on the page must not land the focus on it.
+    if (el.hasAttribute('data-route-key'))
+      el.addEventListener('blur', () => el.removeAttribute('tabindex'), { once: true });
+  }
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Focus follows the page, for the keyboard and screen readers alike: a page
+ * that opens (pushed, replaced, or a new stack) takes the focus to its first
+ * heading, or to its frame until its heading is drawn (its code may still be
+ * loading), unless something in the page has taken it already; a pop gives
+ * the focus back to what opened the page, or, when that is gone, to the
+ * uncovered page's heading. The document's title follows the page's heading.
+ * Answers the callback for a heading whose text changes.
+ */
+function usePageFocus(navigator: AppNavigator, stack: readonly RouteEntry[]): () => void {
+  /** What had the focus when each page was opened, by the page's key. */
+  const openers = useRef(new Map<number, Element>());
+  const appName = useRef<string | undefined>(undefined);
+  const before = useRef<readonly RouteEntry[]>(stack);
+  const top = stack[stack.length - 1];
+  const topKey = top?.key;
+
+  useEffect(
+    () =>
+      navigator.addObserver({
+        didPush: (route) => {
+          if (document.activeElement) openers.current.set(route.key, document.activeElement);
+        },
+        didReplace: (next, old) => {
+          const opener = openers.current.get(old.key);
+          if (opener) openers.current.set(next.key, opener);
+        },
+      }),
+    [navigator],
+  );
+
+  const syncTitle = useCallback(() => {
+    if (typeof document === 'undefined' || topKey === undefined) return;
+    appName.current ??= document.title;
+    const page = pageElement(topKey);
+    const heading = page ? firstHeading(page)?.textContent?.trim() : undefined;
+    const title = heading ? `${heading} - ${appName.current}` : appName.current;
+    if (document.title !== title) document.title = title;
+  }, [topKey]);
+
+  useLayoutEffect(() => {
+    const previous = before.current;
+    if (topKey === undefined) return;
+    syncTitle();
+    // At the start there is no page to follow yet.
+    if (previous === stack || previous[previous.length - 1]?.key === topKey) return;
+    const page = pageElement(topKey);
+    if (!page) return;
+    const below = previous.findIndex((e) => e.key === topKey);
+    // Back on a page that was below: what opened the page above it.
+    const opener = below >= 0 ? openers.current.get(previous[below + 1]?.key ?? -1) : undefined;
+    for (const key of [...openers.current.keys()])
+      if (!stack.some((e) => e.key === key)) openers.current.delete(key);
+    if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
+      opener.focus();
+      return;
+    }
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && page.contains(active)) return;
+    const heading = firstHeading(page);
+    if (heading) {
+      focusQuietly(heading);
+      return;
+    }
+    focusQuietly(page);
+    // The heading comes with the page's code: the focus goes on to it, unless it was taken meanwhile.
+    const watch = new MutationObserver(() => {
+      const h = firstHeading(page);
+      if (!h) return;
+      watch.disconnect();
+      syncTitle();
+      const now = document.activeElement;
+      if (now === page || now === null || now === document.body) focusQuietly(h);
+    });
+    watch.observe(page, { childList: true, subtree: true, characterData: true });
+    return () => watch.disconnect();
+    // The stacks are read through `before`; the rule runs when the top page changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [topKey, syncTitle]);
+  // After the rule: the stack as drawn, for the next change to compare with.
+  useLayoutEffect(() => {
+    before.current = stack;
+  });
+
+  return syncTitle;
 }
 
 /**

@@ -1,6 +1,6 @@
 // What the request pipeline and the operation frame need of the app state: the
-// credentials, connectivity, the two overlay signals, the way back to sign-in
-// and the signed-in user's id. The app state registers itself here when its
+// credentials, connectivity, the two overlay signals, the way back to sign-in,
+// the signed-in user's id and the end of the page on top. The app state registers itself here when its
 // module loads, so the pipeline never imports it and the core has no import
 // circle.
 
@@ -17,6 +17,11 @@ export interface PipelineContext {
   resetToSignIn(): void;
   /** The signed-in user's id; undefined before sign-in. */
   ownUserId(): number | undefined;
+  /**
+   * Calls `onClosed` once the page on top now leaves the stack; returns the
+   * stop. Without a page on screen it never calls.
+   */
+  whenTopPageCloses(onClosed: () => void): () => void;
 }
 
 let registered: PipelineContext | undefined;

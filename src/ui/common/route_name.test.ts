@@ -76,6 +76,7 @@ describe('route arguments', () => {
         returnUrl: '',
         paymentGateway: '',
         gatewaySecrets: 0,
+        receiptsBefore: {},
       },
     ],
     [

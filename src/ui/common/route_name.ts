@@ -385,6 +385,8 @@ export const RouteArguments = {
       paymentGateway: r.text('paymentGateway'),
       /** The slot holding the gateway's secret and checksum key in memory. */
       gatewaySecrets: r.int('gatewaySecrets'),
+      /** The voucher's paid receipts, by amount, when "Pay Now" was tapped. */
+      receiptsBefore: receiptCounts(r),
     };
   },
   billDeskPayment: (a: Arg) => {
@@ -393,7 +395,10 @@ export const RouteArguments = {
       amount: r.text('amount', '0'),
       ...gateway(r),
       feeVoucherid: r.int('feeVoucherid'),
+      /** The academic year of a fee voucher (its yearly fees list the payment once recorded). */
+      ayId: r.int('ayId'),
       gatewaySecrets: r.int('gatewaySecrets'),
+      receiptsBefore: receiptCounts(r),
       /** A store purchase: the payment service signs and checks it with the store's keys. */
       isStore: r.flag('isStore', false),
     };
@@ -531,6 +536,12 @@ function gateway(r: ArgumentReader) {
     gatewayHash: r.text('gatewayHash'),
     returnUrl: r.text('returnUrl'),
   };
+}
+
+/** How many paid receipts of the voucher the paid list held, by amount in paise ("25000": 1). */
+function receiptCounts(r: ArgumentReader): Record<string, number> {
+  const v = r.record<Record<string, unknown>>('receiptsBefore') ?? {};
+  return Object.fromEntries(Object.entries(v).filter((e): e is [string, number] => Number.isInteger(e[1])));
 }
 
 function profileOf(r: ArgumentReader) {

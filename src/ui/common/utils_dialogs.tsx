@@ -19,7 +19,7 @@ function DialogButton({ label, onClick }: { label: string; onClick: () => void }
       variant="text"
       onClick={onClick}
       sx={{
-        ...palette.customTextStyle({ fontSize: 15, color: palette.imageBgColor }),
+        ...palette.textStyle('item', { color: palette.imageBgColor }),
         minWidth: 0,
       }}
     >
@@ -58,7 +58,7 @@ export function AlertBody({
           {title}
         </Box>
       </Box>
-      <Box sx={{ mt: 2, ...palette.customTextStyle({ fontSize: 16 }) }}>{message}</Box>
+      <Box sx={{ mt: 2, ...palette.textStyle('body') }}>{message}</Box>
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '30px' }}>
         {children}
       </Box>
@@ -137,7 +137,7 @@ function ChoiceRow({ label, onClick }: { label: string; onClick: () => void }): 
         width: '100%',
         height: 45,
         justifyContent: 'flex-start',
-        ...palette.customTextStyle({ fontSize: 16 }),
+        ...palette.textStyle('body'),
       }}
     >
       {label}

@@ -303,7 +303,7 @@ export function LoadMoreRefreshList({
           gap: 1,
           color: palette.c67Color,
           transition: startY.current === null ? 'height 150ms' : 'none',
-          ...palette.customTextStyle({ fontSize: 14 }),
+          ...palette.textStyle('detail'),
         }}
       >
         {refreshing ? (
@@ -551,7 +551,7 @@ export function NoRecordFound({ str = '' }: { str?: string }): ReactNode {
       sx={{
         m: '20px',
         textAlign: 'center',
-        ...palette.customTextStyle({ fontSize: 18 }),
+        ...palette.textStyle('lead'),
       }}
     >
       {str !== '' ? str : t.text('No Record Found')}

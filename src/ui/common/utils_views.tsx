@@ -1,15 +1,15 @@
 // Small shared views: the white spinner, the one-line text field, and the
 // pixel size of a network image.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { TextEditingController, useTextEditingController } from './text_editing_controller';
 import { AppThemeState } from './widgets/app_theme';
+import { usePickerInput } from './widgets/picker_input';
 import { applyFormatters, collapsedAtEnd, type TextInputFormatter } from './widgets/range_input_formatter';
-import { FontWeightType } from '../../enum/font_type';
 
 const palette = new AppThemeState();
 
@@ -47,6 +47,11 @@ export interface CustomTextFieldProps {
   labelText?: string;
   onChanged?: (text: string) => void;
   prefixIcon?: ReactNode;
+  /**
+   * Makes it a picker field, not typed into: a tap or the keyboard opens the
+   * picker (see `usePickerInput`); may answer a promise that settles when it has closed.
+   */
+  onOpen?: () => unknown;
 }
 
 /** A dense one-line field with a floating label and a one-pixel underline in `colour`. */
@@ -63,16 +68,25 @@ export function CustomTextField({
   labelText,
   onChanged,
   prefixIcon,
+  onOpen,
 }: CustomTextFieldProps): ReactNode {
   const { value } = useTextEditingController(controller);
+  const id = useId();
+  const picker = usePickerInput({
+    id,
+    value,
+    labelled: labelText !== undefined,
+    onOpen: onOpen ?? (() => {}),
+  });
   const line = colour ?? palette.whiteColor;
   const hintStyle: CSSProperties = labelStyle ?? {
-    ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.SemiBold, color: '#9e9e9e' }),
+    ...palette.textStyle('subtitle', { color: '#9e9e9e' }),
   };
   const underline = { borderBottom: `1px solid ${line}` };
 
   return (
     <TextField
+      id={id}
       variant="standard"
       fullWidth
       size="small"
@@ -80,6 +94,7 @@ export function CustomTextField({
       disabled={!enabled}
       label={labelText}
       placeholder={hintText}
+      onClick={onOpen ? picker.onClick : undefined}
       onChange={(e) => {
         const old = controller.text;
         const next = applyFormatters(
@@ -95,8 +110,11 @@ export function CustomTextField({
           shrink: true,
           sx: { ...labelStyle, '&.Mui-focused, &.Mui-disabled': { color: labelStyle?.color } },
         },
-        htmlInput: { inputMode: INPUT_MODE[keyboardType], type: keyboardType === 'email' ? 'email' : 'text' },
+        htmlInput: onOpen
+          ? picker.htmlInput
+          : { inputMode: INPUT_MODE[keyboardType], type: keyboardType === 'email' ? 'email' : 'text' },
         input: {
+          inputComponent: onOpen ? picker.inputComponent : undefined,
           startAdornment: prefixIcon ? (
             <InputAdornment position="start" sx={{ maxWidth: 30, overflow: 'hidden' }}>
               {prefixIcon}

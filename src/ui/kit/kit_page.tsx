@@ -253,7 +253,7 @@ export function KitPage(): ReactNode {
       </Section>
 
       <Section name="CustomNetwork">
-        <Box sx={{ ...p.customTextStyle({ fontSize: 12 }) }}>
+        <Box sx={{ ...p.textStyle('caption') }}>
           image cache: <span data-testid="kit-cache-state">{cacheState}</span>
         </Box>
         <Button
@@ -308,21 +308,12 @@ export function KitPage(): ReactNode {
       <Section name="Utils">
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {actions.map(([label, run]) => (
-            <Button
-              key={label}
-              variant="outlined"
-              size="small"
-              onClick={run}
-              sx={p.customTextStyle({ fontSize: 12 })}
-            >
+            <Button key={label} variant="outlined" size="small" onClick={run} sx={p.textStyle('caption')}>
               {label}
             </Button>
           ))}
         </Box>
-        <Box
-          data-testid="kit-result"
-          sx={{ display: 'block', mt: 1, ...p.customTextStyle({ fontSize: 12 }) }}
-        >
+        <Box data-testid="kit-result" sx={{ display: 'block', mt: 1, ...p.textStyle('caption') }}>
           {result}
         </Box>
         {Utils.noRecordFound()}

@@ -6,7 +6,6 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FontWeightType } from '../../enum/font_type';
 import type { BlocBase } from '../common/bloc_base';
 import { BlocProvider } from '../common/widgets/bloc_provider';
 import { media } from '../common/api_endpoints';
@@ -23,14 +22,9 @@ export const clampLines = (lines: number) =>
     overflow: 'hidden',
   }) as const;
 
-export const titleStyle = palette.customTextStyle({
-  fontSize: 16,
-  fontWeightType: FontWeightType.Bold,
-  color: palette.blackColor,
-  height: 1.3,
-});
+export const titleStyle = palette.textStyle('heading', { color: palette.blackColor, height: 1.3 });
 
-export const bodyStyle = palette.customTextStyle({ fontSize: 14, color: palette.c67Color, height: 1.35 });
+export const bodyStyle = palette.textStyle('detail', { color: palette.c67Color, height: 1.35 });
 
 /** A card with a 120 × 120 picture and its lines beside it; tappable when `onTap` is given. */
 export function ImageCard({
@@ -96,7 +90,7 @@ export function BrandButton({
         borderRadius: '7px',
         background: palette.holidayCardColor,
         color: palette.whiteColor,
-        ...palette.customTextStyle({ fontSize: 15, fontWeightType: FontWeightType.SemiBold }),
+        ...palette.textStyle('label'),
       }}
     >
       {label}

@@ -27,6 +27,7 @@ import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { AcademicBloc } from './academic_bloc';
 import { getClasses } from './academic_tiles';
 import { OpenOnce } from '../open_once';
+import { Text } from '../../common/widgets/text';
 
 export interface AcademicsTabProps {
   /** Makes the shell show the given tab. */
@@ -173,7 +174,7 @@ interface Painted {
 
 function TitleDescRow({ title, value, palette }: { title: string; value: unknown; palette: AppThemeState }) {
   return (
-    <div style={{ ...palette.customTextStyle({ fontSize: 12, color: palette.blackColor, height: 1.4 }) }}>
+    <Text as="div" variant="caption" color={palette.blackColor} style={{ lineHeight: 1.4 }}>
       <span
         style={{
           fontWeight: palette.customTextStyle({ fontWeightType: FontWeightType.SemiBold }).fontWeight,
@@ -182,7 +183,7 @@ function TitleDescRow({ title, value, palette }: { title: string; value: unknown
         {title}:{' '}
       </span>
       <span>{value === undefined || value === null ? '' : String(value)}</span>
-    </div>
+    </Text>
   );
 }
 
@@ -276,7 +277,7 @@ function CountsRow({ state, t, palette }: { state: AcademicsTabState } & Painted
         >
           <FitText
             text={title}
-            style={palette.customTextStyle({ fontSize: 12, color: palette.blackColor, height: 1.3 })}
+            style={palette.textStyle('caption', { color: palette.blackColor, height: 1.3 })}
           />
           <span
             style={palette.customTextStyle({
@@ -351,14 +352,16 @@ function TileGrid({
           >
             <img src={asset(tile.iconPath ?? '')} alt="" width={48} height={48} />
           </span>
-          <span
+          <Text
+            variant="caption"
+            color={palette.blackColor}
             style={{
-              ...palette.customTextStyle({ fontSize: 12, color: palette.blackColor, height: 1.2 }),
+              lineHeight: 1.2,
               textAlign: 'center',
             }}
           >
             {tile.title}
-          </span>
+          </Text>
         </ButtonBase>
       ))}
     </div>
@@ -420,15 +423,18 @@ function FeeDialog({ onClose }: { onClose: () => void }) {
         height={130}
         style={{ alignSelf: 'center' }}
       />
-      <p
+      <Text
+        as="p"
+        variant="lead"
+        color={palette.redColor}
         style={{
           margin: '12px 12px 0',
           textAlign: 'center',
-          ...palette.customTextStyle({ fontSize: 18, color: palette.redColor, height: 1.3 }),
+          lineHeight: 1.3,
         }}
       >
         {message}
-      </p>
+      </Text>
     </div>
   );
 }

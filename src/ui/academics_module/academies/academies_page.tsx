@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import type { Academies } from '../../../models/academies_data/academies_data';
 import { ApiEndpoints } from '../../common/api_endpoints';
 import { logger } from '../../common/logger';
@@ -14,6 +13,7 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { AcademiesBloc } from './academies_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class AcademiesPageState {
   readonly bloc = new AcademiesBloc();
@@ -100,34 +100,22 @@ function AcademyCard({
           />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={palette.customTextStyle({
-              fontSize: 18,
-              fontWeightType: FontWeightType.SemiBold,
-              color: palette.blackColor,
-              height: 1.3,
-            })}
-          >
+          <Text variant="subtitle" color={palette.blackColor} style={{ lineHeight: 1.3 }}>
             {academy.name ?? ''}
-          </span>
-          <span
-            style={palette.customTextStyle({
-              fontSize: 14,
-              fontWeightType: FontWeightType.SemiBold,
-              color: palette.holidayCardColor,
-              height: 1.3,
-            })}
-          >
+          </Text>
+          <Text variant="detailStrong" color={palette.holidayCardColor} style={{ lineHeight: 1.3 }}>
             {t.text(academy.role ?? '')}
-          </span>
-          <span
+          </Text>
+          <Text
+            variant="detail"
+            color={palette.blackColor}
             style={{
               marginTop: 4,
-              ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor, height: 1.3 }),
+              lineHeight: 1.3,
             }}
           >
             {academy.academyName ?? ''}
-          </span>
+          </Text>
         </span>
         <span
           data-current-dot={current ? '' : undefined}

@@ -16,9 +16,11 @@ import { AppNavigator } from '../../common/navigator';
 import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
+import { clearImageCache } from '../../common/widgets/image_cache_loader';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { LoginBloc } from './login_bloc';
+import { Text } from '../../common/widgets/text';
 
 /** Someone is signed in (a user was restored at start or has just signed in). */
 function isSignedIn(app: AppComponentBase): boolean {
@@ -33,7 +35,9 @@ export class LoginPageState {
 
   /**
    * Once, after the first frame: the argument true (sign-out, expired sign-in)
-   * forgets the signed-in user and every stored value but the language.
+   * forgets the signed-in user, every stored value but the language (and the
+   * payments kept for the server) and the images the user saw. Files the user
+   * downloaded stay: they chose to keep them.
    */
   readArgument(argument: ItemArgument | undefined): void {
     if (this.argumentRead) return;
@@ -46,6 +50,9 @@ export class LoginPageState {
       .catch((e: unknown) =>
         logger.warn('The stored data could not be cleared', e instanceof Error ? e.name : e),
       );
+    clearImageCache().catch((e: unknown) =>
+      logger.warn('The image cache could not be cleared', e instanceof Error ? e.name : e),
+    );
   }
 
   /**
@@ -129,16 +136,18 @@ function LoginView({ state }: { state: LoginPageState }): ReactNode {
       >
         {app.getWhiteLabelData('academyName')}
       </h1>
-      <p
+      <Text
+        as="p"
+        variant="item"
+        color={palette.c67Color}
         style={{
           margin: '8px 0 0',
           textAlign: 'center',
-          // Dimmed, yet readable: the palette's #676767 keeps 5.7:1 against the white page.
-          ...palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1.4 }),
+          lineHeight: 1.4,
         }}
       >
         {app.getWhiteLabelData('academyAddress')}
-      </p>
+      </Text>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', minHeight: 96 }}>
         <button
           type="button"

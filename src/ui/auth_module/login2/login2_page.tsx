@@ -16,6 +16,7 @@ import { DigitsFormatter } from '../../common/digits_formatter';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { PinCells } from '../../common/widgets/pin_cells';
 import { Login2Bloc, Login2Step } from './login2_bloc';
+import { Text } from '../../common/widgets/text';
 
 export const MOBILE_NUMBER_LENGTH = 10;
 export const OTP_LENGTH = 6;
@@ -55,7 +56,7 @@ function Login2View({ state }: { state: Login2PageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
   const palette = state.theme;
-  const fieldText = palette.customTextStyle({ fontSize: 18, color: palette.blackColor });
+  const fieldText = palette.textStyle('lead', { color: palette.blackColor });
 
   // The later steps' code comes while the user types; the registration form's with the step before it.
   useEffect(() => {
@@ -112,7 +113,7 @@ function CodeStep({ state }: { state: Login2PageState }): ReactNode {
           keyboardType="number"
           inputFormatters={otpFormatters}
           colour={palette.blackColor}
-          textStyle={palette.customTextStyle({ fontSize: 18, color: palette.blackColor })}
+          textStyle={palette.textStyle('lead', { color: palette.blackColor })}
         />
         {code.length === OTP_LENGTH ? (
           <Button
@@ -128,17 +129,20 @@ function CodeStep({ state }: { state: Login2PageState }): ReactNode {
         ) : null}
       </div>
       {bloc.secondsLeft !== 0 ? (
-        <p
+        <Text
+          as="p"
+          variant="item"
+          color={palette.c67Color}
           aria-live="polite"
           style={{
             margin: 0,
             padding: '8px 4px',
             textAlign: 'right',
-            ...palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1.2 }),
+            lineHeight: 1.2,
           }}
         >
           {`${t.text('Left')} ${bloc.secondsLeft} (s)`}
-        </p>
+        </Text>
       ) : (
         <AuthLink onClick={() => void bloc.btnResendCodeClicked()}>{t.text('Resend OTP')}</AuthLink>
       )}

@@ -59,9 +59,9 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
 
   useEffect(() => bloc.readArgument(argument), [bloc, argument]);
 
-  const label = palette.customTextStyle({ fontSize: 16, color: palette.c67Color });
+  const label = palette.textStyle('body', { color: palette.c67Color });
   const text = palette.customTextStyle({ fontSize: 17, color: palette.blackColor });
-  const plain = palette.customTextStyle({ fontSize: 15, color: palette.blackColor });
+  const plain = palette.textStyle('item', { color: palette.blackColor });
   const fieldProps = { labelStyle: label, textStyle: text, colour: palette.c97Color };
 
   const choice = (name: string, checked: boolean, onPick: () => void) => (
@@ -106,32 +106,13 @@ function RegistrationView({ state }: { state: RegistrationPageState }): ReactNod
           prefixIcon={<AuthIcon name="envelope" />}
           {...fieldProps}
         />
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={t.text('Birthday')}
-          onClick={() => void state.selectDate(bloc.birthdayController)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' || e.key === ' ') {
-              e.preventDefault();
-              void state.selectDate(bloc.birthdayController);
-            }
-          }}
-          style={{ cursor: 'pointer' }}
-        >
-          {/* Not typed into: the whole field opens the picker. */}
-          <div style={{ pointerEvents: 'none' }}>
-            <CustomTextField
-              controller={bloc.birthdayController}
-              labelText={t.text('Birthday')}
-              enabled={false}
-              prefixIcon={<AuthIcon name="calendar" />}
-              {...fieldProps}
-              // Read-only, not unavailable: the picked date shows like any typed text.
-              textStyle={{ ...text, WebkitTextFillColor: palette.blackColor }}
-            />
-          </div>
-        </div>
+        <CustomTextField
+          controller={bloc.birthdayController}
+          labelText={t.text('Birthday')}
+          prefixIcon={<AuthIcon name="calendar" />}
+          onOpen={() => state.selectDate(bloc.birthdayController)}
+          {...fieldProps}
+        />
         <CustomTextField
           controller={bloc.referralController}
           labelText={t.text('Referral Code (Optional)')}

@@ -13,7 +13,6 @@ import Select from '@mui/material/Select';
 import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { openGallery } from '../../common/utils_pickers';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
@@ -21,6 +20,7 @@ import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_botto
 import { palette } from '../chat_shared';
 import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { AcademicChatBloc, type AttachmentType, type BroadcastType } from './academic_chat_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class AcademicChatPageState {
   readonly bloc = new AcademicChatBloc();
@@ -40,15 +40,15 @@ const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '10px 14px' }}>
-      <span
+      <Text
+        variant="label"
         style={{
           flex: 2,
           paddingTop: 8,
-          ...palette.customTextStyle({ fontSize: 15, fontWeightType: FontWeightType.SemiBold }),
         }}
       >
         {label}
-      </span>
+      </Text>
       <div style={{ flex: 3, minWidth: 0 }}>{children}</div>
     </div>
   );

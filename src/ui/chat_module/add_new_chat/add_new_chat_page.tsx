@@ -77,7 +77,7 @@ function PickerView({
           {...search}
           placeholder={t.text('Search')}
           aria-label={t.text('Search')}
-          style={{ flex: 1, border: 'none', outline: 'none', fontSize: 16, background: 'transparent' }}
+          style={{ flex: 1, border: 'none', fontSize: 16, background: 'transparent' }}
         />
       </label>
       <div style={{ flex: 1, minHeight: 0 }} onScroll={onScroll}>

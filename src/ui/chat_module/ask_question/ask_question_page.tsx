@@ -73,7 +73,6 @@ function AskQuestionView({ bloc: b }: { bloc: AskQuestionBloc }): ReactNode {
           boxSizing: 'border-box',
           padding: 8,
           resize: 'none',
-          outline: 'none',
           ...palette.customTextStyle({ fontSize: 16 }),
         }}
       />

@@ -51,20 +51,34 @@ function ThreadView({ bloc: b }: { bloc: ConversationChatBloc }): ReactNode {
           {t.text('Ask Doubts to Brimwise')}
         </h1>
       </ChatTopBar>
-      <p style={{ ...palette.chatWarningTextStyle, margin: 0, padding: '8px 12px', textAlign: 'center' }}>
-        {t.text('We will get back to you within 24 to 48 hours, Thanks!!')}
-      </p>
-      <div
-        ref={(el) => bloc.scrollController.attach(el)}
-        data-list="thread"
-        aria-label={t.text('Messages')}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 8 }}
-      >
-        {bloc.conversations.map((c, i) => (
-          <ThreadBubble key={i} message={c} onTap={(text) => bloc.clickedMessage(text)} />
-        ))}
-      </div>
-      <ChatInputBar controller={bloc.messageController} onSend={() => void bloc.addChat()} sendIcon="edit" />
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <p
+          style={{
+            ...palette.chatWarningTextStyle,
+            color: palette.warningTextColor,
+            margin: 0,
+            padding: '8px 12px',
+            textAlign: 'center',
+          }}
+        >
+          {t.text('We will get back to you within 24 to 48 hours, Thanks!!')}
+        </p>
+        <div
+          ref={(el) => bloc.scrollController.attach(el)}
+          data-list="thread"
+          aria-label={t.text('Messages')}
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 8 }}
+        >
+          {bloc.conversations.map((c, i) => (
+            <ThreadBubble key={i} message={c} onTap={(text) => bloc.clickedMessage(text)} />
+          ))}
+        </div>
+        <ChatInputBar
+          controller={bloc.messageController}
+          onSend={() => void bloc.addChat()}
+          sendIcon="edit"
+        />
+      </main>
     </div>
   );
 }
@@ -95,7 +109,12 @@ export function ThreadBubble({
       {text !== '' ? <MessageText text={text} own={own} onTap={onTap} /> : null}
       <span
         data-time
-        style={{ ...palette.chatMessageWhiteDateTimeTextStyle, textAlign: own ? 'right' : 'left' }}
+        style={{
+          ...palette.chatMessageWhiteDateTimeTextStyle,
+          // Grey that reads on each bubble: light on the brand blue, dark on the light grey.
+          color: own ? palette.ce4Color : palette.c55Color,
+          textAlign: own ? 'right' : 'left',
+        }}
       >
         {m.communicatedOn ?? ''}
       </span>

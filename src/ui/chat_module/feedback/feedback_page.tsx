@@ -5,11 +5,11 @@
 
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { FontWeightType } from '../../../enum/font_type';
 import { BlocBase } from '../../common/bloc_base';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { palette } from '../chat_shared';
+import { Text } from '../../common/widgets/text';
 
 /** Holds only its stream, to which nothing is ever added. */
 export class FeedbackBloc extends BlocBase {}
@@ -19,16 +19,16 @@ const border = '1px solid rgb(173, 216, 230)';
 function Row({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '10px 14px' }}>
-      <span
+      <Text
+        variant="label"
         style={{
           width: 120,
           flexShrink: 0,
           paddingTop: 8,
-          ...palette.customTextStyle({ fontSize: 15, fontWeightType: FontWeightType.SemiBold }),
         }}
       >
         {label}
-      </span>
+      </Text>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>{children}</div>
     </div>
   );
@@ -63,7 +63,7 @@ export function FeedbackPage(): ReactNode {
             (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       >
-        <RewardAppBar />
+        <RewardAppBar heading="Feedback" />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <Row label="Academy">
             <input aria-label="Academy" style={{ height: 40, border, borderRadius: 5, padding: '0 8px' }} />

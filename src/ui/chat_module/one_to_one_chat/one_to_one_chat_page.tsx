@@ -7,7 +7,6 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import type { ChatMessage } from '../../../models/chat_message/chat_message';
 import { LoadMoreList } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
@@ -20,6 +19,7 @@ import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
 import { useArgumentState } from '../../common/navigator_host';
 import { AppIcon } from '../../common/widgets/icons';
+import { Text } from '../../common/widgets/text';
 
 export class OneToOneChatPageState {
   readonly bloc = new OneToOneChatBloc();
@@ -50,20 +50,17 @@ function ChatView({ bloc: b }: { bloc: OneToOneChatBloc }): ReactNode {
           sx={{ display: 'flex', gap: '10px', justifyContent: 'flex-start', minWidth: 0, flex: 1 }}
         >
           <CustomNetwork url={media(user.profilePic)} width={36} height={36} radius={18} />
-          <span
+          <Text
+            variant="emphasis"
+            color={palette.whiteColor}
             style={{
-              ...palette.customTextStyle({
-                fontSize: 16,
-                fontWeightType: FontWeightType.Medium,
-                color: palette.whiteColor,
-              }),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
             }}
           >
             {user.displayName ?? ''}
-          </span>
+          </Text>
         </ButtonBase>
       </ChatTopBar>
       <p style={{ ...palette.chatWarningTextStyle, margin: 0, padding: '6px 12px', textAlign: 'center' }}>
@@ -183,7 +180,9 @@ function VoicePlayer({
         onChange={(e) => bloc.seek(message, Number(e.target.value))}
         style={{ flex: 1, minWidth: 0, accentColor: ink }}
       />
-      <span style={{ ...palette.customTextStyle({ fontSize: 12, color: ink }), width: 40 }}>{p.time}</span>
+      <Text variant="caption" color={ink} style={{ width: 40 }}>
+        {p.time}
+      </Text>
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrap
 import { palette } from '../chat_shared';
 import { AppIcon } from '../../common/widgets/icons';
 import { QuestionListBloc } from './question_list_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class QuestionListPageState {
   readonly bloc = new QuestionListBloc();
@@ -63,27 +64,27 @@ function QuestionListView({
             }}
           >
             <span style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-              <span
+              <Text
+                variant="heading"
                 style={{
                   flex: 1,
                   minWidth: 0,
                   overflowWrap: 'anywhere',
                   whiteSpace: 'pre-wrap',
-                  ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold }),
                 }}
               >
                 {c.communication ?? ''}
-              </span>
+              </Text>
               {(c.attachment ?? '') !== '' ? (
                 <span role="img" aria-label={t.text('Attached image')}>
                   <AppIcon name="attach" color={palette.c67Color} size={20} />
                 </span>
               ) : null}
             </span>
-            <span style={palette.customTextStyle({ fontSize: 14, color: palette.c67Color })}>
+            <Text variant="detail" color={palette.c67Color}>
               {'Category: '}
               {c.categoryName ?? ''}
-            </span>
+            </Text>
             <span
               style={palette.customTextStyle({
                 fontSize: 12,

@@ -6,7 +6,7 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations } from '../../../di/app_localizations';
 import { getDevice } from '../../../platform/device';
 import { getPackageInfo } from '../../../platform/package_info';
-import { SessionExpiredError } from '../api_errors';
+import { pipelineFailure, SessionExpiredError } from '../api_errors';
 import { BlocBase } from '../bloc_base';
 import { ItemArgument } from '../item_argument';
 import { logger } from '../logger';
@@ -59,10 +59,7 @@ function intOrZero(v: unknown): number {
 
 /** The failure is (or was caused by) an ended sign-in: the app has gone back to sign-in. */
 function isSessionExpired(e: unknown): boolean {
-  let c: unknown = e;
-  for (let depth = 0; c instanceof Error && depth < 5; depth++, c = c.cause)
-    if (c instanceof SessionExpiredError) return true;
-  return false;
+  return pipelineFailure(e) instanceof SessionExpiredError;
 }
 
 /** The kind of a failure, never its text (a reply's message stays out of the log). */

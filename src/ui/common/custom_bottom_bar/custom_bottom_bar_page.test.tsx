@@ -112,8 +112,12 @@ afterEach(() => {
 
 const syncRequests = () => requestLog().filter((r) => r.path === '/user_sync');
 const stack = () => nav.stack.map((e) => e.name);
-const tab = (name: string) => screen.getByText(name).closest('button')!;
+/** A bottom-bar item (the page's heading may have the same words as its label). */
+const tab = (name: string) => screen.getByRole('button', { name });
 const rootShell = () => document.querySelector('[data-route="/customBottomBarPage"]') as HTMLElement;
+/** The bottom-bar item of a shell by its label, also while a sheet hides the shell from assistive tech. */
+const barItem = (shell: HTMLElement, label: string) =>
+  within(shell.querySelector<HTMLElement>('[data-bottom-bar]')!).getByText(label).closest('button');
 
 async function advance(ms: number): Promise<void> {
   await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -130,7 +134,7 @@ async function startShell(academyRole?: string): Promise<void> {
     </>,
   );
   await advance(1_100);
-  await screen.findByText('Notifications');
+  await screen.findByRole('button', { name: 'Notifications' });
 }
 
 const alert = () => screen.getByRole('dialog', { name: 'Alert' });
@@ -147,13 +151,12 @@ describe('start of the root shell', () => {
     await advance(900);
     expect(document.querySelector('[data-shell="pending"]')).not.toBeNull();
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     expect(syncRequests()).toHaveLength(0);
 
     await advance(300);
-    await screen.findByText('Home');
-    for (const label of ['Academics', 'VelmWorld', 'Notifications'])
-      expect(screen.getByText(label)).toBeVisible();
+    await screen.findByRole('button', { name: 'Home' });
+    for (const label of ['Academics', 'VelmWorld', 'Notifications']) expect(tab(label)).toBeVisible();
     expect(tab('Home')).toHaveAttribute('aria-current', 'page');
     expect(JSON.parse(syncRequests()[0].rawBody)).toMatchObject({
       notificationToken: 'device-token',
@@ -178,7 +181,7 @@ describe('start of the root shell', () => {
       render(<NavigatorHost navigator={nav} routes={routes} />);
       // (The test clock also moves with real time, so only the latest moment is checked.)
       await advance(sentAt + 50);
-      await screen.findByText('Home');
+      await screen.findByRole('button', { name: 'Home' });
       expect(JSON.parse(syncRequests()[0].rawBody)).toMatchObject({ notificationToken: '' });
     },
   );
@@ -344,13 +347,10 @@ describe('tabs and wrapped screens', () => {
     expect(within(wrapped).getByRole('button', { name: 'Back' })).toBeVisible();
     expect(wrapped.querySelector('[aria-current]')).toBeNull();
 
-    fireEvent.click(within(wrapped).getByText('Notifications'));
+    fireEvent.click(within(wrapped).getByRole('button', { name: 'Notifications' }));
     expect(stack()).toEqual([RouteName.loginPage, RouteName.customBottomBarPage]);
     await vi.waitFor(() =>
-      expect(within(rootShell()).getByText('Notifications').closest('button')).toHaveAttribute(
-        'aria-current',
-        'page',
-      ),
+      expect(barItem(rootShell(), 'Notifications')).toHaveAttribute('aria-current', 'page'),
     );
   });
 
@@ -441,7 +441,7 @@ describe('create sheet', () => {
       ];
       expect(all.filter((t) => within(sheet).queryByText(t) !== null)).toEqual(entries);
       // the highlighted tab stays as it was
-      expect(within(rootShell()).getByText('Home').closest('button')).toHaveAttribute('aria-current', 'page');
+      expect(barItem(rootShell(), 'Home')).toHaveAttribute('aria-current', 'page');
     },
   );
 
@@ -469,12 +469,7 @@ describe('create sheet', () => {
         nav.pop(popped);
       });
       expect(stack()).toEqual([RouteName.loginPage, RouteName.customBottomBarPage]);
-      await vi.waitFor(() =>
-        expect(within(rootShell()).getByText(tabShown).closest('button')).toHaveAttribute(
-          'aria-current',
-          'page',
-        ),
-      );
+      await vi.waitFor(() => expect(barItem(rootShell(), tabShown)).toHaveAttribute('aria-current', 'page'));
     }
   });
 
@@ -488,11 +483,6 @@ describe('create sheet', () => {
     await act(async () => {
       nav.pop();
     });
-    await vi.waitFor(() =>
-      expect(within(rootShell()).getByText('VelmWorld').closest('button')).toHaveAttribute(
-        'aria-current',
-        'page',
-      ),
-    );
+    await vi.waitFor(() => expect(barItem(rootShell(), 'VelmWorld')).toHaveAttribute('aria-current', 'page'));
   });
 });

@@ -28,7 +28,13 @@ import { AcademicsTab, HomePage, LibraryPage, NotificationListPage } from '../sh
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
-import { EndDrawer, ShellBottomBar, ShellTopBar, showCreateActionsSheet } from './shell_views';
+import {
+  EndDrawer,
+  ShellBottomBar,
+  ShellTopBar,
+  SkipToBottomBar,
+  showCreateActionsSheet,
+} from './shell_views';
 import { AppIcon } from '../widgets/icons';
 
 const NotAvailablePage = lazyScreen(() => import('../not_available_page'), 'default');
@@ -408,6 +414,7 @@ function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {
       }}
     >
       <ShellTopBar state={state} />
+      {state.widget.showBottomBar ? <SkipToBottomBar /> : null}
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         {state.getWidget()}
       </main>

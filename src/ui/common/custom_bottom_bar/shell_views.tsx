@@ -11,6 +11,10 @@ import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../api_endpoints';
+import { useRoute } from '../navigator_host';
+import { screenTitle, tabTitle } from '../screen_titles';
+import { useAppTheme, visuallyHidden } from '../widgets/app_theme';
+import { HiddenHeading } from '../widgets/hidden_heading';
 import { CustomNetwork } from '../widgets/custom_network';
 import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
@@ -19,6 +23,7 @@ import type { CreateAction } from './create_actions';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
 import { SuperButtonIcon } from './shell_icons';
 import { AppIcon, type IconName } from '../widgets/icons';
+import { BackButton } from '../widgets/back_button';
 
 const TOP_BAR_HEIGHT = 56;
 const BOTTOM_BAR_HEIGHT = 56;
@@ -49,12 +54,27 @@ function Avatar({ size }: { size: number }): ReactNode {
 
 // ---- top bar ---------------------------------------------------------------------
 
+/**
+ * The screen's name as the page's heading, for screen readers and the
+ * document's title: the top bar shows the search box in its place. The root
+ * shell is named by its tab.
+ */
+function ScreenHeading({ state }: { state: CustomBottomBarPageState }): ReactNode {
+  const t = useAppLocalizations();
+  const route = useRoute();
+  const wraps = state.child !== undefined && state.child !== null;
+  const key = wraps ? screenTitle(route) : tabTitle(state.bloc.currentIndex);
+  return <HiddenHeading text={key === '' ? '' : t.text(key)} />;
+}
+
 export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const unread = AppComponentBase.getInstance().messageUnread;
   return (
     <header
+      // Inside the page's frame a header is no landmark by itself: the bar is the page's banner.
+      role="banner"
       style={{
         height: TOP_BAR_HEIGHT,
         flexShrink: 0,
@@ -68,10 +88,11 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         zIndex: 1,
       }}
     >
+      <ScreenHeading state={state} />
       {state.isBack ? (
-        <IconButton aria-label={t.text('Back')} onClick={() => state.leadingTapped()}>
+        <BackButton onClick={() => state.leadingTapped()}>
           <AppIcon name="back" color={palette.holidayCardColor} />
-        </IconButton>
+        </BackButton>
       ) : (
         <ButtonBase
           aria-label={t.text('Profile')}
@@ -147,6 +168,47 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
 }
 
 // ---- bottom bar --------------------------------------------------------------------
+
+/**
+ * Before the page's content, the keyboard's way past it to the bottom bar (a
+ * feed holds a hundred stops and more): out of sight until it has the focus,
+ * then a small button over the top of the content. It takes the focus to the
+ * bar's current item, or its first.
+ */
+export function SkipToBottomBar(): ReactNode {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
+  return (
+    <ButtonBase
+      data-skip-to-bar=""
+      onClick={(e) => {
+        const bar = e.currentTarget.closest('[data-shell]')?.querySelector('[data-bottom-bar]');
+        const item =
+          bar?.querySelector<HTMLElement>('button[aria-current="page"]') ??
+          bar?.querySelector<HTMLElement>('button');
+        item?.focus();
+      }}
+      sx={{
+        ...visuallyHidden,
+        '&:focus': {
+          clipPath: 'none',
+          width: 'auto',
+          height: 40,
+          margin: 0,
+          px: 2,
+          top: TOP_BAR_HEIGHT + 8,
+          left: 8,
+          zIndex: 2,
+          borderRadius: '20px',
+          background: palette.holidayCardColor,
+          ...palette.customTextStyle({ fontSize: 15, color: palette.whiteColor }),
+        },
+      }}
+    >
+      {t.text('Skip to the tab bar')}
+    </ButtonBase>
+  );
+}
 
 const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
@@ -318,7 +380,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
               </div>
               {app.updateAvailable === 1 ? (
                 <>
-                  <div style={palette.customTextStyle({ fontSize: 13, color: palette.redColor })}>
+                  <div style={palette.customTextStyle({ fontSize: 13, color: palette.warningTextColor })}>
                     {t.text('Update Available')}
                   </div>
                   <Button

@@ -34,6 +34,20 @@ export function withOpacity(argb: number, opacity: number): number {
 }
 
 export const FONT_FAMILY = 'Roboto';
+
+/** Kept for screen readers and out of sight: a name, a heading or a skip link until it has the focus. */
+export const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  // Written with their unit: the toolkit's `sx` reads a bare 1 as 100 % and a bare margin as spacing steps.
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 /** The brand colour, also the toolkit theme's primary colour. */
 export const BRAND_ARGB = 0xff004e97;
 
@@ -45,6 +59,44 @@ export interface TextStyleOptions {
   fontWeightType?: FontWeightType;
   height?: number;
 }
+
+/**
+ * The text styles screens share, named after what they are for. Each is a size and a
+ * weight at the default line height (1.5); a screen adds its colour, and a line height
+ * where its layout needs another.
+ */
+export const TEXT_VARIANTS = {
+  /** The headline of a coloured page head, a large figure: 20 bold. */
+  display: { fontSize: 20, fontWeightType: FontWeightType.Bold },
+  /** A page's or a card's title: 18 bold. */
+  title: { fontSize: 18, fontWeightType: FontWeightType.Bold },
+  /** A dialog's title, a list's head: 18 semi-bold. */
+  subtitle: { fontSize: 18, fontWeightType: FontWeightType.SemiBold },
+  /** The one sentence a notice or a dialog is about: 18 regular. */
+  lead: { fontSize: 18, fontWeightType: FontWeightType.Regular },
+  /** A section's or a row's heading: 16 bold. */
+  heading: { fontSize: 16, fontWeightType: FontWeightType.Bold },
+  /** A field's caption, a person's or an item's name: 16 semi-bold. */
+  subheading: { fontSize: 16, fontWeightType: FontWeightType.SemiBold },
+  /** A stressed line among body text: 16 medium. */
+  emphasis: { fontSize: 16, fontWeightType: FontWeightType.Medium },
+  /** Running text, a dialog's message: 16 regular. */
+  body: { fontSize: 16, fontWeightType: FontWeightType.Regular },
+  /** A button's, a tab's or a badge's label: 15 semi-bold. */
+  label: { fontSize: 15, fontWeightType: FontWeightType.SemiBold },
+  /** A list row's or an input's text: 15 regular. */
+  item: { fontSize: 15, fontWeightType: FontWeightType.Regular },
+  /** A row's second line, a value beside its label: 14 regular. */
+  detail: { fontSize: 14, fontWeightType: FontWeightType.Regular },
+  /** A stressed second line, a status: 14 semi-bold. */
+  detailStrong: { fontSize: 14, fontWeightType: FontWeightType.SemiBold },
+  /** A small note under a line: 13 regular. */
+  note: { fontSize: 13, fontWeightType: FontWeightType.Regular },
+  /** A date, a count, the smallest print: 12 regular. */
+  caption: { fontSize: 12, fontWeightType: FontWeightType.Regular },
+} as const satisfies Record<string, TextStyleOptions>;
+
+export type TextVariant = keyof typeof TEXT_VARIANTS;
 
 /** A text style: CSS properties ready for `style` or `sx`. No colour means inherited. */
 export type AppTextStyle = CSSProperties & {
@@ -100,6 +152,11 @@ export class AppThemeState {
     return style;
   }
 
+  /** A variant of `TEXT_VARIANTS` with a screen's own colour or line height on top. */
+  textStyle(variant: TextVariant, overrides: Pick<TextStyleOptions, 'color' | 'height'> = {}): AppTextStyle {
+    return this.customTextStyle({ ...TEXT_VARIANTS[variant], ...overrides });
+  }
+
   /** The error toast's background. */
   get toastColor(): AppColor {
     return argbToCss(0xff434343);
@@ -123,6 +180,13 @@ export class AppThemeState {
   }
   get redColor(): AppColor {
     return argbToCss(0xffff0000);
+  }
+  /**
+   * Red for a warning written in small type on white, where the app chooses
+   * the colour: it reads at 5.7 to 1 (`redColor` at 4 to 1, too faint for text).
+   */
+  get warningTextColor(): AppColor {
+    return argbToCss(0xffd0021b);
   }
   get whatsappColor(): AppColor {
     return argbToCss(0xff1ed760);

@@ -4,11 +4,11 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { JsonObject } from '../../../models/codec';
-import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../api_endpoints';
 import { useAppTheme } from './app_theme';
 import { CustomNetwork } from './custom_network';
 import type { PageController } from '../page_controller';
+import { Text } from './text';
 
 export interface BannerStripProps {
   banners: readonly JsonObject[];
@@ -80,21 +80,18 @@ export function BannerStrip({ banners, controller, onTap, width, testId }: Banne
               errorImageFit="cover"
             />
             <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.15)' }} />
-            <span
+            <Text
+              variant="emphasis"
+              color={palette.whiteColor}
               style={{
                 position: 'absolute',
                 left: 10,
                 bottom: 30,
                 textAlign: 'left',
-                ...palette.customTextStyle({
-                  fontSize: 16,
-                  color: palette.whiteColor,
-                  fontWeightType: FontWeightType.Medium,
-                }),
               }}
             >
               {typeof s.sliderTitle === 'string' ? s.sliderTitle : ''}
-            </span>
+            </Text>
           </button>
         ))}
       </div>

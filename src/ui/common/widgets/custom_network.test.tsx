@@ -25,6 +25,7 @@ function fakeCache(stored: Record<string, Blob> = {}) {
       calls.push(`fetch ${url}`);
       return new Blob(['x']);
     }),
+    clear: vi.fn(async () => {}),
   };
   return { cache, calls };
 }

@@ -142,6 +142,31 @@ describe.each(indexes)('ImageCache over the %s index', (_name, openIndex) => {
       expect((await cache.fetchAndStore('x')).size).toBe(20);
     });
   });
+
+  it('clear forgets every image and its bytes; a download under way then keeps nothing', async () => {
+    let answer: (r: Response) => void = () => {};
+    const fetcher = vi.fn((url: string) =>
+      url === 'late'
+        ? new Promise<Response>((resolve) => (answer = resolve))
+        : Promise.resolve(new Response(new Uint8Array(20), { headers: { 'Content-Type': 'image/png' } })),
+    );
+    const { cache, store, index } = await makeCache(1000, { fetcher });
+    await cache.put('a', bytes(10));
+    await cache.fetchAndStore('b');
+    const late = cache.fetchAndStore('late');
+    await cache.clear();
+    answer(new Response(new Uint8Array(30), { headers: { 'Content-Type': 'image/png' } }));
+    // The image still reaches the view that asked for it.
+    expect((await late).size).toBe(30);
+    expect(await index.entries()).toEqual([]);
+    expect(await cache.totalBytes()).toBe(0);
+    expect(store.blobs.size).toBe(0);
+    expect(await cache.get('a')).toBeNull();
+    // The cache goes on working for the next user.
+    await cache.load('b');
+    expect((await cache.entries()).map((e) => e.url)).toEqual(['b']);
+    expect(fetcher).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('the IndexedDB index', () => {

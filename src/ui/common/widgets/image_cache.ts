@@ -36,6 +36,8 @@ export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   // Index writes one at a time, so eviction sees a settled total.
   private writes: Promise<unknown> = Promise.resolve();
+  // Counts the clearings: a download begun before one keeps nothing after it.
+  private generation = 0;
 
   constructor(options: ImageCacheOptions) {
     this.index = options.index;
@@ -103,6 +105,7 @@ export class ImageCache {
   fetchAndStore(url: string): Promise<Blob> {
     const running = this.inFlight.get(url);
     if (running) return running;
+    const generation = this.generation;
     const job = (async () => {
       const response = await this.fetcher(url);
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
@@ -111,12 +114,13 @@ export class ImageCache {
       const blob = await response.blob();
       if (blob.size === 0) throw new Error('empty image');
       // Failing to keep it must not cost the user the image.
-      await this.put(url, blob).catch(() => undefined);
+      if (generation === this.generation) await this.put(url, blob).catch(() => undefined);
       return blob;
     })();
     this.inFlight.set(url, job);
     const clear = (): void => {
-      this.inFlight.delete(url);
+      // A clearing may have let a newer download of the address in meanwhile.
+      if (this.inFlight.get(url) === job) this.inFlight.delete(url);
     };
     job.then(clear, clear);
     return job;
@@ -125,6 +129,19 @@ export class ImageCache {
   /** The stored image, or a fresh download of it. */
   async load(url: string): Promise<Blob> {
     return (await this.get(url)) ?? this.fetchAndStore(url);
+  }
+
+  /**
+   * Removes every image and its entry, after the writes already under way;
+   * a download still running keeps nothing. What the last user saw is gone.
+   */
+  clear(): Promise<void> {
+    this.generation += 1;
+    this.inFlight.clear();
+    return this.serial(async () => {
+      await this.index.clear();
+      await this.store.clear();
+    });
   }
 
   entries(): Promise<CachedImageEntry[]> {

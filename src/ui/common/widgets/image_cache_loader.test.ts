@@ -1,5 +1,6 @@
 import { logger } from '../logger';
 import {
+  clearImageCache,
   imageCacheIfReady,
   recentImage,
   rememberImage,
@@ -11,7 +12,7 @@ afterEach(() => setImageCacheForTests(null, false));
 
 describe('image cache start-up', () => {
   it('is not ready until it has opened, and is opened only once', async () => {
-    const cache = { get: vi.fn(), load: vi.fn(), fetchAndStore: vi.fn() };
+    const cache = { get: vi.fn(), load: vi.fn(), fetchAndStore: vi.fn(), clear: vi.fn() };
     setImageCacheForTests(cache, false);
     expect(imageCacheIfReady()).toBeNull();
     const a = whenImageCacheReady();
@@ -31,6 +32,17 @@ describe('image cache start-up', () => {
     } finally {
       logger.setSink(prev);
     }
+  });
+});
+
+describe('clearImageCache', () => {
+  it('empties the device cache and forgets the images shown lately', async () => {
+    const cache = { get: vi.fn(), load: vi.fn(), fetchAndStore: vi.fn(), clear: vi.fn(async () => {}) };
+    setImageCacheForTests(cache, false);
+    rememberImage('a', new Blob(['x']));
+    await clearImageCache();
+    expect(cache.clear).toHaveBeenCalledTimes(1);
+    expect(recentImage('a')).toBeUndefined();
   });
 });
 

@@ -5,7 +5,7 @@ import { logger } from '../logger';
 import type { ImageCache } from './image_cache';
 
 /** The part of the cache the image view uses. */
-export type ImageCacheApi = Pick<ImageCache, 'get' | 'load' | 'fetchAndStore'>;
+export type ImageCacheApi = Pick<ImageCache, 'get' | 'load' | 'fetchAndStore' | 'clear'>;
 
 let ready: ImageCacheApi | null = null;
 let starting: Promise<ImageCacheApi | null> | null = null;
@@ -82,6 +82,16 @@ export function rememberImage(url: string, blob: Blob): void {
     recent.delete(key);
     recentBytes -= b.size;
   }
+}
+
+/**
+ * Forgets every image kept on the device, and those held in memory: at
+ * logout, nothing of the last user's pictures stays for the next one.
+ */
+export async function clearImageCache(): Promise<void> {
+  recent.clear();
+  recentBytes = 0;
+  await (await whenImageCacheReady())?.clear();
 }
 
 export function onImageCacheReady(listener: () => void): () => void {

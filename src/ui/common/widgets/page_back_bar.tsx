@@ -1,6 +1,5 @@
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
+import { BackButton } from './back_button';
 
 /**
  * The bar above a plain page: the back arrow when `show`, else an empty bar of
@@ -9,35 +8,18 @@ import { useAppTheme } from './app_theme';
  * loading anything itself.
  */
 export function PageBackBar({ show, title }: { show: boolean; title?: string }) {
-  const l10n = useAppLocalizations();
   const palette = useAppTheme();
   return (
     <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
       {show ? (
-        <button
-          type="button"
-          aria-label={l10n.text('Back')}
-          onClick={() => void AppNavigator.getInstance().maybePop()}
-          style={{
-            width: 48,
-            height: 48,
-            padding: 12,
-            border: 0,
-            borderRadius: '50%',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <BackButton style={{ padding: 12 }}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
               fill={palette.blackColor}
               d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
             />
           </svg>
-        </button>
+        </BackButton>
       ) : null}
       {title !== undefined && (
         <h1 style={{ margin: '0 0 0 8px', ...palette.appBarTextStyle, color: palette.blackColor }}>

@@ -2,24 +2,25 @@
 // download page and the PDF tools): back arrow, title and optional actions.
 
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../navigator';
 import { useAppTheme } from './app_theme';
+import { HiddenHeading } from './hidden_heading';
 import { AppIcon } from './icons';
+import { BackButton } from './back_button';
 
 export function PlainAppBar({
   title,
   actions,
   onBack,
+  showTitle = true,
 }: {
   title: string;
   actions?: ReactNode;
   /** Defaults to closing the page without a value. */
   onBack?: () => void;
+  /** False: the bar shows no title; `title` still names the page for screen readers. */
+  showTitle?: boolean;
 }): ReactNode {
   const palette = useAppTheme();
-  const t = useAppLocalizations();
   return (
     <header
       style={{
@@ -33,15 +34,19 @@ export function PlainAppBar({
         color: palette.whiteColor,
       }}
     >
-      <IconButton
-        aria-label={t.text('Back')}
-        onClick={onBack ?? (() => void AppNavigator.getInstance().maybePop())}
-      >
+      {showTitle ? null : <HiddenHeading text={title} />}
+      <BackButton onClick={onBack}>
         <AppIcon name="arrowBack" color={palette.whiteColor} />
-      </IconButton>
-      <h1 style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}>
-        {title}
-      </h1>
+      </BackButton>
+      {showTitle ? (
+        <h1
+          style={{ ...palette.appBarTextStyle, color: palette.whiteColor, margin: 0, flex: 1, fontSize: 20 }}
+        >
+          {title}
+        </h1>
+      ) : (
+        <span style={{ flex: 1 }} />
+      )}
       {actions}
     </header>
   );

@@ -2,16 +2,17 @@
 // arrow and an optional centred title.
 
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../navigator';
+import { HiddenHeading } from './hidden_heading';
 import { AppThemeState } from './app_theme';
 import { AppIcon } from './icons';
+import { BackButton } from './back_button';
 
 const palette = new AppThemeState();
 
-export function RewardAppBar({ title }: { title?: string }): ReactNode {
+/** `title` is shown; without one, `heading` (a text key) names the page for screen readers only. */
+export function RewardAppBar({ title, heading }: { title?: string; heading?: string }): ReactNode {
   const t = useAppLocalizations();
   return (
     <div
@@ -24,9 +25,9 @@ export function RewardAppBar({ title }: { title?: string }): ReactNode {
         background: palette.whiteColor,
       }}
     >
-      <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
+      <BackButton>
         <AppIcon name="arrowBack" color={palette.holidayCardColor} size={20} />
-      </IconButton>
+      </BackButton>
       {title !== undefined ? (
         <h1
           style={{
@@ -41,6 +42,10 @@ export function RewardAppBar({ title }: { title?: string }): ReactNode {
         >
           {t.text(title)}
         </h1>
+      ) : heading !== undefined ? (
+        <span>
+          <HiddenHeading text={t.text(heading)} />
+        </span>
       ) : null}
     </div>
   );

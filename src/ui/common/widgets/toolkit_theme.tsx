@@ -31,16 +31,25 @@ export const appMuiTheme: Theme = buildMuiTheme();
 /**
  * The one focus mark of every control reached by the keyboard: a brand ring
  * just inside its edge (a clipping parent cannot cut it off) with a white ring
- * within, so that it shows on white and on the brand colour alike. Text fields
- * keep their own mark (the caret and their line), and elements focused only by
- * script (tabindex -1, such as a dialog's frame) take none. The rule outweighs
- * the toolkit's `outline: 0`, so no control has to ask for it.
+ * within, so that it shows on white and on the brand colour alike. Elements
+ * focused only by script (tabindex -1, such as a dialog's frame or a page's
+ * heading) take none. The rule outweighs the toolkit's `outline: 0`, so no
+ * control has to ask for it.
+ *
+ * A text field shows its focus however it is reached, by more than its caret:
+ * the toolkit's outlined and underlined fields draw their own brand line; a
+ * bare toolkit field gets a brand line along its foot; a plain field the brand
+ * ring.
  */
 export function focusMarkCss(palette: AppThemeState = new AppThemeState()): string {
+  const brand = palette.holidayCardColor;
+  const ring = `outline:2px solid ${brand};outline-offset:-2px;box-shadow:inset 0 0 0 4px ${palette.whiteColor};`;
   return (
-    'html :focus-visible:not(input):not(textarea):not([contenteditable]):not([tabindex="-1"]){' +
-    `outline:2px solid ${palette.holidayCardColor};outline-offset:-2px;` +
-    `box-shadow:inset 0 0 0 4px ${palette.whiteColor};}`
+    `html :focus-visible:not(input):not(textarea):not([contenteditable]):not([tabindex="-1"]){${ring}}` +
+    'html .MuiInputBase-root.Mui-focused:not(.MuiOutlinedInput-root):not(.MuiInput-underline):not(.MuiFilledInput-root){' +
+    `box-shadow:inset 0 -2px 0 ${brand};}` +
+    'html input:not(.MuiInputBase-input):not([type="checkbox"]):not([type="radio"]):focus,' +
+    `html textarea:not(.MuiInputBase-input):focus{${ring}}`
   );
 }
 

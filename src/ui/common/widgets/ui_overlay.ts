@@ -106,23 +106,22 @@ function openOverlay(
   const close = (): void => closeDialog(id);
   const navigator = AppNavigator.getInstance();
   const owner = navigator.current?.key;
+  publish({
+    ...state,
+    dialogs: [...state.dialogs, { ...options, id, form, owner, navigator, content, close }],
+  });
   if (owner !== undefined) {
     // Its page gone (popped, removed, the stack reset), the dialog goes too;
     // its owner hears it as a dismissal, so that a caller waiting for it goes on.
     unwatch.set(
       id,
-      navigator.subscribe(() => {
-        if (navigator.stack.some((r) => r.key === owner)) return;
+      navigator.whenClosed(owner, () => {
         const d = state.dialogs.find((x) => x.id === id);
         closeDialog(id);
         d?.onDismiss?.();
       }),
     );
   }
-  publish({
-    ...state,
-    dialogs: [...state.dialogs, { ...options, id, form, owner, navigator, content, close }],
-  });
   return { close };
 }
 

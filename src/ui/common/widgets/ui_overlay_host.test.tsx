@@ -121,6 +121,48 @@ describe('a dialog belongs to the page it opened on', () => {
     expect(dismissed).toHaveBeenCalledTimes(2);
   });
 
+  it('shown again by a pop, it ignores a tap that began before, and closes on the next one', async () => {
+    const container = () => document.querySelector('.MuiDialog-container') as HTMLElement;
+    const tap = (target: HTMLElement, began = true) => {
+      if (began) fireEvent.pointerDown(target);
+      fireEvent.mouseDown(target);
+      fireEvent.mouseUp(target);
+      fireEvent.click(target);
+    };
+    fireEvent.click(screen.getByText('open page'));
+    // A double tap on the page above: the finger of the second is down when the first one's work pops it.
+    fireEvent.pointerDown(screen.getByText('pick'));
+    await act(async () => void nav.pop('photo.pdf'));
+    // The finger lifts: that tap's click lands on the dialog's backdrop.
+    tap(container(), false);
+    expect(screen.getByRole('dialog', { name: 'Picker' })).toBeInTheDocument();
+    expect(screen.getByText('picked photo.pdf')).toBeInTheDocument();
+    expect(dismissed).not.toHaveBeenCalled();
+
+    tap(container());
+    expect(uiOverlay.getState().dialogs).toHaveLength(0);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the popped page still animates away over it, it takes no tap on its backdrop', () => {
+    act(() => void nav.pushNamed('/searchPage'));
+    const [shown] = nav.stack;
+    act(() => {
+      nav.pop();
+      nav.setUncoveringPage(shown.key);
+    });
+    const container = document.querySelector('.MuiDialog-container') as HTMLElement;
+    fireEvent.pointerDown(container);
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+    expect(dismissed).not.toHaveBeenCalled();
+    act(() => nav.setUncoveringPage(undefined));
+    fireEvent.pointerDown(container);
+    fireEvent.mouseDown(container);
+    fireEvent.click(container);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+  });
+
   it('a toast shows above the pages and their dialogs', () => {
     act(() =>
       uiOverlay.showToast({

@@ -27,12 +27,18 @@ function OverlayDialog({
   leaving?: boolean;
   onGone?: () => void;
 }): ReactNode {
-  const guard = useOpeningGuard();
   const { navigator, owner } = dialog;
+  const subscribe = useCallback((l: () => void) => navigator.subscribe(l), [navigator]);
   const onTop = useSyncExternalStore(
-    useCallback((l: () => void) => navigator.subscribe(l), [navigator]),
+    subscribe,
     () => owner === undefined || navigator.current?.key === owner,
   );
+  // Shown once its page is on top and the page popped above it has gone from view.
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => owner === undefined || (navigator.current?.key === owner && !navigator.isUncovering(owner)),
+  );
+  const guard = useOpeningGuard(shown);
   const page = pageElement(owner);
   const modal = {
     container: page,

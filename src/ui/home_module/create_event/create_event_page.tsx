@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import { useAppLocalizations } from '../../../di/app_localizations';
+import { PickerField } from '../../../component/labelled_form/labelled_form';
 import {
   blurOutsideFields,
   CategoryDropdown,
@@ -63,33 +64,33 @@ const fieldSx = { borderBottom: '1px solid #e0e0e0' };
 
 /** A box that opens a picker: its field's text, or the hint while it is empty. */
 function PickerBox({
+  id,
   controller,
   hint,
   onOpen,
 }: {
+  id: string;
   controller: TextEditingController;
+  /** A message key. */
   hint: string;
-  onOpen: () => void;
+  onOpen: () => Promise<void>;
 }): ReactNode {
   const palette = useAppTheme();
   const { value } = useTextEditingController(controller);
   return (
-    <ButtonBase
-      onClick={onOpen}
-      aria-label={hint}
+    <PickerField
+      id={id}
+      value={value}
+      hint={hint}
+      onOpen={onOpen}
+      endIcon={<AppIcon name="datetime" color={palette.holidayCardColor} size={20} />}
       sx={{
         width: 'calc(50% - 22.5px)',
         flexGrow: 1,
-        height: 50,
-        border: '1px solid #c4c4c4',
-        borderRadius: '6px',
-        px: 1.5,
-        justifyContent: 'space-between',
+        '& .MuiOutlinedInput-root': { height: 50, borderRadius: '6px' },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: '#c4c4c4' },
       }}
-    >
-      <span style={{ color: value === '' ? palette.c97Color : palette.blackColor }}>{value || hint}</span>
-      <AppIcon name="datetime" color={palette.holidayCardColor} size={20} />
-    </ButtonBase>
+    />
   );
 }
 
@@ -126,7 +127,7 @@ function Composer({ state }: { state: CreateEventPageState }): ReactNode {
       onPointerDown={blurOutsideFields}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
     >
-      <ComposerBackBar onCreate={() => void bloc.btnPostClicked()} />
+      <ComposerBackBar heading="Create Event" onCreate={() => void bloc.btnPostClicked()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <Cover state={state} />
         <div style={{ padding: '8px 15px 24px' }}>
@@ -158,26 +159,30 @@ function Composer({ state }: { state: CreateEventPageState }): ReactNode {
           <div style={{ display: 'flex', gap: 15, marginBottom: 12 }}>
             <PickerBox
               controller={bloc.startTimeController}
-              hint={t.text('Start Time')}
-              onOpen={() => void state.selectTime(true)}
+              id="start-time"
+              hint="Start Time"
+              onOpen={() => state.selectTime(true)}
             />
             <PickerBox
               controller={bloc.endTimeController}
-              hint={t.text('End Time')}
-              onOpen={() => void state.selectTime(false)}
+              id="end-time"
+              hint="End Time"
+              onOpen={() => state.selectTime(false)}
             />
           </div>
           <div style={{ display: 'flex', gap: 15, marginBottom: 8 }}>
             <PickerBox
               controller={bloc.startDateController}
-              hint={t.text('Start Date')}
-              onOpen={() => void state.selectDate(true)}
+              id="start-date"
+              hint="Start Date"
+              onOpen={() => state.selectDate(true)}
             />
             {bloc.isMultiple && (
               <PickerBox
                 controller={bloc.endDateController}
-                hint={t.text('End Date')}
-                onOpen={() => void state.selectDate(false)}
+                id="end-date"
+                hint="End Date"
+                onOpen={() => state.selectDate(false)}
               />
             )}
           </div>

@@ -100,7 +100,12 @@ function Composer({ state }: { state: CreateGalleryPageState }): ReactNode {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ComposerCloseBar label="POST" onAction={() => void bloc.btnPostClicked()} disabled={!bloc.canPost} />
+        <ComposerCloseBar
+          heading="Create Gallery"
+          label="POST"
+          onAction={() => void bloc.btnPostClicked()}
+          disabled={!bloc.canPost}
+        />
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: -25 }}>
           <div style={{ borderRadius: 25, border: `2px solid ${palette.whiteColor}` }}>
             <CustomNetwork

@@ -153,7 +153,7 @@ function Composer({ state }: { state: CreateGroupPageState }): ReactNode {
   const form = useRef<HTMLDivElement>(null);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <ComposerBackBar onCreate={() => void bloc.btnPostClicked()} />
+      <ComposerBackBar heading="Create Group" onCreate={() => void bloc.btnPostClicked()} />
       <div ref={form} style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
         <ComposerTextInput controller={bloc.titleController} hint={t.text('Title')} boxSx={boxSx} />
         <ComposerTextInput

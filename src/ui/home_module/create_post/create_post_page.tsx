@@ -282,7 +282,11 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
   const iconColor = has ? palette.c97Color : palette.holidayCardColor;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <ComposerCloseBar label="POST" onAction={() => void bloc.btnPostClicked()} />
+      <ComposerCloseBar
+        heading={bloc.isAcademicPost ? 'Create Academic Post' : bloc.feed ? 'Edit Feed' : 'Create Post'}
+        label="POST"
+        onAction={() => void bloc.btnPostClicked()}
+      />
       <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
         <CustomNetwork
           url={settings.mediaBaseUrl + (app.loginData.profileImage ?? '')}

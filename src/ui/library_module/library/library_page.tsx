@@ -110,14 +110,14 @@ function LibraryBody({ bloc, onScroll }: { bloc: LibraryBloc; onScroll?: ScrollC
         const records = (Array.isArray(row.records) ? row.records : []).filter(isObject);
         return (
           <section key={r} data-store-row={r} style={{ padding: '10px 10px 0' }}>
-            <h3
+            <h2
               style={{
                 margin: '0 0 8px',
                 ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Medium }),
               }}
             >
               {text(row.contentTitle)}
-            </h3>
+            </h2>
             <div
               style={
                 isCategory

@@ -16,6 +16,7 @@ import { logger } from '../../common/logger';
 import { AppNavigator } from '../../common/navigator';
 import { RouteName } from '../../common/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
+import { payuConfigured } from '../../../platform/payu_checkout';
 import {
   newTransactionId,
   openRazorpay,
@@ -76,9 +77,13 @@ export class LibraryDetailBloc extends BlocBase {
     return pointsRowShown(this.velmcashAmount, this.availableVelmcash);
   }
 
-  /** The gateway offered: only the three names, and only with a payment service to sign for it. */
+  /**
+   * The gateway offered: only the three names, only with a payment service to
+   * sign for it, and PayU only in a build that knows its pages' host.
+   */
   get gatewayOffered(): boolean {
-    return STORE_GATEWAYS.includes(this.paymentGateway) && settings.paymentServiceUrl !== '';
+    if (!STORE_GATEWAYS.includes(this.paymentGateway) || settings.paymentServiceUrl === '') return false;
+    return this.paymentGateway !== 'PayU' || payuConfigured();
   }
 
   private async once(job: () => Promise<void>): Promise<void> {
@@ -128,16 +133,21 @@ export class LibraryDetailBloc extends BlocBase {
     const t = AppLocalizations.instance;
     switch (this.paymentGateway) {
       case 'PayU': {
-        const transactionId = await payThroughPayu({
-          amount: salePrice,
-          productInfo: text(d.packageTitle),
-          firstName: user.username ?? '',
-          email: user.email ?? '',
-          phone: user.contact ?? '',
-          userCredentials: `${settings.payuMerchantKey}:${user.userId ?? 0}`,
+        const outcome = await payThroughPayu({
+          fields: {
+            amount: salePrice,
+            productInfo: text(d.packageTitle),
+            firstName: user.username ?? '',
+            email: user.email ?? '',
+            phone: user.contact ?? '',
+            userCredentials: `${settings.payuMerchantKey}:${user.userId ?? 0}`,
+          },
+          purpose: 'store',
+          amountPaise: paise,
+          report: (paymentId) => ({ op: 'packagePayment', args: this.report(salePrice, 'Cash', paymentId) }),
+          listedAt: { list: 'purchases', packageId: num(d.packageId) },
         });
-        if (transactionId !== null)
-          await this.sendPaymentDetail('PayU', salePrice, paise, transactionId, 'Cash');
+        if (outcome?.kind === 'reported') this.openOutcome(outcome.reply);
         return;
       }
       case 'BillDesk': {
@@ -183,7 +193,7 @@ export class LibraryDetailBloc extends BlocBase {
 
   /** A payment the gateway handed back: kept, checked where it needs a look-up, reported. */
   async sendPaymentDetail(
-    gateway: 'RazorPay' | 'PayU',
+    gateway: 'RazorPay',
     amount: string,
     amountPaise: number,
     paymentId: string,
@@ -197,6 +207,7 @@ export class LibraryDetailBloc extends BlocBase {
         amountPaise,
         check,
         report: { op: 'packagePayment', args: this.report(amount, mode, paymentId) },
+        listedAt: { list: 'purchases', packageId: num(this.packageDetail?.packageId) },
       }),
     );
     if (outcome.kind === 'reported') this.openOutcome(outcome.reply);

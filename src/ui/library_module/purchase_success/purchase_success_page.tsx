@@ -2,7 +2,6 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
@@ -15,7 +14,7 @@ function OutcomeBody({ bloc }: { bloc: PurchaseSuccessBloc }): ReactNode {
   const palette = useAppTheme();
   const [busy, setBusy] = useState(false);
   const button = bloc.button;
-  const style = palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Medium });
+  const style = palette.textStyle('emphasis');
   return (
     <div
       style={{ background: palette.cefColor, minHeight: 'calc(100dvh - 64px)', overscrollBehavior: 'none' }}

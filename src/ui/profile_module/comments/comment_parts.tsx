@@ -13,6 +13,8 @@ import { CustomNetwork } from '../../common/widgets/custom_network';
 import { palette } from '../profile_view_parts';
 import { SendIcon } from '../viewers/viewer_parts';
 import { media } from '../../common/api_endpoints';
+// Aliased: this file's own `Heading` is the titled section head the profile pages share.
+import { Heading as TextHeading } from '../../common/widgets/text';
 
 /** One tile of the likers strip. */
 export type LikerSlot =
@@ -50,18 +52,16 @@ export function likerSlots(
 export function Heading({ text }: { text: string }): ReactNode {
   const t = useAppLocalizations();
   return (
-    <h2
+    <TextHeading
+      level={2}
+      variant="heading"
+      color={palette.blackColor}
       style={{
         margin: '15px 15px 10px',
-        ...palette.customTextStyle({
-          fontSize: 16,
-          fontWeightType: FontWeightType.Bold,
-          color: palette.blackColor,
-        }),
       }}
     >
       {t.text(text)}
-    </h2>
+    </TextHeading>
   );
 }
 

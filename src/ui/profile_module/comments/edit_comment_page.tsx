@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -13,6 +12,7 @@ import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { useArgumentState } from '../../common/navigator_host';
 import { AppIcon } from '../../common/widgets/icons';
+import { BackButton } from '../../common/widgets/back_button';
 
 export class EditCommentPageState {
   readonly bloc = new EditCommentBloc();
@@ -44,9 +44,9 @@ function EditCommentView({ bloc: b }: { bloc: EditCommentBloc }): ReactNode {
           background: palette.holidayCardColor,
         }}
       >
-        <IconButton aria-label={t.text('Back')} onClick={() => bloc.btnBackClicked()}>
+        <BackButton onClick={() => bloc.btnBackClicked()}>
           <AppIcon name="arrowBack" color={palette.whiteColor} size={24} />
-        </IconButton>
+        </BackButton>
         <h1
           style={{
             margin: 0,

@@ -55,7 +55,7 @@ function ChoiceView({ bloc: b }: { bloc: EditChoiceBloc }): ReactNode {
                 borderRadius: '5px',
                 background: palette.holidayCardColor,
                 color: palette.whiteColor,
-                ...palette.customTextStyle({ fontSize: 13, color: palette.whiteColor }),
+                ...palette.textStyle('note', { color: palette.whiteColor }),
               }}
             >
               {title}

@@ -149,8 +149,8 @@ export class EditProfileDetailsBloc extends ProfileModuleBloc {
         userId: this.profileUserId,
         ...texts,
         gender: this.gender,
-        // The profile endpoint reads the flag as 1 or 0.
-        isTeacher: this.isTeacher ? 1 : 0,
+        // This one form sends the flag as the text of a boolean ("true" or "false"), not as 1 or 0.
+        isTeacher: this.isTeacher,
         profileImage: this.avatarImage instanceof File ? this.avatarImage : null,
         profileBg: this.coverImage instanceof File ? this.coverImage : null,
       });

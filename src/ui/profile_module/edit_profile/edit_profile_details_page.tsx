@@ -11,6 +11,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
+import { PickerField } from '../../../component/labelled_form/labelled_form';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
 import { selectImagePopup } from '../../common/utils_dialogs';
@@ -126,7 +127,7 @@ function DetailsForm({ state }: { state: EditProfileDetailsPageState }): ReactNo
           <RowField
             key={row.parameterName}
             row={row}
-            onDate={i === BIRTH_DATE_ROW ? () => void state.selectDate(row) : undefined}
+            onDate={i === BIRTH_DATE_ROW ? () => state.selectDate(row) : undefined}
           />
         ))}
         <div style={{ ...label, marginTop: 12 }} id="gender-label">
@@ -159,20 +160,26 @@ function DetailsForm({ state }: { state: EditProfileDetailsPageState }): ReactNo
   );
 }
 
-function RowField({ row, onDate }: { row: ProfileRow; onDate?: () => void }): ReactNode {
+const rowSx = { height: 55, mt: 1 };
+
+function RowField({ row, onDate }: { row: ProfileRow; onDate?: () => Promise<void> }): ReactNode {
   const t = useAppLocalizations();
   const bound = useTextEditingController(row.tec);
-  return (
-    <TextField
-      variant="standard"
-      fullWidth
-      label={t.text(row.parameterName)}
-      {...bound}
-      onClick={onDate}
-      sx={{ height: 55, mt: 1 }}
-      slotProps={onDate ? { htmlInput: { readOnly: true, style: { cursor: 'pointer' } } } : undefined}
-    />
-  );
+  // The birth date is not typed: the whole row opens its picker.
+  if (onDate)
+    return (
+      <PickerField
+        id="birth-date"
+        variant="standard"
+        size="medium"
+        label={row.parameterName}
+        value={bound.value}
+        endIcon={null}
+        onOpen={onDate}
+        sx={rowSx}
+      />
+    );
+  return <TextField variant="standard" fullWidth label={t.text(row.parameterName)} {...bound} sx={rowSx} />;
 }
 
 function FormButton({

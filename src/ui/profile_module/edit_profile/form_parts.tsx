@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import type { BlocBase } from '../../common/bloc_base';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
@@ -70,7 +69,7 @@ export function SaveButton({ onClick }: { onClick: () => void }): ReactNode {
           borderRadius: '10px',
           background: palette.holidayCardColor,
           color: palette.whiteColor,
-          ...palette.customTextStyle({ fontSize: 15, fontWeightType: FontWeightType.SemiBold }),
+          ...palette.textStyle('label'),
         }}
       >
         {t.text('SAVE')}

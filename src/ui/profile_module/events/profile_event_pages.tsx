@@ -19,6 +19,7 @@ import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
 import { useArgumentState } from '../../common/navigator_host';
 import { media } from '../../common/api_endpoints';
+import { Text } from '../../common/widgets/text';
 
 function PinIcon(): ReactNode {
   return (
@@ -91,14 +92,14 @@ function EventsView({ bloc: b }: { bloc: ProfileEventBloc }): ReactNode {
           }}
         >
           <CustomNetwork url={media(e.eventImageUrl)} width={120} height={120} fit="cover" />
-          <span
+          <Text
+            variant="note"
             style={{
               flex: 1,
               minWidth: 0,
               display: 'flex',
               flexDirection: 'column',
               gap: 4,
-              ...palette.customTextStyle({ fontSize: 13 }),
             }}
           >
             <strong style={{ ...clampLines(2), fontSize: 15 }}>{e.eventTitle ?? ''}</strong>
@@ -109,7 +110,7 @@ function EventsView({ bloc: b }: { bloc: ProfileEventBloc }): ReactNode {
               <RowIcon name="calendar" /> {e.eventOn ?? ''}
             </span>
             <CountsLine e={e} />
-          </span>
+          </Text>
         </button>
       ))}
     </div>
@@ -160,7 +161,7 @@ function EventDetailView({
   if (!e) return <div style={{ height: '100%', background: palette.whiteColor }} />;
   const link = locationLink(e.eventLocation);
   const bar = answerBarOf(e, now);
-  const text = palette.customTextStyle({ fontSize: 14, color: palette.blackColor });
+  const text = palette.textStyle('detail', { color: palette.blackColor });
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
       <div data-list="event-detail" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -174,7 +175,11 @@ function EventDetailView({
           <span
             data-testid="event-location"
             role={link ? 'link' : undefined}
+            tabIndex={link ? 0 : undefined}
             onClick={() => void bloc.btnLocationClicked()}
+            onKeyDown={(k) => {
+              if (link && k.key === 'Enter') void bloc.btnLocationClicked();
+            }}
             style={{ textDecoration: link ? 'underline' : 'none', cursor: link ? 'pointer' : 'default' }}
           >
             <PinIcon /> {e.eventLocation ?? ''}
@@ -243,18 +248,29 @@ function EventDetailView({
           <CommentBar controller={bloc.commentController} onSend={() => void bloc.btnSendClicked()} />
         </div>
       </div>
+      {/* The answer colours are the event's own; the labels on them are black, which reads on both. */}
       {bar === 'answer' ? (
         <div data-testid="answer-row" style={{ display: 'flex', gap: 10, padding: 10 }}>
           <Button
             variant="contained"
-            sx={{ flex: 1, background: palette.goingToColor }}
+            sx={{
+              flex: 1,
+              background: palette.goingToColor,
+              color: palette.blackColor,
+              '&:hover': { background: palette.goingToColor },
+            }}
             onClick={() => void bloc.btnGoingToClicked('Goingto')}
           >
             {t.text('Going To')}
           </Button>
           <Button
             variant="contained"
-            sx={{ flex: 1, background: palette.yellowColor }}
+            sx={{
+              flex: 1,
+              background: palette.yellowColor,
+              color: palette.blackColor,
+              '&:hover': { background: palette.yellowColor },
+            }}
             onClick={() => void bloc.btnGoingToClicked('InterestedIn')}
           >
             {t.text('Interested')}
@@ -270,7 +286,7 @@ function EventDetailView({
             ...palette.customTextStyle({
               fontSize: 15,
               fontWeightType: FontWeightType.Bold,
-              color: palette.whiteColor,
+              color: palette.blackColor,
             }),
           }}
         >

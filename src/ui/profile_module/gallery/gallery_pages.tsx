@@ -109,7 +109,7 @@ export function ProfileGalleryCardPage({
           ...clampLines(1),
           width: '100%',
           textAlign: 'center',
-          ...palette.customTextStyle({ fontSize: 13 }),
+          ...palette.textStyle('note'),
         }}
       >
         {gallery.galleryTitle ?? ''}

@@ -3,7 +3,6 @@
 
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
@@ -11,6 +10,7 @@ import { bodyStyle, palette, titleStyle } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
 import { useArgumentState } from '../../common/navigator_host';
 import { media } from '../../common/api_endpoints';
+import { Text } from '../../common/widgets/text';
 
 export class GroupProfilePageState {
   readonly bloc = new GroupProfileBloc();
@@ -48,15 +48,9 @@ function GroupView({
         <CustomNetwork url={media(group.groupImage)} width="100%" height={195} fit="contain" />
         <h1 style={{ margin: '8px 12px 2px', ...titleStyle, fontSize: 18 }}>{group.groupName ?? ''}</h1>
         <div style={{ ...bodyStyle, margin: '0 12px' }}>{group.groupDetails ?? ''}</div>
-        <div
-          style={palette.customTextStyle({
-            fontSize: 14,
-            fontWeightType: FontWeightType.SemiBold,
-            color: palette.holidayCardColor,
-          })}
-        >
+        <Text as="div" variant="detailStrong" color={palette.holidayCardColor}>
           {`${members.length} ${t.text('Members')}`}
-        </div>
+        </Text>
       </header>
       <ul
         data-list="members"
@@ -75,9 +69,9 @@ function GroupView({
             }}
           >
             <CustomNetwork url={media(m.memberImage)} width={40} height={40} radius={20} />
-            <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor })}>
+            <Text variant="body" color={palette.blackColor}>
               {m.memberName ?? ''}
-            </span>
+            </Text>
           </li>
         ))}
       </ul>

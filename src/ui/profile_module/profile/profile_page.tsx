@@ -31,6 +31,7 @@ import type { ProfileTabPage } from './profile_tabs';
 import { useArgumentState } from '../../common/navigator_host';
 import { media } from '../../common/api_endpoints';
 import { AppIcon } from '../../common/widgets/icons';
+import { Heading, Text } from '../../common/widgets/text';
 
 /** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
 function backToShell(): void {
@@ -97,7 +98,7 @@ function ProfileView({ bloc: b }: { bloc: ProfileBloc }): ReactNode {
               label={t.text(tab.label)}
               sx={{
                 minHeight: 53,
-                ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.SemiBold }),
+                ...palette.textStyle('detailStrong'),
               }}
             />
           ))}
@@ -165,7 +166,10 @@ function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 12px 0' }}>
         <span style={{ width: 40, flexShrink: 0 }} />
-        <h1
+        <Heading
+          level={1}
+          variant="title"
+          color={palette.blackColor}
           style={{
             margin: 0,
             flex: '0 1 auto',
@@ -174,15 +178,10 @@ function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             textAlign: 'center',
-            ...palette.customTextStyle({
-              fontSize: 18,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.blackColor,
-            }),
           }}
         >
           {name}
-        </h1>
+        </Heading>
         {bloc.isOtherProfile ? (
           <span style={{ width: 40, flexShrink: 0 }} />
         ) : (
@@ -208,9 +207,11 @@ function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
             data-counter={c.key}
             sx={{ width: '33%', flexDirection: 'column', py: '4px' }}
           >
-            <span
+            <Text
+              variant="detail"
+              color={palette.c67Color}
               style={{
-                ...palette.customTextStyle({ fontSize: 14, color: palette.c67Color, height: 1.2 }),
+                lineHeight: 1.2,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -219,7 +220,7 @@ function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
               }}
             >
               {t.text(c.label)}
-            </span>
+            </Text>
             <span
               style={palette.customTextStyle({
                 fontSize: 25,

@@ -12,12 +12,7 @@ import { CustomNetwork } from '../../common/widgets/custom_network';
 import { clampLines, palette } from '../profile_view_parts';
 import { media } from '../../common/api_endpoints';
 
-const nameStyle = palette.customTextStyle({
-  fontSize: 15,
-  fontWeightType: FontWeightType.SemiBold,
-  color: palette.blackColor,
-  height: 1.25,
-});
+const nameStyle = palette.textStyle('label', { color: palette.blackColor, height: 1.25 });
 
 const cardSxStyle = {
   height: '100%',

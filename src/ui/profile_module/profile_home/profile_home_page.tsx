@@ -9,6 +9,7 @@ import { useBloc } from '../../common/widgets/bloc_provider';
 import { bodyStyle, palette, WithBloc } from '../profile_view_parts';
 import { ProfileHomeBloc } from './profile_home_bloc';
 import { AppIcon, type IconName } from '../../common/widgets/icons';
+import { Text } from '../../common/widgets/text';
 
 export function ProfileHomePage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
   return <WithBloc make={() => new ProfileHomeBloc(userId, isPage)} view={HomeView} />;
@@ -72,14 +73,15 @@ function HomeView({ bloc: b }: { bloc: ProfileHomeBloc }): ReactNode {
   return (
     <div data-tab="home" style={{ background: palette.whiteColor }}>
       {own ? (
-        <div
+        <Text
+          as="div"
+          variant="emphasis"
           style={{
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
             padding: '6px 16px',
             background: palette.cefColor,
-            ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Medium }),
           }}
         >
           {t.text('Education')}
@@ -88,7 +90,7 @@ function HomeView({ bloc: b }: { bloc: ProfileHomeBloc }): ReactNode {
             label={t.text('Add Education')}
             onClick={() => void bloc.btnEducationAddClicked()}
           />
-        </div>
+        </Text>
       ) : null}
       <div style={section}>
         <SectionTitle title="Education" />

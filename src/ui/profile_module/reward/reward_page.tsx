@@ -9,6 +9,7 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { RewardBloc, shownText } from './reward_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class RewardPageState {
   readonly bloc = new RewardBloc();
@@ -31,7 +32,7 @@ function RewardView({ bloc: b }: { bloc: RewardBloc }): ReactNode {
       data-page="reward"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
     >
-      <RewardAppBar />
+      <RewardAppBar heading="Reward" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 60, boxSizing: 'border-box' }}>
           <Banner disabled={bloc.howToURL === ''} onTap={() => void bloc.btnUrlClicked()} />
@@ -100,7 +101,7 @@ function Banner({ disabled, onTap }: { disabled: boolean; onTap: () => void }): 
         >
           {t.text('Learn More')}
         </span>
-        <span style={palette.customTextStyle({ fontSize: 16 })}>{t.text('Earn More Points')}</span>
+        <Text variant="body">{t.text('Earn More Points')}</Text>
         <span style={{ width: 50, height: 2, background: palette.blackColor, margin: '6px 0' }} />
         <span
           style={palette.customTextStyle({
@@ -191,19 +192,12 @@ function MonthTile({ color, earned, label }: { color: string; earned: string; la
           justifyContent: 'center',
         }}
       >
-        <span
-          style={palette.customTextStyle({
-            fontSize: 16,
-            fontWeightType: FontWeightType.Medium,
-            color: palette.blackColor,
-            height: 1.1,
-          })}
-        >
+        <Text variant="emphasis" color={palette.blackColor} style={{ lineHeight: 1.1 }}>
           {earned}
-        </span>
-        <span style={palette.customTextStyle({ fontSize: 13, color: palette.c67Color, height: 1.1 })}>
+        </Text>
+        <Text variant="note" color={palette.c67Color} style={{ lineHeight: 1.1 }}>
           {label}
-        </span>
+        </Text>
       </div>
     </div>
   );

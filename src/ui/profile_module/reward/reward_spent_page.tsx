@@ -1,11 +1,11 @@
 // Each spending of reward points ("/rewardSpentPage").
 
 import { useState, type ReactNode } from 'react';
-import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { RewardSpentBloc, shownText } from './reward_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class RewardSpentPageState {
   readonly bloc = new RewardSpentBloc();
@@ -31,28 +31,16 @@ function SpentView({ bloc: b }: { bloc: RewardSpentBloc }): ReactNode {
       >
         {bloc.velmcashBurning.map((row, index) => (
           <li key={index} style={{ padding: '10px 0', borderBottom: `1px solid ${palette.cefColor}` }}>
-            <div
-              style={palette.customTextStyle({
-                fontSize: 18,
-                fontWeightType: FontWeightType.SemiBold,
-                color: palette.blackColor,
-              })}
-            >
+            <Text as="div" variant="subtitle" color={palette.blackColor}>
               {shownText(row.burndedOn)}
-            </div>
+            </Text>
             <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
-              <span style={palette.customTextStyle({ fontSize: 16, color: palette.c97Color })}>
+              <Text variant="body" color={palette.c97Color}>
                 {shownText(row.burnDate)}
-              </span>
-              <span
-                style={palette.customTextStyle({
-                  fontSize: 16,
-                  fontWeightType: FontWeightType.SemiBold,
-                  color: palette.redColor,
-                })}
-              >
+              </Text>
+              <Text variant="subheading" color={palette.redColor}>
                 {`Rewards Spent: ${shownText(row.burnAmount, '0')}`}
-              </span>
+              </Text>
             </div>
           </li>
         ))}

@@ -90,8 +90,9 @@ export function UpgradePage(): ReactNode {
             {t.text('Upgrade Now')}
           </ButtonBase>
         </div>
-        <div
+        <h1
           style={{
+            margin: 0,
             position: 'absolute',
             top: 0,
             left: '50%',
@@ -109,7 +110,7 @@ export function UpgradePage(): ReactNode {
           }}
         >
           {t.text("We've Improved")}
-        </div>
+        </h1>
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../common/navigator';
 import { palette } from '../profile_view_parts';
 import { AppIcon } from '../../common/widgets/icons';
+import { Text } from '../../common/widgets/text';
 
 export function KnowMorePage(): ReactNode {
   const t = useAppLocalizations();
@@ -40,8 +41,9 @@ export function KnowMorePage(): ReactNode {
         }}
       >
         <AppIcon name="person" color={white} size={72} />
-        <p
+        <h1
           style={{
+            margin: '1em 0',
             whiteSpace: 'pre-line',
             textAlign: 'center',
             ...palette.customTextStyle({
@@ -52,14 +54,14 @@ export function KnowMorePage(): ReactNode {
           }}
         >
           {'See who else you know on\nVelmora'}
-        </p>
+        </h1>
       </div>
       <div style={{ padding: '0 24px 28px' }}>
-        <p style={{ textAlign: 'center', ...palette.customTextStyle({ fontSize: 14, color: white }) }}>
+        <Text as="p" variant="detail" color={white} style={{ textAlign: 'center' }}>
           {
             "We'll periodically import and store contacts to suggest connections and show you relevant updates. You control who you connect to, and you can turn off the contacts sync at anytime."
           }
-        </p>
+        </Text>
         <Button
           fullWidth
           variant="contained"

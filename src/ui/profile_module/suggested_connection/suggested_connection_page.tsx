@@ -60,7 +60,8 @@ function SuggestedView({ bloc: b }: { bloc: SuggestedConnectionBloc }): ReactNod
           height: 50,
           flexShrink: 0,
           width: '100%',
-          background: palette.pendingStatusColor,
+          // The brand's blue: white reads on it (on the palette's lighter blue it would not).
+          background: palette.holidayCardColor,
           color: palette.whiteColor,
           ...palette.customTextStyle({ fontSize: 17, fontWeightType: FontWeightType.SemiBold }),
         }}

@@ -49,7 +49,11 @@ function ImageViewerView({ bloc: b }: { bloc: ImageViewerBloc }): ReactNode {
   const bloc = useBloc(b);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.blackColor }}>
-      <ViewerAppBar background={palette.blackColor} onShare={() => void bloc.share(bloc.url ?? '')} />
+      <ViewerAppBar
+        background={palette.blackColor}
+        heading="Image"
+        onShare={() => void bloc.share(bloc.url ?? '')}
+      />
       <div style={{ flex: 1, minHeight: 0 }}>
         {bloc.url !== undefined ? <ZoomablePicture url={bloc.url} /> : null}
       </div>

@@ -16,6 +16,7 @@ import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf
 import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';
 import { ViewerAppBar, type BackArrowPlace } from './viewer_parts';
+import { Text } from '../../common/widgets/text';
 
 export const PDF_OPEN_FAILED = 'The document could not be opened';
 
@@ -68,24 +69,25 @@ export function PDFViewerPage(): ReactNode {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
-      <ViewerAppBar background={palette.holidayCardColor} back={PDF_VIEWER_BACK} />
+      <ViewerAppBar background={palette.holidayCardColor} back={PDF_VIEWER_BACK} heading="PDF" />
       <main
         data-testid="pdf-pages"
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: palette.c97Color }}
       >
         {status.kind === 'failed' ? (
-          <p
+          <Text
+            as="p"
+            variant="body"
             role="alert"
             style={{
               margin: 0,
               padding: 30,
               textAlign: 'center',
               background: palette.whiteColor,
-              ...palette.customTextStyle({ fontSize: 16 }),
             }}
           >
             {t.text(PDF_OPEN_FAILED)}
-          </p>
+          </Text>
         ) : status.kind === 'ready' ? (
           <PdfPages doc={status.doc} />
         ) : null}

@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../../common/navigator';
+import { BackButton } from '../../common/widgets/back_button';
+import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { palette } from '../profile_view_parts';
 import { AppIcon } from '../../common/widgets/icons';
 
@@ -65,11 +66,14 @@ const SHARE_INSET = 10;
 export function ViewerAppBar({
   background,
   title,
+  heading,
   onShare,
   back = PICTURE_VIEWER_BACK,
 }: {
   background: string;
   title?: string;
+  /** Without a title shown: the text key that names the page for screen readers. */
+  heading?: string;
   onShare?: () => void;
   back?: BackArrowPlace;
 }): ReactNode {
@@ -88,20 +92,19 @@ export function ViewerAppBar({
         background,
       }}
     >
-      <ButtonBase
-        aria-label={t.text('Back')}
-        data-testid="viewer-back"
-        onClick={() => void AppNavigator.getInstance().maybePop()}
-        sx={{
+      <BackButton
+        testId="viewer-back"
+        style={{
           width: back.slot,
           height: 56,
           justifySelf: 'start',
           justifyContent: back.inset === undefined ? 'center' : 'flex-start',
-          pl: back.inset === undefined ? 0 : `${back.inset}px`,
+          padding: `0 0 0 ${back.inset ?? 0}px`,
+          borderRadius: 0,
         }}
       >
         <AppIcon name="arrowBack" color={palette.whiteColor} size={back.size} />
-      </ButtonBase>
+      </BackButton>
       {title !== undefined ? (
         <h1
           style={{
@@ -117,7 +120,7 @@ export function ViewerAppBar({
           {t.text(title)}
         </h1>
       ) : (
-        <span />
+        <span>{heading === undefined ? null : <HiddenHeading text={t.text(heading)} />}</span>
       )}
       {onShare ? (
         <ButtonBase

@@ -15,6 +15,7 @@ import { itemInt, itemText, type SearchItem } from './search_item';
 import { MediaMark } from './search_icons';
 import type { SearchAction } from './search_bloc';
 import { AppIcon, type IconName } from '../../common/widgets/icons';
+import { Text } from '../../common/widgets/text';
 
 let sharedTheme: AppThemeState | undefined;
 /** One palette for every card, whatever screen shows them. */
@@ -134,30 +135,35 @@ function Grow({
 function IconLine({ icon, text, lines = 1 }: { icon: IconName; text: string; lines?: number }): ReactNode {
   const p = theme();
   return (
-    <div
+    <Text
+      as="div"
+      variant="caption"
+      color={p.c67Color}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
         gap: 5,
         padding: '2px 8px',
-        ...p.customTextStyle({ fontSize: 12, color: p.c67Color, height: 1.3 }),
+        lineHeight: 1.3,
       }}
     >
       <AppIcon name={icon} color={p.c67Color} size={14} />
       <span style={clamp(lines)}>{text}</span>
-    </div>
+    </Text>
   );
 }
 
 function Counters({ items }: { items: readonly [IconName, number][] }): ReactNode {
   const p = theme();
   return (
-    <div
+    <Text
+      as="div"
+      variant="caption"
+      color={p.c67Color}
       style={{
         display: 'flex',
         justifyContent: 'space-around',
         padding: '6px 4px 8px',
-        ...p.customTextStyle({ fontSize: 12, color: p.c67Color }),
       }}
     >
       {items.map(([icon, n]) => (
@@ -166,7 +172,7 @@ function Counters({ items }: { items: readonly [IconName, number][] }): ReactNod
           {n}
         </span>
       ))}
-    </div>
+    </Text>
   );
 }
 
@@ -188,19 +194,21 @@ function ConnectionsLine({ count }: { count: number }): ReactNode {
   const t = useAppLocalizations();
   const p = theme();
   return (
-    <div
+    <Text
+      as="div"
+      variant="caption"
+      color={p.c67Color}
       data-connections
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 5,
         padding: '4px 0',
-        ...p.customTextStyle({ fontSize: 12, color: p.c67Color }),
       }}
     >
       <AppIcon name="connections" color={p.c67Color} size={15} />
       {`${count} ${t.text('Connections')}`}
-    </div>
+    </Text>
   );
 }
 
@@ -293,17 +301,13 @@ function PageCard({ item }: { item: SearchItem }): ReactNode {
   const p = theme();
   const counter = (n: number, label: string) => (
     <div style={{ textAlign: 'center' }}>
-      <div
-        style={p.customTextStyle({
-          fontSize: 14,
-          color: p.blackColor,
-          fontWeightType: FontWeightType.SemiBold,
-        })}
-      >
+      <Text as="div" variant="detailStrong" color={p.blackColor}>
         {n}
-      </div>
+      </Text>
       {/* Shown as written in every language. */}
-      <div style={p.customTextStyle({ fontSize: 12, color: p.c67Color })}>{label}</div>
+      <Text as="div" variant="caption" color={p.c67Color}>
+        {label}
+      </Text>
     </div>
   );
   return (

@@ -228,7 +228,7 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
           sx={{
             flex: 1,
             pl: '12px',
-            ...p.customTextStyle({ fontSize: 15, color: p.blackColor }),
+            ...p.textStyle('item', { color: p.blackColor }),
             '& input': { caretColor: p.holidayCardColor, padding: 0 },
           }}
         />

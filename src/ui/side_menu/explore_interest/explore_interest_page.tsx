@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { BlocBase } from '../../common/bloc_base';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { AddOrCancelMark } from '../../common/widgets/side_menu_icons';
 
 export class ExploreInterestBloc extends BlocBase {}
@@ -50,6 +51,7 @@ function ExploreInterestView({ state }: { state: ExploreInterestPageState }): Re
         alignContent: 'start',
       }}
     >
+      <HiddenHeading text={t.text('User Interest')} />
       {Array.from({ length: EXPLORE_TILE_COUNT }, (_, i) => (
         <div
           key={i}

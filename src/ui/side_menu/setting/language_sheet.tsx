@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLocalizations, LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
+import { radioGroupKeyDown, radioTabIndex } from '../../common/radio_group';
 import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { uiOverlay, type DialogHandle } from '../../common/widgets/ui_overlay';
 
@@ -45,15 +46,20 @@ function LanguageSheet({ languageCode, onSubmit }: LanguageSheetProps): ReactNod
       <div
         role="radiogroup"
         aria-label={t.text('Language')}
+        onKeyDown={radioGroupKeyDown((i) => setSelected(LANGUAGES[i].code))}
         style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 15, padding: '0 5px' }}
       >
-        {LANGUAGES.map((l) => {
+        {LANGUAGES.map((l, i) => {
           const on = l.code === selected;
           return (
             <ButtonBase
               key={l.code}
               role="radio"
               aria-checked={on}
+              tabIndex={radioTabIndex(
+                i,
+                LANGUAGES.findIndex((x) => x.code === selected),
+              )}
               onClick={() => setSelected(l.code)}
               sx={{
                 height: 100,

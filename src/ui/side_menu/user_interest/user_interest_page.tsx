@@ -13,6 +13,7 @@ import { CustomNetwork } from '../../common/widgets/custom_network';
 import { ListSpinner } from '../../common/widgets/side_menu_icons';
 import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { UserInterestBloc } from './user_interest_bloc';
+import { Text } from '../../common/widgets/text';
 
 export class UserInterestPageState {
   readonly bloc = new UserInterestBloc();
@@ -53,19 +54,17 @@ function UserInterestView({
           background: palette.shimmerHighlightColor,
         }}
       >
-        <div
+        <Text
+          as="div"
+          variant="display"
+          color={palette.imageBgColor}
           style={{
             flex: 1,
-            ...palette.customTextStyle({
-              fontSize: 20,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.imageBgColor,
-              height: 1.2,
-            }),
+            lineHeight: 1.2,
           }}
         >
           {t.text('Interested Categories for your interest in?')}
-        </div>
+        </Text>
         <Button
           variant="contained"
           disableElevation
@@ -73,11 +72,7 @@ function UserInterestView({
           sx={{
             borderRadius: '5px',
             background: palette.imageBgColor,
-            ...palette.customTextStyle({
-              fontSize: 20,
-              fontWeightType: FontWeightType.Bold,
-              color: palette.whiteColor,
-            }),
+            ...palette.textStyle('display', { color: palette.whiteColor }),
           }}
         >
           {t.text('Submit')}

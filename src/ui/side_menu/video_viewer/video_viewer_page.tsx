@@ -3,9 +3,7 @@
 // one the page stays empty under the bar.
 
 import { useEffect, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../../common/navigator';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../common/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
@@ -13,6 +11,8 @@ import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player'
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
 import { AppIcon } from '../../common/widgets/icons';
+import { HiddenHeading } from '../../common/widgets/hidden_heading';
+import { BackButton } from '../../common/widgets/back_button';
 
 const palette = new AppThemeState();
 
@@ -34,6 +34,7 @@ export function VideoViewerPage(): ReactNode {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.blackColor }}>
       <div
+        role="banner"
         style={{
           height: 56,
           flexShrink: 0,
@@ -42,9 +43,10 @@ export function VideoViewerPage(): ReactNode {
           background: palette.topBarColor,
         }}
       >
-        <IconButton aria-label={t.text('Back')} onClick={() => void AppNavigator.getInstance().maybePop()}>
+        <HiddenHeading text={t.text('Video player')} />
+        <BackButton>
           <AppIcon name="arrowBack" color={palette.whiteColor} size={28} />
-        </IconButton>
+        </BackButton>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         {controller ? (

@@ -1,4 +1,6 @@
 import { ItemArgument } from '../../../common/item_argument';
+import { RouteName } from '../../../common/route_name';
+import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import { setUpFakeAcademics, settle } from '../../academics_test_support';
 import { AcademicAssignmentPageState } from './academic_assignment_page';
 
@@ -171,5 +173,25 @@ describe('opened from a notification', () => {
     expect(h.server.args('myClassroomAcademicAssignment')).toEqual([
       { ...expected, assignmentType: 'Approved', page: 0, subjectId: 802 },
     ]);
+  });
+});
+
+describe('after the upload dialog', () => {
+  beforeEach(() => uiOverlay.resetForTests());
+
+  it.each([
+    ['dismissed by a tap outside', (id: number) => uiOverlay.dismissDialog(id), ['Pending', 'Pending']],
+    // The hand-in returns to the shell before the dialog closes; the list is on its way out, not disposed yet.
+    ['closed by a hand-in', () => h.nav.popUntil(RouteName.customBottomBarPage), ['Pending']],
+  ])('%s reloads the list only while it is shown', async (_, close, loads) => {
+    h.server.answer('myClassroomAcademicAssignment', { status: 'Success', assignments: items(1) });
+    void h.nav.pushNamed(RouteName.academicAssignments, new ItemArgument({ subjectId: 801 }));
+    const state = await opened();
+    h.nav.adopt(state.bloc, h.nav.current!);
+    state.buttonTapped(state.bloc.lists[0][0], { kind: 'submit', label: 'Submit', flex: 2 });
+    close(uiOverlay.getState().dialogs[0].id);
+    await settle();
+    expect(state.bloc.isDisposed).toBe(false);
+    expect(h.server.args('myClassroomAcademicAssignment').map((a) => a.assignmentType)).toEqual(loads);
   });
 });

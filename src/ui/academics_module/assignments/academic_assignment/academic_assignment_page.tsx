@@ -16,6 +16,7 @@ import type { LoginData } from '../../../../models/login_data/login_data';
 import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../common/item_argument';
+import { AppNavigator } from '../../../common/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../common/route_name';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
@@ -25,13 +26,8 @@ import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { showUploadFileDialog } from '../../files_pdfs/dialogbox/upload_file_dialog_box';
 import { OpenOnce } from '../../open_once';
-import {
-  APPROVED_TAB,
-  ASSIGNMENT_TABS,
-  AcademicAssignmentBloc,
-  assignmentTypeOf,
-} from './academic_assignment_bloc';
-import { cardButtons, isOverdue, statusColor, type CardButton } from './assignment_card_rules';
+import { ASSIGNMENT_TABS, AcademicAssignmentBloc, assignmentTypeOf } from './academic_assignment_bloc';
+import { cardButtons, cardOpens, isOverdue, statusColor, type CardButton } from './assignment_card_rules';
 
 export class AcademicAssignmentPageState {
   readonly bloc = new AcademicAssignmentBloc();
@@ -82,14 +78,12 @@ export class AcademicAssignmentPageState {
   }
 
   cardTapped(a: Assignments): void {
+    if (!cardOpens(a, this.bloc.currentTab)) return;
     if (a.contestId !== 0) {
-      // A card without its test's id has nothing to open.
-      if (a.contestId === undefined) return;
       void this.screens.open(RouteName.quizContest, new ItemArgument({ contestId: a.contestId }));
       return;
     }
     if (a.feedId !== 0) {
-      if (a.feedId === undefined) return;
       void this.screens.open(
         RouteName.profileFeedDetailPage,
         new ItemArgument({
@@ -101,10 +95,8 @@ export class AcademicAssignmentPageState {
       );
       return;
     }
-    if (this.bloc.currentTab === APPROVED_TAB) {
-      const t = AppLocalizations.instance;
-      showAlertDialogCallBack2(a.comments ?? '', () => undefined, t.text('OK'), t.text('Approved Message'));
-    }
+    const t = AppLocalizations.instance;
+    showAlertDialogCallBack2(a.comments ?? '', () => undefined, t.text('OK'), t.text('Approved Message'));
   }
 
   buttonTapped(a: Assignments, b: CardButton): void {
@@ -122,8 +114,8 @@ export class AcademicAssignmentPageState {
       examId: 0,
     }).then(() => {
       this.dialogOpen = false;
-      // A hand-in returns to the shell; any other close finds the screen still here.
-      if (!this.bloc.isDisposed) void this.load(true);
+      // A hand-in has already returned to the shell (this page is on its way out); any other close finds it shown.
+      if (AppNavigator.getInstance().shows(this.bloc)) void this.load(true);
     });
   }
 }
@@ -166,7 +158,7 @@ const AssignmentTabRow = memo(function AssignmentTabRow({
           key={x.type}
           label={t.text(x.text)}
           sx={{
-            ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+            ...palette.textStyle('detail', { color: palette.blackColor }),
             '&.Mui-selected': { color: palette.topBarColor },
           }}
         />
@@ -232,7 +224,7 @@ function Pair({ label, value, color }: { label: string; value: string; color: st
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         whiteSpace: 'nowrap',
-        ...palette.customTextStyle({ fontSize: 12, color: palette.c67Color }),
+        ...palette.textStyle('caption', { color: palette.c67Color }),
       }}
     >
       {label} <span style={{ color }}>{value}</span>
@@ -240,11 +232,25 @@ function Pair({ label, value, color }: { label: string; value: string; color: st
   );
 }
 
+/** The title row as a button: no look of its own, the card's text as it was. */
+const cardButtonReset = {
+  width: '100%',
+  p: 0,
+  m: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+};
+
 function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: Assignments }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const black = palette.blackColor;
   const buttons = cardButtons(a);
+  const opens = cardOpens(a, state.bloc.currentTab);
   return (
     <Box
       data-assignment-card=""
@@ -260,19 +266,27 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
         cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      {/* A card that opens something is reached by Tab at its title; Enter there taps the card. */}
+      <Box
+        {...(opens ? { component: 'button', type: 'button' } : {})}
+        sx={{ display: 'flex', gap: 1, ...(opens ? cardButtonReset : {}) }}
+      >
         <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
           <Box
             sx={palette.customTextStyle({ fontSize: 14, color: black, fontWeightType: FontWeightType.Bold })}
           >
             {a.assignmentTitle ?? ''}
           </Box>
-          <Box sx={palette.customTextStyle({ fontSize: 14, color: black })}>
-            {a.assigmentDescription ?? ''}
-          </Box>
+          <Box sx={palette.textStyle('detail', { color: black })}>{a.assigmentDescription ?? ''}</Box>
         </Box>
         {a.contestId !== 0 && (
-          <img src="assets/svg/quiz.svg" width={24} height={24} alt="" style={{ flex: 'none' }} />
+          <img
+            src="assets/svg/quiz.svg"
+            width={24}
+            height={24}
+            alt={t.text('Online Test')}
+            style={{ flex: 'none' }}
+          />
         )}
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -305,8 +319,7 @@ function AssignmentCard({ state, a }: { state: AcademicAssignmentPageState; a: A
                 flex: `${b.flex} 1 0`,
                 minWidth: 0,
                 borderRadius: '8px',
-                ...palette.customTextStyle({
-                  fontSize: 14,
+                ...palette.textStyle('detail', {
                   color: b.kind === 'submit' ? palette.whiteColor : palette.holidayCardColor,
                 }),
                 background: b.kind === 'submit' ? palette.holidayCardColor : palette.whiteColor,

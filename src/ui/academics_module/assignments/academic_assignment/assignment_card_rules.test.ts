@@ -1,5 +1,5 @@
 import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import { cardButtons, isOverdue, statusColor } from './assignment_card_rules';
+import { cardButtons, cardOpens, isOverdue, statusColor } from './assignment_card_rules';
 
 const plain: Assignments = { contestId: 0, feedId: 0, vfeedId: 0 };
 const F = { assignmentFile: 'a/task.pdf' };
@@ -80,5 +80,18 @@ describe('overdue and status colours', () => {
     [undefined, '#007aff'],
   ])('%s is drawn in %s', (status, colour) => {
     expect(statusColor(status)).toBe(colour);
+  });
+});
+
+describe('a card that opens something (and so is a control of its own)', () => {
+  it.each<[string, Assignments, number, boolean]>([
+    ['an online test', { contestId: 601, feedId: 0 }, 0, true],
+    ['an online test without its id', { contestId: undefined, feedId: 5 }, 0, false],
+    ['a feed item', { contestId: 0, feedId: 9 }, 0, true],
+    ['a feed item without its id, on the approved tab', { contestId: 0, feedId: undefined }, 2, false],
+    ['a plain card, on the approved tab', { contestId: 0, feedId: 0 }, 2, true],
+    ['a plain card elsewhere', { contestId: 0, feedId: 0 }, 0, false],
+  ])('%s', (_, a, tab, expected) => {
+    expect(cardOpens({ ...plain, ...a }, tab)).toBe(expected);
   });
 });

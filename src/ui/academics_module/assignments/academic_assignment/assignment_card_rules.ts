@@ -5,6 +5,7 @@ import type { Assignments } from '../../../../models/my_classroom_data/academic_
 import { Validation } from '../../../common/validation';
 import { AppThemeState, type AppColor } from '../../../common/widgets/app_theme';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import { APPROVED_TAB } from './academic_assignment_bloc';
 
 const palette = new AppThemeState();
 
@@ -80,4 +81,15 @@ export function cardButtons(a: Assignments): CardButton[] {
     row.push({ kind: 'file', label: 'Rejected Assignments', flex: 4, path: a.correctionFileURL as string });
   }
   return row;
+}
+
+/**
+ * Whether a tap on the card does something: it opens its online test or its
+ * feed item (when it has their id), or on the approved tab it shows the
+ * approval's message. Such a card is reached and opened by the keyboard too.
+ */
+export function cardOpens(a: Assignments, tab: number): boolean {
+  if (a.contestId !== 0) return a.contestId !== undefined;
+  if (a.feedId !== 0) return a.feedId !== undefined;
+  return tab === APPROVED_TAB;
 }

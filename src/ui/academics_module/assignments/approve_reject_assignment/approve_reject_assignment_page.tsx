@@ -5,7 +5,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import type { LocalFile } from '../../../../platform/local_file';
 import { useRouteArgument } from '../../../common/navigator_host';
@@ -20,6 +19,7 @@ import { FilledButton } from '../../../common/widgets/filled_button';
 import { studentLine } from '../faculty_assignment_status/faculty_assignment_status_page';
 import { showApproveRejectDialog } from '../approve_reject_dialog_box/approve_reject_dialog_box';
 import { ApproveRejectAssignmentBloc, type Verdict } from './approve_reject_assignment_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class ApproveRejectAssignmentPageState {
   readonly bloc = new ApproveRejectAssignmentBloc();
@@ -90,27 +90,15 @@ function DecisionView({ state }: { state: ApproveRejectAssignmentPageState }): R
           gap: 6,
         }}
       >
-        <div
-          style={palette.customTextStyle({
-            fontSize: 15,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          })}
-        >
+        <Text as="div" variant="label" color={palette.blackColor}>
           {studentLine(s)}
-        </div>
-        <div
-          style={palette.customTextStyle({
-            fontSize: 16,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.Bold,
-          })}
-        >
+        </Text>
+        <Text as="div" variant="heading" color={palette.blackColor}>
           {s.assignmentTitle ?? ''}
-        </div>
-        <div style={palette.customTextStyle({ fontSize: 14, color: palette.c55Color })}>
+        </Text>
+        <Text as="div" variant="detail" color={palette.c55Color}>
           {s.assigmentDescription ?? ''}
-        </div>
+        </Text>
         {fileName !== '' && (
           <ButtonBase
             onClick={() => launchMedia(file)}

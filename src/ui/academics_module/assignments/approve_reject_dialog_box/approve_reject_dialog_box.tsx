@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { MarksField } from '../../../../component/marks_field';
 import { dismissKeyboard } from '../../../../component/labelled_form/composer_views';
 import {
@@ -16,6 +15,7 @@ import {
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import { FilledButton } from '../../../common/widgets/filled_button';
+import { Text } from '../../../common/widgets/text';
 
 const palette = new AppThemeState();
 
@@ -44,7 +44,7 @@ export function ApproveRejectDialogBox({
   const t = useAppLocalizations();
   const approve = status === 'A';
   const reason = useTextEditingController(enterReason);
-  const label = palette.customTextStyle({ fontSize: 14, color: palette.blackColor });
+  const label = palette.textStyle('detail', { color: palette.blackColor });
   const button = (text: string, colour: string, onClick: () => void) => (
     <FilledButton
       label={text}
@@ -57,15 +57,9 @@ export function ApproveRejectDialogBox({
   );
   return (
     <div style={{ padding: 20, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div
-        style={palette.customTextStyle({
-          fontSize: 18,
-          color: palette.blackColor,
-          fontWeightType: FontWeightType.Bold,
-        })}
-      >
+      <Text as="div" variant="title" color={palette.blackColor}>
         {t.text(dialogTitle(status))}
-      </div>
+      </Text>
       {approve && <div style={label}>{`${t.text('Maximum Marks')}: ${maximumMarks}`}</div>}
       {asksForMarks(status, maximumMarks) && (
         <MarksField

@@ -63,7 +63,7 @@ function ClassRow({
           textAlign: 'left',
           px: 2,
           py: 1.5,
-          ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }),
+          ...palette.textStyle('body', { color: palette.blackColor }),
         }}
       >
         <span style={{ overflowWrap: 'anywhere' }}>{classTitle(room)}</span>
@@ -102,7 +102,7 @@ function HubButton({
         py: 0.75,
         borderRadius: '8px',
         background: palette.holidayCardColor,
-        ...palette.customTextStyle({ fontSize: 16, color: palette.whiteColor, height: 1.2 }),
+        ...palette.textStyle('body', { color: palette.whiteColor, height: 1.2 }),
       }}
     >
       {label}
@@ -150,7 +150,7 @@ function SubjectRow({
           flex: '1 1 auto',
           minWidth: 0,
           overflowWrap: 'anywhere',
-          ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }),
+          ...palette.textStyle('body', { color: palette.blackColor }),
         }}
       >
         {subject.subjectName ?? ''}

@@ -269,7 +269,7 @@ function AssignmentForm({ state }: { state: CreateEditAssignmentPageState }): Re
           hint="Select Submission Date"
           validator={assignmentValidators.date}
           autoValidate={auto}
-          onOpen={() => void state.selectDate()}
+          onOpen={() => state.selectDate()}
         />
       </LabelledRow>
       <LabelledRow label="Title" id="assignment-title">
@@ -309,7 +309,7 @@ function AttachmentSection({ state }: { state: CreateEditAssignmentPageState }):
     borderRadius: '8px',
     justifyContent: 'flex-start',
     padding: '0 12px',
-    ...palette.customTextStyle({ fontSize: 14 }),
+    ...palette.textStyle('detail'),
   } as const;
   const radio = (value: 'CF' | 'PT', label: string) => (
     <FormControlLabel

@@ -5,7 +5,6 @@
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import { MarksField } from '../../../../component/marks_field';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
@@ -17,6 +16,7 @@ import { useBloc } from '../../../common/widgets/bloc_provider';
 import { dismissKeyboard } from '../../../../component/labelled_form/composer_views';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FacultyAssignmentStatusBloc } from './faculty_assignment_status_bloc';
+import { Text } from '../../../common/widgets/text';
 
 /** "(roll) first middle last", the missing parts empty. */
 export function studentLine(s: AssignmentsData): string {
@@ -73,11 +73,7 @@ function StatusView({ state }: { state: FacultyAssignmentStatusPageState }): Rea
             width: '100%',
             height: 48,
             background: primary,
-            ...palette.customTextStyle({
-              fontSize: 18,
-              color: palette.whiteColor,
-              fontWeightType: FontWeightType.Bold,
-            }),
+            ...palette.textStyle('title', { color: palette.whiteColor }),
           }}
         >
           {t.text('Submit')}
@@ -92,15 +88,9 @@ function StatusView({ state }: { state: FacultyAssignmentStatusPageState }): Rea
               padding: '12px 16px',
             }}
           >
-            <span
-              style={palette.customTextStyle({
-                fontSize: 16,
-                color: primary,
-                fontWeightType: FontWeightType.SemiBold,
-              })}
-            >
+            <Text variant="subheading" color={primary}>
               {t.text('Practice Test Analysis')}
-            </span>
+            </Text>
             <ViewButton onClick={() => void bloc.navigateToQuizSolution()} />
           </div>
         )
@@ -119,11 +109,7 @@ function ViewButton({ onClick }: { onClick: () => void }): ReactNode {
         padding: '6px 16px',
         borderRadius: '6px',
         background: palette.holidayCardColor,
-        ...palette.customTextStyle({
-          fontSize: 14,
-          color: palette.whiteColor,
-          fontWeightType: FontWeightType.SemiBold,
-        }),
+        ...palette.textStyle('detailStrong', { color: palette.whiteColor }),
       }}
     >
       {t.text('View')}
@@ -152,35 +138,23 @@ function SubmissionRow({
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', textAlign: 'start' }}>
       <img src="assets/images/ic_placeholder_circle.png" alt="" width={40} height={40} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={palette.customTextStyle({
-            fontSize: 15,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          })}
-        >
+        <Text as="div" variant="label" color={palette.blackColor}>
           {name}
-        </div>
-        <div style={palette.customTextStyle({ fontSize: 13, color: palette.c55Color })}>
+        </Text>
+        <Text as="div" variant="note" color={palette.c55Color}>
           {s.submitedOn ?? ''}
-        </div>
+        </Text>
       </div>
       {status === 'Pending' ? (
-        <span style={palette.customTextStyle({ fontSize: 14, color: palette.rejectStatusColor })}>
+        <Text variant="detail" color={palette.rejectStatusColor}>
           {s.assignmentStatus ?? ''}
-        </span>
+        </Text>
       ) : status === 'Submitted' ? (
         <ViewButton onClick={() => void bloc.navigateToApproveReject(s)} />
       ) : (
-        <span
-          style={palette.customTextStyle({
-            fontSize: 15,
-            color: palette.holidayCardColor,
-            fontWeightType: FontWeightType.SemiBold,
-          })}
-        >
+        <Text variant="label" color={palette.holidayCardColor}>
           {`${s.obtainedMark ?? ''}/${s.maximumMarks ?? ''}`}
-        </span>
+        </Text>
       )}
     </div>
   );
@@ -198,9 +172,9 @@ function SubmissionRow({
       )}
       {status === 'Pending' && s.maximumMarks !== 0 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8 }}>
-          <span style={palette.customTextStyle({ fontSize: 14, color: palette.blackColor })}>
+          <Text variant="detail" color={palette.blackColor}>
             {`${t.text('Maximum Marks')}: ${s.maximumMarks ?? ''}`}
-          </span>
+          </Text>
           <div style={{ width: 110 }}>
             <MarksField
               controller={bloc.marksControllers[index]}

@@ -4,7 +4,6 @@
 
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import { LoadMoreList } from '../../../common/utils_lists';
@@ -40,11 +39,7 @@ function RecentList({ state }: { state: RecentSubmissionPageState }): ReactNode 
   const bloc = useBloc(state.bloc);
   const palette = state.theme;
   const [, setTick] = useState(0);
-  const semiBold = palette.customTextStyle({
-    fontSize: 15,
-    color: palette.blackColor,
-    fontWeightType: FontWeightType.SemiBold,
-  });
+  const semiBold = palette.textStyle('label', { color: palette.blackColor });
   return (
     <>
       <LoadMoreList onEnd={() => bloc.myClassroomAcademicAssignment(false)} label="Recent Submissions">

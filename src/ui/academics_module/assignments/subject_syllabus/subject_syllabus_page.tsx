@@ -64,7 +64,7 @@ function AttachmentLine({ name, path }: { name: string | undefined; path: string
         py: 1,
         width: '100%',
         textAlign: 'left',
-        ...palette.customTextStyle({ fontSize: 14, color: palette.blackColor }),
+        ...palette.textStyle('detail', { color: palette.blackColor }),
       }}
     >
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
@@ -103,9 +103,7 @@ function SyllabusBody({ state }: { state: SubjectSyllabusPageState }): ReactNode
       <Box data-syllabus="" sx={{ height: '100%', overflowY: 'auto' }}>
         {bloc.examEntries.map((e, i) => (
           <Box key={i} sx={{ pt: 1 }}>
-            <Box
-              sx={{ px: 2, ...state.theme.customTextStyle({ fontSize: 16, color: state.theme.blackColor }) }}
-            >
+            <Box sx={{ px: 2, ...state.theme.textStyle('body', { color: state.theme.blackColor }) }}>
               {e.examTitle ?? ''}
             </Box>
             <AttachmentLine name={e.imageFile} path={e.imageUrl} />

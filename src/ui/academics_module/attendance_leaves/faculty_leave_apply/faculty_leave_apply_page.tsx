@@ -11,7 +11,6 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import {
@@ -25,11 +24,12 @@ import { selectAndCropImage } from '../../../common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 import { PicturePreview } from '../../../../component/labelled_form/composer_views';
-import { LabelledRow } from '../../../../component/labelled_form/labelled_form';
+import { LabelledRow, PickerField } from '../../../../component/labelled_form/labelled_form';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { FacultyLeaveApplyBloc, type LeaveField } from './faculty_leave_apply_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class FacultyLeaveApplyPageState {
   readonly bloc = new FacultyLeaveApplyBloc();
@@ -152,15 +152,9 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
         sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}
       >
         <AppIcon name="picture" size={48} color={palette.holidayCardColor} />
-        <span
-          style={palette.customTextStyle({
-            fontSize: 16,
-            color: palette.blackColor,
-            fontWeightType: FontWeightType.SemiBold,
-          })}
-        >
+        <Text variant="subheading" color={palette.blackColor}>
           {t.text('Select Image')}
-        </span>
+        </Text>
       </ButtonBase>
       {file && <PicturePreview file={file} onRemove={() => bloc.setApplicationFile(null)} />}
       <FilledButton
@@ -243,17 +237,12 @@ function FromDateField({
 }): ReactNode {
   const bound = useTextEditingController(state.bloc.fromDateController);
   return (
-    <TextField
+    <PickerField
       id="from-date"
-      size="small"
-      fullWidth
+      labelled
       value={bound.value}
-      {...extra}
-      onClick={() => void state.selectDateClicked()}
-      slotProps={{
-        htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
-        input: { endAdornment: <AppIcon name="calendar" size={24} color={state.theme.holidayCardColor} /> },
-      }}
+      error={extra}
+      onOpen={() => state.selectDateClicked()}
     />
   );
 }

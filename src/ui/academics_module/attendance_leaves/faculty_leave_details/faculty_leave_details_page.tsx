@@ -69,6 +69,7 @@ function AppliedLeavesView({ state }: { state: FacultyLeaveDetailsPageState }): 
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
                 <span
+                  data-leave-status={pending ? 'pending' : 'approved'}
                   style={palette.customTextStyle({
                     fontSize: 15,
                     color: pending ? palette.cancelBtnColor : palette.approvedStatusColor,

@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { BrandFab } from '../../../../component/brand_fab';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { Leaves } from '../../../../models/employee_leaves_data/employee_leaves_data';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
@@ -13,6 +12,7 @@ import { textOr } from '../../academic_screen_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FacultyLeavesBloc } from './faculty_leaves_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class FacultyLeavesPageState {
   readonly bloc = new FacultyLeavesBloc();
@@ -33,11 +33,7 @@ function LeavesView({ state }: { state: FacultyLeavesPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
   const palette = state.theme;
-  const bold = palette.customTextStyle({
-    fontSize: 18,
-    color: palette.blackColor,
-    fontWeightType: FontWeightType.Bold,
-  });
+  const bold = palette.textStyle('title', { color: palette.blackColor });
   return (
     <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 88 }}>
       {bloc.leaveDetails.map((year, i) => (
@@ -80,19 +76,13 @@ export function BalanceLine({
   palette: AppThemeState;
   t: (key: string) => string;
 }): ReactNode {
-  const small = palette.customTextStyle({ fontSize: 14, color: palette.c55Color });
+  const small = palette.textStyle('detail', { color: palette.c55Color });
   const line = (label: string, value: string) => <div style={small}>{`${t(label)}: ${value}`}</div>;
   return (
     <div data-leave-line="" style={{ padding: '8px 16px 12px' }}>
-      <div
-        style={palette.customTextStyle({
-          fontSize: 18,
-          color: palette.blackColor,
-          fontWeightType: FontWeightType.Bold,
-        })}
-      >
+      <Text as="div" variant="title" color={palette.blackColor}>
         {`${textOr(leave.leaveCode)} - ${textOr(leave.leaveDescription)}`}
-      </div>
+      </Text>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4 }}>
         <div>
           {line('Leaves Assigned', n(leave.leaveAssigned))}

@@ -6,6 +6,7 @@ import { AppLocalizations, useAppLocalizations } from '../../../../di/app_locali
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { Text } from '../../../common/widgets/text';
 
 const palette = new AppThemeState();
 
@@ -13,23 +14,27 @@ export function FacultyStudentAttnDialogBox({ date }: { date: Date }): ReactNode
   const t = useAppLocalizations();
   return (
     <div style={{ padding: 20 }}>
-      <div
+      <Text
+        as="div"
+        variant="lead"
+        color={palette.blackColor}
         style={{
-          ...palette.customTextStyle({ fontSize: 18, color: palette.blackColor }),
           textDecoration: 'underline',
           textAlign: 'center',
         }}
       >
         {DateFormatUtils.responseFormat.format(date)}
-      </div>
-      <p
+      </Text>
+      <Text
+        as="p"
+        variant="body"
+        color={palette.blackColor}
         style={{
-          ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }),
           textAlign: 'center',
         }}
       >
         {t.text('You can not take Future Date Attendance')}
-      </p>
+      </Text>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom
 import { AppIcon } from '../../../common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
+import { Text } from '../../../common/widgets/text';
 
 export class FacultyStudentDetailsPageState {
   readonly bloc = new FacultyStudentDetailsBloc();
@@ -53,9 +54,9 @@ function MarkingView({ state }: { state: FacultyStudentDetailsPageState }): Reac
           borderBottom: `1px solid ${palette.ce4Color}`,
         }}
       >
-        <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor })}>
+        <Text variant="body" color={palette.blackColor}>
           {t.text('All')}
-        </span>
+        </Text>
         <CustomSwitch
           value={bloc.allPresent}
           text={bloc.allPresent ? 'P' : 'A'}

@@ -4,11 +4,11 @@
 import type { ReactNode, RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
 import { textOr } from '../../academic_screen_bloc';
 import type { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
+import { Text } from '../../../common/widgets/text';
 
 const palette = new AppThemeState();
 
@@ -39,7 +39,9 @@ export function StudentRows({
               borderBottom: `1px solid ${palette.ce4Color}`,
             }}
           >
-            <span
+            <Text
+              variant="note"
+              color={palette.holidayCardColor}
               style={{
                 width: 32,
                 height: 32,
@@ -49,16 +51,13 @@ export function StudentRows({
                 alignItems: 'center',
                 justifyContent: 'center',
                 flexShrink: 0,
-                ...palette.customTextStyle({ fontSize: 13, color: palette.holidayCardColor }),
               }}
             >
               {textOr(student.rollNumber)}
-            </span>
-            <span
-              style={{ flex: 1, ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }) }}
-            >
+            </Text>
+            <Text variant="body" color={palette.blackColor} style={{ flex: 1 }}>
               {name}
-            </span>
+            </Text>
             <CustomSwitch
               ref={(s) => {
                 switchKeys.current[i] = s;
@@ -85,11 +84,7 @@ export function SubmitBar({ onTap }: { onTap: () => void }): ReactNode {
         height: 52,
         flexShrink: 0,
         background: palette.holidayCardColor,
-        ...palette.customTextStyle({
-          fontSize: 20,
-          color: palette.whiteColor,
-          fontWeightType: FontWeightType.Bold,
-        }),
+        ...palette.textStyle('display', { color: palette.whiteColor }),
       }}
     >
       {t.text('Submit')}

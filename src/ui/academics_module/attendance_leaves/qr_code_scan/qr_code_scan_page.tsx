@@ -3,7 +3,6 @@
 // A camera that cannot start says so instead of showing a black box.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { getQrScanner, type ScanControls, type ScannedCode } from '../../../../platform/qr_scanner';
@@ -11,6 +10,7 @@ import { AppNavigator } from '../../../common/navigator';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { logger } from '../../../common/logger';
+import { BackButton } from '../../../common/widgets/back_button';
 
 export const CAMERA_ERROR = 'The camera could not be started';
 
@@ -86,11 +86,11 @@ export function QRCodeScanPage(): ReactNode {
           flexShrink: 0,
         }}
       >
-        <IconButton aria-label={t.text('Back')} onClick={() => AppNavigator.getInstance().pop()}>
+        <BackButton onClick={() => AppNavigator.getInstance().pop()}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 12H5m6-7l-7 7 7 7" fill="none" stroke={palette.blackColor} strokeWidth="2" />
           </svg>
-        </IconButton>
+        </BackButton>
         <h1
           style={{
             margin: 0,

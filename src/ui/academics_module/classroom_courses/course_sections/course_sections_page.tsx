@@ -19,7 +19,9 @@ import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { SafeHtml } from '../../../common/widgets/safe_html';
 import { LecturePlayer } from '../video_details/lecture_player';
 import { useScreenSize } from '../../../common/widgets/screen_size';
+import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { CourseSectionsBloc, isVideoLecture, rowIcon, SLATE_BLANK } from './course_sections_bloc';
+import { BackButton } from '../../../common/widgets/back_button';
 
 export class CourseSectionsPageState {
   readonly bloc = new CourseSectionsBloc();
@@ -76,14 +78,13 @@ export function CourseSectionsPage(): ReactNode {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
+          <HiddenHeading text={l10n.text('Subjects')} />
           <div style={{ position: 'relative', aspectRatio: '1.6', background: '#000000', flexShrink: 0 }}>
             <div data-header-player="" style={{ display: showPlayer ? 'block' : 'none' }}>
               {player}
             </div>
             {!showPlayer && <Slate bloc={bloc} />}
-            <button
-              type="button"
-              aria-label={l10n.text('Back')}
+            <BackButton
               onClick={() => AppNavigator.getInstance().pop()}
               style={{
                 position: 'absolute',
@@ -91,15 +92,13 @@ export function CourseSectionsPage(): ReactNode {
                 left: 8,
                 width: 32,
                 height: 32,
-                border: 0,
-                background: 'transparent',
                 padding: 6,
-                cursor: 'pointer',
+                borderRadius: 0,
                 zIndex: 5,
               }}
             >
               <img src={asset('assets/svg/back button.svg')} alt="" width={20} height={20} />
-            </button>
+            </BackButton>
           </div>
           <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${palette.ce4Color}` }}>
             {[l10n.text('NOTES/PRACTICE TEST'), l10n.text('ABOUT')].map((title, i) => (

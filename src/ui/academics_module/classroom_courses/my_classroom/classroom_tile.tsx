@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useAppTheme } from '../../../common/widgets/app_theme';
+import { Text } from '../../../common/widgets/text';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/placeholder.svg`;
 
@@ -67,7 +67,9 @@ export function ClassroomTile({
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       {badge !== undefined && badge !== 0 ? (
-        <span
+        <Text
+          variant="detailStrong"
+          color={palette.whiteColor}
           data-new-content={badge}
           style={{
             position: 'absolute',
@@ -79,34 +81,26 @@ export function ClassroomTile({
             borderRadius: 20,
             background: palette.redColor,
             textAlign: 'center',
-            ...palette.customTextStyle({
-              fontSize: 14,
-              fontWeightType: FontWeightType.SemiBold,
-              color: palette.whiteColor,
-              height: 1.3,
-            }),
+            lineHeight: 1.3,
           }}
         >
           {badge}
-        </span>
+        </Text>
       ) : null}
-      <span
+      <Text
+        variant="display"
+        color={palette.whiteColor}
         style={{
           position: 'relative',
           width: '100%',
           padding: '0 8px 10px',
           textAlign: 'center',
           overflowWrap: 'anywhere',
-          ...palette.customTextStyle({
-            fontSize: 20,
-            fontWeightType: FontWeightType.Bold,
-            color: palette.whiteColor,
-            height: 1.2,
-          }),
+          lineHeight: 1.2,
         }}
       >
         {title}
-      </span>
+      </Text>
     </ButtonBase>
   );
 }

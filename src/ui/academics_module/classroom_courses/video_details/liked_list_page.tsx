@@ -11,6 +11,7 @@ import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { VideoDetailsBloc } from './video_details_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export function LikedListPage(): ReactNode {
   const [bloc] = useState(() => new VideoDetailsBloc());
@@ -53,9 +54,9 @@ function Likers({ bloc }: { bloc: VideoDetailsBloc }): ReactNode {
             height={44}
             radius={22}
           />
-          <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor })}>
+          <Text variant="body" color={palette.blackColor}>
             {m.memberName ?? ''}
-          </span>
+          </Text>
         </li>
       ))}
     </ul>

@@ -42,6 +42,13 @@ export function ResultPage(): ReactNode {
   return <ShellScreen create={() => new ResultPageState()} body={(state) => <ResultTable state={state} />} />;
 }
 
+/** The rule under a row; inside the table it is drawn only, as a row's edge. */
+const Rule = () => (
+  <div aria-hidden="true">
+    <HorizontalDivider />
+  </div>
+);
+
 function ResultTable({ state }: { state: ResultPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
@@ -50,39 +57,42 @@ function ResultTable({ state }: { state: ResultPageState }): ReactNode {
   const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' } as const;
   return (
     <div data-exam-results="" style={{ minHeight: 'calc(100dvh - 80px)', paddingBottom: 88 }}>
-      <div role="row" style={row}>
-        <span role="columnheader" style={{ ...bold, flex: 1 }}>
-          {t.text('Subject')}
-        </span>
-        <span role="columnheader" style={{ ...bold, color: palette.holidayCardColor }}>
-          {t.text('Result')}
-        </span>
-      </div>
-      <HorizontalDivider />
-      {bloc.resultList.length === 0
-        ? Utils.noRecordFound({ str: t.text(emptyResultText(bloc.resultFile)) })
-        : bloc.resultList.map((line, i) => (
-            <div key={i} data-result-line="">
-              <div role="row" style={row}>
-                <span
-                  style={{
-                    ...palette.customTextStyle({ fontSize: 16 }),
-                    flex: 1,
-                    minWidth: 0,
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {resultLabel(line, bloc.userType)}
-                </span>
-                <span
-                  style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.holidayCardColor }) }}
-                >
-                  {line.gradePoints ?? ''}
-                </span>
-              </div>
-              <HorizontalDivider />
+      <div role="table" aria-label={t.text('Result')}>
+        <div role="row" style={row}>
+          <span role="columnheader" style={{ ...bold, flex: 1 }}>
+            {t.text('Subject')}
+          </span>
+          <span role="columnheader" style={{ ...bold, color: palette.holidayCardColor }}>
+            {t.text('Result')}
+          </span>
+        </div>
+        <Rule />
+        {bloc.resultList.map((line, i) => (
+          <div key={i} data-result-line="">
+            <div role="row" style={row}>
+              <span
+                role="cell"
+                style={{
+                  ...palette.customTextStyle({ fontSize: 16 }),
+                  flex: 1,
+                  minWidth: 0,
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {resultLabel(line, bloc.userType)}
+              </span>
+              <span
+                role="cell"
+                style={{ ...palette.customTextStyle({ fontSize: 16, color: palette.holidayCardColor }) }}
+              >
+                {line.gradePoints ?? ''}
+              </span>
             </div>
-          ))}
+            <Rule />
+          </div>
+        ))}
+      </div>
+      {bloc.resultList.length === 0 && Utils.noRecordFound({ str: t.text(emptyResultText(bloc.resultFile)) })}
       {hasReportCard(bloc.resultFile) && (
         <BrandFab label={t.text('Download')} onClick={() => state.openReportCard()}>
           <AppIcon name="download" color={palette.whiteColor} />

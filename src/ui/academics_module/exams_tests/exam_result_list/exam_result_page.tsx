@@ -22,6 +22,7 @@ import {
   resultOpens,
   type ExamLayout,
 } from './exam_result_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export class ExamResultPageState {
   readonly bloc = new ExamResultBloc();
@@ -185,9 +186,9 @@ function AssignmentBlock({ assignment: a }: { assignment: StudentReportAssignmen
   const t = useAppLocalizations();
   const palette = useAppTheme();
   const line = (label: string, value: string) => (
-    <div style={{ ...palette.customTextStyle({ fontSize: 14 }), overflowWrap: 'anywhere' }}>
+    <Text as="div" variant="detail" style={{ overflowWrap: 'anywhere' }}>
       {`${t.text(label)}: ${value}`}
-    </div>
+    </Text>
   );
   return (
     <div data-report-assignment="" style={{ padding: '8px 16px 12px' }}>

@@ -224,7 +224,7 @@ function ScheduleEntry({
       {status !== null && (
         <div
           data-status-text=""
-          style={{ ...palette.customTextStyle({ fontSize: 14, color: palette.redColor }) }}
+          style={{ ...palette.customTextStyle({ fontSize: 14, color: palette.warningTextColor }) }}
         >
           {status}
         </div>

@@ -3,12 +3,12 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { ItemArgument } from '../../../common/item_argument';
 import { RouteName } from '../../../common/route_name';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { OpenOnce } from '../../open_once';
+import { Text } from '../../../common/widgets/text';
 
 export interface PerformanceStep {
   title: string;
@@ -88,9 +88,7 @@ function StepCard({
   return (
     <div style={{ display: 'flex', gap: 12 }}>
       <div style={{ width: 20, flexShrink: 0, textAlign: 'center', paddingTop: 4 }}>
-        <span style={{ ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold }) }}>
-          {number}
-        </span>
+        <Text variant="heading">{number}</Text>
       </div>
       <div
         style={{ width: 18, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -133,15 +131,13 @@ function StepCard({
         }}
       >
         <span style={{ flex: 1, minWidth: 0, display: 'grid', gap: 4 }}>
-          <span style={{ ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.Bold }) }}>
-            {t.text(step.title)}
-          </span>
-          <span style={{ ...palette.customTextStyle({ fontSize: 14, color: brand }) }}>
+          <Text variant="title">{t.text(step.title)}</Text>
+          <Text variant="detail" color={brand}>
             {t.text(step.subtitle)}
-          </span>
-          <span style={{ ...palette.customTextStyle({ fontSize: 12, color: palette.c55Color }) }}>
+          </Text>
+          <Text variant="caption" color={palette.c55Color}>
             {t.text(step.description)}
-          </span>
+          </Text>
         </span>
         <img src={step.illustration} alt="" style={{ width: 72, height: 58, flexShrink: 0 }} />
       </button>

@@ -25,6 +25,7 @@ import {
   studentMonthRequest,
   subjectRequest,
 } from './performance_academic_course_bloc';
+import { Text } from '../../../common/widgets/text';
 
 /** After a month's subjects arrive, further taps wait this long. */
 export const BAR_TAP_PAUSE_MS = 1000;
@@ -178,11 +179,12 @@ function Picker({
 }
 
 function LegendEntry({ color, text }: { color: string; text: string }): ReactNode {
-  const palette = useAppTheme();
   return (
     <span data-legend={text} style={{ display: 'inline-flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
       <span data-legend-color="" style={{ width: 12, height: 12, background: color, flexShrink: 0 }} />
-      <span style={{ ...palette.customTextStyle({ fontSize: 12 }), whiteSpace: 'nowrap' }}>{text}</span>
+      <Text variant="caption" style={{ whiteSpace: 'nowrap' }}>
+        {text}
+      </Text>
     </span>
   );
 }

@@ -6,13 +6,13 @@ import { BorderedDropDown } from '../../../../component/bordered_drop_down';
 import { ListRowButton } from '../../../../component/list_row_button';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
 import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
 import { PerformanceEngagementBloc } from './performance_engagement_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
+import { Text } from '../../../common/widgets/text';
 
 export class EngagementScreenState {
   readonly bloc = new PerformanceEngagementBloc();
@@ -65,16 +65,16 @@ function EngagementList({ state }: { state: EngagementScreenState }): ReactNode 
             onClick={() => void bloc.openReport(report)}
             data={{ 'report-month': report.reportId ?? '' }}
           >
-            <span
+            <Text
+              variant="title"
               style={{
                 flex: 1,
                 minWidth: 0,
-                ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.Bold }),
               }}
             >
               {/* A month the server names no label for is still a report; it reads as a dash. */}
               {report.monthYear ?? '–'}
-            </span>
+            </Text>
             <AppIcon name="forward" color={palette.c55Color} />
           </ListRowButton>
           <HorizontalDivider />

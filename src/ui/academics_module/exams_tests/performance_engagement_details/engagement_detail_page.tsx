@@ -6,7 +6,6 @@ import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type {
   ProgressReport,
   Quizs,
@@ -25,6 +24,7 @@ import {
   reportStudentId,
   trendOf,
 } from './performance_engagement_details_bloc';
+import { Text } from '../../../common/widgets/text';
 
 export const ENGAGEMENT_TABS = ['ATTENDANCE', 'ENGAGEMENT', 'ASSIGNMENT', 'PRACTICE SHEETS'] as const;
 
@@ -75,22 +75,20 @@ function ReportCard({ state }: { state: EngagementDetailPageState }): ReactNode 
       style={{ background: palette.whiteColor, minHeight: 'calc(100dvh - 80px)' }}
     >
       <div style={{ padding: 16, display: 'grid', gap: 4 }}>
-        <div style={{ ...palette.customTextStyle({ fontSize: 20, fontWeightType: FontWeightType.Bold }) }}>
+        <Text as="div" variant="display">
           {t.text('StudentEngagementReport')}
-        </div>
-        <div data-report-month="" style={{ ...palette.customTextStyle({ fontSize: 14 }) }}>
+        </Text>
+        <Text as="div" variant="detail" data-report-month="">
           {bloc.reportDetails?.monthYear ?? ''}
-        </div>
+        </Text>
         <div style={{ height: 12 }} />
-        <div style={{ ...palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.Bold }) }}>
+        <Text as="div" variant="title">
           {`${t.text('StudentName')}: ${d?.studentName ?? ''}`}
-        </div>
-        <div
-          style={{ ...palette.customTextStyle({ fontSize: 14 }) }}
-        >{`${t.text('Class')}: ${d?.studentClass ?? ''}`}</div>
-        <div style={{ ...palette.customTextStyle({ fontSize: 14 }) }}>
+        </Text>
+        <Text as="div" variant="detail">{`${t.text('Class')}: ${d?.studentClass ?? ''}`}</Text>
+        <Text as="div" variant="detail">
           {`${t.text('AcademicYear')}: ${d?.academicYear ?? ''}`}
-        </div>
+        </Text>
       </div>
       <Tabs
         value={state.tab}
@@ -170,20 +168,20 @@ function TabBody({ tab, report }: { tab: number; report: ProgressReport }): Reac
 
 function PracticeSheets({ quizs }: { quizs: Quizs[] | undefined }): ReactNode {
   const t = useAppLocalizations();
-  const palette = useAppTheme();
   return (
     <div data-practice-sheets="" style={{ overflowY: 'auto' }}>
       {(quizs ?? []).map((q, i) => (
         <div key={i} data-practice-subject="">
-          <div
+          <Text
+            as="div"
+            variant="display"
             style={{
               padding: '14px 16px 10px',
-              ...palette.customTextStyle({ fontSize: 20, fontWeightType: FontWeightType.Bold }),
               overflowWrap: 'anywhere',
             }}
           >
             {`${t.text('Subject')} : ${q.subjectName ?? ''}`}
-          </div>
+          </Text>
           <HorizontalDivider />
           <CommonRow label="Assigned" value={q.assigned} />
           <CommonRow label="Completed" value={q.completed} />
@@ -197,7 +195,7 @@ function PracticeSheets({ quizs }: { quizs: Quizs[] | undefined }): ReactNode {
 function CommonRow({ label, value, trend }: Row): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
-  const style = palette.customTextStyle({ fontSize: 18, fontWeightType: FontWeightType.SemiBold });
+  const style = palette.textStyle('subtitle');
   const direction = trend ? trendOf(trend[0], trend[1]) : null;
   return (
     <div data-figure={label}>

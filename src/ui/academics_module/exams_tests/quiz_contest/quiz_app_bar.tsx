@@ -1,10 +1,9 @@
 // The top bar of the full-screen test pages (test, result, solutions): a
 // leading control, the title, and what stands at the right.
 
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
 import { useAppTheme } from '../../../common/widgets/app_theme';
+import { BackButton } from '../../../common/widgets/back_button';
 
 export function QuizAppBar({
   leading,
@@ -35,14 +34,13 @@ export function QuizAppBar({
 }
 
 /** The white back arrow of the bar. */
-export function BackButton({ onClick }: { onClick: () => void }): ReactNode {
-  const l10n = useAppLocalizations();
+export function QuizBackButton({ onClick }: { onClick?: () => void }): ReactNode {
   const palette = useAppTheme();
   return (
-    <IconButton aria-label={l10n.text('Back')} onClick={onClick}>
+    <BackButton onClick={onClick}>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path fill={palette.whiteColor} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
       </svg>
-    </IconButton>
+    </BackButton>
   );
 }

@@ -16,7 +16,7 @@ import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
-import { BackButton, QuizAppBar } from './quiz_app_bar';
+import { QuizAppBar, QuizBackButton } from './quiz_app_bar';
 import { OptionMark } from './quiz_icons';
 import { countdownText, isFillIn, QuestionState } from './quiz_rules';
 
@@ -205,7 +205,7 @@ function QuizBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: palette.whiteColor }}
     >
       <QuizAppBar
-        leading={<BackButton onClick={() => confirmSubmit(bloc, 'Submit Test on back message')} />}
+        leading={<QuizBackButton onClick={() => confirmSubmit(bloc, 'Submit Test on back message')} />}
         title={l10n.text('Test')}
         trailing={
           bloc.countdown ? (

@@ -9,6 +9,7 @@ import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import { showSponsorDialogBox } from '../sponsor_dialog_box/sponsor_dialog_box';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
@@ -80,6 +81,7 @@ function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
       </div>
       <ThemedLogo width="60vw" />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+        <HiddenHeading text={l10n.text('Quiz')} />
         {question ? (
           <div key={i}>
             <div style={{ fontSize: 18, marginBottom: 12, overflowWrap: 'anywhere' }}>

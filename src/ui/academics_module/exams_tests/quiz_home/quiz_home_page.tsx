@@ -8,7 +8,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import { dismissKeyboard } from '../../../common/focus_node';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
@@ -118,7 +117,7 @@ function QuizHomeBody({ state }: { state: QuizHomePageState }): ReactNode {
   const barText = actionBarText(bloc.contestDetails, (k) => l10n.text(k));
   const buttons = endedButtons(bloc.contestDetails);
   const card = { ...palette.cardDecorationCss, padding: 12, margin: '12px 12px 0' };
-  const heading = palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold });
+  const heading = palette.textStyle('heading');
   const actionable = contestAction(bloc.contestDetails) !== 'none';
 
   return (

@@ -8,12 +8,11 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { QuizSolutionCard } from '../../../../component/quiz_solution_card';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import { AppNavigator } from '../../../common/navigator';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { BackButton, QuizAppBar } from '../quiz_contest/quiz_app_bar';
+import { QuizAppBar, QuizBackButton } from '../quiz_contest/quiz_app_bar';
 import { QuizSolutionBloc, studentLabel } from './quiz_solution_bloc';
 
 function SolutionBody({ bloc }: { bloc: QuizSolutionBloc }): ReactNode {
@@ -87,10 +86,7 @@ export function QuizResultDetailsPage(): ReactNode {
       <div
         style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
       >
-        <QuizAppBar
-          leading={<BackButton onClick={() => void AppNavigator.getInstance().maybePop()} />}
-          title={l10n.text('Solution')}
-        />
+        <QuizAppBar leading={<QuizBackButton />} title={l10n.text('Solution')} />
         <SolutionBody bloc={bloc} />
       </div>
     </BlocProvider>

@@ -5,7 +5,12 @@ import {
   type EventStandards,
   type Mediums,
 } from '../../../../models/standard_classes_data/standard_classes_data';
-import { failureMessage, replyMessage } from '../../../../component/labelled_form/composer_reply';
+import {
+  failureMessage,
+  notSent,
+  replyMessage,
+  type SendOutcome,
+} from '../../../../component/labelled_form/composer_reply';
 import { firstFailure, requiredText } from '../../../../component/labelled_form/labelled_form';
 import type { LocalFile } from '../../../../platform/local_file';
 import { TextEditingController } from '../../../common/text_editing_controller';
@@ -156,8 +161,8 @@ export class CreateAcademicEventHolidayBloc extends AcademicScreenBloc {
   }
 
   /** Sends the form; on success it closes the page. A failure has been toasted by the pipeline. */
-  async academicEvent(): Promise<boolean> {
-    if (this.isSending) return false;
+  async academicEvent(): Promise<SendOutcome> {
+    if (this.isSending) return { sent: false, message: null };
     this.isSending = true;
     const multiple = this.isMultiple === 1;
     try {
@@ -185,10 +190,10 @@ export class CreateAcademicEventHolidayBloc extends AcademicScreenBloc {
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
       this.navigator.popPage(this);
-      return true;
+      return { sent: true };
     } catch (e) {
       this.failed('The event was not sent', e);
-      return false;
+      return notSent(e);
     } finally {
       this.isSending = false;
     }

@@ -8,7 +8,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { SelectEventStandards } from '../../../../models/standard_classes_data/standard_classes_data';
 import {
   FormDropdown,
@@ -82,7 +81,7 @@ export class CreateAcademicEventHolidayPageState extends ComposerPageState<Creat
       [b.startDateController, eventValidators.startDate],
       ...(b.isMultiple === 1 ? [[b.endDateController, eventValidators.endDate] as const] : []),
     ] as const;
-    if (this.checked(fields, () => b.missingChoice)) await b.academicEvent();
+    if (this.checked(fields, () => b.missingChoice)) await this.send(() => b.academicEvent());
   }
 }
 
@@ -103,11 +102,7 @@ export function CreateAcademicEventHolidayPage(): ReactNode {
 }
 
 const half = { flex: 1, minWidth: 0 } as const;
-const textStyle = palette.customTextStyle({
-  fontSize: 16,
-  color: palette.blackColor,
-  fontWeightType: FontWeightType.SemiBold,
-});
+const textStyle = palette.textStyle('subheading', { color: palette.blackColor });
 
 function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
@@ -156,7 +151,7 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
             hint="Start Date"
             validator={eventValidators.startDate}
             autoValidate={auto}
-            onOpen={() => void state.selectDate(true)}
+            onOpen={() => state.selectDate(true)}
           />
         </div>
         <div style={half}>
@@ -167,7 +162,7 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
               hint="End Date"
               validator={eventValidators.endDate}
               autoValidate={auto}
-              onOpen={() => void state.selectDate(false)}
+              onOpen={() => state.selectDate(false)}
             />
           )}
         </div>
@@ -215,7 +210,7 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
                 height: 40,
                 border: `1px solid ${palette.holidayCardColor}`,
                 borderRadius: '8px',
-                ...palette.customTextStyle({ fontSize: 15, color: palette.blackColor }),
+                ...palette.textStyle('item', { color: palette.blackColor }),
               }}
             >
               {count !== 0 ? `${count} Selected` : t.text('Select Standard')}

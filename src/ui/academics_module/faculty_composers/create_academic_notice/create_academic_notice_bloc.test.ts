@@ -59,7 +59,7 @@ describe('the academic notice composer', () => {
 
   it.each([
     ['a refusal', new ServerMessageError('Standard not found'), 'Standard not found'],
-    ['a refusal without a text', new ServerMessageError(''), ''],
+    ['a refusal without a text', new ServerMessageError(''), 'SomeThing Went Wrong'],
     ['no connection', new OfflineError(), 'Please check your Internet connection'],
   ])('keeps the form on %s and answers its text', async (_label, error, message) => {
     h.server.answer('teacherAnnouncement', error);

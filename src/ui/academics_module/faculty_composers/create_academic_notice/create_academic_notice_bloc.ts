@@ -1,6 +1,11 @@
 import type { ClassData } from '../../../../models/teacher_class_data/teacher_class_data';
 import { TeacherClassData } from '../../../../models/teacher_class_data/teacher_class_data';
-import { failureMessage, replyMessage } from '../../../../component/labelled_form/composer_reply';
+import {
+  failureMessage,
+  notSent,
+  replyMessage,
+  type SendOutcome,
+} from '../../../../component/labelled_form/composer_reply';
 import { requiredText } from '../../../../component/labelled_form/labelled_form';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { AppDateFormat, DateFormatUtils } from '../../../common/widgets/date_format_utils';
@@ -15,9 +20,6 @@ export const noticeValidators = {
   date: requiredText('Select announcement date'),
   description: requiredText('Enter announcement description'),
 };
-
-/** The outcome of a send: sent, or the text to show (the form is kept). */
-export type SendOutcome = { sent: true } | { sent: false; message: string };
 
 /** A notice to one standard of the selected academy. */
 export class CreateAcademicNoticeBloc extends AcademicScreenBloc {
@@ -76,7 +78,7 @@ export class CreateAcademicNoticeBloc extends AcademicScreenBloc {
   }
 
   async teacherAnnouncement(): Promise<SendOutcome> {
-    if (this.isSending) return { sent: false, message: '' };
+    if (this.isSending) return { sent: false, message: null };
     this.isSending = true;
     try {
       const reply = await this.academics().teacherAnnouncement({
@@ -91,7 +93,7 @@ export class CreateAcademicNoticeBloc extends AcademicScreenBloc {
       return { sent: true };
     } catch (e) {
       this.failed('The notice was not sent', e);
-      return { sent: false, message: failureMessage(e) };
+      return notSent(e);
     } finally {
       this.isSending = false;
     }

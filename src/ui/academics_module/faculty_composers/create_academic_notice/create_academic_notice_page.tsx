@@ -39,8 +39,7 @@ export class CreateAcademicNoticePageState extends ComposerPageState<CreateAcade
       [b.descriptionController, noticeValidators.description],
     ] as const;
     if (!this.checked(fields, () => (b.selectedClass ? null : 'Please Select Standard'))) return;
-    const outcome = await b.teacherAnnouncement();
-    if (!outcome.sent && outcome.message !== '') this.showSnack(outcome.message);
+    await this.send(() => b.teacherAnnouncement());
   }
 }
 
@@ -89,7 +88,7 @@ function NoticeForm({ state }: { state: CreateAcademicNoticePageState }): ReactN
           hint="Select announcement date"
           validator={noticeValidators.date}
           autoValidate={auto}
-          onOpen={() => void state.selectDate()}
+          onOpen={() => state.selectDate()}
         />
       </LabelledRow>
       <LabelledRow label="Description" id="notice-description">

@@ -66,7 +66,7 @@ describe('the live lecture composer', () => {
     bloc.setClass(school.classes![0]);
     bloc.setSubject(bloc.subjectList[0]);
     expect(bloc.missingChoice).toBeNull();
-    expect(await bloc.liveLecture()).toBe(true);
+    expect(await bloc.liveLecture()).toEqual({ sent: true });
     expect(h.server.args('liveLecture')[0]).toEqual({
       academyId: 11,
       endTime: '8:0',

@@ -6,7 +6,12 @@ import {
   type Standards,
   type SubjectsData,
 } from '../../../../models/class_subject_data/class_subject_data';
-import { failureMessage, replyMessage } from '../../../../component/labelled_form/composer_reply';
+import {
+  failureMessage,
+  notSent,
+  replyMessage,
+  type SendOutcome,
+} from '../../../../component/labelled_form/composer_reply';
 import { firstFailure, requiredText } from '../../../../component/labelled_form/labelled_form';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
@@ -137,8 +142,8 @@ export class CreateLiveLectureBloc extends AcademicScreenBloc {
   }
 
   /** Sends the lecture; on success it closes the page. A failure has been toasted by the pipeline. */
-  async liveLecture(): Promise<boolean> {
-    if (this.isSending) return false;
+  async liveLecture(): Promise<SendOutcome> {
+    if (this.isSending) return { sent: false, message: null };
     this.isSending = true;
     try {
       const reply = await this.academics().liveLecture({
@@ -157,10 +162,10 @@ export class CreateLiveLectureBloc extends AcademicScreenBloc {
       });
       SuccessToast.getInstance().displayToast(replyMessage(reply));
       this.navigator.popPage(this);
-      return true;
+      return { sent: true };
     } catch (e) {
       this.failed('The live lecture was not sent', e);
-      return false;
+      return notSent(e);
     } finally {
       this.isSending = false;
     }

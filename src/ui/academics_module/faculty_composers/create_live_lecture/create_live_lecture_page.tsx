@@ -46,7 +46,7 @@ export class CreateLiveLecturePageState extends ComposerPageState<CreateLiveLect
       [b.endTimeController, timeValidators.end],
       [b.linkController, lectureValidators.link],
     ] as const;
-    if (this.checked(fields, () => b.missingChoice)) await b.liveLecture();
+    if (this.checked(fields, () => b.missingChoice)) await this.send(() => b.liveLecture());
   }
 }
 
@@ -139,7 +139,7 @@ function LectureForm({ state }: { state: CreateLiveLecturePageState }): ReactNod
           hint="Start Date"
           validator={lectureValidators.date}
           autoValidate={auto}
-          onOpen={() => void state.selectDate()}
+          onOpen={() => state.selectDate()}
         />
       </div>
       <ComposerTimeFields

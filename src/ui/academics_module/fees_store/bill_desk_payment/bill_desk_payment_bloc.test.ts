@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { world } from '../../../../../mock/domains/academic_world';
 import { demoPaymentStandIn } from '../../../../../mock/domains/payments';
 import {
+  paymentOutcomes,
   readPendingPayments,
+  resetPendingPaymentSendingForTests,
   settleOwnPayments,
   PAYMENT_PENDING_TEXT,
+  type PaymentOutcome,
 } from '../../../../di/pending_payments';
+import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import {
   setPaymentWebView,
   type PaymentWebView,
@@ -51,12 +55,27 @@ class FakeWebView implements PaymentWebView {
 }
 
 let view: FakeWebView;
+let outcomes: PaymentOutcome[];
+let dialogs: string[];
+let stopListening: () => void;
 
 beforeEach(() => {
   view = new FakeWebView();
   setPaymentWebView(view);
+  outcomes = [];
+  stopListening = paymentOutcomes.listen((list) => outcomes.push(...list));
+  dialogs = [];
+  vi.spyOn(uiOverlay, 'openDialog').mockImplementation((_build, options) => {
+    dialogs.push(options?.label ?? '');
+    return { close: () => undefined };
+  });
 });
-afterEach(() => setPaymentWebView(undefined));
+afterEach(() => {
+  setPaymentWebView(undefined);
+  stopListening();
+  resetPendingPaymentSendingForTests();
+  vi.restoreAllMocks();
+});
 
 /** The student's current academic voucher paid by BillDesk: the page's result once it ends. */
 async function startPayment(amount = '75') {
@@ -96,13 +115,68 @@ describe('a BillDesk fee payment signed by the payment service', () => {
     expect(await readPendingPayments()).toEqual([]);
   });
 
-  it('fails a return page whose reply does not verify', async () => {
+  it('ends a return page whose reply is not genuine, naming the transaction, without a report', async () => {
     const { bloc, result } = await startPayment();
     const url = await view.returnPage();
     view.markup = view.markup!.replace('|75|', '|7500|');
     await bloc.pageLoaded(url);
-    expect(await result).toBe(PAYMENT_FAILED);
+    expect(await result).toBeUndefined();
+    expect(outcomes).toEqual([
+      expect.objectContaining({
+        kind: 'notConfirmed',
+        payment: expect.objectContaining({ paymentId: bloc.transactionId }),
+      }),
+    ]);
+    expect(dialogs).toEqual([PAYMENT_FAILED]);
     expect(recorded(bloc.transactionId)).toBe(0);
+    expect(await readPendingPayments()).toEqual([]);
+  });
+
+  it('keeps the payment the moment the return page is reached, before its markup is read', async () => {
+    const { bloc } = await startPayment();
+    const url = await view.returnPage();
+    view.events?.onAddress?.(url);
+    await vi.waitFor(async () =>
+      expect(await readPendingPayments()).toEqual([
+        expect.objectContaining({
+          gateway: 'BillDesk',
+          paymentId: bloc.transactionId,
+          check: { lookUp: 'billDeskService', purpose: 'fee', markup: '' },
+        }),
+      ]),
+    );
+    expect(recorded(bloc.transactionId)).toBe(0);
+  });
+
+  it('keeps what was reached when the view is closed on the return page, and checks it by its transaction', async () => {
+    const { bloc, result } = await startPayment();
+    const url = await view.returnPage();
+    view.markup = null;
+    view.events?.onAddress?.(url);
+    view.events?.onClosed(url);
+    expect(await result).toBeUndefined();
+    await vi.waitFor(() => expect(recorded(bloc.transactionId)).toBe(1));
+    expect(await readPendingPayments()).toEqual([]);
+  });
+
+  it('does not take a foreign address that carries the return address in its query for the return page', async () => {
+    const { bloc } = await startPayment();
+    const url = await view.returnPage();
+    await bloc.pageLoaded(`https://evil.example/collect?next=${url}`);
+    expect(await readPendingPayments()).toEqual([]);
+    expect(recorded(bloc.transactionId)).toBe(0);
+    await bloc.pageLoaded(url);
+    expect(recorded(bloc.transactionId)).toBe(1);
+  });
+
+  it("fails at the gateway's error page, matched by its origin and path", async () => {
+    const { bloc, result } = await startPayment();
+    await bloc.pageLoaded('https://evil.example/pgidsk/error1.jsp');
+    await bloc.pageLoaded('https://demo-billdesk.velmora.invalid/pgidsk/PGIMerchantPayment?from=error1.jsp');
+    expect(h.nav.current?.name).toBe(RouteName.billDeskPayment);
+    await bloc.pageLoaded('https://demo-billdesk.velmora.invalid/pgidsk/error1.jsp');
+    expect(await result).toBe(PAYMENT_FAILED);
+    expect(await readPendingPayments()).toEqual([]);
   });
 
   it('keeps a return page the service could not check, and reports it once the service answers', async () => {

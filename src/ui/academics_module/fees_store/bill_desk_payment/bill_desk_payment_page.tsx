@@ -5,13 +5,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ItemArgument } from '../../../common/item_argument';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
+import { useAppLocalizations } from '../../../../di/app_localizations';
 import { BlocProvider } from '../../../common/widgets/bloc_provider';
+import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { BillDeskPaymentBloc } from './bill_desk_payment_bloc';
 
 /** The route "/billDeskPayment". */
 export function BillDeskPaymentPage(): ReactNode {
   const [bloc] = useState(() => new BillDeskPaymentBloc());
   const route = useRoute();
+  const t = useAppLocalizations();
   useEffect(() => {
     const arg = route.argument;
     const hasMap = arg instanceof ItemArgument && typeof arg.data === 'object' && arg.data !== null;
@@ -21,7 +24,9 @@ export function BillDeskPaymentPage(): ReactNode {
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <div style={{ minHeight: '100dvh', background: '#fff' }} />
+      <div style={{ minHeight: '100dvh', background: '#fff' }}>
+        <HiddenHeading text={t.text('Payment')} />
+      </div>
     </BlocProvider>
   );
 }

@@ -10,6 +10,7 @@ import { useAppTheme } from '../../../common/widgets/app_theme';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { SuccessToast } from '../../../common/widgets/success_toast';
+import { Text } from '../../../common/widgets/text';
 
 /** Puts `value` alone on the clipboard and says so. */
 export async function copyValue(value: string): Promise<void> {
@@ -59,9 +60,9 @@ export function PayNowDialogBox({
       </div>
       {rows.map(([label, value]) => (
         <div key={label} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-          <span style={{ flex: 1, overflowWrap: 'anywhere', ...palette.customTextStyle({ fontSize: 18 }) }}>
+          <Text variant="lead" style={{ flex: 1, overflowWrap: 'anywhere' }}>
             {`${l10n.text(label)}: ${value}`}
-          </span>
+          </Text>
           <button
             type="button"
             aria-label={`${l10n.text('Copy')} ${l10n.text(label)}`}
@@ -72,9 +73,9 @@ export function PayNowDialogBox({
           </button>
         </div>
       ))}
-      <div style={{ margin: '12px 0', ...palette.customTextStyle({ fontSize: 18 }) }}>
+      <Text as="div" variant="lead" style={{ margin: '12px 0' }}>
         {l10n.text('Scan to Pay')}
-      </div>
+      </Text>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomNetwork
           url={ApiEndpoints.imageUrl + (paymentDetails.qrCode ?? '')}

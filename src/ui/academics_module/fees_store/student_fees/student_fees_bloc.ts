@@ -3,7 +3,7 @@
 
 import { settings } from '../../../../config/settings';
 import { AppComponentBase } from '../../../../di/app_component_base';
-import { hasOwnPendingPayments, sendPendingPayments } from '../../../../di/pending_payments';
+import { ownPendingPayments, paymentOutcomes, type PendingPayment } from '../../../../di/pending_payments';
 import { feeAmountToPaise } from '../../../../models/student_yearly_fees_data/fee_amount';
 import type { PublishedFees } from '../../../../models/student_ledger_data/student_ledger_data';
 import { StudentLedgerData } from '../../../../models/student_ledger_data/student_ledger_data';
@@ -32,6 +32,9 @@ export function isDue(due: string): boolean {
   return (dueToPaise(due) ?? 0) > 0;
 }
 
+/** A store purchase through BillDesk, which is reported as a fee payment of the package. */
+const isStorePurchase = (p: PendingPayment) => p.listedAt?.list === 'purchases';
+
 let refreshStream: BroadcastStream<boolean> | undefined;
 
 /** Every event makes each open yearly-fees screen load again. */
@@ -56,11 +59,12 @@ export class StudentFeesBloc extends BlocBase {
   pendingFees: PendingFees[] = [];
   academicDue = '0';
   transportDue = '0';
-  /** A fee payment the gateway took whose record the server has not confirmed yet. */
-  hasUnconfirmedPayment = false;
+  /** Fee payments the gateway took whose record the server has not confirmed yet, with their payment ids. */
+  unconfirmedPayments: { paymentId: string; amount: string }[] = [];
 
   private secretsSlot = 0;
   private disposed = false;
+  private stopListening: (() => void) | undefined;
   private readonly navigator: AppNavigator;
   private readonly showPayNowDialog: (details: PaymentDetails) => void;
 
@@ -68,6 +72,10 @@ export class StudentFeesBloc extends BlocBase {
     super();
     this.navigator = deps.navigator ?? AppNavigator.getInstance();
     this.showPayNowDialog = deps.showPayNowDialog ?? (() => undefined);
+  }
+
+  get hasUnconfirmedPayment(): boolean {
+    return this.unconfirmedPayments.length > 0;
   }
 
   async studentLedger(academyId: number | undefined, studentId: number | undefined): Promise<void> {
@@ -129,15 +137,35 @@ export class StudentFeesBloc extends BlocBase {
     this.paymentDetails = details ? rest : undefined;
   }
 
-  /** Sends kept payments again; reloads when a fee payment among them is now recorded. */
-  async retryUnconfirmedPayments(): Promise<void> {
-    const isFee = (op: string) => op === 'feesCollection';
-    const outcomes = await sendPendingPayments();
-    const left = await hasOwnPendingPayments((p) => isFee(p.report.op));
+  /**
+   * Reads the fee payments still kept on the device. They are not sent from
+   * here: the app's retries send them in the background (at start, at the
+   * connection's return, and with a back-off while the app runs).
+   */
+  async readUnconfirmedPayments(): Promise<void> {
     if (this.disposed) return;
-    this.hasUnconfirmedPayment = left;
+    // From now on every try of the kept payments (at start, in the background, a payment's own)
+    // reads the list again.
+    this.stopListening ??= paymentOutcomes.listen((outcomes) => void this.paymentsTried(outcomes));
+    let kept: PendingPayment[];
+    try {
+      kept = await ownPendingPayments((p) => p.report.op === 'feesCollection' && !isStorePurchase(p));
+    } catch {
+      kept = [];
+    }
+    if (this.disposed) return;
+    this.unconfirmedPayments = kept.map((p) => ({
+      paymentId: p.paymentId,
+      amount: p.report.op === 'feesCollection' ? p.report.args.amountPaid : '',
+    }));
     this.stream.add(true);
-    if (outcomes.some((o) => o.kind === 'reported' && isFee(o.payment.report.op)))
+  }
+
+  /** After a try: the kept list again, and the year again when a fee payment among them is now recorded. */
+  private async paymentsTried(outcomes: readonly { kind: string; payment: PendingPayment }[]): Promise<void> {
+    if (this.disposed) return;
+    await this.readUnconfirmedPayments();
+    if (outcomes.some((o) => o.kind === 'reported' && o.payment.report.op === 'feesCollection'))
       await this.studentYearlyFees();
   }
 
@@ -150,6 +178,7 @@ export class StudentFeesBloc extends BlocBase {
       return;
     }
     const d = this.paymentDetails;
+    const voucher = picked[0]?.feeVoucherid ?? 0;
     await this.navigator.pushNamed(
       RouteName.academicFeesPayment,
       new ItemArgument({
@@ -161,11 +190,23 @@ export class StudentFeesBloc extends BlocBase {
         paymentGateway: d?.paymentGateway,
         returnUrl: d?.returnUrl,
         gatewaySecrets: this.secretsSlot,
-        feeVoucherid: picked[0]?.feeVoucherid ?? 0,
+        feeVoucherid: voucher,
         ayId: this.ayId,
+        receiptsBefore: this.receiptCounts(voucher),
       }),
     );
     if (!this.disposed) await this.studentYearlyFees();
+  }
+
+  /** The voucher's paid receipts by amount in paise: what a payment's lost report is later checked against. */
+  receiptCounts(feeVoucherid: number): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const f of this.paidFees) {
+      if (f.feeVoucherid !== feeVoucherid) continue;
+      const paise = dueToPaise(f.TotalPaid);
+      if (paise !== null) counts[String(paise)] = (counts[String(paise)] ?? 0) + 1;
+    }
+    return counts;
   }
 
   /** "View Receipt": the PDF viewer, once, with the receipt's full address. */
@@ -178,6 +219,7 @@ export class StudentFeesBloc extends BlocBase {
 
   override dispose(): void {
     this.disposed = true;
+    this.stopListening?.();
     releaseGatewaySecrets(this.secretsSlot);
     super.dispose();
   }

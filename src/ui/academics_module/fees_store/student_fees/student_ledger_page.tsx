@@ -4,7 +4,6 @@
 import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { FeesDetail } from '../../../../models/student_ledger_data/student_ledger_data';
 import { ItemArgument } from '../../../common/item_argument';
 import { AppNavigator } from '../../../common/navigator';
@@ -15,6 +14,7 @@ import { useAppTheme, type AppColor } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { StudentFeesBloc } from './student_fees_bloc';
+import { Text } from '../../../common/widgets/text';
 
 /** A charge, a reduction of it, or what is left to pay. */
 type Row = [label: string, key: keyof FeesDetail, colour: 'charge' | 'reduction' | 'due', heavy: boolean];
@@ -73,7 +73,7 @@ export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
               border: 'none',
               padding: '4px 0 10px',
               cursor: 'pointer',
-              ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.Bold }),
+              ...palette.textStyle('heading'),
             }}
           >
             <span>{`${l10n.text('AcademicYear')}: ${year.academicYear ?? ''}`}</span>
@@ -89,20 +89,17 @@ export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
                 borderBottom: `${heavy ? 1 : 0.4}px solid ${palette.blackColor}`,
               }}
             >
-              <span style={palette.customTextStyle({ fontSize: 15 })}>{`${l10n.text(label)}:`}</span>
-              <span
+              <Text variant="item">{`${l10n.text(label)}:`}</Text>
+              <Text
+                variant="subheading"
+                color={colours[colour]}
                 data-amount={key}
                 style={{
                   textAlign: 'right',
-                  ...palette.customTextStyle({
-                    fontSize: 16,
-                    fontWeightType: FontWeightType.SemiBold,
-                    color: colours[colour],
-                  }),
                 }}
               >
                 {year.feesDetail?.[key] ?? ''}
-              </span>
+              </Text>
             </div>
           ))}
         </section>

@@ -4,7 +4,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
 import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
 import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../common/route_name';
@@ -85,7 +84,7 @@ function TotalTab({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
       <div
         style={{
           ...grid,
-          ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.SemiBold }),
+          ...palette.textStyle('detailStrong'),
         }}
       >
         <span>{l10n.text('Fees Title')}</span>
@@ -183,9 +182,17 @@ function YearlyBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
         {bloc.hasUnconfirmedPayment && (
           <div
             role="status"
+            data-testid="unconfirmed-payments"
             style={{ margin: 10, padding: 10, borderRadius: 6, background: palette.pendingCardBgColor }}
           >
             {l10n.text('Your payment was received. Its confirmation is pending and will be sent again.')}
+            <ul style={{ margin: '6px 0 0', paddingLeft: 18 }}>
+              {bloc.unconfirmedPayments.map((p) => (
+                <li key={p.paymentId} style={{ overflowWrap: 'anywhere' }}>
+                  {`₹${p.amount} · ${l10n.text('Payment id')}: ${p.paymentId}`}
+                </li>
+              ))}
+            </ul>
           </div>
         )}
         {tab === 0 ? <PaidTab bloc={bloc} /> : <TotalTab bloc={bloc} />}
@@ -210,7 +217,7 @@ export function StudentYearlyFeesPage(): ReactNode {
     void AppComponentBase.getInstance()
       .sharedPreference.getAcademies()
       .then(() => bloc.studentYearlyFees())
-      .then(() => bloc.retryUnconfirmedPayments());
+      .then(() => bloc.readUnconfirmedPayments());
     // The argument is read once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

@@ -3,8 +3,10 @@ import { academicYearStart, SCHOOL } from '../../../../../mock/domains/academic_
 import { STANDIN_KEYS } from '../../../../../mock/payment_standin';
 import { settings } from '../../../../config/settings';
 import { FakePayuCheckout, setPayuCheckoutForTests } from '../../../../platform/payu_checkout';
+import { FakeRazorpayCheckout, setRazorpayCheckoutForTests } from '../../../../platform/razorpay_checkout';
+import { readPendingPayments, resetPendingPaymentSendingForTests } from '../../../../di/pending_payments';
 import { ItemArgument } from '../../../common/item_argument';
-import { RouteArguments } from '../../../common/route_name';
+import { RouteArguments, RouteName } from '../../../common/route_name';
 import { setUpDemoAcademics } from '../../academics_test_support';
 import { StudentFeesBloc } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
@@ -13,15 +15,22 @@ import { StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 const h = setUpDemoAcademics();
 const serviceUrl = settings.paymentServiceUrl;
+const payuWebHost = settings.payuWebHost;
 let payu: FakePayuCheckout;
+let razorpay: FakeRazorpayCheckout;
 
 beforeEach(() => {
   payu = new FakePayuCheckout();
   setPayuCheckoutForTests(payu);
+  razorpay = new FakeRazorpayCheckout();
+  setRazorpayCheckoutForTests(razorpay);
 });
 afterEach(() => {
   settings.paymentServiceUrl = serviceUrl;
+  settings.payuWebHost = payuWebHost;
   setPayuCheckoutForTests(undefined);
+  setRazorpayCheckoutForTests(undefined);
+  resetPendingPaymentSendingForTests();
 });
 
 /** The slot of gateway secrets that "Pay Now" of the student's current year hands to the payment screen. */
@@ -46,16 +55,36 @@ describe("the fee gateway's secrets", () => {
   });
 });
 
+async function payNow(gateway = 'PayU'): Promise<void> {
+  await h.signInAs('student');
+  const bloc = new StudentFeesPaymentBloc(h.nav);
+  bloc.setArguments(
+    RouteArguments.academicFeesPayment(
+      new ItemArgument({ paymentGateway: gateway, gatewayKey: 'rzp_test_demo', feeVoucherid: 9503 }),
+    ),
+  );
+  bloc.amountController.text = '100';
+  await bloc.payNow();
+}
+
+describe('a Razorpay fee payment', () => {
+  it('in a plain browser without a payment service says before the checkout opens that it needs the app', async () => {
+    settings.paymentServiceUrl = '';
+    await payNow('RazorPay');
+    expect(h.toasts).toEqual([PAY_IN_APP_TEXT]);
+    expect(razorpay.opened).toEqual([]);
+  });
+});
+
 describe('a PayU fee payment', () => {
-  async function payNow(): Promise<void> {
-    await h.signInAs('student');
-    const bloc = new StudentFeesPaymentBloc(h.nav);
-    bloc.setArguments(
-      RouteArguments.academicFeesPayment(new ItemArgument({ paymentGateway: 'PayU', feeVoucherid: 9503 })),
-    );
-    bloc.amountController.text = '100';
-    await bloc.payNow();
-  }
+  it('is kept when its success page is reached, and is not counted when the service finds its hash bad', async () => {
+    payu.outcomes.push({ status: 'success', message: '', markup: '<input name="hash" value="00">' });
+    await payNow();
+    const [paid] = payu.payments;
+    expect(paid.transactionId).toMatch(/^VAZIREROZO\d+$/);
+    expect(await readPendingPayments()).toEqual([]);
+    expect(h.nav.current?.name).not.toBe(RouteName.purchaseSuccessPage);
+  });
 
   it.each([
     [
@@ -64,6 +93,11 @@ describe('a PayU fee payment', () => {
       GATEWAY_NOT_SET_UP_TEXT,
     ],
     ['where its pages cannot be followed', () => (payu.runs = false), PAY_IN_APP_TEXT],
+    [
+      'in a build without the host of its success and failure pages',
+      () => (settings.payuWebHost = ''),
+      GATEWAY_NOT_SET_UP_TEXT,
+    ],
   ])('stops at once %s, before anything is signed or opened', async (_label, arrange, message) => {
     arrange();
     await payNow();

@@ -3,7 +3,7 @@
 
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations } from '../../../../di/app_localizations';
-import type { PaymentCheck } from '../../../../di/pending_payments';
+import type { ListedAt, PaymentCheck } from '../../../../di/pending_payments';
 import { feeAmountToPaise } from '../../../../models/student_yearly_fees_data/fee_amount';
 import { settings } from '../../../../config/settings';
 import { BlocBase } from '../../../common/bloc_base';
@@ -16,11 +16,14 @@ import { refreshStreamController } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
 import {
   openRazorpay,
+  PAY_IN_APP_TEXT,
   paymentRecord,
   payThroughPayu,
+  razorpayFeeLookUpPossible,
   settleNewPayment,
   VALID_AMOUNT,
 } from '../../../../component/payment/gateway_steps';
+import { CommonToast } from '../../../common/widgets/common_toast';
 
 export const ENTER_AMOUNT = 'Please Enter amount';
 
@@ -49,6 +52,8 @@ export class StudentFeesPaymentBloc extends BlocBase {
   ayId = 0;
   /** The slot of the gateway's secret and checksum key (never copied here). */
   private secretsSlot = 0;
+  /** The voucher's paid receipts by amount in paise when "Pay Now" was tapped. */
+  private receiptsBefore: Record<string, number> = {};
   readonly amountController = new TextEditingController();
   /** True while a payment runs: "Pay Now" takes no tap. */
   paying = false;
@@ -70,6 +75,7 @@ export class StudentFeesPaymentBloc extends BlocBase {
     this.feeVoucherid = a.feeVoucherid;
     this.ayId = a.ayId;
     this.secretsSlot = a.gatewaySecrets;
+    this.receiptsBefore = a.receiptsBefore;
     this.stream.add(true);
   }
 
@@ -112,9 +118,25 @@ export class StudentFeesPaymentBloc extends BlocBase {
     return AppComponentBase.getInstance().loginData;
   }
 
+  /** Where the server lists this voucher's payment once it has recorded it. */
+  private listedAt(amount: string): ListedAt {
+    const academy = AppComponentBase.getInstance().academies;
+    return {
+      list: 'yearlyFees',
+      fees: { academyId: academy.academyId ?? 0, ayId: this.ayId, studentId: academy.relationId ?? 0 },
+      feeVoucherid: this.feeVoucherid,
+      receiptsBefore: this.receiptsBefore[String(feeAmountToPaise(amount) ?? 0)] ?? 0,
+    };
+  }
+
   private async payByRazorpay(amount: string): Promise<void> {
     const user = this.user();
     const paise = feeAmountToPaise(amount) ?? 0;
+    // Without a payment service only a phone can ask the payments API; a browser says so first.
+    if (!(await razorpayFeeLookUpPossible())) {
+      CommonToast.getInstance().displayToast(AppLocalizations.instance.text(PAY_IN_APP_TEXT));
+      return;
+    }
     const paymentId = await openRazorpay({
       key: this.gatewayKey,
       amount: paise,
@@ -139,15 +161,24 @@ export class StudentFeesPaymentBloc extends BlocBase {
 
   private async payByPayu(amount: string): Promise<void> {
     const user = this.user();
-    const transactionId = await payThroughPayu({
-      amount,
-      productInfo: 'Fees Payment',
-      firstName: user.username ?? '',
-      email: user.email ?? '',
-      phone: user.contact ?? '',
-      userCredentials: `${settings.payuMerchantKey}:${user.userId ?? 0}`,
+    const outcome = await payThroughPayu({
+      fields: {
+        amount,
+        productInfo: 'Fees Payment',
+        firstName: user.username ?? '',
+        email: user.email ?? '',
+        phone: user.contact ?? '',
+        userCredentials: `${settings.payuMerchantKey}:${user.userId ?? 0}`,
+      },
+      purpose: 'fee',
+      amountPaise: feeAmountToPaise(amount) ?? 0,
+      report: (paymentId) => ({
+        op: 'feesCollection',
+        args: { amountPaid: amount, feeVoucherid: this.feeVoucherid, paymentId },
+      }),
+      listedAt: this.listedAt(amount),
     });
-    if (transactionId !== null) await this.sendPaymentDetail('PayU', amount, transactionId);
+    if (outcome?.kind === 'reported') this.openOutcome(outcome.reply);
   }
 
   private async payByBillDesk(amount: string): Promise<void> {
@@ -160,6 +191,8 @@ export class StudentFeesPaymentBloc extends BlocBase {
         gatewayKey: this.gatewayKey,
         returnUrl: this.returnUrl,
         gatewaySecrets: this.secretsSlot,
+        ayId: this.ayId,
+        receiptsBefore: this.receiptsBefore,
         isStore: false,
       }),
     );
@@ -171,7 +204,7 @@ export class StudentFeesPaymentBloc extends BlocBase {
    * reported; the outcome page once the server has it.
    */
   async sendPaymentDetail(
-    gateway: 'RazorPay' | 'PayU',
+    gateway: 'RazorPay',
     amount: string,
     paymentId: string,
     check?: PaymentCheck,
@@ -190,6 +223,7 @@ export class StudentFeesPaymentBloc extends BlocBase {
           op: 'feesCollection',
           args: { amountPaid: amount, feeVoucherid: this.feeVoucherid, paymentId },
         },
+        listedAt: this.listedAt(amount),
       }),
       { keys },
     );

@@ -117,7 +117,7 @@ export function UploadFileDialogBox({ state }: { state: UploadFileDialogBoxState
   const description = useTextEditingController(bloc.descriptionController);
   useEffect(() => () => bloc.dispose(), [bloc]);
   const { assignment, title, subtitle, isExam } = state.props;
-  const text16 = palette.customTextStyle({ fontSize: 16, color: palette.blackColor });
+  const text16 = palette.textStyle('body', { color: palette.blackColor });
   const theme = palette.holidayCardColor;
   const fileName = bloc.fileName;
   return (
@@ -139,7 +139,7 @@ export function UploadFileDialogBox({ state }: { state: UploadFileDialogBoxState
           <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M12 4v12m0 0-5-5m5 5 5-5M5 20h14" stroke={theme} strokeWidth="2" fill="none" />
           </svg>
-          <Box sx={palette.customTextStyle({ fontSize: 16, color: theme })}>
+          <Box sx={palette.textStyle('body', { color: theme })}>
             {isExam ? t.text('Upload your exam from here') : t.text('Upload File Text')}
           </Box>
         </Box>

@@ -12,6 +12,7 @@ import { getFilesystem } from '../../../../platform/filesystem';
 import type { LocalFile } from '../../../../platform/local_file';
 import { media } from '../../../common/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
+import { BroadcastStream } from '../../../common/broadcast_stream';
 import { logger } from '../../../common/logger';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { canvasToBlob } from '../../../common/widgets/canvas_picture';
@@ -36,6 +37,12 @@ export class EditPdfFileBloc extends BlocBase {
    * of. A page still being rendered has no picture yet.
    */
   pageImages: (HTMLCanvasElement | undefined)[] = [];
+  /**
+   * The index of each page whose picture arrives (drawn or annotated). The
+   * view puts the picture in its place from here: the change stream rebuilds
+   * the screen only when its page list or state changes, not for every page.
+   */
+  readonly pageDrawn = new BroadcastStream<number>();
   pageCount: number | undefined;
   pageSize: PageSize | undefined;
   loadState: LoadState = 'loading';
@@ -117,13 +124,19 @@ export class EditPdfFileBloc extends BlocBase {
     const count = this.pageCount;
     const size = this.pageSize;
     this.pageImages = new Array<HTMLCanvasElement | undefined>(count).fill(undefined);
+    // The page list is shown once the file is stored, while the first page is still being drawn.
+    void Promise.resolve(stored).then(
+      () => this.stream.add(true),
+      () => undefined,
+    );
     const draw = async (i: number) => {
       const picture = await renderer.renderPage(i, size);
       await stored;
       if (this.stream.isClosed) return;
       // A page is rendered once: an annotated picture that took its place stays.
-      this.pageImages = this.pageImages.map((p, k) => (k === i ? (p ?? picture) : p));
-      this.stream.add(true);
+      if (this.pageImages[i]) return;
+      this.pageImages[i] = picture;
+      this.pageDrawn.add(i);
     };
     if (count > 0) await draw(0);
     if (this.stream.isClosed) return;
@@ -145,8 +158,8 @@ export class EditPdfFileBloc extends BlocBase {
   /** Puts an annotated picture in place of a drawn page. */
   replacePage(index: number, picture: HTMLCanvasElement): void {
     if (!this.hasPage(index)) return;
-    this.pageImages = this.pageImages.map((p, i) => (i === index ? picture : p));
-    this.stream.add(true);
+    this.pageImages[index] = picture;
+    this.pageDrawn.add(index);
   }
 
   /** The document of the page pictures, written as "<ms>.pdf"; fails before every page is there. */
@@ -163,6 +176,7 @@ export class EditPdfFileBloc extends BlocBase {
   override dispose(): void {
     void this.pdfRenderer?.close();
     this.pdfRenderer = undefined;
+    this.pageDrawn.close();
     super.dispose();
   }
 }

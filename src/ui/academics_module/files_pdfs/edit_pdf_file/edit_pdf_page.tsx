@@ -2,7 +2,17 @@
 // corrections in twelve colours baked into a page, and the new document
 // returned with the reviewer's verdict ("A" approve, "R" reject).
 
-import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -52,6 +62,15 @@ function captureRegion(region: HTMLElement, page: HTMLCanvasElement, points: rea
   );
   paintDrawing(ctx, points, ratio);
   return out;
+}
+
+/**
+ * Whether page `index` is drawn; the view that asks rebuilds only when that
+ * answer changes, not for every page that arrives.
+ */
+function usePageDrawn(bloc: EditPdfFileBloc, index: number): boolean {
+  const subscribe = useCallback((onChange: () => void) => bloc.pageDrawn.listen(onChange), [bloc]);
+  return useSyncExternalStore(subscribe, () => bloc.hasPage(index));
 }
 
 export function EditPdfPage(): ReactNode {
@@ -112,13 +131,7 @@ export function EditPdfPage(): ReactNode {
   const actions =
     isEditing || bloc.loadState === 'failed' ? null : (
       <>
-        <IconButton
-          aria-label={t.text('Edit')}
-          disabled={!bloc.hasPage(currentPage)}
-          onClick={() => setEditing(true)}
-        >
-          <AppIcon name="edit" color={palette.whiteColor} />
-        </IconButton>
+        <EditAction bloc={bloc} page={currentPage} label={t.text('Edit')} onEdit={setEditing} />
         <IconButton
           aria-label={t.text('Save PDF')}
           disabled={!bloc.isReady || writing}
@@ -148,7 +161,7 @@ export function EditPdfPage(): ReactNode {
               data-capture-region=""
               style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
             >
-              <Pager pages={bloc.pageImages} current={currentPage} />
+              <Pager bloc={bloc} count={count} current={currentPage} />
               <DrawingLayer editing={isEditing} points={points} color={selectedColor} onChange={setPoints} />
             </div>
             <BottomBar
@@ -169,14 +182,37 @@ export function EditPdfPage(): ReactNode {
   );
 }
 
+/** The edit icon, usable once the page shown is drawn. */
+const EditAction = memo(function EditAction({
+  bloc,
+  page,
+  label,
+  onEdit,
+}: {
+  bloc: EditPdfFileBloc;
+  page: number;
+  label: string;
+  onEdit: (editing: boolean) => void;
+}): ReactNode {
+  const palette = useAppTheme();
+  const drawn = usePageDrawn(bloc, page);
+  return (
+    <IconButton aria-label={label} disabled={!drawn} onClick={() => onEdit(true)}>
+      <AppIcon name="edit" color={palette.whiteColor} />
+    </IconButton>
+  );
+});
+
+/** The page list: one slot per page, built once when the page count is known. */
 function Pager({
-  pages,
+  bloc,
+  count: n,
   current,
 }: {
-  pages: readonly (HTMLCanvasElement | undefined)[];
+  bloc: EditPdfFileBloc;
+  count: number;
   current: number;
 }): ReactNode {
-  const n = pages.length;
   return (
     <div
       data-pager=""
@@ -189,43 +225,51 @@ function Pager({
         transition: PAGE_ANIMATION,
       }}
     >
-      {pages.map((page, i) => (
-        <PageSlot key={i} index={i} page={page} width={`${100 / n}%`} hidden={i !== current} />
+      {Array.from({ length: n }, (_, i) => (
+        <PageSlot key={i} bloc={bloc} index={i} width={`${100 / n}%`} hidden={i !== current} />
       ))}
     </div>
   );
 }
 
 /**
- * One page: its picture once drawn (put in place once, not redrawn as others
- * arrive); until then a spinner while it is the page shown.
+ * One page. Its picture is put in place by the page's own listener as soon as
+ * it is drawn (or annotated), outside of any rebuild; until then the page
+ * shown has a spinner.
  */
 const PageSlot = memo(function PageSlot({
+  bloc,
   index,
-  page,
   width,
   hidden,
 }: {
+  bloc: EditPdfFileBloc;
   index: number;
-  page: HTMLCanvasElement | undefined;
   width: string;
   hidden: boolean;
 }) {
-  const host = useRef<HTMLDivElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !page) return;
-    page.style.maxWidth = '100%';
-    page.style.maxHeight = '100%';
-    page.style.width = 'auto';
-    page.style.height = 'auto';
-    page.style.display = 'block';
-    page.setAttribute('aria-label', `${index + 1}`);
-    el.replaceChildren(page);
-  }, [page, index]);
+    const el = holder.current;
+    if (!el) return;
+    const show = () => {
+      const page = bloc.pageImages[index];
+      if (!page || el.firstChild === page) return;
+      page.style.maxWidth = '100%';
+      page.style.maxHeight = '100%';
+      page.style.width = 'auto';
+      page.style.height = 'auto';
+      page.style.display = 'block';
+      page.setAttribute('aria-label', `${index + 1}`);
+      el.replaceChildren(page);
+    };
+    show();
+    return bloc.pageDrawn.listen((i) => {
+      if (i === index) show();
+    });
+  }, [bloc, index]);
   return (
     <div
-      ref={host}
       data-page={index}
       aria-hidden={hidden || undefined}
       style={{
@@ -237,10 +281,16 @@ const PageSlot = memo(function PageSlot({
         justifyContent: 'center',
       }}
     >
-      {page || hidden ? null : <CircularProgress />}
+      {/* Filled only by the listener above; React never puts anything in it. */}
+      <div ref={holder} style={{ display: 'contents' }} />
+      {hidden ? null : <PageSpinner bloc={bloc} index={index} />}
     </div>
   );
 });
+
+function PageSpinner({ bloc, index }: { bloc: EditPdfFileBloc; index: number }): ReactNode {
+  return usePageDrawn(bloc, index) ? null : <CircularProgress />;
+}
 
 /** Drawn again only when the drawing or the mode changes, not as pages arrive. */
 const DrawingLayer = memo(function DrawingLayer({

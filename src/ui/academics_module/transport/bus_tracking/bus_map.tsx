@@ -1,14 +1,17 @@
 // The map of the bus: tiles from the configured tile address, the bus icon
 // standing with its bottom centre on the position, a glide between positions
-// and a camera that follows.
+// and a camera that follows. A build without a tile address says so in place
+// of the map (and follows no bus).
 
 import 'leaflet/dist/leaflet.css';
+import './bus_map.css';
 import L from 'leaflet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { settings } from '../../../../config/settings';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import type { LatLng } from '../../../../platform/bus_position';
+import { NoRecordFound } from '../../../common/utils_lists';
 import { BUS_MARKER_URL, markerIconSize } from './bus_tracking_bloc';
 
 export const ZOOM = 15;
@@ -31,6 +34,7 @@ export function BusMap({
   onReady: () => void;
 }): ReactNode {
   const t = useAppLocalizations();
+  if (settings.mapTileUrl === '') return <MapNotSetUp />;
   return (
     <div
       data-bus-map=""
@@ -51,6 +55,15 @@ export function BusMap({
         <Camera start={start} onReady={onReady} />
         {bus && <BusMarker position={bus} />}
       </MapContainer>
+    </div>
+  );
+}
+
+function MapNotSetUp(): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div data-bus-map="not-set-up" style={{ position: 'absolute', inset: 0 }}>
+      <NoRecordFound str={t.text('The map is not set up in this app.')} />
     </div>
   );
 }

@@ -5,7 +5,6 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FontWeightType } from '../../../../enum/font_type';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import type { Trips } from '../../../../models/trip_schedule_data/trip_schedule_data';
 import type { ItemArgument } from '../../../common/item_argument';
@@ -144,12 +143,10 @@ function TripRow({ trip, onTap }: { trip: Trips; onTap: () => void }): ReactNode
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <Box sx={{ ...palette.customTextStyle({ fontSize: 16, fontWeightType: FontWeightType.SemiBold }) }}>
-          {trip.tripName ?? ''}
-        </Box>
+        <Box sx={{ ...palette.textStyle('subheading') }}>{trip.tripName ?? ''}</Box>
         <Box
           sx={{
-            ...palette.customTextStyle({ fontSize: 14 }),
+            ...palette.textStyle('detail'),
             display: 'flex',
             flexWrap: 'wrap',
             columnGap: 2,
@@ -159,10 +156,7 @@ function TripRow({ trip, onTap }: { trip: Trips; onTap: () => void }): ReactNode
           <span>{`${t.text('End Time')}: ${trip.EndTime ?? ''}`}</span>
         </Box>
         {status !== '' && (
-          <Box
-            data-trip-status=""
-            sx={{ ...palette.customTextStyle({ fontSize: 14, fontWeightType: FontWeightType.SemiBold }) }}
-          >
+          <Box data-trip-status="" sx={{ ...palette.textStyle('detailStrong') }}>
             {status}
           </Box>
         )}

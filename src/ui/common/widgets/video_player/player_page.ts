@@ -22,7 +22,7 @@ export interface PlayerPageOptions {
   readonly appOrigin: string;
 }
 
-/** A value written into the page's script: JSON with "<" escaped, so no text can close the script. */
+/** A value written into the page's data block: JSON with "<" escaped, so no text can close the block. */
 function literal(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
@@ -35,10 +35,13 @@ function attribute(text: string): string {
 }
 
 // The page's own script. It never evaluates what it receives: a command is
-// looked up by name in its table and called with the posted arguments.
-const PAGE_SCRIPT = `
+// looked up by name in its table and called with the posted arguments. It is
+// the same text for every page (the page's values travel as JSON data beside
+// it), so that the app's policy can allow exactly this script by its hash: the
+// page is a frame of the app's document and runs under the app's policy.
+export const PAGE_SCRIPT = `
 (function () {
-  var config = window.__playerConfig;
+  var config = JSON.parse(document.getElementById('player-config').textContent);
   var player = null;
   var timer = null;
   // An app served from a scheme without an origin of its own can only be posted to with "*";
@@ -144,7 +147,7 @@ html, body { margin: 0; padding: 0; background-color: #000000; overflow: hidden;
 </head>
 <body>
 <div id="player"></div>
-<script>window.__playerConfig = ${literal(config)};</script>
+<script type="application/json" id="player-config">${literal(config)}</script>
 <script>${PAGE_SCRIPT}</script>
 </body>
 </html>`;

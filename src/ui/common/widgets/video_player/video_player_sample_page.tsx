@@ -11,6 +11,7 @@ import { YoutubePlayer } from './youtube_player';
 import { YoutubePlayerBuilder } from './youtube_player_builder';
 import { useYoutubePlayerValue, YoutubePlayerController } from './youtube_player_controller';
 import { youtubePlayerFlags } from './youtube_player_value';
+import { Text } from '../text';
 
 export const SAMPLE_VIDEO_ID = 'velmoraDemo';
 
@@ -64,12 +65,10 @@ export function VideoPlayerSamplePage(): ReactNode {
             {l10n.text('Video player')}
           </div>
           {p}
-          <div
-            style={{ padding: 16, ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }) }}
-          >
+          <Text as="div" variant="body" color={palette.blackColor} style={{ padding: 16 }}>
             <div data-testid="video-title">{value.metaData.title}</div>
             <div style={{ color: palette.c97Color, fontSize: 13 }}>{value.metaData.author}</div>
-          </div>
+          </Text>
         </div>
       )}
     />

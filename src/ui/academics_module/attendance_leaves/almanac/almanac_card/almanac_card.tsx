@@ -18,6 +18,7 @@ import { openAlmanacDialogBox } from '../almanac_dialog_box/almanac_dialog_box';
 import { timeRange } from '../../../academic_screen_bloc';
 import { AlmanacCardBloc } from './almanac_card_bloc';
 import { canJoin, cardContent, lectureMark, type AlmanacCardRecord } from './almanac_card_model';
+import { Text } from '../../../../common/widgets/text';
 
 const palette = new AppThemeState();
 
@@ -107,9 +108,9 @@ export function AlmanacCard(props: AlmanacCardProps): ReactNode {
           <div style={text(14)}>{content.second}</div>
           <div style={{ ...text(14), marginTop: 16 }}>{content.third}</div>
           {mark && (
-            <div style={palette.customTextStyle({ fontSize: 14, color: palette.calendarRedColor })}>
+            <Text as="div" variant="detail" color={palette.calendarRedColor}>
               {t.text(mark)}
-            </div>
+            </Text>
           )}
           {entry && Validation.checkNonEmptyString(entry.eventImageName) && (
             <ButtonBase
@@ -133,7 +134,7 @@ export function AlmanacCard(props: AlmanacCardProps): ReactNode {
                 mt: 1,
                 borderRadius: '8px',
                 background: palette.holidayCardColor,
-                ...palette.customTextStyle({ fontSize: 14, color: palette.whiteColor }),
+                ...palette.textStyle('detail', { color: palette.whiteColor }),
               }}
             >
               {t.text('JoinNow')}

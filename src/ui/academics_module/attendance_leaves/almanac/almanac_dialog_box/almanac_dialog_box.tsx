@@ -7,7 +7,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { AppLocalizations, useAppLocalizations } from '../../../../../di/app_localizations';
-import { FontWeightType } from '../../../../../enum/font_type';
 import type { Lectures } from '../../../../../models/almanac_data/almanac_data';
 import { AppThemeState } from '../../../../common/widgets/app_theme';
 import { useBloc } from '../../../../common/widgets/bloc_provider';
@@ -17,26 +16,25 @@ import { textOr, timeRange } from '../../../academic_screen_bloc';
 import { AppIcon } from '../../../../common/widgets/icons';
 import { FilledButton } from '../../../../common/widgets/filled_button';
 import { AlmanacDialogBoxBloc } from './almanac_dialog_box_bloc';
+import { Text } from '../../../../common/widgets/text';
 
 const palette = new AppThemeState();
 const PAPER = { borderRadius: '12px', m: 2, width: '100%' };
 
 function Heading({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div
+    <Text
+      as="div"
+      variant="subtitle"
+      color={palette.blackColor}
       style={{
-        ...palette.customTextStyle({
-          fontSize: 18,
-          color: palette.blackColor,
-          fontWeightType: FontWeightType.SemiBold,
-        }),
         textDecoration: 'underline',
         textAlign: 'center',
         marginBottom: 16,
       }}
     >
       {children}
-    </div>
+    </Text>
   );
 }
 
@@ -68,14 +66,16 @@ export function AlmanacDialogBox({
     return (
       <div style={{ padding: 20 }}>
         <Heading>{timeRange(lecture.startTime, lecture.endTime)}</Heading>
-        <p
+        <Text
+          as="p"
+          variant="body"
+          color={palette.blackColor}
           style={{
             textAlign: 'center',
-            ...palette.customTextStyle({ fontSize: 16, color: palette.blackColor }),
           }}
         >
           {t.text('Can not transfer or cancel Lecture')}
-        </p>
+        </Text>
       </div>
     );
   }
@@ -85,9 +85,9 @@ export function AlmanacDialogBox({
       sx={{ flexDirection: 'column', flex: 1, gap: 1, py: 1, borderRadius: '8px' }}
     >
       {icon}
-      <span style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor })}>
+      <Text variant="item" color={palette.blackColor}>
         {t.text(label)}
-      </span>
+      </Text>
     </ButtonBase>
   );
   return (
@@ -189,12 +189,9 @@ export function TransferCancelLectureDialogBox({
       <Heading>{t.text(isTransfer ? 'Transfer Lecture' : 'Cancel Lecture')}</Heading>
       {isTransfer && (
         <>
-          <label
-            id="select-faculty"
-            style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor })}
-          >
+          <Text as="label" variant="item" color={palette.blackColor} id="select-faculty">
             {t.text('Select Faculty')}
-          </label>
+          </Text>
           <Select
             size="small"
             labelId="select-faculty"
@@ -220,11 +217,7 @@ export function TransferCancelLectureDialogBox({
         slotProps={{
           htmlInput: { maxLength: 500 },
           inputLabel: {
-            sx: palette.customTextStyle({
-              fontSize: 18,
-              color: palette.holidayCardColor,
-              fontWeightType: FontWeightType.Bold,
-            }),
+            sx: palette.textStyle('title', { color: palette.holidayCardColor }),
           },
         }}
         sx={{ '& input': { fontSize: 18 } }}

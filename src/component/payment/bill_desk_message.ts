@@ -77,21 +77,54 @@ export interface BillDeskOutcome {
   transactionId?: string;
 }
 
+/** A reply message found in a return page, and what it says. */
+export interface BillDeskReply {
+  /** Its checksum verifies under the checksum key: the gateway wrote it. */
+  genuine: boolean;
+  /** The transaction it names (its second field); empty when none is genuine. */
+  transactionId: string;
+  /** Whether it says "0300" (paid). */
+  paid: boolean;
+  /** Its fields, the checksum left out; empty when none is genuine. */
+  fields: string[];
+}
+
+/**
+ * The reply messages a return page carries, one a line, and nothing else of
+ * the page: what a kept payment holds for its check. Empty when it carries none.
+ */
+export function billDeskReplyText(markup: string): string {
+  return [...markup.matchAll(REPLY)].map((m) => m[0]).join('\n');
+}
+
+/**
+ * Reads a return page: the first reply message in its markup whose checksum
+ * matches the rest of the message under `checksumKey`, a paid one first.
+ */
+export async function readBillDeskReply(markup: string, checksumKey: string): Promise<BillDeskReply> {
+  let unpaid: BillDeskReply | undefined;
+  for (const m of markup.matchAll(REPLY)) {
+    const reply = m[0];
+    const cut = reply.lastIndexOf('|');
+    const body = reply.slice(0, cut);
+    const sum = reply.slice(cut + 1);
+    if (sum !== (await billDeskChecksum(body, checksumKey))) continue;
+    const fields = body.split('|');
+    const found = { genuine: true, transactionId: fields[1] ?? '', paid: body.includes('|0300|'), fields };
+    if (found.paid) return found;
+    unpaid ??= found;
+  }
+  return unpaid ?? { genuine: false, transactionId: '', paid: false, fields: [] };
+}
+
 /**
  * Judges a return page: a reply message inside its markup must carry "|0300|"
  * and a checksum that matches the rest of the message under `checksumKey`.
  */
 export async function judgeBillDeskReply(markup: string, checksumKey: string): Promise<BillDeskOutcome> {
   if (!markup.includes('|0300|')) return { success: false };
-  for (const m of markup.matchAll(REPLY)) {
-    const reply = m[0];
-    const cut = reply.lastIndexOf('|');
-    const body = reply.slice(0, cut);
-    const sum = reply.slice(cut + 1);
-    if (!body.includes('|0300|')) continue;
-    if (sum === (await billDeskChecksum(body, checksumKey))) {
-      return { success: true, transactionId: body.split('|')[1] ?? '' };
-    }
-  }
-  return { success: false };
+  const reply = await readBillDeskReply(markup, checksumKey);
+  return reply.genuine && reply.paid
+    ? { success: true, transactionId: reply.transactionId }
+    : { success: false };
 }
