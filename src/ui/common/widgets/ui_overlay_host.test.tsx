@@ -212,4 +212,28 @@ describe('a bottom sheet is a dialog of another form', () => {
     act(() => nav.pop());
     expect(screen.queryByText('on the pushed page')).toBeNull();
   });
+
+  it('shown again while the page popped above it still animates away, it takes no tap on its backdrop', () => {
+    act(() => uiOverlay.resetForTests());
+    const onDismiss = vi.fn();
+    act(() => void uiOverlay.openBottomSheet(() => <p>rows</p>, { label: 'Sheet', onDismiss }));
+    act(() => void nav.pushNamed('/searchPage'));
+    const [shown] = nav.stack;
+    act(() => {
+      nav.pop();
+      nav.setUncoveringPage(shown.key);
+    });
+    const backdrop = () => page('/').querySelector('.MuiBackdrop-root') as HTMLElement;
+    const tap = () => {
+      fireEvent.pointerDown(backdrop());
+      fireEvent.mouseDown(backdrop());
+      fireEvent.click(backdrop());
+    };
+    tap();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+    act(() => nav.setUncoveringPage(undefined));
+    tap();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
 });
