@@ -16,9 +16,9 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../chat_shared';
-import { ChatIcon } from '../chat_icons';
 import { ChatHomeBloc } from './chat_home_bloc';
 import type { ChatUser } from '../../../models/chat_user/chat_user';
+import { AppIcon, type IconName } from '../../common/widgets/icons';
 
 export class ChatHomePageState {
   readonly bloc = new ChatHomeBloc();
@@ -47,7 +47,7 @@ function RoundButton({
   onClick,
 }: {
   label: string;
-  icon: string;
+  icon: IconName;
   onClick: () => void;
 }): ReactNode {
   return (
@@ -62,7 +62,7 @@ function RoundButton({
         boxShadow: `0 2px 6px ${palette.shadowColor}`,
       }}
     >
-      <ChatIcon name={icon} color={palette.whiteColor} size={22} />
+      <AppIcon name={icon} color={palette.whiteColor} size={22} />
     </ButtonBase>
   );
 }
@@ -180,7 +180,7 @@ function ChatHomeView({
           <div style={{ marginBottom: 10 }}>
             <RoundButton
               label={t.text('Academic message')}
-              icon="academic"
+              icon="academics"
               onClick={() => void bloc.btnAcademicClicked()}
             />
           </div>

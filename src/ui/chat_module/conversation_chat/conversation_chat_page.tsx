@@ -76,7 +76,7 @@ function ThreadView({ bloc: b }: { bloc: ConversationChatBloc }): ReactNode {
         <ChatInputBar
           controller={bloc.messageController}
           onSend={() => void bloc.addChat()}
-          sendIcon="write"
+          sendIcon="edit"
         />
       </main>
     </div>
