@@ -116,7 +116,7 @@ export function CommentCardPage({ comment, onAction }: CommentCardPageProps): Re
               }}
             >
               <FeedIcon
-                name="more"
+                name="moreHorizontal"
                 size={19}
                 color={palette.whiteColor}
                 style={{ transform: 'rotate(90deg)' }}

@@ -3,9 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../di/app_localizations';
-import { ProfileIcon } from '../ui/common/widgets/profile_icons';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { staticClasses } from '../ui/common/widgets/static_styles';
+import { AppIcon } from '../ui/common/widgets/icons';
 
 const palette = new AppThemeState();
 
@@ -33,7 +33,7 @@ export function ConnectionCount({
   const t = useAppLocalizations();
   return (
     <span className={center ? C.center : C.start}>
-      <ProfileIcon name="connections" color={palette.holidayCardColor} size={16} />
+      <AppIcon name="connections" color={palette.holidayCardColor} size={16} />
       {`${count ?? 0} ${t.text('Connections')}`}
     </span>
   );
@@ -45,7 +45,7 @@ export function InstructorStar({ isInstructor }: { isInstructor: number | undefi
   if (isInstructor !== 1) return null;
   return (
     <span role="img" aria-label={t.text('Instructor')} className={C.star}>
-      <ProfileIcon name="star" color={palette.holidayCardColor} size={16} />
+      <AppIcon name="star" color={palette.holidayCardColor} size={16} />
     </span>
   );
 }

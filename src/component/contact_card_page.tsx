@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../di/app_localizations';
 import { FontWeightType } from '../enum/font_type';
 import { firstNumber, type PhoneContact } from '../platform/contacts';
 import { useAppTheme } from '../ui/common/widgets/app_theme';
-import { SideMenuIcon } from '../ui/common/widgets/side_menu_icons';
+import { AppIcon } from '../ui/common/widgets/icons';
 import { Text } from '../ui/common/widgets/text';
 
 export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onSms: () => void }): ReactNode {
@@ -64,7 +64,7 @@ export function ContactCardPage({ contact, onSms }: { contact: PhoneContact; onS
           '&:hover': { background: palette.messageColor },
         }}
       >
-        <SideMenuIcon name="sms" color={palette.whiteColor} />
+        <AppIcon name="sms" color={palette.whiteColor} />
       </IconButton>
     </div>
   );

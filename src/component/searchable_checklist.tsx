@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../di/app_localizations';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
-import { SearchIcon } from '../ui/common/widgets/academic_icons';
+import { AppIcon } from '../ui/common/widgets/icons';
 import { Text } from '../ui/common/widgets/text';
 
 /** Whether a row titled `title` shows for the search text `filter` (not trimmed, any case). */
@@ -48,7 +48,7 @@ export function SearchField({
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <SearchIcon size={20} color={palette.c97Color} />
+              <AppIcon name="search" size={20} color={palette.c97Color} />
             </InputAdornment>
           ),
         },

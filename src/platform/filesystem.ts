@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { idbOpen, idbRequest } from './indexed_db';
 
 // The app's own file storage: files the app keeps for itself across restarts
 // (the files of queued uploads), addressed by relative paths such as
@@ -72,23 +73,12 @@ class CapacitorFilesystem implements AppFilesystem {
 const DB_NAME = 'velmora-files';
 const STORE = 'files';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
 class IndexedDbFilesystem implements AppFilesystem {
   private db: Promise<IDBDatabase> | undefined;
 
+  /** Opened once; a failed opening is tried again at the next use. */
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(DB_NAME, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((e: unknown) => {
+    this.db ??= idbOpen(DB_NAME, 1, (db) => db.createObjectStore(STORE)).catch((e: unknown) => {
       this.db = undefined;
       throw e;
     });
@@ -100,22 +90,22 @@ class IndexedDbFilesystem implements AppFilesystem {
   }
 
   async writeFile(path: string, data: Blob): Promise<void> {
-    await request((await this.store('readwrite')).put(data, path));
+    await idbRequest((await this.store('readwrite')).put(data, path));
   }
 
   async readFile(path: string): Promise<Blob> {
-    const value: unknown = await request((await this.store('readonly')).get(path));
+    const value: unknown = await idbRequest((await this.store('readonly')).get(path));
     if (!(value instanceof Blob)) throw new Error(`No such file: ${path}`);
     return value;
   }
 
   async deleteFile(path: string): Promise<void> {
-    await request((await this.store('readwrite')).delete(path));
+    await idbRequest((await this.store('readwrite')).delete(path));
   }
 
   async deleteFolder(folder: string): Promise<void> {
     const prefix = folder.replace(/\/+$/, '') + '/';
-    await request((await this.store('readwrite')).delete(IDBKeyRange.bound(prefix, prefix + '\uffff')));
+    await idbRequest((await this.store('readwrite')).delete(IDBKeyRange.bound(prefix, prefix + '\uffff')));
   }
 }
 

@@ -4,7 +4,7 @@
 export function idbRequest<T>(r: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB request failed'));
   });
 }
 
@@ -27,6 +27,6 @@ export function idbOpen(
     const r = indexedDB.open(name, version);
     r.onupgradeneeded = () => upgrade(r.result);
     r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
+    r.onerror = () => reject(r.error ?? new Error('IndexedDB could not be opened'));
   });
 }

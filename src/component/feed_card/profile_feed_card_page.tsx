@@ -491,7 +491,7 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
         }}
         className={S.more}
       >
-        <FeedIcon name="more" size={19} color={palette.blackColor} />
+        <FeedIcon name="moreHorizontal" size={19} color={palette.blackColor} />
       </button>
       {/* The menu is made when it opens: most cards never open it. */}
       {anchor !== null && (

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../di/app_localizations';
 import { LocalFile } from '../../platform/local_file';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
 import { useLocalFileUrl } from '../../ui/common/widgets/local_file_url';
-import { CancelIcon } from '../../ui/common/widgets/academic_icons';
+import { AppIcon } from '../../ui/common/widgets/icons';
 import { FilledButton } from '../../ui/common/widgets/filled_button';
 
 const palette = new AppThemeState();
@@ -66,7 +66,7 @@ export function PicturePreview({
         onClick={onRemove}
         sx={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, background: palette.c55Color }}
       >
-        <CancelIcon />
+        <AppIcon name="close" size={18} color={palette.whiteColor} />
       </ButtonBase>
     </div>
   );

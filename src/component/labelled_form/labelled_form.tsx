@@ -15,7 +15,7 @@ import {
   type TextEditingController,
 } from '../../ui/common/text_editing_controller';
 import { AppThemeState } from '../../ui/common/widgets/app_theme';
-import { CalendarIcon } from '../../ui/common/widgets/academic_icons';
+import { AppIcon } from '../../ui/common/widgets/icons';
 import { usePickerInput } from '../../ui/common/widgets/picker_input';
 import { BottomSnackBar } from '../../ui/common/widgets/snack_bar';
 import { Text } from '../../ui/common/widgets/text';
@@ -178,7 +178,7 @@ export function PickerField({
   onOpen,
   variant = 'outlined',
   size = 'small',
-  endIcon = <CalendarIcon />,
+  endIcon = <AppIcon name="calendar" size={24} color={palette.holidayCardColor} />,
   sx,
 }: {
   id: string;

@@ -20,11 +20,12 @@ import { selectImagePopup } from '../../ui/common/utils_dialogs';
 import type { LocalFile } from '../../platform/local_file';
 import { pickThenCrop } from '../../ui/common/widgets/image_crop';
 import { BackButton } from '../../ui/common/widgets/back_button';
-import { PlainAppBar, PlainIcon } from '../../ui/common/widgets/plain_app_bar';
+import { PlainAppBar } from '../../ui/common/widgets/plain_app_bar';
 import { useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
 import { HiddenHeading } from '../../ui/common/widgets/hidden_heading';
 import { type Category, PLACEHOLDER_CATEGORY } from './hashtags';
+import { AppIcon } from '../../ui/common/widgets/icons';
 import { Text } from '../../ui/common/widgets/text';
 
 export function CategoryDropdown({
@@ -298,7 +299,7 @@ export function ComposerCloseBar({
     >
       <HiddenHeading text={t.text(heading)} />
       <BackButton label="Close" onClick={() => AppNavigator.getInstance().pop()}>
-        <PlainIcon name="close" color={palette.whiteColor} />
+        <AppIcon name="close" color={palette.whiteColor} />
       </BackButton>
       <BarAction label={label} onClick={onAction} disabled={disabled} />
     </header>

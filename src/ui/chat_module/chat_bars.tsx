@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../common/text_editing_controller';
 import { AppThemeState } from '../common/widgets/app_theme';
-import { ChatIcon } from './chat_icons';
+import { AppIcon, type IconName } from '../common/widgets/icons';
 import { BackButton } from '../common/widgets/back_button';
 
 const palette = new AppThemeState();
@@ -27,7 +27,7 @@ export function ChatTopBar({ onBack, children }: { onBack: () => void; children:
       }}
     >
       <BackButton onClick={onBack}>
-        <ChatIcon name="back" color={palette.whiteColor} size={28} />
+        <AppIcon name="back" color={palette.whiteColor} size={28} />
       </BackButton>
       {children}
     </header>
@@ -43,7 +43,7 @@ export function ChatInputBar({
 }: {
   controller: TextEditingController;
   onSend: () => void;
-  sendIcon: string;
+  sendIcon: IconName;
   children?: ReactNode;
 }): ReactNode {
   const t = useAppLocalizations();
@@ -80,7 +80,7 @@ export function ChatInputBar({
       />
       {children}
       <IconButton aria-label={t.text('Send')} onClick={onSend}>
-        <ChatIcon name={sendIcon} color={palette.whiteColor} size={sendIcon === 'send' ? 20 : 22} />
+        <AppIcon name={sendIcon} color={palette.whiteColor} size={sendIcon === 'send' ? 20 : 22} />
       </IconButton>
     </div>
   );

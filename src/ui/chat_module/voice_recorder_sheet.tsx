@@ -1,34 +1,54 @@
 // The hold-to-record sheet: press the microphone to record, release to keep
 // the note, slide left onto the close target to throw it away. Closing the
 // sheet any other way during a recording stops the microphone and discards.
+// It is a bottom sheet of the overlay, so it belongs to the page it opened on.
 
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
-import { useAppLocalizations } from '../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../di/app_localizations';
 import { getVoiceRecorder, MicrophoneDeniedError } from '../../platform/voice_recorder';
-import { AppNavigator } from '../../core/navigator';
 import { CommonToast } from '../common/widgets/common_toast';
+import { uiOverlay, type DialogHandle } from '../common/widgets/ui_overlay';
 import { logger } from '../../log/logger';
 import { AppThemeState } from '../common/widgets/app_theme';
 import { millisToMinutesAndSeconds, recorderLayout } from './chat_utils';
-import { ChatIcon } from './chat_icons';
+import { AppIcon } from '../common/widgets/icons';
 
 const palette = new AppThemeState();
 
-export interface VoiceRecorderSheetProps {
-  open: boolean;
-  onClose: () => void;
-  /** A kept recording. */
-  onRecorded: (file: File) => void;
-}
-
 const DENIED = 'Microphone permission not granted';
 
-export function VoiceRecorderSheet({ open, onClose, onRecorded }: VoiceRecorderSheetProps): ReactNode {
-  return open ? <OpenSheet onClose={onClose} onRecorded={onRecorded} /> : null;
+/** Whether the recording came to its end by a release (kept or thrown away there). */
+interface Session {
+  done: boolean;
 }
 
-function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'>): ReactNode {
+/** Opens the sheet over the page on top; `onRecorded` gets a kept recording. */
+export function showVoiceRecorderSheet(onRecorded: (file: File) => void): DialogHandle {
+  const session: Session = { done: false };
+  return uiOverlay.openBottomSheet(
+    (close) => <RecorderSheet session={session} onClose={close} onRecorded={onRecorded} />,
+    {
+      label: AppLocalizations.instance.text('Record'),
+      // The microphone takes the finger as soon as the sheet shows.
+      instant: true,
+      // Leaving the sheet by any road but a release (a tap outside, the back
+      // button, its page closing) throws the recording away.
+      onDismiss: () => {
+        if (!session.done) getVoiceRecorder().cancel();
+      },
+    },
+  );
+}
+
+function RecorderSheet({
+  session,
+  onClose,
+  onRecorded,
+}: {
+  session: Session;
+  onClose: () => void;
+  onRecorded: (file: File) => void;
+}): ReactNode {
   const t = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, 600));
@@ -39,7 +59,6 @@ function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'
   const dragStart = useRef<number | undefined>(undefined);
   const started = useRef<Promise<boolean> | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const done = useRef(false);
 
   const denied = useCallback(() => {
     CommonToast.getInstance().displayToast(t.text(DENIED));
@@ -59,23 +78,7 @@ function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'
     if (el && el.clientWidth > 0) setWidth(el.clientWidth);
   }, []);
 
-  // Leaving the sheet by any road but a release throws the recording away.
-  useEffect(
-    () => () => {
-      clearInterval(timer.current);
-      if (!done.current) getVoiceRecorder().cancel();
-    },
-    [],
-  );
-
-  useEffect(
-    () =>
-      AppNavigator.getInstance().addBackHandler(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
+  useEffect(() => () => clearInterval(timer.current), []);
 
   const xOf = (e: PointerEvent<HTMLElement>) => e.clientX - (box.current?.getBoundingClientRect().left ?? 0);
 
@@ -100,13 +103,13 @@ function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'
   };
 
   const move = (e: PointerEvent<HTMLElement>) => {
-    if (dragStart.current === undefined || done.current) return;
+    if (dragStart.current === undefined || session.done) return;
     setMicLeft(layout.micLeft(dragStart.current, xOf(e)));
   };
 
   const release = (e: PointerEvent<HTMLElement>) => {
-    if (dragStart.current === undefined || done.current) return;
-    done.current = true;
+    if (dragStart.current === undefined || session.done) return;
+    session.done = true;
     clearInterval(timer.current);
     const left = layout.micLeft(dragStart.current, xOf(e));
     const discard = layout.overCancel(left);
@@ -129,88 +132,81 @@ function OpenSheet({ onClose, onRecorded }: Omit<VoiceRecorderSheetProps, 'open'
   const mic = recording ? 80 : 100;
   const target = over ? 100 : 50;
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{ paper: { role: 'dialog', 'aria-label': t.text('Record') } }}
+    <div
+      ref={box}
+      data-recorder-sheet
+      style={{ position: 'relative', height: 170, touchAction: 'none', userSelect: 'none' }}
+      onPointerMove={move}
+      onPointerUp={release}
+      onPointerCancel={release}
     >
-      <div
-        ref={box}
-        data-recorder-sheet
-        style={{ position: 'relative', height: 170, touchAction: 'none', userSelect: 'none' }}
-        onPointerMove={move}
-        onPointerUp={release}
-        onPointerCancel={release}
-      >
-        {recording ? (
-          <div
-            role="timer"
-            aria-label={t.text('Recording time')}
-            style={{
-              position: 'absolute',
-              top: 15,
-              left: (width - 50) / 2,
-              width: 50,
-              height: 25,
-              borderRadius: 5,
-              background: palette.holidayCardColor,
-              color: palette.whiteColor,
-              fontSize: 14,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {millisToMinutesAndSeconds(seconds * 1000)}
-          </div>
-        ) : null}
-        {recording ? (
-          <div
-            data-cancel-target
-            data-over={over ? 'true' : 'false'}
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              left: layout.cancelLeft,
-              top: over ? 60 : 85,
-              width: target,
-              height: target,
-              borderRadius: '50%',
-              background: 'rgba(0,0,0,0.2)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ChatIcon name="close" color={palette.whiteColor} size={30} />
-          </div>
-        ) : null}
-        <button
-          type="button"
-          aria-label={t.text('Hold to record')}
-          data-mic-left={left}
-          onPointerDown={press}
-          onContextMenu={(e) => e.preventDefault()}
+      {recording ? (
+        <div
+          role="timer"
+          aria-label={t.text('Recording time')}
           style={{
             position: 'absolute',
-            left,
-            top: recording ? 70 : 60,
-            width: mic,
-            height: mic,
-            borderRadius: '50%',
-            border: 'none',
-            padding: 0,
+            top: 15,
+            left: (width - 50) / 2,
+            width: 50,
+            height: 25,
+            borderRadius: 5,
             background: palette.holidayCardColor,
+            color: palette.whiteColor,
+            fontSize: 14,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            touchAction: 'none',
           }}
         >
-          <ChatIcon name="mic" color={palette.whiteColor} size={recording ? 60 : 80} />
-        </button>
-      </div>
-    </Drawer>
+          {millisToMinutesAndSeconds(seconds * 1000)}
+        </div>
+      ) : null}
+      {recording ? (
+        <div
+          data-cancel-target
+          data-over={over ? 'true' : 'false'}
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: layout.cancelLeft,
+            top: over ? 60 : 85,
+            width: target,
+            height: target,
+            borderRadius: '50%',
+            background: 'rgba(0,0,0,0.2)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon name="close" color={palette.whiteColor} size={30} />
+        </div>
+      ) : null}
+      <button
+        type="button"
+        aria-label={t.text('Hold to record')}
+        data-mic-left={left}
+        onPointerDown={press}
+        onContextMenu={(e) => e.preventDefault()}
+        style={{
+          position: 'absolute',
+          left,
+          top: recording ? 70 : 60,
+          width: mic,
+          height: mic,
+          borderRadius: '50%',
+          border: 'none',
+          padding: 0,
+          background: palette.holidayCardColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          touchAction: 'none',
+        }}
+      >
+        <AppIcon name="mic" color={palette.whiteColor} size={recording ? 60 : 80} />
+      </button>
+    </div>
   );
 }

@@ -67,6 +67,19 @@ export function documentNameOf(url: string, fallbackExtension = '.pdf'): string 
   return safeFileName(name, { fallback: () => `${nextFileStamp()}${fallbackExtension}` });
 }
 
+/**
+ * The bytes at `url`, fetched outside the API pipeline (no credentials). Fails
+ * for anything but a web address answered with a 2xx status, so an error page
+ * never passes for the file.
+ */
+export async function downloadBlob(url: string): Promise<Blob> {
+  if (!isWebAddress(url)) throw new Error('not a web address');
+  return timedFetch(url, { method: 'GET', credentials: 'omit' }, DOWNLOAD_TIMEOUT_MS, async (response) => {
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    return response.blob();
+  });
+}
+
 async function bytesOf(file: AppFile): Promise<Blob> {
   return file instanceof LocalFile ? getFilesystem().readFile(file.path) : file;
 }
@@ -120,16 +133,7 @@ export class CommonFunctions {
   static async createFileOfPdfUrl(url: string, onDownloaded?: (body: Blob) => void): Promise<LocalFile> {
     logger.info('Downloading a document');
     try {
-      if (!isWebAddress(url)) throw new Error('not a web address');
-      const body = await timedFetch(
-        url,
-        { method: 'GET', credentials: 'omit' },
-        DOWNLOAD_TIMEOUT_MS,
-        async (response) => {
-          if (!response.ok) throw new Error(`status ${response.status}`);
-          return response.blob();
-        },
-      );
+      const body = await downloadBlob(url);
       onDownloaded?.(body);
       const target = `${DOCUMENTS_FOLDER}/${documentNameOf(url)}`;
       await getFilesystem().writeFile(target, body);

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ItemArgument } from '../../core/item_argument';
@@ -6,7 +6,9 @@ import { NavigatorHost, type RouteTable } from '../common/navigator_host';
 import { RouteName } from '../../core/route_name';
 import { tearDownSignIn } from '../common/sign_in_test_support';
 import { EXPLORE_TILE_COUNT, ExploreInterestPage } from './explore_interest/explore_interest_page';
-import { LanguageSheet } from './setting/language_sheet';
+import { uiOverlay } from '../common/widgets/ui_overlay';
+import { UiOverlayHost } from '../common/widgets/ui_overlay_host';
+import { showLanguageSheet } from './setting/language_sheet';
 import { setUpSideMenu, type SideMenuWorld } from './side_menu_test_support';
 import { VideoViewerPage } from './video_viewer/video_viewer_page';
 
@@ -57,12 +59,16 @@ describe('the video viewer', () => {
 describe('the language sheet', () => {
   function sheet(languageCode: string) {
     const onSubmit = vi.fn();
-    const onClose = vi.fn();
-    const view = render(
-      <LanguageSheet open languageCode={languageCode} onClose={onClose} onSubmit={onSubmit} />,
-    );
-    return { onSubmit, onClose, view };
+    const view = render(<UiOverlayHost />);
+    act(() => void showLanguageSheet({ languageCode, onSubmit }));
+    return { onSubmit, view };
   }
+
+  // The host goes first: a sheet closed under it would slide away after the test.
+  afterEach(() => {
+    cleanup();
+    uiOverlay.resetForTests();
+  });
 
   it.each([
     ['en', 'English'],
@@ -79,6 +85,7 @@ describe('the language sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(first.onSubmit).toHaveBeenCalledWith('bn');
     first.view.unmount();
+    act(() => uiOverlay.resetForTests());
 
     const again = sheet('gu');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));

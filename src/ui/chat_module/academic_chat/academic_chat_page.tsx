@@ -18,7 +18,7 @@ import { openGallery } from '../../common/utils_pickers';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { VoiceRecorderSheet } from '../voice_recorder_sheet';
+import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { AcademicChatBloc, type AttachmentType, type BroadcastType } from './academic_chat_bloc';
 import { Text } from '../../common/widgets/text';
 
@@ -85,7 +85,6 @@ function Composer({ bloc: b }: { bloc: AcademicChatBloc }): ReactNode {
   const field = useTextEditingController(bloc.messageController);
   const [autoValidate, setAutoValidate] = useState(false);
   const [snack, setSnack] = useState<{ id: number; text: string } | undefined>();
-  const [recording, setRecording] = useState(false);
   const fieldError = autoValidate && field.value === '';
 
   const publish = () => {
@@ -213,7 +212,10 @@ function Composer({ bloc: b }: { bloc: AcademicChatBloc }): ReactNode {
           />
         ) : null}
         {bloc.messageType === 'Audio' ? (
-          <Tile text={bloc.audioFile?.name ?? t.text('Audio Record')} onTap={() => setRecording(true)} />
+          <Tile
+            text={bloc.audioFile?.name ?? t.text('Audio Record')}
+            onTap={() => showVoiceRecorderSheet((f) => bloc.setAudio(f))}
+          />
         ) : null}
       </Row>
       <div style={{ padding: '10px 14px' }}>
@@ -227,11 +229,6 @@ function Composer({ bloc: b }: { bloc: AcademicChatBloc }): ReactNode {
           {t.text('Publish')}
         </Button>
       </div>
-      <VoiceRecorderSheet
-        open={recording}
-        onClose={() => setRecording(false)}
-        onRecorded={(f) => bloc.setAudio(f)}
-      />
       <Snackbar
         key={snack?.id}
         open={snack !== undefined}

@@ -11,8 +11,8 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { ChatIcon } from '../chat_icons';
 import { AskQuestionBloc } from './ask_question_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 const palette = new AppThemeState();
 
@@ -82,7 +82,7 @@ function AskQuestionView({ bloc: b }: { bloc: AskQuestionBloc }): ReactNode {
         onClick={() => bloc.btnSelectImageClicked()}
         sx={{ alignSelf: 'flex-start', gap: '10px', padding: '6px 0' }}
       >
-        <ChatIcon name="picture" color={palette.holidayCardColor} size={26} />
+        <AppIcon name="picture" color={palette.holidayCardColor} size={26} />
         <span
           style={palette.customTextStyle({
             fontSize: 16,

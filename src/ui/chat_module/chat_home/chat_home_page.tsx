@@ -16,9 +16,9 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { ChatIcon } from '../chat_icons';
 import { ChatHomeBloc } from './chat_home_bloc';
 import type { ChatUser } from '../../../models/chat_user/chat_user';
+import { AppIcon, type IconName } from '../../common/widgets/icons';
 
 const palette = new AppThemeState();
 
@@ -49,7 +49,7 @@ function RoundButton({
   onClick,
 }: {
   label: string;
-  icon: string;
+  icon: IconName;
   onClick: () => void;
 }): ReactNode {
   return (
@@ -64,7 +64,7 @@ function RoundButton({
         boxShadow: `0 2px 6px ${palette.shadowColor}`,
       }}
     >
-      <ChatIcon name={icon} color={palette.whiteColor} size={22} />
+      <AppIcon name={icon} color={palette.whiteColor} size={22} />
     </ButtonBase>
   );
 }
@@ -182,7 +182,7 @@ function ChatHomeView({
           <div style={{ marginBottom: 10 }}>
             <RoundButton
               label={t.text('Academic message')}
-              icon="academic"
+              icon="academics"
               onClick={() => void bloc.btnAcademicClicked()}
             />
           </div>

@@ -79,7 +79,7 @@ function ThreadView({ bloc: b }: { bloc: ConversationChatBloc }): ReactNode {
         <ChatInputBar
           controller={bloc.messageController}
           onSend={() => void bloc.addChat()}
-          sendIcon="write"
+          sendIcon="edit"
         />
       </main>
     </div>

@@ -10,8 +10,7 @@ import { FontWeightType } from '../../../enum/font_type';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { AttachIcon } from '../../common/widgets/academic_icons';
-import { ChatIcon } from '../chat_icons';
+import { AppIcon } from '../../common/widgets/icons';
 import { QuestionListBloc } from './question_list_bloc';
 import { Text } from '../../common/widgets/text';
 
@@ -80,7 +79,7 @@ function QuestionListView({
               </Text>
               {(c.attachment ?? '') !== '' ? (
                 <span role="img" aria-label={t.text('Attached image')}>
-                  <AttachIcon color={palette.c67Color} size={20} />
+                  <AppIcon name="attach" color={palette.c67Color} size={20} />
                 </span>
               ) : null}
             </span>
@@ -105,7 +104,7 @@ function QuestionListView({
         onClick={() => void bloc.btnAddClicked()}
         position="absolute"
       >
-        <ChatIcon name="add" color={palette.whiteColor} size={28} />
+        <AppIcon name="plus" color={palette.whiteColor} size={28} />
       </BrandFab>
     </div>
   );

@@ -1,6 +1,6 @@
 // The signed-in shell's create sheet: which create actions each role sees.
 
-import type { ShellIconName } from './shell_icons';
+import type { IconName } from '../widgets/icons';
 
 // What the create button offers, in the order the sheet shows it. Each entry
 // depends on a module switch of the last user sync, on the role of the
@@ -26,7 +26,7 @@ export interface CreateAction {
   readonly id: CreateActionId;
   /** The English text, translated when shown. */
   readonly text: string;
-  readonly icon: ShellIconName;
+  readonly icon: IconName;
   readonly condition: Condition;
 }
 
@@ -57,7 +57,7 @@ export const CREATE_ACTIONS: readonly CreateAction[] = [
   {
     id: 'createLiveLecture',
     text: 'Create Live Lecture',
-    icon: 'liveLecture',
+    icon: 'video',
     condition: { module: 'CreateLiveLecture' },
   },
   {

@@ -15,7 +15,7 @@ import { RouteName } from '../../../core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { launchInBrowser } from '../utils_links';
 import { AppThemeState } from '../widgets/app_theme';
-import { ShellIcon, type ShellIconName } from './shell_icons';
+import { AppIcon, type IconName } from '../widgets/icons';
 
 // The shell's logic: the drawer's entries, the user sync that brings the
 // module switches and the update flag, the unread-message count of the chat
@@ -26,7 +26,7 @@ export interface DrawerEntry {
   /** The English text (translated when shown); also the entry's identity. */
   readonly title: string;
   /** No icon on the version row. */
-  readonly icon?: ShellIconName;
+  readonly icon?: IconName;
   /** 0 for a row that opens something, 1 for the version row. */
   readonly status: 0 | 1;
 }
@@ -196,7 +196,7 @@ export class CustomBottomBarBloc extends BlocBase {
     list.push({ title: 'Settings', icon: 'settings', status: 0 });
     list.push({ title: 'Privacy Policy', icon: 'privacy', status: 0 });
     if (on('SuggestedConnection'))
-      list.push({ title: 'Suggested Connections', icon: 'connection', status: 0 });
+      list.push({ title: 'Suggested Connections', icon: 'connections', status: 0 });
     list.push({ title: 'Help', icon: 'help', status: 0 });
     list.push({ title: LOGOUT, icon: 'logout', status: 0 });
     list.push({ title: 'Current Version', status: 1 });
@@ -250,7 +250,7 @@ export class CustomBottomBarBloc extends BlocBase {
           .finally(() => this.navigator.resetToSignIn()),
       t.text('Alert'),
       {
-        suffixIcon: createElement(ShellIcon, { name: 'warning', color: palette.yellowColor }),
+        suffixIcon: createElement(AppIcon, { name: 'warning', color: palette.yellowColor }),
         posBtnName: t.text('YES'),
         navBtnName: t.text('NO'),
       },

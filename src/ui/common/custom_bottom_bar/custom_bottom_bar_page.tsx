@@ -25,11 +25,18 @@ import { RouteName } from '../../../core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { AppThemeState } from '../widgets/app_theme';
 import { BlocProvider, useBloc } from '../widgets/bloc_provider';
+import type { DialogHandle } from '../widgets/ui_overlay';
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
 import type { ScrollCallback, ScrollController } from './scroll_controller';
-import { ShellIcon } from './shell_icons';
-import { CreateActionsSheet, EndDrawer, ShellBottomBar, ShellTopBar, SkipToBottomBar } from './shell_views';
+import {
+  EndDrawer,
+  ShellBottomBar,
+  ShellTopBar,
+  SkipToBottomBar,
+  showCreateActionsSheet,
+} from './shell_views';
+import { AppIcon } from '../widgets/icons';
 
 /** What a tab's page is given: its scroll report and the way to another tab. */
 export interface ShellTabScope {
@@ -85,6 +92,7 @@ export class ScaffoldController {
 export interface OpenSheet {
   readonly role: string;
   readonly entries: readonly CreateAction[];
+  readonly handle: DialogHandle;
 }
 
 function kindOf(e: unknown): string {
@@ -279,7 +287,7 @@ export class CustomBottomBarPageState {
         () => void getAppLifecycle().exitApp(),
         t.text('Alert'),
         {
-          suffixIcon: <ShellIcon name="warning" color={this.theme.yellowColor} />,
+          suffixIcon: <AppIcon name="warning" color={this.theme.yellowColor} />,
           posBtnName: t.text('YES'),
           navBtnName: t.text('NO'),
         },
@@ -298,11 +306,13 @@ export class CustomBottomBarPageState {
   superButtonClick(): void {
     const role = this.bloc.role;
     const entries = createActionsFor(role, (m) => this.app.checkCommonModuleActive(m));
-    this.setState(() => (this.sheet = { role, entries }));
+    const handle = showCreateActionsSheet(this, entries, () => (this.sheet = null));
+    this.sheet = { role, entries, handle };
   }
 
   closeSheet(): void {
-    if (this.sheet) this.setState(() => (this.sheet = null));
+    this.sheet?.handle.close();
+    this.sheet = null;
   }
 
   /** A sheet entry: its composer opens; after a queued upload the notification tab shows. */
@@ -410,7 +420,6 @@ function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {
       </main>
       {state.widget.showBottomBar ? <ShellBottomBar state={state} /> : null}
       <EndDrawer state={state} />
-      <CreateActionsSheet state={state} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // The shell's parts: the top bar, the bottom bar, the side drawer and the
-// create-actions sheet. They draw from the shell's state and bloc and call
+// create-actions sheet (a bottom sheet of the overlay). They draw from the shell's state and bloc and call
 // their handlers; they hold nothing of their own.
 
 import { useEffect, useState, type ReactNode } from 'react';
@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { useRoute } from '../navigator_host';
@@ -18,8 +18,11 @@ import { HiddenHeading } from '../widgets/hidden_heading';
 import { CustomNetwork } from '../widgets/custom_network';
 import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
+import { uiOverlay, type DialogHandle } from '../widgets/ui_overlay';
+import type { CreateAction } from './create_actions';
 import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
-import { ShellIcon, SuperButtonIcon, type ShellIconName } from './shell_icons';
+import { SuperButtonIcon } from './shell_icons';
+import { AppIcon, type IconName } from '../widgets/icons';
 import { BackButton } from '../widgets/back_button';
 
 const TOP_BAR_HEIGHT = 56;
@@ -27,16 +30,15 @@ const BOTTOM_BAR_HEIGHT = 56;
 const DRAWER_WIDTH = 240;
 const DRAWER_HEADER_HEIGHT = 105;
 
-/** While the drawer or the sheet is open, the back button closes it instead of leaving the page. */
-function useBackCloses(state: CustomBottomBarPageState, which: 'drawer' | 'sheet', open: boolean): void {
+/** While the drawer is open, the back button closes it instead of leaving the page. */
+function useBackCloses(state: CustomBottomBarPageState, open: boolean): void {
   useEffect(() => {
     if (!open) return;
     return state.bloc.navigator.addBackHandler(() => {
-      if (which === 'drawer') state.scaffoldKey.closeDrawer();
-      else state.closeSheet();
+      state.scaffoldKey.closeDrawer();
       return true;
     });
-  }, [state, which, open]);
+  }, [state, open]);
 }
 
 function Avatar({ size }: { size: number }): ReactNode {
@@ -89,7 +91,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
       <ScreenHeading state={state} />
       {state.isBack ? (
         <BackButton onClick={() => state.leadingTapped()}>
-          <ShellIcon name="back" color={palette.holidayCardColor} />
+          <AppIcon name="back" color={palette.holidayCardColor} />
         </BackButton>
       ) : (
         <ButtonBase
@@ -114,7 +116,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
             background: palette.cefColor,
           }}
         >
-          <ShellIcon name="search" color={palette.c97Color} size={20} />
+          <AppIcon name="search" color={palette.c97Color} size={20} />
           {/* Dark enough to read on the box's grey. */}
           <span style={palette.customTextStyle({ fontSize: 15, color: palette.c67Color, height: 1 })}>
             {t.text('Search')}
@@ -129,7 +131,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         onClick={() => void state.bloc.btnChatClicked()}
         sx={{ background: palette.cefColor, width: 40, height: 40, position: 'relative' }}
       >
-        <ShellIcon name="chat" color={palette.holidayCardColor} size={22} />
+        <AppIcon name="chat" color={palette.holidayCardColor} size={22} />
         {unread !== 0 ? (
           <span
             data-unread-badge=""
@@ -159,7 +161,7 @@ export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): Rea
         ) : null}
       </IconButton>
       <IconButton aria-label={t.text('Menu')} onClick={() => state.menuTapped()}>
-        <ShellIcon name="menu" color={palette.holidayCardColor} />
+        <AppIcon name="menu" color={palette.holidayCardColor} />
       </IconButton>
     </header>
   );
@@ -208,7 +210,7 @@ export function SkipToBottomBar(): ReactNode {
   );
 }
 
-const TABS: readonly { label: string; icon: ShellIconName }[] = [
+const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Home', icon: 'home' },
   { label: 'Academics', icon: 'academics' },
   { label: '', icon: 'home' },
@@ -264,7 +266,7 @@ export function ShellBottomBar({ state }: { state: CustomBottomBarPageState }): 
               onClick={() => state.bottomBarTapped(i)}
               sx={{ flex: 1, flexDirection: 'column', gap: '2px', minWidth: 0 }}
             >
-              <ShellIcon name={tab.icon} color={color} size={24} />
+              <AppIcon name={tab.icon} color={color} size={24} />
               <span
                 style={{
                   ...palette.customTextStyle({ fontSize: 11, color, height: 1.2 }),
@@ -292,7 +294,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
   const app = AppComponentBase.getInstance();
   const open = state.scaffoldKey.isEndDrawerOpen;
   const close = () => state.scaffoldKey.closeDrawer();
-  useBackCloses(state, 'drawer', open);
+  useBackCloses(state, open);
   const guard = useOpeningGuard();
   const rows = state.bloc.drawerList;
   return (
@@ -366,7 +368,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
               onClick={() => state.drawerRowTapped(i)}
               sx={{ width: '100%', height: 48, justifyContent: 'flex-start', gap: '16px', px: '16px' }}
             >
-              {row.icon ? <ShellIcon name={row.icon} color={palette.holidayCardColor} size={22} /> : null}
+              {row.icon ? <AppIcon name={row.icon} color={palette.holidayCardColor} size={22} /> : null}
               <span style={palette.customTextStyle({ fontSize: 15, color: palette.blackColor, height: 1.2 })}>
                 {t.text(row.title)}
               </span>
@@ -402,45 +404,42 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
 
 // ---- create sheet -------------------------------------------------------------------
 
-export function CreateActionsSheet({ state }: { state: CustomBottomBarPageState }): ReactNode {
+/** Opens the create sheet over the shell's page with `entries`; `onDismiss` when a tap outside or back closes it. */
+export function showCreateActionsSheet(
+  state: CustomBottomBarPageState,
+  entries: readonly CreateAction[],
+  onDismiss: () => void,
+): DialogHandle {
+  return uiOverlay.openBottomSheet(() => <CreateActionsSheet state={state} entries={entries} />, {
+    label: AppLocalizations.instance.text('Create'),
+    onDismiss,
+    paperSx: { maxHeight: '100%', borderTopLeftRadius: 12, borderTopRightRadius: 12, py: 1 },
+  });
+}
+
+function CreateActionsSheet({
+  state,
+  entries,
+}: {
+  state: CustomBottomBarPageState;
+  entries: readonly CreateAction[];
+}): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
-  const sheet = state.sheet;
-  const close = () => state.closeSheet();
-  useBackCloses(state, 'sheet', sheet !== null);
-  const guard = useOpeningGuard();
   return (
-    <Drawer
-      anchor="bottom"
-      open={sheet !== null}
-      onClose={guard.guardClose(close)}
-      slotProps={{
-        transition: guard.transition,
-        paper: {
-          sx: {
-            maxHeight: '100%',
-            borderTopLeftRadius: 12,
-            borderTopRightRadius: 12,
-            py: 1,
-            ...guard.paperStyle,
-          },
-          role: 'dialog',
-          'aria-label': t.text('Create'),
-        },
-      }}
-    >
-      {(sheet?.entries ?? []).map((entry) => (
+    <>
+      {entries.map((entry) => (
         <ButtonBase
           key={entry.id}
           onClick={() => void state.createActionTapped(entry.id)}
           sx={{ width: '100%', minHeight: 52, justifyContent: 'flex-start', gap: '16px', px: '20px' }}
         >
-          <ShellIcon name={entry.icon} color={palette.holidayCardColor} />
+          <AppIcon name={entry.icon} color={palette.holidayCardColor} />
           <span style={palette.customTextStyle({ fontSize: 16, color: palette.blackColor, height: 1.2 })}>
             {t.text(entry.text)}
           </span>
         </ButtonBase>
       ))}
-    </Drawer>
+    </>
   );
 }

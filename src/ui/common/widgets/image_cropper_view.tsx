@@ -8,9 +8,9 @@ import IconButton from '@mui/material/IconButton';
 import Cropper, { type Area } from 'react-easy-crop';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { aspectOf, DEFAULT_ASPECT_PRESETS, type AspectPreset, type CropOptions } from './image_crop';
-import { LineIcon } from './line_icon';
 import { canvasToBlob, whiteCanvas } from './canvas_picture';
 import { uiOverlay } from './ui_overlay';
+import { AppIcon } from './icons';
 
 const TOOLBAR = '#FF5722';
 const WHITE = '#FFFFFF';
@@ -107,22 +107,16 @@ function CropperView({
         }}
       >
         <IconButton aria-label={t.text('Cancel')} onClick={onCancel}>
-          <LineIcon name="close" color={WHITE}>
-            <path d="M6 6l12 12M18 6L6 18" />
-          </LineIcon>
+          <AppIcon name="close" color={WHITE} />
         </IconButton>
         <h2 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500 }}>
           {options.title ?? t.text('Cropper')}
         </h2>
         <IconButton aria-label={t.text('Rotate')} onClick={() => setRotation((r) => (r + 90) % 360)}>
-          <LineIcon name="rotate" color={WHITE}>
-            <path d="M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6" />
-          </LineIcon>
+          <AppIcon name="refresh" color={WHITE} />
         </IconButton>
         <IconButton aria-label={t.text('Done')} onClick={() => void done()} disabled={!area || busy}>
-          <LineIcon name="done" color={WHITE}>
-            <path d="M5 12l5 5L20 7" />
-          </LineIcon>
+          <AppIcon name="check" color={WHITE} />
         </IconButton>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

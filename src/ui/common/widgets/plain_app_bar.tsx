@@ -4,30 +4,8 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from './app_theme';
 import { HiddenHeading } from './hidden_heading';
-import { LineIcon } from './line_icon';
+import { AppIcon } from './icons';
 import { BackButton } from './back_button';
-
-const ICONS = {
-  back: <path d="M20 12H5M11 5l-7 7 7 7" />,
-  download: <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />,
-  refresh: <path d="M20 11a8 8 0 1 0-2.3 5.7M20 5v6h-6" />,
-  close: <path d="M6 6l12 12M18 6L6 18" />,
-  edit: <path d="M4 20h4L19 9l-4-4L4 16v4zM13 7l4 4" />,
-  pdf: <path d="M6 3h9l4 4v14H6zM14 3v5h5M9 13h6M9 17h6" />,
-  eraser: <path d="M16 4l5 5-10 10H6l-3-3L16 4zM9 20h12M8 12l5 5" />,
-  save: <path d="M5 12l5 5L20 7" />,
-  previous: <path d="M15 5l-7 7 7 7" />,
-  next: <path d="M9 5l7 7-7 7" />,
-} as const;
-export type PlainIconName = keyof typeof ICONS;
-
-export function PlainIcon({ name, color, size = 24 }: { name: PlainIconName; color: string; size?: number }) {
-  return (
-    <LineIcon name={name} color={color} size={size}>
-      {ICONS[name]}
-    </LineIcon>
-  );
-}
 
 export function PlainAppBar({
   title,
@@ -58,7 +36,7 @@ export function PlainAppBar({
     >
       {showTitle ? null : <HiddenHeading text={title} />}
       <BackButton onClick={onBack}>
-        <PlainIcon name="back" color={palette.whiteColor} />
+        <AppIcon name="arrowBack" color={palette.whiteColor} />
       </BackButton>
       {showTitle ? (
         <h1

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { HiddenHeading } from './hidden_heading';
-import { SideMenuIcon } from './side_menu_icons';
 import { AppThemeState } from './app_theme';
+import { AppIcon } from './icons';
 import { BackButton } from './back_button';
 
 const palette = new AppThemeState();
@@ -26,7 +26,7 @@ export function RewardAppBar({ title, heading }: { title?: string; heading?: str
       }}
     >
       <BackButton>
-        <SideMenuIcon name="back" color={palette.holidayCardColor} size={20} />
+        <AppIcon name="arrowBack" color={palette.holidayCardColor} size={20} />
       </BackButton>
       {title !== undefined ? (
         <h1

@@ -5,7 +5,9 @@
 // page, so a page pushed from it comes above it and takes every tap, and it
 // shows again, as it was, when that page pops. The back button closes a
 // dialog only while its page is on top; a dialog whose page leaves the stack
-// closes with it. The toast is drawn above every page and dialog.
+// closes with it. A bottom sheet is a dialog of another form: it slides up
+// from the bottom edge and follows the same rules. The toast is drawn above
+// every page and dialog.
 
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -36,8 +38,16 @@ export interface DialogOptions {
   dismissible?: boolean;
 }
 
-export interface ShownDialog extends DialogOptions {
+/** A bottom sheet spans the width of the screen; its paper styles say the rest. */
+export interface SheetOptions extends Omit<DialogOptions, 'fullWidth'> {
+  /** Shows and goes at once instead of sliding: what it holds takes a press the moment it shows. */
+  instant?: boolean;
+}
+
+export interface ShownDialog extends DialogOptions, Pick<SheetOptions, 'instant'> {
   id: number;
+  /** Centred on the screen, or a sheet along the bottom edge. */
+  form: 'dialog' | 'sheet';
   /** The key of the page it belongs to; undefined when no page was open. */
   owner: number | undefined;
   /** The navigator of that page. */
@@ -87,6 +97,34 @@ function topDialogOf(pageKey: number | undefined): ShownDialog | undefined {
   return undefined;
 }
 
+function openOverlay(
+  form: ShownDialog['form'],
+  content: (close: () => void) => ReactNode,
+  options: DialogOptions | SheetOptions,
+): DialogHandle {
+  const id = nextId++;
+  const close = (): void => closeDialog(id);
+  const navigator = AppNavigator.getInstance();
+  const owner = navigator.current?.key;
+  publish({
+    ...state,
+    dialogs: [...state.dialogs, { ...options, id, form, owner, navigator, content, close }],
+  });
+  if (owner !== undefined) {
+    // Its page gone (popped, removed, the stack reset), the dialog goes too;
+    // its owner hears it as a dismissal, so that a caller waiting for it goes on.
+    unwatch.set(
+      id,
+      navigator.whenClosed(owner, () => {
+        const d = state.dialogs.find((x) => x.id === id);
+        closeDialog(id);
+        d?.onDismiss?.();
+      }),
+    );
+  }
+  return { close };
+}
+
 export const uiOverlay = {
   getState(): OverlayState {
     return state;
@@ -118,24 +156,12 @@ export const uiOverlay = {
 
   /** Opens a modal dialog on top of any others; `content` gets the function that closes it. */
   openDialog(content: (close: () => void) => ReactNode, options: DialogOptions = {}): DialogHandle {
-    const id = nextId++;
-    const close = (): void => closeDialog(id);
-    const navigator = AppNavigator.getInstance();
-    const owner = navigator.current?.key;
-    publish({ ...state, dialogs: [...state.dialogs, { ...options, id, owner, navigator, content, close }] });
-    if (owner !== undefined) {
-      // Its page gone (popped, removed, the stack reset), the dialog goes too;
-      // its owner hears it as a dismissal, so that a caller waiting for it goes on.
-      unwatch.set(
-        id,
-        navigator.whenClosed(owner, () => {
-          const d = state.dialogs.find((x) => x.id === id);
-          closeDialog(id);
-          d?.onDismiss?.();
-        }),
-      );
-    }
-    return { close };
+    return openOverlay('dialog', content, options);
+  },
+
+  /** Opens a bottom sheet, a dialog in all but its form. */
+  openBottomSheet(content: (close: () => void) => ReactNode, options: SheetOptions = {}): DialogHandle {
+    return openOverlay('sheet', content, options);
   },
 
   /** Whether the page `pageKey` shows a dialog. */

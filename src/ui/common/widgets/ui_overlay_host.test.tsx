@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../platform/app_lifecycle';
@@ -176,5 +176,64 @@ describe('a dialog belongs to the page it opened on', () => {
     const toast = screen.getByRole('status');
     expect(page('/').contains(toast)).toBe(false);
     expect(toast).toHaveTextContent('Saved');
+  });
+});
+
+describe('a bottom sheet is a dialog of another form', () => {
+  it('is drawn in its page along the bottom edge; back closes it and tells its opener; it slides away, then goes', async () => {
+    act(() => uiOverlay.resetForTests());
+    const onDismiss = vi.fn();
+    act(() => void uiOverlay.openBottomSheet(() => <p>rows</p>, { label: 'Sheet', onDismiss }));
+    const sheet = screen.getByRole('dialog', { name: 'Sheet' });
+    expect(page('/').contains(sheet)).toBe(true);
+    expect(sheet.closest('.MuiDrawer-anchorBottom')).not.toBeNull();
+
+    await back();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(uiOverlay.getState().dialogs).toHaveLength(0);
+    // Still drawn while it slides down, under a page that stays.
+    expect(screen.getByText('rows')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('rows')).toBeNull());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('an instant sheet goes at once, and a sheet whose page leaves goes with it', () => {
+    act(() => uiOverlay.resetForTests());
+    let handle = { close: () => {} };
+    act(() => {
+      handle = uiOverlay.openBottomSheet(() => <p>instant</p>, { label: 'Instant', instant: true });
+    });
+    expect(screen.getByRole('dialog', { name: 'Instant' })).toBeInTheDocument();
+    act(() => handle.close());
+    expect(screen.queryByText('instant')).toBeNull();
+
+    act(() => void nav.pushNamed('/searchPage'));
+    act(() => void uiOverlay.openBottomSheet(() => <p>on the pushed page</p>, { label: 'Pushed' }));
+    act(() => nav.pop());
+    expect(screen.queryByText('on the pushed page')).toBeNull();
+  });
+
+  it('shown again while the page popped above it still animates away, it takes no tap on its backdrop', () => {
+    act(() => uiOverlay.resetForTests());
+    const onDismiss = vi.fn();
+    act(() => void uiOverlay.openBottomSheet(() => <p>rows</p>, { label: 'Sheet', onDismiss }));
+    act(() => void nav.pushNamed('/searchPage'));
+    const [shown] = nav.stack;
+    act(() => {
+      nav.pop();
+      nav.setUncoveringPage(shown.key);
+    });
+    const backdrop = () => page('/').querySelector('.MuiBackdrop-root') as HTMLElement;
+    const tap = () => {
+      fireEvent.pointerDown(backdrop());
+      fireEvent.mouseDown(backdrop());
+      fireEvent.click(backdrop());
+    };
+    tap();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Sheet' })).toBeInTheDocument();
+    act(() => nav.setUncoveringPage(undefined));
+    tap();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

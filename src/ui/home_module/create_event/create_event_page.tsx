@@ -23,8 +23,8 @@ import { selectDate, selectTime } from '../../common/utils_date_time';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
-import { LineIcon } from '../../common/widgets/line_icon';
 import { CreateEventBloc } from './create_event_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class CreateEventPageState {
   readonly bloc = new CreateEventBloc();
@@ -83,11 +83,7 @@ function PickerBox({
       value={value}
       hint={hint}
       onOpen={onOpen}
-      endIcon={
-        <LineIcon name="datetime" color={palette.holidayCardColor} size={20}>
-          <path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M15 14v2.5l1.5 1" />
-        </LineIcon>
-      }
+      endIcon={<AppIcon name="datetime" color={palette.holidayCardColor} size={20} />}
       sx={{
         width: 'calc(50% - 22.5px)',
         flexGrow: 1,
@@ -116,9 +112,7 @@ function Cover({ state }: { state: CreateEventPageState }): ReactNode {
         style={{ width: '100%', height: '100%', objectFit: chosen ? 'cover' : 'contain', display: 'block' }}
       />
       <span style={{ position: 'absolute', top: 8, right: 8 }}>
-        <LineIcon name="edit" color={chosen ? '#fff' : '#000'} size={22}>
-          <path d="M4 20h4L19 9l-4-4L4 16v4zM13 7l4 4" />
-        </LineIcon>
+        <AppIcon name="edit" color={chosen ? '#fff' : '#000'} size={22} />
       </span>
     </ButtonBase>
   );

@@ -23,9 +23,8 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
-import { LineIcon } from '../../common/widgets/line_icon';
-import { PlainIcon } from '../../common/widgets/plain_app_bar';
 import { CreateGalleryBloc, type GridImage } from './create_gallery_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class CreateGalleryPageState {
   readonly bloc = new CreateGalleryBloc();
@@ -84,7 +83,7 @@ function Cell({ image, onRemove }: { image: GridImage; onRemove: () => void }): 
           '&:hover': { background: '#000c' },
         }}
       >
-        <PlainIcon name="close" color="#fff" size={14} />
+        <AppIcon name="close" color="#fff" size={14} />
       </IconButton>
     </div>
   );
@@ -148,9 +147,7 @@ function Composer({ state }: { state: CreateGalleryPageState }): ReactNode {
       />
       <div style={{ padding: '8px 16px', borderTop: '1px solid #e0e0e0' }}>
         <IconButton aria-label={t.text('Image')} onClick={() => void state.btnAddImagesClicked()}>
-          <LineIcon name="image" color={palette.holidayCardColor}>
-            <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15 9h.01" />
-          </LineIcon>
+          <AppIcon name="picture" color={palette.holidayCardColor} />
         </IconButton>
       </div>
     </div>

@@ -17,9 +17,8 @@ import {
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
-import { LineIcon } from '../../common/widgets/line_icon';
-import { PlainIcon } from '../../common/widgets/plain_app_bar';
 import { CreateGroupBloc, displayNameOf, type Connection } from './create_group_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 /** How long the keyboard takes to come up before the form scrolls the search into view. */
 const SCROLL_DELAY_MS = 700;
@@ -85,7 +84,7 @@ function GroupImage({ bloc }: { bloc: CreateGroupBloc }): ReactNode {
           '&:hover': { background: '#fff' },
         }}
       >
-        <PlainIcon name="close" color="#000" size={18} />
+        <AppIcon name="close" color="#000" size={18} />
       </IconButton>
     </div>
   );
@@ -168,9 +167,7 @@ function Composer({ state }: { state: CreateGroupPageState }): ReactNode {
           onClick={() => state.btnImageClicked()}
           sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1, py: 1, mb: 1 }}
         >
-          <LineIcon name="image" color={palette.holidayCardColor}>
-            <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15 9h.01" />
-          </LineIcon>
+          <AppIcon name="picture" color={palette.holidayCardColor} />
           {t.text('Select Group Image')}
         </ButtonBase>
         <GroupImage bloc={bloc} />

@@ -3,13 +3,12 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
 import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { settings } from '../../../config/settings';
 import { LocalFile } from '../../../platform/local_file';
 import { getFilesystem } from '../../../platform/filesystem';
@@ -34,9 +33,9 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { pickAndCropImage } from '../../common/widgets/image_crop';
 import { LineIcon } from '../../common/widgets/line_icon';
-import { PlainIcon } from '../../common/widgets/plain_app_bar';
 import { uiOverlay } from '../../common/widgets/ui_overlay';
 import { CreatePostBloc } from './create_post_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class CreatePostPageState {
   readonly bloc = new CreatePostBloc();
@@ -207,7 +206,7 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
   if (a === undefined) return null;
   const remove = (
     <IconButton aria-label={t.text('Remove')} onClick={() => bloc.removeAttachment()} size="small">
-      <PlainIcon name="close" color={palette.blackColor} size={18} />
+      <AppIcon name="close" color={palette.blackColor} size={18} />
     </IconButton>
   );
   if (bloc.isVideo && bloc.isVideoUploaded) {
@@ -216,9 +215,7 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
         data-attachment="video"
       >
-        <LineIcon name="play" color={palette.blackColor}>
-          <path d="M8 5l11 7-11 7z" />
-        </LineIcon>
+        <AppIcon name="play" color={palette.blackColor} />
         <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameOf(a)}</span>
       </div>
     );
@@ -230,7 +227,7 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
         style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}
         data-attachment="document"
       >
-        <PlainIcon name="pdf" color={palette.redColor} />
+        <AppIcon name="pdf" color={palette.redColor} />
         <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis' }}>{nameOf(a)}</span>
         {remove}
       </div>
@@ -246,15 +243,14 @@ function Attachment({ bloc }: { bloc: CreatePostBloc }): ReactNode {
   );
 }
 
-function PrivacySheet({
-  bloc,
-  open,
-  onClose,
-}: {
-  bloc: CreatePostBloc;
-  open: boolean;
-  onClose: () => void;
-}): ReactNode {
+function showPrivacySheet(bloc: CreatePostBloc): void {
+  uiOverlay.openBottomSheet(() => <PrivacySheet bloc={bloc} />, {
+    label: AppLocalizations.instance.text('Who can see this post?'),
+  });
+}
+
+function PrivacySheet({ bloc: b }: { bloc: CreatePostBloc }): ReactNode {
+  const bloc = useBloc(b);
   const t = useAppLocalizations();
   const row = (title: string, line: string, isPrivate: boolean) => (
     <label style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
@@ -266,16 +262,14 @@ function PrivacySheet({
     </label>
   );
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
-      <div style={{ padding: 16 }} role="dialog" aria-label={t.text('Who can see this post?')}>
-        <h2 style={{ margin: '0 0 4px', fontSize: 18 }}>{t.text('Who can see this post?')}</h2>
-        <p style={{ margin: '0 0 8px', fontSize: 13 }}>
-          {t.text('Your post will be visible on feed, on your profile and in search result')}
-        </p>
-        {row('Public', 'Anyone on or off Velmora', false)}
-        {row('Private', 'Connections on Velmora', true)}
-      </div>
-    </Drawer>
+    <div style={{ padding: 16 }}>
+      <h2 style={{ margin: '0 0 4px', fontSize: 18 }}>{t.text('Who can see this post?')}</h2>
+      <p style={{ margin: '0 0 8px', fontSize: 13 }}>
+        {t.text('Your post will be visible on feed, on your profile and in search result')}
+      </p>
+      {row('Public', 'Anyone on or off Velmora', false)}
+      {row('Private', 'Connections on Velmora', true)}
+    </div>
   );
 }
 
@@ -283,7 +277,6 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
   const palette = new AppThemeState();
-  const [privacyOpen, setPrivacyOpen] = useState(false);
   const app = AppComponentBase.getInstance();
   const has = bloc.attachment !== undefined;
   const iconColor = has ? palette.c97Color : palette.holidayCardColor;
@@ -361,7 +354,7 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
         }}
       >
         <ButtonBase
-          onClick={() => setPrivacyOpen(true)}
+          onClick={() => showPrivacySheet(bloc)}
           sx={{ gap: 0.5, flex: 1, justifyContent: 'flex-start' }}
         >
           <LineIcon name={bloc.isPrivate ? 'private' : 'public'} color={palette.blackColor}>
@@ -374,22 +367,17 @@ function Composer({ state }: { state: CreatePostPageState }): ReactNode {
           {t.text(bloc.isPrivate ? 'Private' : 'Public')}
         </ButtonBase>
         <IconButton aria-label={t.text('Image')} onClick={() => state.btnImageClicked()}>
-          <LineIcon name="image" color={iconColor}>
-            <path d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15 9h.01" />
-          </LineIcon>
+          <AppIcon name="picture" color={iconColor} />
         </IconButton>
         <IconButton aria-label={t.text('Document')} onClick={() => state.showMyDialog()}>
-          <PlainIcon name="pdf" color={iconColor} />
+          <AppIcon name="pdf" color={iconColor} />
         </IconButton>
         {app.checkCommonModuleActive('AllowVideoUpload') && (
           <IconButton aria-label={t.text('Video')} onClick={() => void bloc.btnVideoClicked()}>
-            <LineIcon name="video" color={iconColor}>
-              <path d="M3 6h12v12H3zM15 10l6-3v10l-6-3" />
-            </LineIcon>
+            <AppIcon name="video" color={iconColor} />
           </IconButton>
         )}
       </div>
-      <PrivacySheet bloc={bloc} open={privacyOpen} onClose={() => setPrivacyOpen(false)} />
     </div>
   );
 }

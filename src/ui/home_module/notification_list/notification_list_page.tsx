@@ -18,8 +18,8 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScrollReporter, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { VirtualRows } from '../../common/utils_lists';
-import { ShellIcon } from '../../common/custom_bottom_bar/shell_icons';
 import { CONNECT_REQUEST, NotificationListBloc } from './notification_list_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 export interface NotificationListPageProps {
   /** The shell's scroll handler; the route builds the page without one. */
@@ -124,7 +124,7 @@ function QueueRow({
         borderBottom: `1px solid ${palette.ce4Color}`,
       }}
     >
-      <ShellIcon name="videoCall" color={palette.c55Color} size={20} />
+      <AppIcon name="video" color={palette.c55Color} size={20} />
       <span
         style={{
           flex: 1,
@@ -145,16 +145,16 @@ function QueueRow({
       ) : null}
       {status === BackgroundStatus.completed ? (
         <>
-          <ShellIcon name="check" color={palette.completedColor} size={25} />
+          <AppIcon name="check" color={palette.completedColor} size={25} />
           <IconButton size="small" aria-label={t.text('Remove')} onClick={() => bloc.removeEntry(id)}>
-            <ShellIcon name="cancel" color={palette.c55Color} size={25} />
+            <AppIcon name="close" color={palette.c55Color} size={25} />
           </IconButton>
         </>
       ) : null}
       {status === BackgroundStatus.failed ? (
         <>
           <IconButton size="small" aria-label={t.text('Try again')} onClick={() => bloc.uploadPost(id)}>
-            <ShellIcon name="refresh" color={palette.c55Color} size={25} />
+            <AppIcon name="refresh" color={palette.c55Color} size={25} />
           </IconButton>
           <IconButton
             size="small"
@@ -162,7 +162,7 @@ function QueueRow({
             aria-haspopup="menu"
             onClick={(e) => setMenuAt(e.currentTarget)}
           >
-            <ShellIcon name="more" color={palette.c55Color} size={20} />
+            <AppIcon name="moreVertical" color={palette.c55Color} size={20} />
           </IconButton>
           <Menu anchorEl={menuAt} open={menuAt !== null} onClose={() => setMenuAt(null)}>
             {state.getMenuArray().map((label, value) => (
@@ -334,7 +334,7 @@ function NotificationRow({
               onClick={() => void bloc.btnRespondClicked(n, response)}
               sx={{ width: 40, height: 40, p: 0 }}
             >
-              <ShellIcon name={icon} color={color} size={34} />
+              <AppIcon name={icon} color={color} size={34} />
             </IconButton>
           ))}
         </span>

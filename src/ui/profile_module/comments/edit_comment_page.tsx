@@ -8,10 +8,10 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
 import { useArgumentState } from '../../common/navigator_host';
+import { AppIcon } from '../../common/widgets/icons';
 import { BackButton } from '../../common/widgets/back_button';
 
 export class EditCommentPageState {
@@ -45,7 +45,7 @@ function EditCommentView({ bloc: b }: { bloc: EditCommentBloc }): ReactNode {
         }}
       >
         <BackButton onClick={() => bloc.btnBackClicked()}>
-          <SideMenuIcon name="back" color={palette.whiteColor} size={24} />
+          <AppIcon name="arrowBack" color={palette.whiteColor} size={24} />
         </BackButton>
         <h1
           style={{

@@ -7,11 +7,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { ProfileIcon } from '../../common/widgets/profile_icons';
 import { palette } from '../profile_view_parts';
 import { EditChoiceBloc, LANGUAGES, SKILLS, type ChoiceKind } from './edit_choice_bloc';
 import { EditorPage, SaveButton } from './form_parts';
 import { useArgumentState } from '../../common/navigator_host';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class EditChoicePageState {
   readonly bloc: EditChoiceBloc;
@@ -59,7 +59,7 @@ function ChoiceView({ bloc: b }: { bloc: EditChoiceBloc }): ReactNode {
               }}
             >
               {title}
-              <ProfileIcon name="cancel" size={17} color={palette.whiteColor} />
+              <AppIcon name="cancelCircle" size={17} color={palette.whiteColor} />
             </ButtonBase>
           );
         })}

@@ -19,7 +19,6 @@ import { openCamera, openGallery } from '../../common/utils_pickers';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
-import { ProfileIcon } from '../../common/widgets/profile_icons';
 import { palette } from '../profile_view_parts';
 import {
   BIRTH_DATE_ROW,
@@ -30,6 +29,7 @@ import {
 } from './edit_profile_details_bloc';
 import { EditorPage } from './form_parts';
 import { useArgumentState } from '../../common/navigator_host';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class EditProfileDetailsPageState {
   readonly bloc = new EditProfileDetailsBloc();
@@ -224,7 +224,7 @@ function EditButton({
       onClick={onClick}
       sx={{ position: 'absolute', width: 25, height: 25, ...style }}
     >
-      <ProfileIcon name="edit" size={15} color={palette.whiteColor} />
+      <AppIcon name="edit" size={15} color={palette.whiteColor} />
     </ButtonBase>
   );
 }

@@ -7,7 +7,8 @@ import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Event } from '../../../models/event/event';
-import { FeedIcon, type FeedIconName } from '../../../component/feed_card/feed_icons';
+import { FeedIcon } from '../../../component/feed_card/feed_icons';
+import type { IconName } from '../../common/widgets/icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
@@ -39,7 +40,7 @@ function PinIcon(): ReactNode {
 }
 
 /** The small icon in front of a line of text, on the text's line. */
-function RowIcon({ name }: { name: FeedIconName }): ReactNode {
+function RowIcon({ name }: { name: IconName }): ReactNode {
   return <FeedIcon name={name} size={14} style={{ display: 'inline-block', verticalAlign: '-2px' }} />;
 }
 

@@ -20,7 +20,6 @@ import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
 import { ProfileEventPage } from '../events/profile_event_pages';
 import { ProfileGalleryPage } from '../gallery/gallery_pages';
-import { ProfileIcon } from '../../common/widgets/profile_icons';
 import {
   ProfileAcademyDetailsPage,
   ProfileGroupPage,
@@ -31,6 +30,7 @@ import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
 import { useArgumentState } from '../../common/navigator_host';
 import { media } from '../../../core/api_endpoints';
+import { AppIcon } from '../../common/widgets/icons';
 import { Heading, Text } from '../../common/widgets/text';
 
 /** System back returns to the shell, closing every page above it; without a shell below, it closes this page. */
@@ -190,7 +190,7 @@ function ProfileHeader({ bloc }: { bloc: ProfileBloc }): ReactNode {
             onClick={() => void bloc.btnEditProfileClicked()}
             sx={{ width: 40 }}
           >
-            <ProfileIcon name="edit" color={palette.holidayCardColor} size={20} />
+            <AppIcon name="edit" color={palette.holidayCardColor} size={20} />
           </IconButton>
         )}
       </div>

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { ProfileIcon, type ProfileIconName } from '../../common/widgets/profile_icons';
 import { bodyStyle, palette, WithBloc } from '../profile_view_parts';
 import { ProfileHomeBloc } from './profile_home_bloc';
+import { AppIcon, type IconName } from '../../common/widgets/icons';
 import { Text } from '../../common/widgets/text';
 
 export function ProfileHomePage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
@@ -22,11 +22,11 @@ function EditButton({
 }: {
   label: string;
   onClick: () => void;
-  icon?: ProfileIconName;
+  icon?: IconName;
 }): ReactNode {
   return (
     <IconButton aria-label={label} onClick={onClick} size="small">
-      <ProfileIcon name={icon} color={palette.holidayCardColor} size={20} />
+      <AppIcon name={icon} color={palette.holidayCardColor} size={20} />
     </IconButton>
   );
 }
@@ -46,7 +46,7 @@ function SectionTitle({ title, children }: { title: string; children?: ReactNode
           justifyContent: 'center',
         }}
       >
-        <ProfileIcon name="calendar" color={palette.holidayCardColor} size={18} />
+        <AppIcon name="calendar" color={palette.holidayCardColor} size={18} />
       </span>
       <span
         style={{

@@ -7,9 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../../core/navigator';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
-import { ProfileIcon } from '../../common/widgets/profile_icons';
 import { palette } from '../profile_view_parts';
+import { AppIcon } from '../../common/widgets/icons';
 import { Text } from '../../common/widgets/text';
 
 export function KnowMorePage(): ReactNode {
@@ -29,7 +28,7 @@ export function KnowMorePage(): ReactNode {
     >
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 4px' }}>
         <IconButton aria-label={t.text('Close')} onClick={() => nav.pop()}>
-          <SideMenuIcon name="close" color={white} />
+          <AppIcon name="close" color={white} />
         </IconButton>
       </div>
       <div
@@ -41,7 +40,7 @@ export function KnowMorePage(): ReactNode {
           padding: '20px 24px',
         }}
       >
-        <ProfileIcon name="contact" color={white} size={72} />
+        <AppIcon name="person" color={white} size={72} />
         <h1
           style={{
             margin: '1em 0',

@@ -7,8 +7,8 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { BackButton } from '../../common/widgets/back_button';
 import { HiddenHeading } from '../../common/widgets/hidden_heading';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { palette } from '../profile_view_parts';
+import { AppIcon } from '../../common/widgets/icons';
 
 export function ShareIcon({ size = 25, color }: { size?: number; color: string }): ReactNode {
   return (
@@ -103,7 +103,7 @@ export function ViewerAppBar({
           borderRadius: 0,
         }}
       >
-        <SideMenuIcon name="back" color={palette.whiteColor} size={back.size} />
+        <AppIcon name="arrowBack" color={palette.whiteColor} size={back.size} />
       </BackButton>
       {title !== undefined ? (
         <h1

@@ -12,8 +12,9 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { itemInt, itemText, type SearchItem } from './search_item';
-import { MediaMark, SearchIcon, type SearchIconName } from './search_icons';
+import { MediaMark } from './search_icons';
 import type { SearchAction } from './search_bloc';
+import { AppIcon, type IconName } from '../../common/widgets/icons';
 import { Text } from '../../common/widgets/text';
 
 let sharedTheme: AppThemeState | undefined;
@@ -131,15 +132,7 @@ function Grow({
   );
 }
 
-function IconLine({
-  icon,
-  text,
-  lines = 1,
-}: {
-  icon: SearchIconName;
-  text: string;
-  lines?: number;
-}): ReactNode {
+function IconLine({ icon, text, lines = 1 }: { icon: IconName; text: string; lines?: number }): ReactNode {
   const p = theme();
   return (
     <Text
@@ -154,13 +147,13 @@ function IconLine({
         lineHeight: 1.3,
       }}
     >
-      <SearchIcon name={icon} color={p.c67Color} size={14} />
+      <AppIcon name={icon} color={p.c67Color} size={14} />
       <span style={clamp(lines)}>{text}</span>
     </Text>
   );
 }
 
-function Counters({ items }: { items: readonly [SearchIconName, number][] }): ReactNode {
+function Counters({ items }: { items: readonly [IconName, number][] }): ReactNode {
   const p = theme();
   return (
     <Text
@@ -175,7 +168,7 @@ function Counters({ items }: { items: readonly [SearchIconName, number][] }): Re
     >
       {items.map(([icon, n]) => (
         <span key={icon} data-counter={icon} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-          <SearchIcon name={icon} color={p.c67Color} size={15} />
+          <AppIcon name={icon} color={p.c67Color} size={15} />
           {n}
         </span>
       ))}
@@ -213,7 +206,7 @@ function ConnectionsLine({ count }: { count: number }): ReactNode {
         padding: '4px 0',
       }}
     >
-      <SearchIcon name="connection" color={p.c67Color} size={15} />
+      <AppIcon name="connections" color={p.c67Color} size={15} />
       {`${count} ${t.text('Connections')}`}
     </Text>
   );

@@ -25,8 +25,8 @@ import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_botto
 import { categoryOf, SearchBloc, type SearchTab } from './search_bloc';
 import { SearchCard } from './search_card';
 import type { SearchItem } from './search_item';
-import { SearchIcon } from './search_icons';
 import { TabController } from './tab_controller';
+import { AppIcon } from '../../common/widgets/icons';
 
 export const SEARCH_HINT =
   'Search Assignment/Worksheets/Videos/Notes/Practice Test/Feed/Gallery/People/Page/Event/Group';
@@ -243,7 +243,7 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
         />
         {text !== '' ? (
           <IconButton aria-label={t.text('Clear')} onClick={() => state.clear()} sx={{ p: '6px' }}>
-            <SearchIcon name="cancel" color={p.toastColor} size={17} />
+            <AppIcon name="cancelCircle" color={p.toastColor} size={17} />
           </IconButton>
         ) : null}
         <IconButton
@@ -251,7 +251,7 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
           onClick={() => void state.submit()}
           sx={{ width: 50, height: 50, borderRadius: 0 }}
         >
-          <SearchIcon name="search" color={p.holidayCardColor} size={22} />
+          <AppIcon name="search" color={p.holidayCardColor} size={22} />
         </IconButton>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>

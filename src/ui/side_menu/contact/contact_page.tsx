@@ -11,10 +11,9 @@ import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { ShellIcon } from '../../common/custom_bottom_bar/shell_icons';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { ContactBloc } from './contact_bloc';
+import { AppIcon } from '../../common/widgets/icons';
 
 export class ContactPageState {
   readonly bloc = new ContactBloc();
@@ -76,13 +75,13 @@ function ContactView({
         />
         {search.value !== '' ? (
           <IconButton aria-label={t.text('Clear')} onClick={() => bloc.clearSearch()} size="small">
-            <SideMenuIcon name="close" color={palette.c97Color} size={22} />
+            <AppIcon name="close" color={palette.c97Color} size={22} />
           </IconButton>
         ) : null}
         <span
           style={{ width: 50, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <ShellIcon name="search" color={palette.holidayCardColor} />
+          <AppIcon name="search" color={palette.holidayCardColor} />
         </span>
       </div>
       <div onScroll={onScroll} data-list="contacts" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -9,10 +9,10 @@ import { FontWeightType } from '../../../enum/font_type';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { SideMenuIcon, type SideMenuIconName } from '../../common/widgets/side_menu_icons';
 import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { InviteBloc } from './invite_bloc';
 import { appName } from './invitation';
+import { AppIcon, type IconName } from '../../common/widgets/icons';
 
 export class InvitePageState {
   readonly bloc = new InviteBloc();
@@ -35,7 +35,7 @@ function InviteView({ state }: { state: InvitePageState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const white = palette.whiteColor;
-  const ways: { label: string; icon: SideMenuIconName; color: string; onTap: () => void }[] = [
+  const ways: { label: string; icon: IconName; color: string; onTap: () => void }[] = [
     { label: 'E-mail', icon: 'mail', color: palette.mailColor, onTap: () => void bloc.btnMailClicked() },
     {
       label: 'WhatsApp',
@@ -45,7 +45,7 @@ function InviteView({ state }: { state: InvitePageState }): ReactNode {
     },
     {
       label: 'Contacts',
-      icon: 'contact',
+      icon: 'contactCard',
       color: palette.ca8Color,
       onTap: () => void bloc.btnContactClicked(),
     },
@@ -114,7 +114,7 @@ function InviteView({ state }: { state: InvitePageState }): ReactNode {
           </span>
           <span style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: white }} />
           <IconButton aria-label={t.text('Copy')} onClick={() => void bloc.btnCopyClicked()}>
-            <SideMenuIcon name="copy" color={palette.holidayCardColor} size={28} />
+            <AppIcon name="copy" color={palette.holidayCardColor} size={28} />
           </IconButton>
         </div>
       </div>
@@ -139,7 +139,7 @@ function InviteView({ state }: { state: InvitePageState }): ReactNode {
             onClick={w.onTap}
             sx={{ width: 60, height: 60, borderRadius: '5px', background: w.color }}
           >
-            <SideMenuIcon name={w.icon} color={white} size={30} />
+            <AppIcon name={w.icon} color={white} size={30} />
           </ButtonBase>
         ))}
       </div>

@@ -1,14 +1,19 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { LanguageSheet } from './language_sheet';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { uiOverlay } from '../../common/widgets/ui_overlay';
+import { UiOverlayHost } from '../../common/widgets/ui_overlay_host';
+import { showLanguageSheet } from './language_sheet';
+
+afterEach(() => act(() => uiOverlay.resetForTests()));
 
 describe('the language sheet from the keyboard', () => {
   it('is one Tab stop whose arrow keys choose a language; Submit sends the one chosen', async () => {
     const user = userEvent.setup();
     const onSubmit = vi.fn();
-    render(<LanguageSheet open languageCode="gu" onClose={() => {}} onSubmit={onSubmit} />);
-    const [en, gu, mr, bn] = screen.getAllByRole('radio');
+    render(<UiOverlayHost />);
+    act(() => void showLanguageSheet({ languageCode: 'gu', onSubmit }));
+    const [en, gu, mr, bn] = await screen.findAllByRole('radio');
     expect([en, gu, mr, bn].map((r) => r.tabIndex)).toEqual([-1, 0, -1, -1]);
     gu.focus();
     await user.keyboard('{ArrowRight}');

@@ -1,65 +1,44 @@
 // The language sheet: the four languages of the app's texts as tiles; only
 // "Submit" changes anything, closing the sheet any other way keeps the language.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
-import { LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../../../core/navigator';
 import { radioGroupKeyDown, radioTabIndex } from '../../common/radio_group';
-import { useAppTheme } from '../../common/widgets/app_theme';
-import { useOpeningGuard } from '../../common/widgets/opening_guard';
+import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
+import { uiOverlay, type DialogHandle } from '../../common/widgets/ui_overlay';
 
 export interface LanguageSheetProps {
-  open: boolean;
   /** The language in use, marked when the sheet opens ("" marks none). */
   languageCode: string;
-  onClose: () => void;
   onSubmit: (code: string) => void;
 }
 
-export function LanguageSheet({ open, languageCode, onClose, onSubmit }: LanguageSheetProps): ReactNode {
+/** Opens the sheet over the page on top; the back button and a tap outside close it. */
+export function showLanguageSheet(props: LanguageSheetProps, onDismiss?: () => void): DialogHandle {
+  return uiOverlay.openBottomSheet(() => <LanguageSheet {...props} />, {
+    label: AppLocalizations.instance.text('Change Language'),
+    onDismiss,
+    paperSx: {
+      minHeight: 375,
+      maxHeight: '100%',
+      background: new AppThemeState().whiteColor,
+      p: '20px 10px',
+    },
+  });
+}
+
+function LanguageSheet({ languageCode, onSubmit }: LanguageSheetProps): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
-  const [selected, setSelected] = useState(languageCode);
   // Every opening starts from the language in use.
-  useEffect(() => {
-    if (open) setSelected(languageCode);
-  }, [open, languageCode]);
-  // The system back closes the sheet first.
-  useEffect(() => {
-    if (!open) return;
-    return AppNavigator.getInstance().addBackHandler(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
-
-  const guard = useOpeningGuard();
+  const [selected, setSelected] = useState(languageCode);
 
   const title = palette.customTextStyle({ fontSize: 22, fontWeightType: FontWeightType.Bold });
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={guard.guardClose(onClose)}
-      slotProps={{
-        transition: guard.transition,
-        paper: {
-          role: 'dialog',
-          'aria-label': t.text('Change Language'),
-          sx: {
-            minHeight: 375,
-            maxHeight: '100%',
-            background: palette.whiteColor,
-            p: '20px 10px',
-            ...guard.paperStyle,
-          },
-        },
-      }}
-    >
+    <>
       <div style={{ ...title, marginBottom: 20, paddingLeft: 5 }}>
         <span style={{ color: palette.blackColor }}>{t.text('Pick Your')}</span>{' '}
         <span style={{ color: palette.holidayCardColor }}>{t.text('Language')}</span>
@@ -113,6 +92,6 @@ export function LanguageSheet({ open, languageCode, onClose, onSubmit }: Languag
           {t.text('Submit')}
         </Button>
       </div>
-    </Drawer>
+    </>
   );
 }

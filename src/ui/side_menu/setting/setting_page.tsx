@@ -8,8 +8,9 @@ import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CommonToast } from '../../common/widgets/common_toast';
+import type { DialogHandle } from '../../common/widgets/ui_overlay';
 import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
-import { LanguageSheet } from './language_sheet';
+import { showLanguageSheet } from './language_sheet';
 import { SettingBloc } from './setting_bloc';
 
 export class SettingPageState {
@@ -17,7 +18,8 @@ export class SettingPageState {
   readonly theme = new AppThemeState();
   /** The language in use: "" until the stored code has been read. */
   languageCode = '';
-  isSheetOpen = false;
+  /** The language sheet, while open. */
+  private sheet: DialogHandle | undefined;
   private redraw: () => void = () => {};
   private disposed = false;
 
@@ -44,11 +46,16 @@ export class SettingPageState {
   }
 
   languagePick(): void {
-    this.setState(() => (this.isSheetOpen = true));
+    if (this.sheet) return;
+    this.sheet = showLanguageSheet(
+      { languageCode: this.languageCode, onSubmit: (code) => this.submitLanguage(code) },
+      () => (this.sheet = undefined),
+    );
   }
 
   closeSheet(): void {
-    this.setState(() => (this.isSheetOpen = false));
+    this.sheet?.close();
+    this.sheet = undefined;
   }
 
   /** "Submit" of the sheet: the app switches to `code` (also when it is already the one in use). */
@@ -108,12 +115,6 @@ function SettingView({ state }: { state: SettingPageState }): ReactNode {
           {t.text(row.key)}
         </ButtonBase>
       ))}
-      <LanguageSheet
-        open={state.isSheetOpen}
-        languageCode={state.languageCode}
-        onClose={() => state.closeSheet()}
-        onSubmit={(code) => state.submitLanguage(code)}
-      />
     </div>
   );
 }

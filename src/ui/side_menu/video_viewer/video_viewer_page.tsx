@@ -10,8 +10,8 @@ import { AppThemeState } from '../../common/widgets/app_theme';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
+import { AppIcon } from '../../common/widgets/icons';
 import { HiddenHeading } from '../../common/widgets/hidden_heading';
-import { SideMenuIcon } from '../../common/widgets/side_menu_icons';
 import { BackButton } from '../../common/widgets/back_button';
 
 const palette = new AppThemeState();
@@ -45,7 +45,7 @@ export function VideoViewerPage(): ReactNode {
       >
         <HiddenHeading text={t.text('Video player')} />
         <BackButton>
-          <SideMenuIcon name="back" color={palette.whiteColor} size={28} />
+          <AppIcon name="arrowBack" color={palette.whiteColor} size={28} />
         </BackButton>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>

@@ -12,7 +12,7 @@ import { preloadRoutes } from '../../../common/lazy_screen';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { AttachIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { CommonFunctions } from '../../../common/common_functions';
 import { FilledButton } from '../../../common/widgets/filled_button';
@@ -104,7 +104,7 @@ function DecisionView({ state }: { state: ApproveRejectAssignmentPageState }): R
             onClick={() => launchMedia(file)}
             sx={{ justifyContent: 'flex-start', gap: 1, color: palette.holidayCardColor, fontSize: 14 }}
           >
-            <AttachIcon color={palette.holidayCardColor} />
+            <AppIcon name="attach" color={palette.holidayCardColor} size={16} />
             {fileName}
           </ButtonBase>
         )}

@@ -22,7 +22,7 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../../common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
-import { ImageIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import { PicturePreview } from '../../../../component/labelled_form/composer_views';
 import { LabelledRow, PickerField } from '../../../../component/labelled_form/labelled_form';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
@@ -151,7 +151,7 @@ function LeaveForm({ state }: { state: FacultyLeaveApplyPageState }): ReactNode 
         onClick={() => selectAndCropImage((cropped) => bloc.setApplicationFile(cropped))}
         sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}
       >
-        <ImageIcon />
+        <AppIcon name="picture" size={48} color={palette.holidayCardColor} />
         <Text variant="subheading" color={palette.blackColor}>
           {t.text('Select Image')}
         </Text>

@@ -9,7 +9,7 @@ import type { Leaves } from '../../../../models/employee_leaves_data/employee_le
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
-import { QrIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { FacultyLeavesBloc } from './faculty_leaves_bloc';
 import { Text } from '../../../common/widgets/text';
@@ -57,7 +57,7 @@ function LeavesView({ state }: { state: FacultyLeavesPageState }): ReactNode {
         onClick={() => void bloc.determinePosition()}
         position="absolute"
       >
-        <QrIcon />
+        <AppIcon name="qr" size={24} color={palette.whiteColor} />
       </BrandFab>
     </div>
   );

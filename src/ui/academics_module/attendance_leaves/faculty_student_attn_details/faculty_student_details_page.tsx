@@ -11,7 +11,7 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
-import { SearchIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
 import { Text } from '../../../common/widgets/text';
@@ -75,7 +75,7 @@ function MarkingView({ state }: { state: FacultyStudentDetailsPageState }): Reac
           position="absolute"
           bottom={68}
         >
-          <SearchIcon />
+          <AppIcon name="search" size={24} color={palette.whiteColor} />
         </BrandFab>
       )}
       <SubmitBar onTap={() => void bloc.submitAttendance()} />

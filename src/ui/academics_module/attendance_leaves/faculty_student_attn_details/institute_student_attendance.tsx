@@ -11,7 +11,7 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import type { CustomSwitchState } from '../../../common/widgets/custom_switch';
 import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
-import { SearchIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
 
@@ -62,7 +62,7 @@ function SearchView({ state }: { state: InstituteStudentAttendanceState }): Reac
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <SearchIcon color={palette.c97Color} />
+                  <AppIcon name="search" color={palette.c97Color} size={24} />
                 </InputAdornment>
               ),
             },

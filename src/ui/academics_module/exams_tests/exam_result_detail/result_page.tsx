@@ -13,9 +13,9 @@ import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { LineIcon } from '../../../common/widgets/line_icon';
 import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
 import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
+import { AppIcon } from '../../../common/widgets/icons';
 
 export class ResultPageState {
   readonly bloc = new ResultBloc();
@@ -95,9 +95,7 @@ function ResultTable({ state }: { state: ResultPageState }): ReactNode {
       {bloc.resultList.length === 0 && <NoRecordFound str={t.text(emptyResultText(bloc.resultFile))} />}
       {hasReportCard(bloc.resultFile) && (
         <BrandFab label={t.text('Download')} onClick={() => state.openReportCard()}>
-          <LineIcon name="download" color={palette.whiteColor}>
-            <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />
-          </LineIcon>
+          <AppIcon name="download" color={palette.whiteColor} />
         </BrandFab>
       )}
     </div>

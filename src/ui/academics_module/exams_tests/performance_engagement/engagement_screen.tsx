@@ -9,9 +9,9 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { LineIcon } from '../../../common/widgets/line_icon';
 import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
 import { PerformanceEngagementBloc } from './performance_engagement_bloc';
+import { AppIcon } from '../../../common/widgets/icons';
 import { Text } from '../../../common/widgets/text';
 
 export class EngagementScreenState {
@@ -75,9 +75,7 @@ function EngagementList({ state }: { state: EngagementScreenState }): ReactNode 
               {/* A month the server names no label for is still a report; it reads as a dash. */}
               {report.monthYear ?? '–'}
             </Text>
-            <LineIcon name="chevron-right" color={palette.c55Color}>
-              <path d="M9 6l6 6-6 6" />
-            </LineIcon>
+            <AppIcon name="forward" color={palette.c55Color} />
           </ListRowButton>
           <HorizontalDivider />
         </div>

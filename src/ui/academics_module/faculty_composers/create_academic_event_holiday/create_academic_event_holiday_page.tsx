@@ -31,7 +31,7 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { selectAndCropImage } from '../../../common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
-import { ImageIcon } from '../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../common/widgets/icons';
 import {
   ComposerPage,
   ComposerPageState,
@@ -227,7 +227,7 @@ function EventForm({ state }: { state: CreateAcademicEventHolidayPageState }): R
         </LabelledRow>
       )}
       <ButtonBase onClick={() => state.selectImage()} sx={{ gap: 1.5, mb: 2, justifyContent: 'flex-start' }}>
-        <ImageIcon />
+        <AppIcon name="picture" size={48} color={palette.holidayCardColor} />
         <span style={textStyle}>{t.text('Select Image')}</span>
       </ButtonBase>
       {bloc.imageFile && <PicturePreview file={bloc.imageFile} onRemove={() => bloc.setImage(null)} />}

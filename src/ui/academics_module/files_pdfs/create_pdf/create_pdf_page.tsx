@@ -24,8 +24,9 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { AppNavigator } from '../../../../core/navigator';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { PlainAppBar, PlainIcon } from '../../../common/widgets/plain_app_bar';
+import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { CreatePdfBloc, type ImageEntry } from './create_pdf_bloc';
+import { AppIcon } from '../../../common/widgets/icons';
 
 /** A press this long lifts a cell; a shorter one (or a scroll) does nothing. */
 const LONG_PRESS_MS = 300;
@@ -151,7 +152,7 @@ function ImageCell({ entry, index, onRemove }: { entry: ImageEntry; index: numbe
           background: palette.holidayCardColor,
         }}
       >
-        <PlainIcon name="close" color={palette.whiteColor} size={18} />
+        <AppIcon name="close" color={palette.whiteColor} size={18} />
       </ButtonBase>
     </div>
   );

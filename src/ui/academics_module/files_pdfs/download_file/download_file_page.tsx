@@ -11,8 +11,9 @@ import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { PlainAppBar, PlainIcon } from '../../../common/widgets/plain_app_bar';
+import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { DownloadFileBloc, type ItemHolder, type TaskInfo } from './download_file_bloc';
+import { AppIcon } from '../../../common/widgets/icons';
 
 const ORANGE = '#FF9800';
 const RED = '#F44336';
@@ -75,7 +76,7 @@ function RowAction({ task, onAction }: { task: TaskInfo; onAction: () => void })
     case DownloadTaskStatus.undefined:
       return (
         <IconButton aria-label={t.text('Download')} onClick={onAction} sx={{ minWidth: 32, minHeight: 32 }}>
-          <PlainIcon name="download" color={palette.holidayCardColor} />
+          <AppIcon name="download" color={palette.holidayCardColor} />
         </IconButton>
       );
     case DownloadTaskStatus.enqueued:
@@ -85,7 +86,7 @@ function RowAction({ task, onAction }: { task: TaskInfo; onAction: () => void })
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
           <span style={{ color: RED }}>{t.text('Failed')}</span>
           <IconButton aria-label={t.text('Retry')} onClick={onAction} sx={{ minWidth: 32, minHeight: 32 }}>
-            <PlainIcon name="refresh" color={GREEN} />
+            <AppIcon name="refresh" color={GREEN} />
           </IconButton>
         </span>
       );

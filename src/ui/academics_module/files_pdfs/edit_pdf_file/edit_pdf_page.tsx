@@ -27,12 +27,13 @@ import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CommonToast } from '../../../common/widgets/common_toast';
-import { PlainAppBar, PlainIcon, type PlainIconName } from '../../../common/widgets/plain_app_bar';
+import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { whiteCanvas } from '../../../common/widgets/canvas_picture';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import { AlertBody } from '../../../common/utils_dialogs';
 import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
 import { EditPdfFileBloc, type Verdict } from './edit_pdf_file_bloc';
+import { AppIcon, type IconName } from '../../../common/widgets/icons';
 
 const PAGE_ANIMATION = 'transform 280ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** A press has to move this far before it draws: a tap adds nothing. */
@@ -136,7 +137,7 @@ export function EditPdfPage(): ReactNode {
           disabled={!bloc.isReady || writing}
           onClick={() => showSavePdf((status) => void finish(status))}
         >
-          <PlainIcon name="pdf" color={palette.whiteColor} />
+          <AppIcon name="pdf" color={palette.whiteColor} />
         </IconButton>
       </>
     );
@@ -197,7 +198,7 @@ const EditAction = memo(function EditAction({
   const drawn = usePageDrawn(bloc, page);
   return (
     <IconButton aria-label={label} disabled={!drawn} onClick={() => onEdit(true)}>
-      <PlainIcon name="edit" color={palette.whiteColor} />
+      <AppIcon name="edit" color={palette.whiteColor} />
     </IconButton>
   );
 });
@@ -370,7 +371,7 @@ function RoundButton({
   palette,
   onClick,
 }: {
-  name: PlainIconName;
+  name: IconName;
   label: string;
   palette: AppThemeState;
   onClick: () => void;
@@ -388,7 +389,7 @@ function RoundButton({
         boxShadow: boxShadowCss(palette.cardBoxShadow),
       }}
     >
-      <PlainIcon name={name} color={palette.whiteColor} />
+      <AppIcon name={name} color={palette.whiteColor} />
     </ButtonBase>
   );
 }
@@ -422,7 +423,7 @@ function BottomBar({
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: 8 }}
     >
       {!isEditing ? (
-        <RoundButton name="previous" label={t.text('Previous')} palette={palette} onClick={onPrevious} />
+        <RoundButton name="back" label={t.text('Previous')} palette={palette} onClick={onPrevious} />
       ) : hasDrawing ? (
         <RoundButton name="eraser" label={t.text('Eraser')} palette={palette} onClick={onErase} />
       ) : (
@@ -453,9 +454,9 @@ function BottomBar({
         </span>
       )}
       {isEditing ? (
-        <RoundButton name="save" label={t.text('Save')} palette={palette} onClick={onSave} />
+        <RoundButton name="check" label={t.text('Save')} palette={palette} onClick={onSave} />
       ) : (
-        <RoundButton name="next" label={t.text('Next')} palette={palette} onClick={onNext} />
+        <RoundButton name="forward" label={t.text('Next')} palette={palette} onClick={onNext} />
       )}
     </div>
   );

@@ -15,9 +15,9 @@ import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { LineIcon } from '../../../common/widgets/line_icon';
 import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
 import { TripScheduleBloc, tripStatus, tripTap } from './trip_schedule_bloc';
+import { AppIcon } from '../../../common/widgets/icons';
 
 /** An integer written as a text (or sent as a number); undefined for anything else. */
 function integerOf(value: unknown): number | undefined {
@@ -163,9 +163,7 @@ function TripRow({ trip, onTap }: { trip: Trips; onTap: () => void }): ReactNode
           </Box>
         )}
       </Box>
-      <LineIcon name="chevron-right" color={palette.c97Color}>
-        <path d="M9 6l6 6-6 6" />
-      </LineIcon>
+      <AppIcon name="forward" color={palette.c97Color} />
     </Box>
   );
 }

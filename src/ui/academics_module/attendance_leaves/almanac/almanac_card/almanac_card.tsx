@@ -12,7 +12,8 @@ import { launchInBrowser } from '../../../../common/utils_links';
 import { Validation } from '../../../../common/validation';
 import { AppThemeState } from '../../../../common/widgets/app_theme';
 import { SuccessToast } from '../../../../common/widgets/success_toast';
-import { AttachIcon, CardPicture } from '../../../../common/widgets/academic_icons';
+import { CardPicture } from '../../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../../common/widgets/icons';
 import { openAlmanacDialogBox } from '../almanac_dialog_box/almanac_dialog_box';
 import { timeRange } from '../../../academic_screen_bloc';
 import { AlmanacCardBloc } from './almanac_card_bloc';
@@ -119,7 +120,7 @@ export function AlmanacCard(props: AlmanacCardProps): ReactNode {
               }}
               sx={{ mt: 1, gap: '6px', ...text(13) }}
             >
-              <AttachIcon color={color} />
+              <AppIcon name="attach" color={color} size={16} />
               {entry.eventImageName}
             </ButtonBase>
           )}

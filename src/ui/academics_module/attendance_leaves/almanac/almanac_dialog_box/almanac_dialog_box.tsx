@@ -13,7 +13,7 @@ import { useBloc } from '../../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../../common/widgets/ui_overlay';
 import { useTextEditingController } from '../../../../common/text_editing_controller';
 import { textOr, timeRange } from '../../../academic_screen_bloc';
-import { CancelLectureIcon, TransferIcon } from '../../../../common/widgets/academic_icons';
+import { AppIcon } from '../../../../common/widgets/icons';
 import { FilledButton } from '../../../../common/widgets/filled_button';
 import { AlmanacDialogBoxBloc } from './almanac_dialog_box_bloc';
 import { Text } from '../../../../common/widgets/text';
@@ -96,8 +96,16 @@ export function AlmanacDialogBox({
         {`${textOr(lecture.standard)} ${textOr(lecture.division)} - ${textOr(lecture.subjectName)}`}
       </Heading>
       <div style={{ display: 'flex', gap: 12 }}>
-        {tile('Transfer Lecture', <TransferIcon />, true)}
-        {tile('Cancel Lecture', <CancelLectureIcon />, false)}
+        {tile(
+          'Transfer Lecture',
+          <AppIcon name="transfer" size={48} color={palette.holidayCardColor} />,
+          true,
+        )}
+        {tile(
+          'Cancel Lecture',
+          <AppIcon name="cancelCircle" size={48} color={palette.rejectStatusColor} />,
+          false,
+        )}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
         <ActionButton label={t.text('Cancel')} color={palette.cancelBtnColor} onClick={close} />
