@@ -9,11 +9,13 @@ import {
   expect,
   feedCard,
   onRoute,
-  open,
+  priyasProfile,
+  profileEvent,
   type Persona,
   recordOpenedLinks,
   signIn,
   stayOffline,
+  subjectAssignments,
   tab,
   test,
   top,
@@ -679,14 +681,7 @@ test('an assignment card that opens its online test is reached by Tab and opened
   page,
 }) => {
   await signedIn(page, 'student');
-  await academics(page);
-  await top(page).locator('[data-tile="AssignmentWorksheet"]').click();
-  await top(page)
-    .locator('[data-subject-row]')
-    .filter({ hasText: 'Mathematics' })
-    .getByRole('button', { name: 'ASGN' })
-    .click();
-  await onRoute(page, '/academicAssignments');
+  await subjectAssignments(page, 'Mathematics');
   const card = top(page).locator('[data-assignment-card]', { hasText: 'Fractions practice test' });
   const title = card.getByRole('button', { name: /^Fractions practice test.*Online Test$/ });
   await title.focus();
@@ -696,9 +691,9 @@ test('an assignment card that opens its online test is reached by Tab and opened
 });
 
 test("a comment's author and an event's web location open from the keyboard", async ({ page }) => {
-  await signedIn(page, 'student');
+  await priyasProfile(page, 'student');
   const opened = await recordOpenedLinks(page);
-  await open(page, '/profileEventDetailPage', { userId: 1003, eventId: 5203 });
+  await profileEvent(page, 'Parent–teacher meeting, first term');
   const where = top(page).getByRole('link', { name: /quendralis\.example\/campus-map/ });
   await where.focus();
   await expect(where).toBeFocused();

@@ -9,6 +9,7 @@ import {
   routesOnStack,
   shell,
   signIn,
+  subjectAssignments,
   tab,
   test,
   top,
@@ -26,15 +27,6 @@ const cards = (page: Page) => list(page).locator('[data-assignment-card]');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Mathematics' });
 const ANSWER = 'my answers, page 1 and 2';
-
-/** Academics tab → the assignments tile → the hub → "ASGN" of a subject. */
-async function openSubject(page: Page, subject: string): Promise<void> {
-  await tab(page, 'Academics').click();
-  await page.locator('[data-academics-tab] [data-tile="AssignmentWorksheet"]').click();
-  const row = page.locator('[data-subject-row]').filter({ hasText: subject });
-  await row.getByRole('button', { name: 'ASGN' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignments');
-}
 
 /** "Submit" on the card, a document from the device, a description, and the dialog's Submit. */
 async function handIn(page: Page, title: string): Promise<void> {
@@ -60,7 +52,7 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
   page,
 }) => {
   const errors = collectErrors(page, { console: false });
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await expect(page.getByRole('tab', { name: 'PENDING' })).toHaveAttribute('aria-selected', 'true');
   await expect(card(page, 'Fractions worksheet')).toBeVisible();
 
@@ -81,7 +73,7 @@ test('hand-in: the job shows on the notification tab, is posted, and the work mo
     { name: 'attachmentFile', fileName: 'answers.pdf', text: ANSWER },
   ]);
 
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await expect(card(page, 'Fractions worksheet')).toHaveCount(0);
   await page.getByRole('tab', { name: 'SUBMITTED' }).click();
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
@@ -92,7 +84,7 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   page,
 }) => {
   const errors = collectErrors(page, { console: false });
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
   await dialog(page).getByRole('textbox', { name: 'Description' }).fill('Both pages, photographed');
   await dialog(page).getByRole('button', { name: 'Upload File' }).click();
@@ -129,7 +121,7 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
   const [part] = upload.parts.filter((p) => 'fileName' in p);
   expect(part).toMatchObject({ name: 'attachmentFile', fileName: body.fileName });
 
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await page.getByRole('tab', { name: 'SUBMITTED' }).click();
   await expect(card(page, 'Fractions worksheet')).toContainText('Submitted');
   expect(errors).toEqual([]);
@@ -138,7 +130,7 @@ test('hand-in of two photographed pages: the PDF page opens above both dialogs, 
 test('a double tap on CREATE PDF: the tap that lands on the upload dialog shown again leaves it with its PDF', async ({
   page,
 }) => {
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
   await dialog(page).getByRole('textbox', { name: 'Description' }).fill('One page');
   await dialog(page).getByRole('button', { name: 'Upload File' }).click();
@@ -169,7 +161,7 @@ test('a double tap on CREATE PDF: the tap that lands on the upload dialog shown 
 });
 
 test('back closes the page above a dialog first, then the dialog', async ({ page }) => {
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await card(page, 'Fractions worksheet').getByRole('button', { name: 'Submit' }).click();
   await dialog(page).getByRole('button', { name: 'Upload File' }).click();
   const choose = page.getByRole('dialog', { name: 'Select' });
@@ -194,7 +186,7 @@ test('a failed hand-in: "Failed", and after a reload its retry still finds the f
   await page.evaluate(() =>
     window.__velmoraDemo!.injectFault('/submit_assignment', { message: 'Server busy', times: 1 }),
   );
-  await openSubject(page, 'Mathematics');
+  await subjectAssignments(page, 'Mathematics');
   await handIn(page, 'Fractions worksheet');
   await expect(queueRows(page).first()).toHaveAttribute('data-queue-status', 'Failed');
   await expect(page.getByText('Server busy')).toHaveCount(0);
@@ -214,7 +206,7 @@ test('a failed hand-in: "Failed", and after a reload its retry still finds the f
 });
 
 test('scrolling to the end of a full tab of 20 asks for page 1', async ({ page }) => {
-  await openSubject(page, 'Social Studies');
+  await subjectAssignments(page, 'Social Studies');
   // Overdue work is drawn on its own background.
   await expect(card(page, 'Map work, week 21')).toHaveCSS('background-color', 'rgb(255, 230, 230)');
   await expect(card(page, 'Map work, week 22')).toHaveCSS('background-color', 'rgb(255, 255, 255)');

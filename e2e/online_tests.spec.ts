@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pageOf, signIn, test } from './support';
+import { expect, pageOf, signIn, subjectAssignments, test, top } from './support';
 
 // Online tests against the demo backend at a phone viewport: the contest
 // landing in each state, its personal-information form, the timed test from
@@ -10,11 +10,31 @@ const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const timer = (page: Page) => page.getByRole('timer');
 
+/**
+ * A contest by its id. Only the practice test (601) is on a screen a student
+ * taps through, see `practiceTest`; the demo lists the others nowhere.
+ */
 async function openContest(page: Page, contestId: number): Promise<void> {
   await page.evaluate((id) => {
     const t = window.__velmoraTest!;
     void t.navigator.pushNamed('/quizContest', new t.ItemArgument({ contestId: id }));
   }, contestId);
+  await expect(pageOf(page, '/quizContest')).toBeVisible();
+}
+
+/**
+ * The practice test (601) as a student reaches it: the mathematics
+ * assignments from the academics tab, then the test's card; from the
+ * assignments already on top, just the card.
+ */
+async function practiceTest(page: Page): Promise<void> {
+  if ((await top(page).getAttribute('data-route')) !== '/academicAssignments') {
+    await subjectAssignments(page, 'Mathematics');
+  }
+  await top(page)
+    .locator('[data-assignment-card]', { hasText: 'Fractions practice test' })
+    .getByRole('button', { name: /^Fractions practice test/ })
+    .click();
   await expect(pageOf(page, '/quizContest')).toBeVisible();
 }
 
@@ -41,7 +61,7 @@ async function fillForm(page: Page): Promise<void> {
 }
 
 test('the landing shows each state of a contest with its bar and buttons', async ({ page }) => {
-  await signIn(page, 'student');
+  await signIn(page, 'student', { selectAcademy: true });
   const cases: [number, RegExp, string[]][] = [
     [601, /^Start Now$/, []],
     [604, /^Contest will start on \d{2}-[A-Z][a-z]{2}-\d{4}$/, []],
@@ -49,7 +69,7 @@ test('the landing shows each state of a contest with its bar and buttons', async
     [606, /^Result : You scored 3 out of 4$/, ['Start Again', 'Result', 'Result Graph']],
   ];
   for (const [id, text, buttons] of cases) {
-    await openContest(page, id);
+    await (id === 601 ? practiceTest(page) : openContest(page, id));
     await expect(bar(page).locator('div').first()).toHaveText(text);
     await expect(bar(page).locator('button')).toHaveText(buttons);
     await page.evaluate(() => window.__velmoraTest!.navigator.pop());
@@ -62,7 +82,7 @@ test('the landing shows each state of a contest with its bar and buttons', async
     .click();
   // Then a running contest is started: once its request has gone, one from the tap before would have too.
   await page.evaluate(() => window.__velmoraTest!.navigator.pop());
-  await openContest(page, 601);
+  await practiceTest(page);
   await bar(page).getByRole('button', { name: 'Start Now' }).click();
   await expect.poll(() => starts.length).toBeGreaterThan(0);
   expect(starts).toEqual([expect.objectContaining({ contestId: 601 })]);
@@ -149,9 +169,9 @@ test('a timed test from the start to the result, and back to a reloaded landing'
 
 test('back in a test asks first; running out of time locks the answers', async ({ page }) => {
   await page.clock.install();
-  await signIn(page, 'student');
+  await signIn(page, 'student', { selectAcademy: true });
   const submitted = bodies(page, '/submit_answers');
-  await openContest(page, 601);
+  await practiceTest(page);
   await bar(page).getByRole('button', { name: 'Start Now' }).click();
   const test = pageOf(page, '/quizTest');
   await expect(timer(page)).toHaveText('00:10:00');
@@ -218,6 +238,7 @@ test('the faculty offers the contest as an assignment, which opens its route', a
   await page.evaluate(() =>
     window.__velmoraTest!.appState.sharedPreference.setAcademies({ academyId: 1, role: 'Faculty' }),
   );
+  // The faculty's screens list no contest to open: offering one is the student's practice test's own page.
   await openContest(page, 601);
   await pageOf(page, '/quizContest').getByRole('button', { name: 'Give as Assignment' }).click();
   await page.getByRole('menuitem', { name: 'Give as Assignment' }).click();
@@ -269,6 +290,7 @@ test('the faculty report: every student first, then one chosen student, asked ag
 }) => {
   await signIn(page, 'faculty');
   const asked = bodies(page, '/quiz_report');
+  // An assignment's status opens the report of its own quiz, the practice test; this taken contest is on none.
   await page.evaluate(() => {
     const t = window.__velmoraTest!;
     void t.navigator.pushNamed(

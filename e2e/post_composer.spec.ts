@@ -143,6 +143,7 @@ test('editing an own post opens it filled in and sends it to /edit_feed with its
     jobId,
   );
   expect(await page.evaluate(() => window.__velmoraDemo!.requestCount('/create_feed'))).toBeGreaterThan(0);
+  // A text post's "Edit Feed" opens nothing (the cards edit only pictures, videos, documents and galleries): only a push opens its editor.
   await page.evaluate(async () => {
     const { navigator, ItemArgument, RouteName, appState } = window.__velmoraTest!;
     const reply = await appState.apiInterface.getProfileRepository().userFeeds({

@@ -243,13 +243,19 @@ test('gallery pager opens at index 4 with its border and shares that picture', a
 test('PDF viewer renders every page; a file that answers 404 shows the message with the overlay down', async ({
   page,
 }) => {
-  await signIn(page, 'student');
-  const base = await page.evaluate(() => `${location.origin}/demo-media/`);
-  // The viewer's own test, apart from the cards that lead to it: a file of three pages, then one the server no longer has.
-  await open(page, '/pdfViewerPage', { url: `${base}feed/exam_timetable.pdf` });
+  // Priya's two documents, each opened by VIEW on its card: a file of three pages, then one the server no longer has.
+  await priyasProfile(page, 'student');
+  const timetable = await profileFeedCard(page, 'Half-yearly exam timetable');
+  await timetable.getByRole('button', { name: 'VIEW', exact: true }).click();
+  await onRoute(page, '/pdfViewerPage');
   await expect(top(page).getByTestId('pdf-page')).toHaveCount(3, { timeout: 20_000 });
   await page.goBack();
-  await open(page, '/pdfViewerPage', { url: `${base}feed/uniform_circular.pdf` });
+  await onRoute(page, '/profileFeedPage');
+  await page.goBack();
+  await onRoute(page, '/profilePage');
+  const circular = await profileFeedCard(page, 'Last year’s circular');
+  await circular.getByRole('button', { name: 'VIEW', exact: true }).click();
+  await onRoute(page, '/pdfViewerPage');
   await expect(top(page).getByRole('alert')).toHaveText('The document could not be opened');
   await expect(overlayUp(page)).toHaveCount(0);
 });
@@ -257,9 +263,15 @@ test('PDF viewer renders every page; a file that answers 404 shows the message w
 test('image viewer shows the picture and its share failure is a message', async ({ page }) => {
   await signIn(page, 'student');
   const base = await page.evaluate(() => `${location.origin}/demo-media/`);
-  // A picture the server does not have, which no card links to, then one it has.
+  // No card links to a picture the server lacks, so that one is pushed; the one it has opens from its card.
   await open(page, '/imageViewerPage', { url: `${base}feed/no_such_picture.png` });
   await expect(top(page).getByTestId('picture-error')).toBeVisible();
-  await open(page, '/imageViewerPage', { url: `${base}feed/solar_model.jpg` });
+  await page.goBack();
+  await onRoute(page, '/customBottomBarPage');
+  await top(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  await onRoute(page, '/profilePage');
+  const card = await profileFeedCard(page, 'Our solar system model');
+  await card.locator('[data-part="image"]').click();
+  await onRoute(page, '/imageViewerPage');
   await expect(top(page).getByTestId('zoom-picture')).toBeVisible();
 });

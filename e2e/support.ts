@@ -189,6 +189,14 @@ export async function academicsTile(page: Page, code: string): Promise<void> {
   await tile.click();
 }
 
+/** From the shell, a student's assignments of `subject`: the assignments tile, then the subject's "ASGN". */
+export async function subjectAssignments(page: Page, subject: string): Promise<void> {
+  await academicsTile(page, 'AssignmentWorksheet');
+  const row = top(page).locator('[data-subject-row]').filter({ hasText: subject });
+  await row.getByRole('button', { name: 'ASGN' }).click();
+  await onRoute(page, '/academicAssignments');
+}
+
 /** From the shell, one of the academics tab's counts ("Attendance Percentage", "Upcoming Lecture", …). */
 export async function academicsCount(page: Page, title: string): Promise<void> {
   await tab(page, 'Academics').click();
