@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault, requestLog, withDemoBackend } from '../../mock/node';
 import { resetPushStateForTests } from '../di/firebase_messaging_manager';
@@ -19,12 +19,8 @@ import { allRouteNames, RouteName } from '../core/route_name';
 import { uiOverlay } from '../ui/common/widgets/ui_overlay';
 import { UiOverlayHost } from '../ui/common/widgets/ui_overlay_host';
 import { SYNC_RETRY_DELAYS_MS } from '../ui/common/custom_bottom_bar/custom_bottom_bar_bloc';
-import {
-  CustomBottomBarPage,
-  type CustomBottomBarPageState,
-} from '../ui/common/custom_bottom_bar/custom_bottom_bar_page';
+import { PageFrame } from '../ui/common/page_frame';
 import { CustomBottomBarRootPage } from './root_shell_page';
-import { useScrollReporter } from '../ui/common/custom_bottom_bar/scroll_controller';
 
 withDemoBackend();
 const h = setUpShellHarness();
@@ -37,20 +33,14 @@ const chatBack = vi.fn();
 
 /** A wrapped screen with a list that reports its scrolling to its shell. */
 function ScrollingScreen(): ReactNode {
-  const shell = useRef<CustomBottomBarPageState>(null);
-  const report = useScrollReporter((c) => shell.current?.onScroll(c));
   return (
-    <CustomBottomBarPage
-      ref={shell}
-      isBack
-      showBottomBar
-      showSearch
-      child={
-        <div data-testid="list" onScroll={report.onScroll} style={{ height: 200, overflowY: 'auto' }}>
+    <PageFrame bottomBar>
+      {(_, frame) => (
+        <div data-testid="list" onScroll={frame.onScroll} style={{ height: 200, overflowY: 'auto' }}>
           list
         </div>
-      }
-    />
+      )}
+    </PageFrame>
   );
 }
 
@@ -58,16 +48,14 @@ const routes: RouteTable = {
   ...Object.fromEntries(allRouteNames.map((n) => [n, () => <p>page {n}</p>])),
   [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
   [RouteName.settingPage]: () => (
-    <CustomBottomBarPage isBack showBottomBar showSearch child={<p>settings body</p>} />
+    <PageFrame bottomBar>
+      <p>settings body</p>
+    </PageFrame>
   ),
   [RouteName.chatHomePage]: () => (
-    <CustomBottomBarPage
-      isBack={false}
-      showBottomBar
-      showSearch
-      onBackPress={chatBack}
-      child={<p>chats</p>}
-    />
+    <PageFrame back={false} bottomBar onBackPress={chatBack}>
+      <p>chats</p>
+    </PageFrame>
   ),
   [RouteName.helpPage]: () => <ScrollingScreen />,
 };

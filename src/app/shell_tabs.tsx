@@ -4,7 +4,7 @@
 // academics and store tabs with their first visit.
 
 import type { ReactNode } from 'react';
-import type { ShellTabScope } from '../ui/common/custom_bottom_bar/custom_bottom_bar_page';
+import type { ShellTabScope } from '../ui/common/custom_bottom_bar/shell';
 import { HomePage } from '../ui/home_module/home/home_page';
 import { lazyScreen } from '../ui/common/lazy_screen';
 

@@ -7,7 +7,7 @@ import type { BlocBase } from '../../ui/common/bloc_base';
 import type { TextEditingController } from '../../ui/common/text_editing_controller';
 import { BlocProvider } from '../../ui/common/widgets/bloc_provider';
 import { useAfterFirstFrame } from '../../ui/common/custom_bottom_bar/academic_page';
-import { CustomBottomBarPage } from '../../ui/common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../ui/common/custom_bottom_bar/shell';
 import type { SendOutcome } from './composer_reply';
 import type { ComposerTimes } from './composer_time';
 import { dismissKeyboard } from './composer_views';
@@ -96,7 +96,7 @@ export function ComposerPage<S extends ComposerPageState<ComposerBloc>>({
   });
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack={isBack}
         showBottomBar={showBottomBar}
         showSearch

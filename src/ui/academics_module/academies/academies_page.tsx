@@ -11,7 +11,7 @@ import { logger } from '../../../log/logger';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { AcademiesBloc } from './academies_bloc';
 import { Text } from '../../common/widgets/text';
 
@@ -43,7 +43,7 @@ export function AcademiesPage(): ReactNode {
   const bloc = useBloc(state.bloc);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar={false}
         showSearch

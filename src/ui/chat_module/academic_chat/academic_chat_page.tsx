@@ -16,7 +16,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { openGallery } from '../../common/utils_pickers';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { AcademicChatBloc, type AttachmentType, type BroadcastType } from './academic_chat_bloc';
@@ -32,7 +32,7 @@ export function AcademicChatPage(): ReactNode {
   const [state] = useState(() => new AcademicChatPageState());
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<Composer bloc={state.bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<Composer bloc={state.bloc} />} />
     </BlocProvider>
   );
 }

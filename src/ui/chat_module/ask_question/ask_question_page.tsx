@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { AskQuestionBloc } from './ask_question_bloc';
 import { AppIcon } from '../../common/widgets/icons';
@@ -24,7 +24,7 @@ export function AskQuestionPage(): ReactNode {
   const [state] = useState(() => new AskQuestionPageState());
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar={false}
         showSearch

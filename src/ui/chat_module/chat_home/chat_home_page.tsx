@@ -13,7 +13,7 @@ import { AppNavigator } from '../../../core/navigator';
 import { RouteName } from '../../../core/route_name';
 import { VirtualRows } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { ChatHomeBloc } from './chat_home_bloc';
@@ -31,7 +31,7 @@ export function ChatHomePage(): ReactNode {
   const { shellRef, onScroll } = useShellScroll();
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack={false}
         showBottomBar
         showSearch

@@ -6,12 +6,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { dismissKeyboardOnOutsideTap } from '../focus_node';
 import type { BlocBase } from '../bloc_base';
 import { BlocProvider } from '../widgets/bloc_provider';
-import { CustomBottomBarPage } from './custom_bottom_bar_page';
+import { Shell } from './shell';
 
 export function AcademicShell({ bloc, children }: { bloc: BlocBase; children: ReactNode }): ReactNode {
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar={false}
         showSearch

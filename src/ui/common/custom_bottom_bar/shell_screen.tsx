@@ -6,7 +6,7 @@ import type { BlocBase } from '../bloc_base';
 import type { ItemArgument } from '../../../core/item_argument';
 import { useRouteArgument } from '../navigator_host';
 import { BlocProvider } from '../widgets/bloc_provider';
-import { CustomBottomBarPage } from './custom_bottom_bar_page';
+import { Shell } from './shell';
 
 export interface ScreenState {
   readonly bloc: BlocBase;
@@ -33,7 +33,7 @@ export function ShellScreen<S extends ScreenState>({
   }, [state]);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={showBottomBar} showSearch child={body(state)} />
+      <Shell isBack showBottomBar={showBottomBar} showSearch child={body(state)} />
     </BlocProvider>
   );
 }

@@ -20,7 +20,7 @@ import { HorizontalDivider } from '../widgets/horizontal_divider';
 import { useOpeningGuard } from '../widgets/opening_guard';
 import { uiOverlay, type DialogHandle } from '../widgets/ui_overlay';
 import type { CreateAction } from './create_actions';
-import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
+import type { ShellState } from './shell';
 import { SuperButtonIcon } from './shell_icons';
 import { AppIcon, type IconName } from '../widgets/icons';
 import { BackButton } from '../widgets/back_button';
@@ -31,7 +31,7 @@ const DRAWER_WIDTH = 240;
 const DRAWER_HEADER_HEIGHT = 105;
 
 /** While the drawer is open, the back button closes it instead of leaving the page. */
-function useBackCloses(state: CustomBottomBarPageState, open: boolean): void {
+function useBackCloses(state: ShellState, open: boolean): void {
   useEffect(() => {
     if (!open) return;
     return state.bloc.navigator.addBackHandler(() => {
@@ -59,7 +59,7 @@ function Avatar({ size }: { size: number }): ReactNode {
  * document's title: the top bar shows the search box in its place. The root
  * shell is named by its tab.
  */
-function ScreenHeading({ state }: { state: CustomBottomBarPageState }): ReactNode {
+function ScreenHeading({ state }: { state: ShellState }): ReactNode {
   const t = useAppLocalizations();
   const route = useRoute();
   const wraps = state.child !== undefined && state.child !== null;
@@ -67,7 +67,7 @@ function ScreenHeading({ state }: { state: CustomBottomBarPageState }): ReactNod
   return <HiddenHeading text={key === '' ? '' : t.text(key)} />;
 }
 
-export function ShellTopBar({ state }: { state: CustomBottomBarPageState }): ReactNode {
+export function ShellTopBar({ state }: { state: ShellState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const unread = AppComponentBase.getInstance().messageUnread;
@@ -218,7 +218,7 @@ const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'Notifications', icon: 'notification' },
 ];
 
-export function ShellBottomBar({ state }: { state: CustomBottomBarPageState }): ReactNode {
+export function ShellBottomBar({ state }: { state: ShellState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const bloc = state.bloc;
@@ -288,7 +288,7 @@ export function ShellBottomBar({ state }: { state: CustomBottomBarPageState }): 
 
 // ---- side drawer ------------------------------------------------------------------
 
-export function EndDrawer({ state }: { state: CustomBottomBarPageState }): ReactNode {
+export function EndDrawer({ state }: { state: ShellState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const app = AppComponentBase.getInstance();
@@ -406,7 +406,7 @@ export function EndDrawer({ state }: { state: CustomBottomBarPageState }): React
 
 /** Opens the create sheet over the shell's page with `entries`; `onDismiss` when a tap outside or back closes it. */
 export function showCreateActionsSheet(
-  state: CustomBottomBarPageState,
+  state: ShellState,
   entries: readonly CreateAction[],
   onDismiss: () => void,
 ): DialogHandle {
@@ -421,7 +421,7 @@ function CreateActionsSheet({
   state,
   entries,
 }: {
-  state: CustomBottomBarPageState;
+  state: ShellState;
   entries: readonly CreateAction[];
 }): ReactNode {
   const t = useAppLocalizations();

@@ -3,15 +3,15 @@
 // its bottom bar while the user moves towards the end.
 
 import { useRef, type ReactNode, type UIEvent } from 'react';
-import type { CustomBottomBarPageState } from './custom_bottom_bar_page';
-import { CustomBottomBarPage } from './custom_bottom_bar_page';
+import type { ShellState } from './shell';
+import { Shell } from './shell';
 import { useScrollReporter } from './scroll_controller';
 
 export function useShellScroll(): {
-  shellRef: React.RefObject<CustomBottomBarPageState | null>;
+  shellRef: React.RefObject<ShellState | null>;
   onScroll: (event: UIEvent<HTMLElement>) => void;
 } {
-  const shellRef = useRef<CustomBottomBarPageState | null>(null);
+  const shellRef = useRef<ShellState | null>(null);
   const { onScroll } = useScrollReporter((controller) => shellRef.current?.onScroll(controller));
   return { shellRef, onScroll };
 }
@@ -21,7 +21,7 @@ export function WrappedPage({
   shellRef,
 }: {
   children: ReactNode;
-  shellRef?: React.Ref<CustomBottomBarPageState>;
+  shellRef?: React.Ref<ShellState>;
 }): ReactNode {
-  return <CustomBottomBarPage isBack showBottomBar showSearch ref={shellRef} child={children} />;
+  return <Shell isBack showBottomBar showSearch ref={shellRef} child={children} />;
 }

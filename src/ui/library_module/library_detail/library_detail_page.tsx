@@ -12,7 +12,7 @@ import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { SafeHtml } from '../../common/widgets/safe_html';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { LibraryDetailBloc } from './library_detail_bloc';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -212,7 +212,7 @@ export function LibraryDetailPage(): ReactNode {
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<DetailBody bloc={bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<DetailBody bloc={bloc} />} />
     </BlocProvider>
   );
 }

@@ -6,7 +6,7 @@ import { useRoute } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { PurchaseSuccessBloc } from './purchase_success_bloc';
 
 function OutcomeBody({ bloc }: { bloc: PurchaseSuccessBloc }): ReactNode {
@@ -66,7 +66,7 @@ export function PurchaseSuccessPage(): ReactNode {
   Object.assign(bloc, RouteArguments.purchaseSuccessPage(route.argument));
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<OutcomeBody bloc={bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<OutcomeBody bloc={bloc} />} />
     </BlocProvider>
   );
 }

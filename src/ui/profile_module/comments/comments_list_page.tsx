@@ -4,7 +4,7 @@
 import { useCallback, useDeferredValue, useRef, type ReactNode, type UIEvent } from 'react';
 import { VirtualRows } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../profile_view_parts';
 import { CommentCardPage } from '../../../component/comment_card_page';
@@ -21,7 +21,7 @@ export function CommentsListPage(): ReactNode {
   const { shellRef, onScroll } = useShellScroll();
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar={false}
         showSearch

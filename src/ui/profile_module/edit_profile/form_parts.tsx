@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { BlocBase } from '../../common/bloc_base';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../profile_view_parts';
 
@@ -33,7 +33,7 @@ export function EditorPage({
   const { shellRef, onScroll } = useShellScroll();
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar
         showSearch

@@ -12,7 +12,7 @@ import type { IconName } from '../../common/widgets/icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { clampLines, palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
@@ -126,7 +126,7 @@ export function ProfileEventDetailPage(): ReactNode {
   const { shellRef, onScroll } = useShellScroll();
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar
         showSearch

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, LikersStrip, commentAction } from '../comments/comment_parts';
 import { ProfileFeedDetailBloc } from './profile_feed_detail_bloc';
@@ -18,7 +18,7 @@ export function ProfileFeedDetailPage(): ReactNode {
   const state = useArgumentState(() => new ProfileFeedDetailPageState());
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar showSearch child={<FeedDetailView bloc={state.bloc} />} />
+      <Shell isBack showBottomBar showSearch child={<FeedDetailView bloc={state.bloc} />} />
     </BlocProvider>
   );
 }

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { PeopleListCardPage } from '../../../component/people_list_card_page';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../profile_view_parts';
 import { PeopleListBloc } from './people_list_bloc';
@@ -19,7 +19,7 @@ export function PeopleListPage(): ReactNode {
   const { shellRef, onScroll } = useShellScroll();
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar={false}
         showSearch

@@ -14,7 +14,7 @@ import { AppNavigator, withName } from '../../../core/navigator';
 import { RouteName } from '../../../core/route_name';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
@@ -51,7 +51,7 @@ export function ProfilePage(): ReactNode {
   const { shellRef, onScroll } = useShellScroll();
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack={bloc.isOtherProfile}
         onLeadingTap={() => bloc.leadingTap()}
         onBackPress={backToShell}

@@ -7,7 +7,7 @@ import { confirmWithWarning, FeedView } from '../../../component/feed/feed_page'
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
 import { palette } from '../profile_view_parts';
 import { CategoryFeedBloc, ProfileFeedBloc, signedInId } from './profile_feed_blocs';
@@ -17,7 +17,7 @@ function FeedListScreen({ bloc, start }: { bloc: FeedBloc; start: () => void }):
   const { shellRef } = useShellScroll();
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage
+      <Shell
         isBack
         showBottomBar
         showSearch

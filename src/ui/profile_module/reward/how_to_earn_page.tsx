@@ -8,7 +8,7 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { NoRecordFound } from '../../common/utils_lists';
 import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { OutsidePage } from '../../common/widgets/outside_page';
 
 /**
@@ -32,7 +32,7 @@ export function HowToEarnPage(): ReactNode {
     if (isObject(argument?.data)) setUrl(RouteArguments.howToEarnPage(argument).url);
   }, [argument]);
   return (
-    <CustomBottomBarPage
+    <Shell
       isBack
       showBottomBar={false}
       showSearch

@@ -21,7 +21,7 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList, NoRecordFound, VirtualRows } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../common/custom_bottom_bar/shell';
 import { categoryOf, SearchBloc, type SearchTab } from './search_bloc';
 import { SearchCard } from './search_card';
 import type { SearchItem } from './search_item';
@@ -160,7 +160,7 @@ export class SearchPageState {
 export function SearchPage(): ReactNode {
   const [state] = useState(() => new SearchPageState());
   return (
-    <CustomBottomBarPage
+    <Shell
       isBack
       showBottomBar={false}
       showSearch={false}

@@ -9,7 +9,7 @@ import { RouteArguments } from '../../../../core/route_name';
 import { LoadMoreList } from '../../../common/utils_lists';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { RecentSubmissionBloc } from './recent_submission_bloc';
@@ -30,7 +30,7 @@ export function RecentSubmissionPage(): ReactNode {
   });
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack={false} showBottomBar showSearch child={<RecentList state={state} />} />
+      <Shell isBack={false} showBottomBar showSearch child={<RecentList state={state} />} />
     </BlocProvider>
   );
 }

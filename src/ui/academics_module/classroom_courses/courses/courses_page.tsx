@@ -11,7 +11,7 @@ import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { OpenOnce } from '../../open_once';
 import { CoursesBloc, courseRoad } from './courses_bloc';
 
@@ -48,7 +48,7 @@ export function CoursesPage(): ReactNode {
     return () => state.bloc.dispose();
   }, [state]);
   return (
-    <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<CoursesGrid state={state} />} />
+    <Shell isBack showBottomBar={false} showSearch child={<CoursesGrid state={state} />} />
   );
 }
 

@@ -29,7 +29,7 @@ import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { LineIcon } from '../../../common/widgets/line_icon';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { OpenOnce } from '../../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { CoursesPackagesBloc, detailsTypesOf, filterBySubjects, packageTabOf } from './courses_packages_bloc';
@@ -144,7 +144,7 @@ export function CoursesPackagesPage(): ReactNode {
   useEffect(() => () => state.bloc.dispose(), [state]);
   useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<PackageBody state={state} />} />
+    <Shell isBack showBottomBar={false} showSearch child={<PackageBody state={state} />} />
   );
 }
 

@@ -16,7 +16,7 @@ import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { OpenOnce } from '../../open_once';
 
 export class CoursesSubjectBloc extends BlocBase {
@@ -73,7 +73,7 @@ export function CourseSubjectPage(): ReactNode {
   useEffect(() => () => state.bloc.dispose(), [state]);
   useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<SubjectGrid state={state} />} />
+    <Shell isBack showBottomBar={false} showSearch child={<SubjectGrid state={state} />} />
   );
 }
 

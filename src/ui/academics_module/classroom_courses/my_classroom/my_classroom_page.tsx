@@ -12,7 +12,7 @@ import { OpenOnce } from '../../open_once';
 import { VirtualRows } from '../../../common/utils_lists';
 import { BlocProvider, useRecordStream } from '../../../common/widgets/bloc_provider';
 import { useScreenSize } from '../../../common/widgets/screen_size';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { ClassroomGridRow, ClassroomTile, classroomRowHeight } from './classroom_tile';
 import { MyClassroomBloc } from './my_classroom_bloc';
 import type { MyClassroomData } from '../../../../models/my_classroom_data/my_classroom_data';
@@ -60,7 +60,7 @@ export function MyClassroomPage(): ReactNode {
   useEffect(() => void state.initState(argument), [state, argument]);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<SubjectsGrid state={state} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<SubjectsGrid state={state} />} />
     </BlocProvider>
   );
 }

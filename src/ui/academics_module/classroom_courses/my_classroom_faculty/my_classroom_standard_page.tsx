@@ -8,7 +8,7 @@ import { ItemArgument } from '../../../../core/item_argument';
 import { RouteName } from '../../../../core/route_name';
 import { OpenOnce } from '../../open_once';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { ClassroomGrid, ClassroomTile } from '../my_classroom/classroom_tile';
 import { MyClassroomStandardsBloc } from './my_classroom_standards_bloc';
 
@@ -39,7 +39,7 @@ export function MyClassroomStandardPage(): ReactNode {
   useEffect(() => void state.initState(), [state]);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<StandardsGrid state={state} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<StandardsGrid state={state} />} />
     </BlocProvider>
   );
 }

@@ -28,7 +28,7 @@ import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { OpenOnce } from '../../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { filterByTags, getTags, MyVirtualClassroomBloc, viewTypeOf } from './my_virtual_classroom_bloc';
@@ -131,7 +131,7 @@ export function MyVirtualClassroom(): ReactNode {
   }, [state]);
   useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <CustomBottomBarPage
+    <Shell
       isBack
       showBottomBar={false}
       showSearch

@@ -9,7 +9,7 @@ import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { VideoDetailsBloc } from './video_details_bloc';
 import { Text } from '../../../common/widgets/text';
 
@@ -29,7 +29,7 @@ export function LikedListPage(): ReactNode {
       await bloc.getData(bloc.eventId, bloc.loginData?.userId);
     })();
   }, [bloc, argument]);
-  return <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<Likers bloc={bloc} />} />;
+  return <Shell isBack showBottomBar={false} showSearch child={<Likers bloc={bloc} />} />;
 }
 
 function Likers({ bloc }: { bloc: VideoDetailsBloc }): ReactNode {

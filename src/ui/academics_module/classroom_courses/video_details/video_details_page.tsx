@@ -23,7 +23,7 @@ import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { useScreenSize } from '../../../common/widgets/screen_size';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { OpenOnce } from '../../open_once';
 import { LecturePlayer } from './lecture_player';
 import { playsInPlayer, VideoDetailsBloc, videoDetailsArgument } from './video_details_bloc';
@@ -96,7 +96,7 @@ export function VideoDetailsPage(): ReactNode {
           landscape ? (
             player
           ) : (
-            <CustomBottomBarPage
+            <Shell
               isBack
               showBottomBar={false}
               showSearch
@@ -109,7 +109,7 @@ export function VideoDetailsPage(): ReactNode {
   }
   // Before the details arrive there is no player yet, in either layout.
   return (
-    <CustomBottomBarPage
+    <Shell
       isBack
       showBottomBar={false}
       showSearch

@@ -10,7 +10,7 @@ import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { formatDuration, MyQuizGraphBloc } from './my_quiz_graph_bloc';
 
 function GraphBody({ bloc }: { bloc: MyQuizGraphBloc }): ReactNode {
@@ -91,7 +91,7 @@ export function QuizGraphPage(): ReactNode {
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<GraphBody bloc={bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<GraphBody bloc={bloc} />} />
     </BlocProvider>
   );
 }

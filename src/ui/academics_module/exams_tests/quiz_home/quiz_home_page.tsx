@@ -21,7 +21,7 @@ import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { SafeHtml } from '../../../common/widgets/safe_html';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { ContestIcon, UploadIcon } from '../quiz_contest/quiz_icons';
 import { actionBarText, contestAction, endedButtons, MyQuizBloc } from './my_quiz_bloc';
 
@@ -239,7 +239,7 @@ export function QuizHomePage(): ReactNode {
   }, [state]);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<QuizHomeBody state={state} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<QuizHomeBody state={state} />} />
     </BlocProvider>
   );
 }

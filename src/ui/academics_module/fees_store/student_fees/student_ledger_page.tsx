@@ -12,7 +12,7 @@ import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme, type AppColor } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { StudentFeesBloc } from './student_fees_bloc';
 import { Text } from '../../../common/widgets/text';
 
@@ -145,7 +145,7 @@ export function StudentLedgerPage(): ReactNode {
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<LedgerBody bloc={bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<LedgerBody bloc={bloc} />} />
     </BlocProvider>
   );
 }

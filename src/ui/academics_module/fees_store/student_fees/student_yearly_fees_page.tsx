@@ -10,7 +10,7 @@ import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { PayNowDialogBox } from './pay_now_dialog_box';
 import { isDue, refreshStreamController, StudentFeesBloc } from './student_fees_bloc';
 
@@ -223,7 +223,7 @@ export function StudentYearlyFeesPage(): ReactNode {
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<YearlyBody bloc={bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<YearlyBody bloc={bloc} />} />
     </BlocProvider>
   );
 }

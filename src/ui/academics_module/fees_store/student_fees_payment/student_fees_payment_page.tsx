@@ -7,7 +7,7 @@ import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { digitsOnly, dueLine, StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 function PaymentBody({ bloc }: { bloc: StudentFeesPaymentBloc }): ReactNode {
@@ -75,7 +75,7 @@ export function StudentFeesPaymentPage(): ReactNode {
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<PaymentBody bloc={bloc} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<PaymentBody bloc={bloc} />} />
     </BlocProvider>
   );
 }

@@ -6,7 +6,7 @@ import { busPositionSource, type BusPositionSource, type LatLng } from '../../..
 import type { ItemArgument } from '../../../../core/item_argument';
 import { useRouteArgument, useRouteClosed } from '../../../common/navigator_host';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { BusMap } from './bus_map';
 import { BusTrackingBloc } from './bus_tracking_bloc';
 
@@ -59,7 +59,7 @@ export function BusTrackingPage(): ReactNode {
   useRouteClosed(() => state.dispose());
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<TrackingMap state={state} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<TrackingMap state={state} />} />
     </BlocProvider>
   );
 }

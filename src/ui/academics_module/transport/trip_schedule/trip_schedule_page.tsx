@@ -15,7 +15,7 @@ import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { CustomBottomBarPage } from '../../../common/custom_bottom_bar/custom_bottom_bar_page';
+import { Shell } from '../../../common/custom_bottom_bar/shell';
 import { TripScheduleBloc, tripStatus, tripTap } from './trip_schedule_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 
@@ -87,7 +87,7 @@ export function TripSchedulePage(): ReactNode {
   useEffect(() => void state.initState(argument), [state, argument]);
   return (
     <BlocProvider bloc={state.bloc}>
-      <CustomBottomBarPage isBack showBottomBar={false} showSearch child={<TripList state={state} />} />
+      <Shell isBack showBottomBar={false} showSearch child={<TripList state={state} />} />
     </BlocProvider>
   );
 }

@@ -57,7 +57,7 @@ export function registerShellTabPages(pages: ShellTabPages): void {
 /** The longest the root shell stays blank waiting for its first user sync. */
 export const SHELL_BLANK_LIMIT_MS = 8_000;
 
-export interface CustomBottomBarPageProps {
+export interface ShellProps {
   /** A back arrow as the top bar's leading item instead of the user's avatar. */
   isBack: boolean;
   /** Runs on a tap of the leading item instead of its own action (closing the screen, or the own profile). */
@@ -70,7 +70,7 @@ export interface CustomBottomBarPageProps {
   /** The search box as the top bar's title. */
   showSearch: boolean;
   /** A wrapped screen with a list keeps this and reports its scrolling through `onScroll`. */
-  ref?: Ref<CustomBottomBarPageState>;
+  ref?: Ref<ShellState>;
 }
 
 /** Opens and closes the shell's side drawer. */
@@ -99,12 +99,12 @@ function kindOf(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
-export class CustomBottomBarPageState {
+export class ShellState {
   readonly bloc: CustomBottomBarBloc;
   readonly theme = new AppThemeState();
   readonly scaffoldKey: ScaffoldController;
   /** The page's parameters, as of its last draw. */
-  widget: CustomBottomBarPageProps = { isBack: false, showBottomBar: true, showSearch: true };
+  widget: ShellProps = { isBack: false, showBottomBar: true, showSearch: true };
   /** The create sheet, while open. */
   sheet: OpenSheet | null = null;
   /** The key of the page this shell is drawn on. */
@@ -357,13 +357,17 @@ export class CustomBottomBarPageState {
   }
 }
 
+/** The root shell, what the route "/customBottomBarPage" shows: the tabs' pages, wrapping no screen. */
+export function RootShell(): ReactNode {
+  return <Shell isBack={false} showBottomBar showSearch />;
+}
+
 /**
- * The shell. The route "/customBottomBarPage" makes the root shell
- * (`<CustomBottomBarPage isBack={false} showBottomBar showSearch />`); a
- * wrapped screen passes its content as `child`.
+ * The shell around a page's content (`child`). Pages do not draw it
+ * themselves: `PageFrame` does, with the page's variant of it.
  */
-export function CustomBottomBarPage(props: CustomBottomBarPageProps): ReactNode {
-  const [state] = useState(() => new CustomBottomBarPageState());
+export function Shell(props: ShellProps): ReactNode {
+  const [state] = useState(() => new ShellState());
   // The parameters of this draw; the handlers read them when they run.
   state.widget = props;
   useImperativeHandle(props.ref, () => state, [state]);
@@ -374,7 +378,7 @@ export function CustomBottomBarPage(props: CustomBottomBarPageProps): ReactNode 
   );
 }
 
-function ShellView({ state }: { state: CustomBottomBarPageState }): ReactNode {
+function ShellView({ state }: { state: ShellState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const route = useRoute();

@@ -1,0 +1,111 @@
+// The frame of every page. It makes the page's state once, ties the state's
+// bloc to the page, starts the page after its first frame with the argument the
+// page was opened with, and lets the state go when the page closes. Most pages
+// are drawn inside the shell (top bar and side drawer, the bottom bar on the
+// side-menu and social screens); a page with a top bar of its own, or a player
+// turned to landscape, is drawn without it.
+
+import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import type { ItemArgument } from '../../core/item_argument';
+import type { BlocBase } from './bloc_base';
+import { Shell, type ShellState } from './custom_bottom_bar/shell';
+import { useScrollReporter } from './custom_bottom_bar/scroll_controller';
+import { dismissKeyboardOnOutsideTap } from './focus_node';
+import { useRouteArgument } from './navigator_host';
+import { BlocProvider, useBloc } from './widgets/bloc_provider';
+
+/** What a page keeps for as long as it is open. */
+export interface PageState {
+  /** Tied to the page: its `initData` when the page is first shown, its `dispose` when it closes. */
+  readonly bloc?: BlocBase;
+  /** The page's start, run once after its first frame with the argument it was opened with. */
+  initState?(argument: ItemArgument | undefined): unknown;
+  /** Lets go what the state holds besides its bloc. */
+  dispose?(): void;
+}
+
+/** What the frame gives a page's content. */
+export interface FrameScope {
+  /** The scrolling list's `onScroll` (or `onScrollCapture` of an element around it): the shell hides its bottom bar while the user moves towards the end. */
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The same for a list that reads its own offset. */
+  onOffset: (offset: number) => void;
+}
+
+/** A variant that follows the page's state: read at each draw, redrawn with the bloc. */
+type FromState<S, T> = T | ((state: S) => T);
+
+export interface PageFrameProps<S extends PageState> {
+  /** Makes the page's state, once. */
+  create?: () => S;
+  children: ReactNode | ((state: S, frame: FrameScope) => ReactNode);
+  /** Inside the shell (the default), or alone. */
+  shell?: FromState<S, boolean>;
+  /** A back arrow as the top bar's leading item (the default) instead of the user's avatar. */
+  back?: FromState<S, boolean>;
+  bottomBar?: boolean;
+  /** The search box as the top bar's title (the default). */
+  search?: boolean;
+  /** A tap outside a text field puts the keyboard away. */
+  dismissKeyboard?: boolean;
+  /** Runs on a tap of the top bar's leading item instead of its own action. */
+  onLeadingTap?: (state: S) => void;
+  /** Runs on the system back action, and the page stays. */
+  onBackPress?: (state: S) => void;
+}
+
+const noState: PageState = {};
+
+export function PageFrame<S extends PageState>(props: PageFrameProps<S>): ReactNode {
+  const { create } = props;
+  const [state] = useState(() => (create ? create() : (noState as S)));
+  const argument = useRouteArgument();
+  useEffect(() => {
+    void state.initState?.(argument);
+    return () => state.dispose?.();
+    // The argument is read once, at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  const page =
+    state.bloc && (typeof props.shell === 'function' || typeof props.back === 'function') ? (
+      <FollowingFrame frame={props} state={state} bloc={state.bloc} />
+    ) : (
+      <Frame frame={props} state={state} />
+    );
+  return state.bloc ? <BlocProvider bloc={state.bloc}>{page}</BlocProvider> : page;
+}
+
+/** A frame whose variants follow the state: drawn again with each change of the bloc. */
+function FollowingFrame<S extends PageState>(props: { frame: PageFrameProps<S>; state: S; bloc: BlocBase }): ReactNode {
+  useBloc(props.bloc);
+  return <Frame frame={props.frame} state={props.state} />;
+}
+
+function Frame<S extends PageState>({ frame, state }: { frame: PageFrameProps<S>; state: S }): ReactNode {
+  const { children, shell = true, back = true, bottomBar = false, search = true } = frame;
+  const { dismissKeyboard = false, onLeadingTap, onBackPress } = frame;
+  const shellRef = useRef<ShellState>(null);
+  const reporter = useScrollReporter((controller) => shellRef.current?.onScroll(controller));
+  const read = <T,>(variant: FromState<S, T>): T =>
+    typeof variant === 'function' ? (variant as (state: S) => T)(state) : variant;
+
+  let content = typeof children === 'function' ? children(state, reporter) : children;
+  if (dismissKeyboard)
+    content = (
+      <div onPointerDown={dismissKeyboardOnOutsideTap} style={{ height: '100%', position: 'relative' }}>
+        {content}
+      </div>
+    );
+  if (!read(shell)) return content;
+  return (
+    <Shell
+      ref={shellRef}
+      isBack={read(back)}
+      showBottomBar={bottomBar}
+      showSearch={search}
+      onLeadingTap={onLeadingTap && (() => onLeadingTap(state))}
+      onBackPress={onBackPress && (() => onBackPress(state))}
+      child={content}
+    />
+  );
+}
