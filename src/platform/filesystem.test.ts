@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getFilesystem, setFilesystemForTests } from './filesystem';
 import { idbOpen, idbRequest } from './indexed_db';
 
@@ -41,5 +41,19 @@ describe('the browser file store', () => {
     );
     db.close();
     expect(await text(await getFilesystem().readFile('q/1.jpg'))).toBe('kept');
+  });
+
+  it('reports a write whose transaction fails to commit as failed, and keeps nothing of it', async () => {
+    const fs = getFilesystem();
+    const put = IDBObjectStore.prototype.put;
+    // The request succeeds and the commit then fails, as it does when the disk is full.
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      const request = put.apply(this, args);
+      request.addEventListener('success', () => this.transaction.abort());
+      return request;
+    });
+    await expect(fs.writeFile('upload_queue/a/photo.jpg', new Blob(['one']))).rejects.toBeDefined();
+    vi.restoreAllMocks();
+    await expect(fs.readFile('upload_queue/a/photo.jpg')).rejects.toThrow('No such file');
   });
 });

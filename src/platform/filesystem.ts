@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { idbOpen, idbRequest } from './indexed_db';
+import { idbCommitted, idbOpen, idbRequest } from './indexed_db';
 
 // The app's own file storage: files the app keeps for itself across restarts
 // (the files of queued uploads), addressed by relative paths such as
@@ -85,27 +85,34 @@ class IndexedDbFilesystem implements AppFilesystem {
     return this.db;
   }
 
-  private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.open()).transaction(STORE, mode).objectStore(STORE);
+  /**
+   * A change is done when its transaction has committed, not when its request
+   * succeeded: a commit can still fail (a full disk), and a file reported as
+   * kept must be there.
+   */
+  private async change(request: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const tx = (await this.open()).transaction(STORE, 'readwrite');
+    await Promise.all([idbRequest(request(tx.objectStore(STORE))), idbCommitted(tx)]);
   }
 
   async writeFile(path: string, data: Blob): Promise<void> {
-    await idbRequest((await this.store('readwrite')).put(data, path));
+    await this.change((store) => store.put(data, path));
   }
 
   async readFile(path: string): Promise<Blob> {
-    const value: unknown = await idbRequest((await this.store('readonly')).get(path));
+    const store = (await this.open()).transaction(STORE, 'readonly').objectStore(STORE);
+    const value: unknown = await idbRequest(store.get(path));
     if (!(value instanceof Blob)) throw new Error(`No such file: ${path}`);
     return value;
   }
 
   async deleteFile(path: string): Promise<void> {
-    await idbRequest((await this.store('readwrite')).delete(path));
+    await this.change((store) => store.delete(path));
   }
 
   async deleteFolder(folder: string): Promise<void> {
     const prefix = folder.replace(/\/+$/, '') + '/';
-    await idbRequest((await this.store('readwrite')).delete(IDBKeyRange.bound(prefix, prefix + '\uffff')));
+    await this.change((store) => store.delete(IDBKeyRange.bound(prefix, prefix + '\uffff')));
   }
 }
 
