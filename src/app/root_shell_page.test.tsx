@@ -20,7 +20,7 @@ import { uiOverlay } from '../ui/common/widgets/ui_overlay';
 import { UiOverlayHost } from '../ui/common/widgets/ui_overlay_host';
 import { SYNC_RETRY_DELAYS_MS } from '../ui/common/custom_bottom_bar/custom_bottom_bar_bloc';
 import { PageFrame } from '../ui/common/page_frame';
-import { CustomBottomBarRootPage } from './root_shell_page';
+import { RootShellPage } from './root_shell_page';
 
 withDemoBackend();
 const h = setUpShellHarness();
@@ -46,7 +46,7 @@ function ScrollingScreen(): ReactNode {
 
 const routes: RouteTable = {
   ...Object.fromEntries(allRouteNames.map((n) => [n, () => <p>page {n}</p>])),
-  [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
+  [RouteName.customBottomBarPage]: () => <RootShellPage />,
   [RouteName.settingPage]: () => (
     <PageFrame bottomBar>
       <p>settings body</p>

@@ -7,6 +7,6 @@ import { shellTabPage } from './shell_tabs';
 
 registerShellTabPages(shellTabPage);
 
-export function CustomBottomBarRootPage(): ReactNode {
+export function RootShellPage(): ReactNode {
   return <RootShell />;
 }

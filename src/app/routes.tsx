@@ -22,7 +22,7 @@ const NotificationListPage = lazyScreen(
   () => import('../ui/home_module/notification_list/notification_list_page'),
   'NotificationListPage',
 );
-const CustomBottomBarRootPage = lazyScreen(() => import('./root_shell_page'), 'CustomBottomBarRootPage');
+const RootShellPage = lazyScreen(() => import('./root_shell_page'), 'RootShellPage');
 
 const SettingPage = lazyScreen(() => import('../ui/side_menu/setting/setting_page'), 'SettingPage');
 const PinChangePage = lazyScreen(() => import('../ui/side_menu/pin_change/pin_change_page'), 'PinChangePage');
@@ -131,7 +131,7 @@ registerPreloads({
   [RouteName.login2Page]: Login2Page,
   [RouteName.setPinPage]: SetPinPage,
   [RouteName.registrationPage]: RegistrationPage,
-  [RouteName.customBottomBarPage]: CustomBottomBarRootPage,
+  [RouteName.customBottomBarPage]: RootShellPage,
   // The annotation page, while the submission that opens it is shown.
   [RouteName.editPdf]: EditPdfPage,
 });
@@ -424,7 +424,7 @@ function buildRoutes(): RouteTable {
     [RouteName.login2Page]: () => <Login2Page />,
     [RouteName.setPinPage]: () => <SetPinPage />,
     [RouteName.registrationPage]: () => <RegistrationPage />,
-    [RouteName.customBottomBarPage]: () => <CustomBottomBarRootPage />,
+    [RouteName.customBottomBarPage]: () => <RootShellPage />,
     [RouteName.notificationListPage]: () => <NotificationListPage />,
     [RouteName.searchPage]: () => <SearchPage />,
     [RouteName.settingPage]: () => <SettingPage />,
