@@ -36,11 +36,25 @@ const lazyApp = {
   message: appFloor.message,
 };
 
-/** The import rules of views and blocs: nothing from the app, and none of the features in `names`, statically or lazily. */
-function uiRules(names, message) {
+const sharedCodeMessage =
+  'Shared code imports no feature: move what it needs to ui/common or component, or open the screen by its route.';
+
+/** The shell is drawn around a page by the page frame alone. */
+const shellThroughFrame = {
+  group: ['**/custom_bottom_bar/shell'],
+  importNames: ['Shell', 'RootShell'],
+  message: 'A page is a PageFrame (src/ui/common/page_frame.tsx), which draws the shell around it.',
+};
+
+/**
+ * The rules of views and blocs: nothing from the app, and none of the features in `names`, statically
+ * or lazily; the shell only through the page frame (`frame` is the frame's own file).
+ */
+function uiRules(names, message, { frame = false } = {}) {
   const patterns = [
     capacitorOnlyInPlatform,
     appFloor,
+    ...(frame ? [] : [shellThroughFrame]),
     {
       // The gateway's message format is protocol, not a request: the payment screen builds its form with it.
       group: ['**/services/*', '!**/services/bill_desk_message'],
@@ -115,10 +129,11 @@ export default tseslint.config(
   {
     // Shared code serves every feature and knows none.
     files: ['src/ui/common/**/*.{ts,tsx}', 'src/component/**/*.{ts,tsx}'],
-    rules: uiRules(
-      features,
-      'Shared code imports no feature: move what it needs to ui/common or component, or open the screen by its route.',
-    ),
+    rules: uiRules(features, sharedCodeMessage),
+  },
+  {
+    files: ['src/ui/common/page_frame.tsx'],
+    rules: uiRules(features, sharedCodeMessage, { frame: true }),
   },
   // Each feature keeps to itself and the shared code.
   ...features.map((feature) => ({
