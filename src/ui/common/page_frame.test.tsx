@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ItemArgument } from '../../core/item_argument';
 import { AppNavigator } from '../../core/navigator';
@@ -89,12 +89,13 @@ describe('PageFrame', () => {
     ]);
   });
 
-  it('follows the state where a variant is a function of it', () => {
+  it('follows the state where a variant is a function of it', async () => {
     nav.reset('/');
     render(<NavigatorHost navigator={nav} routes={routes} />);
     act(() => void nav.pushNamed('/searchPage'));
     const page = () => document.querySelector('[data-route="/searchPage"]')!;
-    expect(page().querySelector('[data-shell="wrapped"]')).not.toBeNull();
+    // The shell's code comes when the first page that needs it is drawn.
+    await waitFor(() => expect(page().querySelector('[data-shell="wrapped"]')).not.toBeNull());
     act(() => lastState!.bloc.widen());
     expect(page().querySelector('[data-shell]')).toBeNull();
     expect(screen.getByText('wide')).toBeInTheDocument();

@@ -5,10 +5,10 @@
 // side-menu and social screens); a page with a top bar of its own, or a player
 // turned to landscape, is drawn without it.
 
-import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { use, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import type { ItemArgument } from '../../core/item_argument';
 import type { BlocBase } from './bloc_base';
-import { Shell, type ShellState } from './custom_bottom_bar/shell';
+import type { ShellProps, ShellState } from './custom_bottom_bar/shell';
 import { useScrollReporter } from './custom_bottom_bar/scroll_controller';
 import { dismissKeyboardOnOutsideTap } from './focus_node';
 import { useRouteArgument } from './navigator_host';
@@ -56,6 +56,34 @@ export interface PageFrameProps<S extends PageState> {
 
 const noState: PageState = {};
 
+type ShellModule = typeof import('./custom_bottom_bar/shell');
+let shellModule: ShellModule | undefined;
+let shellLoading: Promise<ShellModule> | undefined;
+
+/**
+ * Fetches the shell's code once. The frame does not import it: the sign-in
+ * screens, drawn without the shell, come with the first load and must not
+ * bring it. The root shell's page calls this when it loads, so that the pages
+ * above it draw their shell at once.
+ */
+export function loadFrameShell(): Promise<ShellModule> {
+  shellLoading ??= import('./custom_bottom_bar/shell').then(
+    (module) => (shellModule = module),
+    (e: unknown) => {
+      // A failed fetch is tried again by the next page that needs the shell.
+      shellLoading = undefined;
+      throw e;
+    },
+  );
+  return shellLoading;
+}
+
+/** The shell, drawn at once when its code is in; otherwise the page waits for it as for its own code. */
+function FrameShell(props: ShellProps): ReactNode {
+  const { Shell } = shellModule ?? use(loadFrameShell());
+  return <Shell {...props} />;
+}
+
 export function PageFrame<S extends PageState>(props: PageFrameProps<S>): ReactNode {
   const { create } = props;
   const [state] = useState(() => (create ? create() : (noState as S)));
@@ -98,7 +126,7 @@ function Frame<S extends PageState>({ frame, state }: { frame: PageFrameProps<S>
     );
   if (!read(shell)) return content;
   return (
-    <Shell
+    <FrameShell
       ref={shellRef}
       isBack={read(back)}
       showBottomBar={bottomBar}
