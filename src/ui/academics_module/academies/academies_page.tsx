@@ -1,7 +1,7 @@
 // The academy switch ("/academies"): every membership of the user with its
 // role; a tap makes it the current one and closes the page with it.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
@@ -9,9 +9,10 @@ import type { Academies } from '../../../models/academies_data/academies_data';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { logger } from '../../../log/logger';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { useBackGuard } from '../../common/navigator_host';
+import { PageFrame } from '../../common/page_frame';
 import { AcademiesBloc } from './academies_bloc';
 import { Text } from '../../common/widgets/text';
 
@@ -35,23 +36,21 @@ export class AcademiesPageState {
 }
 
 /** Stays through the back key while a switch runs, so its outcome always reaches the tab. */
-const stayWhileSwitching = (): void => {};
+const stayWhileSwitching = (): boolean => false;
 
 export function AcademiesPage(): ReactNode {
-  const [state] = useState(() => new AcademiesPageState());
-  useEffect(() => void state.initState(), [state]);
-  const bloc = useBloc(state.bloc);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar={false}
-        showSearch
-        onBackPress={bloc.isSwitching ? stayWhileSwitching : undefined}
-        child={<AcademiesList state={state} />}
-      />
-    </BlocProvider>
+    <PageFrame create={() => new AcademiesPageState()}>
+      {(state) => <AcademiesBody state={state} />}
+    </PageFrame>
   );
+}
+
+function AcademiesBody({ state }: { state: AcademiesPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  // Only while a switch runs: the frame's own back handler would hold the page at every back press.
+  useBackGuard(bloc.isSwitching ? stayWhileSwitching : undefined);
+  return <AcademiesList state={state} />;
 }
 
 function AcademiesList({ state }: { state: AcademiesPageState }): ReactNode {

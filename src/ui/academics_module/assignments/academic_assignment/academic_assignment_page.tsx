@@ -3,7 +3,7 @@
 // "Submit" handing in through the upload dialog. Opened from the hub, the
 // virtual classroom and assignment notifications.
 
-import { memo, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
@@ -17,13 +17,12 @@ import type { Assignments } from '../../../../models/my_classroom_data/academic_
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
 import { LoadMoreList, VirtualRows } from '../../../common/utils_lists';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { PageFrame } from '../../../common/page_frame';
 import { showUploadFileDialog } from '../../files_pdfs/dialogbox/upload_file_dialog_box';
 import { OpenOnce } from '../../open_once';
 import { ASSIGNMENT_TABS, AcademicAssignmentBloc, assignmentTypeOf } from './academic_assignment_bloc';
@@ -121,13 +120,10 @@ export class AcademicAssignmentPageState {
 }
 
 export function AcademicAssignmentPage(): ReactNode {
-  const [state] = useState(() => new AcademicAssignmentPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => void state.initState(argument));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <AssignmentTabs state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new AcademicAssignmentPageState()} dismissKeyboard>
+      {(state) => <AssignmentTabs state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,18 +2,18 @@
 // student, the work and its file, "Check Assignment" to correct a PDF by
 // drawing on it, and the approve and reject dialogs.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import type { LocalFile } from '../../../../platform/local_file';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { preloadRoutes } from '../../../common/lazy_screen';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { AppIcon } from '../../../common/widgets/icons';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { CommonFunctions } from '../../../common/common_functions';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { studentLine } from '../faculty_assignment_status/faculty_assignment_status_page';
@@ -40,19 +40,18 @@ export class ApproveRejectAssignmentPageState {
     const correction = await this.bloc.navigateToEditPdf();
     if (correction) this.showDialogBox(correction.status, correction.file);
   }
+
+  initState(argument: ItemArgument | undefined): void {
+    if (argument) this.bloc.takeArgument(RouteArguments.assignmentApproveReject(argument));
+    void this.bloc.start();
+  }
 }
 
 export function ApproveRejectAssignmentPage(): ReactNode {
-  const [state] = useState(() => new ApproveRejectAssignmentPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => {
-    if (argument) state.bloc.takeArgument(RouteArguments.assignmentApproveReject(argument));
-    void state.bloc.start();
-  });
   return (
-    <AcademicShell bloc={state.bloc}>
-      <DecisionView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new ApproveRejectAssignmentPageState()} dismissKeyboard>
+      {(state) => <DecisionView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -12,21 +12,23 @@ import type { ClassData } from '../../../../models/teacher_class_data/teacher_cl
 import type { Subjects } from '../../../../models/student_subject_data/student_subject_data';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { PageFrame } from '../../../common/page_frame';
 import { AssignmentWorksheetBloc, classTitle } from './assignment_worksheet_bloc';
 
 export class AssignmentWorksheetPageState {
   readonly bloc = new AssignmentWorksheetBloc();
   readonly theme = new AppThemeState();
+
+  initState(): void {
+    void this.bloc.start();
+  }
 }
 
 export function AssignmentWorksheetPage(): ReactNode {
-  const [state] = useState(() => new AssignmentWorksheetPageState());
-  useAfterFirstFrame(() => void state.bloc.start());
   return (
-    <AcademicShell bloc={state.bloc}>
-      <HubList state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new AssignmentWorksheetPageState()} dismissKeyboard>
+      {(state) => <HubList state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,19 +2,19 @@
 // pending ones take marks up to the maximum, submitted ones open approval and
 // rejection, completed ones show their marks and open their files.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import { MarksField } from '../../../../component/marks_field';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { dismissKeyboard } from '../../../../component/labelled_form/composer_views';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { FacultyAssignmentStatusBloc } from './faculty_assignment_status_bloc';
 import { Text } from '../../../common/widgets/text';
 
@@ -32,19 +32,18 @@ export class FacultyAssignmentStatusPageState {
     dismissKeyboard();
     await this.bloc.assignmentMarking();
   }
+
+  initState(argument: ItemArgument | undefined): void {
+    if (argument) this.bloc.takeArgument(RouteArguments.facultyAssignmentStatus(argument));
+    void this.bloc.start();
+  }
 }
 
 export function FacultyAssignmentStatusPage(): ReactNode {
-  const [state] = useState(() => new FacultyAssignmentStatusPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => {
-    if (argument) state.bloc.takeArgument(RouteArguments.facultyAssignmentStatus(argument));
-    void state.bloc.start();
-  });
   return (
-    <AcademicShell bloc={state.bloc}>
-      <StatusView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyAssignmentStatusPageState()} dismissKeyboard>
+      {(state) => <StatusView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -7,32 +7,31 @@ import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { SearchField } from '../../../../component/searchable_checklist';
 import { FacultyAssignmentCard } from '../../../../component/faculty_assignment_card/faculty_assignment_card';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useTextEditingController } from '../../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { FacultyAssignmentBloc, titleMatches } from './faculty_assignment_bloc';
 
 export class FacultyAssignmentsPageState {
   readonly bloc = new FacultyAssignmentBloc();
   readonly theme = new AppThemeState();
+
+  initState(argument: ItemArgument | undefined): void {
+    if (argument) this.bloc.takeIds(RouteArguments.academicFacultyAssignments(argument));
+    void this.bloc.start();
+  }
 }
 
 export function FacultyAssignmentsPage(): ReactNode {
-  const [state] = useState(() => new FacultyAssignmentsPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => {
-    if (argument) state.bloc.takeIds(RouteArguments.academicFacultyAssignments(argument));
-    void state.bloc.start();
-  });
   return (
-    <AcademicShell bloc={state.bloc}>
-      <AssignmentsView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyAssignmentsPageState()} dismissKeyboard>
+      {(state) => <AssignmentsView state={state} />}
+    </PageFrame>
   );
 }
 

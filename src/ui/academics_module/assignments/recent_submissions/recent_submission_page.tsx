@@ -4,34 +4,32 @@
 
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRouteArgument } from '../../../common/navigator_host';
+import type { ItemArgument } from '../../../../core/item_argument';
 import { RouteArguments } from '../../../../core/route_name';
 import { LoadMoreList } from '../../../common/utils_lists';
 import { AppThemeState } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
-import { useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { PageFrame } from '../../../common/page_frame';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { RecentSubmissionBloc } from './recent_submission_bloc';
 
 export class RecentSubmissionPageState {
   readonly bloc = new RecentSubmissionBloc();
   readonly theme = new AppThemeState();
-}
 
-export function RecentSubmissionPage(): ReactNode {
-  const [state] = useState(() => new RecentSubmissionPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => {
+  initState(argument: ItemArgument | undefined): void {
     const { notifications } = argument
       ? RouteArguments.recentSubmission(argument)
       : { notifications: undefined };
-    void state.bloc.start(notifications);
-  });
+    void this.bloc.start(notifications);
+  }
+}
+
+export function RecentSubmissionPage(): ReactNode {
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack={false} showBottomBar showSearch child={<RecentList state={state} />} />
-    </BlocProvider>
+    <PageFrame create={() => new RecentSubmissionPageState()} back={false} bottomBar>
+      {(state) => <RecentList state={state} />}
+    </PageFrame>
   );
 }
 

@@ -3,17 +3,17 @@
 // opens nothing and reaches nothing of the app. An attached file opens
 // outside the app.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { Validation } from '../../../common/validation';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { sanitizeHtml } from '../../../common/widgets/safe_html';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { getStr, SubjectSyllabusBloc } from './subject_syllabus_bloc';
 
 /** Nothing may run, submit, open a window or leave the frame. */
@@ -38,16 +38,17 @@ export function syllabusDocument(description: string | null | undefined): string
 export class SubjectSyllabusPageState {
   readonly bloc = new SubjectSyllabusBloc();
   readonly theme = new AppThemeState();
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.start(argument);
+  }
 }
 
 export function SubjectSyllabusPage(): ReactNode {
-  const [state] = useState(() => new SubjectSyllabusPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => void state.bloc.start(argument));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <SyllabusBody state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new SubjectSyllabusPageState()} dismissKeyboard>
+      {(state) => <SyllabusBody state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,31 +2,32 @@
 // day's attendance, uniform, events, notices, live lectures and lectures are
 // drawn as one time line of cards.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { AlmanacCard } from './almanac_card/almanac_card';
 import { almanacCards } from './almanac_card/almanac_card_model';
 import { CalendarView } from '../../../../component/calendar/calendar_view';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { AlmanacBloc } from './almanac_bloc';
 
 export class AlmanacPageState {
   readonly bloc = new AlmanacBloc();
   readonly theme = new AppThemeState();
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.start(argument);
+  }
 }
 
 export function AlmanacPage(): ReactNode {
-  const [state] = useState(() => new AlmanacPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => void state.bloc.start(argument));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <AlmanacView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new AlmanacPageState()} dismissKeyboard>
+      {(state) => <AlmanacView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -11,7 +11,6 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import {
   useTextEditingController,
@@ -25,7 +24,8 @@ import { textOr } from '../../academic_screen_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 import { PicturePreview } from '../../../../component/labelled_form/composer_views';
 import { LabelledRow, PickerField } from '../../../../component/labelled_form/labelled_form';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { FacultyLeaveApplyBloc, type LeaveField } from './faculty_leave_apply_bloc';
@@ -60,16 +60,17 @@ export class FacultyLeaveApplyPageState {
     (document.activeElement as HTMLElement | null)?.blur();
     void this.bloc.leaveApplication();
   }
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.start(RouteArguments.facultyLeaveApply(argument).academyYearId);
+  }
 }
 
 export function FacultyLeaveApplyPage(): ReactNode {
-  const [state] = useState(() => new FacultyLeaveApplyPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => void state.bloc.start(RouteArguments.facultyLeaveApply(argument).academyYearId));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <LeaveForm state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyLeaveApplyPageState()} dismissKeyboard>
+      {(state) => <LeaveForm state={state} />}
+    </PageFrame>
   );
 }
 

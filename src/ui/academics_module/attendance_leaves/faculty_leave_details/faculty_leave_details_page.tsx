@@ -1,32 +1,33 @@
 // A year's leave applications ("/facultyLeaveDetails"): approved or pending
 // (a pending one can be cancelled), and "Apply Leave".
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { textOr } from '../../academic_screen_bloc';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { FilledButton } from '../../../common/widgets/filled_button';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';
 
 export class FacultyLeaveDetailsPageState {
   readonly bloc = new FacultyLeavesDetailsBloc();
   readonly theme = new AppThemeState();
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.start(RouteArguments.facultyLeaveDetails(argument).academyYearId);
+  }
 }
 
 export function FacultyLeaveDetailsPage(): ReactNode {
-  const [state] = useState(() => new FacultyLeaveDetailsPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => void state.bloc.start(RouteArguments.facultyLeaveDetails(argument).academyYearId));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <AppliedLeavesView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyLeaveDetailsPageState()} dismissKeyboard>
+      {(state) => <AppliedLeavesView state={state} />}
+    </PageFrame>
   );
 }
 

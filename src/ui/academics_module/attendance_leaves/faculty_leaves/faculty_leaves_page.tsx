@@ -1,7 +1,7 @@
 // The teacher's leave balances ("/facultyLeaves"): one block per academic year
 // (a tap opens its applications) and the check-in button.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { BrandFab } from '../../../../component/brand_fab';
 import { useAppLocalizations } from '../../../../di/app_localizations';
@@ -10,22 +10,24 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { PageFrame } from '../../../common/page_frame';
 import { FacultyLeavesBloc } from './faculty_leaves_bloc';
 import { Text } from '../../../common/widgets/text';
 
 export class FacultyLeavesPageState {
   readonly bloc = new FacultyLeavesBloc();
   readonly theme = new AppThemeState();
+
+  initState(): void {
+    void this.bloc.start();
+  }
 }
 
 export function FacultyLeavesPage(): ReactNode {
-  const [state] = useState(() => new FacultyLeavesPageState());
-  useAfterFirstFrame(() => void state.bloc.start());
   return (
-    <AcademicShell bloc={state.bloc}>
-      <LeavesView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyLeavesPageState()} dismissKeyboard>
+      {(state) => <LeavesView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,7 @@
 // chooses the day, its lectures are listed below, and a lecture opens its
 // marking screen (a future day's lecture is refused with a dialog).
 
-import { useReducer, useState, type ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
@@ -15,7 +15,7 @@ import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
 import { textOr, timeRange } from '../../academic_screen_bloc';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import { PageFrame } from '../../../common/page_frame';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import { openFutureDayDialog } from './faculty_student_attn_dialog_box';
 import { FacultyStudentAttendanceBloc } from './faculty_student_attendance_bloc';
@@ -43,15 +43,17 @@ export class FacultyStudentAttendanceState {
       new ItemArgument({ lectures: lecture, date: DateFormatUtils.MMddyyyy.format(this.selectedDay) }),
     );
   }
+
+  initState(): void {
+    void this.bloc.start(this.selectedDay);
+  }
 }
 
 export function FacultyStudentAttendance(): ReactNode {
-  const [state] = useState(() => new FacultyStudentAttendanceState());
-  useAfterFirstFrame(() => void state.bloc.start(state.selectedDay));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <LectureListView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyStudentAttendanceState()} dismissKeyboard>
+      {(state) => <LectureListView state={state} />}
+    </PageFrame>
   );
 }
 

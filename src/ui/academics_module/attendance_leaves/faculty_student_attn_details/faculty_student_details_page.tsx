@@ -3,14 +3,14 @@
 // search for more students on a screen of its own.
 
 import { BrandFab } from '../../../../component/brand_fab';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { AppIcon } from '../../../common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
@@ -19,20 +19,19 @@ import { Text } from '../../../common/widgets/text';
 export class FacultyStudentDetailsPageState {
   readonly bloc = new FacultyStudentDetailsBloc();
   readonly theme = new AppThemeState();
+
+  initState(argument: ItemArgument | undefined): void {
+    const { lectures, date } = RouteArguments.facultyStudentAttendanceDetails(argument);
+    this.bloc.setLecture(lectures, date);
+    void this.bloc.loadAcademy().then(() => this.bloc.lectureStudent());
+  }
 }
 
 export function FacultyStudentDetailsPage(): ReactNode {
-  const [state] = useState(() => new FacultyStudentDetailsPageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => {
-    const { lectures, date } = RouteArguments.facultyStudentAttendanceDetails(argument);
-    state.bloc.setLecture(lectures, date);
-    void state.bloc.loadAcademy().then(() => state.bloc.lectureStudent());
-  });
   return (
-    <AcademicShell bloc={state.bloc}>
-      <MarkingView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new FacultyStudentDetailsPageState()} dismissKeyboard>
+      {(state) => <MarkingView state={state} />}
+    </PageFrame>
   );
 }
 

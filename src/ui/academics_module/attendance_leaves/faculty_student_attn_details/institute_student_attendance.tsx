@@ -1,16 +1,16 @@
 // More students for a lecture ("/instituteAttendance"): each search adds the
 // students it finds below those already listed; Submit sends their marks.
 
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import type { CustomSwitchState } from '../../../common/widgets/custom_switch';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { AppIcon } from '../../../common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
@@ -19,20 +19,19 @@ export class InstituteStudentAttendanceState {
   readonly bloc = new FacultyStudentDetailsBloc();
   readonly theme = new AppThemeState();
   search = '';
+
+  initState(argument: ItemArgument | undefined): void {
+    const { lectures, date } = RouteArguments.instituteAttendance(argument);
+    this.bloc.setLecture(lectures, date);
+    void this.bloc.loadAcademy();
+  }
 }
 
 export function InstituteStudentAttendance(): ReactNode {
-  const [state] = useState(() => new InstituteStudentAttendanceState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => {
-    const { lectures, date } = RouteArguments.instituteAttendance(argument);
-    state.bloc.setLecture(lectures, date);
-    void state.bloc.loadAcademy();
-  });
   return (
-    <AcademicShell bloc={state.bloc}>
-      <SearchView state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new InstituteStudentAttendanceState()} dismissKeyboard>
+      {(state) => <SearchView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { CommonToast } from '../../../common/widgets/common_toast';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { logger } from '../../../../log/logger';
 import { BackButton } from '../../../common/widgets/back_button';
+import { PageFrame } from '../../../common/page_frame';
 
 export const CAMERA_ERROR = 'The camera could not be started';
 
@@ -42,7 +43,14 @@ export class QRCodeScanPageState {
 }
 
 export function QRCodeScanPage(): ReactNode {
-  const [state] = useState(() => new QRCodeScanPageState());
+  return (
+    <PageFrame create={() => new QRCodeScanPageState()} shell={false}>
+      {(state) => <ScannerView state={state} />}
+    </PageFrame>
+  );
+}
+
+function ScannerView({ state }: { state: QRCodeScanPageState }): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
   const t = useAppLocalizations();
@@ -70,7 +78,6 @@ export function QRCodeScanPage(): ReactNode {
     return () => {
       gone = true;
       window.removeEventListener('resize', onResize);
-      state.dispose();
     };
   }, [state]);
 

@@ -1,30 +1,31 @@
 // A student's attendance ("/studentAttendance"): one row per month with the
 // days present and absent. Read-only; a message's payload picks the student.
 
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
-import { AcademicShell, useAfterFirstFrame } from '../../../common/custom_bottom_bar/academic_page';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { StudentAttendanceBloc } from './student_attendance_bloc';
 
 export class StudentAttendancePageState {
   readonly bloc = new StudentAttendanceBloc();
   readonly theme = new AppThemeState();
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.start(RouteArguments.studentAttendance(argument).notifications);
+  }
 }
 
 export function StudentAttendancePage(): ReactNode {
-  const [state] = useState(() => new StudentAttendancePageState());
-  const argument = useRouteArgument();
-  useAfterFirstFrame(() => void state.bloc.start(RouteArguments.studentAttendance(argument).notifications));
   return (
-    <AcademicShell bloc={state.bloc}>
-      <AttendanceTable state={state} />
-    </AcademicShell>
+    <PageFrame create={() => new StudentAttendancePageState()} dismissKeyboard>
+      {(state) => <AttendanceTable state={state} />}
+    </PageFrame>
   );
 }
 

@@ -3,7 +3,7 @@
 // sections with their numbered lectures, and the package's description. In
 // landscape the screen is the player alone.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { Lectures } from '../../../../models/academic_course_sections/academic_course_sections';
@@ -11,7 +11,7 @@ import { asset, BRAND_LOGO } from '../../../../component/virtual_classroom_card/
 import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { ArgumentReader, type ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRouteArgument } from '../../../common/navigator_host';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
@@ -47,10 +47,14 @@ export class CourseSectionsPageState {
 }
 
 export function CourseSectionsPage(): ReactNode {
-  const [state] = useState(() => new CourseSectionsPageState());
-  const argument = useRouteArgument();
-  useEffect(() => () => state.bloc.dispose(), [state]);
-  useEffect(() => void state.initState(argument), [state, argument]);
+  return (
+    <PageFrame create={() => new CourseSectionsPageState()} shell={false}>
+      {(state) => <CourseSectionsBody state={state} />}
+    </PageFrame>
+  );
+}
+
+function CourseSectionsBody({ state }: { state: CourseSectionsPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const palette = useAppTheme();
   const l10n = useAppLocalizations();

@@ -2,7 +2,7 @@
 // pictures: a package opens its page, an outside provider's course its
 // outcome page, any other course its subjects.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import type { MyCourses } from '../../../../models/academics_courses/academics_courses';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
@@ -11,7 +11,7 @@ import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { CoursesBloc, courseRoad } from './courses_bloc';
 
@@ -42,13 +42,8 @@ export class CoursesPageState {
 }
 
 export function CoursesPage(): ReactNode {
-  const [state] = useState(() => new CoursesPageState());
-  useEffect(() => {
-    void state.initState();
-    return () => state.bloc.dispose();
-  }, [state]);
   return (
-    <Shell isBack showBottomBar={false} showSearch child={<CoursesGrid state={state} />} />
+    <PageFrame create={() => new CoursesPageState()}>{(state) => <CoursesGrid state={state} />}</PageFrame>
   );
 }
 

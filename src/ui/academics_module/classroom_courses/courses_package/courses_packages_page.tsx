@@ -2,7 +2,7 @@
 // and learning aids in the tabs the server orders, narrowed by subject, each
 // item behind the package's purchase.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Checkbox from '@mui/material/Checkbox';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
@@ -22,14 +22,13 @@ import {
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { LineIcon } from '../../../common/widgets/line_icon';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { CoursesPackagesBloc, detailsTypesOf, filterBySubjects, packageTabOf } from './courses_packages_bloc';
@@ -139,12 +138,10 @@ export class CoursesPackagesPageState {
 }
 
 export function CoursesPackagesPage(): ReactNode {
-  const [state] = useState(() => new CoursesPackagesPageState());
-  const argument = useRouteArgument();
-  useEffect(() => () => state.bloc.dispose(), [state]);
-  useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <Shell isBack showBottomBar={false} showSearch child={<PackageBody state={state} />} />
+    <PageFrame create={() => new CoursesPackagesPageState()}>
+      {(state) => <PackageBody state={state} />}
+    </PageFrame>
   );
 }
 

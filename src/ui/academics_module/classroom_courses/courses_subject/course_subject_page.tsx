@@ -1,7 +1,7 @@
 // The subjects of one course ("/courseSubject") as a grid of pictures; a
 // subject opens its sections and lectures.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import {
   AcademicCourseSubjectsData,
@@ -11,12 +11,11 @@ import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
 import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 
 export class CoursesSubjectBloc extends BlocBase {
@@ -68,12 +67,10 @@ export class CourseSubjectPageState {
 }
 
 export function CourseSubjectPage(): ReactNode {
-  const [state] = useState(() => new CourseSubjectPageState());
-  const argument = useRouteArgument();
-  useEffect(() => () => state.bloc.dispose(), [state]);
-  useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <Shell isBack showBottomBar={false} showSearch child={<SubjectGrid state={state} />} />
+    <PageFrame create={() => new CourseSubjectPageState()}>
+      {(state) => <SubjectGrid state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,17 +2,16 @@
 // their own class, faculty the class they chose; a subject opens the virtual
 // classroom.
 
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteName } from '../../../../core/route_name';
 import { OpenOnce } from '../../open_once';
 import { VirtualRows } from '../../../common/utils_lists';
-import { BlocProvider, useRecordStream } from '../../../common/widgets/bloc_provider';
+import { useRecordStream } from '../../../common/widgets/bloc_provider';
 import { useScreenSize } from '../../../common/widgets/screen_size';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { ClassroomGridRow, ClassroomTile, classroomRowHeight } from './classroom_tile';
 import { MyClassroomBloc } from './my_classroom_bloc';
 import type { MyClassroomData } from '../../../../models/my_classroom_data/my_classroom_data';
@@ -55,13 +54,10 @@ export class MyClassroomPageState {
 }
 
 export function MyClassroomPage(): ReactNode {
-  const [state] = useState(() => new MyClassroomPageState());
-  const argument = useRouteArgument();
-  useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<SubjectsGrid state={state} />} />
-    </BlocProvider>
+    <PageFrame create={() => new MyClassroomPageState()}>
+      {(state) => <SubjectsGrid state={state} />}
+    </PageFrame>
   );
 }
 

@@ -1,14 +1,14 @@
 // The faculty classroom ("/academicMyClassroomFaculty"): the classes of the
 // selected academy; a class opens its subjects.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { logger } from '../../../../log/logger';
 import { ItemArgument } from '../../../../core/item_argument';
 import { RouteName } from '../../../../core/route_name';
 import { OpenOnce } from '../../open_once';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { PageFrame } from '../../../common/page_frame';
 import { ClassroomGrid, ClassroomTile } from '../my_classroom/classroom_tile';
 import { MyClassroomStandardsBloc } from './my_classroom_standards_bloc';
 
@@ -35,12 +35,10 @@ export class MyClassroomStandardPageState {
 }
 
 export function MyClassroomStandardPage(): ReactNode {
-  const [state] = useState(() => new MyClassroomStandardPageState());
-  useEffect(() => void state.initState(), [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<StandardsGrid state={state} />} />
-    </BlocProvider>
+    <PageFrame create={() => new MyClassroomStandardPageState()}>
+      {(state) => <StandardsGrid state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,7 @@
 // online tests and learning aids in three tabs, narrowed by hashtag chips. The
 // server sends one tab per request; every reply brings fresh chips.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { AcademicProfileData } from '../../../../models/academic_data/academic_profile_data';
@@ -24,11 +24,10 @@ import {
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { filterByTags, getTags, MyVirtualClassroomBloc, viewTypeOf } from './my_virtual_classroom_bloc';
@@ -54,6 +53,7 @@ export class MyVirtualClassroomState {
 
   /** Reads the argument and the stored records, then asks for the first tab. */
   async initState(argument: ItemArgument | undefined): Promise<void> {
+    this.listen();
     const { eSubId, classID } = RouteArguments.virtualClassroom(argument);
     this.bloc.subjectId = eSubId;
     this.bloc.classId = classID;
@@ -118,25 +118,14 @@ export class MyVirtualClassroomState {
 
   dispose(): void {
     this.stopListening?.();
-    this.bloc.dispose();
   }
 }
 
 export function MyVirtualClassroom(): ReactNode {
-  const [state] = useState(() => new MyVirtualClassroomState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    state.listen();
-    return () => state.dispose();
-  }, [state]);
-  useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <Shell
-      isBack
-      showBottomBar={false}
-      showSearch
-      child={<VirtualClassroomBody state={state} />}
-    />
+    <PageFrame create={() => new MyVirtualClassroomState()}>
+      {(state) => <VirtualClassroomBody state={state} />}
+    </PageFrame>
   );
 }
 

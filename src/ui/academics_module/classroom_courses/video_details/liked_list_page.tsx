@@ -1,35 +1,38 @@
 // The people who liked an item ("/videoLikedList"), one row each.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ArgumentReader } from '../../../../core/item_argument';
-import { useRouteArgument } from '../../../common/navigator_host';
+import { ArgumentReader, type ItemArgument } from '../../../../core/item_argument';
 import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { VideoDetailsBloc } from './video_details_bloc';
 import { Text } from '../../../common/widgets/text';
 
+/** The likers page's state: its bloc, started with the route's item and the signed-in user. */
+export class LikedListPageState {
+  readonly bloc = new VideoDetailsBloc();
+
+  async initState(argument: ItemArgument | undefined): Promise<void> {
+    const bloc = this.bloc;
+    if (argument)
+      bloc.eventId = new ArgumentReader(RouteName.videoLikedList, argument).intOrAbsent('eventId');
+    try {
+      bloc.loginData = await AppComponentBase.getInstance().sharedPreference.getUserDetail();
+    } catch {
+      // Without a stored user the likers are asked for as user 0.
+    }
+    await bloc.getData(bloc.eventId, bloc.loginData?.userId);
+  }
+}
+
 export function LikedListPage(): ReactNode {
-  const [bloc] = useState(() => new VideoDetailsBloc());
-  const argument = useRouteArgument();
-  useEffect(() => () => bloc.dispose(), [bloc]);
-  useEffect(() => {
-    void (async () => {
-      if (argument)
-        bloc.eventId = new ArgumentReader(RouteName.videoLikedList, argument).intOrAbsent('eventId');
-      try {
-        bloc.loginData = await AppComponentBase.getInstance().sharedPreference.getUserDetail();
-      } catch {
-        // Without a stored user the likers are asked for as user 0.
-      }
-      await bloc.getData(bloc.eventId, bloc.loginData?.userId);
-    })();
-  }, [bloc, argument]);
-  return <Shell isBack showBottomBar={false} showSearch child={<Likers bloc={bloc} />} />;
+  return (
+    <PageFrame create={() => new LikedListPageState()}>{(state) => <Likers bloc={state.bloc} />}</PageFrame>
+  );
 }
 
 function Likers({ bloc }: { bloc: VideoDetailsBloc }): ReactNode {

@@ -3,7 +3,7 @@
 // title with its description and a grid of related items that replace the
 // page. In landscape the screen is the player alone.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { FeedData } from '../../../../models/my_classroom_video_details_data/my_classroom_video_details';
@@ -17,13 +17,12 @@ import { asset } from '../../../../component/virtual_classroom_card/virtual_clas
 import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { useScreenSize } from '../../../common/widgets/screen_size';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { LecturePlayer } from './lecture_player';
 import { playsInPlayer, VideoDetailsBloc, videoDetailsArgument } from './video_details_bloc';
@@ -76,10 +75,16 @@ export class VideoDetailsPageState {
 }
 
 export function VideoDetailsPage(): ReactNode {
-  const [state] = useState(() => new VideoDetailsPageState());
-  const argument = useRouteArgument();
-  useEffect(() => () => state.bloc.dispose(), [state]);
-  useEffect(() => void state.initState(argument), [state, argument]);
+  // The shell is drawn by the body, inside the player's frame: the player's frame stays in place when the
+  // phone turns and the shell comes and goes around the player.
+  return (
+    <PageFrame create={() => new VideoDetailsPageState()} shell={false}>
+      {(state) => <VideoDetailsBody state={state} />}
+    </PageFrame>
+  );
+}
+
+function VideoDetailsBody({ state }: { state: VideoDetailsPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
@@ -96,12 +101,9 @@ export function VideoDetailsPage(): ReactNode {
           landscape ? (
             player
           ) : (
-            <Shell
-              isBack
-              showBottomBar={false}
-              showSearch
-              child={<DetailsBody state={state} media={player} />}
-            />
+            <PageFrame>
+              <DetailsBody state={state} media={player} />
+            </PageFrame>
           )
         }
       />
@@ -109,12 +111,9 @@ export function VideoDetailsPage(): ReactNode {
   }
   // Before the details arrive there is no player yet, in either layout.
   return (
-    <Shell
-      isBack
-      showBottomBar={false}
-      showSearch
-      child={<DetailsBody state={state} media={<Cover state={state} />} />}
-    />
+    <PageFrame>
+      <DetailsBody state={state} media={<Cover state={state} />} />
+    </PageFrame>
   );
 }
 

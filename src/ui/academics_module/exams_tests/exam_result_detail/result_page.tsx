@@ -13,7 +13,7 @@ import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { PageFrame } from '../../../common/page_frame';
 import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 
@@ -39,7 +39,9 @@ export class ResultPageState {
 }
 
 export function ResultPage(): ReactNode {
-  return <ShellScreen create={() => new ResultPageState()} body={(state) => <ResultTable state={state} />} />;
+  return (
+    <PageFrame create={() => new ResultPageState()}>{(state) => <ResultTable state={state} />}</PageFrame>
+  );
 }
 
 /** The rule under a row; inside the table it is drawn only, as a row's edge. */

@@ -13,7 +13,7 @@ import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
 import { FilledButton } from '../../../common/widgets/filled_button';
-import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { PageFrame } from '../../../common/page_frame';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import {
   ExamResultBloc,
@@ -58,10 +58,9 @@ export class ExamResultPageState {
 
 export function ExamResultPage(): ReactNode {
   return (
-    <ShellScreen
-      create={() => new ExamResultPageState()}
-      body={(state) => <ExamResultBody state={state} />}
-    />
+    <PageFrame create={() => new ExamResultPageState()}>
+      {(state) => <ExamResultBody state={state} />}
+    </PageFrame>
   );
 }
 

@@ -21,7 +21,7 @@ import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../../common/widgets/line_icon';
 import { NOT_PUBLISHED_SNACK_MS } from '../exam_result_list/exam_result_bloc';
 import { showUploadFileDialog } from '../../files_pdfs/dialogbox/upload_file_dialog_box';
-import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { PageFrame } from '../../../common/page_frame';
 import { BottomSnackBar } from '../../../common/widgets/snack_bar';
 import {
   dateBadge,
@@ -122,10 +122,9 @@ export class ExamSchedulePageState {
 
 export function ExamSchedulePage(): ReactNode {
   return (
-    <ShellScreen
-      create={() => new ExamSchedulePageState()}
-      body={(state) => <ScheduleList state={state} />}
-    />
+    <PageFrame create={() => new ExamSchedulePageState()}>
+      {(state) => <ScheduleList state={state} />}
+    </PageFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { ItemArgument } from '../../../../core/item_argument';
 import { RouteName } from '../../../../core/route_name';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { Text } from '../../../common/widgets/text';
 
@@ -51,7 +51,11 @@ export const PERFORMANCE_STEPS: readonly PerformanceStep[] = [
 ];
 
 export function PerformancePage(): ReactNode {
-  return <Shell isBack showBottomBar={false} showSearch child={<PerformanceSteps />} />;
+  return (
+    <PageFrame>
+      <PerformanceSteps />
+    </PageFrame>
+  );
 }
 
 function PerformanceSteps(): ReactNode {

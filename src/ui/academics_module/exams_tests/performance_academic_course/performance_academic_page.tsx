@@ -18,7 +18,7 @@ import type { ItemArgument } from '../../../../core/item_argument';
 import { RouteArguments } from '../../../../core/route_name';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
-import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { PageFrame } from '../../../common/page_frame';
 import {
   packageMonthRequest,
   PerformanceAcademicCourseBloc,
@@ -126,11 +126,9 @@ export class PerformanceAcademicPageState {
 
 export function PerformanceAcademicPage(): ReactNode {
   return (
-    <ShellScreen
-      create={() => new PerformanceAcademicPageState()}
-      body={(state) => <PerformanceCharts state={state} />}
-      showBottomBar
-    />
+    <PageFrame create={() => new PerformanceAcademicPageState()} bottomBar>
+      {(state) => <PerformanceCharts state={state} />}
+    </PageFrame>
   );
 }
 

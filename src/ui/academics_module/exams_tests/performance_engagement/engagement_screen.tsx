@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { PageFrame } from '../../../common/page_frame';
 import { PerformanceEngagementBloc } from './performance_engagement_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 import { Text } from '../../../common/widgets/text';
@@ -27,10 +27,9 @@ export class EngagementScreenState {
 
 export function EngagementScreen(): ReactNode {
   return (
-    <ShellScreen
-      create={() => new EngagementScreenState()}
-      body={(state) => <EngagementList state={state} />}
-    />
+    <PageFrame create={() => new EngagementScreenState()}>
+      {(state) => <EngagementList state={state} />}
+    </PageFrame>
   );
 }
 

@@ -17,7 +17,7 @@ import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
 import { LineIcon } from '../../../common/widgets/line_icon';
-import { ShellScreen } from '../../../common/custom_bottom_bar/shell_screen';
+import { PageFrame } from '../../../common/page_frame';
 import {
   figureText,
   PerformanceEngagementDetailsBloc,
@@ -55,10 +55,9 @@ export class EngagementDetailPageState {
 
 export function EngagementDetailPage(): ReactNode {
   return (
-    <ShellScreen
-      create={() => new EngagementDetailPageState()}
-      body={(state) => <ReportCard state={state} />}
-    />
+    <PageFrame create={() => new EngagementDetailPageState()}>
+      {(state) => <ReportCard state={state} />}
+    </PageFrame>
   );
 }
 

@@ -2,18 +2,20 @@
 // with its options or its fill-in field, "Mark for Review", and the hand-in.
 
 import Button from '@mui/material/Button';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import type { QuizQuestions } from '../../../../models/quiz_contest_questions_data/quiz_contest_question_data';
 import { dismissKeyboard } from '../../../common/focus_node';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { useBackGuard, useRoute } from '../../../common/navigator_host';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { useBackGuard } from '../../../common/navigator_host';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments } from '../../../../core/route_name';
 import { useTextEditingController } from '../../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
 import { QuizAppBar, QuizBackButton } from './quiz_app_bar';
@@ -51,27 +53,39 @@ export function timeText(bloc: MyQuizHomeBloc): string {
     : countdownText(bloc.countdown.remainingMs);
 }
 
-/**
- * The bloc of a test page: the questions load with the stored user once
- * `ready`, and back asks before the answers are handed in or kept.
- */
-export function useTestBloc(contestId: number, ready: boolean): MyQuizHomeBloc {
-  const [bloc] = useState(() => new MyQuizHomeBloc());
-  const started = useRef(false);
-  useEffect(() => {
-    if (!ready || started.current) return;
-    started.current = true;
+/** The state of a test page: the questions load with the stored user once the test begins. */
+export abstract class TestPageState {
+  readonly bloc = new MyQuizHomeBloc();
+  private started = false;
+  private closed = false;
+
+  /** Loads the questions, once; not after the page has closed. */
+  protected begin(contestId: number): void {
+    if (this.started || this.closed) return;
+    this.started = true;
     void (async () => {
       const user = await AppComponentBase.getInstance().sharedPreference.getUserDetail();
-      await bloc.quizContestQuestions(contestId, user?.userId);
+      await this.bloc.quizContestQuestions(contestId, user?.userId);
     })();
-  }, [bloc, contestId, ready]);
-  // Back never leaves directly: it asks whether to hand the answers in.
+  }
+
+  dispose(): void {
+    this.closed = true;
+  }
+}
+
+/** Back never leaves a test directly: it asks whether to hand the answers in. */
+export function useTestBackGuard(bloc: MyQuizHomeBloc): void {
   useBackGuard(() => {
     confirmSubmit(bloc, 'Submit Test on back message');
     return false;
   });
-  return bloc;
+}
+
+class QuizPageState extends TestPageState {
+  initState(argument: ItemArgument | undefined): void {
+    this.begin(RouteArguments.quizTest(argument).contestId);
+  }
 }
 
 /** A question's or option's picture at full width, from the media base URL. */
@@ -329,12 +343,14 @@ function QuizBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
 
 /** The route "/quizTest". */
 export function QuizPage(): ReactNode {
-  const route = useRoute();
-  const [contestId] = useState(() => RouteArguments.quizTest(route.argument).contestId);
-  const bloc = useTestBloc(contestId, true);
   return (
-    <BlocProvider bloc={bloc}>
-      <QuizBody bloc={bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new QuizPageState()} shell={false}>
+      {(state) => <QuizTest bloc={state.bloc} />}
+    </PageFrame>
   );
+}
+
+function QuizTest({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
+  useTestBackGuard(bloc);
+  return <QuizBody bloc={bloc} />;
 }

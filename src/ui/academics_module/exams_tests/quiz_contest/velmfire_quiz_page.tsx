@@ -3,17 +3,18 @@
 // hands the answers in.
 
 import Button from '@mui/material/Button';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { useRoute } from '../../../common/navigator_host';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HiddenHeading } from '../../../common/widgets/hidden_heading';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { uiOverlay, type DialogHandle } from '../../../common/widgets/ui_overlay';
 import { showSponsorDialogBox } from '../sponsor_dialog_box/sponsor_dialog_box';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
-import { BlankField, confirmSubmit, QuizImage, timeText, useTestBloc } from './quiz_page';
+import { BlankField, confirmSubmit, QuizImage, TestPageState, timeText, useTestBackGuard } from './quiz_page';
 import { isFillIn } from './quiz_rules';
 import { ThemedLogo } from './quiz_icons';
 
@@ -139,24 +140,34 @@ function VelmfireBody({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
 }
 
 /** The route "/velmFireQuizTest". */
-export function VelmfireQuizPage(): ReactNode {
-  const route = useRoute();
-  const [args] = useState(() => RouteArguments.velmFireQuizTest(route.argument));
-  // The questions wait for the banner to be closed, so its time does not count.
-  const [bannerClosed, setBannerClosed] = useState(args.sponserBanner === '');
-  useEffect(() => {
-    if (args.sponserBanner === '') return;
-    const handle = showSponsorDialogBox(args.sponserBanner, () => setBannerClosed(true));
-    return () => handle.close();
-  }, [args.sponserBanner]);
-  // Leaving by back asks first, as in the timed test, so a slip of the thumb does not drop the answers.
-  const bloc = useTestBloc(args.contestId, bannerClosed);
-  useEffect(() => {
+class VelmfireQuizPageState extends TestPageState {
+  private banner: DialogHandle | undefined;
+
+  initState(argument: ItemArgument | undefined): void {
+    const { contestId, sponserBanner } = RouteArguments.velmFireQuizTest(argument);
+    const bloc = this.bloc;
     bloc.onTimeUp = () => showQuizEndedDialogBox(() => void bloc.quizSubmitAnswers());
-  }, [bloc]);
+    // The questions wait for the banner to be closed, so its time does not count.
+    if (sponserBanner === '') this.begin(contestId);
+    else this.banner = showSponsorDialogBox(sponserBanner, () => this.begin(contestId));
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.banner?.close();
+  }
+}
+
+export function VelmfireQuizPage(): ReactNode {
   return (
-    <BlocProvider bloc={bloc}>
-      <VelmfireBody bloc={bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new VelmfireQuizPageState()} shell={false}>
+      {(state) => <VelmfireTest bloc={state.bloc} />}
+    </PageFrame>
   );
+}
+
+function VelmfireTest({ bloc }: { bloc: MyQuizHomeBloc }): ReactNode {
+  // Leaving by back asks first, as in the timed test, so a slip of the thumb does not drop the answers.
+  useTestBackGuard(bloc);
+  return <VelmfireBody bloc={bloc} />;
 }

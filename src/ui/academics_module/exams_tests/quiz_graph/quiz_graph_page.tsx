@@ -1,16 +1,16 @@
 // The result graph of a contest: its topper over a line chart of the points.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { ResultLineChart } from '../../../../component/charts/charts';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { formatDuration, MyQuizGraphBloc } from './my_quiz_graph_bloc';
 
 function GraphBody({ bloc }: { bloc: MyQuizGraphBloc }): ReactNode {
@@ -76,22 +76,24 @@ function GraphBody({ bloc }: { bloc: MyQuizGraphBloc }): ReactNode {
 }
 
 /** The route "/quizResultGraph". */
-export function QuizGraphPage(): ReactNode {
-  const [bloc] = useState(() => new MyQuizGraphBloc());
-  const route = useRoute();
-  useEffect(() => {
-    const { quizId } = RouteArguments.quizResultGraph(route.argument);
+/** The graph page's state: its bloc, started with the route's contest and the signed-in user. */
+export class QuizGraphPageState {
+  readonly bloc = new MyQuizGraphBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    const { quizId } = RouteArguments.quizResultGraph(argument);
     void AppComponentBase.getInstance()
       .sharedPreference.getUserDetail()
       .then((user) => {
-        if (user?.userId !== undefined) void bloc.quizGraphComplete(quizId, user.userId);
+        if (user?.userId !== undefined) void this.bloc.quizGraphComplete(quizId, user.userId);
       });
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }
+}
+
+export function QuizGraphPage(): ReactNode {
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<GraphBody bloc={bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new QuizGraphPageState()}>
+      {(state) => <GraphBody bloc={state.bloc} />}
+    </PageFrame>
   );
 }

@@ -6,10 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { dismissKeyboard } from '../../../common/focus_node';
-import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import {
   useTextEditingController,
@@ -18,10 +17,11 @@ import {
 import { Validation } from '../../../common/validation';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { SafeHtml } from '../../../common/widgets/safe_html';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { ContestIcon, UploadIcon } from '../quiz_contest/quiz_icons';
 import { actionBarText, contestAction, endedButtons, MyQuizBloc } from './my_quiz_bloc';
 
@@ -54,6 +54,10 @@ export class QuizHomePageState {
     const ok = FIELDS.every((f) => f.controller(this.bloc).text !== '');
     if (!ok) this.autoValidate = true;
     return ok;
+  }
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.open(RouteArguments.quizContest(argument).contestId);
   }
 
   actionTapped(): void {
@@ -230,16 +234,7 @@ function QuizHomeBody({ state }: { state: QuizHomePageState }): ReactNode {
 
 /** The route "/quizContest". */
 export function QuizHomePage(): ReactNode {
-  const [state] = useState(() => new QuizHomePageState());
-  const route = useRoute();
-  useEffect(() => {
-    void state.bloc.open(RouteArguments.quizContest(route.argument).contestId);
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<QuizHomeBody state={state} />} />
-    </BlocProvider>
+    <PageFrame create={() => new QuizHomePageState()}>{(state) => <QuizHomeBody state={state} />}</PageFrame>
   );
 }

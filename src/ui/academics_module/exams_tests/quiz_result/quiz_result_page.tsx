@@ -3,7 +3,7 @@
 
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { DonutChart } from '../../../../component/charts/charts';
@@ -12,10 +12,10 @@ import { ApiEndpoints } from '../../../../core/api_endpoints';
 import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRoute } from '../../../common/navigator_host';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';
 import { QuizAppBar } from '../quiz_contest/quiz_app_bar';
 import { ShareIcon } from '../quiz_contest/quiz_icons';
@@ -206,47 +206,55 @@ function ResultBody({
 }
 
 /** The route "/quizResult". */
+class QuizResultPageState {
+  readonly bloc = new MyQuizResultBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    const bloc = this.bloc;
+    void AppComponentBase.getInstance()
+      .sharedPreference.getUserDetail()
+      .then((u) => bloc.setUser(u ?? undefined));
+    const args = RouteArguments.quizResult(argument);
+    bloc.read(args.quizContestDetails, args.quizResultData);
+  }
+}
+
 export function QuizResultPage(): ReactNode {
-  const [bloc] = useState(() => new MyQuizResultBloc());
-  const route = useRoute();
+  return (
+    <PageFrame create={() => new QuizResultPageState()} shell={false}>
+      {(state) => <QuizResultScreen bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function QuizResultScreen({ bloc }: { bloc: MyQuizResultBloc }): ReactNode {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   const captureRef = useRef<HTMLDivElement>(null);
   const [sharing, setSharing] = useState(false);
-  useEffect(() => {
-    void AppComponentBase.getInstance()
-      .sharedPreference.getUserDetail()
-      .then((u) => bloc.setUser(u ?? undefined));
-    const args = RouteArguments.quizResult(route.argument);
-    bloc.read(args.quizContestDetails, args.quizResultData);
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
   return (
-    <BlocProvider bloc={bloc}>
-      <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-        <QuizAppBar
-          leading={
-            <IconButton
-              aria-label={l10n.text('Share')}
-              disabled={sharing}
-              onClick={() => {
-                setSharing(true);
-                void shareResult(captureRef.current).finally(() => setSharing(false));
-              }}
-            >
-              <ShareIcon />
-            </IconButton>
-          }
-          title={l10n.text('Result')}
-          trailing={
-            <Button sx={{ color: palette.whiteColor }} onClick={() => AppNavigator.getInstance().pop()}>
-              {l10n.text('Done')}
-            </Button>
-          }
-        />
-        <ResultBody bloc={bloc} captureRef={captureRef} />
-      </div>
-    </BlocProvider>
+    <div style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <QuizAppBar
+        leading={
+          <IconButton
+            aria-label={l10n.text('Share')}
+            disabled={sharing}
+            onClick={() => {
+              setSharing(true);
+              void shareResult(captureRef.current).finally(() => setSharing(false));
+            }}
+          >
+            <ShareIcon />
+          </IconButton>
+        }
+        title={l10n.text('Result')}
+        trailing={
+          <Button sx={{ color: palette.whiteColor }} onClick={() => AppNavigator.getInstance().pop()}>
+            {l10n.text('Done')}
+          </Button>
+        }
+      />
+      <ResultBody bloc={bloc} captureRef={captureRef} />
+    </div>
   );
 }

@@ -3,41 +3,53 @@
 
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { QuizSolutionCard } from '../../../../component/quiz_solution_card';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import { useRoute } from '../../../common/navigator_host';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { QuizAppBar, QuizBackButton } from '../quiz_contest/quiz_app_bar';
 import { QuizSolutionBloc, studentLabel } from './quiz_solution_bloc';
 
-function SolutionBody({ bloc }: { bloc: QuizSolutionBloc }): ReactNode {
-  useBloc(bloc);
-  const palette = useAppTheme();
-  const l10n = useAppLocalizations();
-  const [selected, setSelected] = useState<AssignmentsData | undefined>(undefined);
-  const route = useRoute();
+export class QuizResultDetailsPageState {
+  readonly bloc = new QuizSolutionBloc();
+  /** The student whose report is shown; none before the first is chosen, or for the user's own solutions. */
+  selected: AssignmentsData | undefined;
 
-  useEffect(() => {
-    const args = RouteArguments.quizResultDetail(route.argument);
+  /** The argument and the stored user are read once. */
+  initState(argument: ItemArgument | undefined): void {
+    const bloc = this.bloc;
+    const args = RouteArguments.quizResultDetail(argument);
     bloc.read(args.userQuizId, args.statusAssignments);
     void AppComponentBase.getInstance()
       .sharedPreference.getUserDetail()
       .then((user) => {
         if (bloc.students.length > 0) {
-          setSelected(bloc.students[0]);
-          void bloc.quizReport(bloc.students[0].studentId ?? 0);
+          this.select(bloc.students[0]);
         } else if (user?.userId !== undefined) {
           void bloc.contestSolution(user.userId, bloc.userQuizId);
         }
       });
-    // The argument and the stored user are read once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }
+
+  /** Shows a student's report; asked again even for the one shown, so a failed report is retried. */
+  select(student: AssignmentsData): void {
+    this.selected = student;
+    this.bloc.stream.add(true);
+    void this.bloc.quizReport(student.studentId ?? 0);
+  }
+}
+
+function SolutionBody({ state }: { state: QuizResultDetailsPageState }): ReactNode {
+  const bloc = useBloc(state.bloc);
+  const palette = useAppTheme();
+  const l10n = useAppLocalizations();
+  const selected = state.selected;
 
   const isReport = selected !== undefined && (selected.studentId ?? 0) === 0;
   return (
@@ -53,14 +65,7 @@ function SolutionBody({ bloc }: { bloc: QuizSolutionBloc }): ReactNode {
           >
             {bloc.students.map((s, i) => (
               // A tap on an entry asks again even when it is the one shown, so a failed report is retried.
-              <MenuItem
-                key={i}
-                value={String(i)}
-                onClick={() => {
-                  setSelected(s);
-                  void bloc.quizReport(s.studentId ?? 0);
-                }}
-              >
+              <MenuItem key={i} value={String(i)} onClick={() => state.select(s)}>
                 {studentLabel(s)}
               </MenuItem>
             ))}
@@ -78,17 +83,22 @@ function SolutionBody({ bloc }: { bloc: QuizSolutionBloc }): ReactNode {
 
 /** The route "/quizResultDetail". */
 export function QuizResultDetailsPage(): ReactNode {
-  const [bloc] = useState(() => new QuizSolutionBloc());
+  return (
+    <PageFrame create={() => new QuizResultDetailsPageState()} shell={false}>
+      {(state) => <SolutionPage state={state} />}
+    </PageFrame>
+  );
+}
+
+function SolutionPage({ state }: { state: QuizResultDetailsPageState }): ReactNode {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   return (
-    <BlocProvider bloc={bloc}>
-      <div
-        style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
-      >
-        <QuizAppBar leading={<QuizBackButton />} title={l10n.text('Solution')} />
-        <SolutionBody bloc={bloc} />
-      </div>
-    </BlocProvider>
+    <div
+      style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
+    >
+      <QuizAppBar leading={<QuizBackButton />} title={l10n.text('Solution')} />
+      <SolutionBody state={state} />
+    </div>
   );
 }

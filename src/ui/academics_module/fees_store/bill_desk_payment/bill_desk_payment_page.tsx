@@ -1,32 +1,37 @@
 // The BillDesk payment page: a full screen of its own, without the shell, under
 // which the gateway's pages run in the payment web view.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ItemArgument } from '../../../../core/item_argument';
-import { useRoute } from '../../../common/navigator_host';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { BlocProvider } from '../../../common/widgets/bloc_provider';
 import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { BillDeskPaymentBloc } from './bill_desk_payment_bloc';
 
 /** The route "/billDeskPayment". */
 export function BillDeskPaymentPage(): ReactNode {
-  const [bloc] = useState(() => new BillDeskPaymentBloc());
-  const route = useRoute();
-  const t = useAppLocalizations();
-  useEffect(() => {
-    const arg = route.argument;
-    const hasMap = arg instanceof ItemArgument && typeof arg.data === 'object' && arg.data !== null;
-    void bloc.start(hasMap ? RouteArguments.billDeskPayment(arg) : undefined);
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
   return (
-    <BlocProvider bloc={bloc}>
-      <div style={{ minHeight: '100dvh', background: '#fff' }}>
-        <HiddenHeading text={t.text('Payment')} />
-      </div>
-    </BlocProvider>
+    <PageFrame create={() => new BillDeskPaymentPageState()} shell={false}>
+      <PaymentScreen />
+    </PageFrame>
+  );
+}
+
+class BillDeskPaymentPageState {
+  readonly bloc = new BillDeskPaymentBloc();
+
+  initState(arg: ItemArgument | undefined): void {
+    const hasMap = arg instanceof ItemArgument && typeof arg.data === 'object' && arg.data !== null;
+    void this.bloc.start(hasMap ? RouteArguments.billDeskPayment(arg) : undefined);
+  }
+}
+
+function PaymentScreen(): ReactNode {
+  const t = useAppLocalizations();
+  return (
+    <div style={{ minHeight: '100dvh', background: '#fff' }}>
+      <HiddenHeading text={t.text('Payment')} />
+    </div>
   );
 }

@@ -1,18 +1,17 @@
 // The fee ledger: one card per academic year with its totals; a year's heading
 // opens that year's fees.
 
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { FeesDetail } from '../../../../models/student_ledger_data/student_ledger_data';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments, RouteName } from '../../../../core/route_name';
 import { VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme, type AppColor } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { PageFrame } from '../../../common/page_frame';
 import { StudentFeesBloc } from './student_fees_bloc';
 import { Text } from '../../../common/widgets/text';
 
@@ -126,26 +125,27 @@ export function LedgerBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
 /** A year's card: its heading and seven amounts, and the space under it; each drawn card is then measured. */
 const estimateCardHeight = (): number => 300;
 
-/** The route "/academicFees". */
-export function StudentLedgerPage(): ReactNode {
-  const [bloc] = useState(() => new StudentFeesBloc());
-  const route = useRoute();
-  useEffect(() => {
-    const arg = route.argument;
+/** The ledger page's state: its bloc, started with the route's student or the selected academy's. */
+export class StudentLedgerPageState {
+  readonly bloc = new StudentFeesBloc();
+
+  initState(arg: ItemArgument | undefined): void {
     if (arg instanceof ItemArgument && typeof arg.data === 'object' && arg.data !== null) {
       const { academyId, studentId } = RouteArguments.academicFees(arg);
-      void bloc.studentLedger(academyId, studentId);
+      void this.bloc.studentLedger(academyId, studentId);
     } else {
       void AppComponentBase.getInstance()
         .sharedPreference.getAcademies()
-        .then((a) => bloc.studentLedger(a?.academyId, a?.relationId));
+        .then((a) => this.bloc.studentLedger(a?.academyId, a?.relationId));
     }
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }
+}
+
+/** The route "/academicFees". */
+export function StudentLedgerPage(): ReactNode {
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<LedgerBody bloc={bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new StudentLedgerPageState()}>
+      {(state) => <LedgerBody bloc={state.bloc} />}
+    </PageFrame>
   );
 }

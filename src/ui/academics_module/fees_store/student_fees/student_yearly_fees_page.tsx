@@ -1,16 +1,16 @@
 // One academic year's fees: paid vouchers with their receipts, pending vouchers
 // with their lines, and a "Pay Now" banner for each kind of fee still due.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
-import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { PayNowDialogBox } from './pay_now_dialog_box';
 import { isDue, refreshStreamController, StudentFeesBloc } from './student_fees_bloc';
 
@@ -208,22 +208,30 @@ function YearlyBody({ bloc }: { bloc: StudentFeesBloc }): ReactNode {
 }
 
 /** The route "/studentYearlyFees". */
-export function StudentYearlyFeesPage(): ReactNode {
-  const [bloc] = useState(() => new StudentFeesBloc({ showPayNowDialog }));
-  const route = useRoute();
-  useEffect(() => refreshStreamController().listen(() => void bloc.studentYearlyFees()), [bloc]);
-  useEffect(() => {
-    bloc.ayId = RouteArguments.studentYearlyFees(route.argument).ayId;
+/** A year's fees page: its bloc, started with the route's year and drawn again at each refresh of the fees. */
+export class StudentYearlyFeesPageState {
+  readonly bloc = new StudentFeesBloc({ showPayNowDialog });
+  private stopRefresh: (() => void) | undefined;
+
+  initState(argument: ItemArgument | undefined): void {
+    const bloc = this.bloc;
+    this.stopRefresh = refreshStreamController().listen(() => void bloc.studentYearlyFees());
+    bloc.ayId = RouteArguments.studentYearlyFees(argument).ayId;
     void AppComponentBase.getInstance()
       .sharedPreference.getAcademies()
       .then(() => bloc.studentYearlyFees())
       .then(() => bloc.readUnconfirmedPayments());
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }
+
+  dispose(): void {
+    this.stopRefresh?.();
+  }
+}
+
+export function StudentYearlyFeesPage(): ReactNode {
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<YearlyBody bloc={bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new StudentYearlyFeesPageState()}>
+      {(state) => <YearlyBody bloc={state.bloc} />}
+    </PageFrame>
   );
 }

@@ -1,13 +1,13 @@
 // The fee payment screen: the due, the amount to pay and "Pay Now".
 
 import TextField from '@mui/material/TextField';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { useRoute } from '../../../common/navigator_host';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { digitsOnly, dueLine, StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 function PaymentBody({ bloc }: { bloc: StudentFeesPaymentBloc }): ReactNode {
@@ -65,17 +65,19 @@ function PaymentBody({ bloc }: { bloc: StudentFeesPaymentBloc }): ReactNode {
 }
 
 /** The route "/academicFeesPayment". */
+/** The payment page's state: its bloc, given the route's voucher. */
+export class StudentFeesPaymentPageState {
+  readonly bloc = new StudentFeesPaymentBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.setArguments(RouteArguments.academicFeesPayment(argument));
+  }
+}
+
 export function StudentFeesPaymentPage(): ReactNode {
-  const [bloc] = useState(() => new StudentFeesPaymentBloc());
-  const route = useRoute();
-  useEffect(() => {
-    bloc.setArguments(RouteArguments.academicFeesPayment(route.argument));
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<PaymentBody bloc={bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new StudentFeesPaymentPageState()}>
+      {(state) => <PaymentBody bloc={state.bloc} />}
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 // Images to PDF ("/createPdf"): the picked photos in a three-column grid that
 // a long press reorders, and the document made of them, popped to the opener.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Snackbar from '@mui/material/Snackbar';
 import {
@@ -23,7 +23,8 @@ import { CSS } from '@dnd-kit/utilities';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { AppNavigator } from '../../../../core/navigator';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { PageFrame } from '../../../common/page_frame';
 import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { CreatePdfBloc, type ImageEntry } from './create_pdf_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
@@ -31,12 +32,26 @@ import { AppIcon } from '../../../common/widgets/icons';
 /** A press this long lifts a cell; a shorter one (or a scroll) does nothing. */
 const LONG_PRESS_MS = 300;
 
+class CreatePdfPageState {
+  readonly bloc = new CreatePdfBloc();
+
+  initState(): void {
+    void this.bloc.loadAssets();
+  }
+}
+
 export function CreatePdfPage(): ReactNode {
+  return (
+    <PageFrame create={() => new CreatePdfPageState()} shell={false}>
+      {(state) => <CreatePdfBody bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function CreatePdfBody({ bloc }: { bloc: CreatePdfBloc }): ReactNode {
   const t = useAppLocalizations();
   const palette = useAppTheme();
-  const [bloc] = useState(() => new CreatePdfBloc());
   const [snack, setSnack] = useState(false);
-  useEffect(() => void bloc.loadAssets(), [bloc]);
   useBloc(bloc);
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
@@ -64,7 +79,7 @@ export function CreatePdfPage(): ReactNode {
     fontSize: 16,
   };
   return (
-    <BlocProvider bloc={bloc}>
+    <>
       <div
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
       >
@@ -95,7 +110,7 @@ export function CreatePdfPage(): ReactNode {
           message={t.text('Select One Image To Create Pdf')}
         />
       </div>
-    </BlocProvider>
+    </>
   );
 }
 

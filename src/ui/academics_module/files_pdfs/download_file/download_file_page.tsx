@@ -1,16 +1,17 @@
 // The download page ("/downloadFilePage"): one remote file as one row with its
 // action, its progress and, once complete, where to find it.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { DownloadTaskStatus } from '../../../../platform/download_manager';
-import { useRouteArgument } from '../../../common/navigator_host';
+import type { ItemArgument } from '../../../../core/item_argument';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments } from '../../../../core/route_name';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { DownloadFileBloc, type ItemHolder, type TaskInfo } from './download_file_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
@@ -21,17 +22,28 @@ const GREEN = '#4CAF50';
 const BLUE_GREY = '#607D8B';
 const BLUE = '#2196F3';
 
-export function DownloadFilePage(): ReactNode {
-  const [bloc] = useState(() => new DownloadFileBloc());
-  const argument = useRouteArgument();
-  useEffect(() => {
+class DownloadFilePageState {
+  readonly bloc = new DownloadFileBloc();
+
+  initState(argument: ItemArgument | undefined): void {
     const { fileName, fileUrl } = RouteArguments.downloadFilePage(argument);
-    bloc.setArguments(fileName, fileUrl);
-    void bloc.open();
-  }, [bloc, argument]);
+    this.bloc.setArguments(fileName, fileUrl);
+    void this.bloc.open();
+  }
+}
+
+export function DownloadFilePage(): ReactNode {
+  return (
+    <PageFrame create={() => new DownloadFilePageState()} shell={false}>
+      {(state) => <DownloadFileBody bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function DownloadFileBody({ bloc }: { bloc: DownloadFileBloc }): ReactNode {
   useBloc(bloc);
   return (
-    <BlocProvider bloc={bloc}>
+    <>
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <PlainAppBar title="Download" />
         <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
@@ -42,7 +54,7 @@ export function DownloadFilePage(): ReactNode {
           )}
         </div>
       </div>
-    </BlocProvider>
+    </>
   );
 }
 

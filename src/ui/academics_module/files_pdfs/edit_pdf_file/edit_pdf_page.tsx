@@ -5,7 +5,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -22,10 +21,10 @@ import { AppLocalizations, useAppLocalizations } from '../../../../di/app_locali
 import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../../core/navigator';
-import { useRouteArgument } from '../../../common/navigator_host';
+import { PageFrame } from '../../../common/page_frame';
 import { RouteArguments } from '../../../../core/route_name';
 import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { whiteCanvas } from '../../../common/widgets/canvas_picture';
@@ -73,15 +72,32 @@ function usePageDrawn(bloc: EditPdfFileBloc, index: number): boolean {
   return useSyncExternalStore(subscribe, () => bloc.hasPage(index));
 }
 
-export function EditPdfPage(): ReactNode {
-  const t = useAppLocalizations();
-  const palette = useAppTheme();
-  const argument = useRouteArgument();
-  const [bloc] = useState(() => {
+class EditPdfPageState {
+  readonly bloc: EditPdfFileBloc;
+
+  constructor() {
     // The page worker and the renderer's code (shared, started once) load while the page is drawn.
     void EditPdfFileBloc.prepare();
-    return new EditPdfFileBloc();
-  });
+    this.bloc = new EditPdfFileBloc();
+  }
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.assignmentsData = RouteArguments.editPdf(argument).assignmentsData ?? undefined;
+    void this.bloc.init();
+  }
+}
+
+export function EditPdfPage(): ReactNode {
+  return (
+    <PageFrame create={() => new EditPdfPageState()} shell={false}>
+      {(state) => <EditPdfBody bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function EditPdfBody({ bloc }: { bloc: EditPdfFileBloc }): ReactNode {
+  const t = useAppLocalizations();
+  const palette = useAppTheme();
   const [currentPage, setCurrentPage] = useState(0);
   const [isEditing, setEditing] = useState(false);
   const [selectedColor, setSelectedColor] = useState<string>(DRAWING_COLORS[0]);
@@ -89,11 +105,6 @@ export function EditPdfPage(): ReactNode {
   const [writing, setWriting] = useState(false);
   const region = useRef<HTMLDivElement>(null);
   useBloc(bloc);
-
-  useEffect(() => {
-    bloc.assignmentsData = RouteArguments.editPdf(argument).assignmentsData ?? undefined;
-    void bloc.init();
-  }, [bloc, argument]);
 
   const count = bloc.pageImages.length;
   const goTo = (page: number) => setCurrentPage(Math.min(Math.max(page, 0), Math.max(count - 1, 0)));
@@ -143,7 +154,7 @@ export function EditPdfPage(): ReactNode {
     );
 
   return (
-    <BlocProvider bloc={bloc}>
+    <>
       <div
         data-edit-pdf=""
         data-state={bloc.loadState}
@@ -178,7 +189,7 @@ export function EditPdfPage(): ReactNode {
           </>
         )}
       </div>
-    </BlocProvider>
+    </>
   );
 }
 

@@ -1,12 +1,12 @@
 // The bus of a trip under way on a map ("/busTracking"): one marker that glides
 // to each new position, with the camera following it.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { busPositionSource, type BusPositionSource, type LatLng } from '../../../../platform/bus_position';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { useRouteArgument, useRouteClosed } from '../../../common/navigator_host';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { useRouteClosed } from '../../../common/navigator_host';
+import { useBloc } from '../../../common/widgets/bloc_provider';
+import { PageFrame } from '../../../common/page_frame';
 import { BusMap } from './bus_map';
 import { BusTrackingBloc } from './bus_tracking_bloc';
 
@@ -52,16 +52,17 @@ export class BusTrackingPageState {
 }
 
 export function BusTrackingPage(): ReactNode {
-  const [state] = useState(() => new BusTrackingPageState());
-  const argument = useRouteArgument();
-  useEffect(() => state.initState(argument), [state, argument]);
+  return (
+    <PageFrame create={() => new BusTrackingPageState()}>
+      {(state) => <TrackingBody state={state} />}
+    </PageFrame>
+  );
+}
+
+function TrackingBody({ state }: { state: BusTrackingPageState }): ReactNode {
   // The bus stops being polled as the page closes, not after its exit transition.
   useRouteClosed(() => state.dispose());
-  return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<TrackingMap state={state} />} />
-    </BlocProvider>
-  );
+  return <TrackingMap state={state} />;
 }
 
 function TrackingMap({ state }: { state: BusTrackingPageState }): ReactNode {

@@ -4,18 +4,17 @@
 
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import type { Trips } from '../../../../models/trip_schedule_data/trip_schedule_data';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { useRouteArgument } from '../../../common/navigator_host';
 import { RouteArguments, type NotificationPayload } from '../../../../core/route_name';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
+import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { Shell } from '../../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../../common/page_frame';
 import { TripScheduleBloc, tripStatus, tripTap } from './trip_schedule_bloc';
 import { AppIcon } from '../../../common/widgets/icons';
 
@@ -82,13 +81,8 @@ export class TripSchedulePageState {
 }
 
 export function TripSchedulePage(): ReactNode {
-  const [state] = useState(() => new TripSchedulePageState());
-  const argument = useRouteArgument();
-  useEffect(() => void state.initState(argument), [state, argument]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<TripList state={state} />} />
-    </BlocProvider>
+    <PageFrame create={() => new TripSchedulePageState()}>{(state) => <TripList state={state} />}</PageFrame>
   );
 }
 
