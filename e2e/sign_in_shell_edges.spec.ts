@@ -88,7 +88,7 @@ test('a sign-in whose shell cannot be fetched offers "Retry", never a white page
   page,
   context,
 }) => {
-  const reconnect = await cutOff(context, /shell/);
+  const reconnect = await cutOff(context, /root_shell_page/);
   await openWelcome(page);
   await signIn(page);
   await expect(failure(shell(page))).toBeVisible({ timeout: 10_000 });
@@ -106,7 +106,7 @@ test('the sign-in screens fetch the next screens while the user is still on the 
 }) => {
   const fetched: string[] = [];
   page.on('requestfinished', (r) => {
-    const m = /\/assets\/(login2_page|set_pin_page|registration_page|shell)-/.exec(r.url());
+    const m = /\/assets\/(login2_page|set_pin_page|registration_page|root_shell_page)-/.exec(r.url());
     if (m) fetched.push(m[1]);
   });
   await openWelcome(page);
@@ -115,7 +115,7 @@ test('the sign-in screens fetch the next screens while the user is still on the 
   await expect(numberField(page)).toBeVisible();
   await expect
     .poll(() => [...new Set(fetched)].sort())
-    .toEqual(['login2_page', 'set_pin_page', 'shell']);
+    .toEqual(['login2_page', 'root_shell_page', 'set_pin_page']);
   // The profile form follows the code step only; its code comes with Set PIN.
   expect(fetched).not.toContain('registration_page');
 });

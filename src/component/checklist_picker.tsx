@@ -7,24 +7,55 @@ import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../di/app_localizations';
 import type { ItemArgument } from '../core/item_argument';
 import { AppNavigator } from '../core/navigator';
-import { useRouteArgument } from '../ui/common/navigator_host';
+import { BlocBase } from '../ui/common/bloc_base';
+import { PageFrame } from '../ui/common/page_frame';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
+import { useBloc } from '../ui/common/widgets/bloc_provider';
 import { PageBackBar } from '../ui/common/widgets/page_back_bar';
 import { FilledButton } from '../ui/common/widgets/filled_button';
-import { useAfterFirstFrame } from '../ui/common/custom_bottom_bar/academic_page';
 import { SearchableChecklist, sortByTitle } from './searchable_checklist';
 
 interface Entry {
   isSelected: boolean;
 }
 
-export function ChecklistPicker<T extends Entry>({
-  title,
-  readList,
-  itemTitle,
-  doneRadius,
-  donePadding,
-}: {
+/** The caller's list, once read from the route's argument, and its ticks. */
+class ChecklistPickerBloc<T extends Entry> extends BlocBase {
+  list: T[] = [];
+
+  constructor(
+    private readonly readList: (argument: ItemArgument) => T[],
+    private readonly itemTitle: (item: T) => string,
+  ) {
+    super();
+  }
+
+  readArguments(argument: ItemArgument | undefined): void {
+    if (!argument) return;
+    // Sorted in place: the caller's list takes the order shown.
+    this.list = sortByTitle(this.readList(argument), this.itemTitle);
+    this.stream.add(true);
+  }
+
+  tick(item: T, checked: boolean): void {
+    item.isSelected = checked;
+    this.stream.add(true);
+  }
+}
+
+class ChecklistPickerState<T extends Entry> {
+  readonly bloc: ChecklistPickerBloc<T>;
+
+  constructor(readList: (argument: ItemArgument) => T[], itemTitle: (item: T) => string) {
+    this.bloc = new ChecklistPickerBloc(readList, itemTitle);
+  }
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
+interface ChecklistPickerProps<T extends Entry> {
   /** The top bar's title, a message key. */
   title: string;
   /** The caller's list from the route's argument. */
@@ -32,16 +63,26 @@ export function ChecklistPicker<T extends Entry>({
   itemTitle: (item: T) => string;
   doneRadius: number;
   donePadding: string;
-}): ReactNode {
-  const [list, setList] = useState<T[]>([]);
-  const [, setTick] = useState(0);
-  const argument = useRouteArgument();
+}
+
+export function ChecklistPicker<T extends Entry>(props: ChecklistPickerProps<T>): ReactNode {
+  return (
+    <PageFrame create={() => new ChecklistPickerState(props.readList, props.itemTitle)} shell={false}>
+      {(state) => <ChecklistPickerBody bloc={state.bloc} {...props} />}
+    </PageFrame>
+  );
+}
+
+function ChecklistPickerBody<T extends Entry>({
+  bloc,
+  title,
+  itemTitle,
+  doneRadius,
+  donePadding,
+}: ChecklistPickerProps<T> & { bloc: ChecklistPickerBloc<T> }): ReactNode {
+  const { list } = useBloc(bloc);
   const t = useAppLocalizations();
   const [palette] = useState(() => new AppThemeState());
-  useAfterFirstFrame(() => {
-    // Sorted in place: the caller's list takes the order shown.
-    if (argument) setList(sortByTitle(readList(argument), itemTitle));
-  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.whiteColor }}>
       <PageBackBar show title={t.text(title)} />
@@ -49,10 +90,7 @@ export function ChecklistPicker<T extends Entry>({
         items={list}
         title={itemTitle}
         isChecked={(s) => s.isSelected}
-        onToggle={(s, checked) => {
-          s.isSelected = checked;
-          setTick((n) => n + 1);
-        }}
+        onToggle={(s, checked) => bloc.tick(s, checked)}
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: donePadding }}>
         <FilledButton

@@ -1,13 +1,12 @@
-// The frame every faculty composer shares: the page state that starts the bloc,
+// What every faculty composer shares: the page state that starts the bloc,
 // checks the form and reports through the snack bar, and the page that draws
-// the form inside the shell and starts the bloc after the first frame.
+// the form in the page frame, which starts the state after the first frame.
 
 import { useState, type ReactNode } from 'react';
+import type { ItemArgument } from '../../core/item_argument';
 import type { BlocBase } from '../../ui/common/bloc_base';
 import type { TextEditingController } from '../../ui/common/text_editing_controller';
-import { BlocProvider } from '../../ui/common/widgets/bloc_provider';
-import { useAfterFirstFrame } from '../../ui/common/custom_bottom_bar/academic_page';
-import { Shell } from '../../ui/common/custom_bottom_bar/shell';
+import { PageFrame } from '../../ui/common/page_frame';
 import type { SendOutcome } from './composer_reply';
 import type { ComposerTimes } from './composer_time';
 import { dismissKeyboard } from './composer_views';
@@ -29,6 +28,14 @@ export abstract class ComposerPageState<B extends ComposerBloc> {
   readonly form = new LabelledFormState();
   /** Redraws the page; set by the page while it is mounted. */
   redraw: () => void = () => {};
+  /** Set by the page: runs after the first frame, before the bloc starts. */
+  beforeStart: (() => void) | undefined;
+
+  /** After the first frame. A composer opened with an argument reads it first, then calls this. */
+  async initState(_argument: ItemArgument | undefined): Promise<void> {
+    this.beforeStart?.();
+    await this.start();
+  }
 
   async start(): Promise<void> {
     const failure = await this.bloc.start();
@@ -87,30 +94,38 @@ export function ComposerPage<S extends ComposerPageState<ComposerBloc>>({
   beforeStart?: (state: S) => void;
   form: (props: { state: S }) => ReactNode;
 }): ReactNode {
-  const [state] = useState(create);
+  return (
+    <PageFrame
+      create={() => {
+        const state = create();
+        if (beforeStart) state.beforeStart = () => beforeStart(state);
+        return state;
+      }}
+      back={isBack}
+      bottomBar={showBottomBar}
+    >
+      {(state) => <ComposerBody state={state} form={Form} />}
+    </PageFrame>
+  );
+}
+
+function ComposerBody<S extends ComposerPageState<ComposerBloc>>({
+  state,
+  form: Form,
+}: {
+  state: S;
+  form: (props: { state: S }) => ReactNode;
+}): ReactNode {
   const [, setTick] = useState(0);
   state.redraw = () => setTick((n) => n + 1);
-  useAfterFirstFrame(() => {
-    beforeStart?.(state);
-    void state.start();
-  });
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack={isBack}
-        showBottomBar={showBottomBar}
-        showSearch
-        child={
-          <LabelledForm
-            state={state.form}
-            onSubmit={() => void state.btnPublishClicked()}
-            onSnackClosed={state.redraw}
-          >
-            <Form state={state} />
-          </LabelledForm>
-        }
-      />
-    </BlocProvider>
+    <LabelledForm
+      state={state.form}
+      onSubmit={() => void state.btnPublishClicked()}
+      onSnackClosed={state.redraw}
+    >
+      <Form state={state} />
+    </LabelledForm>
   );
 }
 

@@ -22,6 +22,7 @@ import { selectDate, selectTime } from '../common/utils_date_time';
 import { NoRecordFound } from '../common/utils_lists';
 import { btnSelectImageClicked, selectMultipleImage, selectPdf, selectVideo } from '../common/utils_pickers';
 import { CustomCircularProgress, CustomTextField } from '../common/utils_views';
+import { PageFrame } from '../common/page_frame';
 import { useAppLocalizations } from '../../di/app_localizations';
 // Never inlined: the sample must come over the network to show the cache at work.
 import sampleImage from './kit_sample.png?no-inline';
@@ -136,6 +137,14 @@ function useCacheState(): 'opening' | 'ready' | 'unavailable' {
 }
 
 export function KitPage(): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <KitBody />
+    </PageFrame>
+  );
+}
+
+function KitBody(): ReactNode {
   const p = useAppTheme();
   const [present, setPresent] = useState(true);
   const [absent, setAbsent] = useState(false);

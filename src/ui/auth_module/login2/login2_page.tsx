@@ -1,7 +1,7 @@
 // The sign-in screen ("/login2Page"): the mobile number, and below it the
 // one-time code with its countdown or the PIN cells, as the bloc's step says.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -10,7 +10,8 @@ import { RouteName } from '../../../core/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AuthAppBar, AuthLink } from '../auth_widgets';
 import { DigitsFormatter } from '../../common/digits_formatter';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
@@ -28,6 +29,11 @@ export class Login2PageState {
   readonly bloc = new Login2Bloc();
   readonly theme = new AppThemeState();
 
+  initState(): void {
+    // The later steps' code comes while the user types; the registration form's with the step before it.
+    preloadRoutes([RouteName.setPinPage, RouteName.customBottomBarPage]);
+  }
+
   /**
    * The tenth digit sends the number at once; any other length while a code
    * or PIN is shown falls back to number entry.
@@ -44,11 +50,10 @@ export class Login2PageState {
 }
 
 export function Login2Page(): ReactNode {
-  const [state] = useState(() => new Login2PageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Login2View state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new Login2PageState()} shell={false}>
+      {(state) => <Login2View state={state} />}
+    </PageFrame>
   );
 }
 
@@ -57,11 +62,6 @@ function Login2View({ state }: { state: Login2PageState }): ReactNode {
   const t = useAppLocalizations();
   const palette = state.theme;
   const fieldText = palette.textStyle('lead', { color: palette.blackColor });
-
-  // The later steps' code comes while the user types; the registration form's with the step before it.
-  useEffect(() => {
-    preloadRoutes([RouteName.setPinPage, RouteName.customBottomBarPage]);
-  }, []);
 
   return (
     <div

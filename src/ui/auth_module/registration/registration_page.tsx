@@ -1,17 +1,18 @@
 // Registration ("/registrationPage"): the first-time profile form.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Radio from '@mui/material/Radio';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { useRouteArgument } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import type { TextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
 import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { AuthAppBar, AuthIcon } from '../auth_widgets';
 import { dismissKeyboard, dismissKeyboardOnOutsideTap } from '../../common/focus_node';
@@ -29,6 +30,10 @@ export class RegistrationPageState {
   readonly bloc = new RegistrationBloc();
   readonly theme = new AppThemeState();
 
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArgument(argument);
+  }
+
   /**
    * The birthday picker: a chosen date goes into the field as "dd-MM-yyyy".
    * Cancelling keeps what the field held. Completes when the picker has closed.
@@ -43,21 +48,17 @@ export class RegistrationPageState {
 }
 
 export function RegistrationPage(): ReactNode {
-  const [state] = useState(() => new RegistrationPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <RegistrationView state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new RegistrationPageState()} shell={false}>
+      {(state) => <RegistrationView state={state} />}
+    </PageFrame>
   );
 }
 
 function RegistrationView({ state }: { state: RegistrationPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
-  const argument = useRouteArgument();
   const palette = state.theme;
-
-  useEffect(() => bloc.readArgument(argument), [bloc, argument]);
 
   const label = palette.textStyle('body', { color: palette.c67Color });
   const text = palette.customTextStyle({ fontSize: 17, color: palette.blackColor });

@@ -1,15 +1,16 @@
 // Set PIN ("/setPinPage"): four PIN cells and, once all four are filled, "Set".
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { preloadRoutes } from '../../common/lazy_screen';
-import { useRouteArgument } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { RouteName } from '../../../core/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AuthAppBar } from '../auth_widgets';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import {
@@ -24,6 +25,12 @@ export class SetPinPageState {
   readonly bloc = new SetPinBloc();
   readonly theme = new AppThemeState();
 
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArgument(argument);
+    // A new profile is registered after this step; a user signing in with a PIN never sees that form.
+    preloadRoutes([RouteName.registrationPage]);
+  }
+
   /** The decoration of every PIN cell of the sign-in and Set PIN screens. */
   get pinPutDecoration(): PinCellDecoration {
     return pinPutDecoration;
@@ -31,26 +38,18 @@ export class SetPinPageState {
 }
 
 export function SetPinPage(): ReactNode {
-  const [state] = useState(() => new SetPinPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <SetPinView state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new SetPinPageState()} shell={false}>
+      {(state) => <SetPinView state={state} />}
+    </PageFrame>
   );
 }
 
 function SetPinView({ state }: { state: SetPinPageState }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();
-  const argument = useRouteArgument();
   const { value: pin } = useTextEditingController(bloc.pinController);
   const palette = state.theme;
-
-  useEffect(() => bloc.readArgument(argument), [bloc, argument]);
-  // A new profile is registered after this step; a user signing in with a PIN never sees that form.
-  useEffect(() => {
-    preloadRoutes([RouteName.registrationPage]);
-  }, []);
 
   return (
     <div

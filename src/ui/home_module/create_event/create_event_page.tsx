@@ -2,7 +2,7 @@
 // place, times and dates, hashtags and pages. "Create" queues the event and
 // closes the page.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import { useAppLocalizations } from '../../../di/app_localizations';
@@ -21,13 +21,18 @@ import {
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { selectDate, selectTime } from '../../common/utils_date_time';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
 import { CreateEventBloc } from './create_event_bloc';
 import { AppIcon } from '../../common/widgets/icons';
 
 export class CreateEventPageState {
   readonly bloc = new CreateEventBloc();
+
+  initState(): void {
+    void this.bloc.getCategory();
+  }
 
   /** Leaving the picker drops the cover; leaving the crop keeps it. */
   btnImageClicked(): void {
@@ -49,14 +54,10 @@ export class CreateEventPageState {
 }
 
 export function CreateEventPage(): ReactNode {
-  const [state] = useState(() => new CreateEventPageState());
-  useEffect(() => {
-    void state.bloc.getCategory();
-  }, [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Composer state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new CreateEventPageState()} shell={false}>
+      {(state) => <Composer state={state} />}
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 // The gallery composer ("/createGalleryPage"): a new gallery, or an edit of
 // one the user published. POST queues the whole job and closes the page.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
@@ -16,11 +16,12 @@ import {
   HashTagInput,
   SharePagesLink,
 } from '../../../component/post_fields/post_fields';
-import { useRouteArgument } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { RouteArguments } from '../../../core/route_name';
 import { selectMultipleImage } from '../../common/utils_pickers';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
 import { CreateGalleryBloc, type GridImage } from './create_gallery_bloc';
@@ -28,6 +29,11 @@ import { AppIcon } from '../../common/widgets/icons';
 
 export class CreateGalleryPageState {
   readonly bloc = new CreateGalleryBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    const args = RouteArguments.createGalleryPage(argument);
+    if (args.editing) void this.bloc.getData(args.feedId, args.feedType, args.pageId);
+  }
 
   async btnShareClicked(): Promise<void> {
     this.bloc.setPageIds(await choosePages(this.bloc.pageIds));
@@ -39,17 +45,10 @@ export class CreateGalleryPageState {
 }
 
 export function CreateGalleryPage(): ReactNode {
-  const [state] = useState(() => new CreateGalleryPageState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    const args = RouteArguments.createGalleryPage(argument);
-    if (args.editing) void state.bloc.getData(args.feedId, args.feedType, args.pageId);
-    // The route's argument is read once, when the page opens.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Composer state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new CreateGalleryPageState()} shell={false}>
+      {(state) => <Composer state={state} />}
+    </PageFrame>
   );
 }
 

@@ -15,7 +15,8 @@ import {
   pickComposerPicture,
 } from '../../../component/post_fields/post_fields';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { useLocalFileUrl } from '../../common/widgets/local_file_url';
 import { CreateGroupBloc, displayNameOf, type Connection } from './create_group_bloc';
 import { AppIcon } from '../../common/widgets/icons';
@@ -47,12 +48,10 @@ export class CreateGroupPageState {
 }
 
 export function CreateGroupPage(): ReactNode {
-  const [state] = useState(() => new CreateGroupPageState());
-  useEffect(() => () => state.dispose(), [state]);
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Composer state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new CreateGroupPageState()} shell={false}>
+      {(state) => <Composer state={state} />}
+    </PageFrame>
   );
 }
 

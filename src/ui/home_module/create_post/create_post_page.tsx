@@ -24,12 +24,13 @@ import {
   SharePagesLink,
 } from '../../../component/post_fields/post_fields';
 import { AppNavigator } from '../../../core/navigator';
-import { useRouteArgument } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { RouteArguments, RouteName } from '../../../core/route_name';
 import { selectPdf } from '../../common/utils_pickers';
 import { selectImagePopup } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { pickAndCropImage } from '../../common/widgets/image_crop';
 import { LineIcon } from '../../common/widgets/line_icon';
@@ -39,6 +40,10 @@ import { AppIcon } from '../../common/widgets/icons';
 
 export class CreatePostPageState {
   readonly bloc = new CreatePostBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.start(RouteArguments.createPostPage(argument));
+  }
 
   /** Camera or gallery, then the cropper; the crop becomes the attachment. */
   btnImageClicked(): void {
@@ -128,16 +133,10 @@ function DocumentDialog({ state, close }: { state: CreatePostPageState; close: (
 }
 
 export function CreatePostPage(): ReactNode {
-  const [state] = useState(() => new CreatePostPageState());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    state.bloc.start(RouteArguments.createPostPage(argument));
-    // The route's argument is read once, when the page opens.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Composer state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new CreatePostPageState()} shell={false}>
+      {(state) => <Composer state={state} />}
+    </PageFrame>
   );
 }
 

@@ -14,7 +14,8 @@ import {
 import type { NotificationM } from '../../../models/notification_m/notification_m';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScrollReporter, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { VirtualRows } from '../../common/utils_lists';
@@ -45,11 +46,10 @@ function statusText(status: string): string {
 }
 
 export function NotificationListPage({ onScroll }: NotificationListPageProps): ReactNode {
-  const [state] = useState(() => new NotificationListPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <NotificationListView state={state} onScroll={onScroll} />
-    </BlocProvider>
+    <PageFrame create={() => new NotificationListPageState()} shell={false}>
+      {(state) => <NotificationListView state={state} onScroll={onScroll} />}
+    </PageFrame>
   );
 }
 

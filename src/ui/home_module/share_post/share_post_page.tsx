@@ -1,29 +1,32 @@
 // The share-to-pages picker ("/sharePostPage"): DONE returns the ticked page
 // ids; the back arrow returns nothing, yet the ticks stay in the opener's list.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { PagesChecklist } from '../../../component/pages_checklist';
-import { useRouteArgument } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { RouteArguments } from '../../../core/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { PlainAppBar } from '../../common/widgets/plain_app_bar';
 import { SharePostBloc } from './share_post_bloc';
 
+export class SharePostPageState {
+  readonly bloc = new SharePostBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.getData();
+    this.bloc.setSelected(RouteArguments.sharePostPage(argument).pageIds);
+  }
+}
+
 export function SharePostPage(): ReactNode {
-  const [bloc] = useState(() => new SharePostBloc());
-  const argument = useRouteArgument();
-  useEffect(() => {
-    void bloc.getData();
-    bloc.setSelected(RouteArguments.sharePostPage(argument).pageIds);
-    // The route's argument is read once, when the page opens.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <BlocProvider bloc={bloc}>
-      <Picker bloc={bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new SharePostPageState()} shell={false}>
+      {(state) => <Picker bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 // The store tab: the banner strip, then rows of category tiles and package cards.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -8,8 +8,9 @@ import { isObject, type JsonObject } from '../../../models/codec';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BannerStrip } from '../../common/widgets/banner_strip';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
+import { PageFrame } from '../../common/page_frame';
 import { ScrollController, type ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { LibraryBloc } from './library_bloc';
 
@@ -141,15 +142,19 @@ function LibraryBody({ bloc, onScroll }: { bloc: LibraryBloc; onScroll?: ScrollC
   );
 }
 
+export class LibraryPageState {
+  readonly bloc = new LibraryBloc();
+
+  initState(): void {
+    void this.bloc.getData();
+  }
+}
+
 /** The store tab, and the route "/libraryPage" without the shell. */
 export function LibraryPage({ onScroll }: { onScroll?: ScrollCallback }): ReactNode {
-  const [bloc] = useState(() => new LibraryBloc());
-  useEffect(() => {
-    void bloc.getData();
-  }, [bloc]);
   return (
-    <BlocProvider bloc={bloc}>
-      <LibraryBody bloc={bloc} onScroll={onScroll} />
-    </BlocProvider>
+    <PageFrame create={() => new LibraryPageState()} shell={false}>
+      {(state) => <LibraryBody bloc={state.bloc} onScroll={onScroll} />}
+    </PageFrame>
   );
 }

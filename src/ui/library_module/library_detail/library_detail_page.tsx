@@ -1,18 +1,18 @@
 // A package of the store: toppers, counts, subjects, description, and the
 // points and price rows with their BUY NOW buttons.
 
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { isObject } from '../../../models/codec';
 import { ApiEndpoints } from '../../../core/api_endpoints';
-import { useRoute } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
+import { PageFrame } from '../../common/page_frame';
 import { RouteArguments } from '../../../core/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { SafeHtml } from '../../common/widgets/safe_html';
-import { Shell } from '../../common/custom_bottom_bar/shell';
 import { LibraryDetailBloc } from './library_detail_bloc';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -201,18 +201,19 @@ function DetailBody({ bloc }: { bloc: LibraryDetailBloc }): ReactNode {
   );
 }
 
+export class LibraryDetailPageState {
+  readonly bloc = new LibraryDetailBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    void this.bloc.getData(RouteArguments.libraryDetailPage(argument).packageId);
+  }
+}
+
 /** The route "/libraryDetailPage". */
 export function LibraryDetailPage(): ReactNode {
-  const [bloc] = useState(() => new LibraryDetailBloc());
-  const route = useRoute();
-  useEffect(() => {
-    void bloc.getData(RouteArguments.libraryDetailPage(route.argument).packageId);
-    // The argument is read once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<DetailBody bloc={bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new LibraryDetailPageState()}>
+      {(state) => <DetailBody bloc={state.bloc} />}
+    </PageFrame>
   );
 }

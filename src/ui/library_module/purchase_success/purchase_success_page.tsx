@@ -2,11 +2,11 @@
 
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { useRoute } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
+import { useRouteArgument } from '../../common/navigator_host';
+import { PageFrame } from '../../common/page_frame';
 import { RouteArguments } from '../../../core/route_name';
 import { useAppTheme } from '../../common/widgets/app_theme';
-import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
 import { PurchaseSuccessBloc } from './purchase_success_bloc';
 
 function OutcomeBody({ bloc }: { bloc: PurchaseSuccessBloc }): ReactNode {
@@ -58,15 +58,21 @@ function OutcomeBody({ bloc }: { bloc: PurchaseSuccessBloc }): ReactNode {
   );
 }
 
+export class PurchaseSuccessPageState {
+  readonly bloc = new PurchaseSuccessBloc();
+
+  /** The texts are there at the first frame: the argument is read as the state is made. */
+  constructor(argument: ItemArgument | undefined) {
+    Object.assign(this.bloc, RouteArguments.purchaseSuccessPage(argument));
+  }
+}
+
 /** The route "/purchaseSuccessPage". */
 export function PurchaseSuccessPage(): ReactNode {
-  const [bloc] = useState(() => new PurchaseSuccessBloc());
-  const route = useRoute();
-  // The argument is read on every draw.
-  Object.assign(bloc, RouteArguments.purchaseSuccessPage(route.argument));
+  const argument = useRouteArgument();
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<OutcomeBody bloc={bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new PurchaseSuccessPageState(argument)}>
+      {(state) => <OutcomeBody bloc={state.bloc} />}
+    </PageFrame>
   );
 }

@@ -8,7 +8,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useState,
   type ReactNode,
 } from 'react';
 import InputBase from '@mui/material/InputBase';
@@ -20,8 +19,8 @@ import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList, NoRecordFound, VirtualRows } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { categoryOf, SearchBloc, type SearchTab } from './search_bloc';
 import { SearchCard } from './search_card';
 import type { SearchItem } from './search_item';
@@ -158,18 +157,10 @@ export class SearchPageState {
 
 /** Route "/searchPage": inside the shell, with a back arrow, no bottom bar and no search box. */
 export function SearchPage(): ReactNode {
-  const [state] = useState(() => new SearchPageState());
   return (
-    <Shell
-      isBack
-      showBottomBar={false}
-      showSearch={false}
-      child={
-        <BlocProvider bloc={state.bloc}>
-          <SearchView state={state} />
-        </BlocProvider>
-      }
-    />
+    <PageFrame create={() => new SearchPageState()} search={false}>
+      {(state) => <SearchView state={state} />}
+    </PageFrame>
   );
 }
 
@@ -181,10 +172,6 @@ function SearchView({ state }: { state: SearchPageState }): ReactNode {
   const p = state.theme;
 
   useLayoutEffect(() => state.bindRedraw(redraw), [state]);
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
 
   const text = field.value;
   let body: ReactNode = null;

@@ -1,7 +1,7 @@
 // The phone's contacts ("/contactPage"), searched by name, each with a
 // text-message invitation.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
@@ -10,8 +10,8 @@ import { ContactCardPage } from '../../../component/contact_card_page';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { ContactBloc } from './contact_bloc';
 import { AppIcon } from '../../common/widgets/icons';
 
@@ -21,14 +21,10 @@ export class ContactPageState {
 }
 
 export function ContactPage(): ReactNode {
-  const [state] = useState(() => new ContactPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
-        <ContactView state={state} onScroll={onScroll} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new ContactPageState()} bottomBar>
+      {(state, frame) => <ContactView state={state} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 
@@ -37,7 +33,7 @@ function ContactView({
   onScroll,
 }: {
   state: ContactPageState;
-  onScroll: ReturnType<typeof useShellScroll>['onScroll'];
+  onScroll: (event: UIEvent<HTMLElement>) => void;
 }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();

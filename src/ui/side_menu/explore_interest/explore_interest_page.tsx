@@ -1,13 +1,14 @@
 // "/exploreInterestPage": a fixed grid of ten tiles whose buttons share one
 // flag. It loads and sends nothing; no screen opens it.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { BlocBase } from '../../common/bloc_base';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { HiddenHeading } from '../../common/widgets/hidden_heading';
+import { PageFrame } from '../../common/page_frame';
 import { AddOrCancelMark } from '../../common/widgets/side_menu_icons';
 
 export class ExploreInterestBloc extends BlocBase {}
@@ -21,11 +22,10 @@ export class ExploreInterestPageState {
 }
 
 export function ExploreInterestPage(): ReactNode {
-  const [state] = useState(() => new ExploreInterestPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <ExploreInterestView state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new ExploreInterestPageState()} shell={false}>
+      {(state) => <ExploreInterestView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -5,13 +5,13 @@ import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FontWeightType } from '../../../enum/font_type';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
+import { PageFrame } from '../../common/page_frame';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { thumbnailUrls } from '../../common/widgets/video_player/video_id';
 import { useScreenSize } from '../../common/widgets/screen_size';
 import { ListSpinner, PlayMark } from '../../common/widgets/side_menu_icons';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { HelpBloc, type HelpVideo } from './help_bloc';
 
 export class HelpPageState {
@@ -20,20 +20,18 @@ export class HelpPageState {
 }
 
 export function HelpPage(): ReactNode {
-  const [state] = useState(() => new HelpPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
+    <PageFrame create={() => new HelpPageState()} bottomBar>
+      {(state, frame) => (
         <div
-          onScrollCapture={onScroll}
+          onScrollCapture={frame.onScroll}
           onPointerDown={dismissKeyboardOnOutsideTap}
           style={{ height: '100%' }}
         >
           <HelpView state={state} />
         </div>
-      </WrappedPage>
-    </BlocProvider>
+      )}
+    </PageFrame>
   );
 }
 

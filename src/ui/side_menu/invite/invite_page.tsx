@@ -1,15 +1,15 @@
 // Invite ("/invitePage"): the referral code with its copy button and four ways
 // to send the invitation.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { InviteBloc } from './invite_bloc';
 import { appName } from './invitation';
 import { AppIcon, type IconName } from '../../common/widgets/icons';
@@ -20,13 +20,10 @@ export class InvitePageState {
 }
 
 export function InvitePage(): ReactNode {
-  const [state] = useState(() => new InvitePageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage>
-        <InviteView state={state} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new InvitePageState()} bottomBar>
+      {(state) => <InviteView state={state} />}
+    </PageFrame>
   );
 }
 

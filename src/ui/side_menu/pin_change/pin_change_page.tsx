@@ -1,7 +1,7 @@
 // PIN change ("/pinChangePage"): the old PIN, masked, and the new one, shown
 // as typed; "Change" acts only once both hold four digits.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -9,8 +9,8 @@ import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { PinCells, type PinCellDecoration } from '../../common/widgets/pin_cells';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { PinChangeBloc } from './pin_change_bloc';
 
 const palette = new AppThemeState();
@@ -33,13 +33,10 @@ export class PinChangePageState {
 }
 
 export function PinChangePage(): ReactNode {
-  const [state] = useState(() => new PinChangePageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage>
-        <PinChangeView state={state} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new PinChangePageState()} bottomBar>
+      {(state) => <PinChangeView state={state} />}
+    </PageFrame>
   );
 }
 

@@ -6,14 +6,14 @@
 import type { ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { OutsidePage } from '../../common/widgets/outside_page';
 
 export function PrivacyPolicyPage(): ReactNode {
   const t = useAppLocalizations();
   return (
-    <WrappedPage>
+    <PageFrame bottomBar>
       <OutsidePage url={settings.privacyPolicyUrl} title={t.text('Privacy Policy')} />
-    </WrappedPage>
+    </PageFrame>
   );
 }

@@ -1,15 +1,15 @@
 // Settings ("/settingPage"): PIN change, interests and the app's language.
 
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
+import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CommonToast } from '../../common/widgets/common_toast';
 import type { DialogHandle } from '../../common/widgets/ui_overlay';
-import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
 import { showLanguageSheet } from './language_sheet';
 import { SettingBloc } from './setting_bloc';
 
@@ -68,13 +68,10 @@ export class SettingPageState {
 }
 
 export function SettingPage(): ReactNode {
-  const [state] = useState(() => new SettingPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage>
-        <SettingView state={state} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new SettingPageState()} bottomBar>
+      {(state) => <SettingView state={state} />}
+    </PageFrame>
   );
 }
 
@@ -83,11 +80,8 @@ function SettingView({ state }: { state: SettingPageState }): ReactNode {
   const t = useAppLocalizations();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const palette = state.theme;
-  useEffect(() => {
-    state.bindRedraw(redraw);
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  // Bound before the frame starts the state: a view's effects run before its frame's.
+  useEffect(() => state.bindRedraw(redraw), [state]);
 
   const rows: { key: string; onTap: () => void }[] = [
     { key: 'PIN Change', onTap: () => void bloc.btnPinChangeClicked() },

@@ -1,17 +1,17 @@
 // The user's interests ("/userInterestPage"): a tile per category, switched by
 // a tap, and "Submit", which sends every tile.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { ListSpinner } from '../../common/widgets/side_menu_icons';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { UserInterestBloc } from './user_interest_bloc';
 import { Text } from '../../common/widgets/text';
 
@@ -21,14 +21,10 @@ export class UserInterestPageState {
 }
 
 export function UserInterestPage(): ReactNode {
-  const [state] = useState(() => new UserInterestPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
-        <UserInterestView state={state} onScroll={onScroll} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new UserInterestPageState()} bottomBar>
+      {(state, frame) => <UserInterestView state={state} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 
@@ -37,7 +33,7 @@ function UserInterestView({
   onScroll,
 }: {
   state: UserInterestPageState;
-  onScroll: ReturnType<typeof useShellScroll>['onScroll'];
+  onScroll: (event: UIEvent<HTMLElement>) => void;
 }): ReactNode {
   const bloc = useBloc(state.bloc);
   const t = useAppLocalizations();

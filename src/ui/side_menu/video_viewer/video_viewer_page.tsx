@@ -2,11 +2,14 @@
 // player, under a top bar of its own. Its argument is the video's id; without
 // one the page stays empty under the bar.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { ItemArgument } from '../../../core/item_argument';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
+import { BlocBase } from '../../common/bloc_base';
+import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
 import { YoutubePlayerController } from '../../common/widgets/video_player/youtube_player_controller';
 import { youtubePlayerFlags } from '../../common/widgets/video_player/youtube_player_value';
@@ -16,20 +19,41 @@ import { BackButton } from '../../common/widgets/back_button';
 
 const palette = new AppThemeState();
 
-export function VideoViewerPage(): ReactNode {
-  const t = useAppLocalizations();
-  const argument = useRouteArgument();
-  const [controller, setController] = useState<YoutubePlayerController | null>(null);
+/** The player's controller, made once the video's id has been read. */
+export class VideoViewerBloc extends BlocBase {
+  controller: YoutubePlayerController | null = null;
 
-  // The argument is read after the first frame, as every screen reads its own.
-  useEffect(() => {
+  readArguments(argument: ItemArgument | undefined): void {
     const { videoId } = RouteArguments.videoViewerPage(argument);
     if (videoId === null) return;
-    setController(
-      new YoutubePlayerController(videoId, youtubePlayerFlags({ autoplay: true, captionLang: 'en' })),
+    this.controller = new YoutubePlayerController(
+      videoId,
+      youtubePlayerFlags({ autoplay: true, captionLang: 'en' }),
     );
-  }, [argument]);
+    this.stream.add(true);
+  }
+}
 
+export class VideoViewerPageState {
+  readonly bloc = new VideoViewerBloc();
+
+  /** The argument is read after the first frame, as every screen reads its own. */
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
+export function VideoViewerPage(): ReactNode {
+  return (
+    <PageFrame create={() => new VideoViewerPageState()} shell={false}>
+      {(state) => <VideoViewerView bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function VideoViewerView(props: { bloc: VideoViewerBloc }): ReactNode {
+  const { controller } = useBloc(props.bloc);
+  const t = useAppLocalizations();
   const brand = palette.holidayCardColor;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.blackColor }}>

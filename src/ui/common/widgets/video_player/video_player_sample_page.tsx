@@ -5,6 +5,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { useRouteArgument } from '../../navigator_host';
+import { PageFrame } from '../../page_frame';
 import { useAppTheme } from '../app_theme';
 import { CurrentPosition, FullScreenButton, ProgressBar, RemainingDuration } from './player_controls';
 import { YoutubePlayer } from './youtube_player';
@@ -16,6 +17,15 @@ import { Text } from '../text';
 export const SAMPLE_VIDEO_ID = 'velmoraDemo';
 
 export function VideoPlayerSamplePage(): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <VideoPlayerSample />
+    </PageFrame>
+  );
+}
+
+/** The controller is made at the first draw: the player is there from the first frame. */
+function VideoPlayerSample(): ReactNode {
   const l10n = useAppLocalizations();
   const palette = useAppTheme();
   const argument = useRouteArgument();
