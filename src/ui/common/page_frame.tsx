@@ -5,11 +5,11 @@
 // side-menu and social screens); a page with a top bar of its own, or a player
 // turned to landscape, is drawn without it.
 
-import { use, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { use, useEffect, useState, type ReactNode } from 'react';
 import type { ItemArgument } from '../../core/item_argument';
 import type { BlocBase } from './bloc_base';
-import type { ShellProps, ShellState } from './custom_bottom_bar/shell';
-import { useScrollReporter } from './custom_bottom_bar/scroll_controller';
+import type { FramedShellProps } from './custom_bottom_bar/shell';
+import type { ScrollReport } from './custom_bottom_bar/scroll_controller';
 import { dismissKeyboardOnOutsideTap } from './focus_node';
 import { useRouteArgument } from './navigator_host';
 import { BlocProvider, useBloc } from './widgets/bloc_provider';
@@ -24,13 +24,11 @@ export interface PageState {
   dispose?(): void;
 }
 
-/** What the frame gives a page's content. */
-export interface FrameScope {
-  /** The scrolling list's `onScroll` (or `onScrollCapture` of an element around it): the shell hides its bottom bar while the user moves towards the end. */
-  onScroll: (event: UIEvent<HTMLElement>) => void;
-  /** The same for a list that reads its own offset. */
-  onOffset: (offset: number) => void;
-}
+/** What the frame gives a page's content: where its list reports its scrolling to the shell. */
+export type FrameScope = ScrollReport;
+
+/** Without the shell, nothing hears a list's scrolling. */
+const noScrollReport: ScrollReport = { onScroll: () => {}, onOffset: () => {} };
 
 /** A variant that follows the page's state: read at each draw, redrawn with the bloc. */
 type FromState<S, T> = T | ((state: S) => T);
@@ -79,9 +77,9 @@ export function loadFrameShell(): Promise<ShellModule> {
 }
 
 /** The shell, drawn at once when its code is in; otherwise the page waits for it as for its own code. */
-function FrameShell(props: ShellProps): ReactNode {
-  const { Shell } = shellModule ?? use(loadFrameShell());
-  return <Shell {...props} />;
+function FrameShell(props: FramedShellProps): ReactNode {
+  const { FramedShell } = shellModule ?? use(loadFrameShell());
+  return <FramedShell {...props} />;
 }
 
 export function PageFrame<S extends PageState>(props: PageFrameProps<S>): ReactNode {
@@ -104,7 +102,11 @@ export function PageFrame<S extends PageState>(props: PageFrameProps<S>): ReactN
 }
 
 /** A frame whose variants follow the state: drawn again with each change of the bloc. */
-function FollowingFrame<S extends PageState>(props: { frame: PageFrameProps<S>; state: S; bloc: BlocBase }): ReactNode {
+function FollowingFrame<S extends PageState>(props: {
+  frame: PageFrameProps<S>;
+  state: S;
+  bloc: BlocBase;
+}): ReactNode {
   useBloc(props.bloc);
   return <Frame frame={props.frame} state={props.state} />;
 }
@@ -112,28 +114,27 @@ function FollowingFrame<S extends PageState>(props: { frame: PageFrameProps<S>; 
 function Frame<S extends PageState>({ frame, state }: { frame: PageFrameProps<S>; state: S }): ReactNode {
   const { children, shell = true, back = true, bottomBar = false, search = true } = frame;
   const { dismissKeyboard = false, onLeadingTap, onBackPress } = frame;
-  const shellRef = useRef<ShellState>(null);
-  const reporter = useScrollReporter((controller) => shellRef.current?.onScroll(controller));
   const read = <T,>(variant: FromState<S, T>): T =>
     typeof variant === 'function' ? (variant as (state: S) => T)(state) : variant;
 
-  let content = typeof children === 'function' ? children(state, reporter) : children;
-  if (dismissKeyboard)
-    content = (
+  const content = (scroll: ScrollReport): ReactNode => {
+    const drawn = typeof children === 'function' ? children(state, scroll) : children;
+    if (!dismissKeyboard) return drawn;
+    return (
       <div onPointerDown={dismissKeyboardOnOutsideTap} style={{ height: '100%', position: 'relative' }}>
-        {content}
+        {drawn}
       </div>
     );
-  if (!read(shell)) return content;
+  };
+  if (!read(shell)) return content(noScrollReport);
   return (
     <FrameShell
-      ref={shellRef}
       isBack={read(back)}
       showBottomBar={bottomBar}
       showSearch={search}
       onLeadingTap={onLeadingTap && (() => onLeadingTap(state))}
       onBackPress={onBackPress && (() => onBackPress(state))}
-      child={content}
+      content={content}
     />
   );
 }

@@ -5,7 +5,7 @@
 // It is drawn at every start (beneath the shell when a user is stored), so it
 // stays small: plain elements and the palette, no further widgets.
 
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
@@ -17,7 +17,8 @@ import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host
 import { RouteArguments, RouteName } from '../../../core/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { clearImageCache } from '../../common/widgets/image_cache_loader';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { LoginBloc } from './login_bloc';
 import { Text } from '../../common/widgets/text';
@@ -71,11 +72,11 @@ export class LoginPageState {
 }
 
 export function LoginPage(): ReactNode {
-  const [state] = useState(() => new LoginPageState());
+  // The argument is read by the view, before it checks whether someone is signed in each time the page shows.
   return (
-    <BlocProvider bloc={state.bloc}>
-      <LoginView state={state} />
-    </BlocProvider>
+    <PageFrame create={() => new LoginPageState()} shell={false}>
+      {(state) => <LoginView state={state} />}
+    </PageFrame>
   );
 }
 

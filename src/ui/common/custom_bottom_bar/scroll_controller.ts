@@ -29,6 +29,14 @@ export class ScrollController {
 /** What a list is given to report its scrolling with (the shell's `onScroll`). */
 export type ScrollCallback = (controller: ScrollController) => void;
 
+/** Where a list reports its scrolling: the handler of its scroll events, or its offset. */
+export interface ScrollReport {
+  /** The scrolling element's `onScroll`, or `onScrollCapture` of an element around it. */
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** For a list that reads its own offset. */
+  onOffset: (offset: number) => void;
+}
+
 /**
  * One controller for a list, and the handler that keeps it up to date and
  * passes it to `onScroll`. Use the handler as the scrolling element's

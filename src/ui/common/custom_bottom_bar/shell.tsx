@@ -10,6 +10,7 @@ import {
   useImperativeHandle,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
   type ReactNode,
   type Ref,
@@ -28,7 +29,12 @@ import { BlocProvider, useBloc } from '../widgets/bloc_provider';
 import type { DialogHandle } from '../widgets/ui_overlay';
 import { createActionsFor, type CreateAction, type CreateActionId } from './create_actions';
 import { CustomBottomBarBloc, type SheetContext } from './custom_bottom_bar_bloc';
-import type { ScrollCallback, ScrollController } from './scroll_controller';
+import {
+  useScrollReporter,
+  type ScrollCallback,
+  type ScrollController,
+  type ScrollReport,
+} from './scroll_controller';
 import {
   EndDrawer,
   ShellBottomBar,
@@ -360,6 +366,18 @@ export class ShellState {
 /** The root shell, what the route "/customBottomBarPage" shows: the tabs' pages, wrapping no screen. */
 export function RootShell(): ReactNode {
   return <Shell isBack={false} showBottomBar showSearch />;
+}
+
+export interface FramedShellProps extends Omit<ShellProps, 'child' | 'ref'> {
+  /** The page's content, given where its list reports its scrolling to this shell. */
+  content: (scroll: ScrollReport) => ReactNode;
+}
+
+/** The shell as the page frame draws it around a page: the page's list hides and shows the bottom bar. */
+export function FramedShell({ content, ...props }: FramedShellProps): ReactNode {
+  const shellRef = useRef<ShellState>(null);
+  const scroll = useScrollReporter((controller) => shellRef.current?.onScroll(controller));
+  return <Shell {...props} ref={shellRef} child={content(scroll)} />;
 }
 
 /**
