@@ -13,6 +13,7 @@ import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { AppThemeState } from '../../common/widgets/app_theme';
+import { PageFrame } from '../../common/page_frame';
 
 const palette = new AppThemeState();
 
@@ -28,6 +29,14 @@ const byCode = (a: Item, b: Item) => {
 };
 
 export function SelectItems(): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <SelectItemsBody />
+    </PageFrame>
+  );
+}
+
+function SelectItemsBody(): ReactNode {
   const t = useAppLocalizations();
   const argument = useRouteArgument();
   const [items, setItems] = useState<Item[] | undefined>();
