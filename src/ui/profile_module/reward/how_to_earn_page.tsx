@@ -7,8 +7,7 @@ import { isObject } from '../../../models/codec';
 import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { NoRecordFound } from '../../common/utils_lists';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { PageFrame } from '../../common/page_frame';
 import { OutsidePage } from '../../common/widgets/outside_page';
 
 /**
@@ -25,21 +24,20 @@ export function httpsAddress(url: string, ownOrigin: string = window.location.or
 }
 
 export function HowToEarnPage(): ReactNode {
+  return (
+    <PageFrame>
+      <EarnBody />
+    </PageFrame>
+  );
+}
+
+function EarnBody(): ReactNode {
   const argument = useRouteArgument();
-  const { shellRef } = useShellScroll();
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (isObject(argument?.data)) setUrl(RouteArguments.howToEarnPage(argument).url);
   }, [argument]);
-  return (
-    <Shell
-      isBack
-      showBottomBar={false}
-      showSearch
-      ref={shellRef}
-      child={url === null ? null : <EarnFrame url={url} />}
-    />
-  );
+  return url === null ? null : <EarnFrame url={url} />;
 }
 
 function EarnFrame({ url }: { url: string }): ReactNode {

@@ -15,6 +15,7 @@ import { RouteArguments } from '../../../core/route_name';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
 import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';
+import { PageFrame } from '../../common/page_frame';
 import { ViewerAppBar, type BackArrowPlace } from './viewer_parts';
 import { Text } from '../../common/widgets/text';
 
@@ -34,6 +35,14 @@ async function loadDocument(url: string): Promise<PDFDocumentProxy> {
 }
 
 export function PDFViewerPage(): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <PdfViewerBody />
+    </PageFrame>
+  );
+}
+
+function PdfViewerBody(): ReactNode {
   const t = useAppLocalizations();
   const argument = useRouteArgument();
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
