@@ -15,8 +15,8 @@ import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { openGallery } from '../../common/utils_pickers';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { AcademicChatBloc, type AttachmentType, type BroadcastType } from './academic_chat_bloc';
@@ -29,11 +29,10 @@ export class AcademicChatPageState {
 }
 
 export function AcademicChatPage(): ReactNode {
-  const [state] = useState(() => new AcademicChatPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar={false} showSearch child={<Composer bloc={state.bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new AcademicChatPageState()}>
+      {(state) => <Composer bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -2,17 +2,20 @@
 // items the composer holds, a search that blanks the rows it does not match,
 // and Done, which pops with the list; back pops with nothing.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { SelectedClasses } from '../../../models/chat_group_data/chat_group_data';
 import type { SelectedStudents } from '../../../models/class_students_data/class_students_data';
 import { AppNavigator } from '../../../core/navigator';
-import { useRouteArgument } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { RouteArguments } from '../../../core/route_name';
+import { BlocBase } from '../../common/bloc_base';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { AppThemeState } from '../../common/widgets/app_theme';
+import { PageFrame } from '../../common/page_frame';
 
 const palette = new AppThemeState();
 
@@ -27,19 +30,45 @@ const byCode = (a: Item, b: Item) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-export function SelectItems(): ReactNode {
-  const t = useAppLocalizations();
-  const argument = useRouteArgument();
-  const [items, setItems] = useState<Item[] | undefined>();
-  const [search, setSearch] = useState('');
-  const [, rebuild] = useState(0);
-  useEffect(() => {
+/** The very items the composer handed over, sorted by name; a tick changes the item itself. */
+export class SelectItemsBloc extends BlocBase {
+  items: Item[] | undefined;
+
+  readArguments(argument: ItemArgument | undefined): void {
     const { isStudentSelect, selectedClasses, selectedStudents } =
       RouteArguments.selectClassStudent(argument);
     selectedClasses.sort(byCode);
     selectedStudents.sort(byCode);
-    setItems(isStudentSelect ? selectedStudents : selectedClasses);
-  }, [argument]);
+    this.items = isStudentSelect ? selectedStudents : selectedClasses;
+    this.stream.add(true);
+  }
+
+  tick(item: Item, selected: boolean): void {
+    item.isSelected = selected;
+    this.stream.add(true);
+  }
+}
+
+export class SelectItemsPageState {
+  readonly bloc = new SelectItemsBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
+export function SelectItems(): ReactNode {
+  return (
+    <PageFrame create={() => new SelectItemsPageState()} shell={false}>
+      {(state) => <SelectItemsView bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function SelectItemsView({ bloc: b }: { bloc: SelectItemsBloc }): ReactNode {
+  const t = useAppLocalizations();
+  const { items } = useBloc(b);
+  const [search, setSearch] = useState('');
   const q = search.toLowerCase();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
@@ -74,13 +103,7 @@ export function SelectItems(): ReactNode {
             >
               {shown ? (
                 <label style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-                  <Checkbox
-                    checked={item.isSelected}
-                    onChange={(e) => {
-                      item.isSelected = e.target.checked;
-                      rebuild((n) => n + 1);
-                    }}
-                  />
+                  <Checkbox checked={item.isSelected} onChange={(e) => b.tick(item, e.target.checked)} />
                   <span>{name}</span>
                 </label>
               ) : null}
@@ -92,7 +115,7 @@ export function SelectItems(): ReactNode {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => AppNavigator.getInstance().pop(items ?? [])}
+          onClick={() => AppNavigator.getInstance().pop(b.items ?? [])}
           sx={{ background: palette.holidayCardColor, color: palette.whiteColor }}
         >
           {t.text('Done')}

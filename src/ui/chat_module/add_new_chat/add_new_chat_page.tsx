@@ -7,34 +7,29 @@ import Divider from '@mui/material/Divider';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList } from '../../common/utils_lists';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { media } from '../../../core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { AddNewChatBloc } from './add_new_chat_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 
 const palette = new AppThemeState();
 
 export class AddNewChatPageState {
   readonly bloc = new AddNewChatBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function AddNewChatPage(): ReactNode {
-  const state = useArgumentState(() => new AddNewChatPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        child={<PickerView bloc={state.bloc} onScroll={onScroll} />}
-      />
-    </BlocProvider>
+    <PageFrame create={() => new AddNewChatPageState()} bottomBar>
+      {(state, frame) => <PickerView bloc={state.bloc} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 

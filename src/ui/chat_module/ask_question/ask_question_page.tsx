@@ -1,15 +1,15 @@
 // The ask form ("/askQuestionPage") inside the shell, without the bottom bar:
 // the category, the question, an optional picture and Submit.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ComposerButton, PicturePreview } from '../../../component/labelled_form/composer_views';
 import { CategoryDropdown } from '../../../component/post_fields/post_fields';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { AskQuestionBloc } from './ask_question_bloc';
 import { AppIcon } from '../../common/widgets/icons';
@@ -21,16 +21,10 @@ export class AskQuestionPageState {
 }
 
 export function AskQuestionPage(): ReactNode {
-  const [state] = useState(() => new AskQuestionPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar={false}
-        showSearch
-        child={<AskQuestionView bloc={state.bloc} />}
-      />
-    </BlocProvider>
+    <PageFrame create={() => new AskQuestionPageState()}>
+      {(state) => <AskQuestionView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

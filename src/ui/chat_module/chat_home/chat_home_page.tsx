@@ -12,9 +12,8 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { AppNavigator } from '../../../core/navigator';
 import { RouteName } from '../../../core/route_name';
 import { VirtualRows } from '../../common/utils_lists';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { ChatHomeBloc } from './chat_home_bloc';
 import type { ChatUser } from '../../../models/chat_user/chat_user';
@@ -27,19 +26,15 @@ export class ChatHomePageState {
 }
 
 export function ChatHomePage(): ReactNode {
-  const [state] = useState(() => new ChatHomePageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack={false}
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        onBackPress={() => AppNavigator.getInstance().popUntil(RouteName.customBottomBarPage)}
-        child={<ChatHomeView bloc={state.bloc} onScroll={onScroll} />}
-      />
-    </BlocProvider>
+    <PageFrame
+      create={() => new ChatHomePageState()}
+      back={false}
+      bottomBar
+      onBackPress={() => AppNavigator.getInstance().popUntil(RouteName.customBottomBarPage)}
+    >
+      {(state, frame) => <ChatHomeView bloc={state.bloc} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 

@@ -6,27 +6,31 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import type { Conversation } from '../../../models/conversation/conversation';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
 import { media } from '../../../core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { ConversationChatBloc } from './conversation_chat_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
+import { PageFrame } from '../../common/page_frame';
 
 const palette = new AppThemeState();
 
 export class ConversationChatPageState {
   readonly bloc = new ConversationChatBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function ConversationChatPage(): ReactNode {
-  const state = useArgumentState(() => new ConversationChatPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <ThreadView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new ConversationChatPageState()} shell={false}>
+      {(state) => <ThreadView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -3,10 +3,10 @@
 // what is typed stays on the page; nothing is sent or stored. Its texts are
 // shown as written.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { BlocBase } from '../../common/bloc_base';
-import { BlocProvider } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { Text } from '../../common/widgets/text';
@@ -55,9 +55,8 @@ function Marker({ label }: { label: string }): ReactNode {
 }
 
 export function FeedbackPage(): ReactNode {
-  const [bloc] = useState(() => new FeedbackBloc());
   return (
-    <BlocProvider bloc={bloc}>
+    <PageFrame create={() => ({ bloc: new FeedbackBloc() })} shell={false}>
       <div
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}
         onClick={(e) => {
@@ -103,6 +102,6 @@ export function FeedbackPage(): ReactNode {
           </div>
         </div>
       </div>
-    </BlocProvider>
+    </PageFrame>
   );
 }

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import type { ChatMessage } from '../../../models/chat_message/chat_message';
 import { LoadMoreList } from '../../common/utils_lists';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { media } from '../../../core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
@@ -18,7 +18,8 @@ import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
 import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
+import { PageFrame } from '../../common/page_frame';
 import { AppIcon } from '../../common/widgets/icons';
 import { Text } from '../../common/widgets/text';
 
@@ -26,14 +27,17 @@ const palette = new AppThemeState();
 
 export class OneToOneChatPageState {
   readonly bloc = new OneToOneChatBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function OneToOneChatPage(): ReactNode {
-  const state = useArgumentState(() => new OneToOneChatPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <ChatView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new OneToOneChatPageState()} shell={false}>
+      {(state) => <ChatView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -3,12 +3,12 @@
 // that opens the ask form.
 
 import { BrandFab } from '../../../component/brand_fab';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { AppIcon } from '../../common/widgets/icons';
 import { QuestionListBloc } from './question_list_bloc';
@@ -21,14 +21,10 @@ export class QuestionListPageState {
 }
 
 export function QuestionListPage(): ReactNode {
-  const [state] = useState(() => new QuestionListPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
-        <QuestionListView bloc={state.bloc} onScroll={onScroll} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new QuestionListPageState()} bottomBar>
+      {(state, frame) => <QuestionListView bloc={state.bloc} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 

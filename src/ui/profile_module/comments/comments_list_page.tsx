@@ -3,32 +3,27 @@
 
 import { useCallback, useDeferredValue, useRef, type ReactNode, type UIEvent } from 'react';
 import { VirtualRows } from '../../common/utils_lists';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CommentCardPage } from '../../../component/comment_card_page';
 import { CommentBar, commentAction } from './comment_parts';
 import { CommentsListBloc } from './comments_list_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 
 export class CommentsListPageState {
   readonly bloc = new CommentsListBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function CommentsListPage(): ReactNode {
-  const state = useArgumentState(() => new CommentsListPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar={false}
-        showSearch
-        ref={shellRef}
-        child={<CommentsView bloc={state.bloc} onShellScroll={onScroll} />}
-      />
-    </BlocProvider>
+    <PageFrame create={() => new CommentsListPageState()}>
+      {(state, frame) => <CommentsView bloc={state.bloc} onShellScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 

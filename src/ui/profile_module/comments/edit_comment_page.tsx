@@ -7,23 +7,27 @@ import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 import { BackButton } from '../../common/widgets/back_button';
 
 export class EditCommentPageState {
   readonly bloc = new EditCommentBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function EditCommentPage(): ReactNode {
-  const state = useArgumentState(() => new EditCommentPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <EditCommentView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new EditCommentPageState()} shell={false}>
+      {(state) => <EditCommentView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -10,7 +10,7 @@ import { useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
 import { EditChoiceBloc, LANGUAGES, SKILLS, type ChoiceKind } from './edit_choice_bloc';
 import { EditorPage, SaveButton } from './form_parts';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 
 export class EditChoicePageState {
@@ -18,16 +18,19 @@ export class EditChoicePageState {
   constructor(kind: ChoiceKind) {
     this.bloc = new EditChoiceBloc(kind);
   }
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export const EditSkillsPage = (): ReactNode => <EditChoicePage kind={SKILLS} />;
 export const EditLanguagesPage = (): ReactNode => <EditChoicePage kind={LANGUAGES} />;
 
 function EditChoicePage({ kind }: { kind: ChoiceKind }): ReactNode {
-  const state = useArgumentState(() => new EditChoicePageState(kind));
   return (
-    <EditorPage bloc={state.bloc} list="choice" padding={25} reportsScroll={false}>
-      <ChoiceView bloc={state.bloc} />
+    <EditorPage create={() => new EditChoicePageState(kind)} list="choice" padding={25} reportsScroll={false}>
+      {(state) => <ChoiceView bloc={state.bloc} />}
     </EditorPage>
   );
 }

@@ -8,17 +8,20 @@ import { useTextEditingController, type TextEditingController } from '../../comm
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { EDUCATION_FIELDS, EditEducationDetailsBloc } from './edit_education_details_bloc';
 import { EditorPage, SaveButton } from './form_parts';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 
 export class EditEducationDetailsPageState {
   readonly bloc = new EditEducationDetailsBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function EditEducationDetailsPage(): ReactNode {
-  const state = useArgumentState(() => new EditEducationDetailsPageState());
   return (
-    <EditorPage bloc={state.bloc} list="education-form" padding={20}>
-      <EducationForm bloc={state.bloc} />
+    <EditorPage create={() => new EditEducationDetailsPageState()} list="education-form" padding={20}>
+      {(state) => <EducationForm bloc={state.bloc} />}
     </EditorPage>
   );
 }

@@ -28,11 +28,15 @@ import {
   type ProfileRow,
 } from './edit_profile_details_bloc';
 import { EditorPage } from './form_parts';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 
 export class EditProfileDetailsPageState {
   readonly bloc = new EditProfileDetailsBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 
   /**
    * Picks a new picture, taken as the camera or the gallery returns it (not
@@ -60,10 +64,13 @@ export class EditProfileDetailsPageState {
 }
 
 export function EditProfileDetailsPage(): ReactNode {
-  const state = useArgumentState(() => new EditProfileDetailsPageState());
   return (
-    <EditorPage bloc={state.bloc} list="profile-details" footer={<DetailsButtons bloc={state.bloc} />}>
-      <DetailsForm state={state} />
+    <EditorPage
+      create={() => new EditProfileDetailsPageState()}
+      list="profile-details"
+      footer={(state) => <DetailsButtons bloc={state.bloc} />}
+    >
+      {(state) => <DetailsForm state={state} />}
     </EditorPage>
   );
 }

@@ -4,10 +4,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import type { BlocBase } from '../../common/bloc_base';
-import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame, type PageState } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 
 /**
@@ -15,43 +12,36 @@ import { palette } from '../profile_view_parts';
  * `reportsScroll` the shell's bottom bar hides and shows as the body scrolls;
  * `footer` floats over the body's bottom edge.
  */
-export function EditorPage({
-  bloc,
+export function EditorPage<S extends PageState>({
+  create,
   list,
   padding = 0,
   reportsScroll = true,
   footer,
   children,
 }: {
-  bloc: BlocBase;
+  create: () => S;
   list: string;
   padding?: number;
   reportsScroll?: boolean;
-  footer?: ReactNode;
-  children: ReactNode;
+  footer?: (state: S) => ReactNode;
+  children: (state: S) => ReactNode;
 }): ReactNode {
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell
-        isBack
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        child={
-          <div style={{ position: 'relative', height: '100%', background: palette.whiteColor }}>
-            <div
-              data-list={list}
-              onScroll={reportsScroll ? onScroll : undefined}
-              style={{ height: '100%', overflowY: 'auto', padding, boxSizing: 'border-box' }}
-            >
-              {children}
-            </div>
-            {footer}
+    <PageFrame create={create} bottomBar>
+      {(state, frame) => (
+        <div style={{ position: 'relative', height: '100%', background: palette.whiteColor }}>
+          <div
+            data-list={list}
+            onScroll={reportsScroll ? frame.onScroll : undefined}
+            style={{ height: '100%', overflowY: 'auto', padding, boxSizing: 'border-box' }}
+          >
+            {children(state)}
           </div>
-        }
-      />
-    </BlocProvider>
+          {footer?.(state)}
+        </div>
+      )}
+    </PageFrame>
   );
 }
 

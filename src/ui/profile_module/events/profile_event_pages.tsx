@@ -12,12 +12,11 @@ import type { IconName } from '../../common/widgets/icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { clampLines, palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { media } from '../../../core/api_endpoints';
 import { Text } from '../../common/widgets/text';
 
@@ -119,21 +118,17 @@ function EventsView({ bloc: b }: { bloc: ProfileEventBloc }): ReactNode {
 
 export class ProfileEventDetailPageState {
   readonly bloc = new ProfileEventDetailBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function ProfileEventDetailPage(): ReactNode {
-  const state = useArgumentState(() => new ProfileEventDetailPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        child={<EventDetailView bloc={state.bloc} onScroll={onScroll} />}
-      />
-    </BlocProvider>
+    <PageFrame create={() => new ProfileEventDetailPageState()} bottomBar>
+      {(state, frame) => <EventDetailView bloc={state.bloc} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 

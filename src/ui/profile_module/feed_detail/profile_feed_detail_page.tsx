@@ -3,23 +3,26 @@
 
 import type { ReactNode } from 'react';
 import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, LikersStrip, commentAction } from '../comments/comment_parts';
 import { ProfileFeedDetailBloc } from './profile_feed_detail_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 
 export class ProfileFeedDetailPageState {
   readonly bloc = new ProfileFeedDetailBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function ProfileFeedDetailPage(): ReactNode {
-  const state = useArgumentState(() => new ProfileFeedDetailPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell isBack showBottomBar showSearch child={<FeedDetailView bloc={state.bloc} />} />
-    </BlocProvider>
+    <PageFrame create={() => new ProfileFeedDetailPageState()} bottomBar>
+      {(state) => <FeedDetailView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -10,19 +10,28 @@ import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScreenSize } from '../../common/widgets/screen_size';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { clampLines, palette } from '../profile_view_parts';
 import { ZoomablePicture } from '../viewers/image_viewer_page';
 import { ViewerAppBar } from '../viewers/viewer_parts';
 import { GalleryImageBloc, GalleryImageZoomBloc, ProfileGalleryBloc } from './gallery_blocs';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { media } from '../../../core/api_endpoints';
 
 /** Wait before the pager first moves to the picture it was opened at, and the length of each move. */
 export const FIRST_SCROLL_DELAY_MS = 200;
 
+/** The galleries opened on their own, for no particular profile: drawn alone, as the tab is. */
 export function ProfileGalleryPage({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <ProfileGalleryTab userId={userId} isPage={isPage} />
+    </PageFrame>
+  );
+}
+
+/** The GALLERY tab of a profile. */
+export function ProfileGalleryTab({ userId, isPage }: { userId: number; isPage: boolean }): ReactNode {
   const [bloc] = useState(() => {
     const b = new ProfileGalleryBloc();
     b.profileId = userId;
@@ -120,29 +129,25 @@ export function ProfileGalleryCardPage({
 
 export class GalleryImagePageState {
   readonly bloc = new GalleryImageBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function GalleryImagePage(): ReactNode {
-  const state = useArgumentState(() => new GalleryImagePageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        child={
-          <div
-            data-list="gallery-pictures"
-            onScroll={onScroll}
-            style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
-          >
-            <PicturesGrid bloc={state.bloc} />
-          </div>
-        }
-      />
-    </BlocProvider>
+    <PageFrame create={() => new GalleryImagePageState()} bottomBar>
+      {(state, frame) => (
+        <div
+          data-list="gallery-pictures"
+          onScroll={frame.onScroll}
+          style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
+        >
+          <PicturesGrid bloc={state.bloc} />
+        </div>
+      )}
+    </PageFrame>
   );
 }
 
@@ -167,12 +172,19 @@ function PicturesGrid({ bloc: b }: { bloc: GalleryImageBloc }): ReactNode {
   );
 }
 
+export class GalleryImageZoomPageState {
+  readonly bloc = new GalleryImageZoomBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
 export function GalleryImageZoomPage(): ReactNode {
-  const state = useArgumentState(() => ({ bloc: new GalleryImageZoomBloc() }));
   return (
-    <BlocProvider bloc={state.bloc}>
-      <ZoomPagerView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new GalleryImageZoomPageState()} shell={false}>
+      {(state) => <ZoomPagerView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

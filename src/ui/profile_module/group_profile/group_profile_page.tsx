@@ -1,30 +1,30 @@
 // A group ("/groupProfilePage"): its picture, name, details and member count
 // in a fixed header above the scrolling list of its members.
 
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { useAppLocalizations } from '../../../di/app_localizations';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { bodyStyle, palette, titleStyle } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { media } from '../../../core/api_endpoints';
 import { Text } from '../../common/widgets/text';
 
 export class GroupProfilePageState {
   readonly bloc = new GroupProfileBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function GroupProfilePage(): ReactNode {
-  const state = useArgumentState(() => new GroupProfilePageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
-        <GroupView bloc={state.bloc} onScroll={onScroll} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new GroupProfilePageState()} bottomBar>
+      {(state, frame) => <GroupView bloc={state.bloc} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 
@@ -33,7 +33,7 @@ function GroupView({
   onScroll,
 }: {
   bloc: GroupProfileBloc;
-  onScroll: ReturnType<typeof useShellScroll>['onScroll'];
+  onScroll: (e: UIEvent<HTMLElement>) => void;
 }): ReactNode {
   const bloc = useBloc(b);
   const t = useAppLocalizations();

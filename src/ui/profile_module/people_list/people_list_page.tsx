@@ -3,38 +3,33 @@
 
 import type { ReactNode } from 'react';
 import { PeopleListCardPage } from '../../../component/people_list_card_page';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { PeopleListBloc } from './people_list_bloc';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 
 export class PeopleListPageState {
   readonly bloc = new PeopleListBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function PeopleListPage(): ReactNode {
-  const state = useArgumentState(() => new PeopleListPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack
-        showBottomBar={false}
-        showSearch
-        ref={shellRef}
-        child={
-          <div
-            data-list="people"
-            onScroll={onScroll}
-            style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
-          >
-            <PeopleView bloc={state.bloc} />
-          </div>
-        }
-      />
-    </BlocProvider>
+    <PageFrame create={() => new PeopleListPageState()}>
+      {(state, frame) => (
+        <div
+          data-list="people"
+          onScroll={frame.onScroll}
+          style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
+        >
+          <PeopleView bloc={state.bloc} />
+        </div>
+      )}
+    </PageFrame>
   );
 }
 

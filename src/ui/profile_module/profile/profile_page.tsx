@@ -12,14 +12,13 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator, withName } from '../../../core/navigator';
 import { RouteName } from '../../../core/route_name';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
 import { ProfileEventPage } from '../events/profile_event_pages';
-import { ProfileGalleryPage } from '../gallery/gallery_pages';
+import { ProfileGalleryTab } from '../gallery/gallery_pages';
 import {
   ProfileAcademyDetailsPage,
   ProfileGroupPage,
@@ -28,7 +27,7 @@ import {
 import { BrandButton, palette } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 import { media } from '../../../core/api_endpoints';
 import { AppIcon } from '../../common/widgets/icons';
 import { Heading, Text } from '../../common/widgets/text';
@@ -43,32 +42,31 @@ function backToShell(): void {
 
 export class ProfilePageState {
   readonly bloc = new ProfileBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 export function ProfilePage(): ReactNode {
-  const state = useArgumentState(() => new ProfilePageState());
-  const bloc = useBloc(state.bloc);
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <Shell
-        isBack={bloc.isOtherProfile}
-        onLeadingTap={() => bloc.leadingTap()}
-        onBackPress={backToShell}
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        child={
-          <div
-            data-profile=""
-            onScroll={onScroll}
-            style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
-          >
-            <ProfileView bloc={state.bloc} />
-          </div>
-        }
-      />
-    </BlocProvider>
+    <PageFrame
+      create={() => new ProfilePageState()}
+      back={(state) => state.bloc.isOtherProfile}
+      onLeadingTap={(state) => state.bloc.leadingTap()}
+      onBackPress={backToShell}
+      bottomBar
+    >
+      {(state, frame) => (
+        <div
+          data-profile=""
+          onScroll={frame.onScroll}
+          style={{ height: '100%', overflowY: 'auto', background: palette.whiteColor }}
+        >
+          <ProfileView bloc={state.bloc} />
+        </div>
+      )}
+    </PageFrame>
   );
 }
 
@@ -140,7 +138,7 @@ function TabContent({
     case 'events':
       return <ProfileEventPage userId={userId} isPage={isPage} />;
     case 'gallery':
-      return <ProfileGalleryPage userId={userId} isPage={isPage} />;
+      return <ProfileGalleryTab userId={userId} isPage={isPage} />;
   }
 }
 

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import {
   ProfileConnectionBloc,
@@ -23,23 +23,23 @@ import {
   ProfileReceivedConnectionCardPage,
   ProfileSentConnectionCardPage,
 } from './profile_connection_cards';
-import { useArgumentState } from '../../common/navigator_host';
+import type { ItemArgument } from '../../../core/item_argument';
 
 export class ProfileConnectionPageState {
   readonly bloc = new ProfileConnectionBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
 }
 
 type OnScroll = (event: UIEvent<HTMLElement>) => void;
 
 export function ProfileConnectionPage(): ReactNode {
-  const state = useArgumentState(() => new ProfileConnectionPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
-        <ConnectionView bloc={state.bloc} onScroll={onScroll} />
-      </WrappedPage>
-    </BlocProvider>
+    <PageFrame create={() => new ProfileConnectionPageState()} bottomBar>
+      {(state, frame) => <ConnectionView bloc={state.bloc} onScroll={frame.onScroll} />}
+    </PageFrame>
   );
 }
 

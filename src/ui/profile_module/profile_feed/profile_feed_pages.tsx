@@ -1,64 +1,66 @@
 // "/profileFeedPage" and "/categoryFeedPage": the posts of a profile or of a
 // category in the home feed's list, inside the shell with its bottom bar.
 
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { ItemArgument } from '../../../core/item_argument';
 import { isObject } from '../../../models/codec';
 import { confirmWithWarning, FeedView } from '../../../component/feed/feed_page';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
-import { BlocProvider } from '../../common/widgets/bloc_provider';
-import { Shell } from '../../common/custom_bottom_bar/shell';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CategoryFeedBloc, ProfileFeedBloc, signedInId } from './profile_feed_blocs';
 import type { FeedBloc } from '../../../component/feed/feed_bloc';
 
-function FeedListScreen({ bloc, start }: { bloc: FeedBloc; start: () => void }): ReactNode {
-  const { shellRef } = useShellScroll();
+/** The list's own start, which would load the academy's tab: the page's state loads it instead. */
+const loadedByThePage = (): void => undefined;
+
+function FeedListScreen<S extends { bloc: FeedBloc; initState(argument: ItemArgument | undefined): void }>({
+  create,
+}: {
+  create: () => S;
+}): ReactNode {
   return (
-    <BlocProvider bloc={bloc}>
-      <Shell
-        isBack
-        showBottomBar
-        showSearch
-        ref={shellRef}
-        child={
-          <div data-list="feeds" style={{ height: '100%', background: palette.whiteColor }}>
-            <FeedView
-              bloc={bloc}
-              academyID={0}
-              start={start}
-              onScroll={(controller) => shellRef.current?.onScroll(controller)}
-            />
-          </div>
-        }
-      />
-    </BlocProvider>
+    <PageFrame create={create} bottomBar>
+      {(state, frame) => (
+        <div data-list="feeds" style={{ height: '100%', background: palette.whiteColor }}>
+          <FeedView
+            bloc={state.bloc}
+            academyID={0}
+            start={loadedByThePage}
+            onScroll={(controller) => frame.onOffset(controller.offset)}
+          />
+        </div>
+      )}
+    </PageFrame>
   );
 }
 
-export function ProfileFeedPage(): ReactNode {
-  const [bloc] = useState(() => new ProfileFeedBloc({ confirm: confirmWithWarning }));
-  const argument = useRouteArgument();
-  const start = useCallback(() => {
-    bloc.userId = signedInId();
+export class ProfileFeedPageState {
+  readonly bloc = new ProfileFeedBloc({ confirm: confirmWithWarning });
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.userId = signedInId();
     if (!isObject(argument?.data)) return;
     const { userId, isPage } = RouteArguments.profileFeedPage(argument);
-    bloc.profileId = userId;
-    bloc.isPage = isPage;
-    void bloc.getData();
-  }, [bloc, argument]);
-  return <FeedListScreen bloc={bloc} start={start} />;
+    this.bloc.profileId = userId;
+    this.bloc.isPage = isPage;
+    void this.bloc.getData();
+  }
 }
 
-export function CategoryFeedPage(): ReactNode {
-  const [bloc] = useState(() => new CategoryFeedBloc({ confirm: confirmWithWarning }));
-  const argument = useRouteArgument();
-  const start = useCallback(() => {
-    bloc.userId = signedInId();
+export class CategoryFeedPageState {
+  readonly bloc = new CategoryFeedBloc({ confirm: confirmWithWarning });
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.userId = signedInId();
     if (!isObject(argument?.data)) return;
-    bloc.catId = RouteArguments.categoryFeedPage(argument).catId;
-    void bloc.getData();
-  }, [bloc, argument]);
-  return <FeedListScreen bloc={bloc} start={start} />;
+    this.bloc.catId = RouteArguments.categoryFeedPage(argument).catId;
+    void this.bloc.getData();
+  }
 }
+
+export const ProfileFeedPage = (): ReactNode => <FeedListScreen create={() => new ProfileFeedPageState()} />;
+
+export const CategoryFeedPage = (): ReactNode => (
+  <FeedListScreen create={() => new CategoryFeedPageState()} />
+);

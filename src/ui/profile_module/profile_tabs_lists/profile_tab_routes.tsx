@@ -2,16 +2,16 @@
 // particular profile (id 0, not a page), inside the shell.
 
 import type { ReactNode } from 'react';
-import { WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { PageFrame } from '../../common/page_frame';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
 import { ProfileAcademyDetailsPage, ProfileGroupPage } from './profile_list_tab_pages';
 
 function Standalone({ children }: { children: ReactNode }): ReactNode {
   return (
-    <WrappedPage>
+    <PageFrame bottomBar>
       <div style={{ height: '100%', overflowY: 'auto' }}>{children}</div>
-    </WrappedPage>
+    </PageFrame>
   );
 }
 

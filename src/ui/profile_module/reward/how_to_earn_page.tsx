@@ -1,14 +1,15 @@
 // How to earn points ("/howToEarnPage"): the address the server names, shown
 // in the app's sandboxed frame. Only an https address is opened.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import type { ItemArgument } from '../../../core/item_argument';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { isObject } from '../../../models/codec';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { NoRecordFound } from '../../common/utils_lists';
-import { useShellScroll } from '../../common/custom_bottom_bar/wrapped_page';
-import { Shell } from '../../common/custom_bottom_bar/shell';
+import { BlocBase } from '../../common/bloc_base';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { OutsidePage } from '../../common/widgets/outside_page';
 
 /**
@@ -24,22 +25,34 @@ export function httpsAddress(url: string, ownOrigin: string = window.location.or
   }
 }
 
+/** The address handed over, none until it is read. */
+export class HowToEarnBloc extends BlocBase {
+  url: string | null = null;
+
+  readArguments(argument: ItemArgument | undefined): void {
+    if (!isObject(argument?.data)) return;
+    this.url = RouteArguments.howToEarnPage(argument).url;
+    this.stream.add(true);
+  }
+}
+
+export class HowToEarnPageState {
+  readonly bloc = new HowToEarnBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
 export function HowToEarnPage(): ReactNode {
-  const argument = useRouteArgument();
-  const { shellRef } = useShellScroll();
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (isObject(argument?.data)) setUrl(RouteArguments.howToEarnPage(argument).url);
-  }, [argument]);
   return (
-    <Shell
-      isBack
-      showBottomBar={false}
-      showSearch
-      ref={shellRef}
-      child={url === null ? null : <EarnFrame url={url} />}
-    />
+    <PageFrame create={() => new HowToEarnPageState()}>{(state) => <EarnView bloc={state.bloc} />}</PageFrame>
   );
+}
+
+function EarnView({ bloc: b }: { bloc: HowToEarnBloc }): ReactNode {
+  const { url } = useBloc(b);
+  return url === null ? null : <EarnFrame url={url} />;
 }
 
 function EarnFrame({ url }: { url: string }): ReactNode {

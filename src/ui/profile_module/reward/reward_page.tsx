@@ -1,11 +1,12 @@
 // The reward points ("/rewardPage"): a banner that opens how to earn more, one
 // ring tile per month earned, and the total spent, which opens the spendings.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { RewardBloc, shownText } from './reward_bloc';
@@ -16,11 +17,10 @@ export class RewardPageState {
 }
 
 export function RewardPage(): ReactNode {
-  const [state] = useState(() => new RewardPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <RewardView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new RewardPageState()} shell={false}>
+      {(state) => <RewardView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,8 @@
 // Each spending of reward points ("/rewardSpentPage").
 
-import { useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import type { ReactNode } from 'react';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { RewardSpentBloc, shownText } from './reward_bloc';
@@ -12,11 +13,10 @@ export class RewardSpentPageState {
 }
 
 export function RewardSpentPage(): ReactNode {
-  const [state] = useState(() => new RewardSpentPageState());
   return (
-    <BlocProvider bloc={state.bloc}>
-      <SpentView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new RewardSpentPageState()} shell={false}>
+      {(state) => <SpentView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

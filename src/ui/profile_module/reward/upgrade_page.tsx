@@ -13,6 +13,7 @@ import { getStatusBar } from '../../../platform/status_bar';
 import { useBackGuard } from '../../common/navigator_host';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { palette } from '../profile_view_parts';
+import { PageFrame } from '../../common/page_frame';
 import { openOrToast } from '../../common/utils_links';
 
 /** The store listing of this platform; none on the web. */
@@ -23,6 +24,14 @@ export function storeAddress(platform: string): string | null {
 }
 
 export function UpgradePage(): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <UpgradeBody />
+    </PageFrame>
+  );
+}
+
+function UpgradeBody(): ReactNode {
   const t = useAppLocalizations();
   useEffect(() => {
     getStatusBar()

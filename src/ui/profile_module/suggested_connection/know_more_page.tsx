@@ -8,10 +8,19 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { AppNavigator } from '../../../core/navigator';
 import { palette } from '../profile_view_parts';
+import { PageFrame } from '../../common/page_frame';
 import { AppIcon } from '../../common/widgets/icons';
 import { Text } from '../../common/widgets/text';
 
 export function KnowMorePage(): ReactNode {
+  return (
+    <PageFrame shell={false}>
+      <KnowMoreBody />
+    </PageFrame>
+  );
+}
+
+function KnowMoreBody(): ReactNode {
   const t = useAppLocalizations();
   const nav = AppNavigator.getInstance();
   const white = palette.whiteColor;

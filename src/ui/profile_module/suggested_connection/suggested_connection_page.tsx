@@ -1,14 +1,14 @@
 // People the server suggests ("/suggestedConnectionPage"), in a paged grid,
 // with the Sync Contacts bar that sends the phone's numbers after consent.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { FontWeightType } from '../../../enum/font_type';
 import { SuggestedConnectionCardPage } from '../../../component/suggested_connection_card_page';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { useShellScroll, WrappedPage } from '../../common/custom_bottom_bar/wrapped_page';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { SuggestedConnectionBloc } from './suggested_connection_bloc';
 
@@ -17,16 +17,14 @@ export class SuggestedConnectionPageState {
 }
 
 export function SuggestedConnectionPage(): ReactNode {
-  const [state] = useState(() => new SuggestedConnectionPageState());
-  const { shellRef, onScroll } = useShellScroll();
   return (
-    <BlocProvider bloc={state.bloc}>
-      <WrappedPage shellRef={shellRef}>
-        <div onScrollCapture={onScroll} style={{ height: '100%' }}>
+    <PageFrame create={() => new SuggestedConnectionPageState()} bottomBar>
+      {(state, frame) => (
+        <div onScrollCapture={frame.onScroll} style={{ height: '100%' }}>
           <SuggestedView bloc={state.bloc} />
         </div>
-      </WrappedPage>
-    </BlocProvider>
+      )}
+    </PageFrame>
   );
 }
 

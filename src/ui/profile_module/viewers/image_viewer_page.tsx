@@ -7,11 +7,11 @@ import { isObject } from '../../../models/codec';
 import type { ItemArgument } from '../../../core/item_argument';
 import { RouteArguments } from '../../../core/route_name';
 import { BlocBase } from '../../common/bloc_base';
-import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { sharePicture } from './share_picture';
 import { ViewerAppBar } from './viewer_parts';
-import { useArgumentState } from '../../common/navigator_host';
 
 /** The zoom at which a picture fitted into `box` reaches 1.5 times its own pixel size (never below 1). */
 export function maxZoomOf(
@@ -36,12 +36,19 @@ export class ImageViewerBloc extends BlocBase {
   }
 }
 
+export class ImageViewerPageState {
+  readonly bloc = new ImageViewerBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
 export function ImageViewerPage(): ReactNode {
-  const state = useArgumentState(() => ({ bloc: new ImageViewerBloc() }));
   return (
-    <BlocProvider bloc={state.bloc}>
-      <ImageViewerView bloc={state.bloc} />
-    </BlocProvider>
+    <PageFrame create={() => new ImageViewerPageState()} shell={false}>
+      {(state) => <ImageViewerView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

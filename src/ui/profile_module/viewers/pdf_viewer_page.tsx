@@ -4,17 +4,20 @@
 // that cannot be fetched or read shows a plain message.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ItemArgument } from '../../../core/item_argument';
 import { AppComponentBase } from '../../../di/app_component_base';
 import { useAppLocalizations } from '../../../di/app_localizations';
 import { isObject } from '../../../models/codec';
 import { getFilesystem } from '../../../platform/filesystem';
 import { CommonFunctions } from '../../common/common_functions';
 import { logger } from '../../../log/logger';
-import { useRouteArgument } from '../../common/navigator_host';
 import { RouteArguments } from '../../../core/route_name';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
 import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';
+import { BlocBase } from '../../common/bloc_base';
+import { useBloc } from '../../common/widgets/bloc_provider';
+import { PageFrame } from '../../common/page_frame';
 import { ViewerAppBar, type BackArrowPlace } from './viewer_parts';
 import { Text } from '../../common/widgets/text';
 
@@ -33,39 +36,69 @@ async function loadDocument(url: string): Promise<PDFDocumentProxy> {
   return openPdfDocument(bytes);
 }
 
-export function PDFViewerPage(): ReactNode {
-  const t = useAppLocalizations();
-  const argument = useRouteArgument();
-  const [status, setStatus] = useState<Status>({ kind: 'idle' });
+/** Where the document is: asked for, being fetched, failed, or open. */
+export class PdfViewerBloc extends BlocBase {
+  status: Status = { kind: 'idle' };
+  private live = true;
+  private started = false;
+  private opened: PDFDocumentProxy | undefined;
 
-  useEffect(() => {
+  readArguments(argument: ItemArgument | undefined): void {
     if (!isObject(argument?.data)) return;
     const { url } = RouteArguments.pdfViewerPage(argument);
     const app = AppComponentBase.getInstance();
-    let live = true;
-    let opened: PDFDocumentProxy | undefined;
+    this.started = true;
     app.showProgressDialog(true);
-    setStatus({ kind: 'loading' });
+    this.show({ kind: 'loading' });
     loadDocument(url)
       .then((doc) => {
-        opened = doc;
-        if (live) setStatus({ kind: 'ready', doc });
+        this.opened = doc;
+        if (this.live) this.show({ kind: 'ready', doc });
         else void doc.destroy();
       })
       .catch((e: unknown) => {
         logger.warn('A document could not be shown', e instanceof Error ? e.name : typeof e);
-        if (live) setStatus({ kind: 'failed' });
+        if (this.live) this.show({ kind: 'failed' });
       })
       .finally(() => {
-        if (live) app.showProgressDialog(false);
+        if (this.live) app.showProgressDialog(false);
       });
-    return () => {
-      // Leaving mid-download takes the overlay down with the screen.
-      live = false;
-      app.showProgressDialog(false);
-      void opened?.destroy();
-    };
-  }, [argument]);
+  }
+
+  private show(status: Status): void {
+    this.status = status;
+    this.stream.add(true);
+  }
+
+  override dispose(): void {
+    // Leaving mid-download takes the overlay down with the screen.
+    if (this.started) AppComponentBase.getInstance().showProgressDialog(false);
+    this.live = false;
+    void this.opened?.destroy();
+    this.opened = undefined;
+    super.dispose();
+  }
+}
+
+export class PDFViewerPageState {
+  readonly bloc = new PdfViewerBloc();
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
+export function PDFViewerPage(): ReactNode {
+  return (
+    <PageFrame create={() => new PDFViewerPageState()} shell={false}>
+      {(state) => <PdfViewerView bloc={state.bloc} />}
+    </PageFrame>
+  );
+}
+
+function PdfViewerView({ bloc: b }: { bloc: PdfViewerBloc }): ReactNode {
+  const t = useAppLocalizations();
+  const { status } = useBloc(b);
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: palette.whiteColor }}>
