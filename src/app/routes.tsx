@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { lazyScreen, registerPreloads } from '../ui/common/lazy_screen';
 import { useRouteArgument, type RouteBuilder, type RouteTable } from '../ui/common/navigator_host';
-import { RouteArguments, RouteName, type RouteNameValue } from '../core/route_name';
+import { RouteName, type RouteNameValue } from '../core/route_name';
+import { RouteArguments } from '../core/route_readers';
 import { kitRoutes } from '../ui/kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
 import { LoginPage } from '../ui/auth_module/login/login_page';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeCrashReporting, setCrashReportingForTests } from '../platform/crash_reporting';
 import { ItemArgument } from './item_argument';
 import { logger } from '../log/logger';
-import { allRouteNames, RouteArguments, RouteName } from './route_name';
+import { allRouteNames, RouteName } from './route_name';
+import { RouteArguments } from './route_readers';
 
 let crash: FakeCrashReporting;
 let restoreSink: ReturnType<typeof logger.setSink>;

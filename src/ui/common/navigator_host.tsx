@@ -57,16 +57,6 @@ export function useRouteArgument(): ItemArgument | undefined {
   return useRouteScope().entry.argument;
 }
 
-/** A screen's state, made once, whose bloc reads the route's argument after the first frame. */
-export function useArgumentState<
-  S extends { bloc: { readArguments(argument: ItemArgument | undefined): void } },
->(make: () => S): S {
-  const [state] = useState(make);
-  const argument = useRouteArgument();
-  useEffect(() => state.bloc.readArguments(argument), [state, argument]);
-  return state;
-}
-
 /** True while the page is the visible one. */
 export function useIsCurrentRoute(): boolean {
   return useRouteScope().isCurrent;

@@ -33,7 +33,9 @@ class CountingState {
   }
   initState(argument: ItemArgument | undefined): void {
     // The first frame is already on screen when the page starts.
-    events.push(`start ${JSON.stringify(argument?.data)} drawn=${document.querySelector('[data-body]') !== null}`);
+    events.push(
+      `start ${JSON.stringify(argument?.data)} drawn=${document.querySelector('[data-body]') !== null}`,
+    );
   }
   dispose(): void {
     events.push('state dispose');

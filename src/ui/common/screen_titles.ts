@@ -5,7 +5,8 @@
 // itself (a profile, with the name it shows) has none here.
 
 import type { RouteEntry } from '../../core/navigator';
-import { RouteArguments, RouteName } from '../../core/route_name';
+import { RouteName } from '../../core/route_name';
+import { RouteArguments } from '../../core/route_readers';
 
 type Title = string | ((entry: RouteEntry) => string);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Event } from '../../models/event/event';
 import { documentNameOf } from '../common/common_functions';
 import { ItemArgument } from '../../core/item_argument';
-import { RouteArguments } from '../../core/route_name';
+import { RouteArguments } from '../../core/route_readers';
 import { likerSlots } from './comments/comment_parts';
 import { answerBarOf, locationLink } from './events/profile_event_blocs';
 import { ProfileFeedBloc, CategoryFeedBloc } from './profile_feed/profile_feed_blocs';

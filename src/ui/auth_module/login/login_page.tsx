@@ -14,7 +14,7 @@ import { preloadRoutes } from '../../common/lazy_screen';
 import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../../core/navigator';
 import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../core/route_name';
+import { readLoginPageArgument, RouteName } from '../../../core/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { clearImageCache } from '../../common/widgets/image_cache_loader';
 import { useBloc } from '../../common/widgets/bloc_provider';
@@ -43,7 +43,7 @@ export class LoginPageState {
   readArgument(argument: ItemArgument | undefined): void {
     if (this.argumentRead) return;
     this.argumentRead = true;
-    if (!RouteArguments.loginPage(argument).isLogout) return;
+    if (!readLoginPageArgument(argument).isLogout) return;
     const app = AppComponentBase.getInstance();
     app.clearLoginData();
     app.sharedPreference

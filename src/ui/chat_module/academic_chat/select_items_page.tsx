@@ -10,7 +10,7 @@ import type { SelectedClasses } from '../../../models/chat_group_data/chat_group
 import type { SelectedStudents } from '../../../models/class_students_data/class_students_data';
 import { AppNavigator } from '../../../core/navigator';
 import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';

@@ -6,7 +6,8 @@ import { ChatUser, chatUserFromGroup } from '../../../models/chat_user/chat_user
 import type { ItemArgument } from '../../../core/item_argument';
 import { ItemArgument as Arg } from '../../../core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import { RouteArguments, RouteName } from '../../../core/route_name';
+import { RouteName } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 

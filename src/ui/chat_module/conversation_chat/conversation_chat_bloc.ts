@@ -7,7 +7,7 @@ import { Conversation } from '../../../models/conversation/conversation';
 import { dismissKeyboard } from '../../common/focus_node';
 import type { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import { openFirstLink } from '../chat_utils';

@@ -17,7 +17,7 @@ import {
   SharePagesLink,
 } from '../../../component/post_fields/post_fields';
 import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { selectMultipleImage } from '../../common/utils_pickers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';

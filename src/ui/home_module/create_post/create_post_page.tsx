@@ -25,7 +25,8 @@ import {
 } from '../../../component/post_fields/post_fields';
 import { AppNavigator } from '../../../core/navigator';
 import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments, RouteName } from '../../../core/route_name';
+import { RouteName } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { selectPdf } from '../../common/utils_pickers';
 import { selectImagePopup } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';

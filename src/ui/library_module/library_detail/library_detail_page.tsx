@@ -8,7 +8,7 @@ import { isObject } from '../../../models/codec';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import type { ItemArgument } from '../../../core/item_argument';
 import { PageFrame } from '../../common/page_frame';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../di/app_localizations';
 import type { ItemArgument } from '../../../core/item_argument';
 import { useRouteArgument } from '../../common/navigator_host';
 import { PageFrame } from '../../common/page_frame';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { PurchaseSuccessBloc } from './purchase_success_bloc';
 

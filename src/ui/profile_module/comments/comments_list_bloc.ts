@@ -4,7 +4,7 @@
 import { isObject } from '../../../models/codec';
 import { EventComments } from '../../../models/event/event';
 import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { LatestRequest } from '../../../core/latest_request';
 import { CommentingBloc } from './commenting_bloc';
 

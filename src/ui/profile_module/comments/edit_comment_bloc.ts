@@ -3,7 +3,7 @@
 import { isObject } from '../../../models/codec';
 import type { EventComments } from '../../../models/event/event';
 import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 

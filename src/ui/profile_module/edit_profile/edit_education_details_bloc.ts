@@ -1,6 +1,6 @@
 import type { Education } from '../../../models/education/education';
 import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { Validation } from '../../common/validation';
 import { AppLocalizations } from '../../../di/app_localizations';

@@ -4,7 +4,8 @@ import { isObject } from '../../../models/codec';
 import { User } from '../../../models/user/user';
 import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteArguments, RouteName } from '../../../core/route_name';
+import { RouteName } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { getType, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 import {

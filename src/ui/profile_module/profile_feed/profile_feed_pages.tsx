@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { ItemArgument } from '../../../core/item_argument';
 import { isObject } from '../../../models/codec';
 import { confirmWithWarning, FeedView } from '../../../component/feed/feed_page';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CategoryFeedBloc, ProfileFeedBloc, signedInId } from './profile_feed_blocs';

@@ -11,7 +11,7 @@ import { isObject } from '../../../models/codec';
 import { getFilesystem } from '../../../platform/filesystem';
 import { CommonFunctions } from '../../common/common_functions';
 import { logger } from '../../../log/logger';
-import { RouteArguments } from '../../../core/route_name';
+import { RouteArguments } from '../../../core/route_readers';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
 import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';

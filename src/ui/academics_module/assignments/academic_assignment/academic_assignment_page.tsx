@@ -17,7 +17,8 @@ import type { Assignments } from '../../../../models/my_classroom_data/academic_
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { showAlertDialogCallBack2 } from '../../../common/utils_dialogs';
 import { LoadMoreList, VirtualRows } from '../../../common/utils_lists';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import { MarksField } from '../../../../component/marks_field';
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

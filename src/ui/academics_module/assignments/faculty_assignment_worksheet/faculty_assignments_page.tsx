@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { SearchField } from '../../../../component/searchable_checklist';
 import { FacultyAssignmentCard } from '../../../../component/faculty_assignment_card/faculty_assignment_card';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useTextEditingController } from '../../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { AppThemeState } from '../../../common/widgets/app_theme';

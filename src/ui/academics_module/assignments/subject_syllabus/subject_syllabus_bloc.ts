@@ -9,7 +9,7 @@ import {
 } from '../../../../models/exam_student_syllabus_data/exam_student_syllabus_data';
 import { StudentSubjectSyllabusData } from '../../../../models/student_subject_syllabus_data/student_subject_syllabus_data';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The description as the frame gets it: line feeds, tabs and carriage returns removed, nothing put in their place. */

@@ -11,7 +11,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import {
   useTextEditingController,
   type TextEditingController,

@@ -5,7 +5,7 @@
 import { BrandFab } from '../../../../component/brand_fab';
 import { useRef, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';

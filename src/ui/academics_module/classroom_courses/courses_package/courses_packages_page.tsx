@@ -22,7 +22,8 @@ import {
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

@@ -24,7 +24,8 @@ import {
 import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
 import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { PageFrame } from '../../../common/page_frame';

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { FontWeightType } from '../../../../enum/font_type';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { NoRecordFound } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

@@ -13,7 +13,7 @@ import type { Schedule } from '../../../../models/student_exam_schedule_data/stu
 import { getAppLifecycle } from '../../../../platform/app_lifecycle';
 import { reportNonFatal } from '../../../../platform/crash_reporting';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { NoRecordFound, VirtualRows } from '../../../common/utils_lists';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

@@ -15,7 +15,7 @@ import type {
   Students,
 } from '../../../../models/student_performance_academic_data/student_course_data';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
 import { PageFrame } from '../../../common/page_frame';

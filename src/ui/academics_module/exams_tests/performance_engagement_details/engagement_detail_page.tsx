@@ -12,7 +12,7 @@ import type {
   ReprotDetails,
 } from '../../../../models/progress_report_data/progress_report_data';
 import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
 import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';

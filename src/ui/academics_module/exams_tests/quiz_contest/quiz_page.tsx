@@ -11,7 +11,7 @@ import { ApiEndpoints } from '../../../../core/api_endpoints';
 import type { ItemArgument } from '../../../../core/item_argument';
 import { useBackGuard } from '../../../common/navigator_host';
 import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useTextEditingController } from '../../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
 import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';

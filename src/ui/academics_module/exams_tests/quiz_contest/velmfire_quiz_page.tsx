@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import type { ItemArgument } from '../../../../core/item_argument';
 import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { HiddenHeading } from '../../../common/widgets/hidden_heading';

@@ -5,7 +5,7 @@ import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { ResultLineChart } from '../../../../component/charts/charts';
 import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../../common/widgets/custom_network';

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { dismissKeyboard } from '../../../common/focus_node';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import {
   useTextEditingController,
   type TextEditingController,

@@ -10,7 +10,7 @@ import { QuizSolutionCard } from '../../../../component/quiz_solution_card';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
 import type { ItemArgument } from '../../../../core/item_argument';
 import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { QuizAppBar, QuizBackButton } from '../quiz_contest/quiz_app_bar';

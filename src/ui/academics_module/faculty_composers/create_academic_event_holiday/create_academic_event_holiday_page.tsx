@@ -25,7 +25,8 @@ import { ComposerTimes } from '../../../../component/labelled_form/composer_time
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
 import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { selectDate } from '../../../common/utils_date_time';
 import { AppThemeState } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { SelectEventStandards } from '../../../../models/standard_classes_data/standard_classes_data';
 import { ChecklistPicker } from '../../../../component/checklist_picker';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 
 const standardTitle = (s: SelectEventStandards) => s.standard.standardTitle ?? '';
 

@@ -21,7 +21,8 @@ import {
 } from '../../../../platform/payment_web_view';
 import { TimeoutError } from '../../../../core/api_errors';
 import { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { setUpDemoAcademics } from '../../academics_test_support';
 import { PAY_IN_APP_TEXT } from '../../../../component/payment/gateway_steps';
 import { BillDeskPaymentBloc, PAYMENT_FAILED } from './bill_desk_payment_bloc';

@@ -30,7 +30,8 @@ import { BlocBase } from '../../../common/bloc_base';
 import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../../core/navigator';
-import { RouteName, type RouteArguments } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import type { RouteArguments } from '../../../../core/route_readers';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { gatewaySecrets } from '../student_fees_payment/gateway_secrets';
 import {

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { ItemArgument } from '../../../../core/item_argument';
 import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { HiddenHeading } from '../../../common/widgets/hidden_heading';
 import { BillDeskPaymentBloc } from './bill_desk_payment_bloc';

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';

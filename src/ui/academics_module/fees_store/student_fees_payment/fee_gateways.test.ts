@@ -6,7 +6,8 @@ import { FakePayuCheckout, setPayuCheckoutForTests } from '../../../../platform/
 import { FakeRazorpayCheckout, setRazorpayCheckoutForTests } from '../../../../platform/razorpay_checkout';
 import { readPendingPayments, resetPendingPaymentSendingForTests } from '../../../../di/pending_payments';
 import { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { setUpDemoAcademics } from '../../academics_test_support';
 import { StudentFeesBloc } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';

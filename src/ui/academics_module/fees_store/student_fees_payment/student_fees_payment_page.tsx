@@ -3,7 +3,7 @@
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import type { ItemArgument } from '../../../../core/item_argument';

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../../di/app_localizations';
 import { DownloadTaskStatus } from '../../../../platform/download_manager';
 import type { ItemArgument } from '../../../../core/item_argument';
 import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { PlainAppBar } from '../../../common/widgets/plain_app_bar';

@@ -22,7 +22,7 @@ import { ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
 import { AppNavigator } from '../../../../core/navigator';
 import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CommonToast } from '../../../common/widgets/common_toast';

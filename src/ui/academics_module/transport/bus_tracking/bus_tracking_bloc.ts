@@ -3,7 +3,8 @@ import { latLng, positionOf, readCoordinate, type LatLng } from '../../../../pla
 import { BlocBase } from '../../../common/bloc_base';
 import { ArgumentReader, type ItemArgument } from '../../../../core/item_argument';
 import { logger } from '../../../../log/logger';
-import { RouteArguments, RouteName } from '../../../../core/route_name';
+import { RouteName } from '../../../../core/route_name';
+import { RouteArguments } from '../../../../core/route_readers';
 
 /** Where the map looks until the trip's own position is known. */
 export const FALLBACK_POSITION: LatLng = { latitude: 23.022505, longitude: 72.571362 };
