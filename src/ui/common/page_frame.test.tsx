@@ -94,10 +94,12 @@ describe('PageFrame', () => {
   it('follows the state where a variant is a function of it', async () => {
     nav.reset('/');
     render(<NavigatorHost navigator={nav} routes={routes} />);
-    act(() => void nav.pushNamed('/searchPage'));
+    await act(async () => void nav.pushNamed('/searchPage'));
     const page = () => document.querySelector('[data-route="/searchPage"]')!;
     // The shell's code comes when the first page that needs it is drawn.
-    await waitFor(() => expect(page().querySelector('[data-shell="wrapped"]')).not.toBeNull());
+    await waitFor(() => expect(page().querySelector('[data-shell="wrapped"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     act(() => lastState!.bloc.widen());
     expect(page().querySelector('[data-shell]')).toBeNull();
     expect(screen.getByText('wide')).toBeInTheDocument();

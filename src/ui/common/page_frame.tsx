@@ -5,7 +5,7 @@
 // side-menu and social screens); a page with a top bar of its own, or a player
 // turned to landscape, is drawn without it.
 
-import { use, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useState, type ReactNode } from 'react';
 import type { ItemArgument } from '../../core/item_argument';
 import type { BlocBase } from './bloc_base';
 import type { FramedShellProps } from './custom_bottom_bar/shell';
@@ -55,8 +55,9 @@ export interface PageFrameProps<S extends PageState> {
 const noState: PageState = {};
 
 type ShellModule = typeof import('./custom_bottom_bar/shell');
-let shellModule: ShellModule | undefined;
-let shellLoading: Promise<ShellModule> | undefined;
+/** The fetch of the shell's code; marked fulfilled when done, so that `use` reads it at once from then on. */
+type ShellLoading = Promise<ShellModule> & { status?: 'fulfilled'; value?: ShellModule };
+let shellLoading: ShellLoading | undefined;
 
 /**
  * Fetches the shell's code once. The frame does not import it: the sign-in
@@ -65,20 +66,27 @@ let shellLoading: Promise<ShellModule> | undefined;
  * above it draw their shell at once.
  */
 export function loadFrameShell(): Promise<ShellModule> {
-  shellLoading ??= import('./custom_bottom_bar/shell').then(
-    (module) => (shellModule = module),
-    (e: unknown) => {
-      // A failed fetch is tried again by the next page that needs the shell.
-      shellLoading = undefined;
-      throw e;
-    },
-  );
+  if (!shellLoading) {
+    const loading: ShellLoading = import('./custom_bottom_bar/shell').then(
+      (module) => {
+        loading.status = 'fulfilled';
+        loading.value = module;
+        return module;
+      },
+      (e: unknown) => {
+        // A failed fetch is tried again by the next page that needs the shell.
+        shellLoading = undefined;
+        throw e;
+      },
+    );
+    shellLoading = loading;
+  }
   return shellLoading;
 }
 
 /** The shell, drawn at once when its code is in; otherwise the page waits for it as for its own code. */
 function FrameShell(props: FramedShellProps): ReactNode {
-  const { FramedShell } = shellModule ?? use(loadFrameShell());
+  const { FramedShell } = use(loadFrameShell());
   return <FramedShell {...props} />;
 }
 
@@ -127,14 +135,17 @@ function Frame<S extends PageState>({ frame, state }: { frame: PageFrameProps<S>
     );
   };
   if (!read(shell)) return content(noScrollReport);
+  // The page's state stays while the shell's code is still on its way.
   return (
-    <FrameShell
-      isBack={read(back)}
-      showBottomBar={bottomBar}
-      showSearch={search}
-      onLeadingTap={onLeadingTap && (() => onLeadingTap(state))}
-      onBackPress={onBackPress && (() => onBackPress(state))}
-      content={content}
-    />
+    <Suspense fallback={null}>
+      <FrameShell
+        isBack={read(back)}
+        showBottomBar={bottomBar}
+        showSearch={search}
+        onLeadingTap={onLeadingTap && (() => onLeadingTap(state))}
+        onBackPress={onBackPress && (() => onBackPress(state))}
+        content={content}
+      />
+    </Suspense>
   );
 }
