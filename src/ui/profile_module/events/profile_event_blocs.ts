@@ -7,7 +7,8 @@ import { Event } from '../../../models/event/event';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteArguments, RouteName } from '../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
+import { RouteArguments, RouteName, type RouteNameValue } from '../../../core/route_name';
 import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
@@ -127,8 +128,8 @@ export class ProfileEventDetailBloc extends CommentingBloc {
     this.signal();
   }
 
-  private push(route: string, data: Record<string, unknown>): Promise<unknown> {
-    return this.navigator.pushNamed(route, new ItemArgument(data));
+  private push<R extends RouteNameValue>(route: R, data: RouteArgumentTypes[R]): Promise<unknown> {
+    return this.navigator.pushNamed(route, ...argumentFor(route, data));
   }
 
   async btnGoingToClicked(responseType: 'Goingto' | 'InterestedIn'): Promise<void> {
