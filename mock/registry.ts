@@ -2,8 +2,8 @@
 // here by path; one request handler answers them all in the server's envelope,
 // checks the bearer token and applies the faults that tests inject.
 
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { settings } from '../src/config/settings';
+import { delay, http, HttpResponse, passthrough, type HttpHandler } from 'msw';
+import { APP_ORIGIN, settings } from '../src/config/settings';
 import { heldUntilReleased, takeFault, type Fault } from './faults';
 import { keptReply, lengthenedReply } from './long_lists';
 import { demoState, personaForToken, type DemoState, type Persona } from './state';
@@ -234,14 +234,21 @@ async function answer(path: string, request: Request): Promise<Response> {
   return HttpResponse.json(reply, { status: fault?.httpStatus ?? 200 });
 }
 
-/** The MSW handlers of the whole demo backend: the API operations, then the outside services. */
+/**
+ * The MSW handlers of the whole demo backend: the app's own build files, the
+ * API operations, then the outside services. The build files come first and go
+ * straight to the server: every request the page makes is matched here on the
+ * page's own thread, and a screen's code arrives as a dozen files, each of which
+ * would otherwise be tried against every handler while the screen waits.
+ */
 export function demoHandlers(): HttpHandler[] {
+  const buildFiles = http.get(`${APP_ORIGIN}${import.meta.env.BASE_URL}assets/*`, () => passthrough());
   const base = `${settings.apiBaseUrl}${API_PREFIX}`;
   const api = http.post(`${base}/*`, ({ request }) => {
     const path = request.url.slice(base.length).split(/[?#]/)[0];
     return answer(path, request);
   });
-  return [api, ...serviceHandlers];
+  return [buildFiles, api, ...serviceHandlers];
 }
 
 // ---- reading request bodies --------------------------------------------------
