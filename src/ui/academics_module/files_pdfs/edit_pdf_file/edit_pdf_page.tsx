@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type PointerEvent,
   type ReactNode,
 } from 'react';
@@ -27,6 +26,7 @@ import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widget
 import { BlocProvider, useBloc } from '../../../common/widgets/bloc_provider';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
+import { ROUND_TAP_AREA } from '../../../common/widgets/back_button';
 import { whiteCanvas } from '../../../common/widgets/canvas_picture';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
 import { AlertBody } from '../../../common/utils_dialogs';
@@ -42,18 +42,6 @@ const BAKE_DELAY_MS = 20;
 // The controls are plain buttons: the page is opened to look at the first page
 // at once, and the toolkit's buttons would have their styles built and inserted
 // while that page waits.
-const iconButton: CSSProperties = {
-  flexShrink: 0,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  padding: 8,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-};
 const DISABLED_OPACITY = 0.38;
 
 /** An app-bar action: a white icon in a round tap area, faded while it cannot be used. */
@@ -76,7 +64,7 @@ function ActionButton({
       disabled={disabled}
       onClick={onClick}
       style={{
-        ...iconButton,
+        ...ROUND_TAP_AREA,
         opacity: disabled ? DISABLED_OPACITY : 1,
         cursor: disabled ? 'default' : 'pointer',
       }}
@@ -433,7 +421,7 @@ function RoundButton({
       aria-label={label}
       onClick={onClick}
       style={{
-        ...iconButton,
+        ...ROUND_TAP_AREA,
         width: 54,
         height: 54,
         padding: 0,
