@@ -2,7 +2,7 @@
 // here by path; one request handler answers them all in the server's envelope,
 // checks the bearer token and applies the faults that tests inject.
 
-import { delay, http, HttpResponse, passthrough, type HttpHandler } from 'msw';
+import { delay, http, HttpResponse, passthrough, RequestHandler, type HttpHandler } from 'msw';
 import { APP_ORIGIN, settings } from '../src/config/settings';
 import { heldUntilReleased, takeFault, type Fault } from './faults';
 import { keptReply, lengthenedReply } from './long_lists';
@@ -235,14 +235,27 @@ async function answer(path: string, request: Request): Promise<Response> {
 }
 
 /**
- * The MSW handlers of the whole demo backend: the app's own build files, the
- * API operations, then the outside services. The build files come first and go
- * straight to the server: every request the page makes is matched here on the
- * page's own thread, and a screen's code arrives as a dozen files, each of which
- * would otherwise be tried against every handler while the screen waits.
+ * The app's own build files, sent straight to the server. Every request the
+ * page makes is matched against the handlers on the page's own thread, and a
+ * screen's code arrives as a dozen files while the screen waits for them: this
+ * handler comes first, and unlike an `http` handler it reads no cookies and
+ * compiles no path pattern for each request it is asked about.
  */
-export function demoHandlers(): HttpHandler[] {
-  const buildFiles = http.get(`${APP_ORIGIN}${import.meta.env.BASE_URL}assets/*`, () => passthrough());
+class BuildFilesHandler extends RequestHandler {
+  constructor(private readonly prefix: string) {
+    super({ info: { header: `GET ${prefix}*` }, resolver: () => passthrough() });
+  }
+
+  predicate({ request }: { request: Request }): boolean {
+    return request.method === 'GET' && request.url.startsWith(this.prefix);
+  }
+
+  log(): void {}
+}
+
+/** The MSW handlers of the whole demo backend: the app's own build files, the API operations, then the outside services. */
+export function demoHandlers(): RequestHandler[] {
+  const buildFiles = new BuildFilesHandler(`${APP_ORIGIN}${import.meta.env.BASE_URL}assets/`);
   const base = `${settings.apiBaseUrl}${API_PREFIX}`;
   const api = http.post(`${base}/*`, ({ request }) => {
     const path = request.url.slice(base.length).split(/[?#]/)[0];
