@@ -16,13 +16,8 @@ import { logger } from '../../../../log/logger';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { canvasToBlob } from '../../../common/widgets/canvas_picture';
 import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
-import { startPdfWorker } from '../../../common/widgets/pdf_worker';
 import { loadOnce } from '../../../../core/load_once';
-import {
-  loadPdfRenderer as loadRenderer,
-  takeSubmissionDownload,
-  type OpenedSubmission,
-} from './edit_pdf_start';
+import { preloadEditPdf, takeSubmissionDownload, type OpenedSubmission } from './edit_pdf_start';
 
 export type Verdict = 'A' | 'R';
 /** How far the pages are: still coming, all there, or stopped by a failure. */
@@ -64,11 +59,8 @@ export class EditPdfFileBloc extends BlocBase {
    * Starts the page worker and the renderer's code (both shared, started
    * once), so that they load while the screen is drawn and the file downloads.
    */
-  static prepare(): Promise<unknown> {
-    startPdfWorker();
-    const renderer = loadRenderer();
-    renderer.catch(() => undefined);
-    return renderer;
+  static prepare(): Promise<void> {
+    return preloadEditPdf();
   }
 
   /**

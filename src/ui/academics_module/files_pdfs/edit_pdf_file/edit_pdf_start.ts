@@ -66,10 +66,18 @@ function drop(download: SubmissionDownload | undefined): void {
 
 let early: SubmissionDownload | undefined;
 
+/** Starts the page worker and fetches the renderer's code, each once (a failed fetch is tried again later). */
+export function preloadEditPdf(): Promise<void> {
+  startPdfWorker();
+  return loadPdfRenderer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** Starts the worker and the renderer's code (each once) and the download of the file the page will show. */
 export function startEditPdf(assignmentFile: string | undefined): void {
-  startPdfWorker();
-  loadPdfRenderer().catch(() => undefined);
+  void preloadEditPdf();
   drop(early);
   // Each opening downloads the file afresh: it may have changed since the last.
   early = download(media(assignmentFile));
