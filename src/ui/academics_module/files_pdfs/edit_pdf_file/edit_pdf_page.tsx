@@ -29,10 +29,11 @@ import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
 import { ROUND_TAP_AREA } from '../../../common/widgets/back_button';
 import { whiteCanvas } from '../../../common/widgets/canvas_picture';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { AlertBody } from '../../../common/utils_dialogs';
 import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
 import { EditPdfFileBloc, type Verdict } from './edit_pdf_file_bloc';
 import { AppIcon, type IconName } from '../../../common/widgets/icons';
+import { loadOnce } from '../../../../core/load_once';
+import type * as UtilsDialogs from '../../../common/utils_dialogs';
 
 const PAGE_ANIMATION = 'transform 280ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** A press has to move this far before it draws: a tap adds nothing. */
@@ -504,6 +505,16 @@ function BottomBar({
 
 /** The verdict dialog: Cancel at the start, Reject and Approve at the end; a tap outside is Cancel. */
 export function showSavePdf(onVerdict: (status: Verdict) => void): void {
+  // The dialog's code comes when it is first asked for, not with the page, whose first page it would delay.
+  loadDialogs().then(
+    ({ AlertBody }) => openSavePdf(AlertBody, onVerdict),
+    (e: unknown) => logger.warn('The save dialog did not load', e instanceof Error ? e.name : undefined),
+  );
+}
+
+const loadDialogs = loadOnce(() => import('../../../common/utils_dialogs'));
+
+function openSavePdf(AlertBody: typeof UtilsDialogs.AlertBody, onVerdict: (status: Verdict) => void): void {
   const t = AppLocalizations.instance;
   const text = { fontSize: 15, minWidth: 0 } as const;
   const verdict = (close: () => void, status: Verdict) => () => {
