@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   academicsCount,
   expect,
+  facultySubjectAssignments,
   onRoute,
   photosToPdfPage,
   selectAcademy,
@@ -51,15 +52,7 @@ async function openStatus(page: Page, title: string, status: RegExp): Promise<vo
 
 /** Academics tab → the assignments tile → class 8 A → "ASGN" of Mathematics: the faculty list. */
 async function openMathematicsByTaps(page: Page): Promise<void> {
-  await shell(page).getByRole('button', { name: 'Academics', exact: true }).click();
-  await page.locator('[data-academics-tab] [data-tile="AssignmentWorksheet"]').click();
-  await expect(top(page)).toHaveAttribute('data-route', '/academicAssignmentWorksheet');
-  await top(page)
-    .getByRole('button', { name: /^Class 8 - A/ })
-    .click();
-  const row = top(page).locator('[data-subject-row]').filter({ hasText: 'Mathematics' });
-  await row.getByRole('button', { name: 'ASGN' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/academicFacultyAssignments');
+  await facultySubjectAssignments(page, 'Class 8 - A', 'Mathematics');
   await expect(card(page, 'Linear equations')).toBeVisible();
 }
 

@@ -1,63 +1,102 @@
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
-import { appReady, expect, test } from './support';
+import {
+  academicsTile,
+  dialog,
+  expect,
+  facultySubjectAssignments,
+  onRoute,
+  type Photo,
+  photosToPdfPage,
+  selectAcademy,
+  signIn,
+  subjectAssignments,
+  test,
+  top,
+} from './support';
 
-// The document tools against the demo build: a download with its progress and
-// its retry, images to PDF with removal, reordering and an EXIF-turned photo,
-// and the annotation of one page of a three-page submission.
+// The document tools against the demo build, each reached as a user reaches
+// it: a report card's download with its progress and its retry, images to PDF
+// (from a hand-in's file choice) with removal, reordering and an EXIF-turned
+// photo, and the annotation of one page of a three-page submission.
 
-async function ready(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
+/** A student's report card of Unit Test 1 on the download page: the exam list, the results, "Download". */
+async function reportCardDownload(page: Page): Promise<void> {
+  await signIn(page, 'student', { selectAcademy: true });
+  await academicsTile(page, 'ExamResult');
+  await top(page)
+    .locator('[data-exam-row]', { hasText: 'Unit Test 1' })
+    .getByRole('button', { name: 'Result' })
+    .click();
+  await onRoute(page, '/examResult');
+  await top(page).getByRole('button', { name: 'Download' }).click();
+  await onRoute(page, '/downloadFilePage');
 }
 
-/** Opens a route and keeps what it pops in `window.__popped`. */
-async function open(page: Page, route: string, data?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([route, data]) => {
-      const t = window.__velmoraTest!;
-      const w = window as unknown as { __popped?: unknown; __done?: boolean };
-      w.__done = false;
-      void t.navigator.pushNamed(route as string, data ? new t.ItemArgument(data) : undefined).then((v) => {
-        w.__popped = v;
-        w.__done = true;
-      });
-    },
-    [route, data] as const,
-  );
+/** The images-to-PDF page with `photos`, from the file choice of a student's hand-in of the fractions worksheet. */
+async function imagesToPdf(page: Page, photos: readonly Photo[]): Promise<void> {
+  await signIn(page, 'student', { selectAcademy: true });
+  await subjectAssignments(page, 'Mathematics');
+  await top(page)
+    .locator('[data-assignment-card]')
+    .filter({ hasText: 'Fractions worksheet' })
+    .getByRole('button', { name: 'Submit' })
+    .click();
+  await dialog(page, 'Mathematics').getByRole('button', { name: 'Upload File' }).click();
+  await photosToPdfPage(page, photos);
 }
 
-/** The bytes of a file in the app's own storage (IndexedDB in the browser). */
-async function storedFile(page: Page, path: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (path) => {
+/** The PDF the images-to-PDF page handed back to the hand-in dialog, read from the app's store. */
+async function handedInPdf(page: Page): Promise<PDFDocument> {
+  const file = dialog(page, 'Mathematics').getByRole('button', { name: /^\d{13,}\.pdf$/ });
+  await expect(file).toBeVisible();
+  return writtenPdf(page, await file.innerText());
+}
+
+/** The faculty's annotation page of a submitted fractions worksheet: its status, the first "View", "Check Assignment". */
+async function annotationPage(page: Page): Promise<void> {
+  await signIn(page, 'faculty');
+  await selectAcademy(page, 11);
+  await facultySubjectAssignments(page, 'Class 8 - A', 'Mathematics');
+  await top(page)
+    .getByRole('article', { name: 'Fractions worksheet' })
+    .getByRole('button', { name: /Submitted/ })
+    .click();
+  await onRoute(page, '/facultyAssignmentStatus');
+  await top(page).getByRole('button', { name: 'View' }).first().click();
+  await onRoute(page, '/assignmentApproveReject');
+  await top(page).getByRole('button', { name: 'Check Assignment' }).click();
+  await onRoute(page, '/editPdf');
+}
+
+/**
+ * The PDF the app wrote into its own storage (IndexedDB in the browser) as
+ * `documents/<time>.pdf`: the one of that file name, or else the only one there.
+ */
+async function writtenPdf(page: Page, fileName?: string): Promise<PDFDocument> {
+  const { paths, base64 } = await page.evaluate(async (fileName) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const r = indexedDB.open('velmora-files', 1);
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error);
     });
-    const blob = await new Promise<Blob>((resolve, reject) => {
-      const r = db.transaction('files').objectStore('files').get(path);
-      r.onsuccess = () => resolve(r.result as Blob);
-      r.onerror = () => reject(r.error);
-    });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
+    const ask = <T>(get: (files: IDBObjectStore) => IDBRequest) =>
+      new Promise<T>((resolve, reject) => {
+        const r = get(db.transaction('files').objectStore('files'));
+        r.onsuccess = () => resolve(r.result as T);
+        r.onerror = () => reject(r.error);
+      });
+    const paths = (await ask<IDBValidKey[]>((files) => files.getAllKeys()))
+      .map(String)
+      .filter((k) => /^documents\/\d{13,}\.pdf$/.test(k) && (!fileName || k === `documents/${fileName}`));
+    if (paths.length !== 1) return { paths, base64: '' };
+    const bytes = new Uint8Array(await (await ask<Blob>((files) => files.get(paths[0]))).arrayBuffer());
     let s = '';
     for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  }, path);
-  return Buffer.from(base64, 'base64');
-}
-
-async function poppedPdf(page: Page): Promise<{ path: string; status?: string; doc: PDFDocument }> {
-  await page.waitForFunction(() => (window as unknown as { __done?: boolean }).__done === true);
-  const popped = await page.evaluate(() => {
-    const v = (
-      window as unknown as { __popped?: { path?: string; data?: { file: { path: string }; status: string } } }
-    ).__popped;
-    return v?.data ? { path: v.data.file.path, status: v.data.status } : { path: v?.path ?? '' };
-  });
-  expect(popped.path).toMatch(/^documents\/\d{13,}\.pdf$/);
-  return { ...popped, doc: await PDFDocument.load(await storedFile(page, popped.path)) };
+    return { paths, base64: btoa(s) };
+  }, fileName);
+  expect(paths).toHaveLength(1);
+  return PDFDocument.load(Buffer.from(base64, 'base64'));
 }
 
 const sizes = (doc: PDFDocument) =>
@@ -67,8 +106,7 @@ test.describe('download page', () => {
   const fileUrl = (page: Page) => new URL('/demo-media/academic/report_card.pdf', page.url()).href;
 
   test('downloads with progress into the browser under the time-stamped name', async ({ page }) => {
-    await ready(page);
-    await open(page, '/downloadFilePage', { fileName: 'report_card.pdf', fileUrl: fileUrl(page) });
+    await reportCardDownload(page);
     const row = page.locator('[data-download-row]');
     await expect(row).toHaveAttribute('data-status', '0');
     await row.evaluate((el) => {
@@ -90,10 +128,9 @@ test.describe('download page', () => {
   });
 
   test('a failed download shows "Failed" and its retry runs as a new task', async ({ page }) => {
-    await ready(page);
+    await reportCardDownload(page);
     const url = fileUrl(page);
     await page.context().route(url, (r) => r.fulfill({ status: 500, body: 'server error' }));
-    await open(page, '/downloadFilePage', { fileName: 'Result', fileUrl: url });
     const row = page.locator('[data-download-row]');
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(row.getByText('Failed')).toBeVisible();
@@ -104,7 +141,7 @@ test.describe('download page', () => {
     await row.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByText('Check Your Download Folder')).toBeVisible();
     expect(await row.getAttribute('data-task-id')).not.toBe(first);
-    expect((await download).suggestedFilename()).toMatch(/^\d{13}\.Result$/);
+    expect((await download).suggestedFilename()).toMatch(/^report_card\d{13}\.pdf$/);
   });
 });
 
@@ -168,17 +205,14 @@ test('images to PDF: removed, reordered and turned photos give the pages in grid
   // The page's timers are ours to move, so the long press and the end of the drag
   // take exactly as long as the sensor needs, however fast or loaded the worker is.
   await page.clock.install();
-  await ready(page);
+  await page.goto('/');
   const files = [
     { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 300, 200) },
     { name: 'sideways.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 120, 80, 6) },
     { name: 'tall.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page, 200, 300) },
   ];
-  const chooser = page.waitForEvent('filechooser');
-  await open(page, '/createPdf');
-  await (await chooser).setFiles(files);
+  await imagesToPdf(page, files);
   const cells = page.locator('[data-image-cell]');
-  await expect(cells).toHaveCount(3);
 
   await cells.nth(0).getByRole('button', { name: 'Remove' }).click();
   await expect(cells).toHaveCount(2);
@@ -197,7 +231,7 @@ test('images to PDF: removed, reordered and turned photos give the pages in grid
   await page.clock.runFor(100);
 
   await page.getByRole('button', { name: 'CREATE PDF' }).click();
-  const { doc } = await poppedPdf(page);
+  const doc = await handedInPdf(page);
   expect(sizes(doc)).toEqual([
     [200, 300],
     [80, 120],
@@ -205,10 +239,7 @@ test('images to PDF: removed, reordered and turned photos give the pages in grid
 });
 
 test('images to PDF without images says so and stays', async ({ page }) => {
-  await ready(page);
-  const chooser = page.waitForEvent('filechooser');
-  await open(page, '/createPdf');
-  await (await chooser).setFiles([]);
+  await imagesToPdf(page, []);
   await page.getByRole('button', { name: 'CREATE PDF' }).click();
   await expect(page.getByText('Select One Image To Create Pdf')).toBeVisible();
   await expect(page.locator('[data-route="/createPdf"]')).toHaveCount(1);
@@ -216,8 +247,7 @@ test('images to PDF without images says so and stays', async ({ page }) => {
 
 test.describe('PDF annotation', () => {
   test('a drawing on page 2 changes only page 2 of the approved PDF', async ({ page }) => {
-    await ready(page);
-    await open(page, '/editPdf', { assignmentsData: { assignmentFile: 'academic/my_answers.pdf' } });
+    await annotationPage(page);
     const counter = page.locator('[data-counter]');
     await expect(counter).toHaveText('1 - 3');
     await page.getByRole('button', { name: 'Previous' }).click();
@@ -239,8 +269,10 @@ test.describe('PDF annotation', () => {
 
     await page.getByRole('button', { name: 'Save PDF' }).click();
     await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Approve' }).click();
-    const { status, doc } = await poppedPdf(page);
-    expect(status).toBe('A');
+    // The page closes with the approval: the approve dialog comes up with the PDF it wrote.
+    await onRoute(page, '/assignmentApproveReject');
+    await expect(dialog(page, 'Approve Assignment')).toBeVisible();
+    const doc = await writtenPdf(page);
     const [p1, p2, p3] = sizes(doc);
     expect(p1).toEqual([595, 842]);
     expect(p3).toEqual([595, 842]);
@@ -250,8 +282,13 @@ test.describe('PDF annotation', () => {
   });
 
   test('a file that is not a PDF lowers the overlay and says so', async ({ page }) => {
-    await ready(page);
-    await open(page, '/editPdf', { assignmentsData: { assignmentFile: 'academic/subject.svg' } });
+    // Every demo submission is a PDF: this one's file comes back as a picture instead.
+    await page
+      .context()
+      .route('**/demo-media/academic/my_answers.pdf', (r) =>
+        r.fulfill({ contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg"/>' }),
+      );
+    await annotationPage(page);
     await expect(page.getByRole('alert')).toHaveText('This file could not be opened as a PDF');
     await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Save PDF' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page, Locator } from '@playwright/test';
-import { appReady, expect, open as openRoute, signIn, stayOffline, test, top } from './support';
+import { appReady, expect, ownCommentEditor, routesOnStack, signIn, stayOffline, test, top } from './support';
 
 // The request pipeline in the demo build, against the in-browser demo backend.
 // Requests are fired through the demo-only hook (window.__velmoraDemo), which
@@ -195,7 +195,9 @@ const OWN_BARS: ReadonlyArray<{
   route: string;
   hold: string;
   way: 'Back' | 'Close';
-  /** From the shell to the page, where the held request starts. */
+  /** From the shell towards the page, before the request is held. */
+  before?: (page: Page) => Promise<void>;
+  /** On to the page, where the held request starts. */
   reach: (page: Page) => Promise<void>;
 }> = [
   {
@@ -217,12 +219,9 @@ const OWN_BARS: ReadonlyArray<{
     route: '/editCommentPage',
     hold: '/post_comment',
     way: 'Back',
+    // A comment of the student's own, sent from a post's detail, opened in the editor from its menu.
+    before: (page) => ownCommentEditor(page, 'When is the Science paper?'),
     reach: async (page) => {
-      await openRoute(page, '/editCommentPage', {
-        feedId: 3112,
-        feedType: 'Feed',
-        eventComments: { userCommentId: 1, comment: 'When is the Science paper?' },
-      });
       await top(page).getByLabel('Enter comment').fill('When is the Hindi paper?');
       await top(page).getByRole('button', { name: 'Update' }).click();
     },
@@ -235,14 +234,16 @@ for (const c of OWN_BARS) {
   }) => {
     await stayOffline(page);
     await signIn(page, 'student');
+    await c.before?.(page);
     await page.evaluate((path) => window.__velmoraDemo!.injectFault(path, { held: true, times: 1 }), c.hold);
     await c.reach(page);
     await expect(top(page)).toHaveAttribute('data-route', c.route);
     await expect(page.locator('[data-input-lock]')).toBeAttached();
+    const below = (await routesOnStack(page)).at(-2);
 
     const [x, y] = await centreOf(page, top(page).getByRole('button', { name: c.way, exact: true }));
     await page.touchscreen.tap(x, y);
-    await expect(top(page)).toHaveAttribute('data-route', '/customBottomBarPage');
+    await expect(top(page)).toHaveAttribute('data-route', below!);
     await expect(page.locator('[data-input-lock]')).toHaveCount(0);
     await expect(page.locator('[data-busy-indicator]')).toHaveCount(0);
     await page.evaluate((path) => window.__velmoraDemo!.releaseHeld(path), c.hold);

@@ -197,6 +197,25 @@ export async function subjectAssignments(page: Page, subject: string): Promise<v
   await onRoute(page, '/academicAssignments');
 }
 
+/**
+ * From the shell, the faculty's assignments of `subject` for the class of
+ * `division` ("Class 8 - A"): the assignments tile, the class, then the subject's "ASGN".
+ */
+export async function facultySubjectAssignments(
+  page: Page,
+  division: string,
+  subject: string,
+): Promise<void> {
+  await academicsTile(page, 'AssignmentWorksheet');
+  await onRoute(page, '/academicAssignmentWorksheet');
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${division}`) })
+    .click();
+  const row = top(page).locator('[data-subject-row]').filter({ hasText: subject });
+  await row.getByRole('button', { name: 'ASGN' }).click();
+  await onRoute(page, '/academicFacultyAssignments');
+}
+
 /** From the shell, one of the academics tab's counts ("Attendance Percentage", "Upcoming Lecture", …). */
 export async function academicsCount(page: Page, title: string): Promise<void> {
   await tab(page, 'Academics').click();
@@ -358,6 +377,21 @@ export async function searchedProfile(page: Page, name: string): Promise<void> {
   await onRoute(page, '/profilePage');
 }
 
+/**
+ * From the shell, the comment editor of a comment of one's own: `comment` sent
+ * on the first text post's detail, then its menu's first entry.
+ */
+export async function ownCommentEditor(page: Page, comment: string): Promise<void> {
+  await (await feedCard(page, 'Text')).locator('[data-part="counters"]').click();
+  await onRoute(page, '/profileFeedDetailPage');
+  await top(page).getByLabel('Enter comment').fill(comment);
+  await top(page).getByRole('button', { name: 'Send' }).click();
+  const mine = top(page).getByTestId('comment-card').filter({ hasText: comment });
+  await mine.getByRole('button').last().click();
+  await page.getByRole('menuitem').first().click();
+  await onRoute(page, '/editCommentPage');
+}
+
 /** On an open profile, the detail of its event of `title`, from the Events tab. */
 export async function profileEvent(page: Page, title: string): Promise<void> {
   await top(page).getByRole('tab', { name: 'EVENTS' }).click();
@@ -380,19 +414,26 @@ export async function profileFeedCard(page: Page, title: string): Promise<Locato
 /** A real picture of the app's own, for the cropper to measure and draw. */
 export const PICTURE_PNG = readFileSync('public/assets/images/ic_placeholder_circle.png');
 
+/** A photo picked from the gallery: by name, the app's own picture; or a file of its own. */
+export type Photo = string | { name: string; mimeType: string; buffer: Buffer };
+
 /**
  * In the open file-choice dialog, taps "Choose Images/Create PDF" and picks
- * one photo per name from the gallery: the images-to-PDF page comes up with them.
+ * the photos from the gallery: the images-to-PDF page comes up with them.
  */
-export async function photosToPdfPage(page: Page, names: readonly string[]): Promise<void> {
+export async function photosToPdfPage(page: Page, photos: readonly Photo[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page
     .getByRole('dialog', { name: 'Select' })
     .getByRole('button', { name: 'Choose Images/Create PDF' })
     .click();
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PICTURE_PNG })));
+  await (
+    await chooser
+  ).setFiles(
+    photos.map((p) => (typeof p === 'string' ? { name: p, mimeType: 'image/png', buffer: PICTURE_PNG } : p)),
+  );
   await expect(top(page)).toHaveAttribute('data-route', '/createPdf');
-  await expect(top(page).locator('[data-image-cell]')).toHaveCount(names.length);
+  await expect(top(page).locator('[data-image-cell]')).toHaveCount(photos.length);
 }
 
 /**

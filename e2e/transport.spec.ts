@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { collectErrors, expect, type Persona, signIn, tab, test } from './support';
+import { appReady, collectErrors, expect, type Persona, signIn, tab, test } from './support';
 
 // The day's bus trips and the bus on the map, against the demo backend at a
 // phone viewport, with the page's clock under the test's hand: the trips'
@@ -124,13 +124,21 @@ test('a child whose bus reports to the realtime database: the demo database driv
   await expect(trips(page)).toHaveCount(3);
   await page.clock.runFor(20_000);
 
-  // A transport notification names the other child: the page loads that child's trips.
+  // A tapped transport notification names the other child: the page loads that child's trips.
   await page.clock.resume();
+  await appReady(page, { push: true });
+  // The shell listens for tapped messages once its push set-up has run.
+  await page.waitForFunction(() => window.__velmoraPush!.source.listenerCount > 0);
   await page.evaluate(() => {
-    const t = window.__velmoraTest!;
-    const notifications = { relationId: '5002', data: { academyId: '11', userType: 'Parent' } };
-    void t.navigator.pushNamed(t.RouteName.academicTransport, new t.ItemArgument({ notifications }));
+    const push = window.__velmoraPush!;
+    const data = { academyId: '11', userType: 'Parent' };
+    push.source.tapInBackground(
+      push.message({
+        data: { redirectOn: 'AcademicsTransportDetail', relationId: '5002', data: JSON.stringify(data) },
+      }),
+    );
   });
+  await expect(page.locator('[data-route="/academicTransport"]')).toHaveCount(2);
   const opened = page.locator('[data-route="/academicTransport"]').last();
   await expect(opened.locator('[data-trip-id]')).toHaveCount(3);
   await expect(opened.locator('[data-trip-id="422"]')).toContainText('Trip Started');

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, expect, feedCard, priyasProfile, signIn, stayOffline, test, top } from './support';
+import {
+  animationsDone,
+  expect,
+  feedCard,
+  ownCommentEditor,
+  priyasProfile,
+  signIn,
+  stayOffline,
+  test,
+  top,
+} from './support';
 
 // Sizes, colours and texts of the social screens as designed, read from
 // computed styles and boxes at the phone viewport (390 × 844), each screen
@@ -131,14 +141,8 @@ test('the feed detail: the comment bar is the last block, under the last comment
 
 test("the comment editor's buttons read as written", async ({ page }) => {
   await signIn(page, 'student');
-  await (await feedCard(page, 'Text')).locator('[data-part="counters"]').click();
-  await onRoute(page, '/profileFeedDetailPage');
-  await top(page).getByLabel('Enter comment').fill('See you on Friday');
-  await top(page).getByRole('button', { name: 'Send' }).click();
-  const mine = top(page).getByTestId('comment-card').filter({ hasText: 'See you on Friday' });
-  await mine.getByRole('button').last().click();
-  await page.getByRole('menuitem').first().click();
-  await onRoute(page, '/editCommentPage');
+  await ownCommentEditor(page, 'See you on Friday');
+  await animationsDone(page);
   await expect(top(page).getByRole('button', { name: 'Update' })).toBeVisible();
   const labels = await top(page)
     .getByRole('button', { name: /^(Cancel|Update)$/ })

@@ -2,8 +2,8 @@
 // here by path; one request handler answers them all in the server's envelope,
 // checks the bearer token and applies the faults that tests inject.
 
-import { delay, http, HttpResponse, type HttpHandler } from 'msw';
-import { settings } from '../src/config/settings';
+import { delay, http, HttpResponse, passthrough, RequestHandler, type HttpHandler } from 'msw';
+import { APP_ORIGIN, settings } from '../src/config/settings';
 import { heldUntilReleased, takeFault, type Fault } from './faults';
 import { keptReply, lengthenedReply } from './long_lists';
 import { demoState, personaForToken, type DemoState, type Persona } from './state';
@@ -234,14 +234,34 @@ async function answer(path: string, request: Request): Promise<Response> {
   return HttpResponse.json(reply, { status: fault?.httpStatus ?? 200 });
 }
 
-/** The MSW handlers of the whole demo backend: the API operations, then the outside services. */
-export function demoHandlers(): HttpHandler[] {
+/**
+ * The app's own build files, sent straight to the server. Every request the
+ * page makes is matched against the handlers on the page's own thread, and a
+ * screen's code arrives as a dozen files while the screen waits for them: this
+ * handler comes first, and unlike an `http` handler it reads no cookies and
+ * compiles no path pattern for each request it is asked about.
+ */
+class BuildFilesHandler extends RequestHandler {
+  constructor(private readonly prefix: string) {
+    super({ info: { header: `GET ${prefix}*` }, resolver: () => passthrough() });
+  }
+
+  predicate({ request }: { request: Request }): boolean {
+    return request.method === 'GET' && request.url.startsWith(this.prefix);
+  }
+
+  log(): void {}
+}
+
+/** The MSW handlers of the whole demo backend: the app's own build files, the API operations, then the outside services. */
+export function demoHandlers(): RequestHandler[] {
+  const buildFiles = new BuildFilesHandler(`${APP_ORIGIN}${import.meta.env.BASE_URL}assets/`);
   const base = `${settings.apiBaseUrl}${API_PREFIX}`;
   const api = http.post(`${base}/*`, ({ request }) => {
     const path = request.url.slice(base.length).split(/[?#]/)[0];
     return answer(path, request);
   });
-  return [api, ...serviceHandlers];
+  return [buildFiles, api, ...serviceHandlers];
 }
 
 // ---- reading request bodies --------------------------------------------------

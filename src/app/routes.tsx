@@ -7,7 +7,7 @@ import { kitRoutes } from '../ui/kit/kit_route';
 // The welcome screen is part of the first load: it is drawn at every start.
 import { LoginPage } from '../ui/auth_module/login/login_page';
 import { videoPlayerSampleRoutes } from '../ui/common/widgets/video_player/video_player_sample_route';
-import { startEditPdf } from '../ui/academics_module/files_pdfs/edit_pdf_file/edit_pdf_start';
+import { preloadEditPdf, startEditPdf } from '../ui/academics_module/files_pdfs/edit_pdf_file/edit_pdf_start';
 
 // Only the core and the first screen load at start; every other screen's code
 // arrives when its route is first opened (retried, with a failure page).
@@ -133,8 +133,10 @@ registerPreloads({
   [RouteName.setPinPage]: SetPinPage,
   [RouteName.registrationPage]: RegistrationPage,
   [RouteName.customBottomBarPage]: RootShellPage,
-  // The annotation page, while the submission that opens it is shown.
-  [RouteName.editPdf]: EditPdfPage,
+  // The annotation page with its page worker and renderer, while the submission that opens it is shown.
+  [RouteName.editPdf]: {
+    preload: () => Promise.all([EditPdfPage.preload(), preloadEditPdf()]).then(() => undefined),
+  },
 });
 const ExamResultPage = lazyScreen(
   () => import('../ui/academics_module/exams_tests/exam_result_list/exam_result_page'),

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ItemArgument } from './item_argument';
 import { AppNavigator } from './navigator';
+import {
+  argumentFor,
+  type BareRoute,
+  type EmptyMapRoute,
+  type RoutePush,
+  type RouteTarget,
+} from './route_arguments';
 import { RouteName } from './route_name';
 
 // The type-check (`tsc`, run by `npm test`) is what this file is for: each
@@ -35,6 +42,18 @@ function refused(nav: AppNavigator): void {
   const built = new ItemArgument({ convId: 3 });
   // @ts-expect-error an argument built apart without the route's type is not taken on trust
   void nav.pushNamed(RouteName.conversationChatPage, built);
+  // Helpers that take their caller's route and data check them by the same map.
+  // @ts-expect-error data without a key the screen must get
+  void nav.pushNamed(RouteName.conversationChatPage, ...argumentFor(RouteName.conversationChatPage, {}));
+  // @ts-expect-error a target chosen at run time (a banner, a search hit) still pairs its data with its route
+  const banner: RouteTarget = { route: RouteName.libraryDetailPage, data: { packageId: '7' } };
+  // @ts-expect-error a route kept with its argument list for a later tap cannot drop a needed argument
+  const step: RoutePush = { route: RouteName.busTracking, argument: [] };
+  // @ts-expect-error a tile that opens its screen bare cannot name a route that needs an argument
+  const tile: BareRoute = RouteName.engagementDetails;
+  // @ts-expect-error a button that pushes an empty map cannot name a route taking a bare flag
+  const button: EmptyMapRoute = RouteName.loginPage;
+  void [banner, step, tile, button];
 }
 
 describe('typed route arguments', () => {
@@ -60,6 +79,9 @@ describe('typed route arguments', () => {
       '/sharePostPage',
       '/createPostPage',
     ]);
+    const chosen: RouteTarget = { route: RouteName.categoryFeedPage, data: { catId: 5 } };
+    void nav.pushNamed(chosen.route, ...argumentFor(chosen.route, chosen.data));
+    expect(nav.current).toMatchObject({ name: '/categoryFeedPage', argument: { data: { catId: 5 } } });
     const code: Promise<string | undefined> = nav.pushNamed(RouteName.scanQR);
     nav.pop('4711');
     await expect(code).resolves.toBe('4711');

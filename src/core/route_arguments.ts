@@ -12,7 +12,7 @@ import type { SelectEventStandards } from '../models/standard_classes_data/stand
 import type { AssignmentsData } from '../models/status_assignment_data/status_assignment_data';
 import type { SelectStudentsData } from '../models/student_worksheet_data/student_worksheet_data';
 import type { Lectures } from '../models/teacher_lecture_data/teacher_lecture_data';
-import type { ItemArgument } from './item_argument';
+import { ItemArgument } from './item_argument';
 import type { NotificationPayload, RouteName, RouteNameValue } from './route_name';
 
 // What an opener may pass to each route, so that a wrong argument fails the
@@ -53,7 +53,7 @@ type PostComposer<Extra> =
   | ({ feedId: number; feedType: string } & Defaulted<{ pageId: number } & Extra>);
 
 /** The argument's data type of every route, by route name. */
-export interface RouteArguments {
+export interface RouteArgumentTypes {
   // sign-in, shell and side menu
   /** True signs out. */
   [RouteName.loginPage]: boolean | undefined;
@@ -158,7 +158,13 @@ export interface RouteArguments {
   // exams, quizzes and performance
   [RouteName.academicExamResult]: Notifications;
   [RouteName.examSchedule]: Defaulted<{ examId: number; standardId: number; isResult: boolean }>;
-  [RouteName.examResult]: Defaulted<{ examId: number; standardId: number; subjectId: number }>;
+  /** `isResult`: given by the exam list, not read. */
+  [RouteName.examResult]: Defaulted<{
+    examId: number;
+    standardId: number;
+    subjectId: number;
+    isResult: boolean;
+  }>;
   [RouteName.quizContest]: Defaulted<{ contestId: number }>;
   [RouteName.quizTest]: Defaulted<{ contestId: number }>;
   [RouteName.velmFireQuizTest]: Defaulted<{ contestId: number; sponserBanner: string }>;
@@ -248,7 +254,8 @@ export interface RouteArguments {
     notifications: NotificationPayload;
     fromProfile: boolean;
   }>;
-  [RouteName.academicChat]: NoArgument;
+  /** `Page`: given by the chat home, not read. */
+  [RouteName.academicChat]: Defaulted<{ Page: string }> | undefined;
   [RouteName.selectClassStudent]: Defaulted<{
     isStudentSelect: boolean;
     selectedClasses: SelectedClasses[];
@@ -261,12 +268,12 @@ export interface RouteArguments {
 }
 
 /** The argument of a push to `R`. */
-export type RouteArgument<R extends RouteNameValue> = ItemArgument<RouteArguments[R]>;
+export type RouteArgument<R extends RouteNameValue> = ItemArgument<RouteArgumentTypes[R]>;
 
 /** True where the route opens without an argument, or every key has a default (the readers give the same defaults for an absent argument as for an empty map). */
-type OpensWithout<R extends RouteNameValue> = undefined extends RouteArguments[R]
+type OpensWithout<R extends RouteNameValue> = undefined extends RouteArgumentTypes[R]
   ? true
-  : object extends RouteArguments[R]
+  : object extends RouteArgumentTypes[R]
     ? true
     : false;
 
@@ -288,3 +295,43 @@ export type ReplacementArguments<N extends string> = N extends RouteNameValue
     ? [argument?: RouteArgument<N>, result?: unknown]
     : [argument: RouteArgument<N>, result?: unknown]
   : [argument?: ItemArgument, result?: unknown];
+
+/**
+ * A route with the data its screen reads, for openers that choose the route
+ * from the item tapped (a banner, a search hit, a tile) and push it later.
+ */
+export type RouteTarget<R extends RouteNameValue = RouteNameValue> = {
+  [K in R]: { route: K; data: RouteArgumentTypes[K] };
+}[R];
+
+/** The routes a push may open without an argument. */
+export type BareRoute = {
+  [R in RouteNameValue]: OpensWithout<R> extends true ? R : never;
+}[RouteNameValue];
+
+/**
+ * A route with the argument list of a push to it, for openers that keep a
+ * ready argument beside its route until a tap: `open(t.route, ...t.argument)`.
+ */
+export type RoutePush<R extends RouteNameValue = RouteNameValue> = {
+  [K in R]: { route: K; argument: PushArgument<K> };
+}[R];
+
+/** The routes whose screen opens on an empty map. */
+export type EmptyMapRoute = {
+  [R in RouteNameValue]: Record<string, never> extends RouteArgumentTypes[R] ? R : never;
+}[RouteNameValue];
+
+/**
+ * The push argument carrying `data` to `route`, for a helper that takes its
+ * caller's route and data and pushes them itself:
+ * `nav.pushNamed(route, ...argumentFor(route, data))`. The helper's signature
+ * ties the data to the route; the type-check cannot follow that tie into the
+ * push's argument list, so the cast is made once, here.
+ */
+export function argumentFor<R extends RouteNameValue>(
+  _route: R,
+  data: RouteArgumentTypes[R],
+): PushArgument<R> {
+  return [new ItemArgument(data)] as PushArgument<R>;
+}

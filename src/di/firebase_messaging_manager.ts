@@ -9,10 +9,10 @@ import {
   readPushMessage,
   type PushMessage,
 } from '../platform/push';
-import { ItemArgument } from '../core/item_argument';
 import { logger } from '../log/logger';
 import type { AppNavigator } from '../core/navigator';
-import { RouteName } from '../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../core/route_name';
 import { AppComponentBase } from './app_component_base';
 
 // Push messaging for the signed-in app: permission, a local notification for
@@ -127,10 +127,10 @@ function examIds(data: Record<string, unknown>): { standardId: number; examId: n
   return { standardId: id('standardId'), examId: id('examId') };
 }
 
-export interface Target {
-  readonly route: string;
-  readonly argument: Record<string, unknown>;
-}
+/** A screen a payload opens, with the data of its argument by the route's type. */
+export type Target = {
+  [R in RouteNameValue]: { readonly route: R; readonly argument: RouteArgumentTypes[R] };
+}[RouteNameValue];
 
 /** How the notification list's own table differs from the push messages' one. */
 export interface RedirectOptions {
@@ -305,7 +305,7 @@ export class FirebaseMessagingManager {
       const ownId = AppComponentBase.getInstance().loginData.userId ?? 0;
       const target = redirectTarget(decoded, ownId);
       if (!target) return;
-      void navigator.pushNamed(target.route, new ItemArgument(target.argument));
+      void navigator.pushNamed(target.route, ...argumentFor(target.route, target.argument));
     } catch (e) {
       reportNonFatal(e, 'push redirect');
     }

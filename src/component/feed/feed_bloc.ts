@@ -8,12 +8,12 @@ import { Feed } from '../../models/feed/feed';
 import { ApiEndpoints } from '../../core/api_endpoints';
 import { BannerAutoSlide, bannerRoute } from '../../ui/common/banner_slider';
 import { BlocBase } from '../../ui/common/bloc_base';
-import { ItemArgument } from '../../core/item_argument';
 import { logger } from '../../log/logger';
 import { AppNavigator } from '../../core/navigator';
 import { PageController } from '../../ui/common/page_controller';
 import { PagedList } from '../../ui/common/paged_list';
-import { RouteName } from '../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../core/route_name';
 import { showAlertDialogCallBack } from '../../ui/common/utils_dialogs';
 import { RefreshController } from '../../ui/common/utils_lists';
 import { calculateImageDimension, type ImageSize } from '../../ui/common/image_dimension';
@@ -205,8 +205,12 @@ export class FeedBloc extends BlocBase {
   // ---- card actions ----------------------------------------------------------------------
 
   /** Pushes `route` and, for the screens after which the list may differ, reloads from the first page. */
-  private async open(route: string, data: Record<string, unknown>, reload: boolean): Promise<void> {
-    await this.navigator.pushNamed(route, new ItemArgument(data));
+  private async open<R extends RouteNameValue>(
+    route: R,
+    data: RouteArgumentTypes[R],
+    reload: boolean,
+  ): Promise<void> {
+    await this.navigator.pushNamed(route, ...argumentFor(route, data));
     if (reload && !this.disposed) await this.getData();
   }
 

@@ -14,10 +14,10 @@ import { FontWeightType } from '../../enum/font_type';
 import type { Feed } from '../../models/feed/feed';
 import type { User } from '../../models/user/user';
 import { ApiEndpoints } from '../../core/api_endpoints';
-import { ItemArgument } from '../../core/item_argument';
 import { logger } from '../../log/logger';
 import { AppNavigator } from '../../core/navigator';
-import { RouteName } from '../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../core/route_name';
 import { launchInBrowser } from '../../ui/common/utils_links';
 import { AppThemeState, useAppTheme } from '../../ui/common/widgets/app_theme';
 import { CustomNetwork } from '../../ui/common/widgets/custom_network';
@@ -44,8 +44,8 @@ export interface ProfileFeedCardPageProps {
 
 const media = (path: string | undefined): string => ApiEndpoints.imageUrl + (path ?? '');
 
-function openRoute(route: string, data: Record<string, unknown>): void {
-  void AppNavigator.getInstance().pushNamed(route, new ItemArgument(data));
+function openRoute<R extends RouteNameValue>(route: R, data: RouteArgumentTypes[R]): void {
+  void AppNavigator.getInstance().pushNamed(route, ...argumentFor(route, data));
 }
 
 /** Stops a tap from reaching the card's own tap area, then runs `run`. */

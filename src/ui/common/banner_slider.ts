@@ -4,6 +4,7 @@
 
 import type { JsonObject } from '../../models/codec';
 import type { PageController } from './page_controller';
+import type { RouteTarget } from '../../core/route_arguments';
 import { RouteName } from '../../core/route_name';
 
 /** The auto-slide step of the banner. */
@@ -58,10 +59,7 @@ export class BannerAutoSlide {
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 /** Where a banner leads; `reload`: the strip's screen loads again when that screen closes. */
-export function bannerRoute(
-  banner: JsonObject,
-  userId: number,
-): { route: string; data: Record<string, unknown>; reload: boolean } {
+export function bannerRoute(banner: JsonObject, userId: number): RouteTarget & { reload: boolean } {
   const id = int(banner.sliderId);
   const type = typeof banner.sliderType === 'string' ? banner.sliderType : '';
   switch (type) {

@@ -1,4 +1,5 @@
 import { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
+import type { BareRoute } from '../../../core/route_arguments';
 import { RouteName } from '../../../core/route_name';
 
 // The tiles of the academics tab: what each shows and opens, the module switch
@@ -10,7 +11,7 @@ export interface AcademicTile {
   /** English text, translated when shown. */
   readonly title: string;
   readonly icon: string;
-  readonly route: string;
+  readonly route: BareRoute;
   readonly module: string | null;
   readonly studentPosition: number | null;
   readonly facultyPosition: number | null;
@@ -20,7 +21,7 @@ const tile = (
   code: string,
   title: string,
   icon: string,
-  route: string,
+  route: BareRoute,
   module: string | null,
   studentPosition: number | null,
   facultyPosition: number | null,
@@ -75,7 +76,7 @@ export const ACADEMIC_TILES: readonly AcademicTile[] = [
 ];
 
 /** The route a tile code opens; a code outside the table opens the almanac. */
-export function getClasses(code: string): string {
+export function getClasses(code: string): BareRoute {
   return ACADEMIC_TILES.find((t) => t.code === code)?.route ?? RouteName.academicAlmanac;
 }
 

@@ -12,6 +12,7 @@ import type { Academies } from '../../../models/academies_data/academies_data';
 import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { logger } from '../../../log/logger';
+import type { BareRoute } from '../../../core/route_arguments';
 import { RouteName } from '../../../core/route_name';
 import {
   argbToCss,
@@ -97,7 +98,7 @@ export class AcademicsTabState {
     await this.bloc.getAcademiesProfile(stored.academyId, stored.relationId, stored.role);
   }
 
-  private open(route: string): Promise<boolean> {
+  private open(route: BareRoute): Promise<boolean> {
     return this.screens.open(route);
   }
 
@@ -106,7 +107,7 @@ export class AcademicsTabState {
     if ((await this.open(RouteName.academies)) && !this.disposed) await this.loadStoredAcademy(false);
   }
 
-  getClasses(code: string): string {
+  getClasses(code: string): BareRoute {
     return getClasses(code);
   }
 
@@ -117,7 +118,7 @@ export class AcademicsTabState {
       this.widget.onTabChange(NOTIFICATION_TAB);
   }
 
-  shortcutTapped(route: string): void {
+  shortcutTapped(route: BareRoute): void {
     void this.open(route);
   }
 
@@ -243,7 +244,7 @@ function ProfileRow({
 function CountsRow({ state, t, palette }: { state: AcademicsTabState } & Painted) {
   const p = state.bloc.academicProfile;
   const text = (v: number | undefined) => (v === undefined ? '' : String(v));
-  const cells: [string, string, string][] = state.isStudentView
+  const cells: [string, string, BareRoute][] = state.isStudentView
     ? [
         [t.text('Pending Assignment'), text(p.pendingCount), RouteName.academicAssignmentWorksheet],
         [t.text('Attendance Percentage'), `${p.attendancePercent ?? 0}%`, RouteName.studentAttendance],

@@ -6,7 +6,8 @@ import type { JsonObject } from '../../../models/codec';
 import { ChatUser } from '../../../models/chat_user/chat_user';
 import { ItemArgument } from '../../../core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import { RouteName } from '../../../core/route_name';
+import type { PushArgument } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
 
 type ListKey = 'users' | 'groups';
@@ -88,8 +89,11 @@ export class ChatHomeBloc extends ProfileModuleBloc {
     );
   }
 
-  private async openThenReload(name: string, argument?: ItemArgument): Promise<void> {
-    await this.navigator.pushNamed(name, argument);
+  private async openThenReload<N extends RouteNameValue>(
+    name: N,
+    ...argument: PushArgument<N>
+  ): Promise<void> {
+    await this.navigator.pushNamed<unknown, N>(name, ...argument);
     if (!this.stream.isClosed) this.reload();
   }
 

@@ -11,7 +11,8 @@ import { BlocBase } from '../bloc_base';
 import { ItemArgument } from '../../../core/item_argument';
 import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { argumentFor, type EmptyMapRoute, type RouteArgumentTypes } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { launchInBrowser } from '../utils_links';
 import { AppThemeState } from '../widgets/app_theme';
@@ -257,8 +258,8 @@ export class CustomBottomBarBloc extends BlocBase {
     );
   }
 
-  private open(route: string): Promise<unknown> {
-    return this.navigator.pushNamed(route, new ItemArgument({}));
+  private open(route: EmptyMapRoute): Promise<unknown> {
+    return this.navigator.pushNamed(route, ...argumentFor(route, {}));
   }
 
   btnInviteClicked(): void {
@@ -318,20 +319,24 @@ export class CustomBottomBarBloc extends BlocBase {
   // ---- create sheet -------------------------------------------------------------
 
   /** Closes the sheet, opens `route` and waits: true exactly when the composer closed with true. */
-  private async openAndWait(
+  private async openAndWait<R extends RouteNameValue>(
     sheet: SheetContext,
-    route: string,
-    data: Record<string, unknown>,
+    route: R,
+    data: RouteArgumentTypes[R],
   ): Promise<boolean> {
     sheet.closeSheet();
-    const result = await this.navigator.pushNamed(route, new ItemArgument(data));
+    const result = await this.navigator.pushNamed(route, ...argumentFor(route, data));
     return result === true;
   }
 
   /** The composer takes the sheet's place; closing it returns to the shell. */
-  private replaceSheet(sheet: SheetContext, route: string, data: Record<string, unknown>): void {
+  private replaceSheet<R extends RouteNameValue>(
+    sheet: SheetContext,
+    route: R,
+    data: RouteArgumentTypes[R],
+  ): void {
     sheet.closeSheet();
-    void this.navigator.pushNamed(route, new ItemArgument(data));
+    void this.navigator.pushNamed(route, ...argumentFor(route, data));
   }
 
   btnCreatePostClicked(

@@ -11,7 +11,8 @@ import { AppNavigator } from '../../../core/navigator';
 /** What marks the back arrow for the input lock; only this button carries it. */
 export const BACK_ARROW_SELECTOR = '[data-back-arrow]';
 
-const base: CSSProperties = {
+/** A plain round tap area 16 wider than its icon: the back arrow's, and the bar actions' that are plain buttons too. */
+export const ROUND_TAP_AREA: CSSProperties = {
   flexShrink: 0,
   display: 'inline-flex',
   alignItems: 'center',
@@ -52,7 +53,7 @@ export function BackButton({
       data-testid={testId}
       aria-label={t.text(label)}
       onClick={onClick ?? (() => void AppNavigator.getInstance().maybePop())}
-      style={{ ...base, ...style }}
+      style={{ ...ROUND_TAP_AREA, ...style }}
     >
       {children}
     </button>

@@ -6,8 +6,8 @@ import { NotificationM } from '../../../models/notification_m/notification_m';
 import type { BackgroundProcessM } from '../../../models/background_process_m/background_process_m';
 import { reportNonFatal } from '../../../platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
+import { argumentFor } from '../../../core/route_arguments';
 import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../../core/navigator';
 
@@ -166,7 +166,7 @@ export class NotificationListBloc extends BlocBase {
     try {
       const target = redirectTarget(decodePayload(payload), ownId(), { notificationList: true });
       if (!target) return;
-      void AppNavigator.getInstance().pushNamed(target.route, new ItemArgument(target.argument));
+      void AppNavigator.getInstance().pushNamed(target.route, ...argumentFor(target.route, target.argument));
     } catch (e) {
       reportNonFatal(e, 'notification redirect');
     }

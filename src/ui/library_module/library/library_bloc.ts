@@ -8,6 +8,7 @@ import { ItemArgument } from '../../../core/item_argument';
 import { logger } from '../../../log/logger';
 import { AppNavigator } from '../../../core/navigator';
 import { PageController } from '../../common/page_controller';
+import { argumentFor } from '../../../core/route_arguments';
 import { RouteName } from '../../../core/route_name';
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
@@ -48,7 +49,7 @@ export class LibraryBloc extends BlocBase {
     const banner = this.sliders[index];
     if (!banner) return;
     const { route, data, reload } = bannerRoute(banner, AppComponentBase.getInstance().loginData.userId ?? 0);
-    await this.navigator.pushNamed(route, new ItemArgument(data));
+    await this.navigator.pushNamed(route, ...argumentFor(route, data));
     if (reload && !this.disposed) await this.getData();
   }
 

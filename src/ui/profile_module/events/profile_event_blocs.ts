@@ -7,7 +7,8 @@ import { Event } from '../../../models/event/event';
 import { ApiEndpoints } from '../../../core/api_endpoints';
 import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteName } from '../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { RouteArguments } from '../../../core/route_readers';
 import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
@@ -128,8 +129,8 @@ export class ProfileEventDetailBloc extends CommentingBloc {
     this.signal();
   }
 
-  private push(route: string, data: Record<string, unknown>): Promise<unknown> {
-    return this.navigator.pushNamed(route, new ItemArgument(data));
+  private push<R extends RouteNameValue>(route: R, data: RouteArgumentTypes[R]): Promise<unknown> {
+    return this.navigator.pushNamed(route, ...argumentFor(route, data));
   }
 
   async btnGoingToClicked(responseType: 'Goingto' | 'InterestedIn'): Promise<void> {

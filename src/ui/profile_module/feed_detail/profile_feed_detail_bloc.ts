@@ -5,9 +5,10 @@ import { isObject } from '../../../models/codec';
 import { Feed } from '../../../models/feed/feed';
 import { likeTypeOf, reportTypeOf } from '../../../component/feed/feed_bloc';
 import { ApiEndpoints } from '../../../core/api_endpoints';
-import { ItemArgument, type ItemArgument as Arg } from '../../../core/item_argument';
+import type { ItemArgument as Arg } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteName } from '../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { RouteArguments } from '../../../core/route_readers';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommonToast } from '../../common/widgets/common_toast';
@@ -20,7 +21,7 @@ export interface FeedDetailDeps {
   toast?: (message: string) => void;
 }
 
-const EDITED_KINDS: Record<string, string> = {
+const EDITED_KINDS: Record<string, typeof RouteName.createPostPage | typeof RouteName.createGalleryPage> = {
   Image: RouteName.createPostPage,
   Video: RouteName.createPostPage,
   Document: RouteName.createPostPage,
@@ -104,11 +105,14 @@ export class ProfileFeedDetailBloc extends CommentingBloc {
     }
   }
 
-  private push(route: string, data: Record<string, unknown>): Promise<unknown> {
-    return this.navigator.pushNamed(route, new ItemArgument(data));
+  private push<R extends RouteNameValue>(route: R, data: RouteArgumentTypes[R]): Promise<unknown> {
+    return this.navigator.pushNamed(route, ...argumentFor(route, data));
   }
 
-  private async pushThenReload(route: string, data: Record<string, unknown>): Promise<void> {
+  private async pushThenReload<R extends RouteNameValue>(
+    route: R,
+    data: RouteArgumentTypes[R],
+  ): Promise<void> {
     await this.push(route, data);
     if (!this.stream.isClosed) await this.getData();
   }

@@ -4,7 +4,8 @@ import { isObject } from '../../../models/codec';
 import { User } from '../../../models/user/user';
 import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteName } from '../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { RouteArguments } from '../../../core/route_readers';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { getType, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
@@ -163,8 +164,11 @@ export class ProfileBloc extends ProfileModuleBloc {
     );
   }
 
-  private async openThenReload(route: string, data: Record<string, unknown>): Promise<void> {
-    await this.navigator.pushNamed(route, new ItemArgument(data));
+  private async openThenReload<R extends RouteNameValue>(
+    route: R,
+    data: RouteArgumentTypes[R],
+  ): Promise<void> {
+    await this.navigator.pushNamed(route, ...argumentFor(route, data));
     if (!this.stream.isClosed) await this.getData();
   }
 

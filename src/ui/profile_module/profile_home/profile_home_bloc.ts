@@ -2,7 +2,8 @@ import { isObject, type JsonObject } from '../../../models/codec';
 import { Education } from '../../../models/education/education';
 import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
-import { RouteName } from '../../../core/route_name';
+import type { PushArgument } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
 
 /** The titles of `items` under `key` joined with ", "; a missing title counts as empty. */
@@ -58,8 +59,11 @@ export class ProfileHomeBloc extends LoadingBloc {
     this.signal();
   }
 
-  private async openThenReload(route: string, argument: ItemArgument): Promise<void> {
-    await this.navigator.pushNamed(route, argument);
+  private async openThenReload<N extends RouteNameValue>(
+    route: N,
+    ...argument: PushArgument<N>
+  ): Promise<void> {
+    await this.navigator.pushNamed<unknown, N>(route, ...argument);
     if (!this.stream.isClosed) await this.getData();
   }
 

@@ -4,12 +4,12 @@ import type { Json, JsonObject } from '../../../models/codec';
 import type { ProfileRepository } from '../../../repository/profile_repository';
 import { FocusNode } from '../../common/focus_node';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../../core/item_argument';
 import { LatestRequest } from '../../../core/latest_request';
 import { logger } from '../../../log/logger';
 import { PagedList, type PageOutcome } from '../../common/paged_list';
 import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { isSearchItem, itemInt, itemText, type SearchItem } from './search_item';
@@ -256,8 +256,8 @@ export class SearchBloc extends BlocBase {
     const item = tab?.data[index];
     if (!tab || !item) return;
     const kind = categoryOf(tab.title).searchType;
-    const open = (route: string, data: Record<string, Json>) =>
-      void this.navigator.pushNamed(route, new ItemArgument(data));
+    const open = <R extends RouteNameValue>(route: R, data: RouteArgumentTypes[R]) =>
+      void this.navigator.pushNamed(route, ...argumentFor(route, data));
     switch (kind) {
       case 'Explore':
         return open(RouteName.videoDetails, {

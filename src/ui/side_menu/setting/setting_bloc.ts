@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../di/app_localizations';
-import { ItemArgument } from '../../../core/item_argument';
+import { argumentFor, type EmptyMapRoute } from '../../../core/route_arguments';
 import { RouteName } from '../../../core/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
@@ -14,8 +14,8 @@ export class SettingBloc extends SideMenuBloc {
     await this.openAndConfirm(RouteName.userInterestPage, 'Interest Changed Successfully');
   }
 
-  private async openAndConfirm(route: string, message: string): Promise<void> {
-    const result = await this.navigator.pushNamed(route, new ItemArgument({}));
+  private async openAndConfirm(route: EmptyMapRoute, message: string): Promise<void> {
+    const result = await this.navigator.pushNamed(route, ...argumentFor(route, {}));
     if (result === true) CommonToast.getInstance().displayToast(AppLocalizations.instance.text(message));
   }
 

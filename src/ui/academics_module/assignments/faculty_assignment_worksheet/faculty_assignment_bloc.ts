@@ -7,9 +7,9 @@ import {
   type Assignments,
 } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import { replyMessage } from '../../../../component/labelled_form/composer_reply';
-import { ItemArgument } from '../../../../core/item_argument';
 import { LatestRequest } from '../../../../core/latest_request';
-import { RouteName } from '../../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../../core/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { SuccessToast } from '../../../common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
@@ -95,8 +95,11 @@ export class FacultyAssignmentBloc extends AcademicScreenBloc {
   }
 
   /** Opens `route` and reloads when it closes, whatever it returns. */
-  private async openAndReload(route: string, argument: Record<string, unknown>): Promise<void> {
-    if (await this.screens.open(route, new ItemArgument(argument))) {
+  private async openAndReload<R extends RouteNameValue>(
+    route: R,
+    argument: RouteArgumentTypes[R],
+  ): Promise<void> {
+    if (await this.screens.open(route, ...argumentFor(route, argument))) {
       if (!this.isDisposed) await this.teacherAssignment();
     }
   }

@@ -4,7 +4,7 @@ import { reportNonFatal } from '../../../../platform/crash_reporting';
 import { BlocBase } from '../../../common/bloc_base';
 import { ItemArgument } from '../../../../core/item_argument';
 import { AppNavigator } from '../../../../core/navigator';
-import type { RouteArguments } from '../../../../core/route_arguments';
+import type { RouteArgumentTypes } from '../../../../core/route_arguments';
 import { RouteName } from '../../../../core/route_name';
 
 /** Which screen a course category opens: a package, an outside provider's course, or its subjects. */
@@ -61,7 +61,7 @@ export class CoursesBloc extends BlocBase {
         new ItemArgument(
           (typeof outcome === 'object' && outcome !== null
             ? outcome
-            : {}) as RouteArguments[typeof RouteName.purchaseSuccessPage],
+            : {}) as RouteArgumentTypes[typeof RouteName.purchaseSuccessPage],
         ),
       );
     } catch (e) {

@@ -20,8 +20,8 @@ import {
   TeacherBatchesData,
   type TeacherBatches,
 } from '../../../../models/teacher_batches_data/teacher_batches_data';
-import { ItemArgument } from '../../../../core/item_argument';
 import { LatestRequest } from '../../../../core/latest_request';
+import { argumentFor, type RouteTarget } from '../../../../core/route_arguments';
 import { RouteName } from '../../../../core/route_name';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
@@ -47,7 +47,7 @@ export function examTarget(
   examId: number | undefined,
   standardId: number | undefined,
   isResult: boolean,
-): { route: string; data: { standardId: number; examId: number; isResult: boolean } } {
+): RouteTarget<typeof RouteName.examSchedule | typeof RouteName.examResult> {
   return {
     route: toSchedule ? RouteName.examSchedule : RouteName.examResult,
     data: { standardId: standardId ?? 0, examId: examId ?? 0, isResult },
@@ -157,7 +157,7 @@ export class ExamResultBloc extends BackgroundReadBloc {
     isResult: boolean,
   ): Promise<boolean> {
     const { route, data } = examTarget(toSchedule, examId, standardId, isResult);
-    return this.screens.open(route, new ItemArgument(data));
+    return this.screens.open(route, ...argumentFor(route, data));
   }
 
   openEngagement(): Promise<boolean> {

@@ -4,22 +4,21 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../di/app_localizations';
 import { ItemArgument } from '../../../../core/item_argument';
+import type { RoutePush } from '../../../../core/route_arguments';
 import { RouteName } from '../../../../core/route_name';
 import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
 import { PageFrame } from '../../../common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { Text } from '../../../common/widgets/text';
 
-export interface PerformanceStep {
+export type PerformanceStep = {
   title: string;
   subtitle: string;
   description: string;
   illustration: string;
-  route: string;
-  argument?: ItemArgument;
   /** The card's colour. */
   color: number;
-}
+} & RoutePush<typeof RouteName.performanceEngagement | typeof RouteName.performanceAcademic>;
 
 export const PERFORMANCE_STEPS: readonly PerformanceStep[] = [
   {
@@ -28,6 +27,7 @@ export const PERFORMANCE_STEPS: readonly PerformanceStep[] = [
     description: 'EngagementSubTitle',
     illustration: 'assets/svg/engagement.svg',
     route: RouteName.performanceEngagement,
+    argument: [],
     color: 0xffe3f2fd,
   },
   {
@@ -36,7 +36,7 @@ export const PERFORMANCE_STEPS: readonly PerformanceStep[] = [
     description: 'AcademicSubTitle',
     illustration: 'assets/svg/Academic.svg',
     route: RouteName.performanceAcademic,
-    argument: new ItemArgument({ isStudent: true }),
+    argument: [new ItemArgument({ isStudent: true })],
     color: 0xfffff3e0,
   },
   {
@@ -45,7 +45,7 @@ export const PERFORMANCE_STEPS: readonly PerformanceStep[] = [
     description: 'CourseSubTitle',
     illustration: 'assets/svg/course.svg',
     route: RouteName.performanceAcademic,
-    argument: new ItemArgument({ isStudent: false }),
+    argument: [new ItemArgument({ isStudent: false })],
     color: 0xffe8f5e9,
   },
 ];
@@ -68,7 +68,7 @@ function PerformanceSteps(): ReactNode {
           step={step}
           number={i + 1}
           last={i === PERFORMANCE_STEPS.length - 1}
-          onTap={() => void screens.open(step.route, step.argument)}
+          onTap={() => void screens.open(step.route, ...step.argument)}
         />
       ))}
     </div>

@@ -8,11 +8,11 @@ import type { LoginData } from '../../../../models/login_data/login_data';
 import { QuizContestDetails } from '../../../../models/quiz_contest_data/quiz_contest_data';
 import type { AcademicsRepository } from '../../../../repository/academics_repository';
 import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
 import { LatestRequest } from '../../../../core/latest_request';
 import { logger } from '../../../../log/logger';
 import { AppNavigator, type RouteEntry } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
+import { argumentFor, type RouteArgumentTypes } from '../../../../core/route_arguments';
+import { RouteName, type RouteNameValue } from '../../../../core/route_name';
 import { TextEditingController } from '../../../common/text_editing_controller';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { SuccessToast } from '../../../common/widgets/success_toast';
@@ -216,10 +216,13 @@ export class MyQuizBloc extends BlocBase {
    * a test page that the result replaced counts as returned only when the
    * result page closes too.
    */
-  private async pushAndReload(route: string, argument: Record<string, unknown>): Promise<void> {
+  private async pushAndReload<R extends RouteNameValue>(
+    route: R,
+    argument: RouteArgumentTypes[R],
+  ): Promise<void> {
     const navigator = AppNavigator.getInstance();
     const self = navigator.current;
-    await navigator.pushNamed(route, new ItemArgument(argument));
+    await navigator.pushNamed(route, ...argumentFor(route, argument));
     await untilOnTop(navigator, self);
     if (!this.disposed) await this.myQuizContestDetails();
   }

@@ -12,12 +12,15 @@ const fake = vi.hoisted(() => ({
   pageCount: 4,
   asked: [] as number[],
   finish: new Map<number, (ok: boolean) => void>(),
+  opened: 0,
+  closed: 0,
 }));
 
 vi.mock('../../../common/widgets/pdf_worker', () => ({ startPdfWorker: vi.fn() }));
 vi.mock('../../../common/widgets/pdf_renderer', () => ({
   PdfRenderer: {
     open: async () => ({
+      opened: ++fake.opened,
       pageCount: fake.pageCount,
       pageSize: async () => ({ width: 595, height: 842 }),
       renderPage: (index: number) => {
@@ -31,7 +34,7 @@ vi.mock('../../../common/widgets/pdf_renderer', () => ({
           }),
         );
       },
-      close: async () => undefined,
+      close: async () => void fake.closed++,
     }),
   },
 }));
@@ -57,6 +60,8 @@ describe('EditPdfFileBloc', () => {
     fake.pageCount = 4;
     fake.asked = [];
     fake.finish.clear();
+    fake.opened = 0;
+    fake.closed = 0;
     const files = new FakeFilesystem();
     setFilesystemForTests(files);
     storing = Promise.resolve();
@@ -171,5 +176,31 @@ describe('EditPdfFileBloc', () => {
     startEditPdf('b.pdf');
     await open('c.pdf');
     expect(urls()).toEqual(['a.pdf', 'a.pdf', 'b.pdf', 'c.pdf']);
+  });
+
+  it('opens the document and starts its first page with the push, before the page is there; a push nobody takes is closed', async () => {
+    startEditPdf('a.pdf');
+    await settle();
+    // Nothing of the page exists yet, and its first page is already being drawn.
+    expect([fake.opened, fake.asked]).toEqual([1, [0]]);
+    const bloc = new EditPdfFileBloc();
+    bloc.assignmentsData = { assignmentFile: 'a.pdf' };
+    const done = bloc.init();
+    await settle();
+    expect([fake.opened, fake.asked]).toEqual([1, [0]]);
+    fake.finish.get(0)!(true);
+    await settle();
+    expect(bloc.hasPage(0)).toBe(true);
+    for (const i of [1, 2, 3]) fake.finish.get(i)!(true);
+    await done;
+    // Each page once, from the one document the push opened.
+    expect([fake.opened, fake.asked, bloc.isReady]).toEqual([1, [0, 1, 2, 3], true]);
+    const closedByThePage = fake.closed;
+    // Two pushes without a page to take the first: its document does not stay open.
+    startEditPdf('b.pdf');
+    await settle();
+    startEditPdf('c.pdf');
+    await settle();
+    expect([fake.opened, fake.closed - closedByThePage]).toEqual([3, 1]);
   });
 });

@@ -8,7 +8,6 @@
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations } from '../../../../di/app_localizations';
 import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import { getFilesystem } from '../../../../platform/filesystem';
 import type { LocalFile } from '../../../../platform/local_file';
 import { media } from '../../../../core/api_endpoints';
 import { BlocBase } from '../../../common/bloc_base';
@@ -17,9 +16,8 @@ import { logger } from '../../../../log/logger';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { canvasToBlob } from '../../../common/widgets/canvas_picture';
 import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
-import { startPdfWorker } from '../../../common/widgets/pdf_worker';
 import { loadOnce } from '../../../../core/load_once';
-import { loadPdfRenderer as loadRenderer, takeSubmissionDownload } from './edit_pdf_start';
+import { preloadEditPdf, takeSubmissionDownload, type OpenedSubmission } from './edit_pdf_start';
 
 export type Verdict = 'A' | 'R';
 /** How far the pages are: still coming, all there, or stopped by a failure. */
@@ -61,11 +59,8 @@ export class EditPdfFileBloc extends BlocBase {
    * Starts the page worker and the renderer's code (both shared, started
    * once), so that they load while the screen is drawn and the file downloads.
    */
-  static prepare(): Promise<unknown> {
-    startPdfWorker();
-    const renderer = loadRenderer();
-    renderer.catch(() => undefined);
-    return renderer;
+  static prepare(): Promise<void> {
+    return preloadEditPdf();
   }
 
   /**
@@ -83,15 +78,11 @@ export class EditPdfFileBloc extends BlocBase {
       app.showProgressDialog(false);
     };
     try {
-      const renderer = EditPdfFileBloc.prepare();
+      EditPdfFileBloc.prepare();
       // The pages are read from the downloaded bytes while the file is stored, and shown once it is;
-      // the download may have started with the route's push.
-      const { body, stored } = takeSubmissionDownload(media(this.assignmentsData?.assignmentFile));
-      const read = stored.then((file) => getFilesystem().readFile(file.path));
-      read.catch(() => undefined);
-      const bytes = new Uint8Array(await (await Promise.race([body, read])).arrayBuffer());
-      await renderer;
-      await this.renderPageMultipleTimes(bytes, { onFirstPage: lowerBusy, stored });
+      // the download, the document and its first page may have started with the route's push.
+      const { opened, stored } = takeSubmissionDownload(media(this.assignmentsData?.assignmentFile));
+      await this.renderPageMultipleTimes(opened, { onFirstPage: lowerBusy, stored });
     } catch (e) {
       if (this.stream.isClosed) return;
       logger.warn('The submission could not be shown', e instanceof Error ? e.name : undefined);
@@ -107,22 +98,25 @@ export class EditPdfFileBloc extends BlocBase {
 
   /**
    * Every page once, each fitted into the first page's size, kept in page
-   * order. The first page is rendered alone and shown (`onFirstPage`) before
-   * the others, which then come a few at a time, each shown as it is drawn;
-   * none is shown before `stored` (the file being stored) has succeeded.
+   * order. The first page (drawn as the document was opened) is shown alone
+   * (`onFirstPage`) before the others, which then come a few at a time, each
+   * shown as it is drawn; none is shown before `stored` (the file being
+   * stored) has succeeded.
    */
   async renderPageMultipleTimes(
-    bytes: Uint8Array,
+    opening: Promise<OpenedSubmission>,
     { onFirstPage, stored }: { onFirstPage?: () => void; stored?: Promise<unknown> } = {},
   ): Promise<void> {
     await this.pdfRenderer?.close();
-    const { PdfRenderer } = await loadRenderer();
-    const renderer = await PdfRenderer.open(bytes);
+    const { renderer, size, first } = await opening;
+    if (this.stream.isClosed) {
+      void renderer.close();
+      return;
+    }
     this.pdfRenderer = renderer;
     this.pageCount = renderer.pageCount;
-    this.pageSize = await renderer.pageSize(0);
+    this.pageSize = size;
     const count = this.pageCount;
-    const size = this.pageSize;
     this.pageImages = new Array<HTMLCanvasElement | undefined>(count).fill(undefined);
     // The page list is shown once the file is stored, while the first page is still being drawn.
     void Promise.resolve(stored).then(
@@ -130,7 +124,7 @@ export class EditPdfFileBloc extends BlocBase {
       () => undefined,
     );
     const draw = async (i: number) => {
-      const picture = await renderer.renderPage(i, size);
+      const picture = await (i === 0 ? first : renderer.renderPage(i, size));
       await stored;
       if (this.stream.isClosed) return;
       // A page is rendered once: an annotated picture that took its place stays.

@@ -13,9 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { AppComponentBase } from '../../../../di/app_component_base';
 import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
 import { ItemArgument } from '../../../../core/item_argument';
@@ -27,17 +25,54 @@ import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widget
 import { useBloc } from '../../../common/widgets/bloc_provider';
 import { CommonToast } from '../../../common/widgets/common_toast';
 import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
+import { ROUND_TAP_AREA } from '../../../common/widgets/back_button';
 import { whiteCanvas } from '../../../common/widgets/canvas_picture';
 import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { AlertBody } from '../../../common/utils_dialogs';
 import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
 import { EditPdfFileBloc, type Verdict } from './edit_pdf_file_bloc';
 import { AppIcon, type IconName } from '../../../common/widgets/icons';
+import { loadOnce } from '../../../../core/load_once';
+import type * as UtilsDialogs from '../../../common/utils_dialogs';
 
 const PAGE_ANIMATION = 'transform 280ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** A press has to move this far before it draws: a tap adds nothing. */
 const DRAG_SLOP = 3;
 const BAKE_DELAY_MS = 20;
+
+// The controls are plain buttons: the page is opened to look at the first page
+// at once, and the toolkit's buttons would have their styles built and inserted
+// while that page waits.
+const DISABLED_OPACITY = 0.38;
+
+/** An app-bar action: a white icon in a round tap area, faded while it cannot be used. */
+function ActionButton({
+  name,
+  label,
+  disabled,
+  onClick,
+}: {
+  name: IconName;
+  label: string;
+  disabled: boolean;
+  onClick: () => void;
+}): ReactNode {
+  const palette = useAppTheme();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      style={{
+        ...ROUND_TAP_AREA,
+        opacity: disabled ? DISABLED_OPACITY : 1,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      <AppIcon name={name} color={palette.whiteColor} />
+    </button>
+  );
+}
 
 function devicePixelRatio(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
@@ -143,13 +178,12 @@ function EditPdfBody({ bloc }: { bloc: EditPdfFileBloc }): ReactNode {
     isEditing || bloc.loadState === 'failed' ? null : (
       <>
         <EditAction bloc={bloc} page={currentPage} label={t.text('Edit')} onEdit={setEditing} />
-        <IconButton
-          aria-label={t.text('Save PDF')}
+        <ActionButton
+          name="pdf"
+          label={t.text('Save PDF')}
           disabled={!bloc.isReady || writing}
           onClick={() => showSavePdf((status) => void finish(status))}
-        >
-          <AppIcon name="pdf" color={palette.whiteColor} />
-        </IconButton>
+        />
       </>
     );
 
@@ -205,13 +239,8 @@ const EditAction = memo(function EditAction({
   label: string;
   onEdit: (editing: boolean) => void;
 }): ReactNode {
-  const palette = useAppTheme();
   const drawn = usePageDrawn(bloc, page);
-  return (
-    <IconButton aria-label={label} disabled={!drawn} onClick={() => onEdit(true)}>
-      <AppIcon name="edit" color={palette.whiteColor} />
-    </IconButton>
-  );
+  return <ActionButton name="edit" label={label} disabled={!drawn} onClick={() => onEdit(true)} />;
 });
 
 /** The page list: one slot per page, built once when the page count is known. */
@@ -299,8 +328,11 @@ const PageSlot = memo(function PageSlot({
   );
 });
 
+/** Shown once the first page is: until then the busy indicator covers the page. */
 function PageSpinner({ bloc, index }: { bloc: EditPdfFileBloc; index: number }): ReactNode {
-  return usePageDrawn(bloc, index) ? null : <CircularProgress />;
+  const first = usePageDrawn(bloc, 0);
+  const drawn = usePageDrawn(bloc, index);
+  return first && !drawn ? <CircularProgress /> : null;
 }
 
 /** Drawn again only when the drawing or the mode changes, not as pages arrive. */
@@ -321,6 +353,14 @@ const DrawingLayer = memo(function DrawingLayer({
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
+    // Nothing to show: the layer takes no pixels (a region-sized canvas costs the first page its time).
+    if (!editing && points.length === 0) {
+      if (el.width !== 0 || el.height !== 0) {
+        el.width = 0;
+        el.height = 0;
+      }
+      return;
+    }
     const ratio = devicePixelRatio();
     const w = Math.round(el.clientWidth * ratio);
     const h = Math.round(el.clientHeight * ratio);
@@ -388,20 +428,21 @@ function RoundButton({
   onClick: () => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       onClick={onClick}
-      sx={{
+      style={{
+        ...ROUND_TAP_AREA,
         width: 54,
         height: 54,
-        flexShrink: 0,
-        borderRadius: '50%',
+        padding: 0,
         background: palette.holidayCardColor,
         boxShadow: boxShadowCss(palette.cardBoxShadow),
       }}
     >
       <AppIcon name={name} color={palette.whiteColor} />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -475,6 +516,16 @@ function BottomBar({
 
 /** The verdict dialog: Cancel at the start, Reject and Approve at the end; a tap outside is Cancel. */
 export function showSavePdf(onVerdict: (status: Verdict) => void): void {
+  // The dialog's code comes when it is first asked for, not with the page, whose first page it would delay.
+  loadDialogs().then(
+    ({ AlertBody }) => openSavePdf(AlertBody, onVerdict),
+    (e: unknown) => logger.warn('The save dialog did not load', e instanceof Error ? e.name : undefined),
+  );
+}
+
+const loadDialogs = loadOnce(() => import('../../../common/utils_dialogs'));
+
+function openSavePdf(AlertBody: typeof UtilsDialogs.AlertBody, onVerdict: (status: Verdict) => void): void {
   const t = AppLocalizations.instance;
   const text = { fontSize: 15, minWidth: 0 } as const;
   const verdict = (close: () => void, status: Verdict) => () => {
