@@ -271,7 +271,9 @@ describe('virtual rows', () => {
     Object.defineProperty(Element.prototype, 'clientHeight', {
       configurable: true,
       get(this: Element) {
-        return this.getAttribute('data-testid') === 'scroller' ? VIEWPORT : 0;
+        return this.getAttribute('data-testid') === 'scroller' || this.hasAttribute('data-list')
+          ? VIEWPORT
+          : 0;
       },
     });
   });
@@ -543,6 +545,43 @@ describe('virtual rows', () => {
     act(() => frames.splice(0).forEach((cb) => cb(0)));
     expect(row4.style.contentVisibility).toBe('');
     raf.mockRestore();
+  });
+
+  it("inside the paged list that scrolls it, follows the scroll through that list's one listener", () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    function Paged() {
+      const ref = useRef<HTMLDivElement>(null);
+      return (
+        <LoadMoreRefreshList
+          onEnd={() => {}}
+          onRefresh={() => {}}
+          refreshController={new RefreshController()}
+          scrollRef={ref}
+        >
+          <VirtualRows
+            count={50}
+            scrollElement={ref}
+            estimateSize={() => ROW}
+            getKey={(i) => `row${i}`}
+            renderRow={(i) => <p>row {i}</p>}
+            overscan={1}
+          />
+        </LoadMoreRefreshList>
+      );
+    }
+    render(<Paged />);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    const onList = added.mock.calls.filter(
+      ([type], i) => type === 'scroll' && added.mock.contexts[i] === list(),
+    );
+    expect(onList).toHaveLength(1);
+    act(() => {
+      list().scrollTop = 20 * ROW;
+      fireEvent.scroll(list());
+    });
+    while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
+    expect(drawn()).toEqual([19, 20, 21, 22, 23]);
+    added.mockRestore();
   });
 
   it('draws the first screen of rows that are there when the list is first drawn, with no other draw', () => {

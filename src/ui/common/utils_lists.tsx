@@ -3,6 +3,7 @@
 
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -237,22 +238,35 @@ export function LoadMoreRefreshList({
     latestOffset.current = onOffset;
   });
   const { check } = trigger;
+  const [hub] = useState<ScrollHub>(() => {
+    const listeners = new Set<(offset: number) => void>();
+    return {
+      element,
+      listeners,
+      listen: (cb) => {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      },
+    };
+  });
   // Scroll events come at every frame of a fling: one passive listener of the
   // element's own, not React's event dispatch, reads the position once for the
-  // end of the list and for `onOffset`. It runs in the capture phase, before
-  // the listeners that may move rows, so its reads find the layout as the
-  // browser left it instead of forcing it anew.
+  // end of the list, for `onOffset` and for the rows drawn inside (`VirtualRows`).
+  // Its reads come first, before anything that may move rows, so they find the
+  // layout as the browser left it instead of forcing it anew.
   useEffect(() => {
     const el = element.current;
     if (!el) return;
     const onScroll = (e: Event): void => {
       if (e.target !== el) return;
       check(el);
-      latestOffset.current?.(el.scrollTop);
+      const offset = el.scrollTop;
+      latestOffset.current?.(offset);
+      for (const cb of hub.listeners) cb(offset);
     };
     el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => el.removeEventListener('scroll', onScroll, { capture: true });
-  }, [check]);
+  }, [check, hub]);
   const subscribe = useCallback(
     (cb: () => void) => refreshController.changes.listen(cb),
     [refreshController],
@@ -315,10 +329,19 @@ export function LoadMoreRefreshList({
           </>
         ) : null}
       </Box>
-      {children}
+      <ListScroll.Provider value={hub}>{children}</ListScroll.Provider>
     </div>
   );
 }
+
+/** The scroll listener of a `LoadMoreRefreshList`, which the rows inside share instead of adding their own. */
+interface ScrollHub {
+  element: RefObject<HTMLDivElement | null>;
+  listeners: Set<(offset: number) => void>;
+  listen(cb: (offset: number) => void): () => void;
+}
+
+const ListScroll = createContext<ScrollHub | null>(null);
 
 export interface VirtualRowsProps {
   count: number;
@@ -416,7 +439,10 @@ class RowLayout {
   visible(offset: number, height: number | null): IndexRange | null {
     if (this.count === 0 || height === null) return null;
     // The first row ending below the top, and the last row starting above the bottom.
-    const startIndex = Math.min(this.firstIndex(this.ends, (end) => end > offset), this.count - 1);
+    const startIndex = Math.min(
+      this.firstIndex(this.ends, (end) => end > offset),
+      this.count - 1,
+    );
     const below = this.firstIndex(this.starts, (start) => start >= offset + height);
     const endIndex = Math.max(startIndex, below - 1);
     return { startIndex, endIndex: Math.min(endIndex, this.count - 1) };
@@ -488,7 +514,11 @@ function place(w: ListWindow): void {
   }
 }
 
-/** Draws again when the rows around the screen are no longer those of the last draw. */
+/**
+ * Draws again when the rows around the screen are no longer those of the last
+ * draw. At once, not in a background render: a row that a fling brings on
+ * screen would show blank until a background render came to it.
+ */
 function redrawIfMoved(w: ListWindow): void {
   const next = withOverscan(w.layout.visible(w.offset, w.viewport), w.overscan, w.layout.count);
   if (!sameRange(next, w.range)) w.redraw();
@@ -605,8 +635,7 @@ export function VirtualRows({
         new Set(),
         visible,
       );
-  const next =
-    first || completing !== undefined ? undefined : nextRowToDraw(items, drawn.current, visible);
+  const next = first || completing !== undefined ? undefined : nextRowToDraw(items, drawn.current, visible);
   // A row that begins on screen is drawn in full at once: it would show there unfinished.
   const nextPartial = staged && next !== undefined && !nearScreen(w, next.index, 0);
   const rows = items.filter((row) => first || drawn.current.has(row.key) || row === next);
@@ -632,18 +661,22 @@ export function VirtualRows({
     w.viewport = el.clientHeight;
     drawMore();
   });
+  const hub = useContext(ListScroll);
   useEffect(() => {
     const el = w.el;
     if (el === null) return;
     // Scroll events come at every frame of a fling: the list reads the position
     // and draws again only when other rows come near the screen.
-    const onScroll = (): void => {
-      const top = el.scrollTop;
+    const onOffset = (top: number): void => {
       w.step = Math.abs(top - w.offset);
       w.offset = top;
       redrawIfMoved(w);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
+    const onScroll = (): void => onOffset(el.scrollTop);
+    // Inside the paged list that scrolls it, its listener tells the position already.
+    const shared = hub !== null && hub.element.current === el;
+    const unlisten = shared ? hub.listen(onOffset) : undefined;
+    if (!shared) el.addEventListener('scroll', onScroll, { passive: true });
     const screen =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -654,11 +687,12 @@ export function VirtualRows({
           });
     screen?.observe(el);
     return () => {
+      unlisten?.();
       el.removeEventListener('scroll', onScroll);
       screen?.disconnect();
     };
     // The element is found in a layout effect, which draws again: `w.el` is read anew then.
-  }, [w, w.el]);
+  }, [w, w.el, hub]);
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => onRowsResized(w, entries));
@@ -726,7 +760,12 @@ export function VirtualRows({
   });
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(drawMore, 0);
+    // The next row is built in a background render, which React cuts into
+    // slices of a few milliseconds with the browser's frames between them: a
+    // costly row then holds back no frame, where built in one task it would
+    // hold back several. A scroll that brings other rows near the screen draws
+    // at once (see `redrawIfMoved`), and that draw takes up the row itself.
+    const timer = setTimeout(() => startTransition(drawMore), 0);
     return () => clearTimeout(timer);
   });
   return (
