@@ -413,11 +413,7 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
           <FeedIcon name={liked ? 'likeSelected' : 'like'} size={20} color={brand} />
           {t('Like')}
         </button>
-        <button
-          type="button"
-          onClick={() => onAction('comment')}
-          className={S.action}
-        >
+        <button type="button" onClick={() => onAction('comment')} className={S.action}>
           <FeedIcon name="comment" size={20} color={brand} />
           {t('Comment')}
         </button>
