@@ -3,7 +3,6 @@
 
 import {
   createContext,
-  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -517,7 +516,7 @@ function place(w: ListWindow): void {
 /**
  * Draws again when the rows around the screen are no longer those of the last
  * draw. At once, not in a background render: a row that a fling brings on
- * screen would show blank until a background render came to it.
+ * screen would show blank until a background render came to it (measured so).
  */
 function redrawIfMoved(w: ListWindow): void {
   const next = withOverscan(w.layout.visible(w.offset, w.viewport), w.overscan, w.layout.count);
@@ -760,12 +759,7 @@ export function VirtualRows({
   });
   useEffect(() => {
     if (!waiting) return;
-    // The next row is built in a background render, which React cuts into
-    // slices of a few milliseconds with the browser's frames between them: a
-    // costly row then holds back no frame, where built in one task it would
-    // hold back several. A scroll that brings other rows near the screen draws
-    // at once (see `redrawIfMoved`), and that draw takes up the row itself.
-    const timer = setTimeout(() => startTransition(drawMore), 0);
+    const timer = setTimeout(drawMore, 0);
     return () => clearTimeout(timer);
   });
   return (
