@@ -551,12 +551,17 @@ function scriptTask(task: Span): string {
       ? 'promise'
       : 'task';
   if (!script) return `${how}, no script`;
+  return `${how} to ${scriptName(script)}`;
+}
+
+/** A script by its chunk and function. */
+function scriptName(script: Span): string {
   const chunk =
     (script.url ?? '')
       .split('/')
       .pop()
       ?.replace(/-[\w-]{8}\.js$/, '') || "the bench's own";
-  return `${how} to ${chunk} ${script.functionName || '(anonymous)'}`;
+  return `${chunk} ${script.functionName || '(anonymous)'}`;
 }
 
 /** What runs inside the frames, by the phase of the browser's rendering that ran it. */
@@ -611,6 +616,7 @@ async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
     [FRAME_PARTS[0][0], FORCED, ...FRAME_PARTS.slice(1).map(([p]) => p)].map((p) => [p, 0]),
   );
   let frames = 0;
+  const handlers = new Map<string, number>();
   for (const task of tasks) {
     const kind = TASK_KINDS.find(([, test]) => contains(task, test))?.[0] ?? scriptTask(task);
     const took = task.end - task.start;
@@ -626,6 +632,15 @@ async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
     const inHandlers = (s: Span): number =>
       FRAME_PARTS[0][1](s) ? forced(s) : s.children.reduce((n, c) => n + inHandlers(c), 0);
     parts.set(FORCED, (parts.get(FORCED) ?? 0) + inHandlers(task));
+    // Which listeners the scroll handlers' time went to.
+    const listeners = (s: Span): void => {
+      if (!FRAME_PARTS[0][1](s)) return s.children.forEach(listeners);
+      for (const c of s.children) {
+        const who = c.name === 'FunctionCall' ? scriptName(c) : c.name;
+        handlers.set(who, (handlers.get(who) ?? 0) + c.end - c.start);
+      }
+    };
+    listeners(task);
   }
   const ms = (us: number) => `${(us / 1000).toFixed(0)} ms`;
   const share = (us: number) => `${((100 * us) / busy).toFixed(0)}%`;
@@ -642,7 +657,13 @@ async function traceRun(b: Browser, origin: string, mode: Mode): Promise<void> {
         `(longest ${ms(longest.get(kind) ?? 0)}, ${overFrame.get(kind) ?? 0} over ${FRAME_MS} ms)`,
     );
     if (kind !== TASK_KINDS[0][0]) continue;
-    for (const [part, t] of parts) console.log(`  ${ms(t).padStart(16)} ${share(t).padStart(4)}  ${part}`);
+    for (const [part, t] of parts) {
+      console.log(`  ${ms(t).padStart(16)} ${share(t).padStart(4)}  ${part}`);
+      if (part !== FRAME_PARTS[0][0]) continue;
+      // The scroll handlers' own listeners (and what else ran in their dispatch), the largest first.
+      for (const [who, us] of [...handlers].sort((a, b) => b[1] - a[1]).slice(0, 5))
+        console.log(`  ${ms(us).padStart(20)} ${share(us).padStart(4)}    ${who}`);
+    }
   }
   const rest = sorted.slice(SHOWN).reduce((sum, [, us]) => sum + us, 0);
   if (rest > 0) console.log(`  ${ms(rest).padStart(8)} ${share(rest).padStart(4)}  the other tasks`);

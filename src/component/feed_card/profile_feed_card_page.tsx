@@ -153,12 +153,14 @@ const S = staticClasses('feed-card', {
     justifyContent: 'center',
   },
   grow: { flex: 1 },
-  rule: { height: 0.5, background: P.ca8Color },
-  actions: { display: 'flex', height: 50 },
+  // The rule over the action row and the grey band under the card are their borders, not
+  // elements of their own: a long list builds every card's elements again and again.
+  actions: { display: 'flex', height: 50, borderTop: `0.5px solid ${P.ca8Color}` },
+  standard: { background: P.whiteColor, borderBottom: `4px solid ${P.cefColor}` },
   gap: { height: 4, background: P.cefColor },
   header: { display: 'flex', alignItems: 'center', padding: '12px 10px 10px 15px' },
-  headerSpace: { width: 15, flex: 'none' },
   headerText: { flex: 1, minWidth: 0 },
+  headerName: { flex: 1, minWidth: 0, marginLeft: 15 },
   owner: {
     display: 'block',
     maxWidth: '100%',
@@ -357,13 +359,13 @@ export function ProfileFeedCardPage({
 // ---- the standard card ---------------------------------------------------------------
 
 function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }): ReactNode {
-  const { feed, onAction, palette, t, w } = ctx;
+  const { feed, onAction, palette, t } = ctx;
   // In a long list the body (its text, pictures, video) may come a task after the card's frame.
   const complete = useRowComplete();
   const brand = palette.holidayCardColor;
   const liked = (feed.isLiked ?? 0) !== 0;
   return (
-    <div className={S.card}>
+    <div className={S.standard}>
       <Header ctx={ctx} />
       {/* Reached by the keyboard too. A link, not a button: the controls inside it (a picture, "VIEW", a
           video, a link of the description) stay controls of their own. */}
@@ -399,7 +401,6 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
         <span className={S.grow} />
         <span>{`${feed.commentCount ?? 0} ${t('comment')}     ${feed.viewCount ?? 0} ${t('views')}`}</span>
       </button>
-      <div className={S.rule} />
       <div className={S.actions}>
         <button
           type="button"
@@ -408,22 +409,15 @@ function StandardCard({ ctx, galleryMode }: { ctx: Ctx; galleryMode: boolean }):
             if (!liked) onAction('like');
           }}
           className={S.action}
-          style={{ width: w / 2 }}
         >
           <FeedIcon name={liked ? 'likeSelected' : 'like'} size={20} color={brand} />
           {t('Like')}
         </button>
-        <button
-          type="button"
-          onClick={() => onAction('comment')}
-          className={S.action}
-          style={{ width: w / 2 }}
-        >
+        <button type="button" onClick={() => onAction('comment')} className={S.action}>
           <FeedIcon name="comment" size={20} color={brand} />
           {t('Comment')}
         </button>
       </div>
-      <div className={S.gap} />
     </div>
   );
 }
@@ -456,8 +450,7 @@ function Header({ ctx }: { ctx: Ctx }): ReactNode {
           <span className={S.avatarSpace} />
         )}
       </button>
-      <div className={S.headerSpace} />
-      <div className={S.headerText}>
+      <div className={S.headerName}>
         <button type="button" onClick={own(openOwner)} className={S.owner}>
           {(isPage ? feed.pageName : feed.authorName) ?? ''}
         </button>

@@ -271,7 +271,9 @@ describe('virtual rows', () => {
     Object.defineProperty(Element.prototype, 'clientHeight', {
       configurable: true,
       get(this: Element) {
-        return this.getAttribute('data-testid') === 'scroller' ? VIEWPORT : 0;
+        return this.getAttribute('data-testid') === 'scroller' || this.hasAttribute('data-list')
+          ? VIEWPORT
+          : 0;
       },
     });
   });
@@ -372,7 +374,7 @@ describe('virtual rows', () => {
     expect(screen.getByText('row 19').parentElement!.style.minHeight).toBe('');
   });
 
-  it('draws the list once when a scroll by steps starts and once when it stops, not at the end of each step', () => {
+  it('draws the list and writes to the page only when other rows come near the screen, not when a scroll starts, steps or stops', () => {
     const commits = vi.fn();
     const { rerender } = render(
       <Profiler id="rows" onRender={commits}>
@@ -381,10 +383,13 @@ describe('virtual rows', () => {
     );
     const scroller = screen.getByTestId('scroller');
     const settle = () => act(() => vi.runAllTimers());
-    act(() => {
-      scroller.scrollTop = 10;
-      fireEvent.scroll(scroller);
-    });
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        fireEvent(scroller, new Event('scrollend'));
+      });
+    scrollTo(10);
     settle();
     rerender(
       <Profiler id="rows" onRender={commits}>
@@ -392,17 +397,18 @@ describe('virtual rows', () => {
       </Profiler>,
     );
     commits.mockClear();
-    // Steps by script or by the wheel within the same rows: the browser ends the scroll after each one.
-    for (const top of [12, 14, 16, 18, 20]) {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-        fireEvent(scroller, new Event('scrollend'));
-      });
-    }
-    expect(commits).toHaveBeenCalledTimes(1);
+    const writes = new MutationObserver(() => {});
+    writes.observe(scroller, { subtree: true, attributes: true, childList: true, characterData: true });
+    // Steps by script, by the wheel or by a finger within the same rows, each ended by the browser.
+    for (const top of [12, 14, 16, 18, 20]) scrollTo(top);
     settle();
-    expect(commits).toHaveBeenCalledTimes(2);
+    expect(commits).not.toHaveBeenCalled();
+    expect(writes.takeRecords()).toEqual([]);
+    // Row 5 comes near the screen.
+    scrollTo(150);
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(drawn()).toContain(5);
+    writes.disconnect();
   });
 
   /** A resize observer that reports only when the test says the browser laid an element out. */
@@ -472,6 +478,29 @@ describe('virtual rows', () => {
     observer.restore();
   });
 
+  it('keeps what is on screen in place when a row above its top changes height, and moves the rows after a row that did', () => {
+    const observer = fakeResizeObserver();
+    const { rerender } = render(<Rows count={50} />);
+    rerender(<Rows count={50} />);
+    const scroller = screen.getByTestId('scroller');
+    const row = (i: number) => document.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+    act(() => {
+      scroller.scrollTop = 150;
+      fireEvent.scroll(scroller);
+    });
+    act(() => vi.runAllTimers());
+    expect(row(2).style.top).toBe('200px');
+    // Row 0, above the screen's top, is 60 px taller: the list scrolls by as much.
+    act(() => observer.laidOut(row(0), 160));
+    expect(scroller.scrollTop).toBe(210);
+    expect([row(1).style.top, row(2).style.top]).toEqual(['160px', '260px']);
+    // Row 3, on screen, shrinks: the rows after it move up, the scroll stays.
+    act(() => observer.laidOut(row(3), 40));
+    expect(scroller.scrollTop).toBe(210);
+    expect(row(4).style.top).toBe('400px');
+    observer.restore();
+  });
+
   it('shows a held-back row in the frame before the one a fling at its present speed brings it on screen in', () => {
     const frames: FrameRequestCallback[] = [];
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
@@ -516,6 +545,43 @@ describe('virtual rows', () => {
     act(() => frames.splice(0).forEach((cb) => cb(0)));
     expect(row4.style.contentVisibility).toBe('');
     raf.mockRestore();
+  });
+
+  it("inside the paged list that scrolls it, follows the scroll through that list's one listener", () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    function Paged() {
+      const ref = useRef<HTMLDivElement>(null);
+      return (
+        <LoadMoreRefreshList
+          onEnd={() => {}}
+          onRefresh={() => {}}
+          refreshController={new RefreshController()}
+          scrollRef={ref}
+        >
+          <VirtualRows
+            count={50}
+            scrollElement={ref}
+            estimateSize={() => ROW}
+            getKey={(i) => `row${i}`}
+            renderRow={(i) => <p>row {i}</p>}
+            overscan={1}
+          />
+        </LoadMoreRefreshList>
+      );
+    }
+    render(<Paged />);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
+    const onList = added.mock.calls.filter(
+      ([type], i) => type === 'scroll' && added.mock.contexts[i] === list(),
+    );
+    expect(onList).toHaveLength(1);
+    act(() => {
+      list().scrollTop = 20 * ROW;
+      fireEvent.scroll(list());
+    });
+    while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
+    expect(drawn()).toEqual([19, 20, 21, 22, 23]);
+    added.mockRestore();
   });
 
   it('draws the first screen of rows that are there when the list is first drawn, with no other draw', () => {

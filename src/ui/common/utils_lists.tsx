@@ -16,13 +16,6 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import {
-  defaultRangeExtractor,
-  useVirtualizer,
-  type Range,
-  type VirtualItem,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -244,22 +237,35 @@ export function LoadMoreRefreshList({
     latestOffset.current = onOffset;
   });
   const { check } = trigger;
+  const [hub] = useState<ScrollHub>(() => {
+    const listeners = new Set<(offset: number) => void>();
+    return {
+      element,
+      listeners,
+      listen: (cb) => {
+        listeners.add(cb);
+        return () => listeners.delete(cb);
+      },
+    };
+  });
   // Scroll events come at every frame of a fling: one passive listener of the
   // element's own, not React's event dispatch, reads the position once for the
-  // end of the list and for `onOffset`. It runs in the capture phase, before
-  // the listeners that may move rows, so its reads find the layout as the
-  // browser left it instead of forcing it anew.
+  // end of the list, for `onOffset` and for the rows drawn inside (`VirtualRows`).
+  // Its reads come first, before anything that may move rows, so they find the
+  // layout as the browser left it instead of forcing it anew.
   useEffect(() => {
     const el = element.current;
     if (!el) return;
     const onScroll = (e: Event): void => {
       if (e.target !== el) return;
       check(el);
-      latestOffset.current?.(el.scrollTop);
+      const offset = el.scrollTop;
+      latestOffset.current?.(offset);
+      for (const cb of hub.listeners) cb(offset);
     };
     el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => el.removeEventListener('scroll', onScroll, { capture: true });
-  }, [check]);
+  }, [check, hub]);
   const subscribe = useCallback(
     (cb: () => void) => refreshController.changes.listen(cb),
     [refreshController],
@@ -322,10 +328,19 @@ export function LoadMoreRefreshList({
           </>
         ) : null}
       </Box>
-      {children}
+      <ListScroll.Provider value={hub}>{children}</ListScroll.Provider>
     </div>
   );
 }
+
+/** The scroll listener of a `LoadMoreRefreshList`, which the rows inside share instead of adding their own. */
+interface ScrollHub {
+  element: RefObject<HTMLDivElement | null>;
+  listeners: Set<(offset: number) => void>;
+  listen(cb: (offset: number) => void): () => void;
+}
+
+const ListScroll = createContext<ScrollHub | null>(null);
 
 export interface VirtualRowsProps {
   count: number;
@@ -354,28 +369,204 @@ export function useRowComplete(): boolean {
   return useContext(RowComplete);
 }
 
+type RowKey = string | number;
+
+/** A row's place in the list. */
+interface RowBox {
+  index: number;
+  key: RowKey;
+  start: number;
+  size: number;
+  end: number;
+}
+
+/** First and last index of a run of rows. */
+interface IndexRange {
+  startIndex: number;
+  endIndex: number;
+}
+
 /**
- * A row's height, from the resize observer, which reads it after the browser's
- * own layout. Read on mount instead, it would force a layout in the middle of
- * drawing the new rows; until the observer reports, the row keeps the height
- * the list already has for it.
+ * Where every row of the list lies: each row's height is the one measured for
+ * its key, or the estimate until it is drawn; the tops follow from the heights.
  */
-function measureRow(
-  el: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLElement, Element>,
-): number {
-  // Rows have no border or padding: the content box serves where the border box is not reported.
-  // A row still held back from the page's layout (see `VirtualRows`) has no height of its own yet.
-  if (entry && !isHeldBack(el))
-    return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
-  const index = list.indexFromElement(el);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+class RowLayout {
+  /** Measured heights, by row key: a row keeps its height when rows before it come or go. */
+  readonly sizes = new Map<RowKey, number>();
+  keys: RowKey[] = [];
+  starts = new Float64Array(0);
+  ends = new Float64Array(0);
+  private inputs: [number, (i: number) => RowKey, (i: number) => number] | null = null;
+
+  get count(): number {
+    return this.keys.length;
+  }
+
+  get total(): number {
+    return this.count === 0 ? 0 : this.ends[this.count - 1];
+  }
+
+  /** Lays the rows out again when the list itself changed (its length, keys or estimates). */
+  update(count: number, getKey: (i: number) => RowKey, estimate: (i: number) => number): void {
+    const prev = this.inputs;
+    if (prev && prev[0] === count && prev[1] === getKey && prev[2] === estimate) return;
+    this.inputs = [count, getKey, estimate];
+    this.keys = Array.from({ length: count }, (_, i) => getKey(i));
+    this.starts = new Float64Array(count);
+    this.ends = new Float64Array(count);
+    this.relayFrom(0);
+  }
+
+  /** The tops and bottoms from row `from` on, after a height there changed. */
+  relayFrom(from: number): void {
+    const estimate = this.inputs?.[2];
+    let top = from > 0 ? this.ends[from - 1] : 0;
+    for (let i = from; i < this.count; i++) {
+      this.starts[i] = top;
+      top += this.sizes.get(this.keys[i]) ?? estimate?.(i) ?? 0;
+      this.ends[i] = top;
+    }
+  }
+
+  row(index: number): RowBox {
+    const start = this.starts[index];
+    const end = this.ends[index];
+    return { index, key: this.keys[index], start, size: end - start, end };
+  }
+
+  /** The rows that cover `[offset, offset + height)`; null when there is no row or no screen yet. */
+  visible(offset: number, height: number | null): IndexRange | null {
+    if (this.count === 0 || height === null) return null;
+    // The first row ending below the top, and the last row starting above the bottom.
+    const startIndex = Math.min(
+      this.firstIndex(this.ends, (end) => end > offset),
+      this.count - 1,
+    );
+    const below = this.firstIndex(this.starts, (start) => start >= offset + height);
+    const endIndex = Math.max(startIndex, below - 1);
+    return { startIndex, endIndex: Math.min(endIndex, this.count - 1) };
+  }
+
+  /** The first index of the ascending `values` whose value passes `past` (`count` when none does). */
+  private firstIndex(values: Float64Array, past: (value: number) => boolean): number {
+    let lo = 0;
+    let hi = this.count;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (past(values[mid])) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  }
+}
+
+/** The visible rows with `overscan` more beyond each edge. */
+function withOverscan(visible: IndexRange | null, overscan: number, count: number): IndexRange | null {
+  if (visible === null) return null;
+  return {
+    startIndex: Math.max(0, visible.startIndex - overscan),
+    endIndex: Math.min(count - 1, visible.endIndex + overscan),
+  };
+}
+
+const sameRange = (a: IndexRange | null, b: IndexRange | null): boolean =>
+  a === b || (a !== null && b !== null && a.startIndex === b.startIndex && a.endIndex === b.endIndex);
+
+/** What the list keeps between draws: the scrolling element as last seen, and its drawn rows' elements. */
+interface ListWindow {
+  layout: RowLayout;
+  el: HTMLElement | null;
+  /** The scroll offset as the last scroll event left it. */
+  offset: number;
+  /** How far the last scroll step moved the list: how far the coming frame may move it too. */
+  step: number;
+  /** The scrolling element's height; null until it is known. */
+  viewport: number | null;
+  /** The rows around the screen in the last draw; a scroll draws again only when they change. */
+  range: IndexRange | null;
+  overscan: number;
+  container: HTMLDivElement | null;
+  elements: Map<RowKey, HTMLElement>;
+  keyOf: WeakMap<Element, RowKey>;
+  /** The top each row element was last given, so that only a moved row is written. */
+  tops: WeakMap<HTMLElement, number>;
+  height: number | null;
+  rows: ResizeObserver | null;
+  redraw: () => void;
+  askedForElement: boolean;
+}
+
+/** Puts each drawn row at its top and gives the list its whole height, writing only what moved. */
+function place(w: ListWindow): void {
+  const { layout, container } = w;
+  if (container !== null && layout.total !== w.height) {
+    w.height = layout.total;
+    container.style.height = `${layout.total}px`;
+  }
+  for (const [key, el] of w.elements) {
+    const index = Number(el.dataset.index);
+    if (layout.keys[index] !== key) continue;
+    const top = layout.starts[index];
+    if (w.tops.get(el) === top) continue;
+    w.tops.set(el, top);
+    el.style.top = `${top}px`;
+  }
+}
+
+/**
+ * Draws again when the rows around the screen are no longer those of the last
+ * draw. At once, not in a background render: a row that a fling brings on
+ * screen would show blank until a background render came to it (measured so).
+ */
+function redrawIfMoved(w: ListWindow): void {
+  const next = withOverscan(w.layout.visible(w.offset, w.viewport), w.overscan, w.layout.count);
+  if (!sameRange(next, w.range)) w.redraw();
+}
+
+/**
+ * Takes the heights the resize observer reports for drawn rows, after the
+ * browser's own layout: read on mount instead, they would force a layout in
+ * the middle of drawing the new rows. A row above the screen's top that grew or
+ * shrank moves the scroll position with it, so what is on screen stays put.
+ */
+function onRowsResized(w: ListWindow, entries: ResizeObserverEntry[]): void {
+  const { layout } = w;
+  let from = Infinity;
+  let shift = 0;
+  for (const entry of entries) {
+    const el = entry.target;
+    // A row still held back from the page's layout (see `VirtualRows`) has no height of its own yet.
+    if (!el.isConnected || isHeldBack(el) || !(el instanceof HTMLElement)) continue;
+    const index = Number(el.dataset.index);
+    const key = w.keyOf.get(el);
+    if (key === undefined || layout.keys[index] !== key) continue;
+    // Rows have no border or padding: the content box serves where the border box is not reported.
+    const size = Math.round(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+    const before = layout.ends[index] - layout.starts[index];
+    if (size === before) continue;
+    layout.sizes.set(key, size);
+    from = Math.min(from, index);
+    if (layout.starts[index] < w.offset) shift += size - before;
+  }
+  if (from === Infinity) return;
+  layout.relayFrom(from);
+  place(w);
+  if (shift !== 0 && w.el !== null) {
+    w.offset += shift;
+    w.el.scrollTop = w.offset;
+  }
+  redrawIfMoved(w);
 }
 
 /**
  * The rows of a long list, of which only those near the visible area are in
  * the page; the others are space of their measured (or estimated) height.
+ *
+ * A scroll only reads the position: the list draws again when the rows around
+ * the screen change, and at no other scroll event (neither when a scroll
+ * starts nor when it stops). Rows are placed by `top`, not by a transform: a
+ * transform makes each row a layer of its own, which the browser then lays out
+ * and hands to the compositor at every frame.
  *
  * A screen hands it a list that a reply replaces through `useDeferredValue`:
  * the task that reads a long reply then only reads it, and the new rows are
@@ -395,97 +586,156 @@ export function VirtualRows({
   // The row that holds the focus stays drawn wherever the list scrolls, so that
   // the keyboard's place is not lost with it and Tab goes on from there.
   const [focused, setFocused] = useState<number | null>(null);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const indexes = defaultRangeExtractor(range);
-      if (focused === null || focused >= range.count || indexes.includes(focused)) return indexes;
-      return [...indexes, focused].sort((a, b) => a - b);
-    },
-    [focused],
-  );
-  const virtualizer = useVirtualizer({
-    count,
-    rangeExtractor,
-    getScrollElement: () => scrollElement.current,
-    estimateSize,
-    getItemKey: getKey,
+  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+  const [w] = useState<ListWindow>(() => ({
+    layout: new RowLayout(),
+    el: null,
+    offset: 0,
+    step: 0,
+    viewport: null,
+    range: null,
     overscan,
-    useFlushSync: false,
-    measureElement: measureRow,
-    // Scrolling moves the rows and sizes the list in place; the list draws again
-    // only when a row comes or goes.
-    directDomUpdates: true,
-    // Rows placed by `top`, not by a transform: a transform makes each row a layer of
-    // its own, which the browser then lays out and hands to the compositor at every frame.
-    directDomUpdatesMode: 'position',
-    // The end of a scroll from a timer that each scroll event restarts, not from
-    // the browser's scrollend: a scroll by script or by the wheel ends at every
-    // step, and each end and new start would draw the list again.
-    useScrollendEvent: false,
-  });
-  const items = virtualizer.getVirtualItems();
+    container: null,
+    elements: new Map(),
+    keyOf: new WeakMap(),
+    tops: new WeakMap(),
+    height: null,
+    rows: null,
+    redraw: drawMore,
+    askedForElement: false,
+  }));
+  const { layout } = w;
+  layout.update(count, getKey, estimateSize);
+  w.overscan = overscan;
+  const visible = layout.visible(w.offset, w.viewport);
+  const range = withOverscan(visible, overscan, count);
+  const items: RowBox[] = [];
+  if (range !== null) {
+    const kept = focused !== null && focused < count ? focused : null;
+    if (kept !== null && kept < range.startIndex) items.push(layout.row(kept));
+    for (let i = range.startIndex; i <= range.endIndex; i++) items.push(layout.row(i));
+    if (kept !== null && kept > range.endIndex) items.push(layout.row(kept));
+  }
   // A card is costly to build and lay out: a fling that brings several into view
   // would draw them all in one task. The list draws at most one new row per
   // render (the one nearest the visible rows) and asks for another render in a
   // task of its own until every row near the screen is drawn; so it keeps up
   // with a fling row by row and never holds back a frame for more than one card.
-  const drawn = useRef<ReadonlySet<string | number>>(new Set());
+  const drawn = useRef<ReadonlySet<RowKey>>(new Set());
   // Staged rows drawn without their costly parts so far; each is completed in
   // a task of its own before another new row is begun.
-  const partial = useRef<ReadonlySet<string | number>>(new Set());
+  const partial = useRef<ReadonlySet<RowKey>>(new Set());
   // Nothing drawn yet: the first screen comes at once.
   const first = drawn.current.size === 0;
   const completing = first
     ? undefined
     : nextRowToDraw(
-        items.filter((row) => partial.current.has(getKey(row.index))),
+        items.filter((row) => partial.current.has(row.key)),
         new Set(),
-        getKey,
-        virtualizer.range,
+        visible,
       );
-  const next =
-    first || completing !== undefined
-      ? undefined
-      : nextRowToDraw(items, drawn.current, getKey, virtualizer.range);
+  const next = first || completing !== undefined ? undefined : nextRowToDraw(items, drawn.current, visible);
   // A row that begins on screen is drawn in full at once: it would show there unfinished.
-  const nextPartial = staged && next !== undefined && !nearScreen(virtualizer, next.index, 0);
-  const rows = items.filter((row) => first || drawn.current.has(getKey(row.index)) || row === next);
-  const isPartial = (row: VirtualItem): boolean =>
-    row === next ? nextPartial : row !== completing && partial.current.has(getKey(row.index));
+  const nextPartial = staged && next !== undefined && !nearScreen(w, next.index, 0);
+  const rows = items.filter((row) => first || drawn.current.has(row.key) || row === next);
+  const isPartial = (row: RowBox): boolean =>
+    row === next ? nextPartial : row !== completing && partial.current.has(row.key);
   const waiting = rows.length < items.length || rows.some(isPartial);
   // The row whose new content comes in this draw: a new row, or a staged one completed.
   const fresh = next ?? completing;
-  const [, drawMore] = useReducer((n: number) => n + 1, 0);
+
   // The scrolling element is usually this list's parent, whose ref is set only
-  // after this list's first layout effects: the virtualizer does not know it
-  // yet and lays out nothing. One more draw, before the first paint, finds it,
-  // so that a list whose rows are already there shows them at once.
+  // after this list's first layout effects. One more draw, before the first
+  // paint, finds it, so that a list whose rows are already there shows them at once.
   useLayoutEffect(() => {
-    if (virtualizer.scrollElement === null) drawMore();
-  }, [virtualizer]);
-  // How far the list's last scroll step moved it: how far the coming frame may move it too.
-  const step = useRef(0);
-  useEffect(() => {
     const el = scrollElement.current;
-    if (!el) return;
-    let last = el.scrollTop;
-    const onScroll = (): void => {
-      step.current = Math.abs(el.scrollTop - last);
-      last = el.scrollTop;
+    if (el === null) {
+      if (!w.askedForElement) drawMore();
+      w.askedForElement = true;
+      return;
+    }
+    if (el === w.el) return;
+    w.el = el;
+    w.offset = el.scrollTop;
+    w.viewport = el.clientHeight;
+    drawMore();
+  });
+  const hub = useContext(ListScroll);
+  useEffect(() => {
+    const el = w.el;
+    if (el === null) return;
+    // Scroll events come at every frame of a fling: the list reads the position
+    // and draws again only when other rows come near the screen.
+    const onOffset = (top: number): void => {
+      w.step = Math.abs(top - w.offset);
+      w.offset = top;
+      redrawIfMoved(w);
     };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [scrollElement]);
+    const onScroll = (): void => onOffset(el.scrollTop);
+    // Inside the paged list that scrolls it, its listener tells the position already.
+    const shared = hub !== null && hub.element.current === el;
+    const unlisten = shared ? hub.listen(onOffset) : undefined;
+    if (!shared) el.addEventListener('scroll', onScroll, { passive: true });
+    const screen =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientHeight === w.viewport) return;
+            w.viewport = el.clientHeight;
+            redrawIfMoved(w);
+          });
+    screen?.observe(el);
+    return () => {
+      unlisten?.();
+      el.removeEventListener('scroll', onScroll);
+      screen?.disconnect();
+    };
+    // The element is found in a layout effect, which draws again: `w.el` is read anew then.
+  }, [w, w.el, hub]);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => onRowsResized(w, entries));
+    w.rows = observer;
+    for (const el of w.elements.values()) observer.observe(el);
+    return () => {
+      observer.disconnect();
+      w.rows = null;
+    };
+  }, [w]);
+  // A drawn row's element: placed at its top and watched for its height.
+  const rowRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el === null) return;
+      const key = w.layout.keys[Number(el.dataset.index)];
+      w.keyOf.set(el, key);
+      w.elements.set(key, el);
+      w.rows?.observe(el);
+      return () => {
+        w.rows?.unobserve(el);
+        if (w.elements.get(key) === el) w.elements.delete(key);
+      };
+    },
+    [w],
+  );
+  const containerRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      w.container = el;
+      w.height = null;
+    },
+    [w],
+  );
   useLayoutEffect(() => {
-    drawn.current = new Set(rows.map((row) => getKey(row.index)));
-    partial.current = new Set(rows.filter(isPartial).map((row) => getKey(row.index)));
+    w.range = range;
+    place(w);
+    drawn.current = new Set(rows.map((row) => row.key));
+    partial.current = new Set(rows.filter(isPartial).map((row) => row.key));
     // A new row beyond the visible ones is left out of the coming frame's style
     // and layout and shown in a task of its own: the frame after the task that
     // built it does not also lay it out. The frame after that lays it out, and
     // the resize observer then tells the list its height; reading the height
     // here instead would force that layout inside the task.
-    if (fresh === undefined || nearScreen(virtualizer, fresh.index, 0)) return;
-    const el = virtualizer.elementsCache.get(fresh.key);
+    if (fresh === undefined || nearScreen(w, fresh.index, 0)) return;
+    const el = w.elements.get(fresh.key);
     if (!(el instanceof HTMLElement)) return;
     el.style.contentVisibility = 'hidden';
     // A row that a fling brings on screen before its task has come shows in
@@ -495,7 +745,7 @@ export function VirtualRows({
     let frame = 0;
     const onFrame = (): void => {
       if (!isHeldBack(el)) return;
-      if (!nearScreen(virtualizer, virtualizer.indexFromElement(el), step.current)) {
+      if (!nearScreen(w, Number(el.dataset.index), w.step)) {
         frame = requestAnimationFrame(onFrame);
         return;
       }
@@ -514,7 +764,7 @@ export function VirtualRows({
   });
   return (
     <div
-      ref={virtualizer.containerRef}
+      ref={containerRef}
       style={LIST}
       onFocus={(e) => {
         // The row around the focused element: the list's child that holds it.
@@ -534,9 +784,9 @@ export function VirtualRows({
         return (
           <div
             // The key of the row's present item: the index may now hold another one.
-            key={getKey(row.index)}
+            key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={rowRef}
             // An unfinished row keeps the height the list has for it, so the rows after it stay put.
             style={complete ? ROW : { ...ROW, minHeight: row.size }}
           >
@@ -549,12 +799,10 @@ export function VirtualRows({
 }
 
 /** Whether the row is on screen, or within `ahead` pixels of it; with the screen not measured yet, it may be. */
-function nearScreen(list: Virtualizer<HTMLElement, Element>, index: number, ahead: number): boolean {
-  const row = list.measurementsCache[index];
-  const height = list.scrollRect?.height;
-  if (row === undefined || height === undefined) return true;
-  const offset = list.scrollOffset ?? 0;
-  return row.start < offset + height + ahead && row.end > offset - ahead;
+function nearScreen(w: ListWindow, index: number, ahead: number): boolean {
+  const { layout, viewport, offset } = w;
+  if (viewport === null || !(index >= 0 && index < layout.count)) return true;
+  return layout.starts[index] < offset + viewport + ahead && layout.ends[index] > offset - ahead;
 }
 
 function isHeldBack(el: Element): boolean {
@@ -563,20 +811,19 @@ function isHeldBack(el: Element): boolean {
 
 /** The first row not drawn yet: visible rows before those beyond the edges, then the nearest to them. */
 function nextRowToDraw(
-  items: VirtualItem[],
-  drawn: ReadonlySet<string | number>,
-  getKey: (index: number) => string | number,
-  visible: { startIndex: number; endIndex: number } | null,
-): VirtualItem | undefined {
+  items: RowBox[],
+  drawn: ReadonlySet<RowKey>,
+  visible: IndexRange | null,
+): RowBox | undefined {
   const distance = (i: number): number =>
     visible === null
       ? 0
       : i < visible.startIndex
         ? visible.startIndex - i
         : Math.max(0, i - visible.endIndex);
-  let best: VirtualItem | undefined;
+  let best: RowBox | undefined;
   for (const row of items) {
-    if (drawn.has(getKey(row.index))) continue;
+    if (drawn.has(row.key)) continue;
     if (best === undefined || distance(row.index) < distance(best.index)) best = row;
   }
   return best;
@@ -586,7 +833,6 @@ const LIST: CSSProperties = { position: 'relative', width: '100%' };
 
 const ROW: CSSProperties = {
   position: 'absolute',
-  top: 0,
   left: 0,
   width: '100%',
   // A row's layout and painting stay inside it: a row coming or going redoes only itself.
