@@ -9,8 +9,14 @@ const capacitorOnlyInPlatform = {
   message: 'Device APIs only through an adapter in src/platform/.',
 };
 
-/** The rule that forbids imports matching any of `patterns`. */
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+/** An import reaches a module three folders up through its alias instead of climbing to it. */
+const noClimbing = {
+  regex: String.raw`^(\.\./){3,}`,
+  message: 'Import through @/ (src/) or @mock/ (the demo backend) instead of climbing three folders.',
+};
+
+/** The rule that forbids imports matching any of `patterns`, and climbing imports everywhere. */
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [noClimbing, ...patterns] }] });
 
 // The floors of src/, top to bottom; an import only goes down:
 // - app/: the route table, the first routes, the root shell and its tabs; the
@@ -27,12 +33,12 @@ const features = readdirSync(new URL('./src/ui', import.meta.url), { withFileTyp
   .map((e) => e.name)
   .sort();
 
-/** A relative import of anything in the folder `name` of src/ (type-only imports too). */
-const floor = (name, message) => ({ regex: `^\\.{1,2}/(.*/)?${name}(/|$)`, message });
+/** An import of anything in the folder `name` of src/, relative or through `@/` (type-only imports too). */
+const floor = (name, message) => ({ regex: `^(\\.{1,2}/(.*/)?|@/)${name}(/|$)`, message });
 const appFloor = floor('app', 'Only the app composes the features: open a screen by its route.');
 /** The same floor as a lazy `import()`, which no-restricted-imports does not see. */
 const lazyApp = {
-  selector: String.raw`ImportExpression > Literal[value=/^\.{1,2}\/(.*\/)?app(\/|$)/]`,
+  selector: String.raw`ImportExpression > Literal[value=/^(\.{1,2}\/(.*\/)?|@\/)app(\/|$)/]`,
   message: appFloor.message,
 };
 
@@ -80,7 +86,7 @@ function beneathRules(above, message) {
     'no-restricted-syntax': [
       'error',
       {
-        selector: String.raw`ImportExpression > Literal[value=/^\.{1,2}\/(.*\/)?(${above.join('|')})(\/|$)/]`,
+        selector: String.raw`ImportExpression > Literal[value=/^(\.{1,2}\/(.*\/)?|@\/)(${above.join('|')})(\/|$)/]`,
         message,
       },
     ],

@@ -7,6 +7,7 @@ import { productionSettings } from './scripts/build_settings.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { firstScreenHtml } from './scripts/first_screen_html.ts';
 import { recordReaders } from './scripts/record_readers.ts';
+import { sourceAliases } from './scripts/source_aliases.ts';
 
 // The flavor this build is for: its app name is the document's title.
 F.appFlavor = Flavor.QUENDRALIS;
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicy(),
     ...(mode === 'demo' ? [demoFiles()] : []),
   ],
+  resolve: { alias: sourceAliases },
   define: {
     __DEMO__: JSON.stringify(mode === 'demo'),
   },

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { recordReaders } from './scripts/record_readers.ts';
+import { sourceAliases } from './scripts/source_aliases.ts';
 
 // Two environments, chosen by a rule that a new test cannot miss:
 // - a `.test.tsx` file renders React: it runs in jsdom;
@@ -16,6 +17,7 @@ const logic = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.{ts,m
 export default defineConfig({
   // The records' readers as the app has them, written at build time.
   plugins: [recordReaders(), react()],
+  resolve: { alias: sourceAliases },
   define: { __DEMO__: 'true' },
   test: {
     globals: true,

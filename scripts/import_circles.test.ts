@@ -28,8 +28,10 @@ function appModules(): string[] {
 }
 
 function resolveImport(from: string, spec: string): string | undefined {
-  if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(from), spec);
+  let base: string;
+  if (spec.startsWith('@/')) base = resolve(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec);
+  else return undefined;
   return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
     (c) => existsSync(c) && statSync(c).isFile(),
   );
