@@ -3,7 +3,7 @@
 // which screens the card actions open.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
 import { setUpShellHarness, signIn } from '../../ui/common/custom_bottom_bar/shell_test_support';
 import { ItemArgument } from '../../core/item_argument';
 import { RouteName } from '../../core/route_name';
@@ -137,7 +137,7 @@ describe('pull-down, stale replies and failures', () => {
 
   it('an item that cannot be read is left out; the rest of its page stays and the paging goes on', async () => {
     const { bloc } = make();
-    const { server } = await import('../../../mock/node');
+    const { server } = await import('@mock/node');
     const { http, HttpResponse } = await import('msw');
     server.use(
       http.post(/\/user_feeds$/, () =>

@@ -9,7 +9,7 @@
 // Both give the toasts shown and a fresh navigator with the root shell below.
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import { requestLog, withDemoBackend } from '../../../mock/node';
+import { requestLog, withDemoBackend } from '@mock/node';
 import { ApiInterface } from '../../di/api_interface';
 import { AppComponentBase } from '../../di/app_component_base';
 import type { SharedPreference } from '../../di/shared_preference';

@@ -4,7 +4,7 @@
 // addressed, and the chat home's and picker's lists.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
 import { FakeAudioPlayer } from '../../platform/audio_player';
 import { setUpShellHarness, signIn } from '../common/custom_bottom_bar/shell_test_support';
 import { ItemArgument } from '../../core/item_argument';

@@ -4,7 +4,7 @@
 // closes, and the thread's loading and replies, including a thread without an id.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
 import { setUpShellHarness, signIn } from '../common/custom_bottom_bar/shell_test_support';
 import { ItemArgument } from '../../core/item_argument';
 import { AppNavigator } from '../../core/navigator';

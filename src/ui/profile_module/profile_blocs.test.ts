@@ -3,7 +3,7 @@
 // which order, and what a reply, a failure or a refusal leaves on screen.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../mock/node';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
 import { FakeContacts, setContactsForTests } from '../../platform/contacts';
 import { FakePreferenceStore, setPreferencesForTests } from '../../platform/preferences';
 import { setUpShellHarness, signIn } from '../common/custom_bottom_bar/shell_test_support';

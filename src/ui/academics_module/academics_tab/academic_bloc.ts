@@ -1,14 +1,11 @@
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations } from '../../../di/app_localizations';
-import {
-  AcademicProfileData,
-  type AcademicProfile,
-} from '../../../models/academic_data/academic_profile_data';
-import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
-import { reportNonFatal } from '../../../platform/crash_reporting';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import { AcademicProfileData, type AcademicProfile } from '@/models/academic_data/academic_profile_data';
+import type { AcademicsGridData } from '@/models/academies_data/academics_grid_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
-import { LatestRequest } from '../../../core/latest_request';
-import { logger } from '../../../log/logger';
+import { LatestRequest } from '@/core/latest_request';
+import { logger } from '@/log/logger';
 import { gridList } from './academic_tiles';
 
 /** The academics tab's data: the member's academic profile in the selected academy. */

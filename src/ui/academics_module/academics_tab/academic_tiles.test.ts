@@ -1,5 +1,5 @@
-import { AppComponentBase } from '../../../di/app_component_base';
-import { RouteName } from '../../../core/route_name';
+import { AppComponentBase } from '@/di/app_component_base';
+import { RouteName } from '@/core/route_name';
 import { getClasses } from './academic_tiles';
 import { AcademicBloc } from './academic_bloc';
 

@@ -1,6 +1,6 @@
-import { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
-import type { BareRoute } from '../../../core/route_arguments';
-import { RouteName } from '../../../core/route_name';
+import { AcademicsGridData } from '@/models/academies_data/academics_grid_data';
+import type { BareRoute } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 
 // The tiles of the academics tab: what each shows and opens, the module switch
 // that governs it (none: always shown) and its place in the student-and-parent

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { injectFault, requestLog } from '../../../../mock/node';
-import type { AcademicProfileData } from '../../../models/academic_data/academic_profile_data';
-import type { Academies } from '../../../models/academies_data/academies_data';
-import type { JsonObject as ReplyMap } from '../../../models/codec';
-import { RouteName } from '../../../core/route_name';
+import { injectFault, requestLog } from '@mock/node';
+import type { AcademicProfileData } from '@/models/academic_data/academic_profile_data';
+import type { Academies } from '@/models/academies_data/academies_data';
+import type { JsonObject as ReplyMap } from '@/models/codec';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../academics_test_support';
 import { AcademicBloc } from './academic_bloc';
 import { AcademicsTab, AcademicsTabState } from './academics_tab';

@@ -5,15 +5,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import type { Academies } from '../../../models/academies_data/academies_data';
-import type { AcademicsGridData } from '../../../models/academies_data/academics_grid_data';
-import { ApiEndpoints } from '../../../core/api_endpoints';
-import { logger } from '../../../log/logger';
-import type { BareRoute } from '../../../core/route_arguments';
-import { RouteName } from '../../../core/route_name';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { Academies } from '@/models/academies_data/academies_data';
+import type { AcademicsGridData } from '@/models/academies_data/academics_grid_data';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { logger } from '@/log/logger';
+import type { BareRoute } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 import {
   argbToCss,
   cssToArgb,

@@ -1,7 +1,7 @@
-import { injectFault } from '../../../../mock/node';
-import { AcademiesResponse, type Academies } from '../../../models/academies_data/academies_data';
-import type { JsonObject as ReplyMap } from '../../../models/codec';
-import { RouteName } from '../../../core/route_name';
+import { injectFault } from '@mock/node';
+import { AcademiesResponse, type Academies } from '@/models/academies_data/academies_data';
+import type { JsonObject as ReplyMap } from '@/models/codec';
+import { RouteName } from '@/core/route_name';
 import { SuccessToast } from '../../common/widgets/success_toast';
 import { bodiesOf, setUpDemoAcademics } from '../academics_test_support';
 import { AcademiesBloc, defaultAcademyArgs } from './academies_bloc';

@@ -1,13 +1,13 @@
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { AcademiesResponse, type Academies } from '../../../models/academies_data/academies_data';
-import { DefaultAcademyData } from '../../../models/academies_data/default_academy_data';
-import { reportNonFatal } from '../../../platform/crash_reporting';
-import { SOMETHING_WENT_WRONG } from '../../../core/api_errors';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import { AcademiesResponse, type Academies } from '@/models/academies_data/academies_data';
+import { DefaultAcademyData } from '@/models/academies_data/default_academy_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { SOMETHING_WENT_WRONG } from '@/core/api_errors';
 import { BlocBase } from '../../common/bloc_base';
-import { BroadcastStream } from '../../../core/broadcast_stream';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { BroadcastStream } from '@/core/broadcast_stream';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SuccessToast } from '../../common/widgets/success_toast';
 

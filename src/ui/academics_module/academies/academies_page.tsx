@@ -3,11 +3,11 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import type { Academies } from '../../../models/academies_data/academies_data';
-import { ApiEndpoints } from '../../../core/api_endpoints';
-import { logger } from '../../../log/logger';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { logger } from '@/log/logger';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';

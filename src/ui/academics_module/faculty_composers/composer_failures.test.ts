@@ -3,9 +3,9 @@
 // the pipeline's toast, or by the composer's snack bar where the request is a
 // background one that the pipeline does not toast).
 
-import { injectFault } from '../../../../mock/node';
-import type { FakeNetwork } from '../../../platform/network';
-import type { SendOutcome } from '../../../component/labelled_form/composer_reply';
+import { injectFault } from '@mock/node';
+import type { FakeNetwork } from '@/platform/network';
+import type { SendOutcome } from '@/component/labelled_form/composer_reply';
 import { setUpDemoAcademics } from '../academics_test_support';
 import { CreateAcademicEventHolidayBloc } from './create_academic_event_holiday/create_academic_event_holiday_bloc';
 import { CreateAcademicNoticeBloc } from './create_academic_notice/create_academic_notice_bloc';

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemArgument } from '../../../core/item_argument';
+import { ItemArgument } from '@/core/item_argument';
 import { NavigatorHost, type RouteTable } from '../../common/navigator_host';
-import { RouteName } from '../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { routes, setUpSignIn, tearDownSignIn, type SignInWorld } from '../../common/sign_in_test_support';
 import { LoginPage, LoginPageState } from './login_page';
 

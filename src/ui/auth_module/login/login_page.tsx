@@ -6,15 +6,15 @@
 // stays small: plain elements and the palette, no further widgets.
 
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { ItemArgument } from '../../../core/item_argument';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { ItemArgument } from '@/core/item_argument';
 import { preloadRoutes } from '../../common/lazy_screen';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 import { useIsCurrentRoute, useRouteArgument } from '../../common/navigator_host';
-import { readLoginPageArgument, RouteName } from '../../../core/route_name';
+import { readLoginPageArgument, RouteName } from '@/core/route_name';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { clearImageCache } from '../../common/widgets/image_cache_loader';
 import { useBloc } from '../../common/widgets/bloc_provider';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../models/codec';
-import { logger } from '../../../log/logger';
-import { RouteName } from '../../../core/route_name';
+import type { JsonObject } from '@/models/codec';
+import { logger } from '@/log/logger';
+import { RouteName } from '@/core/route_name';
 import {
   deferred,
   pipelineFailure,

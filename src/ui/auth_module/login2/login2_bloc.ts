@@ -1,8 +1,8 @@
 // The sign-in screen's bloc: the mobile number, then the PIN or the one-time code.
 
-import type { JsonObject } from '../../../models/codec';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import type { JsonObject } from '@/models/codec';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { FocusNode } from '../../common/focus_node';
 import { replyInt, SignInStatus, SignInStepBloc, signInStepArguments } from '../sign_in_step_bloc';

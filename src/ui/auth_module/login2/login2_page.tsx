@@ -3,10 +3,10 @@
 
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { preloadRoutes } from '../../common/lazy_screen';
-import { RouteName } from '../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { CustomTextField } from '../../common/utils_views';
 import { AppThemeState } from '../../common/widgets/app_theme';

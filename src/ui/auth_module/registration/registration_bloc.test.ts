@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../models/codec';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import type { JsonObject } from '@/models/codec';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import {
   pipelineFailure,
   routes,

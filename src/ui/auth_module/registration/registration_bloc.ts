@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../../di/app_localizations';
-import type { ItemArgument } from '../../../core/item_argument';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { AppLocalizations } from '@/di/app_localizations';
+import type { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { Validation } from '../../common/validation';
 import { CommonToast } from '../../common/widgets/common_toast';

@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../../models/codec';
-import type { ItemArgument } from '../../../core/item_argument';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import type { JsonObject } from '@/models/codec';
+import type { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { FocusNode } from '../../common/focus_node';
 import { SignInStepBloc } from '../sign_in_step_bloc';

@@ -2,11 +2,11 @@
 
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { preloadRoutes } from '../../common/lazy_screen';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../../../mock/node';
-import { SelectedStudents } from '../../../models/class_students_data/class_students_data';
+import { withDemoBackend } from '@mock/node';
+import { SelectedStudents } from '@/models/class_students_data/class_students_data';
 import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { AcademicChatBloc, publishCheck, type PublishInput } from './academic_chat_bloc';
 

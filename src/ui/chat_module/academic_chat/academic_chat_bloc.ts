@@ -4,18 +4,14 @@
 // the medium and students chosen for the earlier choice, so a message never
 // reaches an audience the user no longer sees on screen.
 
-import {
-  ChatGroupData,
-  SelectedClasses,
-  type Academics,
-} from '../../../models/chat_group_data/chat_group_data';
-import { ClassStudentData, SelectedStudents } from '../../../models/class_students_data/class_students_data';
-import type { Mediums } from '../../../models/standard_classes_data/standard_classes_data';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import { ChatGroupData, SelectedClasses, type Academics } from '@/models/chat_group_data/chat_group_data';
+import { ClassStudentData, SelectedStudents } from '@/models/class_students_data/class_students_data';
+import type { Mediums } from '@/models/standard_classes_data/standard_classes_data';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { SuccessToast } from '../../common/widgets/success_toast';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 export type BroadcastType = 'Academy' | 'Medium' | 'Class';
 export type AttachmentType = 'Image' | 'Audio';

@@ -12,7 +12,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { openGallery } from '../../common/utils_pickers';
 import { useBloc } from '../../common/widgets/bloc_provider';

@@ -5,12 +5,12 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import type { SelectedClasses } from '../../../models/chat_group_data/chat_group_data';
-import type { SelectedStudents } from '../../../models/class_students_data/class_students_data';
-import { AppNavigator } from '../../../core/navigator';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { SelectedClasses } from '@/models/chat_group_data/chat_group_data';
+import type { SelectedStudents } from '@/models/class_students_data/class_students_data';
+import { AppNavigator } from '@/core/navigator';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';

@@ -1,15 +1,15 @@
 // The new-chat picker: the user's connections page by page (10 a page) or the
 // user's own groups, filtered by the search box on the device.
 
-import type { JsonObject } from '../../../models/codec';
-import { ChatUser, chatUserFromGroup } from '../../../models/chat_user/chat_user';
-import type { ItemArgument } from '../../../core/item_argument';
-import { ItemArgument as Arg } from '../../../core/item_argument';
+import type { JsonObject } from '@/models/codec';
+import { ChatUser, chatUserFromGroup } from '@/models/chat_user/chat_user';
+import type { ItemArgument } from '@/core/item_argument';
+import { ItemArgument as Arg } from '@/core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import { RouteName } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 const PICKER_PAGE = 10;
 

@@ -4,16 +4,16 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList } from '../../common/utils_lists';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { PageFrame } from '../../common/page_frame';
-import { media } from '../../../core/api_endpoints';
+import { media } from '@/core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { AddNewChatBloc } from './add_new_chat_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 
 const palette = new AppThemeState();
 

@@ -1,15 +1,15 @@
 // The ask form: a category (a placeholder first), the question and an
 // optional picture; a new doubt is sent under thread id 0 and the form closes.
 
-import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { isObject } from '../../../models/codec';
+import { type Category, PLACEHOLDER_CATEGORY } from '@/component/post_fields/hashtags';
+import { AppLocalizations } from '@/di/app_localizations';
+import { isObject } from '@/models/codec';
 import { dismissKeyboard } from '../../common/focus_node';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
 import { Validation } from '../../common/validation';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 export class AskQuestionBloc extends LoadingBloc {
   topCategories: Category[] = [];

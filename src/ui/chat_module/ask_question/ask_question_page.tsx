@@ -3,10 +3,10 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { ComposerButton, PicturePreview } from '../../../component/labelled_form/composer_views';
-import { CategoryDropdown } from '../../../component/post_fields/post_fields';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { ComposerButton, PicturePreview } from '@/component/labelled_form/composer_views';
+import { CategoryDropdown } from '@/component/post_fields/post_fields';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';

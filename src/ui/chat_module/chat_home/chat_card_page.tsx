@@ -4,12 +4,12 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { isObject } from '../../../models/codec';
-import type { ChatUser } from '../../../models/chat_user/chat_user';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { isObject } from '@/models/codec';
+import type { ChatUser } from '@/models/chat_user/chat_user';
 import { rowDate } from '../chat_utils';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { media } from '../../../core/api_endpoints';
+import { media } from '@/core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 
 const palette = new AppThemeState();

@@ -2,13 +2,13 @@
 // each), whether the user may send academic broadcasts, and the screens it
 // opens; every return from one of them loads both lists afresh.
 
-import type { JsonObject } from '../../../models/codec';
-import { ChatUser } from '../../../models/chat_user/chat_user';
-import { ItemArgument } from '../../../core/item_argument';
+import type { JsonObject } from '@/models/codec';
+import { ChatUser } from '@/models/chat_user/chat_user';
+import { ItemArgument } from '@/core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import type { PushArgument } from '../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../core/route_name';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import type { PushArgument } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 type ListKey = 'users' | 'groups';
 

@@ -2,14 +2,14 @@
 // user sends from this screen. A thread without an id (0 or less) loads and
 // sends nothing, since a send under id 0 would start a new doubt.
 
-import { isObject } from '../../../models/codec';
-import { Conversation } from '../../../models/conversation/conversation';
+import { isObject } from '@/models/codec';
+import { Conversation } from '@/models/conversation/conversation';
 import { dismissKeyboard } from '../../common/focus_node';
-import type { ItemArgument } from '../../../core/item_argument';
-import { LatestRequest } from '../../../core/latest_request';
-import { RouteArguments } from '../../../core/route_readers';
+import type { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 import { openFirstLink } from '../chat_utils';
 
 /** The thread's scrolling element as the view hands it over. */

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Conversation } from '../../../models/conversation/conversation';
+import { Conversation } from '@/models/conversation/conversation';
 import { ThreadBubble } from './conversation_chat_page';
 
 // What one message of a doubt's thread shows, and on which side.

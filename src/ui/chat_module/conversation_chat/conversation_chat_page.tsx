@@ -3,17 +3,17 @@
 // one-line field to add a message.
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import type { Conversation } from '../../../models/conversation/conversation';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { Conversation } from '@/models/conversation/conversation';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
-import { media } from '../../../core/api_endpoints';
+import { media } from '@/core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { ConversationChatBloc } from './conversation_chat_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 import { PageFrame } from '../../common/page_frame';
 
 const palette = new AppThemeState();

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { NavigatorHost } from '../../common/navigator_host';
 import { FeedbackPage } from './feedback_page';
 

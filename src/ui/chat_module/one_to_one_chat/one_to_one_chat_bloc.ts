@@ -4,19 +4,19 @@
 // message itself), so a message inserted by a send does not move it to
 // another bubble.
 
-import { isObject } from '../../../models/codec';
-import { ChatMessage } from '../../../models/chat_message/chat_message';
-import type { ChatUser } from '../../../models/chat_user/chat_user';
-import type { ChatRepository } from '../../../repository/chat_repository';
-import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio_player';
-import { ItemArgument } from '../../../core/item_argument';
+import { isObject } from '@/models/codec';
+import { ChatMessage } from '@/models/chat_message/chat_message';
+import type { ChatUser } from '@/models/chat_user/chat_user';
+import type { ChatRepository } from '@/repository/chat_repository';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { ItemArgument } from '@/core/item_argument';
 import { PagedList } from '../../common/paged_list';
-import { RouteName } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { btnSelectImageClicked } from '../../common/utils_pickers';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
-import { media } from '../../../core/api_endpoints';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
+import { media } from '@/core/api_endpoints';
 import { HISTORY_PAGE_SIZE, mergeHistory, millisToMinutesAndSeconds, openFirstLink } from '../chat_utils';
 
 const IDLE_DURATION = 10;

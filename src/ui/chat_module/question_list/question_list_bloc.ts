@@ -1,11 +1,11 @@
 // The user's earlier doubts, in the server's order, with the ways into a
 // doubt's thread and into the ask form.
 
-import { Conversation } from '../../../models/conversation/conversation';
-import { ItemArgument } from '../../../core/item_argument';
-import { LatestRequest } from '../../../core/latest_request';
-import { RouteName } from '../../../core/route_name';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { Conversation } from '@/models/conversation/conversation';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { RouteName } from '@/core/route_name';
+import { LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 export class QuestionListBloc extends LoadingBloc {
   conversations: Conversation[] = [];

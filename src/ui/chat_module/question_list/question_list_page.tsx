@@ -2,11 +2,11 @@
 // bottom bar hiding and showing as the list scrolls, and a round add button
 // that opens the ask form.
 
-import { BrandFab } from '../../../component/brand_fab';
+import { BrandFab } from '@/component/brand_fab';
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';

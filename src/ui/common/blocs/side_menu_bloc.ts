@@ -2,11 +2,11 @@
 // fresh user repository per call, and a log line that names only a failure's
 // kind (its text may quote what was sent, a PIN for one).
 
-import { AppComponentBase } from '../../../di/app_component_base';
-import type { UserRepository } from '../../../repository/user_repository';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { UserRepository } from '@/repository/user_repository';
 import { BlocBase } from '../bloc_base';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 
 export abstract class SideMenuBloc extends BlocBase {
   protected get app(): AppComponentBase {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { expireSessions, injectFault, requestLog, withDemoBackend } from '../../../../mock/node';
-import { settings } from '../../../config/settings';
-import { FakeBrowser, setBrowserForTests } from '../../../platform/browser';
-import { FakeDevice, setDeviceForTests, type PlatformName } from '../../../platform/device';
-import { FakePackageInfo, setPackageInfoForTests } from '../../../platform/package_info';
-import { FakePreferenceStore, setPreferencesForTests } from '../../../platform/preferences';
-import { FakeSecureStore, setSecureStorageForTests } from '../../../platform/secure_storage';
+import { expireSessions, injectFault, requestLog, withDemoBackend } from '@mock/node';
+import { settings } from '@/config/settings';
+import { FakeBrowser, setBrowserForTests } from '@/platform/browser';
+import { FakeDevice, setDeviceForTests, type PlatformName } from '@/platform/device';
+import { FakePackageInfo, setPackageInfoForTests } from '@/platform/package_info';
+import { FakePreferenceStore, setPreferencesForTests } from '@/platform/preferences';
+import { FakeSecureStore, setSecureStorageForTests } from '@/platform/secure_storage';
 import { setUpShellHarness, signIn } from './shell_test_support';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { CustomBottomBarBloc, SYNC_RETRY_DELAYS_MS, type SheetContext } from './custom_bottom_bar_bloc';
 
 withDemoBackend();

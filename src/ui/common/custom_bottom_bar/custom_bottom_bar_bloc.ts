@@ -1,18 +1,18 @@
 // The signed-in shell's bloc: tabs, drawer rows, the user sync with its retries, and the unread count.
 
 import { createElement } from 'react';
-import { settings } from '../../../config/settings';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { getDevice } from '../../../platform/device';
-import { getPackageInfo } from '../../../platform/package_info';
-import { pipelineFailure, SessionExpiredError } from '../../../core/api_errors';
+import { settings } from '@/config/settings';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import { getDevice } from '@/platform/device';
+import { getPackageInfo } from '@/platform/package_info';
+import { pipelineFailure, SessionExpiredError } from '@/core/api_errors';
 import { BlocBase } from '../bloc_base';
-import { ItemArgument } from '../../../core/item_argument';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
-import { argumentFor, type EmptyMapRoute, type RouteArgumentTypes } from '../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../core/route_name';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { argumentFor, type EmptyMapRoute, type RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { launchInBrowser } from '../utils_links';
 import { AppThemeState } from '../widgets/app_theme';
@@ -245,7 +245,7 @@ export class CustomBottomBarBloc extends BlocBase {
     showAlertDialogCallBack(
       `${t.text('Are you sure')}, ${name} ${t.text('want to logout?')}`,
       () =>
-        void import('../../../di/pending_payments')
+        void import('@/di/pending_payments')
           .then((m) => m.sendPendingPaymentsBeforeLogout())
           .catch((e: unknown) => logger.warn('Kept payments were not sent before the logout', kindOf(e)))
           .finally(() => this.navigator.resetToSignIn()),

@@ -15,14 +15,14 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { SignedInStartup } from '../../../di/signed_in_startup';
-import { getAppLifecycle } from '../../../platform/app_lifecycle';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import { SignedInStartup } from '@/di/signed_in_startup';
+import { getAppLifecycle } from '@/platform/app_lifecycle';
 import { ScreenLoading } from '../lazy_screen';
-import { logger } from '../../../log/logger';
+import { logger } from '@/log/logger';
 import { useBackGuard, useIsCurrentRoute, useRoute } from '../navigator_host';
-import { RouteName } from '../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { showAlertDialogCallBack } from '../utils_dialogs';
 import { AppThemeState } from '../widgets/app_theme';
 import { BlocProvider, useBloc } from '../widgets/bloc_provider';

@@ -2,12 +2,12 @@
 // toasts it shows, a fresh navigator, and a signed-in demo persona.
 
 import { afterEach, beforeEach, vi } from 'vitest';
-import { issueToken, personaByKey } from '../../../../mock/node';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { NetworkManager } from '../../../di/network_manager';
-import { FakeDevice, setDeviceForTests } from '../../../platform/device';
-import { FakeNetwork } from '../../../platform/network';
-import { AppNavigator } from '../../../core/navigator';
+import { issueToken, personaByKey } from '@mock/node';
+import { AppComponentBase } from '@/di/app_component_base';
+import { NetworkManager } from '@/di/network_manager';
+import { FakeDevice, setDeviceForTests } from '@/platform/device';
+import { FakeNetwork } from '@/platform/network';
+import { AppNavigator } from '@/core/navigator';
 import { CommonToast } from '../widgets/common_toast';
 
 export interface ShellHarness {

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme, AppThemeState, argbToCss, cssToArgb, useAppTheme, withOpacity } from './app_theme';
 import { appMuiTheme } from './toolkit_theme';
-import { FontType, FontWeightType } from '../../../enum/font_type';
+import { FontType, FontWeightType } from '@/enum/font_type';
 
 const palette = new AppThemeState();
 

@@ -3,7 +3,7 @@
 // a screen changes never leaks into another screen.
 
 import { createContext, createElement, useContext, type CSSProperties, type ReactNode } from 'react';
-import { FontType, FontWeightType } from '../../../enum/font_type';
+import { FontType, FontWeightType } from '@/enum/font_type';
 
 /** A CSS colour string built from a 32-bit ARGB value (alpha in the top byte). */
 export type AppColor = string;

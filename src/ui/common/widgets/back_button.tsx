@@ -5,8 +5,8 @@
 // screen's code loads can draw it without loading the toolkit.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { AppNavigator } from '../../../core/navigator';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { AppNavigator } from '@/core/navigator';
 
 /** What marks the back arrow for the input lock; only this button carries it. */
 export const BACK_ARROW_SELECTOR = '[data-back-arrow]';

@@ -2,9 +2,9 @@
 // swipeable, moved by its owner's auto-slide, with a dot per page.
 
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import type { JsonObject } from '../../../models/codec';
-import { ApiEndpoints } from '../../../core/api_endpoints';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { JsonObject } from '@/models/codec';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { useAppTheme } from './app_theme';
 import { CustomNetwork } from './custom_network';
 import type { PageController } from '../page_controller';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BlocBase } from '../bloc_base';
-import { BroadcastStream } from '../../../core/broadcast_stream';
+import { BroadcastStream } from '@/core/broadcast_stream';
 import { BlocProvider, useBloc, useRecordStream } from './bloc_provider';
 
 class CounterBloc extends BlocBase {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { BlocBase } from '../bloc_base';
-import type { BroadcastStream } from '../../../core/broadcast_stream';
+import type { BroadcastStream } from '@/core/broadcast_stream';
 import { useAdoptedByPage } from '../navigator_host';
 
 /**

@@ -1,7 +1,7 @@
 // The toast for errors and validation messages: dark grey, white, large.
 
-import { getDevice } from '../../../platform/device';
-import { registerNotifier } from '../../../core/notifier';
+import { getDevice } from '@/platform/device';
+import { registerNotifier } from '@/core/notifier';
 import { AppThemeState } from './app_theme';
 import { uiOverlay } from './ui_overlay';
 

@@ -1,6 +1,6 @@
 import { Profiler, useLayoutEffect, useRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { settings } from '../../../config/settings';
+import { settings } from '@/config/settings';
 import { CustomNetwork, getImage, IDLE_OBJECT_URLS, PLACEHOLDER_IMAGE } from './custom_network';
 import { setImageCacheForTests, type ImageCacheApi } from './image_cache_loader';
 

@@ -3,8 +3,8 @@
 // there is nothing to show, and keeps what it downloaded for offline use.
 
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { ApiEndpoints } from '../../../core/api_endpoints';
+import { AppLocalizations } from '@/di/app_localizations';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { AppThemeState } from './app_theme';
 import { staticClasses } from './static_styles';
 import {

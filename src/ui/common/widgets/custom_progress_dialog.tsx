@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 
 /** The app's own loader: a still picture that the indicator turns. */
 export const LOADER_IMAGE = 'assets/gif/loader.svg';

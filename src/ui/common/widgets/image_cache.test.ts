@@ -5,10 +5,10 @@ import {
   MemoryImageIndex,
   setImageIndexForTests,
   type ImageIndex,
-} from '../../../platform/image_index';
-import { SqliteImageIndex } from '../../../platform/image_index_sqlite';
-import { MemoryImageStore, setImageStoreForTests } from '../../../platform/image_store';
-import { openMemorySqlite } from '../../../platform/memory_sqlite_test_support';
+} from '@/platform/image_index';
+import { SqliteImageIndex } from '@/platform/image_index_sqlite';
+import { MemoryImageStore, setImageStoreForTests } from '@/platform/image_store';
+import { openMemorySqlite } from '@/platform/memory_sqlite_test_support';
 import { ImageCache, openAppImageCache } from './image_cache';
 
 const bytes = (n: number, type = 'image/png'): Blob => new Blob([new Uint8Array(n)], { type });

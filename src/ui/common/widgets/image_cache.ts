@@ -3,8 +3,8 @@
 // the size cap the least recently used images go first. Loaded lazily, off the
 // first screen's path.
 
-import type { ImageIndex, ImageIndexEntry } from '../../../platform/image_index';
-import type { ImageStore } from '../../../platform/image_store';
+import type { ImageIndex, ImageIndexEntry } from '@/platform/image_index';
+import type { ImageStore } from '@/platform/image_store';
 
 export interface ImageCacheOptions {
   index: ImageIndex;
@@ -167,9 +167,9 @@ export const SESSION_CACHE_MAX_BYTES = 20 * 1024 * 1024;
  */
 export async function openAppImageCache(): Promise<ImageCache> {
   const [{ openImageIndex }, { getImageStore, MemoryImageStore }, { settings }] = await Promise.all([
-    import('../../../platform/image_index'),
-    import('../../../platform/image_store'),
-    import('../../../config/settings'),
+    import('@/platform/image_index'),
+    import('@/platform/image_store'),
+    import('@/config/settings'),
   ]);
   const index = await openImageIndex();
   const persistent = index.storage === 'persistent';

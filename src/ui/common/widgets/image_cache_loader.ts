@@ -1,7 +1,7 @@
 // Starts the image cache after the first frame and tells views when it is
 // ready. The cache itself is a separate chunk: nothing here waits for it.
 
-import { logger } from '../../../log/logger';
+import { logger } from '@/log/logger';
 import type { ImageCache } from './image_cache';
 
 /** The part of the cache the image view uses. */

@@ -1,7 +1,7 @@
-import { BackgroundProcess } from '../../../di/background_process';
-import { FakeCamera, setCameraForTests } from '../../../platform/camera';
-import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
-import type { LocalFile } from '../../../platform/local_file';
+import { BackgroundProcess } from '@/di/background_process';
+import { FakeCamera, setCameraForTests } from '@/platform/camera';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import type { LocalFile } from '@/platform/local_file';
 import { aspectOf, croppedName, pickAndCropImage, selectAndCropImage } from './image_crop';
 
 const openCropper = vi.fn();

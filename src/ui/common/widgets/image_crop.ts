@@ -3,9 +3,9 @@
 // app's file store, so a queued upload still finds it after a restart. The
 // cropper's view and its library load with the first crop, not before.
 
-import { BackgroundProcess } from '../../../di/background_process';
-import { LocalFile } from '../../../platform/local_file';
-import { logger } from '../../../log/logger';
+import { BackgroundProcess } from '@/di/background_process';
+import { LocalFile } from '@/platform/local_file';
+import { logger } from '@/log/logger';
 import { selectImagePopup } from '../utils_dialogs';
 import { openCamera, openGallery } from '../utils_pickers';
 

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Cropper, { type Area } from 'react-easy-crop';
-import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
 import { aspectOf, DEFAULT_ASPECT_PRESETS, type AspectPreset, type CropOptions } from './image_crop';
 import { canvasToBlob, whiteCanvas } from './canvas_picture';
 import { uiOverlay } from './ui_overlay';

@@ -5,7 +5,7 @@
 // request that hangs never freezes the app.
 
 import type { MouseEvent, ReactNode } from 'react';
-import { AppComponentBase } from '../../../di/app_component_base';
+import { AppComponentBase } from '@/di/app_component_base';
 import { BACK_ARROW_SELECTOR } from './back_button';
 import { useRecordStream } from './bloc_provider';
 

@@ -2,8 +2,8 @@
 // picked): read once per file and released when the file changes or the view goes.
 
 import { useEffect, useState } from 'react';
-import { getFilesystem } from '../../../platform/filesystem';
-import type { LocalFile } from '../../../platform/local_file';
+import { getFilesystem } from '@/platform/filesystem';
+import type { LocalFile } from '@/platform/local_file';
 
 /** The file's object URL once it has been read; null before that, without a file, or when it cannot be read. */
 export function useLocalFileUrl(file: LocalFile | File | null | undefined): string | null {

@@ -4,7 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { getDevice } from '../../../platform/device';
+import { getDevice } from '@/platform/device';
 import { openOrToast } from '../utils_links';
 import { SandboxedFrame } from './sandboxed_frame';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { foregroundUploads } from '../../../core/upload_progress';
+import { foregroundUploads } from '@/core/upload_progress';
 import { OverlayLayer } from './overlay_layer';
 
 it('the busy indicator shows an upload the user waits for, how far it has got, and its Cancel', () => {

@@ -8,8 +8,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { foregroundUploads, type UploadProgressView } from '../../../core/upload_progress';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { foregroundUploads, type UploadProgressView } from '@/core/upload_progress';
 import { useAppTheme } from './app_theme';
 import { CustomProgressDialog } from './custom_progress_dialog';
 import { ToolkitTheme } from './toolkit_theme';

@@ -1,5 +1,5 @@
 import { PDFDocument } from 'pdf-lib';
-import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
 import {
   jpegOrientation,
   MAX_PAGE_POINTS,

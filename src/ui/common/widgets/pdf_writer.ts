@@ -12,8 +12,8 @@ import {
   pushGraphicsState,
   type PDFImage,
 } from 'pdf-lib';
-import { getFilesystem } from '../../../platform/filesystem';
-import { LocalFile } from '../../../platform/local_file';
+import { getFilesystem } from '@/platform/filesystem';
+import { LocalFile } from '@/platform/local_file';
 import { DOCUMENTS_FOLDER, nextFileStamp } from '../common_functions';
 import { canvasToBlob, whiteCanvas } from './canvas_picture';
 

@@ -2,8 +2,8 @@
 // arrow and an optional centred title.
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { HiddenHeading } from './hidden_heading';
 import { AppThemeState } from './app_theme';
 import { AppIcon } from './icons';

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 
 export function BottomSnackBar({
   message,

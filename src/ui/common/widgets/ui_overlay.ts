@@ -11,7 +11,7 @@
 
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { AppNavigator } from '../../../core/navigator';
+import { AppNavigator } from '@/core/navigator';
 
 export interface ToastSpec {
   message: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../platform/app_lifecycle';
-import { FakeDevice, setDeviceForTests } from '../../../platform/device';
-import { AppNavigator } from '../../../core/navigator';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '@/platform/app_lifecycle';
+import { FakeDevice, setDeviceForTests } from '@/platform/device';
+import { AppNavigator } from '@/core/navigator';
 import { NavigatorHost, type RouteTable } from '../navigator_host';
 import { uiOverlay } from './ui_overlay';
 import { UiOverlayHost } from './ui_overlay_host';

@@ -2,9 +2,9 @@
 // and for several, and the days and times the pickers offer and write.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { withDemoBackend } from '../../../../mock/node';
-import { recordingHandOver } from '../../../component/post_fields/composer_test_support';
-import { LocalFile } from '../../../platform/local_file';
+import { withDemoBackend } from '@mock/node';
+import { recordingHandOver } from '@/component/post_fields/composer_test_support';
+import { LocalFile } from '@/platform/local_file';
 import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { CreateEventBloc, LAST_DAY, parseTime } from './create_event_bloc';
 

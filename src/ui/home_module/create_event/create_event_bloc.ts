@@ -2,17 +2,17 @@
 // times and dates (one day or several), hashtags and the pages it is shared
 // to. "Create" hands the request to the upload queue.
 
-import { AppLocalizations } from '../../../di/app_localizations';
-import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
-import type { JsonObject } from '../../../models/codec';
-import type { LocalFile } from '../../../platform/local_file';
-import { logger } from '../../../log/logger';
+import { AppLocalizations } from '@/di/app_localizations';
+import { BackgroundJobType } from '@/models/background_process_m/background_process_m';
+import type { JsonObject } from '@/models/codec';
+import type { LocalFile } from '@/platform/local_file';
+import { logger } from '@/log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 import type { TimeOfDay } from '../../common/utils_date_time';
 import { DateFormatUtils } from '../../common/widgets/date_format_utils';
-import { timeText } from '../../../component/labelled_form/composer_time';
-import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
-import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
+import { timeText } from '@/component/labelled_form/composer_time';
+import { TaggedComposerBloc } from '@/component/post_fields/composer_bloc';
+import { type Category, PLACEHOLDER_CATEGORY } from '@/component/post_fields/hashtags';
 
 /** The dates of the fields and of the request: "05-01-2027". */
 export const eventDateFormat = DateFormatUtils.dd_MM_yyyy;

@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { PickerField } from '../../../component/labelled_form/labelled_form';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { PickerField } from '@/component/labelled_form/labelled_form';
 import {
   blurOutsideFields,
   CategoryDropdown,
@@ -17,7 +17,7 @@ import {
   HashTagInput,
   pickComposerPicture,
   SharePagesLink,
-} from '../../../component/post_fields/post_fields';
+} from '@/component/post_fields/post_fields';
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { selectDate, selectTime } from '../../common/utils_date_time';
 import { useAppTheme } from '../../common/widgets/app_theme';

@@ -3,13 +3,13 @@
 // what is left, and where a failure at each step leaves it.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../../../mock/node';
-import { BackgroundProcess } from '../../../di/background_process';
-import { ComposerHandOver } from '../../../di/composer_hand_over';
-import { UploadJobs, type UploadJobServices } from '../../../di/upload_jobs';
-import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
-import { LocalFile } from '../../../platform/local_file';
-import { FakePreferenceStore, setPreferencesForTests } from '../../../platform/preferences';
+import { withDemoBackend } from '@mock/node';
+import { BackgroundProcess } from '@/di/background_process';
+import { ComposerHandOver } from '@/di/composer_hand_over';
+import { UploadJobs, type UploadJobServices } from '@/di/upload_jobs';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import { LocalFile } from '@/platform/local_file';
+import { FakePreferenceStore, setPreferencesForTests } from '@/platform/preferences';
 import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { CreateGalleryBloc } from './create_gallery_bloc';
 

@@ -4,16 +4,16 @@
 // gallery with its first new picture, then each further picture, then each
 // removed one, which the queue sends one after the other and resumes on retry.
 
-import { AppLocalizations } from '../../../di/app_localizations';
-import { BackgroundProcess } from '../../../di/background_process';
-import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
-import { isObject, type JsonObject } from '../../../models/codec';
-import { Feed } from '../../../models/feed/feed';
-import type { GalleryImage } from '../../../models/gallery/gallery';
-import { LocalFile } from '../../../platform/local_file';
-import { logger } from '../../../log/logger';
+import { AppLocalizations } from '@/di/app_localizations';
+import { BackgroundProcess } from '@/di/background_process';
+import { BackgroundJobType } from '@/models/background_process_m/background_process_m';
+import { isObject, type JsonObject } from '@/models/codec';
+import { Feed } from '@/models/feed/feed';
+import type { GalleryImage } from '@/models/gallery/gallery';
+import { LocalFile } from '@/platform/local_file';
+import { logger } from '@/log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
+import { TaggedComposerBloc } from '@/component/post_fields/composer_bloc';
 
 /** A cell of the grid: a picture the gallery has on the server, or one picked on the device. */
 export type GridImage = GalleryImage | LocalFile;

@@ -3,10 +3,10 @@
 
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { settings } from '../../../config/settings';
-import { LocalFile } from '../../../platform/local_file';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { settings } from '@/config/settings';
+import { LocalFile } from '@/platform/local_file';
 import {
   blurOutsideFields,
   choosePages,
@@ -15,9 +15,9 @@ import {
   HashTagChips,
   HashTagInput,
   SharePagesLink,
-} from '../../../component/post_fields/post_fields';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
+} from '@/component/post_fields/post_fields';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { selectMultipleImage } from '../../common/utils_pickers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';

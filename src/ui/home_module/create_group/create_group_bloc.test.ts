@@ -3,10 +3,10 @@
 // queued with the members' ids.
 
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearFaults, injectFault } from '../../../../mock/faults';
-import { withDemoBackend } from '../../../../mock/node';
-import { recordingHandOver } from '../../../component/post_fields/composer_test_support';
-import { LocalFile } from '../../../platform/local_file';
+import { clearFaults, injectFault } from '@mock/faults';
+import { withDemoBackend } from '@mock/node';
+import { recordingHandOver } from '@/component/post_fields/composer_test_support';
+import { LocalFile } from '@/platform/local_file';
 import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { CreateGroupBloc, displayNameOf } from './create_group_bloc';
 

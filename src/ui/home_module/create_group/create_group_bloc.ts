@@ -2,13 +2,13 @@
 // chosen from the user's connections. "Create" hands the request to the
 // upload queue.
 
-import { ComposerBloc } from '../../../component/post_fields/composer_bloc';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
-import { isObject, type JsonObject } from '../../../models/codec';
-import type { LocalFile } from '../../../platform/local_file';
-import { LatestRequest } from '../../../core/latest_request';
-import { logger } from '../../../log/logger';
+import { ComposerBloc } from '@/component/post_fields/composer_bloc';
+import { AppLocalizations } from '@/di/app_localizations';
+import { BackgroundJobType } from '@/models/background_process_m/background_process_m';
+import { isObject, type JsonObject } from '@/models/codec';
+import type { LocalFile } from '@/platform/local_file';
+import { LatestRequest } from '@/core/latest_request';
+import { logger } from '@/log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
 
 /** A person of /search_connection, kept as the server sent it. */

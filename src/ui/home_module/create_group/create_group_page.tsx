@@ -7,13 +7,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useTextEditingController } from '../../common/text_editing_controller';
-import {
-  ComposerBackBar,
-  ComposerTextInput,
-  pickComposerPicture,
-} from '../../../component/post_fields/post_fields';
+import { ComposerBackBar, ComposerTextInput, pickComposerPicture } from '@/component/post_fields/post_fields';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';

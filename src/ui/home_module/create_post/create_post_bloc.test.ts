@@ -2,16 +2,16 @@
 // validation order, and the request each mode queues.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDemoBackend } from '../../../../mock/node';
-import { commitHashTag } from '../../../component/post_fields/hashtags';
-import { ComposerHandOver } from '../../../di/composer_hand_over';
-import type { JsonObject } from '../../../models/codec';
-import { LocalFile } from '../../../platform/local_file';
+import { withDemoBackend } from '@mock/node';
+import { commitHashTag } from '@/component/post_fields/hashtags';
+import { ComposerHandOver } from '@/di/composer_hand_over';
+import type { JsonObject } from '@/models/codec';
+import { LocalFile } from '@/platform/local_file';
 import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { setFilePickerForTests } from '../../../platform/file_picker';
-import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
-import { FakeVideoCompressor, setVideoCompressorForTests } from '../../../platform/video_compressor';
+import { AppComponentBase } from '@/di/app_component_base';
+import { setFilePickerForTests } from '@/platform/file_picker';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import { FakeVideoCompressor, setVideoCompressorForTests } from '@/platform/video_compressor';
 import { CreatePostBloc, videoName } from './create_post_bloc';
 
 withDemoBackend();

@@ -2,26 +2,26 @@
 // privacy, the pages the post is shared to, and for an academic post its
 // academy, class and subject. Posting hands the request to the upload queue.
 
-import { AppLocalizations } from '../../../di/app_localizations';
-import { settings } from '../../../config/settings';
-import { BackgroundJobType } from '../../../models/background_process_m/background_process_m';
+import { AppLocalizations } from '@/di/app_localizations';
+import { settings } from '@/config/settings';
+import { BackgroundJobType } from '@/models/background_process_m/background_process_m';
 import {
   ClassSubjectsData,
   type ClassesData,
   type Communication,
   type SubjectsData,
-} from '../../../models/class_subject_data/class_subject_data';
-import { isObject, type JsonObject } from '../../../models/codec';
-import { Feed } from '../../../models/feed/feed';
-import { LocalFile } from '../../../platform/local_file';
-import { BackgroundProcess } from '../../../di/background_process';
-import { getStoragePermission } from '../../../platform/storage_permission';
-import { getVideoCompressor } from '../../../platform/video_compressor';
+} from '@/models/class_subject_data/class_subject_data';
+import { isObject, type JsonObject } from '@/models/codec';
+import { Feed } from '@/models/feed/feed';
+import { LocalFile } from '@/platform/local_file';
+import { BackgroundProcess } from '@/di/background_process';
+import { getStoragePermission } from '@/platform/storage_permission';
+import { getVideoCompressor } from '@/platform/video_compressor';
 import { selectVideo } from '../../common/utils_pickers';
-import { logger } from '../../../log/logger';
+import { logger } from '@/log/logger';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { TaggedComposerBloc } from '../../../component/post_fields/composer_bloc';
-import { type Category, PLACEHOLDER_CATEGORY } from '../../../component/post_fields/hashtags';
+import { TaggedComposerBloc } from '@/component/post_fields/composer_bloc';
+import { type Category, PLACEHOLDER_CATEGORY } from '@/component/post_fields/hashtags';
 
 export interface CreatePostStart {
   isAcademicPost: boolean;

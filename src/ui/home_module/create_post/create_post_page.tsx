@@ -7,13 +7,13 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
-import { settings } from '../../../config/settings';
-import { LocalFile } from '../../../platform/local_file';
-import { getFilesystem } from '../../../platform/filesystem';
-import { getStoragePermission } from '../../../platform/storage_permission';
-import { BackgroundProcess } from '../../../di/background_process';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { settings } from '@/config/settings';
+import { LocalFile } from '@/platform/local_file';
+import { getFilesystem } from '@/platform/filesystem';
+import { getStoragePermission } from '@/platform/storage_permission';
+import { BackgroundProcess } from '@/di/background_process';
 import {
   CategoryDropdown,
   choosePages,
@@ -22,11 +22,11 @@ import {
   HashTagChips,
   HashTagInput,
   SharePagesLink,
-} from '../../../component/post_fields/post_fields';
-import { AppNavigator } from '../../../core/navigator';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+} from '@/component/post_fields/post_fields';
+import { AppNavigator } from '@/core/navigator';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { selectPdf } from '../../common/utils_pickers';
 import { selectImagePopup } from '../../common/utils_dialogs';
 import { AppThemeState } from '../../common/widgets/app_theme';

@@ -1,11 +1,11 @@
 // The home tab's tabs: one per academy of the user, from /unique_academies,
 // and "POSTS" (the user's own feed) last when that module is on.
 
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { isObject, type JsonObject } from '../../../models/codec';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import { isObject, type JsonObject } from '@/models/codec';
 import { BlocBase } from '../../common/bloc_base';
-import { logger } from '../../../log/logger';
+import { logger } from '@/log/logger';
 
 export class HomeBloc extends BlocBase {
   /** The tab entries as the server sends them ({AcademyID, AcademyName}); none until the first reply. */

@@ -9,7 +9,7 @@ import Tabs from '@mui/material/Tabs';
 import type { ScrollCallback } from '../../common/custom_bottom_bar/scroll_controller';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { FeedPage } from '../../../component/feed/feed_page';
+import { FeedPage } from '@/component/feed/feed_page';
 import { HomeBloc } from './home_bloc';
 
 export function HomeTabs({ onScroll }: { onScroll: ScrollCallback }): ReactNode {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../../mock/node';
-import { NotificationM } from '../../../models/notification_m/notification_m';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
+import { NotificationM } from '@/models/notification_m/notification_m';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { setUpShellHarness, signIn } from '../../common/custom_bottom_bar/shell_test_support';
 import { NotificationListBloc, rowPayload } from './notification_list_bloc';
 

@@ -1,15 +1,15 @@
-import { AppComponentBase } from '../../../di/app_component_base';
-import { BackgroundProcess } from '../../../di/background_process';
-import { decodePayload, redirectTarget } from '../../../di/firebase_messaging_manager';
-import { UploadJobs } from '../../../di/upload_jobs';
-import { NotificationM } from '../../../models/notification_m/notification_m';
-import type { BackgroundProcessM } from '../../../models/background_process_m/background_process_m';
-import { reportNonFatal } from '../../../platform/crash_reporting';
+import { AppComponentBase } from '@/di/app_component_base';
+import { BackgroundProcess } from '@/di/background_process';
+import { decodePayload, redirectTarget } from '@/di/firebase_messaging_manager';
+import { UploadJobs } from '@/di/upload_jobs';
+import { NotificationM } from '@/models/notification_m/notification_m';
+import type { BackgroundProcessM } from '@/models/background_process_m/background_process_m';
+import { reportNonFatal } from '@/platform/crash_reporting';
 import { BlocBase } from '../../common/bloc_base';
-import { LatestRequest } from '../../../core/latest_request';
-import { argumentFor } from '../../../core/route_arguments';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { LatestRequest } from '@/core/latest_request';
+import { argumentFor } from '@/core/route_arguments';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 
 // The notification tab: the user's notifications grouped by day, marking one
 // viewed, answering a connection request from its row, opening the screen a

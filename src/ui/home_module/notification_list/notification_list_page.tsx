@@ -6,13 +6,13 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import {
   BackgroundStatus,
   type BackgroundProcessM,
-} from '../../../models/background_process_m/background_process_m';
-import type { NotificationM } from '../../../models/notification_m/notification_m';
-import { ApiEndpoints } from '../../../core/api_endpoints';
+} from '@/models/background_process_m/background_process_m';
+import type { NotificationM } from '@/models/notification_m/notification_m';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { useAppTheme, type AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';

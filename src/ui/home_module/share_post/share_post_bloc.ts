@@ -1,12 +1,12 @@
 // The pages a post, gallery or event is also shared to. The picker edits the
 // very list its opener passed in, so ticks made before a back stay chosen.
 
-import { AppComponentBase } from '../../../di/app_component_base';
-import { isObject } from '../../../models/codec';
-import { PageModel } from '../../../models/page/page_model';
+import { AppComponentBase } from '@/di/app_component_base';
+import { isObject } from '@/models/codec';
+import { PageModel } from '@/models/page/page_model';
 import { BlocBase } from '../../common/bloc_base';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 import { TextEditingController } from '../../common/text_editing_controller';
 
 export class SharePostBloc extends BlocBase {

@@ -3,10 +3,10 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { PagesChecklist } from '../../../component/pages_checklist';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { PagesChecklist } from '@/component/pages_checklist';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';

@@ -1,15 +1,15 @@
 // The store's home: its banners and its rows of categories and packages.
 
-import { AppComponentBase } from '../../../di/app_component_base';
-import { isObject, type JsonObject } from '../../../models/codec';
+import { AppComponentBase } from '@/di/app_component_base';
+import { isObject, type JsonObject } from '@/models/codec';
 import { BannerAutoSlide, bannerRoute } from '../../common/banner_slider';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../../core/item_argument';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 import { PageController } from '../../common/page_controller';
-import { argumentFor } from '../../../core/route_arguments';
-import { RouteName } from '../../../core/route_name';
+import { argumentFor } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 
 const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 

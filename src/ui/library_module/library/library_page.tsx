@@ -1,11 +1,11 @@
 // The store tab: the banner strip, then rows of category tiles and package cards.
 
 import { useRef, useState, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { isObject, type JsonObject } from '../../../models/codec';
-import { ApiEndpoints } from '../../../core/api_endpoints';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { isObject, type JsonObject } from '@/models/codec';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { BannerStrip } from '../../common/widgets/banner_strip';
 import { useBloc } from '../../common/widgets/bloc_provider';

@@ -4,19 +4,19 @@
 // back is kept, checked and reported like a fee payment; a purchase with
 // points takes nothing from a gateway and is reported at once.
 
-import { settings } from '../../../config/settings';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations } from '../../../di/app_localizations';
-import type { PackageReport, PaymentCheck } from '../../../di/pending_payments';
-import { isObject, type JsonObject } from '../../../models/codec';
-import { feeAmountToPaise } from '../../../models/student_yearly_fees_data/fee_amount';
+import { settings } from '@/config/settings';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import type { PackageReport, PaymentCheck } from '@/di/pending_payments';
+import { isObject, type JsonObject } from '@/models/codec';
+import { feeAmountToPaise } from '@/models/student_yearly_fees_data/fee_amount';
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../../core/item_argument';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
-import { payuConfigured } from '../../../platform/payu_checkout';
+import { payuConfigured } from '@/platform/payu_checkout';
 import {
   newTransactionId,
   openRazorpay,
@@ -24,7 +24,7 @@ import {
   payThroughPayu,
   settleNewPayment,
   VALID_AMOUNT,
-} from '../../../component/payment/gateway_steps';
+} from '@/component/payment/gateway_steps';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

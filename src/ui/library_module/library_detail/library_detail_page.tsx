@@ -2,13 +2,13 @@
 // points and price rows with their BUY NOW buttons.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { isObject } from '../../../models/codec';
-import { ApiEndpoints } from '../../../core/api_endpoints';
-import type { ItemArgument } from '../../../core/item_argument';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { isObject } from '@/models/codec';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import type { ItemArgument } from '@/core/item_argument';
 import { PageFrame } from '../../common/page_frame';
-import { RouteArguments } from '../../../core/route_readers';
+import { RouteArguments } from '@/core/route_readers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';

@@ -1,11 +1,11 @@
 // The page that closes a payment or a purchase: its texts and its one button.
 
 import { BlocBase } from '../../common/bloc_base';
-import { ItemArgument } from '../../../core/item_argument';
-import { AppNavigator } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { launchInBrowser } from '../../common/utils_links';
-import { receiptAddress } from '../../../component/payment/gateway_steps';
+import { receiptAddress } from '@/component/payment/gateway_steps';
 
 export type OutcomeButton =
   | { label: 'View Receipt'; width: 150 }

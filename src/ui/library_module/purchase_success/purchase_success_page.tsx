@@ -1,11 +1,11 @@
 // The outcome of a payment or a purchase: a picture, the title, the message and one button.
 
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import type { ItemArgument } from '../../../core/item_argument';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { ItemArgument } from '@/core/item_argument';
 import { useRouteArgument } from '../../common/navigator_host';
 import { PageFrame } from '../../common/page_frame';
-import { RouteArguments } from '../../../core/route_readers';
+import { RouteArguments } from '@/core/route_readers';
 import { useAppTheme } from '../../common/widgets/app_theme';
 import { PurchaseSuccessBloc } from './purchase_success_bloc';
 

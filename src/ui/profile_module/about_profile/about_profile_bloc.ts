@@ -1,5 +1,5 @@
-import { isObject, type JsonObject } from '../../../models/codec';
-import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { isObject, type JsonObject } from '@/models/codec';
+import { getType, LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 /** The ABOUT tab: one labelled row per detail the server gives. */
 export class AboutProfileBloc extends LoadingBloc {

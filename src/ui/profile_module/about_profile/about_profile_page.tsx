@@ -1,7 +1,7 @@
 // The ABOUT tab: one row per detail, its name above its value.
 
 import type { ReactNode } from 'react';
-import { FontWeightType } from '../../../enum/font_type';
+import { FontWeightType } from '@/enum/font_type';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { clampLines, palette, WithBloc } from '../profile_view_parts';
 import { AboutProfileBloc, aboutText } from './about_profile_bloc';

@@ -4,15 +4,15 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { CommentCardPage } from '../../../component/comment_card_page';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import type { EventComments, EventLikes } from '../../../models/event/event';
+import { CommentCardPage } from '@/component/comment_card_page';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { EventComments, EventLikes } from '@/models/event/event';
 import { type TextEditingController, useTextEditingController } from '../../common/text_editing_controller';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { palette } from '../profile_view_parts';
 import { SendIcon } from '../viewers/viewer_parts';
-import { media } from '../../../core/api_endpoints';
+import { media } from '@/core/api_endpoints';
 // Aliased: this file's own `Heading` is the titled section head the profile pages share.
 import { Heading as TextHeading } from '../../common/widgets/text';
 

@@ -2,12 +2,12 @@
 // delete one of the user's comments after asking, open the editor or the
 // author's profile, and reload when the editor is back.
 
-import type { EventComments } from '../../../models/event/event';
-import { confirmWithWarning } from '../../../component/feed/feed_page';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import type { EventComments } from '@/models/event/event';
+import { confirmWithWarning } from '@/component/feed/feed_page';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 /** Asks the two-button question; runs `onYes` on "YES". Tests give their own. */
 export type Confirm = (message: string, onYes: () => void) => void;

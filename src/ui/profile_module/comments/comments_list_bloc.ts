@@ -1,11 +1,11 @@
 // "/commentsListPage": every comment of one item, a bar to add one, and the
 // user's own comments offered for editing or deleting.
 
-import { isObject } from '../../../models/codec';
-import { EventComments } from '../../../models/event/event';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
-import { LatestRequest } from '../../../core/latest_request';
+import { isObject } from '@/models/codec';
+import { EventComments } from '@/models/event/event';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { LatestRequest } from '@/core/latest_request';
 import { CommentingBloc } from './commenting_bloc';
 
 export class CommentsListBloc extends CommentingBloc {

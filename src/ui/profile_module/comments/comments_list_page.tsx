@@ -6,10 +6,10 @@ import { VirtualRows } from '../../common/utils_lists';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
-import { CommentCardPage } from '../../../component/comment_card_page';
+import { CommentCardPage } from '@/component/comment_card_page';
 import { CommentBar, commentAction } from './comment_parts';
 import { CommentsListBloc } from './comments_list_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 
 export class CommentsListPageState {
   readonly bloc = new CommentsListBloc();

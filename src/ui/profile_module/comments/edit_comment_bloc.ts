@@ -1,11 +1,11 @@
 // "/editCommentPage": changes the text of one comment.
 
-import { isObject } from '../../../models/codec';
-import type { EventComments } from '../../../models/event/event';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
+import { isObject } from '@/models/codec';
+import type { EventComments } from '@/models/event/event';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 export class EditCommentBloc extends ProfileModuleBloc {
   eventComments: EventComments | undefined;

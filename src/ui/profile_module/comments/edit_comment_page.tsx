@@ -4,14 +4,14 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 import { BackButton } from '../../common/widgets/back_button';
 

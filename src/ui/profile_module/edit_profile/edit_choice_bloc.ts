@@ -1,7 +1,7 @@
-import { isObject, type JsonObject } from '../../../models/codec';
-import type { ItemArgument } from '../../../core/item_argument';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
-import type { ProfileRepository } from '../../../repository/profile_repository';
+import { isObject, type JsonObject } from '@/models/codec';
+import type { ItemArgument } from '@/core/item_argument';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
+import type { ProfileRepository } from '@/repository/profile_repository';
 
 /** What tells the skills picker from the languages picker. */
 export interface ChoiceKind {

@@ -5,12 +5,12 @@ import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
 import { EditChoiceBloc, LANGUAGES, SKILLS, type ChoiceKind } from './edit_choice_bloc';
 import { EditorPage, SaveButton } from './form_parts';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 
 export class EditChoicePageState {

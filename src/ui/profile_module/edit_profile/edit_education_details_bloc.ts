@@ -1,10 +1,10 @@
-import type { Education } from '../../../models/education/education';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
+import type { Education } from '@/models/education/education';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { Validation } from '../../common/validation';
-import { AppLocalizations } from '../../../di/app_localizations';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { AppLocalizations } from '@/di/app_localizations';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 type EducationText = 'schoolCollege' | 'degree' | 'fieldOfStudy' | 'grade' | 'passingYear' | 'description';
 

@@ -3,12 +3,12 @@
 
 import type { ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { EDUCATION_FIELDS, EditEducationDetailsBloc } from './edit_education_details_bloc';
 import { EditorPage, SaveButton } from './form_parts';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 
 export class EditEducationDetailsPageState {
   readonly bloc = new EditEducationDetailsBloc();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../models/codec';
-import { FakeCamera, setCameraForTests } from '../../../platform/camera';
+import type { JsonObject } from '@/models/codec';
+import { FakeCamera, setCameraForTests } from '@/platform/camera';
 import { selectDate } from '../../common/utils_date_time';
 import { arrFilter, chosenIds } from './edit_choice_bloc';
 import { BIRTH_DATE_ROW, buildRows, mergeSavedUser, rowTexts } from './edit_profile_details_bloc';

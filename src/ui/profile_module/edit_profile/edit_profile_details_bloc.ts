@@ -1,11 +1,11 @@
-import { isObject, type JsonObject } from '../../../models/codec';
-import { LoginData } from '../../../models/login_data/login_data';
-import type { ItemArgument } from '../../../core/item_argument';
-import { logger } from '../../../log/logger';
+import { isObject, type JsonObject } from '@/models/codec';
+import { LoginData } from '@/models/login_data/login_data';
+import type { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
 import { AppDateFormat, DateFormatUtils } from '../../common/widgets/date_format_utils';
 import { TextEditingController } from '../../common/text_editing_controller';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
-import { media } from '../../../core/api_endpoints';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
+import { media } from '@/core/api_endpoints';
 
 /** How the server writes a birth date; the form shows and sends it as dd-MM-yyyy. */
 const serverDate = new AppDateFormat('yyyy-MM-dd');

@@ -9,9 +9,9 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { PickerField } from '../../../component/labelled_form/labelled_form';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { PickerField } from '@/component/labelled_form/labelled_form';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { selectDate } from '../../common/utils_date_time';
 import { selectImagePopup } from '../../common/utils_dialogs';
@@ -28,7 +28,7 @@ import {
   type ProfileRow,
 } from './edit_profile_details_bloc';
 import { EditorPage } from './form_parts';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 
 export class EditProfileDetailsPageState {

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { PageFrame, type PageState } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 

@@ -2,19 +2,19 @@
 // in-progress banner decided from the event's times and the user's answer,
 // likes, comments and the people who answered.
 
-import { isObject } from '../../../models/codec';
-import { Event } from '../../../models/event/event';
-import { ApiEndpoints } from '../../../core/api_endpoints';
-import { ItemArgument } from '../../../core/item_argument';
-import { LatestRequest } from '../../../core/latest_request';
-import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { isObject } from '@/models/codec';
+import { Event } from '@/models/event/event';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { argumentFor, type RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { withScheme } from '../../common/common_functions';
 import { launchableUrl, launchInBrowser } from '../../common/utils_links';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';
-import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 /** "yyyy-MM-dd" and "HH:mm:ss" read as a local moment; undefined when either is not in that form. */
 export function convertDate(date: string | undefined, time: string | undefined): Date | undefined {

@@ -4,10 +4,10 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import type { Event } from '../../../models/event/event';
-import { FeedIcon } from '../../../component/feed_card/feed_icons';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { Event } from '@/models/event/event';
+import { FeedIcon } from '@/component/feed_card/feed_icons';
 import type { IconName } from '../../common/widgets/icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
@@ -16,8 +16,8 @@ import { PageFrame } from '../../common/page_frame';
 import { clampLines, palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
-import type { ItemArgument } from '../../../core/item_argument';
-import { media } from '../../../core/api_endpoints';
+import type { ItemArgument } from '@/core/item_argument';
+import { media } from '@/core/api_endpoints';
 import { Text } from '../../common/widgets/text';
 
 function PinIcon(): ReactNode {

@@ -1,15 +1,15 @@
 // One feed item in full: loaded with its likes and comments, liked, commented
 // on, edited, deleted or reported, and the screens its card and strips open.
 
-import { isObject } from '../../../models/codec';
-import { Feed } from '../../../models/feed/feed';
-import { likeTypeOf, reportTypeOf } from '../../../component/feed/feed_bloc';
-import { ApiEndpoints } from '../../../core/api_endpoints';
-import type { ItemArgument as Arg } from '../../../core/item_argument';
-import { LatestRequest } from '../../../core/latest_request';
-import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { isObject } from '@/models/codec';
+import { Feed } from '@/models/feed/feed';
+import { likeTypeOf, reportTypeOf } from '@/component/feed/feed_bloc';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import type { ItemArgument as Arg } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { argumentFor, type RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { calculateImageDimension, type ImageSize } from '../../common/image_dimension';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { CommentingBloc, type Confirm } from '../comments/commenting_bloc';

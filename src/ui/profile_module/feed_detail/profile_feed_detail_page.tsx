@@ -2,13 +2,13 @@
 // the comments and the comment bar, inside the shell with its bottom bar.
 
 import type { ReactNode } from 'react';
-import { ProfileFeedCardPage } from '../../../component/feed_card/profile_feed_card_page';
+import { ProfileFeedCardPage } from '@/component/feed_card/profile_feed_card_page';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, LikersStrip, commentAction } from '../comments/comment_parts';
 import { ProfileFeedDetailBloc } from './profile_feed_detail_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 
 export class ProfileFeedDetailPageState {
   readonly bloc = new ProfileFeedDetailBloc();

@@ -1,14 +1,14 @@
 // A profile's galleries, the pictures of one gallery, and the pager that shows
 // them one at a time with a strip of thumbnails.
 
-import { isObject } from '../../../models/codec';
-import { Gallery, GalleryImage } from '../../../models/gallery/gallery';
-import { ApiEndpoints } from '../../../core/api_endpoints';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { isObject } from '@/models/codec';
+import { Gallery, GalleryImage } from '@/models/gallery/gallery';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
-import { getType, LoadingBloc, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, LoadingBloc, ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 import { sharePicture } from '../viewers/share_picture';
 
 export class ProfileGalleryBloc extends LoadingBloc {

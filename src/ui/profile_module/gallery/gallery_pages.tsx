@@ -3,9 +3,9 @@
 // only by the thumbnail strip, with a share action).
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import type { Gallery } from '../../../models/gallery/gallery';
-import { FeedIcon } from '../../../component/feed_card/feed_icons';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Gallery } from '@/models/gallery/gallery';
+import { FeedIcon } from '@/component/feed_card/feed_icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
@@ -15,8 +15,8 @@ import { clampLines, palette } from '../profile_view_parts';
 import { ZoomablePicture } from '../viewers/image_viewer_page';
 import { ViewerAppBar } from '../viewers/viewer_parts';
 import { GalleryImageBloc, GalleryImageZoomBloc, ProfileGalleryBloc } from './gallery_blocs';
-import type { ItemArgument } from '../../../core/item_argument';
-import { media } from '../../../core/api_endpoints';
+import type { ItemArgument } from '@/core/item_argument';
+import { media } from '@/core/api_endpoints';
 
 /** Wait before the pager first moves to the picture it was opened at, and the length of each move. */
 export const FIRST_SCROLL_DELAY_MS = 200;

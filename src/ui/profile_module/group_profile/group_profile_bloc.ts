@@ -1,8 +1,8 @@
-import { isObject } from '../../../models/codec';
-import { Group } from '../../../models/group/group';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { isObject } from '@/models/codec';
+import { Group } from '@/models/group/group';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 /** A group's picture, name, details and members. */
 export class GroupProfileBloc extends ProfileModuleBloc {

@@ -2,14 +2,14 @@
 // in a fixed header above the scrolling list of its members.
 
 import type { ReactNode, UIEvent } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { PageFrame } from '../../common/page_frame';
 import { bodyStyle, palette, titleStyle } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
-import { media } from '../../../core/api_endpoints';
+import type { ItemArgument } from '@/core/item_argument';
+import { media } from '@/core/api_endpoints';
 import { Text } from '../../common/widgets/text';
 
 export class GroupProfilePageState {

@@ -1,8 +1,8 @@
-import { isObject } from '../../../models/codec';
-import { eventMembersFromLike, type EventMembers } from '../../../models/event/event';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
-import { ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { isObject } from '@/models/codec';
+import { eventMembersFromLike, type EventMembers } from '@/models/event/event';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 
 /** The people who liked an item, or a list the opener hands over. */
 export class PeopleListBloc extends ProfileModuleBloc {

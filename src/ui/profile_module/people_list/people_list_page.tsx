@@ -2,12 +2,12 @@
 // the opener hands over; a row opens that person's profile.
 
 import type { ReactNode } from 'react';
-import { PeopleListCardPage } from '../../../component/people_list_card_page';
+import { PeopleListCardPage } from '@/component/people_list_card_page';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { PeopleListBloc } from './people_list_bloc';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 
 export class PeopleListPageState {
   readonly bloc = new PeopleListBloc();

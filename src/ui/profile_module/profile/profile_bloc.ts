@@ -1,14 +1,14 @@
-import { AppLocalizations } from '../../../di/app_localizations';
-import type { ChatUser } from '../../../models/chat_user/chat_user';
-import { isObject } from '../../../models/codec';
-import { User } from '../../../models/user/user';
-import { ItemArgument } from '../../../core/item_argument';
-import { LatestRequest } from '../../../core/latest_request';
-import { argumentFor, type RouteArgumentTypes } from '../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../core/route_name';
-import { RouteArguments } from '../../../core/route_readers';
+import { AppLocalizations } from '@/di/app_localizations';
+import type { ChatUser } from '@/models/chat_user/chat_user';
+import { isObject } from '@/models/codec';
+import { User } from '@/models/user/user';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { argumentFor, type RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
-import { getType, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { getType, ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 import {
   buttonString,
   profileCounters,

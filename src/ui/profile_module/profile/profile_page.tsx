@@ -8,10 +8,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator, withName } from '../../../core/navigator';
-import { RouteName } from '../../../core/route_name';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { AppNavigator, withName } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { PageFrame } from '../../common/page_frame';
@@ -27,8 +27,8 @@ import {
 import { BrandButton, palette } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
-import type { ItemArgument } from '../../../core/item_argument';
-import { media } from '../../../core/api_endpoints';
+import type { ItemArgument } from '@/core/item_argument';
+import { media } from '@/core/api_endpoints';
 import { AppIcon } from '../../common/widgets/icons';
 import { Heading, Text } from '../../common/widgets/text';
 

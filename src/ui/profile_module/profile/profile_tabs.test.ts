@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { User } from '../../../models/user/user';
+import type { User } from '@/models/user/user';
 import {
   buttonString,
   countTab,

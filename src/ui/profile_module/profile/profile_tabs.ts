@@ -2,7 +2,7 @@
 // profile, whether this device holds a selected academy, and the signed-in
 // user's module switches. Plain functions, so every case is a table row in tests.
 
-import type { User } from '../../../models/user/user';
+import type { User } from '@/models/user/user';
 
 export type ProfileTabPage = 'home' | 'about' | 'gallery' | 'events' | 'group' | 'pages' | 'academyDetails';
 

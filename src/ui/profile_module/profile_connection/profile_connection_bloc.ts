@@ -1,8 +1,8 @@
-import { ChatUser } from '../../../models/chat_user/chat_user';
-import type { ItemArgument } from '../../../core/item_argument';
-import { isObject } from '../../../models/codec';
-import { RouteArguments } from '../../../core/route_readers';
-import { PagedListBloc, ProfileModuleBloc } from '../../../component/blocs/profile_module_bloc';
+import { ChatUser } from '@/models/chat_user/chat_user';
+import type { ItemArgument } from '@/core/item_argument';
+import { isObject } from '@/models/codec';
+import { RouteArguments } from '@/core/route_readers';
+import { PagedListBloc, ProfileModuleBloc } from '@/component/blocs/profile_module_bloc';
 import { PagedList } from '../../common/paged_list';
 
 /** A page of connections this long may be followed by another. */

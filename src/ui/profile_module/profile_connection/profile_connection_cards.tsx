@@ -4,13 +4,13 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import type { ChatUser } from '../../../models/chat_user/chat_user';
-import { ConnectionCount, InstructorStar } from '../../../component/connection_count';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { ChatUser } from '@/models/chat_user/chat_user';
+import { ConnectionCount, InstructorStar } from '@/component/connection_count';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { clampLines, palette } from '../profile_view_parts';
-import { media } from '../../../core/api_endpoints';
+import { media } from '@/core/api_endpoints';
 
 const nameStyle = palette.textStyle('label', { color: palette.blackColor, height: 1.25 });
 

@@ -6,8 +6,8 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';
@@ -23,7 +23,7 @@ import {
   ProfileReceivedConnectionCardPage,
   ProfileSentConnectionCardPage,
 } from './profile_connection_cards';
-import type { ItemArgument } from '../../../core/item_argument';
+import type { ItemArgument } from '@/core/item_argument';
 
 export class ProfileConnectionPageState {
   readonly bloc = new ProfileConnectionBloc();

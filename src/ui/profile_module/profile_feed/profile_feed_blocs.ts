@@ -1,10 +1,10 @@
 // The posts of one profile and of one category: the home feed's bloc with
 // another request for a page and another rule for whether more follow.
 
-import { AppComponentBase } from '../../../di/app_component_base';
-import type { JsonObject } from '../../../models/codec';
-import { FeedBloc, hasNextPage } from '../../../component/feed/feed_bloc';
-import { getType } from '../../../component/blocs/profile_module_bloc';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { JsonObject } from '@/models/codec';
+import { FeedBloc, hasNextPage } from '@/component/feed/feed_bloc';
+import { getType } from '@/component/blocs/profile_module_bloc';
 
 /** The size of a category page: a shorter one is the last. */
 export const CATEGORY_PAGE_SIZE = 20;

@@ -2,14 +2,14 @@
 // category in the home feed's list, inside the shell with its bottom bar.
 
 import type { ReactNode } from 'react';
-import type { ItemArgument } from '../../../core/item_argument';
-import { isObject } from '../../../models/codec';
-import { confirmWithWarning, FeedView } from '../../../component/feed/feed_page';
-import { RouteArguments } from '../../../core/route_readers';
+import type { ItemArgument } from '@/core/item_argument';
+import { isObject } from '@/models/codec';
+import { confirmWithWarning, FeedView } from '@/component/feed/feed_page';
+import { RouteArguments } from '@/core/route_readers';
 import { PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CategoryFeedBloc, ProfileFeedBloc, signedInId } from './profile_feed_blocs';
-import type { FeedBloc } from '../../../component/feed/feed_bloc';
+import type { FeedBloc } from '@/component/feed/feed_bloc';
 
 /** The list's own start, which would load the academy's tab: the page's state loads it instead. */
 const loadedByThePage = (): void => undefined;

@@ -1,10 +1,10 @@
-import { isObject, type JsonObject } from '../../../models/codec';
-import { Education } from '../../../models/education/education';
-import { ItemArgument } from '../../../core/item_argument';
-import { LatestRequest } from '../../../core/latest_request';
-import type { PushArgument } from '../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../core/route_name';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { isObject, type JsonObject } from '@/models/codec';
+import { Education } from '@/models/education/education';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import type { PushArgument } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 /** The titles of `items` under `key` joined with ", "; a missing title counts as empty. */
 export function joinTitles(items: readonly unknown[], key: string): string {

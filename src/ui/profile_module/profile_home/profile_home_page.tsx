@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { bodyStyle, palette, WithBloc } from '../profile_view_parts';
 import { ProfileHomeBloc } from './profile_home_bloc';

@@ -1,13 +1,13 @@
 // The GROUP, PAGES and ACADEMY DETAILS tabs: each one request when the tab is
 // made, its list replaced whole by the reply; "No Record Found" while empty.
 
-import { isObject, type Codec, type Json } from '../../../models/codec';
-import { Group } from '../../../models/group/group';
-import { PageModel } from '../../../models/page/page_model';
-import { Student } from '../../../models/student/student';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
-import { getType, LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { isObject, type Codec, type Json } from '@/models/codec';
+import { Group } from '@/models/group/group';
+import { PageModel } from '@/models/page/page_model';
+import { Student } from '@/models/student/student';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { getType, LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 /** The elements of a reply list read as records; a missing list gives none. */
 export function readList<T>(codec: Codec<T>, v: Json | undefined): T[] {

@@ -1,11 +1,11 @@
 // The GROUP, PAGES and ACADEMY DETAILS tabs of a profile and their cards.
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import type { Group } from '../../../models/group/group';
-import type { PageModel } from '../../../models/page/page_model';
-import type { Student } from '../../../models/student/student';
-import { ConnectionCount } from '../../../component/connection_count';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Group } from '@/models/group/group';
+import type { PageModel } from '@/models/page/page_model';
+import type { Student } from '@/models/student/student';
+import { ConnectionCount } from '@/component/connection_count';
 import { NoRecordFound } from '../../common/utils_lists';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { bodyStyle, clampLines, ImageCard, palette, titleStyle, WithBloc } from '../profile_view_parts';

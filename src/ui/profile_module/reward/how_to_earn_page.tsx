@@ -2,10 +2,10 @@
 // in the app's sandboxed frame. Only an https address is opened.
 
 import type { ReactNode } from 'react';
-import type { ItemArgument } from '../../../core/item_argument';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { isObject } from '../../../models/codec';
-import { RouteArguments } from '../../../core/route_readers';
+import type { ItemArgument } from '@/core/item_argument';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { isObject } from '@/models/codec';
+import { RouteArguments } from '@/core/route_readers';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';

@@ -1,7 +1,7 @@
-import { isObject, type JsonObject } from '../../../models/codec';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
-import { LoadingBloc } from '../../../component/blocs/profile_module_bloc';
+import { isObject, type JsonObject } from '@/models/codec';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { LoadingBloc } from '@/component/blocs/profile_module_bloc';
 
 /** A colour of a month tile: any hue, a saturation of 20 to 100 % and a lightness of 16 to 46 %. */
 export function randomTileColor(random: () => number = Math.random): string {

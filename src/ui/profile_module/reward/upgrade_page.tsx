@@ -4,12 +4,12 @@
 import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppLogo } from '../../common/widgets/app_logo';
-import { settings } from '../../../config/settings';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { getDevice } from '../../../platform/device';
-import { getAppLifecycle } from '../../../platform/app_lifecycle';
-import { getStatusBar } from '../../../platform/status_bar';
+import { settings } from '@/config/settings';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { getDevice } from '@/platform/device';
+import { getAppLifecycle } from '@/platform/app_lifecycle';
+import { getStatusBar } from '@/platform/status_bar';
 import { useBackGuard } from '../../common/navigator_host';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { palette } from '../profile_view_parts';

@@ -1,4 +1,4 @@
-import { firstNumber, type PhoneContact } from '../../../platform/contacts';
+import { firstNumber, type PhoneContact } from '@/platform/contacts';
 
 /**
  * One number per contact, in the contacts' order: the first entry's number as

@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { AppNavigator } from '../../../core/navigator';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { AppNavigator } from '@/core/navigator';
 import { palette } from '../profile_view_parts';
 import { PageFrame } from '../../common/page_frame';
 import { AppIcon } from '../../common/widgets/icons';

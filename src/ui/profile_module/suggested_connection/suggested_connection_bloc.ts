@@ -1,10 +1,10 @@
-import { AppLocalizations } from '../../../di/app_localizations';
-import { User } from '../../../models/user/user';
-import { getContacts } from '../../../platform/contacts';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import { AppLocalizations } from '@/di/app_localizations';
+import { User } from '@/models/user/user';
+import { getContacts } from '@/platform/contacts';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { showAlertDialogCallBack2 } from '../../common/utils_dialogs';
-import { PagedListBloc } from '../../../component/blocs/profile_module_bloc';
+import { PagedListBloc } from '@/component/blocs/profile_module_bloc';
 import { PagedList } from '../../common/paged_list';
 import { gatherNumbers } from './contact_numbers';
 

@@ -3,9 +3,9 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { SuggestedConnectionCardPage } from '../../../component/suggested_connection_card_page';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { SuggestedConnectionCardPage } from '@/component/suggested_connection_card_page';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';

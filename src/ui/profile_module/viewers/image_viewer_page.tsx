@@ -3,9 +3,9 @@
 
 import { useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { isObject } from '../../../models/codec';
-import type { ItemArgument } from '../../../core/item_argument';
-import { RouteArguments } from '../../../core/route_readers';
+import { isObject } from '@/models/codec';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { PageFrame } from '../../common/page_frame';

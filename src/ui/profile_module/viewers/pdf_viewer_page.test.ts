@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ItemArgument } from '../../../core/item_argument';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { FakeFilesystem, setFilesystemForTests } from '../../../platform/filesystem';
-import { LocalFile } from '../../../platform/local_file';
+import { ItemArgument } from '@/core/item_argument';
+import { AppComponentBase } from '@/di/app_component_base';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import { LocalFile } from '@/platform/local_file';
 import { CommonFunctions } from '../../common/common_functions';
 import type { PDFDocumentProxy } from '../../common/widgets/pdf_document';
 import { PdfViewerBloc } from './pdf_viewer_page';

@@ -4,14 +4,14 @@
 // that cannot be fetched or read shows a plain message.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { ItemArgument } from '../../../core/item_argument';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { isObject } from '../../../models/codec';
-import { getFilesystem } from '../../../platform/filesystem';
+import type { ItemArgument } from '@/core/item_argument';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { isObject } from '@/models/codec';
+import { getFilesystem } from '@/platform/filesystem';
 import { CommonFunctions } from '../../common/common_functions';
-import { logger } from '../../../log/logger';
-import { RouteArguments } from '../../../core/route_readers';
+import { logger } from '@/log/logger';
+import { RouteArguments } from '@/core/route_readers';
 import { openPdfDocument, type PDFDocumentProxy } from '../../common/widgets/pdf_document';
 import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeShare, setShareForTests } from '../../../platform/share';
+import { FakeShare, setShareForTests } from '@/platform/share';
 import { SHARE_FAILED, sharePicture } from './share_picture';
 
 // A picture is shared only when its address is a web address whose server

@@ -2,10 +2,10 @@
 // after its address's last segment and handed to the share sheet with the type
 // the server gave. A failure is a short message, never a broken file.
 
-import { AppLocalizations } from '../../../di/app_localizations';
-import { getShare } from '../../../platform/share';
+import { AppLocalizations } from '@/di/app_localizations';
+import { getShare } from '@/platform/share';
 import { documentNameOf, downloadBlob } from '../../common/common_functions';
-import { logger } from '../../../log/logger';
+import { logger } from '@/log/logger';
 import { CommonToast } from '../../common/widgets/common_toast';
 
 export const SHARE_FAILED = 'The picture could not be shared';

@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { BackButton } from '../../common/widgets/back_button';
 import { HiddenHeading } from '../../common/widgets/hidden_heading';
 import { palette } from '../profile_view_parts';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { ApiInterface } from '../../../di/api_interface';
-import { AppComponentBase } from '../../../di/app_component_base';
-import type { JsonObject } from '../../../models/codec';
-import type { ProfileRepository } from '../../../repository/profile_repository';
-import type { UserRepository } from '../../../repository/user_repository';
-import { logger } from '../../../log/logger';
-import { AppNavigator } from '../../../core/navigator';
+import { ApiInterface } from '@/di/api_interface';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { JsonObject } from '@/models/codec';
+import type { ProfileRepository } from '@/repository/profile_repository';
+import type { UserRepository } from '@/repository/user_repository';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 import { showAlertDialogCallBack } from '../../common/utils_dialogs';
 import { hasMoreAfter, orderCategoryKeys, SearchBloc } from './search_bloc';
 import { TabController } from './tab_controller';

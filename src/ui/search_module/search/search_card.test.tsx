@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { AppLocalizations, clearAssetCacheForTests } from '../../../di/app_localizations';
-import { ApiEndpoints } from '../../../core/api_endpoints';
+import { AppLocalizations, clearAssetCacheForTests } from '@/di/app_localizations';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { SearchCard } from './search_card';
 import type { SearchItem } from './search_item';
 

@@ -5,9 +5,9 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { ApiEndpoints } from '../../../core/api_endpoints';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { AppLogo } from '../../common/widgets/app_logo';

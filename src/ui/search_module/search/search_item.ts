@@ -1,7 +1,7 @@
 // Reading the search reply's items: JSON maps read by key, where a missing or
 // unusable text reads as the empty text and a missing count or id as 0.
 
-import type { Json, JsonObject } from '../../../models/codec';
+import type { Json, JsonObject } from '@/models/codec';
 
 /** One result as the server sent it; the bloc writes a person's connection fields back into it. */
 export type SearchItem = JsonObject;

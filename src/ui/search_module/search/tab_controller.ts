@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../../core/broadcast_stream';
+import { BroadcastStream } from '@/core/broadcast_stream';
 
 /**
  * The selected tab shared by a tab bar and its pages. `animateTo` moves both;

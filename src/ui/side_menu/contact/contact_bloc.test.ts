@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeBrowser, setBrowserForTests } from '../../../platform/browser';
-import { FakeContacts, setContactsForTests, type PhoneContact } from '../../../platform/contacts';
+import { FakeBrowser, setBrowserForTests } from '@/platform/browser';
+import { FakeContacts, setContactsForTests, type PhoneContact } from '@/platform/contacts';
 import { setUpSignIn, tearDownSignIn, toastText } from '../../common/sign_in_test_support';
 import { ContactBloc } from './contact_bloc';
 

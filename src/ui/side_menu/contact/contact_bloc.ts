@@ -1,4 +1,4 @@
-import { firstNumber, getContacts, type PhoneContact } from '../../../platform/contacts';
+import { firstNumber, getContacts, type PhoneContact } from '@/platform/contacts';
 import { TextEditingController } from '../../common/text_editing_controller';
 import { smsUri, openOrToast } from '../../common/utils_links';
 import { invitationText } from '../invite/invitation';

@@ -4,9 +4,9 @@
 import type { ReactNode, UIEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
-import { ContactCardPage } from '../../../component/contact_card_page';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { ContactCardPage } from '@/component/contact_card_page';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { AppThemeState } from '../../common/widgets/app_theme';

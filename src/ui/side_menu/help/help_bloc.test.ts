@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteName } from '../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { pipelineFailure, tearDownSignIn } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { HelpBloc } from './help_bloc';

@@ -1,6 +1,6 @@
-import { isObject, type JsonObject } from '../../../models/codec';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import { isObject, type JsonObject } from '@/models/codec';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /** One help video as the server lists it. */

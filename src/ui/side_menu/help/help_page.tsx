@@ -3,7 +3,7 @@
 
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { FontWeightType } from '../../../enum/font_type';
+import { FontWeightType } from '@/enum/font_type';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { PageFrame } from '../../common/page_frame';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';

@@ -1,6 +1,6 @@
-import { AppComponentBase } from '../../../di/app_component_base';
-import { settings } from '../../../config/settings';
-import { F } from '../../../flavors';
+import { AppComponentBase } from '@/di/app_component_base';
+import { settings } from '@/config/settings';
+import { F } from '@/flavors';
 
 /** The app's name as this build shows it: its white-label entry's, else the build's title. */
 export function appName(): string {

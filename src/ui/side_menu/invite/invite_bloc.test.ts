@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../../config/settings';
-import { FakeBrowser, setBrowserForTests } from '../../../platform/browser';
-import { FakeClipboard, setClipboardForTests } from '../../../platform/clipboard';
-import { RouteName } from '../../../core/route_name';
+import { settings } from '@/config/settings';
+import { FakeBrowser, setBrowserForTests } from '@/platform/browser';
+import { FakeClipboard, setClipboardForTests } from '@/platform/clipboard';
+import { RouteName } from '@/core/route_name';
 import { setUpSignIn, tearDownSignIn, toastText, type SignInWorld } from '../../common/sign_in_test_support';
 import { InviteBloc } from './invite_bloc';
 import { invitationText } from './invitation';

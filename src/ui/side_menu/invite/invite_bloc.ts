@@ -1,7 +1,7 @@
-import { AppLocalizations } from '../../../di/app_localizations';
-import { getClipboard } from '../../../platform/clipboard';
-import { ItemArgument } from '../../../core/item_argument';
-import { RouteName } from '../../../core/route_name';
+import { AppLocalizations } from '@/di/app_localizations';
+import { getClipboard } from '@/platform/clipboard';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { mailtoUri, openOrToast, smsUri, whatsAppUri } from '../../common/utils_links';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';

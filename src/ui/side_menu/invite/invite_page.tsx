@@ -4,8 +4,8 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { AppLogo } from '../../common/widgets/app_logo';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';

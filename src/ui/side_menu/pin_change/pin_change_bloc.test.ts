@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../../log/logger';
-import { RouteName } from '../../../core/route_name';
+import { logger } from '@/log/logger';
+import { RouteName } from '@/core/route_name';
 import { deferred, pipelineFailure, routes, tearDownSignIn } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { PinChangeBloc } from './pin_change_bloc';

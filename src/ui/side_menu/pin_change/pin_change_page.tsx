@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { PinCells, type PinCellDecoration } from '../../common/widgets/pin_cells';
 import { useTextEditingController } from '../../common/text_editing_controller';

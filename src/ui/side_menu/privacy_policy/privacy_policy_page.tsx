@@ -4,8 +4,8 @@
 // phone app the in-app browser shows it.
 
 import type { ReactNode } from 'react';
-import { settings } from '../../../config/settings';
-import { useAppLocalizations } from '../../../di/app_localizations';
+import { settings } from '@/config/settings';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { PageFrame } from '../../common/page_frame';
 import { OutsidePage } from '../../common/widgets/outside_page';
 

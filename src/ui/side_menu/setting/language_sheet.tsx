@@ -4,8 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppLocalizations, LANGUAGES, useAppLocalizations } from '../../../di/app_localizations';
-import { FontWeightType } from '../../../enum/font_type';
+import { AppLocalizations, LANGUAGES, useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
 import { radioGroupKeyDown, radioTabIndex } from '../../common/radio_group';
 import { AppThemeState, useAppTheme } from '../../common/widgets/app_theme';
 import { uiOverlay, type DialogHandle } from '../../common/widgets/ui_overlay';

@@ -1,6 +1,6 @@
-import { AppLocalizations } from '../../../di/app_localizations';
-import { argumentFor, type EmptyMapRoute } from '../../../core/route_arguments';
-import { RouteName } from '../../../core/route_name';
+import { AppLocalizations } from '@/di/app_localizations';
+import { argumentFor, type EmptyMapRoute } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 import { CommonToast } from '../../common/widgets/common_toast';
 import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 

@@ -2,8 +2,8 @@
 
 import { useEffect, useReducer, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppComponentBase } from '../../../di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from '../../../di/app_localizations';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
 import { dismissKeyboardOnOutsideTap } from '../../common/focus_node';
 import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';

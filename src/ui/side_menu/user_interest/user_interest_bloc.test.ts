@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../models/codec';
-import { RouteName } from '../../../core/route_name';
+import type { JsonObject } from '@/models/codec';
+import { RouteName } from '@/core/route_name';
 import { pipelineFailure, routes, tearDownSignIn } from '../../common/sign_in_test_support';
 import { setUpSideMenu, type SideMenuWorld } from '../side_menu_test_support';
 import { UserInterestBloc } from './user_interest_bloc';

@@ -1,4 +1,4 @@
-import { isObject, type JsonObject } from '../../../models/codec';
+import { isObject, type JsonObject } from '@/models/codec';
 import { SideMenuBloc } from '../../common/blocs/side_menu_bloc';
 
 /** One interest as the server lists it; `currentStatus` 1 means chosen. */

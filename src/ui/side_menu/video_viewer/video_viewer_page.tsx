@@ -3,9 +3,9 @@
 // one the page stays empty under the bar.
 
 import type { ReactNode } from 'react';
-import type { ItemArgument } from '../../../core/item_argument';
-import { useAppLocalizations } from '../../../di/app_localizations';
-import { RouteArguments } from '../../../core/route_readers';
+import type { ItemArgument } from '@/core/item_argument';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { RouteArguments } from '@/core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
 import { PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';

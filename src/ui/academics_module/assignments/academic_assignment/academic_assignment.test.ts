@@ -1,6 +1,6 @@
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
 import { setUpFakeAcademics, settle } from '../../academics_test_support';
 import { AcademicAssignmentPageState } from './academic_assignment_page';
 

@@ -2,11 +2,11 @@
 // the server 20 at a time. Only the current tab's list holds cards: a tab
 // change loads the new tab afresh and empties the others.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import type { LoginData } from '../../../../models/login_data/login_data';
-import { PagedList } from '../../../common/paged_list';
-import type { NotificationPayload } from '../../../../core/route_name';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { Assignments } from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import type { LoginData } from '@/models/login_data/login_data';
+import { PagedList } from '@/ui/common/paged_list';
+import type { NotificationPayload } from '@/core/route_name';
 import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
 
 /** The tabs: the text shown and the status asked for. */

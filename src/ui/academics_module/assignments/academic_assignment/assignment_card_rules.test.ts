@@ -1,4 +1,4 @@
-import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import type { Assignments } from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import { cardButtons, cardOpens, isOverdue, statusColor } from './assignment_card_rules';
 
 const plain: Assignments = { contestId: 0, feedId: 0, vfeedId: 0 };

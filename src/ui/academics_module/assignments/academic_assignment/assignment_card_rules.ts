@@ -1,10 +1,10 @@
 // What a student's assignment card shows, decided from the record alone: the
 // overdue background, the status colour and the buttons of its last row.
 
-import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import { Validation } from '../../../common/validation';
-import { AppThemeState, type AppColor } from '../../../common/widgets/app_theme';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import type { Assignments } from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import { Validation } from '@/ui/common/validation';
+import { AppThemeState, type AppColor } from '@/ui/common/widgets/app_theme';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
 import { APPROVED_TAB } from './academic_assignment_bloc';
 
 const palette = new AppThemeState();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LocalFile } from '../../../../platform/local_file';
-import { ServerMessageError } from '../../../../core/api_errors';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { LocalFile } from '@/platform/local_file';
+import { ServerMessageError } from '@/core/api_errors';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { setUpFakeAcademics, settle } from '../../academics_test_support';
 import { asksForMarks } from '../approve_reject_dialog_box/approve_reject_dialog_box';
 import { ApproveRejectAssignmentBloc } from './approve_reject_assignment_bloc';

@@ -3,13 +3,13 @@
 // The marks and the comment belong to the bloc, so they outlast the dialog
 // until a request succeeds.
 
-import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import { replyMessage } from '../../../../component/labelled_form/composer_reply';
-import type { LocalFile } from '../../../../platform/local_file';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+import type { AssignmentsData } from '@/models/status_assignment_data/status_assignment_data';
+import { replyMessage } from '@/component/labelled_form/composer_reply';
+import type { LocalFile } from '@/platform/local_file';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 import { parseMarks } from '../create_edit_assignment/create_edit_assignment_bloc';

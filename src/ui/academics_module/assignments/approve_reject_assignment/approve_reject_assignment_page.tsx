@@ -4,23 +4,23 @@
 
 import { useEffect, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import type { LocalFile } from '../../../../platform/local_file';
-import { preloadRoutes } from '../../../common/lazy_screen';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { AppIcon } from '../../../common/widgets/icons';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { CommonFunctions } from '../../../common/common_functions';
-import { FilledButton } from '../../../common/widgets/filled_button';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { launchMedia } from '@/component/virtual_classroom_card/card_rules';
+import type { LocalFile } from '@/platform/local_file';
+import { preloadRoutes } from '@/ui/common/lazy_screen';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { AppIcon } from '@/ui/common/widgets/icons';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { CommonFunctions } from '@/ui/common/common_functions';
+import { FilledButton } from '@/ui/common/widgets/filled_button';
 import { studentLine } from '../faculty_assignment_status/faculty_assignment_status_page';
 import { showApproveRejectDialog } from '../approve_reject_dialog_box/approve_reject_dialog_box';
 import { ApproveRejectAssignmentBloc, type Verdict } from './approve_reject_assignment_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export class ApproveRejectAssignmentPageState {
   readonly bloc = new ApproveRejectAssignmentBloc();

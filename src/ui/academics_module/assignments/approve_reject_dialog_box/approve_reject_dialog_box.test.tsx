@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TextEditingController } from '../../../common/text_editing_controller';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
 import { ApproveRejectDialogBox } from './approve_reject_dialog_box';
 
 function openApproval(maximumMarks: string) {

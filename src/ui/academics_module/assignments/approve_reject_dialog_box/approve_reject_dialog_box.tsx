@@ -5,17 +5,14 @@
 
 import type { ReactNode } from 'react';
 import TextField from '@mui/material/TextField';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { MarksField } from '../../../../component/marks_field';
-import { dismissKeyboard } from '../../../../component/labelled_form/composer_views';
-import {
-  useTextEditingController,
-  type TextEditingController,
-} from '../../../common/text_editing_controller';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { FilledButton } from '../../../common/widgets/filled_button';
-import { Text } from '../../../common/widgets/text';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { MarksField } from '@/component/marks_field';
+import { dismissKeyboard } from '@/component/labelled_form/composer_views';
+import { useTextEditingController, type TextEditingController } from '@/ui/common/text_editing_controller';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
+import { FilledButton } from '@/ui/common/widgets/filled_button';
+import { Text } from '@/ui/common/widgets/text';
 
 const palette = new AppThemeState();
 

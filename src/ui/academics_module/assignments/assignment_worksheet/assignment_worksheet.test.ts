@@ -1,4 +1,4 @@
-import { RouteName } from '../../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { FACULTY_ACADEMY, setUpFakeAcademics, settle } from '../../academics_test_support';
 import { AssignmentWorksheetBloc, classTitle } from './assignment_worksheet_bloc';
 

@@ -2,12 +2,12 @@
 // subjects, or a student's (or parent's) subjects, each opening the subject's
 // assignments and, while the module is on, its syllabus.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import { ClassData, TeacherClassData } from '../../../../models/teacher_class_data/teacher_class_data';
-import { StudentSubject, type Subjects } from '../../../../models/student_subject_data/student_subject_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import type { RouteArgument } from '../../../../core/route_arguments';
-import { RouteName } from '../../../../core/route_name';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { ClassData, TeacherClassData } from '@/models/teacher_class_data/teacher_class_data';
+import { StudentSubject, type Subjects } from '@/models/student_subject_data/student_subject_data';
+import { ItemArgument } from '@/core/item_argument';
+import type { RouteArgument } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 

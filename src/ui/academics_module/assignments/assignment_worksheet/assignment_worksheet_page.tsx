@@ -6,13 +6,13 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { ClassData } from '../../../../models/teacher_class_data/teacher_class_data';
-import type { Subjects } from '../../../../models/student_subject_data/student_subject_data';
-import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { ClassData } from '@/models/teacher_class_data/teacher_class_data';
+import type { Subjects } from '@/models/student_subject_data/student_subject_data';
+import { AppThemeState, useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { AssignmentWorksheetBloc, classTitle } from './assignment_worksheet_bloc';
 
 export class AssignmentWorksheetPageState {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../../models/codec';
-import type { UploadJobs } from '../../../../di/upload_jobs';
-import { marksEdit } from '../../../../component/marks_field';
-import { LocalFile } from '../../../../platform/local_file';
-import { ServerMessageError } from '../../../../core/api_errors';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import type { JsonObject } from '@/models/codec';
+import type { UploadJobs } from '@/di/upload_jobs';
+import { marksEdit } from '@/component/marks_field';
+import { LocalFile } from '@/platform/local_file';
+import { ServerMessageError } from '@/core/api_errors';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { setUpFakeAcademics, settle } from '../../academics_test_support';
 import { CreateEditAssignmentBloc, NOTIFICATION_TAB, parseMarks } from './create_edit_assignment_bloc';
 import { CreateEditAssignmentPageState } from './create_edit_assignment_page';

@@ -3,30 +3,30 @@
 // its notification list where the queue is, and the request runs from there.
 // An edit is one direct request that closes the form when it succeeds.
 
-import type { JsonObject } from '../../../../models/codec';
-import { BackgroundJobType } from '../../../../models/background_process_m/background_process_m';
-import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import type { JsonObject } from '@/models/codec';
+import { BackgroundJobType } from '@/models/background_process_m/background_process_m';
+import type { Assignments } from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
 import {
   ClassSubjectsData,
   type ClassesData,
   type Communication,
   type SubjectsData,
-} from '../../../../models/class_subject_data/class_subject_data';
-import type { Subjects } from '../../../../models/student_subject_data/student_subject_data';
+} from '@/models/class_subject_data/class_subject_data';
+import type { Subjects } from '@/models/student_subject_data/student_subject_data';
 import {
   SelectStudentsData,
   StudentWorksheetData,
   type QuizsData,
-} from '../../../../models/student_worksheet_data/student_worksheet_data';
-import { TeacherClassData, type ClassData } from '../../../../models/teacher_class_data/teacher_class_data';
-import { UploadJobs } from '../../../../di/upload_jobs';
-import type { LocalFile } from '../../../../platform/local_file';
-import { LatestRequest } from '../../../../core/latest_request';
-import { RouteName } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { SuccessToast } from '../../../common/widgets/success_toast';
-import { replyMessage } from '../../../../component/labelled_form/composer_reply';
+} from '@/models/student_worksheet_data/student_worksheet_data';
+import { TeacherClassData, type ClassData } from '@/models/teacher_class_data/teacher_class_data';
+import { UploadJobs } from '@/di/upload_jobs';
+import type { LocalFile } from '@/platform/local_file';
+import { LatestRequest } from '@/core/latest_request';
+import { RouteName } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
+import { replyMessage } from '@/component/labelled_form/composer_reply';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { fieldDateFormat } from '../../faculty_composers/create_academic_notice/create_academic_notice_bloc';
 

@@ -8,9 +8,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import type { SelectStudentsData } from '../../../../models/student_worksheet_data/student_worksheet_data';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Assignments } from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import type { SelectStudentsData } from '@/models/student_worksheet_data/student_worksheet_data';
 import {
   firstFailure,
   FormDropdown,
@@ -18,24 +18,20 @@ import {
   FormTextField,
   LabelledRow,
   requiredText,
-} from '../../../../component/labelled_form/labelled_form';
-import {
-  ComposerButton,
-  dismissKeyboard,
-  todayToCentury,
-} from '../../../../component/labelled_form/composer_views';
-import { ComposerPage, ComposerPageState } from '../../../../component/labelled_form/composer_page';
-import { MarksField } from '../../../../component/marks_field';
-import { LocalFile } from '../../../../platform/local_file';
-import { ItemArgument } from '../../../../core/item_argument';
-import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { selectDate } from '../../../common/utils_date_time';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
+} from '@/component/labelled_form/labelled_form';
+import { ComposerButton, dismissKeyboard, todayToCentury } from '@/component/labelled_form/composer_views';
+import { ComposerPage, ComposerPageState } from '@/component/labelled_form/composer_page';
+import { MarksField } from '@/component/marks_field';
+import { LocalFile } from '@/platform/local_file';
+import { ItemArgument } from '@/core/item_argument';
+import { useRouteArgument } from '@/ui/common/navigator_host';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { selectDate } from '@/ui/common/utils_date_time';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
-import { CommonFunctions } from '../../../common/common_functions';
+import { CommonFunctions } from '@/ui/common/common_functions';
 import { showChooseFileDialog } from '../../files_pdfs/dialogbox/choose_file_dialog_box';
 import { OpenOnce } from '../../open_once';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ServerMessageError } from '../../../../core/api_errors';
-import { RouteName } from '../../../../core/route_name';
+import { ServerMessageError } from '@/core/api_errors';
+import { RouteName } from '@/core/route_name';
 import { setUpFakeAcademics } from '../../academics_test_support';
 import { FacultyAssignmentStatusBloc } from './faculty_assignment_status_bloc';
 

@@ -1,17 +1,17 @@
 // The submissions of one assignment in one status: marks for the pending ones,
 // the way to approve or reject a submitted one, and the quiz analysis.
 
-import type { Marking } from '../../../../models/assignment_marking_data/assignment_marking_data';
+import type { Marking } from '@/models/assignment_marking_data/assignment_marking_data';
 import {
   StatusAssignmentData,
   type AssignmentsData,
-} from '../../../../models/status_assignment_data/status_assignment_data';
-import { replyMessage } from '../../../../component/labelled_form/composer_reply';
-import { ItemArgument } from '../../../../core/item_argument';
-import { LatestRequest } from '../../../../core/latest_request';
-import { RouteName } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+} from '@/models/status_assignment_data/status_assignment_data';
+import { replyMessage } from '@/component/labelled_form/composer_reply';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { RouteName } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 import { parseMarks } from '../create_edit_assignment/create_edit_assignment_bloc';

@@ -4,19 +4,19 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import { MarksField } from '../../../../component/marks_field';
-import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { RouteArguments } from '../../../../core/route_readers';
-import { NoRecordFound } from '../../../common/utils_lists';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { dismissKeyboard } from '../../../../component/labelled_form/composer_views';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { AssignmentsData } from '@/models/status_assignment_data/status_assignment_data';
+import { MarksField } from '@/component/marks_field';
+import { launchMedia } from '@/component/virtual_classroom_card/card_rules';
+import { RouteArguments } from '@/core/route_readers';
+import { NoRecordFound } from '@/ui/common/utils_lists';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { dismissKeyboard } from '@/component/labelled_form/composer_views';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { FacultyAssignmentStatusBloc } from './faculty_assignment_status_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 /** "(roll) first middle last", the missing parts empty. */
 export function studentLine(s: AssignmentsData): string {

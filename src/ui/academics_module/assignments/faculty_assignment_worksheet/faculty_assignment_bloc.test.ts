@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteName } from '../../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { setUpFakeAcademics, settle } from '../../academics_test_support';
 import { FacultyAssignmentBloc, titleMatches } from './faculty_assignment_bloc';
 

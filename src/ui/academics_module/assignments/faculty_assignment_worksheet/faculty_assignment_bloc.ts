@@ -1,17 +1,17 @@
 // The assignments a faculty member set for one class subject, with delete and
 // the ways to the form and to the submissions of one status.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
+import type { Academies } from '@/models/academies_data/academies_data';
 import {
   AcademicAssignmentData,
   type Assignments,
-} from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import { replyMessage } from '../../../../component/labelled_form/composer_reply';
-import { LatestRequest } from '../../../../core/latest_request';
-import { argumentFor, type RouteArgumentTypes } from '../../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+} from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import { replyMessage } from '@/component/labelled_form/composer_reply';
+import { LatestRequest } from '@/core/latest_request';
+import { argumentFor, type RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 

@@ -2,19 +2,19 @@
 // ("/academicFacultyAssignments"): a search by title, a card per assignment, and
 // the add button.
 
-import { BrandFab } from '../../../../component/brand_fab';
+import { BrandFab } from '@/component/brand_fab';
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { SearchField } from '../../../../component/searchable_checklist';
-import { FacultyAssignmentCard } from '../../../../component/faculty_assignment_card/faculty_assignment_card';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useTextEditingController } from '../../../common/text_editing_controller';
-import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { SearchField } from '@/component/searchable_checklist';
+import { FacultyAssignmentCard } from '@/component/faculty_assignment_card/faculty_assignment_card';
+import { RouteArguments } from '@/core/route_readers';
+import { useTextEditingController } from '@/ui/common/text_editing_controller';
+import { showAlertDialogCallBack } from '@/ui/common/utils_dialogs';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { BottomSnackBar } from '@/ui/common/widgets/snack_bar';
 import { FacultyAssignmentBloc, titleMatches } from './faculty_assignment_bloc';
 
 export class FacultyAssignmentsPageState {

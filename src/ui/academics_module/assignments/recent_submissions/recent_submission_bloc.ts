@@ -4,11 +4,11 @@
 // faculty memberships: a message cannot point the screen at someone else's
 // students (the stored academy's feed shows instead).
 
-import { RecentAssignments } from '../../../../models/recent_submission_data/recent_submission_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { PagedList } from '../../../common/paged_list';
-import type { NotificationPayload } from '../../../../core/route_name';
-import { RouteName } from '../../../../core/route_name';
+import { RecentAssignments } from '@/models/recent_submission_data/recent_submission_data';
+import { ItemArgument } from '@/core/item_argument';
+import { PagedList } from '@/ui/common/paged_list';
+import type { NotificationPayload } from '@/core/route_name';
+import { RouteName } from '@/core/route_name';
 import { AcademicScreenBloc, notificationIds } from '../../academic_screen_bloc';
 import { OpenOnce } from '../../open_once';
 

@@ -4,13 +4,13 @@
 
 import { useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
-import { LoadMoreList } from '../../../common/utils_lists';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
-import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { LoadMoreList } from '@/ui/common/utils_lists';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
+import { BottomSnackBar } from '@/ui/common/widgets/snack_bar';
 import { RecentSubmissionBloc } from './recent_submission_bloc';
 
 export class RecentSubmissionPageState {

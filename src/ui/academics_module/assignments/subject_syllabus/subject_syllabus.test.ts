@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { ItemArgument } from '../../../../core/item_argument';
+import { ItemArgument } from '@/core/item_argument';
 import { FACULTY_ACADEMY, setUpFakeAcademics } from '../../academics_test_support';
 import { getStr, SubjectSyllabusBloc } from './subject_syllabus_bloc';
 import { syllabusDocument } from './subject_syllabus_page';

@@ -2,14 +2,14 @@
 // exam mode one entry per exam. A faculty member and a student (or parent)
 // are served by different operations, so there are four loaders.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
+import type { Academies } from '@/models/academies_data/academies_data';
 import {
   ExamStudentSyllabus,
   type SyllabusData,
-} from '../../../../models/exam_student_syllabus_data/exam_student_syllabus_data';
-import { StudentSubjectSyllabusData } from '../../../../models/student_subject_syllabus_data/student_subject_syllabus_data';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
+} from '@/models/exam_student_syllabus_data/exam_student_syllabus_data';
+import { StudentSubjectSyllabusData } from '@/models/student_subject_syllabus_data/student_subject_syllabus_data';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The description as the frame gets it: line feeds, tabs and carriage returns removed, nothing put in their place. */

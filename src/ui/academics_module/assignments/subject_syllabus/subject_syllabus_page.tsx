@@ -6,14 +6,14 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { Validation } from '../../../common/validation';
-import { AppThemeState, useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { sanitizeHtml } from '../../../common/widgets/safe_html';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { launchMedia } from '@/component/virtual_classroom_card/card_rules';
+import { Validation } from '@/ui/common/validation';
+import { AppThemeState, useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { sanitizeHtml } from '@/ui/common/widgets/safe_html';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { getStr, SubjectSyllabusBloc } from './subject_syllabus_bloc';
 
 /** Nothing may run, submit, open a window or leave the frame. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemArgument } from '../../../../core/item_argument';
+import { ItemArgument } from '@/core/item_argument';
 import { setUpFakeAcademics } from '../../academics_test_support';
 import { AlmanacBloc } from './almanac_bloc';
 

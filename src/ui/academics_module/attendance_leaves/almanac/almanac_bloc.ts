@@ -1,9 +1,9 @@
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import { AlmanacData } from '../../../../models/almanac_data/almanac_data';
-import { LatestRequest } from '../../../../core/latest_request';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppDateFormat, DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { AlmanacData } from '@/models/almanac_data/almanac_data';
+import { LatestRequest } from '@/core/latest_request';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { AppDateFormat, DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
 import { AcademicScreenBloc, intFromText } from '../../academic_screen_bloc';
 
 /** The day a message names. */

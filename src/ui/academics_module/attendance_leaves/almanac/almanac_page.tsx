@@ -3,15 +3,15 @@
 // drawn as one time line of cards.
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { AlmanacCard } from './almanac_card/almanac_card';
 import { almanacCards } from './almanac_card/almanac_card_model';
-import { CalendarView } from '../../../../component/calendar/calendar_view';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { CalendarView } from '@/component/calendar/calendar_view';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { AlmanacBloc } from './almanac_bloc';
 
 export class AlmanacPageState {

@@ -1,11 +1,8 @@
-import {
-  EmployeeLeavesData,
-  type LeaveTypes,
-} from '../../../../models/employee_leaves_data/employee_leaves_data';
-import type { LocalFile } from '../../../../platform/local_file';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { AppDateFormat } from '../../../common/widgets/date_format_utils';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+import { EmployeeLeavesData, type LeaveTypes } from '@/models/employee_leaves_data/employee_leaves_data';
+import type { LocalFile } from '@/platform/local_file';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { AppDateFormat } from '@/ui/common/widgets/date_format_utils';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The first day of leave as the server reads it. */

@@ -10,26 +10,23 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_readers';
-import {
-  useTextEditingController,
-  type TextEditingController,
-} from '../../../common/text_editing_controller';
-import { selectDate } from '../../../common/utils_date_time';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { selectAndCropImage } from '../../../common/widgets/image_crop';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { RouteArguments } from '@/core/route_readers';
+import { useTextEditingController, type TextEditingController } from '@/ui/common/text_editing_controller';
+import { selectDate } from '@/ui/common/utils_date_time';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { selectAndCropImage } from '@/ui/common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
-import { PicturePreview } from '../../../../component/labelled_form/composer_views';
-import { LabelledRow, PickerField } from '../../../../component/labelled_form/labelled_form';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { FilledButton } from '../../../common/widgets/filled_button';
-import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import { AppIcon } from '@/ui/common/widgets/icons';
+import { PicturePreview } from '@/component/labelled_form/composer_views';
+import { LabelledRow, PickerField } from '@/component/labelled_form/labelled_form';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { FilledButton } from '@/ui/common/widgets/filled_button';
+import { BottomSnackBar } from '@/ui/common/widgets/snack_bar';
 import { FacultyLeaveApplyBloc, type LeaveField } from './faculty_leave_apply_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export class FacultyLeaveApplyPageState {
   readonly bloc = new FacultyLeaveApplyBloc();

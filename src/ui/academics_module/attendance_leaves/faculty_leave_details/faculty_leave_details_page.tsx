@@ -2,16 +2,16 @@
 // (a pending one can be cancelled), and "Apply Leave".
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { NoRecordFound } from '../../../common/utils_lists';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { RouteArguments } from '@/core/route_readers';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { NoRecordFound } from '@/ui/common/utils_lists';
 import { textOr } from '../../academic_screen_bloc';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { FilledButton } from '../../../common/widgets/filled_button';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { FilledButton } from '@/ui/common/widgets/filled_button';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';
 
 export class FacultyLeaveDetailsPageState {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteName } from '../../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { settle, setUpFakeAcademics } from '../../academics_test_support';
 import { FacultyLeavesDetailsBloc } from './faculty_leaves_details_bloc';
 

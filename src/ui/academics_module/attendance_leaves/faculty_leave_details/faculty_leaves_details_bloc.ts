@@ -1,10 +1,7 @@
-import {
-  LeaveApprovedData,
-  type LeaveApplied,
-} from '../../../../models/leave_approved_data/leave_approved_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+import { LeaveApprovedData, type LeaveApplied } from '@/models/leave_approved_data/leave_approved_data';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The leave applications of one academic year, with the cancellation of a pending one. */

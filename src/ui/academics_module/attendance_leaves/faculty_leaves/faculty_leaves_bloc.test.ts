@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeGeolocation,
-  setGeolocationForTests,
-  type LocationPermission,
-} from '../../../../platform/geolocation';
-import { RouteName } from '../../../../core/route_name';
+import { FakeGeolocation, setGeolocationForTests, type LocationPermission } from '@/platform/geolocation';
+import { RouteName } from '@/core/route_name';
 import { settle, setUpFakeAcademics } from '../../academics_test_support';
 import { CheckInFailure, FacultyLeavesBloc, POSITION_TIMEOUT_MS } from './faculty_leaves_bloc';
 

@@ -2,13 +2,13 @@ import {
   EmployeeLeavesData,
   type LeaveDetails,
   type LeaveTypes,
-} from '../../../../models/employee_leaves_data/employee_leaves_data';
-import { getGeolocation, type Position } from '../../../../platform/geolocation';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { SuccessToast } from '../../../common/widgets/success_toast';
-import { AppLocalizations } from '../../../../di/app_localizations';
+} from '@/models/employee_leaves_data/employee_leaves_data';
+import { getGeolocation, type Position } from '@/platform/geolocation';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
+import { AppLocalizations } from '@/di/app_localizations';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** How long the check-in waits for a position before it gives up. */

@@ -3,16 +3,16 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { BrandFab } from '../../../../component/brand_fab';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { Leaves } from '../../../../models/employee_leaves_data/employee_leaves_data';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
+import { BrandFab } from '@/component/brand_fab';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Leaves } from '@/models/employee_leaves_data/employee_leaves_data';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
-import { PageFrame } from '../../../common/page_frame';
+import { AppIcon } from '@/ui/common/widgets/icons';
+import { PageFrame } from '@/ui/common/page_frame';
 import { FacultyLeavesBloc } from './faculty_leaves_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export class FacultyLeavesPageState {
   readonly bloc = new FacultyLeavesBloc();

@@ -1,10 +1,7 @@
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import {
-  TeacherLectureData,
-  type Lectures,
-} from '../../../../models/teacher_lecture_data/teacher_lecture_data';
-import { LatestRequest } from '../../../../core/latest_request';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { TeacherLectureData, type Lectures } from '@/models/teacher_lecture_data/teacher_lecture_data';
+import { LatestRequest } from '@/core/latest_request';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The teacher's lectures of the chosen day, from the timetable. */

@@ -4,19 +4,19 @@
 
 import { useReducer, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
-import type { Lectures } from '../../../../models/teacher_lecture_data/teacher_lecture_data';
-import { CalendarView } from '../../../../component/calendar/calendar_view';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { Lectures } from '@/models/teacher_lecture_data/teacher_lecture_data';
+import { CalendarView } from '@/component/calendar/calendar_view';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
 import { textOr, timeRange } from '../../academic_screen_bloc';
-import { PageFrame } from '../../../common/page_frame';
-import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import { PageFrame } from '@/ui/common/page_frame';
+import { BottomSnackBar } from '@/ui/common/widgets/snack_bar';
 import { openFutureDayDialog } from './faculty_student_attn_dialog_box';
 import { FacultyStudentAttendanceBloc } from './faculty_student_attendance_bloc';
 

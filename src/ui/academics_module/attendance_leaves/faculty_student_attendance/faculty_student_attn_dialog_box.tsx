@@ -2,11 +2,11 @@
 // No buttons: a tap outside or back closes it.
 
 import type { ReactNode } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { Text } from '../../../common/widgets/text';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
+import { Text } from '@/ui/common/widgets/text';
 
 const palette = new AppThemeState();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle, setUpFakeAcademics } from '../../academics_test_support';
-import { RouteName } from '../../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 
 const h = setUpFakeAcademics();

@@ -1,17 +1,14 @@
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import {
-  LectureStudentData,
-  type Students,
-} from '../../../../models/lecture_student_data/lecture_student_data';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { LectureStudentData, type Students } from '@/models/lecture_student_data/lecture_student_data';
 import {
   createAttendanceData,
   createSubmitAttendance,
   type AttendanceData,
-} from '../../../../models/submit_attendance_data/submit_attendance_data';
-import type { Lectures } from '../../../../models/teacher_lecture_data/teacher_lecture_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+} from '@/models/submit_attendance_data/submit_attendance_data';
+import type { Lectures } from '@/models/teacher_lecture_data/teacher_lecture_data';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** The roll call of one lecture: the students, one mark each, and the All switch. */

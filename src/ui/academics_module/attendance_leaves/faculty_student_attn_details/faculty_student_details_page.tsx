@@ -2,19 +2,19 @@
 // switch, a P/A switch per student and Submit; an institute's teacher can
 // search for more students on a screen of its own.
 
-import { BrandFab } from '../../../../component/brand_fab';
+import { BrandFab } from '@/component/brand_fab';
 import { useRef, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { AppIcon } from '../../../common/widgets/icons';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { RouteArguments } from '@/core/route_readers';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomSwitch, type CustomSwitchState } from '@/ui/common/widgets/custom_switch';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { AppIcon } from '@/ui/common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export class FacultyStudentDetailsPageState {
   readonly bloc = new FacultyStudentDetailsBloc();

@@ -4,14 +4,14 @@
 import { useRef, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import type { CustomSwitchState } from '../../../common/widgets/custom_switch';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { AppIcon } from '../../../common/widgets/icons';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { RouteArguments } from '@/core/route_readers';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import type { CustomSwitchState } from '@/ui/common/widgets/custom_switch';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { AppIcon } from '@/ui/common/widgets/icons';
 import { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
 import { StudentRows, SubmitBar } from './student_rows';
 

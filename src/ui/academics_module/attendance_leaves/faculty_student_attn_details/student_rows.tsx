@@ -3,12 +3,12 @@
 
 import type { ReactNode, RefObject } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { CustomSwitch, type CustomSwitchState } from '../../../common/widgets/custom_switch';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { CustomSwitch, type CustomSwitchState } from '@/ui/common/widgets/custom_switch';
 import { textOr } from '../../academic_screen_bloc';
 import type { FacultyStudentDetailsBloc } from './faculty_student_details_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 const palette = new AppThemeState();
 

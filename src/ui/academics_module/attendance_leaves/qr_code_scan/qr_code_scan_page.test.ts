@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteName } from '../../../../core/route_name';
+import { RouteName } from '@/core/route_name';
 import { settle, setUpFakeAcademics } from '../../academics_test_support';
 import { cutOutSize, QRCodeScanPageState } from './qr_code_scan_page';
 

@@ -3,15 +3,15 @@
 // A camera that cannot start says so instead of showing a black box.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
-import { getQrScanner, type ScanControls, type ScannedCode } from '../../../../platform/qr_scanner';
-import { AppNavigator } from '../../../../core/navigator';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { logger } from '../../../../log/logger';
-import { BackButton } from '../../../common/widgets/back_button';
-import { PageFrame } from '../../../common/page_frame';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { getQrScanner, type ScanControls, type ScannedCode } from '@/platform/qr_scanner';
+import { AppNavigator } from '@/core/navigator';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { logger } from '@/log/logger';
+import { BackButton } from '@/ui/common/widgets/back_button';
+import { PageFrame } from '@/ui/common/page_frame';
 
 export const CAMERA_ERROR = 'The camera could not be started';
 

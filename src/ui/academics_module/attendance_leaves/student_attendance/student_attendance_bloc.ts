@@ -1,8 +1,5 @@
-import {
-  Attendance,
-  StudentAttendance,
-} from '../../../../models/student_attendance_data/student_attendance_data';
-import type { NotificationPayload } from '../../../../core/route_name';
+import { Attendance, StudentAttendance } from '@/models/student_attendance_data/student_attendance_data';
+import type { NotificationPayload } from '@/core/route_name';
 import { AcademicScreenBloc, intFromText } from '../../academic_screen_bloc';
 
 /** A student's attendance month by month: one request per opening. */

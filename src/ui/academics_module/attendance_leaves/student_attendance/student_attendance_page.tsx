@@ -2,14 +2,14 @@
 // days present and absent. Read-only; a message's payload picks the student.
 
 import { type CSSProperties, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { RouteArguments } from '@/core/route_readers';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { StudentAttendanceBloc } from './student_attendance_bloc';
 
 export class StudentAttendancePageState {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Lectures } from '../../../../models/academic_course_sections/academic_course_sections';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
+import type { Lectures } from '@/models/academic_course_sections/academic_course_sections';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { ApiEndpoints } from '@/core/api_endpoints';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { CourseSectionsBloc, rowIcon, SLATE_BLANK } from './course_sections_bloc';
 import { CourseSectionsPageState } from './course_sections_page';

@@ -1,18 +1,18 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
+import { AppComponentBase } from '@/di/app_component_base';
 import {
   AcademicCourseSectionData,
   type CourseSections,
   type Lectures,
   type PackageDetail,
-} from '../../../../models/academic_course_sections/academic_course_sections';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';
-import { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
-import { youtubePlayerFlags } from '../../../common/widgets/video_player/youtube_player_value';
+} from '@/models/academic_course_sections/academic_course_sections';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { YoutubePlayer } from '@/ui/common/widgets/video_player/youtube_player';
+import { YoutubePlayerController } from '@/ui/common/widgets/video_player/youtube_player_controller';
+import { youtubePlayerFlags } from '@/ui/common/widgets/video_player/youtube_player_value';
 import { OpenOnce } from '../../open_once';
 
 export const SLATE_BLANK = 'assets/images/ic_blank_slate.svg';

@@ -4,24 +4,24 @@
 // landscape the screen is the player alone.
 
 import { useState, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { Lectures } from '../../../../models/academic_course_sections/academic_course_sections';
-import { asset, BRAND_LOGO } from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ArgumentReader, type ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { PageFrame } from '../../../common/page_frame';
-import { RouteName } from '../../../../core/route_name';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { SafeHtml } from '../../../common/widgets/safe_html';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Lectures } from '@/models/academic_course_sections/academic_course_sections';
+import { asset, BRAND_LOGO } from '@/component/virtual_classroom_card/virtual_classroom_cards';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ArgumentReader, type ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { PageFrame } from '@/ui/common/page_frame';
+import { RouteName } from '@/core/route_name';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { SafeHtml } from '@/ui/common/widgets/safe_html';
 import { LecturePlayer } from '../video_details/lecture_player';
-import { useScreenSize } from '../../../common/widgets/screen_size';
-import { HiddenHeading } from '../../../common/widgets/hidden_heading';
+import { useScreenSize } from '@/ui/common/widgets/screen_size';
+import { HiddenHeading } from '@/ui/common/widgets/hidden_heading';
 import { CourseSectionsBloc, isVideoLecture, rowIcon, SLATE_BLANK } from './course_sections_bloc';
-import { BackButton } from '../../../common/widgets/back_button';
+import { BackButton } from '@/ui/common/widgets/back_button';
 
 export class CourseSectionsPageState {
   readonly bloc = new CourseSectionsBloc();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { CourseSubjectPageState } from '../courses_subject/course_subject_page';
 import { courseRoad } from './courses_bloc';

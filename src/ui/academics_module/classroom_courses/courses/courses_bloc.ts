@@ -1,11 +1,11 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AcademicCoursesData, type MyCourses } from '../../../../models/academics_courses/academics_courses';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import type { RouteArgumentTypes } from '../../../../core/route_arguments';
-import { RouteName } from '../../../../core/route_name';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AcademicCoursesData, type MyCourses } from '@/models/academics_courses/academics_courses';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import type { RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 
 /** Which screen a course category opens: a package, an outside provider's course, or its subjects. */
 export function courseRoad(course: MyCourses): 'package' | 'otherCourse' | 'subjects' {

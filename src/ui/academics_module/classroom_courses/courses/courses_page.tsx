@@ -3,15 +3,15 @@
 // outcome page, any other course its subjects.
 
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import type { MyCourses } from '../../../../models/academics_courses/academics_courses';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { MyCourses } from '@/models/academics_courses/academics_courses';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { PageFrame } from '@/ui/common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { CoursesBloc, courseRoad } from './courses_bloc';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { clearFaults, injectFault } from '../../../../../mock/faults';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { clearFaults, injectFault } from '@mock/faults';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { detailsTypesOf, filterBySubjects, packageTabOf } from './courses_packages_bloc';
 import { CoursesPackagesPageState } from './courses_packages_page';

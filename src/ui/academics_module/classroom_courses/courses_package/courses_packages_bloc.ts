@@ -1,12 +1,9 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import {
-  CoursesPackage,
-  type PackageSubjects,
-} from '../../../../models/courses_package_data/courses_package_data';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
-import { LatestRequest } from '../../../../core/latest_request';
+import { AppComponentBase } from '@/di/app_component_base';
+import { CoursesPackage, type PackageSubjects } from '@/models/courses_package_data/courses_package_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { BroadcastStream } from '@/core/broadcast_stream';
+import { LatestRequest } from '@/core/latest_request';
 
 /** Which list and title a package tab label stands for. */
 export function packageTabOf(label: string): 'online' | 'offline' | 'learningAids' {

@@ -4,32 +4,32 @@
 
 import { useState, type ReactNode } from 'react';
 import Checkbox from '@mui/material/Checkbox';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import type { LoginData } from '../../../../models/login_data/login_data';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import type { LoginData } from '@/models/login_data/login_data';
 import type {
   LearningAidsData,
   OfflineTestData,
   OnlineTestData,
   PackageSubjects,
-} from '../../../../models/courses_package_data/courses_package_data';
-import { ItemTabBar, StaggeredGrid, TapCell } from '../../../../component/virtual_classroom_card/item_grid';
+} from '@/models/courses_package_data/courses_package_data';
+import { ItemTabBar, StaggeredGrid, TapCell } from '@/component/virtual_classroom_card/item_grid';
 import {
   CoursesLearningAidCard,
   CoursesOffLineCard,
   CoursesOnlineTabCard,
-} from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { showAlertDialogCallBack } from '../../../common/utils_dialogs';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { LineIcon } from '../../../common/widgets/line_icon';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import { PageFrame } from '../../../common/page_frame';
+} from '@/component/virtual_classroom_card/virtual_classroom_cards';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { showAlertDialogCallBack } from '@/ui/common/utils_dialogs';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { LineIcon } from '@/ui/common/widgets/line_icon';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
+import { PageFrame } from '@/ui/common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { CoursesPackagesBloc, detailsTypesOf, filterBySubjects, packageTabOf } from './courses_packages_bloc';

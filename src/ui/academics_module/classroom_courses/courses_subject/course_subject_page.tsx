@@ -2,20 +2,20 @@
 // subject opens its sections and lectures.
 
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
+import { AppComponentBase } from '@/di/app_component_base';
 import {
   AcademicCourseSubjectsData,
   type CourseSubjects,
-} from '../../../../models/academic_course_subject_data/academic_course_subject_data';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { BlocBase } from '../../../common/bloc_base';
-import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { PageFrame } from '../../../common/page_frame';
+} from '@/models/academic_course_subject_data/academic_course_subject_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ArgumentReader, ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { PageFrame } from '@/ui/common/page_frame';
 import { OpenOnce } from '../../open_once';
 
 export class CoursesSubjectBloc extends BlocBase {

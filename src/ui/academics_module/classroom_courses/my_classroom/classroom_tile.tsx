@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { Text } from '../../../common/widgets/text';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { Text } from '@/ui/common/widgets/text';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/images/placeholder.svg`;
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { MyClassroomStandardPageState } from '../my_classroom_faculty/my_classroom_standard_page';
 import { ClassroomGrid, ClassroomTile } from './classroom_tile';

@@ -1,8 +1,8 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { MyClassroomData } from '../../../../models/my_classroom_data/my_classroom_data';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
+import { AppComponentBase } from '@/di/app_component_base';
+import { MyClassroomData } from '@/models/my_classroom_data/my_classroom_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { BroadcastStream } from '@/core/broadcast_stream';
 
 /** The subjects of one class, each with its count of new content. */
 export class MyClassroomBloc extends BlocBase {

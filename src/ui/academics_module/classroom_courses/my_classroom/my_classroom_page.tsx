@@ -3,18 +3,18 @@
 // classroom.
 
 import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { RouteName } from '../../../../core/route_name';
+import { AppComponentBase } from '@/di/app_component_base';
+import { ArgumentReader, ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { RouteName } from '@/core/route_name';
 import { OpenOnce } from '../../open_once';
-import { VirtualRows } from '../../../common/utils_lists';
-import { useRecordStream } from '../../../common/widgets/bloc_provider';
-import { useScreenSize } from '../../../common/widgets/screen_size';
-import { PageFrame } from '../../../common/page_frame';
+import { VirtualRows } from '@/ui/common/utils_lists';
+import { useRecordStream } from '@/ui/common/widgets/bloc_provider';
+import { useScreenSize } from '@/ui/common/widgets/screen_size';
+import { PageFrame } from '@/ui/common/page_frame';
 import { ClassroomGridRow, ClassroomTile, classroomRowHeight } from './classroom_tile';
 import { MyClassroomBloc } from './my_classroom_bloc';
-import type { MyClassroomData } from '../../../../models/my_classroom_data/my_classroom_data';
+import type { MyClassroomData } from '@/models/my_classroom_data/my_classroom_data';
 
 export class MyClassroomPageState {
   readonly bloc = new MyClassroomBloc();

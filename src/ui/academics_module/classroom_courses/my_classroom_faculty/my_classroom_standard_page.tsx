@@ -2,13 +2,13 @@
 // selected academy; a class opens its subjects.
 
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { logger } from '../../../../log/logger';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { AppComponentBase } from '@/di/app_component_base';
+import { logger } from '@/log/logger';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { OpenOnce } from '../../open_once';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { ClassroomGrid, ClassroomTile } from '../my_classroom/classroom_tile';
 import { MyClassroomStandardsBloc } from './my_classroom_standards_bloc';
 

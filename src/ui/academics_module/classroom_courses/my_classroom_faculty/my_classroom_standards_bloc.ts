@@ -1,10 +1,7 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import {
-  ExploreStandardData,
-  type Classes,
-} from '../../../../models/explore_standard_data/explore_standard_data';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { BlocBase } from '../../../common/bloc_base';
+import { AppComponentBase } from '@/di/app_component_base';
+import { ExploreStandardData, type Classes } from '@/models/explore_standard_data/explore_standard_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { BlocBase } from '@/ui/common/bloc_base';
 
 /** The classes of the selected academy, for a faculty member to choose from. */
 export class MyClassroomStandardsBloc extends BlocBase {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { clearFaults, injectFault } from '../../../../../mock/faults';
-import { TagsData } from '../../../../models/my_classroom_data/virtual_classroom_data/tags_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { clearFaults, injectFault } from '@mock/faults';
+import { TagsData } from '@/models/my_classroom_data/virtual_classroom_data/tags_data';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { filterByTags, getTags, viewTypeOf } from './my_virtual_classroom_bloc';
 import { MyVirtualClassroomState } from './my_virtual_classroom_page';

@@ -1,15 +1,15 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
+import { AppComponentBase } from '@/di/app_component_base';
 import {
   VirtualClassData,
   type LearningAids,
   type OfflineTest,
   type OnlineTest,
-} from '../../../../models/my_classroom_data/virtual_classroom_data/virtual_classroom_data';
-import { TagsData } from '../../../../models/my_classroom_data/virtual_classroom_data/tags_data';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
-import { LatestRequest } from '../../../../core/latest_request';
+} from '@/models/my_classroom_data/virtual_classroom_data/virtual_classroom_data';
+import { TagsData } from '@/models/my_classroom_data/virtual_classroom_data/tags_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { BroadcastStream } from '@/core/broadcast_stream';
+import { LatestRequest } from '@/core/latest_request';
 
 export const VIRTUAL_TABS = ['Offline', 'Online', 'LearningAids'] as const;
 

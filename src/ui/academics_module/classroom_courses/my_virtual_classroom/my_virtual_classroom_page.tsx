@@ -3,32 +3,32 @@
 // server sends one tab per request; every reply brings fresh chips.
 
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { AcademicProfileData } from '../../../../models/academic_data/academic_profile_data';
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import type { LoginData } from '../../../../models/login_data/login_data';
-import type { TagsData } from '../../../../models/my_classroom_data/virtual_classroom_data/tags_data';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { AcademicProfileData } from '@/models/academic_data/academic_profile_data';
+import type { Academies } from '@/models/academies_data/academies_data';
+import type { LoginData } from '@/models/login_data/login_data';
+import type { TagsData } from '@/models/my_classroom_data/virtual_classroom_data/tags_data';
 import type {
   LearningAids,
   OfflineTest,
   OnlineTest,
   VirtualClassData,
-} from '../../../../models/my_classroom_data/virtual_classroom_data/virtual_classroom_data';
-import { ItemTabBar, StaggeredGrid, TapCell } from '../../../../component/virtual_classroom_card/item_grid';
+} from '@/models/my_classroom_data/virtual_classroom_data/virtual_classroom_data';
+import { ItemTabBar, StaggeredGrid, TapCell } from '@/component/virtual_classroom_card/item_grid';
 import {
   LearningAidTabCard,
   OffLineTabCard,
   OnlineTabCard,
-} from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
-import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
+} from '@/component/virtual_classroom_card/virtual_classroom_cards';
+import { launchMedia } from '@/component/virtual_classroom_card/card_rules';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { videoDetailsArgument } from '../video_details/video_details_bloc';
 import { filterByTags, getTags, MyVirtualClassroomBloc, viewTypeOf } from './my_virtual_classroom_bloc';

@@ -4,16 +4,16 @@
 // every change between the two layouts is reported to the screen.
 
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../../common/widgets/app_theme';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
 import {
   CurrentPosition,
   FullScreenButton,
   ProgressBar,
   RemainingDuration,
-} from '../../../common/widgets/video_player/player_controls';
-import { YoutubePlayer, type YoutubePlayerProps } from '../../../common/widgets/video_player/youtube_player';
-import { YoutubePlayerBuilder } from '../../../common/widgets/video_player/youtube_player_builder';
-import type { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
+} from '@/ui/common/widgets/video_player/player_controls';
+import { YoutubePlayer, type YoutubePlayerProps } from '@/ui/common/widgets/video_player/youtube_player';
+import { YoutubePlayerBuilder } from '@/ui/common/widgets/video_player/youtube_player_builder';
+import type { YoutubePlayerController } from '@/ui/common/widgets/video_player/youtube_player_controller';
 
 /**
  * The player while it is shown, nothing while it is not: a player shown again

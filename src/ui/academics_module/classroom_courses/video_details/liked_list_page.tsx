@@ -1,16 +1,16 @@
 // The people who liked an item ("/videoLikedList"), one row each.
 
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ArgumentReader, type ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ArgumentReader, type ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { PageFrame } from '@/ui/common/page_frame';
 import { VideoDetailsBloc } from './video_details_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 /** The likers page's state: its bloc, started with the route's item and the signed-in user. */
 export class LikedListPageState {

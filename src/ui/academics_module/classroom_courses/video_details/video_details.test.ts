@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { clearFaults, injectFault } from '../../../../../mock/faults';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { clearFaults, injectFault } from '@mock/faults';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { commentTypeOf, playsInPlayer } from './video_details_bloc';
 import { VideoDetailsPageState } from './video_details_page';

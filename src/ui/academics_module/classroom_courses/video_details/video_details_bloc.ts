@@ -1,21 +1,21 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import type { EventMembers } from '../../../../models/event/event';
-import type { LoginData } from '../../../../models/login_data/login_data';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { EventMembers } from '@/models/event/event';
+import type { LoginData } from '@/models/login_data/login_data';
 import {
   VideoDetailsData,
   type FeedData,
-} from '../../../../models/my_classroom_video_details_data/my_classroom_video_details';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { launchMedia } from '../../../../component/virtual_classroom_card/card_rules';
-import { BlocBase } from '../../../common/bloc_base';
-import { ArgumentReader, ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import type { RouteArgument } from '../../../../core/route_arguments';
-import { RouteName } from '../../../../core/route_name';
-import { YoutubePlayer } from '../../../common/widgets/video_player/youtube_player';
-import { YoutubePlayerController } from '../../../common/widgets/video_player/youtube_player_controller';
-import { youtubePlayerFlags } from '../../../common/widgets/video_player/youtube_player_value';
+} from '@/models/my_classroom_video_details_data/my_classroom_video_details';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { launchMedia } from '@/component/virtual_classroom_card/card_rules';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ArgumentReader, ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import type { RouteArgument } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
+import { YoutubePlayer } from '@/ui/common/widgets/video_player/youtube_player';
+import { YoutubePlayerController } from '@/ui/common/widgets/video_player/youtube_player_controller';
+import { youtubePlayerFlags } from '@/ui/common/widgets/video_player/youtube_player_value';
 
 /** A video or an outside link plays in the player; anything else shows its cover. */
 export const playsInPlayer = (feedType: string | undefined): boolean =>

@@ -4,25 +4,25 @@
 // page. In landscape the screen is the player alone.
 
 import { useState, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { FeedData } from '../../../../models/my_classroom_video_details_data/my_classroom_video_details';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { FeedData } from '@/models/my_classroom_video_details_data/my_classroom_video_details';
 import {
   fileTypeIcon,
   hasCover,
   mediaPathOf,
   unlessLink,
-} from '../../../../component/virtual_classroom_card/card_rules';
-import { asset } from '../../../../component/virtual_classroom_card/virtual_classroom_cards';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { useScreenSize } from '../../../common/widgets/screen_size';
-import { PageFrame } from '../../../common/page_frame';
+} from '@/component/virtual_classroom_card/card_rules';
+import { asset } from '@/component/virtual_classroom_card/virtual_classroom_cards';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { useScreenSize } from '@/ui/common/widgets/screen_size';
+import { PageFrame } from '@/ui/common/page_frame';
 import { OpenOnce } from '../../open_once';
 import { LecturePlayer } from './lecture_player';
 import { playsInPlayer, VideoDetailsBloc, videoDetailsArgument } from './video_details_bloc';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import { FakeBrowser, setBrowserForTests } from '../../../../platform/browser';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { FakeBrowser, setBrowserForTests } from '@/platform/browser';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { emptyResultText, hasReportCard, resultLabel, resultRequest } from './result_bloc';
 import { ResultPageState } from './result_page';

@@ -1,16 +1,16 @@
 // The results of one exam: a student's grade per subject, or, for a teacher,
 // every student's grade in one subject, and the exam's report card.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
+import type { Academies } from '@/models/academies_data/academies_data';
 import {
   StudentResultData,
   type ExamResult,
   type ResultFile,
-} from '../../../../models/student_result_data/student_result_data';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { launchInBrowser } from '../../../common/utils_links';
+} from '@/models/student_result_data/student_result_data';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { launchInBrowser } from '@/ui/common/utils_links';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
 /** The keys of the results request by role: a teacher asks for a subject, a student for himself. */

@@ -2,20 +2,20 @@
 // report card when the server has one.
 
 import type { ReactNode } from 'react';
-import { BrandFab } from '../../../../component/brand_fab';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
-import { NoRecordFound } from '../../../common/utils_lists';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { PageFrame } from '../../../common/page_frame';
+import { BrandFab } from '@/component/brand_fab';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { NoRecordFound } from '@/ui/common/utils_lists';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { HorizontalDivider } from '@/ui/common/widgets/horizontal_divider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { emptyResultText, hasReportCard, ResultBloc, resultLabel } from './result_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
+import { AppIcon } from '@/ui/common/widgets/icons';
 
 export class ResultPageState {
   readonly bloc = new ResultBloc();

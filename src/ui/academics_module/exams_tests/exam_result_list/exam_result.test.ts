@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { injectFault } from '../../../../../mock/node';
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import { RouteName } from '../../../../core/route_name';
+import { injectFault } from '@mock/node';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { examLayoutOf, examTarget, resultOpens } from './exam_result_bloc';
 import { ExamResultPageState } from './exam_result_page';

@@ -2,27 +2,18 @@
 // teacher's exams by standard, or, for a teacher of an institute, one
 // student's assignment report chosen by batch and student.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import {
-  BatchStudentData,
-  type BatchStudents,
-} from '../../../../models/batch_students_data/batch_students_data';
-import { FacultyExamData, type FacultyExam } from '../../../../models/faculty_exam_data/faculty_exam_data';
-import {
-  StudentExamResultData,
-  type Exam,
-} from '../../../../models/student_exam_result/student_exam_result_data';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { BatchStudentData, type BatchStudents } from '@/models/batch_students_data/batch_students_data';
+import { FacultyExamData, type FacultyExam } from '@/models/faculty_exam_data/faculty_exam_data';
+import { StudentExamResultData, type Exam } from '@/models/student_exam_result/student_exam_result_data';
 import {
   StudentReportData,
   type StudentReportLectures,
-} from '../../../../models/student_report_data/student_report_data';
-import {
-  TeacherBatchesData,
-  type TeacherBatches,
-} from '../../../../models/teacher_batches_data/teacher_batches_data';
-import { LatestRequest } from '../../../../core/latest_request';
-import { argumentFor, type RouteTarget } from '../../../../core/route_arguments';
-import { RouteName } from '../../../../core/route_name';
+} from '@/models/student_report_data/student_report_data';
+import { TeacherBatchesData, type TeacherBatches } from '@/models/teacher_batches_data/teacher_batches_data';
+import { LatestRequest } from '@/core/latest_request';
+import { argumentFor, type RouteTarget } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
 /** How long the "not published" message stays. */

@@ -2,19 +2,19 @@
 // teacher's exams by standard, or an institute teacher's report of one student.
 
 import type { ReactNode } from 'react';
-import { BrandFab } from '../../../../component/brand_fab';
-import { BorderedDropDown } from '../../../../component/bordered_drop_down';
-import { ExpandableSection } from '../../../../component/expandable_section';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { Exam } from '../../../../models/student_exam_result/student_exam_result_data';
-import type { StudentReportAssignments } from '../../../../models/student_report_data/student_report_data';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { FilledButton } from '../../../common/widgets/filled_button';
-import { PageFrame } from '../../../common/page_frame';
-import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import { BrandFab } from '@/component/brand_fab';
+import { BorderedDropDown } from '@/component/bordered_drop_down';
+import { ExpandableSection } from '@/component/expandable_section';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Exam } from '@/models/student_exam_result/student_exam_result_data';
+import type { StudentReportAssignments } from '@/models/student_report_data/student_report_data';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { HorizontalDivider } from '@/ui/common/widgets/horizontal_divider';
+import { FilledButton } from '@/ui/common/widgets/filled_button';
+import { PageFrame } from '@/ui/common/page_frame';
+import { BottomSnackBar } from '@/ui/common/widgets/snack_bar';
 import {
   ExamResultBloc,
   examLayoutOf,
@@ -22,7 +22,7 @@ import {
   resultOpens,
   type ExamLayout,
 } from './exam_result_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export class ExamResultPageState {
   readonly bloc = new ExamResultBloc();

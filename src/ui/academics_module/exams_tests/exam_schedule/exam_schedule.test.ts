@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../../platform/app_lifecycle';
-import { FakeBrowser, setBrowserForTests } from '../../../../platform/browser';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import type { Schedule } from '@/models/student_exam_schedule_data/student_exam_schedule_data';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '@/platform/app_lifecycle';
+import { FakeBrowser, setBrowserForTests } from '@/platform/browser';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { dateBadge, scheduleButtons, statusText, timeSlot } from './exam_schedule_bloc';
 import { ExamSchedulePageState } from './exam_schedule_page';

@@ -5,15 +5,15 @@
 import {
   ExamScheduleData,
   type Schedule,
-} from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { ItemArgument } from '../../../../core/item_argument';
-import { LatestRequest } from '../../../../core/latest_request';
-import { RouteName } from '../../../../core/route_name';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+} from '@/models/student_exam_schedule_data/student_exam_schedule_data';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { RouteName } from '@/core/route_name';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 import { timeRange } from '../../academic_screen_bloc';
-import { CommonFunctions } from '../../../common/common_functions';
+import { CommonFunctions } from '@/ui/common/common_functions';
 
 /** The day and month abbreviation of the date badge; both empty for a missing or unreadable date. */
 export function dateBadge(examDate: string | undefined): { day: string; month: string } {

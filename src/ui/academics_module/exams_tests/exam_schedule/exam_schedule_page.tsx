@@ -4,25 +4,25 @@
 // app comes back to the foreground.
 
 import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
-import { ListRowButton } from '../../../../component/list_row_button';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { FontWeightType } from '../../../../enum/font_type';
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
-import { getAppLifecycle } from '../../../../platform/app_lifecycle';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
-import { NoRecordFound, VirtualRows } from '../../../common/utils_lists';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { LineIcon } from '../../../common/widgets/line_icon';
+import { ListRowButton } from '@/component/list_row_button';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import type { Academies } from '@/models/academies_data/academies_data';
+import type { Schedule } from '@/models/student_exam_schedule_data/student_exam_schedule_data';
+import { getAppLifecycle } from '@/platform/app_lifecycle';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { NoRecordFound, VirtualRows } from '@/ui/common/utils_lists';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { HorizontalDivider } from '@/ui/common/widgets/horizontal_divider';
+import { LineIcon } from '@/ui/common/widgets/line_icon';
 import { NOT_PUBLISHED_SNACK_MS } from '../exam_result_list/exam_result_bloc';
 import { showUploadFileDialog } from '../../files_pdfs/dialogbox/upload_file_dialog_box';
-import { PageFrame } from '../../../common/page_frame';
-import { BottomSnackBar } from '../../../common/widgets/snack_bar';
+import { PageFrame } from '@/ui/common/page_frame';
+import { BottomSnackBar } from '@/ui/common/widgets/snack_bar';
 import {
   dateBadge,
   ExamScheduleBloc,

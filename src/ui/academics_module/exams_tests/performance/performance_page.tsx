@@ -2,14 +2,14 @@
 // engagement reports and to the academic and course charts.
 
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { ItemArgument } from '../../../../core/item_argument';
-import type { RoutePush } from '../../../../core/route_arguments';
-import { RouteName } from '../../../../core/route_name';
-import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
-import { PageFrame } from '../../../common/page_frame';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { ItemArgument } from '@/core/item_argument';
+import type { RoutePush } from '@/core/route_arguments';
+import { RouteName } from '@/core/route_name';
+import { argbToCss, useAppTheme } from '@/ui/common/widgets/app_theme';
+import { PageFrame } from '@/ui/common/page_frame';
 import { OpenOnce } from '../../open_once';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export type PerformanceStep = {
   title: string;

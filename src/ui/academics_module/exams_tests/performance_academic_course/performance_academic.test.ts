@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { injectFault } from '../../../../../mock/node';
-import type { MonthData } from '../../../../models/student_performance_academic_data/student_month_data';
-import { ItemArgument } from '../../../../core/item_argument';
+import { injectFault } from '@mock/node';
+import type { MonthData } from '@/models/student_performance_academic_data/student_month_data';
+import { ItemArgument } from '@/core/item_argument';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { packageMonthRequest, studentMonthRequest, subjectRequest } from './performance_academic_course_bloc';
 import { BAR_TAP_PAUSE_MS, PerformanceAcademicPageState } from './performance_academic_page';

@@ -1,19 +1,19 @@
 // The academic and course performance charts: the choices (students or course
 // packages), the months of the chosen one and the subjects of a tapped month.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
+import type { Academies } from '@/models/academies_data/academies_data';
 import {
   StudentCourseData,
   type Packages,
   type Students,
-} from '../../../../models/student_performance_academic_data/student_course_data';
-import { PerformanceGraphSubjects } from '../../../../models/student_performance_academic_data/student_graph_subject_data';
+} from '@/models/student_performance_academic_data/student_course_data';
+import { PerformanceGraphSubjects } from '@/models/student_performance_academic_data/student_graph_subject_data';
 import {
   PerformanceMonthData,
   type MonthData,
-} from '../../../../models/student_performance_academic_data/student_month_data';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
-import { LatestRequest } from '../../../../core/latest_request';
+} from '@/models/student_performance_academic_data/student_month_data';
+import { BroadcastStream } from '@/core/broadcast_stream';
+import { LatestRequest } from '@/core/latest_request';
 import { intFromText } from '../../academic_screen_bloc';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 

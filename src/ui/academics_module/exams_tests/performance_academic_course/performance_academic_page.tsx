@@ -2,30 +2,30 @@
 // month by month beside the best student's, and the subjects of a tapped month.
 
 import type { ReactNode } from 'react';
-import { BorderedDropDown } from '../../../../component/bordered_drop_down';
-import { getSpace, subjectColor, subjectSections } from '../../../../component/charts/chart_data';
-import { MonthBarChart, SubjectDonut } from '../../../../component/charts/charts';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import type { LoginData } from '../../../../models/login_data/login_data';
+import { BorderedDropDown } from '@/component/bordered_drop_down';
+import { getSpace, subjectColor, subjectSections } from '@/component/charts/chart_data';
+import { MonthBarChart, SubjectDonut } from '@/component/charts/charts';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { Academies } from '@/models/academies_data/academies_data';
+import type { LoginData } from '@/models/login_data/login_data';
 import type {
   Packages,
   StudentCourseData,
   Students,
-} from '../../../../models/student_performance_academic_data/student_course_data';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
-import { argbToCss, useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
+} from '@/models/student_performance_academic_data/student_course_data';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { argbToCss, useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc, useRecordStream } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
 import {
   packageMonthRequest,
   PerformanceAcademicCourseBloc,
   studentMonthRequest,
   subjectRequest,
 } from './performance_academic_course_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 /** After a month's subjects arrive, further taps wait this long. */
 export const BAR_TAP_PAUSE_MS = 1000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { injectFault } from '../../../../../mock/node';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import { injectFault } from '@mock/node';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import {
   EngagementDetailPageState,

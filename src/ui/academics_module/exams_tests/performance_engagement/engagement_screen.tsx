@@ -2,17 +2,17 @@
 // class and one of its students. A month opens its report.
 
 import type { ReactNode } from 'react';
-import { BorderedDropDown } from '../../../../component/bordered_drop_down';
-import { ListRowButton } from '../../../../component/list_row_button';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { PageFrame } from '../../../common/page_frame';
+import { BorderedDropDown } from '@/component/bordered_drop_down';
+import { ListRowButton } from '@/component/list_row_button';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { HorizontalDivider } from '@/ui/common/widgets/horizontal_divider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { PerformanceEngagementBloc } from './performance_engagement_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
-import { Text } from '../../../common/widgets/text';
+import { AppIcon } from '@/ui/common/widgets/icons';
+import { Text } from '@/ui/common/widgets/text';
 
 export class EngagementScreenState {
   readonly bloc = new PerformanceEngagementBloc();

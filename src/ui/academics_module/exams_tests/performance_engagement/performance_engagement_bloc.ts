@@ -1,13 +1,13 @@
 // The months with an engagement report: the member's own, or, for a teacher,
 // those of a student chosen by class and then by student.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import { ClassStudentData, type Students } from '../../../../models/class_students_data/class_students_data';
-import { EngagementReport, type ReportDetails } from '../../../../models/engagement_data/engagement_data';
-import { FacultyClassData, type Class } from '../../../../models/faculty_classes_data/faculty_classes_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { LatestRequest } from '../../../../core/latest_request';
-import { RouteName } from '../../../../core/route_name';
+import type { Academies } from '@/models/academies_data/academies_data';
+import { ClassStudentData, type Students } from '@/models/class_students_data/class_students_data';
+import { EngagementReport, type ReportDetails } from '@/models/engagement_data/engagement_data';
+import { FacultyClassData, type Class } from '@/models/faculty_classes_data/faculty_classes_data';
+import { ItemArgument } from '@/core/item_argument';
+import { LatestRequest } from '@/core/latest_request';
+import { RouteName } from '@/core/route_name';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
 export class PerformanceEngagementBloc extends BackgroundReadBloc {

@@ -4,27 +4,27 @@
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
 import type {
   ProgressReport,
   Quizs,
   ReprotDetails,
-} from '../../../../models/progress_report_data/progress_report_data';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc, useRecordStream } from '../../../common/widgets/bloc_provider';
-import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { LineIcon } from '../../../common/widgets/line_icon';
-import { PageFrame } from '../../../common/page_frame';
+} from '@/models/progress_report_data/progress_report_data';
+import type { ItemArgument } from '@/core/item_argument';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc, useRecordStream } from '@/ui/common/widgets/bloc_provider';
+import { HorizontalDivider } from '@/ui/common/widgets/horizontal_divider';
+import { LineIcon } from '@/ui/common/widgets/line_icon';
+import { PageFrame } from '@/ui/common/page_frame';
 import {
   figureText,
   PerformanceEngagementDetailsBloc,
   reportStudentId,
   trendOf,
 } from './performance_engagement_details_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 export const ENGAGEMENT_TABS = ['ATTENDANCE', 'ENGAGEMENT', 'ASSIGNMENT', 'PRACTICE SHEETS'] as const;
 

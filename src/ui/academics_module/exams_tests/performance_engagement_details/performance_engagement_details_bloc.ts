@@ -1,9 +1,9 @@
 // One month's engagement report card of one student.
 
-import type { Academies } from '../../../../models/academies_data/academies_data';
-import type { ReportDetails } from '../../../../models/engagement_data/engagement_data';
-import { ProgressReport } from '../../../../models/progress_report_data/progress_report_data';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
+import type { Academies } from '@/models/academies_data/academies_data';
+import type { ReportDetails } from '@/models/engagement_data/engagement_data';
+import { ProgressReport } from '@/models/progress_report_data/progress_report_data';
+import { BroadcastStream } from '@/core/broadcast_stream';
 import { BackgroundReadBloc, backgroundRecord } from '../../background_read';
 
 /** A figure read as a decimal number: a number, or a text of one; null for anything else. */

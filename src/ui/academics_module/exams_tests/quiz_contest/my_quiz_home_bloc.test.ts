@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../../../mock/node';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { setUpShellHarness, signIn } from '../../../common/custom_bottom_bar/shell_test_support';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { setUpShellHarness, signIn } from '@/ui/common/custom_bottom_bar/shell_test_support';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
 
 withDemoBackend();

@@ -1,26 +1,26 @@
 // The bloc of both test pages: the questions, one answer record and one text
 // controller per question, the countdown, and the hand-in of the answers.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
+import { AppComponentBase } from '@/di/app_component_base';
 import {
   createSubmitAnswersData,
   initialQuizAnswers,
   type QuizAnswers,
   type SubmitAnswersData,
-} from '../../../../models/quiz_answers_data/quiz_answers_data';
+} from '@/models/quiz_answers_data/quiz_answers_data';
 import {
   QuizQuestionsData,
   type QuizQuestions,
-} from '../../../../models/quiz_contest_questions_data/quiz_contest_question_data';
-import { QuizResultData } from '../../../../models/quiz_result_data/quiz_result_data';
-import type { AcademicsRepository } from '../../../../repository/academics_repository';
-import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { CommonToast } from '../../../common/widgets/common_toast';
+} from '@/models/quiz_contest_questions_data/quiz_contest_question_data';
+import { QuizResultData } from '@/models/quiz_result_data/quiz_result_data';
+import type { AcademicsRepository } from '@/repository/academics_repository';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
 import { QuizCountdown } from './quiz_countdown';
 import { chooseOption, DEFAULT_CONTEST_MINUTES, markForReview, toggleOption, typeAnswer } from './quiz_rules';
 

@@ -2,8 +2,8 @@
 // leading control, the title, and what stands at the right.
 
 import type { ReactNode } from 'react';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { BackButton } from '../../../common/widgets/back_button';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { BackButton } from '@/ui/common/widgets/back_button';
 
 export function QuizAppBar({
   leading,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialQuizAnswers, type QuizAnswers } from '../../../../models/quiz_answers_data/quiz_answers_data';
-import type { QuizQuestions } from '../../../../models/quiz_contest_questions_data/quiz_contest_question_data';
+import { initialQuizAnswers, type QuizAnswers } from '@/models/quiz_answers_data/quiz_answers_data';
+import type { QuizQuestions } from '@/models/quiz_contest_questions_data/quiz_contest_question_data';
 import { countdownText, markForReview, toggleOption, typeAnswer } from './quiz_rules';
 
 function choiceQuestion(): QuizQuestions {

@@ -2,8 +2,8 @@
 // marking do to a question and its answer record, and the countdown's text.
 // They change the records in place, as the pages' redraws read them.
 
-import type { QuizAnswers } from '../../../../models/quiz_answers_data/quiz_answers_data';
-import type { QuizQuestions } from '../../../../models/quiz_contest_questions_data/quiz_contest_question_data';
+import type { QuizAnswers } from '@/models/quiz_answers_data/quiz_answers_data';
+import type { QuizQuestions } from '@/models/quiz_contest_questions_data/quiz_contest_question_data';
 
 /** The test's length when the server gives none. */
 export const DEFAULT_CONTEST_MINUTES = 10;

@@ -4,14 +4,14 @@
 
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { HiddenHeading } from '../../../common/widgets/hidden_heading';
-import { uiOverlay, type DialogHandle } from '../../../common/widgets/ui_overlay';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { HiddenHeading } from '@/ui/common/widgets/hidden_heading';
+import { uiOverlay, type DialogHandle } from '@/ui/common/widgets/ui_overlay';
 import { showSponsorDialogBox } from '../sponsor_dialog_box/sponsor_dialog_box';
 import { MyQuizHomeBloc } from './my_quiz_home_bloc';
 import { BlankField, confirmSubmit, QuizImage, TestPageState, timeText, useTestBackGuard } from './quiz_page';

@@ -1,10 +1,10 @@
 // The result graph's bloc: one read of the contest's graph and its topper.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { QuizGraphData } from '../../../../models/quiz_graph_data/quiz_graph_data';
-import { lineGraph, type LineGraph } from '../../../../component/charts/chart_data';
-import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../../log/logger';
+import { AppComponentBase } from '@/di/app_component_base';
+import { QuizGraphData } from '@/models/quiz_graph_data/quiz_graph_data';
+import { lineGraph, type LineGraph } from '@/component/charts/chart_data';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { logger } from '@/log/logger';
 import { countdownText } from '../quiz_contest/quiz_rules';
 
 /** A duration in seconds as the topper card shows it: "HH:MM:SS". */

@@ -1,16 +1,16 @@
 // The result graph of a contest: its topper over a line chart of the points.
 
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { ResultLineChart } from '../../../../component/charts/charts';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { ResultLineChart } from '@/component/charts/charts';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { formatDuration, MyQuizGraphBloc } from './my_quiz_graph_bloc';
 
 function GraphBody({ bloc }: { bloc: MyQuizGraphBloc }): ReactNode {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestLog, withDemoBackend } from '../../../../../mock/node';
-import type { QuizContestDetails } from '../../../../models/quiz_contest_data/quiz_contest_data';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { SuccessToast } from '../../../common/widgets/success_toast';
-import { setUpShellHarness, signIn } from '../../../common/custom_bottom_bar/shell_test_support';
+import { requestLog, withDemoBackend } from '@mock/node';
+import type { QuizContestDetails } from '@/models/quiz_contest_data/quiz_contest_data';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
+import { setUpShellHarness, signIn } from '@/ui/common/custom_bottom_bar/shell_test_support';
 import { actionBarText, contestAction, endedButtons, MyQuizBloc } from './my_quiz_bloc';
 
 const details = (c: Record<string, unknown>, rest: Partial<QuizContestDetails> = {}): QuizContestDetails => ({

@@ -2,20 +2,20 @@
 // form, registration and the start of a test, and the routes opened from it,
 // after each of which the details are read again.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import type { JsonObject } from '../../../../models/codec';
-import type { LoginData } from '../../../../models/login_data/login_data';
-import { QuizContestDetails } from '../../../../models/quiz_contest_data/quiz_contest_data';
-import type { AcademicsRepository } from '../../../../repository/academics_repository';
-import { BlocBase } from '../../../common/bloc_base';
-import { LatestRequest } from '../../../../core/latest_request';
-import { logger } from '../../../../log/logger';
-import { AppNavigator, type RouteEntry } from '../../../../core/navigator';
-import { argumentFor, type RouteArgumentTypes } from '../../../../core/route_arguments';
-import { RouteName, type RouteNameValue } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { JsonObject } from '@/models/codec';
+import type { LoginData } from '@/models/login_data/login_data';
+import { QuizContestDetails } from '@/models/quiz_contest_data/quiz_contest_data';
+import type { AcademicsRepository } from '@/repository/academics_repository';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { LatestRequest } from '@/core/latest_request';
+import { logger } from '@/log/logger';
+import { AppNavigator, type RouteEntry } from '@/core/navigator';
+import { argumentFor, type RouteArgumentTypes } from '@/core/route_arguments';
+import { RouteName, type RouteNameValue } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 
 /** What a tap on the action bar does in the contest's state. */
 export type ContestAction = 'register' | 'start' | 'none';

@@ -7,21 +7,18 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { dismissKeyboard } from '../../../common/focus_node';
-import { RouteArguments } from '../../../../core/route_readers';
-import {
-  useTextEditingController,
-  type TextEditingController,
-} from '../../../common/text_editing_controller';
-import { Validation } from '../../../common/validation';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { SafeHtml } from '../../../common/widgets/safe_html';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { dismissKeyboard } from '@/ui/common/focus_node';
+import { RouteArguments } from '@/core/route_readers';
+import { useTextEditingController, type TextEditingController } from '@/ui/common/text_editing_controller';
+import { Validation } from '@/ui/common/validation';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { SafeHtml } from '@/ui/common/widgets/safe_html';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { ContestIcon, UploadIcon } from '../quiz_contest/quiz_icons';
 import { actionBarText, contestAction, endedButtons, MyQuizBloc } from './my_quiz_bloc';
 

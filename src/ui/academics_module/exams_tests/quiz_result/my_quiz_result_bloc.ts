@@ -1,15 +1,15 @@
 // The result page's bloc: the record it was opened with (the contest's details
 // from the landing, or the reply of a hand-in), read once; it sends nothing.
 
-import type { LoginData } from '../../../../models/login_data/login_data';
+import type { LoginData } from '@/models/login_data/login_data';
 import type {
   QuestionAnswers,
   QuizContestDetails,
   QuizToppers,
-} from '../../../../models/quiz_contest_data/quiz_contest_data';
-import type { QuizResultData } from '../../../../models/quiz_result_data/quiz_result_data';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { BlocBase } from '../../../common/bloc_base';
+} from '@/models/quiz_contest_data/quiz_contest_data';
+import type { QuizResultData } from '@/models/quiz_result_data/quiz_result_data';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { BlocBase } from '@/ui/common/bloc_base';
 
 /** The tile colour of a question's outcome; the texts are compared exactly. */
 export function getAnswerColor(

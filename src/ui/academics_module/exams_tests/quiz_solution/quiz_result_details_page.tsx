@@ -4,15 +4,15 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { QuizSolutionCard } from '../../../../component/quiz_solution_card';
-import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { QuizSolutionCard } from '@/component/quiz_solution_card';
+import type { AssignmentsData } from '@/models/status_assignment_data/status_assignment_data';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
 import { QuizAppBar, QuizBackButton } from '../quiz_contest/quiz_app_bar';
 import { QuizSolutionBloc, studentLabel } from './quiz_solution_bloc';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { injectFault, requestLog, withDemoBackend } from '../../../../../mock/node';
-import { setUpShellHarness, signIn } from '../../../common/custom_bottom_bar/shell_test_support';
+import { injectFault, requestLog, withDemoBackend } from '@mock/node';
+import { setUpShellHarness, signIn } from '@/ui/common/custom_bottom_bar/shell_test_support';
 import { QuizSolutionBloc, studentLabel } from './quiz_solution_bloc';
 
 withDemoBackend();

@@ -1,14 +1,14 @@
 // The solutions of a taken test, or the faculty report of a quiz for all
 // students or one of them. Which one follows from the students it is given.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { isObject, type JsonObject } from '../../../../models/codec';
-import { QuizData, QuizSolution } from '../../../../models/quiz_solution_data/quiz_solution_data';
-import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import type { AcademicsRepository } from '../../../../repository/academics_repository';
-import { BlocBase } from '../../../common/bloc_base';
-import { LatestRequest } from '../../../../core/latest_request';
-import { logger } from '../../../../log/logger';
+import { AppComponentBase } from '@/di/app_component_base';
+import { isObject, type JsonObject } from '@/models/codec';
+import { QuizData, QuizSolution } from '@/models/quiz_solution_data/quiz_solution_data';
+import type { AssignmentsData } from '@/models/status_assignment_data/status_assignment_data';
+import type { AcademicsRepository } from '@/repository/academics_repository';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { LatestRequest } from '@/core/latest_request';
+import { logger } from '@/log/logger';
 
 /** The picker's first entry: the report of every student together. */
 export const ALL_STUDENTS: AssignmentsData = { studentId: 0, firstName: 'For All User' };

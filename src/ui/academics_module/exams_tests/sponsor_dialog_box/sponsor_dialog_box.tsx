@@ -3,10 +3,10 @@
 
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { AppLocalizations } from '../../../../di/app_localizations';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { uiOverlay, type DialogHandle } from '../../../common/widgets/ui_overlay';
+import { AppLocalizations } from '@/di/app_localizations';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { uiOverlay, type DialogHandle } from '@/ui/common/widgets/ui_overlay';
 import { CloseCircleIcon } from '../quiz_contest/quiz_icons';
 
 export function showSponsorDialogBox(banner: string, onClosed: () => void): DialogHandle {

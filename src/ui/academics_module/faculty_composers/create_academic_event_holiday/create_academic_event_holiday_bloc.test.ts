@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setUpFakeAcademics } from '../../academics_test_support';
 import { CreateAcademicEventHolidayBloc } from './create_academic_event_holiday_bloc';
-import { LocalFile } from '../../../../platform/local_file';
+import { LocalFile } from '@/platform/local_file';
 
 const h = setUpFakeAcademics();
 

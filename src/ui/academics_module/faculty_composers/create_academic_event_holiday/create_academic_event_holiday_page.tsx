@@ -7,38 +7,38 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { SelectEventStandards } from '../../../../models/standard_classes_data/standard_classes_data';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { SelectEventStandards } from '@/models/standard_classes_data/standard_classes_data';
 import {
   FormDropdown,
   FormPickerField,
   FormTextField,
   LabelledRow,
-} from '../../../../component/labelled_form/labelled_form';
+} from '@/component/labelled_form/labelled_form';
 import {
   ComposerButton,
   PicturePreview,
   dismissKeyboard,
   todayToCentury,
-} from '../../../../component/labelled_form/composer_views';
-import { ComposerTimes } from '../../../../component/labelled_form/composer_time';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { useRouteArgument } from '../../../common/navigator_host';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { selectDate } from '../../../common/utils_date_time';
-import { AppThemeState } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { selectAndCropImage } from '../../../common/widgets/image_crop';
+} from '@/component/labelled_form/composer_views';
+import { ComposerTimes } from '@/component/labelled_form/composer_time';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { useRouteArgument } from '@/ui/common/navigator_host';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { selectDate } from '@/ui/common/utils_date_time';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { selectAndCropImage } from '@/ui/common/widgets/image_crop';
 import { textOr } from '../../academic_screen_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
+import { AppIcon } from '@/ui/common/widgets/icons';
 import {
   ComposerPage,
   ComposerPageState,
   ComposerTimeFields,
   timeValidators,
-} from '../../../../component/labelled_form/composer_page';
+} from '@/component/labelled_form/composer_page';
 import { CreateAcademicEventHolidayBloc, eventValidators } from './create_academic_event_holiday_bloc';
 
 const palette = new AppThemeState();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { OfflineError, ServerMessageError } from '../../../../core/api_errors';
-import { RouteName } from '../../../../core/route_name';
+import { OfflineError, ServerMessageError } from '@/core/api_errors';
+import { RouteName } from '@/core/route_name';
 import { setUpFakeAcademics } from '../../academics_test_support';
 import { CreateAcademicNoticeBloc, noticeValidators } from './create_academic_notice_bloc';
 

@@ -1,15 +1,15 @@
-import type { ClassData } from '../../../../models/teacher_class_data/teacher_class_data';
-import { TeacherClassData } from '../../../../models/teacher_class_data/teacher_class_data';
+import type { ClassData } from '@/models/teacher_class_data/teacher_class_data';
+import { TeacherClassData } from '@/models/teacher_class_data/teacher_class_data';
 import {
   failureMessage,
   notSent,
   replyMessage,
   type SendOutcome,
-} from '../../../../component/labelled_form/composer_reply';
-import { requiredText } from '../../../../component/labelled_form/labelled_form';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { AppDateFormat, DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+} from '@/component/labelled_form/composer_reply';
+import { requiredText } from '@/component/labelled_form/labelled_form';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { AppDateFormat, DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 
 /** How a composer's date field shows the picked day. */

@@ -3,22 +3,18 @@
 // waits; a success closes it.
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import {
   FormDropdown,
   FormPickerField,
   FormTextField,
   LabelledRow,
-} from '../../../../component/labelled_form/labelled_form';
-import {
-  ComposerButton,
-  dismissKeyboard,
-  todayToCentury,
-} from '../../../../component/labelled_form/composer_views';
-import { selectDate } from '../../../common/utils_date_time';
-import { useBloc } from '../../../common/widgets/bloc_provider';
+} from '@/component/labelled_form/labelled_form';
+import { ComposerButton, dismissKeyboard, todayToCentury } from '@/component/labelled_form/composer_views';
+import { selectDate } from '@/ui/common/utils_date_time';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
-import { ComposerPage, ComposerPageState } from '../../../../component/labelled_form/composer_page';
+import { ComposerPage, ComposerPageState } from '@/component/labelled_form/composer_page';
 import { CreateAcademicNoticeBloc, noticeValidators } from './create_academic_notice_bloc';
 
 export class CreateAcademicNoticePageState extends ComposerPageState<CreateAcademicNoticeBloc> {

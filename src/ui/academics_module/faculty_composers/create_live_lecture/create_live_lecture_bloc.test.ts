@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Communication } from '../../../../models/class_subject_data/class_subject_data';
-import { ServerMessageError } from '../../../../core/api_errors';
+import type { Communication } from '@/models/class_subject_data/class_subject_data';
+import { ServerMessageError } from '@/core/api_errors';
 import { setUpFakeAcademics } from '../../academics_test_support';
 import { CreateLiveLectureBloc, lectureTypes } from './create_live_lecture_bloc';
 

@@ -5,17 +5,17 @@ import {
   type MediumsData,
   type Standards,
   type SubjectsData,
-} from '../../../../models/class_subject_data/class_subject_data';
+} from '@/models/class_subject_data/class_subject_data';
 import {
   failureMessage,
   notSent,
   replyMessage,
   type SendOutcome,
-} from '../../../../component/labelled_form/composer_reply';
-import { firstFailure, requiredText } from '../../../../component/labelled_form/labelled_form';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
-import { SuccessToast } from '../../../common/widgets/success_toast';
+} from '@/component/labelled_form/composer_reply';
+import { firstFailure, requiredText } from '@/component/labelled_form/labelled_form';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
 import { AcademicScreenBloc } from '../../academic_screen_bloc';
 import { fieldDateFormat } from '../create_academic_notice/create_academic_notice_bloc';
 

@@ -3,28 +3,24 @@
 // below it, a day, a start and an end time and the lecture's link.
 
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import {
   FormDropdown,
   FormPickerField,
   FormTextField,
   LabelledRow,
-} from '../../../../component/labelled_form/labelled_form';
-import {
-  ComposerButton,
-  dismissKeyboard,
-  todayToCentury,
-} from '../../../../component/labelled_form/composer_views';
-import { ComposerTimes } from '../../../../component/labelled_form/composer_time';
-import { selectDate } from '../../../common/utils_date_time';
-import { useBloc } from '../../../common/widgets/bloc_provider';
+} from '@/component/labelled_form/labelled_form';
+import { ComposerButton, dismissKeyboard, todayToCentury } from '@/component/labelled_form/composer_views';
+import { ComposerTimes } from '@/component/labelled_form/composer_time';
+import { selectDate } from '@/ui/common/utils_date_time';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
 import { textOr } from '../../academic_screen_bloc';
 import {
   ComposerPage,
   ComposerPageState,
   ComposerTimeFields,
   timeValidators,
-} from '../../../../component/labelled_form/composer_page';
+} from '@/component/labelled_form/composer_page';
 import { CreateLiveLectureBloc, lectureValidators } from './create_live_lecture_bloc';
 
 export class CreateLiveLecturePageState extends ComposerPageState<CreateLiveLectureBloc> {

@@ -3,9 +3,9 @@
 // even when the user leaves by the back arrow; Done hands the same list back.
 
 import type { ReactNode } from 'react';
-import type { SelectEventStandards } from '../../../../models/standard_classes_data/standard_classes_data';
-import { ChecklistPicker } from '../../../../component/checklist_picker';
-import { RouteArguments } from '../../../../core/route_readers';
+import type { SelectEventStandards } from '@/models/standard_classes_data/standard_classes_data';
+import { ChecklistPicker } from '@/component/checklist_picker';
+import { RouteArguments } from '@/core/route_readers';
 
 const standardTitle = (s: SelectEventStandards) => s.standard.standardTitle ?? '';
 

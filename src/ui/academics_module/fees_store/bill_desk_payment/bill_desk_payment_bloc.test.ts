@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { world } from '../../../../../mock/domains/academic_world';
-import { demoPaymentStandIn } from '../../../../../mock/domains/payments';
+import { world } from '@mock/domains/academic_world';
+import { demoPaymentStandIn } from '@mock/domains/payments';
 import {
   paymentOutcomes,
   readPendingPayments,
@@ -8,23 +8,23 @@ import {
   settleOwnPayments,
   PAYMENT_PENDING_TEXT,
   type PaymentOutcome,
-} from '../../../../di/pending_payments';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
+} from '@/di/pending_payments';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
 // The kept payments show their alert through the notifier, which the dialogs' module fills in as it
 // loads; in the app the shell has loaded it long before a payment ends.
-import '../../../common/utils_dialogs';
+import '@/ui/common/utils_dialogs';
 import {
   setPaymentWebView,
   type PaymentWebView,
   type WebViewEvents,
   type WebViewPost,
-} from '../../../../platform/payment_web_view';
-import { TimeoutError } from '../../../../core/api_errors';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
+} from '@/platform/payment_web_view';
+import { TimeoutError } from '@/core/api_errors';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { setUpDemoAcademics } from '../../academics_test_support';
-import { PAY_IN_APP_TEXT } from '../../../../component/payment/gateway_steps';
+import { PAY_IN_APP_TEXT } from '@/component/payment/gateway_steps';
 import { BillDeskPaymentBloc, PAYMENT_FAILED } from './bill_desk_payment_bloc';
 
 const h = setUpDemoAcademics();

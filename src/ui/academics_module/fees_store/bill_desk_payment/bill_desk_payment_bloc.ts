@@ -9,43 +9,38 @@
 // and checks; a fee payment without one signs and checks with the server's
 // values, held in memory.
 
-import { settings } from '../../../../config/settings';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations } from '../../../../di/app_localizations';
+import { settings } from '@/config/settings';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
 import {
   keepPayment,
   showPaymentOutcome,
   takePayment,
   type ListedAt,
   type PendingPayment,
-} from '../../../../di/pending_payments';
-import { feeAmountToPaise } from '../../../../models/student_yearly_fees_data/fee_amount';
-import {
-  getPaymentWebView,
-  isPageAt,
-  originOf,
-  type WebViewSession,
-} from '../../../../platform/payment_web_view';
-import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import type { RouteArguments } from '../../../../core/route_readers';
-import { CommonToast } from '../../../common/widgets/common_toast';
+} from '@/di/pending_payments';
+import { feeAmountToPaise } from '@/models/student_yearly_fees_data/fee_amount';
+import { getPaymentWebView, isPageAt, originOf, type WebViewSession } from '@/platform/payment_web_view';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import type { RouteArguments } from '@/core/route_readers';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
 import { gatewaySecrets } from '../student_fees_payment/gateway_secrets';
 import {
   GATEWAY_NOT_SET_UP_TEXT,
   PAY_IN_APP_TEXT,
   paymentRecord,
   serviceFailureText,
-} from '../../../../component/payment/gateway_steps';
+} from '@/component/payment/gateway_steps';
 import {
   billDeskChecksum,
   billDeskMessage,
   billDeskReplyText,
   billDeskTransactionId,
-} from '../../../../services/bill_desk_message';
+} from '@/services/bill_desk_message';
 
 export const PAYMENT_FAILED = 'Payment Failed';
 

@@ -2,11 +2,11 @@
 // which the gateway's pages run in the payment web view.
 
 import type { ReactNode } from 'react';
-import { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { HiddenHeading } from '../../../common/widgets/hidden_heading';
+import { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { HiddenHeading } from '@/ui/common/widgets/hidden_heading';
 import { BillDeskPaymentBloc } from './bill_desk_payment_bloc';
 
 /** The route "/billDeskPayment". */

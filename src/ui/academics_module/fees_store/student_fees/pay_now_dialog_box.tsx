@@ -2,15 +2,15 @@
 // copy icon that copies the value alone, and the QR image to scan.
 
 import type { ReactNode } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
-import { getClipboard } from '../../../../platform/clipboard';
-import { ApiEndpoints } from '../../../../core/api_endpoints';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { CustomNetwork } from '../../../common/widgets/custom_network';
-import { SuccessToast } from '../../../common/widgets/success_toast';
-import { Text } from '../../../common/widgets/text';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import type { PaymentDetails } from '@/models/student_yearly_fees_data/student_yearly_fees_data';
+import { getClipboard } from '@/platform/clipboard';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { CustomNetwork } from '@/ui/common/widgets/custom_network';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
+import { Text } from '@/ui/common/widgets/text';
 
 /** Puts `value` alone on the clipboard and says so. */
 export async function copyValue(value: string): Promise<void> {

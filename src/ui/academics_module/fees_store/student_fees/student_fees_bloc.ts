@@ -1,25 +1,25 @@
 // The fee ledger and one year's fees of the selected membership, and the "Pay
 // Now" hand-off: the offline details dialog, or the payment screen.
 
-import { settings } from '../../../../config/settings';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { ownPendingPayments, paymentOutcomes, type PendingPayment } from '../../../../di/pending_payments';
-import { feeAmountToPaise } from '../../../../models/student_yearly_fees_data/fee_amount';
-import type { PublishedFees } from '../../../../models/student_ledger_data/student_ledger_data';
-import { StudentLedgerData } from '../../../../models/student_ledger_data/student_ledger_data';
+import { settings } from '@/config/settings';
+import { AppComponentBase } from '@/di/app_component_base';
+import { ownPendingPayments, paymentOutcomes, type PendingPayment } from '@/di/pending_payments';
+import { feeAmountToPaise } from '@/models/student_yearly_fees_data/fee_amount';
+import type { PublishedFees } from '@/models/student_ledger_data/student_ledger_data';
+import { StudentLedgerData } from '@/models/student_ledger_data/student_ledger_data';
 import {
   StudentYearlyFeesData,
   type PaidFees,
   type PaymentDetails,
   type PendingFees,
-} from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
-import { receiptAddress } from '../../../../component/payment/gateway_steps';
-import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
-import { ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
+} from '@/models/student_yearly_fees_data/student_yearly_fees_data';
+import { receiptAddress } from '@/component/payment/gateway_steps';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { BroadcastStream } from '@/core/broadcast_stream';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import { holdGatewaySecrets, releaseGatewaySecrets } from '../student_fees_payment/gateway_secrets';
 
 /** A due as the server writes it ("12,500.00") in paise; null when it does not read as an amount. */

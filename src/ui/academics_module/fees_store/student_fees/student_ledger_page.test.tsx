@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { withScrollersOfHeight } from '../../../common/list_test_support';
+import { withScrollersOfHeight } from '@/ui/common/list_test_support';
 import { StudentFeesBloc } from './student_fees_bloc';
 import { LedgerBody } from './student_ledger_page';
 

@@ -2,19 +2,19 @@
 // opens that year's fees.
 
 import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { FeesDetail } from '../../../../models/student_ledger_data/student_ledger_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { VirtualRows } from '../../../common/utils_lists';
-import { useAppTheme, type AppColor } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { FeesDetail } from '@/models/student_ledger_data/student_ledger_data';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { VirtualRows } from '@/ui/common/utils_lists';
+import { useAppTheme, type AppColor } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { StudentFeesBloc } from './student_fees_bloc';
-import { Text } from '../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 /** A charge, a reduction of it, or what is left to pay. */
 type Row = [label: string, key: keyof FeesDetail, colour: 'charge' | 'reduction' | 'due', heavy: boolean];

@@ -2,15 +2,15 @@
 // with their lines, and a "Pay Now" banner for each kind of fee still due.
 
 import { useState, type ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import type { PaymentDetails } from '../../../../models/student_yearly_fees_data/student_yearly_fees_data';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import { useAppLocalizations } from '@/di/app_localizations';
+import type { PaymentDetails } from '@/models/student_yearly_fees_data/student_yearly_fees_data';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { PayNowDialogBox } from './pay_now_dialog_box';
 import { isDue, refreshStreamController, StudentFeesBloc } from './student_fees_bloc';
 

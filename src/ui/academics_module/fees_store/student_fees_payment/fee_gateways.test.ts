@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { academicYearStart, SCHOOL } from '../../../../../mock/domains/academic_world';
-import { STANDIN_KEYS } from '../../../../../mock/payment_standin';
-import { settings } from '../../../../config/settings';
-import { FakePayuCheckout, setPayuCheckoutForTests } from '../../../../platform/payu_checkout';
-import { FakeRazorpayCheckout, setRazorpayCheckoutForTests } from '../../../../platform/razorpay_checkout';
-import { readPendingPayments, resetPendingPaymentSendingForTests } from '../../../../di/pending_payments';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
+import { academicYearStart, SCHOOL } from '@mock/domains/academic_world';
+import { STANDIN_KEYS } from '@mock/payment_standin';
+import { settings } from '@/config/settings';
+import { FakePayuCheckout, setPayuCheckoutForTests } from '@/platform/payu_checkout';
+import { FakeRazorpayCheckout, setRazorpayCheckoutForTests } from '@/platform/razorpay_checkout';
+import { readPendingPayments, resetPendingPaymentSendingForTests } from '@/di/pending_payments';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 import { setUpDemoAcademics } from '../../academics_test_support';
 import { StudentFeesBloc } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
-import { GATEWAY_NOT_SET_UP_TEXT, PAY_IN_APP_TEXT } from '../../../../component/payment/gateway_steps';
+import { GATEWAY_NOT_SET_UP_TEXT, PAY_IN_APP_TEXT } from '@/component/payment/gateway_steps';
 import { StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 const h = setUpDemoAcademics();

@@ -1,18 +1,18 @@
 // The fee payment: the amount to pay towards one kind of fee, handed to the
 // gateway the institute uses, and the report of a taken payment to the server.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations } from '../../../../di/app_localizations';
-import type { ListedAt, PaymentCheck } from '../../../../di/pending_payments';
-import { feeAmountToPaise } from '../../../../models/student_yearly_fees_data/fee_amount';
-import { settings } from '../../../../config/settings';
-import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import type { RouteArguments } from '../../../../core/route_readers';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import type { JsonObject } from '../../../../models/codec';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import type { ListedAt, PaymentCheck } from '@/di/pending_payments';
+import { feeAmountToPaise } from '@/models/student_yearly_fees_data/fee_amount';
+import { settings } from '@/config/settings';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import type { RouteArguments } from '@/core/route_readers';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import type { JsonObject } from '@/models/codec';
 import { refreshStreamController } from '../student_fees/student_fees_bloc';
 import { gatewaySecrets } from './gateway_secrets';
 import {
@@ -23,8 +23,8 @@ import {
   razorpayFeeLookUpPossible,
   settleNewPayment,
   VALID_AMOUNT,
-} from '../../../../component/payment/gateway_steps';
-import { CommonToast } from '../../../common/widgets/common_toast';
+} from '@/component/payment/gateway_steps';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
 
 export const ENTER_AMOUNT = 'Please Enter amount';
 

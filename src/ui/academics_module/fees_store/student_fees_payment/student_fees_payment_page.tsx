@@ -2,12 +2,12 @@
 
 import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { PageFrame } from '../../../common/page_frame';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import type { ItemArgument } from '@/core/item_argument';
+import { PageFrame } from '@/ui/common/page_frame';
 import { digitsOnly, dueLine, StudentFeesPaymentBloc } from './student_fees_payment_bloc';
 
 function PaymentBody({ bloc }: { bloc: StudentFeesPaymentBloc }): ReactNode {

@@ -1,13 +1,13 @@
 // Images to PDF: the picked photos in page order, and the document made of them.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations } from '../../../../di/app_localizations';
-import type { LocalFile } from '../../../../platform/local_file';
-import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../../log/logger';
-import { selectMultipleImage } from '../../../common/utils_pickers';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { pdfOfImages, writeGeneratedPdf } from '../../../common/widgets/pdf_writer';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import type { LocalFile } from '@/platform/local_file';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { logger } from '@/log/logger';
+import { selectMultipleImage } from '@/ui/common/utils_pickers';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { pdfOfImages, writeGeneratedPdf } from '@/ui/common/widgets/pdf_writer';
 
 export interface ImageEntry {
   /** Stable while the entry moves, so the grid follows it. */

@@ -20,14 +20,14 @@ import {
   useSortable,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { AppNavigator } from '../../../../core/navigator';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
-import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { AppNavigator } from '@/core/navigator';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
+import { PlainAppBar } from '@/ui/common/widgets/plain_app_bar';
 import { CreatePdfBloc, type ImageEntry } from './create_pdf_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
+import { AppIcon } from '@/ui/common/widgets/icons';
 
 /** A press this long lifts a cell; a shorter one (or a scroll) does nothing. */
 const LONG_PRESS_MS = 300;

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BackgroundProcess } from '../../../../di/background_process';
-import { FakeFilePicker, setFilePickerForTests } from '../../../../platform/file_picker';
-import { FakeFilesystem, setFilesystemForTests } from '../../../../platform/filesystem';
-import { LocalFile } from '../../../../platform/local_file';
-import { FakeStoragePermission, setStoragePermissionForTests } from '../../../../platform/storage_permission';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
+import { BackgroundProcess } from '@/di/background_process';
+import { FakeFilePicker, setFilePickerForTests } from '@/platform/file_picker';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import { LocalFile } from '@/platform/local_file';
+import { FakeStoragePermission, setStoragePermissionForTests } from '@/platform/storage_permission';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import {
   ChooseFileDialogBox,
   isOfferedDocument,

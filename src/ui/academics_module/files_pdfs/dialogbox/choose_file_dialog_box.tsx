@@ -5,17 +5,17 @@
 import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { BackgroundProcess } from '../../../../di/background_process';
-import { getFilePicker } from '../../../../platform/file_picker';
-import { LocalFile } from '../../../../platform/local_file';
-import { getStoragePermission } from '../../../../platform/storage_permission';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { pickAndCropImage } from '../../../common/widgets/image_crop';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { BackgroundProcess } from '@/di/background_process';
+import { getFilePicker } from '@/platform/file_picker';
+import { LocalFile } from '@/platform/local_file';
+import { getStoragePermission } from '@/platform/storage_permission';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { pickAndCropImage } from '@/ui/common/widgets/image_crop';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
 
 /** The documents "Choose File" offers, in the picker's order. */
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'ppt', 'xls', 'docx', 'xlsx', 'txt'] as const;

@@ -3,19 +3,19 @@
 // is sent; the upload jobs then send it (and any retry) from the stored data,
 // so the data maps below are a stored format and keep their keys and order.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations } from '../../../../di/app_localizations';
-import { UploadJobs } from '../../../../di/upload_jobs';
-import type { JsonObject } from '../../../../models/codec';
-import { BackgroundJobType } from '../../../../models/background_process_m/background_process_m';
-import { LocalFile } from '../../../../platform/local_file';
-import { BlocBase } from '../../../common/bloc_base';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
-import { TextEditingController } from '../../../common/text_editing_controller';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { CommonFunctions } from '../../../common/common_functions';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import { UploadJobs } from '@/di/upload_jobs';
+import type { JsonObject } from '@/models/codec';
+import { BackgroundJobType } from '@/models/background_process_m/background_process_m';
+import { LocalFile } from '@/platform/local_file';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { CommonFunctions } from '@/ui/common/common_functions';
 
 /** The shell's notification tab, where the queue is shown. */
 export const NOTIFICATION_TAB = 4;

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import type { SharedPreference } from '../../../../di/shared_preference';
-import type { UploadJobs } from '../../../../di/upload_jobs';
-import type { JsonObject } from '../../../../models/codec';
-import type { Assignments } from '../../../../models/my_classroom_data/academic_assignment_data/academic_assignment_data';
-import type { Schedule } from '../../../../models/student_exam_schedule_data/student_exam_schedule_data';
-import { LocalFile } from '../../../../platform/local_file';
-import { AppNavigator } from '../../../../core/navigator';
-import { RouteName } from '../../../../core/route_name';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { SharedPreference } from '@/di/shared_preference';
+import type { UploadJobs } from '@/di/upload_jobs';
+import type { JsonObject } from '@/models/codec';
+import type { Assignments } from '@/models/my_classroom_data/academic_assignment_data/academic_assignment_data';
+import type { Schedule } from '@/models/student_exam_schedule_data/student_exam_schedule_data';
+import { LocalFile } from '@/platform/local_file';
+import { AppNavigator } from '@/core/navigator';
+import { RouteName } from '@/core/route_name';
 import type { OnFileChosen } from './choose_file_dialog_box';
 import { UploadFileBloc, submitAssignmentData } from './upload_file_bloc';
 import {

@@ -6,9 +6,9 @@ import {
   type DownloadManager,
   type EnqueueOptions,
   type Transfer,
-} from '../../../../platform/download_manager';
-import { PortRegistry } from '../../../../platform/port_registry';
-import { FakeStoragePermission, setStoragePermissionForTests } from '../../../../platform/storage_permission';
+} from '@/platform/download_manager';
+import { PortRegistry } from '@/platform/port_registry';
+import { FakeStoragePermission, setStoragePermissionForTests } from '@/platform/storage_permission';
 import { DOWNLOAD_PORT_NAME, DownloadFileBloc, savedFileName } from './download_file_bloc';
 
 const NOW = 1_790_000_000_123;

@@ -5,12 +5,12 @@ import {
   DownloadTaskStatus,
   getDownloadManager,
   type DownloadTaskStatus as Status,
-} from '../../../../platform/download_manager';
-import { PortRegistry, type SendPort } from '../../../../platform/port_registry';
-import { getStoragePermission } from '../../../../platform/storage_permission';
-import { BlocBase } from '../../../common/bloc_base';
-import { safeFileName } from '../../../../core/file_names';
-import { logger } from '../../../../log/logger';
+} from '@/platform/download_manager';
+import { PortRegistry, type SendPort } from '@/platform/port_registry';
+import { getStoragePermission } from '@/platform/storage_permission';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { safeFileName } from '@/core/file_names';
+import { logger } from '@/log/logger';
 
 export const DOWNLOAD_PORT_NAME = 'downloader_send_port';
 export const DOWNLOAD_FOLDER = 'Download';

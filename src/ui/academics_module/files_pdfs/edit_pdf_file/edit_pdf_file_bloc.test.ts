@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { FakeFilesystem, setFilesystemForTests } from '../../../../platform/filesystem';
-import { LocalFile } from '../../../../platform/local_file';
-import { CommonFunctions } from '../../../common/common_functions';
-import { CommonToast } from '../../../common/widgets/common_toast';
+import { AppComponentBase } from '@/di/app_component_base';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import { LocalFile } from '@/platform/local_file';
+import { CommonFunctions } from '@/ui/common/common_functions';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
 import { EditPdfFileBloc } from './edit_pdf_file_bloc';
 import { startEditPdf } from './edit_pdf_start';
 
@@ -16,8 +16,8 @@ const fake = vi.hoisted(() => ({
   closed: 0,
 }));
 
-vi.mock('../../../common/widgets/pdf_worker', () => ({ startPdfWorker: vi.fn() }));
-vi.mock('../../../common/widgets/pdf_renderer', () => ({
+vi.mock('@/ui/common/widgets/pdf_worker', () => ({ startPdfWorker: vi.fn() }));
+vi.mock('@/ui/common/widgets/pdf_renderer', () => ({
   PdfRenderer: {
     open: async () => ({
       opened: ++fake.opened,

@@ -5,18 +5,18 @@
 // page renderer and its worker load beside the download, the PDF writer only
 // when the document is written.
 
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations } from '../../../../di/app_localizations';
-import type { AssignmentsData } from '../../../../models/status_assignment_data/status_assignment_data';
-import type { LocalFile } from '../../../../platform/local_file';
-import { media } from '../../../../core/api_endpoints';
-import { BlocBase } from '../../../common/bloc_base';
-import { BroadcastStream } from '../../../../core/broadcast_stream';
-import { logger } from '../../../../log/logger';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { canvasToBlob } from '../../../common/widgets/canvas_picture';
-import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
-import { loadOnce } from '../../../../core/load_once';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations } from '@/di/app_localizations';
+import type { AssignmentsData } from '@/models/status_assignment_data/status_assignment_data';
+import type { LocalFile } from '@/platform/local_file';
+import { media } from '@/core/api_endpoints';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { BroadcastStream } from '@/core/broadcast_stream';
+import { logger } from '@/log/logger';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { canvasToBlob } from '@/ui/common/widgets/canvas_picture';
+import type { PageSize, PdfRenderer } from '@/ui/common/widgets/pdf_renderer';
+import { loadOnce } from '@/core/load_once';
 import { preloadEditPdf, takeSubmissionDownload, type OpenedSubmission } from './edit_pdf_start';
 
 export type Verdict = 'A' | 'R';
@@ -26,7 +26,7 @@ export type LoadState = 'loading' | 'ready' | 'failed';
 const PAGE_JPEG_QUALITY = 0.92;
 const RENDER_LANES = 3;
 
-const loadWriter = loadOnce(() => import('../../../common/widgets/pdf_writer'));
+const loadWriter = loadOnce(() => import('@/ui/common/widgets/pdf_writer'));
 
 export class EditPdfFileBloc extends BlocBase {
   assignmentsData: AssignmentsData | undefined;

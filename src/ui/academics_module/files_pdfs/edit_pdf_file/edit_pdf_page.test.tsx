@@ -1,19 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { FakeFilesystem, setFilesystemForTests } from '../../../../platform/filesystem';
-import { LocalFile } from '../../../../platform/local_file';
-import { CommonFunctions } from '../../../common/common_functions';
-import { ItemArgument } from '../../../../core/item_argument';
-import { AppNavigator } from '../../../../core/navigator';
-import { NavigatorHost } from '../../../common/navigator_host';
-import { RouteName } from '../../../../core/route_name';
+import { FakeFilesystem, setFilesystemForTests } from '@/platform/filesystem';
+import { LocalFile } from '@/platform/local_file';
+import { CommonFunctions } from '@/ui/common/common_functions';
+import { ItemArgument } from '@/core/item_argument';
+import { AppNavigator } from '@/core/navigator';
+import { NavigatorHost } from '@/ui/common/navigator_host';
+import { RouteName } from '@/core/route_name';
 import { EditPdfPage } from './edit_pdf_page';
 
 /** A renderer whose pages the test finishes by hand. */
 const fake = vi.hoisted(() => ({ finish: new Map<number, () => void>() }));
 
-vi.mock('../../../common/widgets/pdf_worker', () => ({ startPdfWorker: vi.fn() }));
-vi.mock('../../../common/widgets/pdf_renderer', () => ({
+vi.mock('@/ui/common/widgets/pdf_worker', () => ({ startPdfWorker: vi.fn() }));
+vi.mock('@/ui/common/widgets/pdf_renderer', () => ({
   PdfRenderer: {
     open: async () => ({
       pageCount: 4,

@@ -14,25 +14,25 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import { ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
-import { PageFrame } from '../../../common/page_frame';
-import { RouteArguments } from '../../../../core/route_readers';
-import { AppThemeState, boxShadowCss, useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { CommonToast } from '../../../common/widgets/common_toast';
-import { PlainAppBar } from '../../../common/widgets/plain_app_bar';
-import { ROUND_TAP_AREA } from '../../../common/widgets/back_button';
-import { whiteCanvas } from '../../../common/widgets/canvas_picture';
-import { uiOverlay } from '../../../common/widgets/ui_overlay';
+import { AppComponentBase } from '@/di/app_component_base';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
+import { PageFrame } from '@/ui/common/page_frame';
+import { RouteArguments } from '@/core/route_readers';
+import { AppThemeState, boxShadowCss, useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { CommonToast } from '@/ui/common/widgets/common_toast';
+import { PlainAppBar } from '@/ui/common/widgets/plain_app_bar';
+import { ROUND_TAP_AREA } from '@/ui/common/widgets/back_button';
+import { whiteCanvas } from '@/ui/common/widgets/canvas_picture';
+import { uiOverlay } from '@/ui/common/widgets/ui_overlay';
 import { breakPoint, DRAWING_COLORS, drawnPoint, paintDrawing, type DrawingPoints } from './drawing';
 import { EditPdfFileBloc, type Verdict } from './edit_pdf_file_bloc';
-import { AppIcon, type IconName } from '../../../common/widgets/icons';
-import { loadOnce } from '../../../../core/load_once';
-import type * as UtilsDialogs from '../../../common/utils_dialogs';
+import { AppIcon, type IconName } from '@/ui/common/widgets/icons';
+import { loadOnce } from '@/core/load_once';
+import type * as UtilsDialogs from '@/ui/common/utils_dialogs';
 
 const PAGE_ANIMATION = 'transform 280ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 /** A press has to move this far before it draws: a tap adds nothing. */
@@ -523,7 +523,7 @@ export function showSavePdf(onVerdict: (status: Verdict) => void): void {
   );
 }
 
-const loadDialogs = loadOnce(() => import('../../../common/utils_dialogs'));
+const loadDialogs = loadOnce(() => import('@/ui/common/utils_dialogs'));
 
 function openSavePdf(AlertBody: typeof UtilsDialogs.AlertBody, onVerdict: (status: Verdict) => void): void {
   const t = AppLocalizations.instance;

@@ -5,15 +5,15 @@
 // there, while the page's code is still arriving and being mounted. The page
 // takes all of it over when it opens. Kept small: the route table carries it.
 
-import { CommonFunctions } from '../../../common/common_functions';
-import { media } from '../../../../core/api_endpoints';
-import { loadOnce } from '../../../../core/load_once';
-import { startPdfWorker } from '../../../common/widgets/pdf_worker';
-import { getFilesystem } from '../../../../platform/filesystem';
-import type { LocalFile } from '../../../../platform/local_file';
-import type { PageSize, PdfRenderer } from '../../../common/widgets/pdf_renderer';
+import { CommonFunctions } from '@/ui/common/common_functions';
+import { media } from '@/core/api_endpoints';
+import { loadOnce } from '@/core/load_once';
+import { startPdfWorker } from '@/ui/common/widgets/pdf_worker';
+import { getFilesystem } from '@/platform/filesystem';
+import type { LocalFile } from '@/platform/local_file';
+import type { PageSize, PdfRenderer } from '@/ui/common/widgets/pdf_renderer';
 
-export const loadPdfRenderer = loadOnce(() => import('../../../common/widgets/pdf_renderer'));
+export const loadPdfRenderer = loadOnce(() => import('@/ui/common/widgets/pdf_renderer'));
 
 /** The document opened, the size of its first page, and that page being drawn at that size. */
 export interface OpenedSubmission {

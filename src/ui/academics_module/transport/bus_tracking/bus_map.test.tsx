@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 import { BusMap } from './bus_map';
 
 const tiles = settings.mapTileUrl;

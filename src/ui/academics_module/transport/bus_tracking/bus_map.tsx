@@ -8,10 +8,10 @@ import './bus_map.css';
 import L from 'leaflet';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet';
-import { settings } from '../../../../config/settings';
-import { AppLocalizations, useAppLocalizations } from '../../../../di/app_localizations';
-import type { LatLng } from '../../../../platform/bus_position';
-import { NoRecordFound } from '../../../common/utils_lists';
+import { settings } from '@/config/settings';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import type { LatLng } from '@/platform/bus_position';
+import { NoRecordFound } from '@/ui/common/utils_lists';
 import { BUS_MARKER_URL, markerIconSize } from './bus_tracking_bloc';
 
 export const ZOOM = 15;

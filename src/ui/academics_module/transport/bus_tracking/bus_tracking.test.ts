@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUS_ROUTE, DEMO_VEHICLE, TRACKER_PATH } from '../../../../../mock/domains/academic_attendance';
-import { world } from '../../../../../mock/domains/academic_world';
-import { injectFault } from '../../../../../mock/faults';
-import { FakeRealtimeDatabase, setRealtimeDatabaseForTests } from '../../../../platform/realtime_database';
-import { ItemArgument } from '../../../../core/item_argument';
+import { BUS_ROUTE, DEMO_VEHICLE, TRACKER_PATH } from '@mock/domains/academic_attendance';
+import { world } from '@mock/domains/academic_world';
+import { injectFault } from '@mock/faults';
+import { FakeRealtimeDatabase, setRealtimeDatabaseForTests } from '@/platform/realtime_database';
+import { ItemArgument } from '@/core/item_argument';
 import { settle, setUpDemoAcademics } from '../../academics_test_support';
 import { FALLBACK_POSITION, markerIconSize } from './bus_tracking_bloc';
 import { BusTrackingPageState } from './bus_tracking_page';

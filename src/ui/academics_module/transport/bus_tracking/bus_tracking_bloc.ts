@@ -1,10 +1,10 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { latLng, positionOf, readCoordinate, type LatLng } from '../../../../platform/bus_position';
-import { BlocBase } from '../../../common/bloc_base';
-import { ArgumentReader, type ItemArgument } from '../../../../core/item_argument';
-import { logger } from '../../../../log/logger';
-import { RouteName } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
+import { AppComponentBase } from '@/di/app_component_base';
+import { latLng, positionOf, readCoordinate, type LatLng } from '@/platform/bus_position';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ArgumentReader, type ItemArgument } from '@/core/item_argument';
+import { logger } from '@/log/logger';
+import { RouteName } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
 
 /** Where the map looks until the trip's own position is known. */
 export const FALLBACK_POSITION: LatLng = { latitude: 23.022505, longitude: 72.571362 };

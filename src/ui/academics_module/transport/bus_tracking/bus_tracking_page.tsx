@@ -2,11 +2,11 @@
 // to each new position, with the camera following it.
 
 import type { ReactNode } from 'react';
-import { busPositionSource, type BusPositionSource, type LatLng } from '../../../../platform/bus_position';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { useRouteClosed } from '../../../common/navigator_host';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { PageFrame } from '../../../common/page_frame';
+import { busPositionSource, type BusPositionSource, type LatLng } from '@/platform/bus_position';
+import type { ItemArgument } from '@/core/item_argument';
+import { useRouteClosed } from '@/ui/common/navigator_host';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { BusMap } from './bus_map';
 import { BusTrackingBloc } from './bus_tracking_bloc';
 

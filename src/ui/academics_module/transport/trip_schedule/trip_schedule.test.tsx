@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Trips } from '../../../../models/trip_schedule_data/trip_schedule_data';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
+import type { Trips } from '@/models/trip_schedule_data/trip_schedule_data';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
 import { bodiesOf, settle, setUpDemoAcademics } from '../../academics_test_support';
 import { tripStatus, tripTap } from './trip_schedule_bloc';
 import { TripSchedulePageState } from './trip_schedule_page';

@@ -1,10 +1,10 @@
-import { AppComponentBase } from '../../../../di/app_component_base';
-import { TripScheduleData, type Trips } from '../../../../models/trip_schedule_data/trip_schedule_data';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { BlocBase } from '../../../common/bloc_base';
-import { ItemArgument } from '../../../../core/item_argument';
-import { RouteName } from '../../../../core/route_name';
-import { DateFormatUtils } from '../../../common/widgets/date_format_utils';
+import { AppComponentBase } from '@/di/app_component_base';
+import { TripScheduleData, type Trips } from '@/models/trip_schedule_data/trip_schedule_data';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { BlocBase } from '@/ui/common/bloc_base';
+import { ItemArgument } from '@/core/item_argument';
+import { RouteName } from '@/core/route_name';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
 import { OpenOnce } from '../../open_once';
 
 /** A trip's state line; the texts are shown as written, without the text lookup. */

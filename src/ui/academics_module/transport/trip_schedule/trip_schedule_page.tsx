@@ -5,19 +5,19 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import type { ReactNode } from 'react';
-import { AppComponentBase } from '../../../../di/app_component_base';
-import type { Trips } from '../../../../models/trip_schedule_data/trip_schedule_data';
-import type { ItemArgument } from '../../../../core/item_argument';
-import { type NotificationPayload } from '../../../../core/route_name';
-import { RouteArguments } from '../../../../core/route_readers';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { NoRecordFound } from '../../../common/utils_lists';
-import { useAppTheme } from '../../../common/widgets/app_theme';
-import { useBloc } from '../../../common/widgets/bloc_provider';
-import { HorizontalDivider } from '../../../common/widgets/horizontal_divider';
-import { PageFrame } from '../../../common/page_frame';
+import { AppComponentBase } from '@/di/app_component_base';
+import type { Trips } from '@/models/trip_schedule_data/trip_schedule_data';
+import type { ItemArgument } from '@/core/item_argument';
+import { type NotificationPayload } from '@/core/route_name';
+import { RouteArguments } from '@/core/route_readers';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { NoRecordFound } from '@/ui/common/utils_lists';
+import { useAppTheme } from '@/ui/common/widgets/app_theme';
+import { useBloc } from '@/ui/common/widgets/bloc_provider';
+import { HorizontalDivider } from '@/ui/common/widgets/horizontal_divider';
+import { PageFrame } from '@/ui/common/page_frame';
 import { TripScheduleBloc, tripStatus, tripTap } from './trip_schedule_bloc';
-import { AppIcon } from '../../../common/widgets/icons';
+import { AppIcon } from '@/ui/common/widgets/icons';
 
 /** An integer written as a text (or sent as a number); undefined for anything else. */
 function integerOf(value: unknown): number | undefined {

@@ -4,8 +4,8 @@
 // a failed load offers to try again.
 
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { loadOnce } from '../../../../core/load_once';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { loadOnce } from '@/core/load_once';
 import type { YoutubePlayerProps } from './youtube_player';
 
 const loadPlayer = loadOnce(() => import('./youtube_player'));

@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { argbToCss, useAppTheme } from '../app_theme';
 import { durationFormatter } from './duration_formatter';
 import { FullScreenExitIcon, FullScreenIcon, PlayPauseIcon } from './player_icons';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../../platform/app_lifecycle';
-import { FakeCrashReporting, setCrashReportingForTests } from '../../../../platform/crash_reporting';
-import { logger } from '../../../../log/logger';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '@/platform/app_lifecycle';
+import { FakeCrashReporting, setCrashReportingForTests } from '@/platform/crash_reporting';
+import { logger } from '@/log/logger';
 import { PAGE_COMMAND_SOURCE, PAGE_EVENT_SOURCE, buildPlayerPage } from './player_page';
 import { INVALID_STATE_MESSAGE, PlayerBridge, RawYoutubePlayer } from './raw_youtube_player';
 import { InheritedYoutubePlayer, YoutubePlayerController } from './youtube_player_controller';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { settings } from '../../../../config/settings';
-import { useAppLocalizations } from '../../../../di/app_localizations';
-import { reportNonFatal } from '../../../../platform/crash_reporting';
-import { getAppLifecycle } from '../../../../platform/app_lifecycle';
-import { logger } from '../../../../log/logger';
+import { settings } from '@/config/settings';
+import { useAppLocalizations } from '@/di/app_localizations';
+import { reportNonFatal } from '@/platform/crash_reporting';
+import { getAppLifecycle } from '@/platform/app_lifecycle';
+import { logger } from '@/log/logger';
 import { parsePlayerCommand } from './player_command';
 import { buildPlayerPage, PAGE_COMMAND_SOURCE, PAGE_EVENT_SOURCE } from './player_page';
 import { isValidVideoId } from './video_id';

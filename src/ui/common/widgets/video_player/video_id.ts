@@ -1,4 +1,4 @@
-import { settings } from '../../../../config/settings';
+import { settings } from '@/config/settings';
 
 // Video ids and the host's addresses. An id goes into a URL or a script only
 // after it has matched the full id pattern.

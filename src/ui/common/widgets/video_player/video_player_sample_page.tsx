@@ -3,7 +3,7 @@
 // screens pass. Its argument may name another video id.
 
 import { useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { useRouteArgument } from '../../navigator_host';
 import { PageFrame } from '../../page_frame';
 import { useAppTheme } from '../app_theme';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, setAppLifecycleForTests } from '../../../../platform/app_lifecycle';
-import { FakeDevice, setDeviceForTests } from '../../../../platform/device';
-import { FakeFullScreen, setFullScreenForTests } from '../../../../platform/full_screen';
-import { FakeStatusBar, setStatusBarForTests } from '../../../../platform/status_bar';
-import { logger } from '../../../../log/logger';
-import { AppNavigator } from '../../../../core/navigator';
+import { FakeAppLifecycle, setAppLifecycleForTests } from '@/platform/app_lifecycle';
+import { FakeDevice, setDeviceForTests } from '@/platform/device';
+import { FakeFullScreen, setFullScreenForTests } from '@/platform/full_screen';
+import { FakeStatusBar, setStatusBarForTests } from '@/platform/status_bar';
+import { logger } from '@/log/logger';
+import { AppNavigator } from '@/core/navigator';
 import { NavigatorHost } from '../../navigator_host';
 import { CurrentPosition, FullScreenButton, ProgressBar, RemainingDuration } from './player_controls';
 import { CONTROLS_HIDE_MS } from './touch_shutter';

@@ -1,7 +1,7 @@
 // The embedded video player: the hosted video with its controls and full-screen mode.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../../di/app_localizations';
+import { useAppLocalizations } from '@/di/app_localizations';
 import { argbToCss, useAppTheme } from '../app_theme';
 import { useScreenSize } from '../screen_size';
 import {

@@ -1,9 +1,9 @@
 // The embedded video player's full-screen frame around the screen that shows it.
 
 import { useEffect, useRef, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
-import { getFullScreen } from '../../../../platform/full_screen';
-import { getStatusBar } from '../../../../platform/status_bar';
-import { logger } from '../../../../log/logger';
+import { getFullScreen } from '@/platform/full_screen';
+import { getStatusBar } from '@/platform/status_bar';
+import { logger } from '@/log/logger';
 import { useBackGuard } from '../../navigator_host';
 import { useScreenSize } from '../screen_size';
 import type { YoutubePlayerProps } from './youtube_player';

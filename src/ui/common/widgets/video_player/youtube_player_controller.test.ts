@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeFullScreen, setFullScreenForTests } from '../../../../platform/full_screen';
-import { setStatusBarForTests } from '../../../../platform/status_bar';
-import { logger } from '../../../../log/logger';
+import { FakeFullScreen, setFullScreenForTests } from '@/platform/full_screen';
+import { setStatusBarForTests } from '@/platform/status_bar';
+import { logger } from '@/log/logger';
 import { CommandParseError, parsePlayerCommand } from './player_command';
 import { convertUrlToId, thumbnailUrls } from './video_id';
 import { NOT_READY_MESSAGE, YoutubePlayerController } from './youtube_player_controller';

@@ -8,8 +8,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { getFullScreen } from '../../../../platform/full_screen';
-import { logger } from '../../../../log/logger';
+import { getFullScreen } from '@/platform/full_screen';
+import { logger } from '@/log/logger';
 import { formatReal } from './player_command';
 import { isValidVideoId } from './video_id';
 import { YoutubeMetaData, YoutubePlayerValue, type YoutubePlayerFlags } from './youtube_player_value';

@@ -5,20 +5,20 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppLocalizations, useAppLocalizations } from '../../../../../di/app_localizations';
-import { FontWeightType } from '../../../../../enum/font_type';
-import { ApiEndpoints } from '../../../../../core/api_endpoints';
-import { launchInBrowser } from '../../../../common/utils_links';
-import { Validation } from '../../../../common/validation';
-import { AppThemeState } from '../../../../common/widgets/app_theme';
-import { SuccessToast } from '../../../../common/widgets/success_toast';
-import { CardPicture } from '../../../../common/widgets/academic_icons';
-import { AppIcon } from '../../../../common/widgets/icons';
+import { AppLocalizations, useAppLocalizations } from '@/di/app_localizations';
+import { FontWeightType } from '@/enum/font_type';
+import { ApiEndpoints } from '@/core/api_endpoints';
+import { launchInBrowser } from '@/ui/common/utils_links';
+import { Validation } from '@/ui/common/validation';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
+import { CardPicture } from '@/ui/common/widgets/academic_icons';
+import { AppIcon } from '@/ui/common/widgets/icons';
 import { openAlmanacDialogBox } from '../almanac_dialog_box/almanac_dialog_box';
-import { timeRange } from '../../../academic_screen_bloc';
+import { timeRange } from '@/ui/academics_module/academic_screen_bloc';
 import { AlmanacCardBloc } from './almanac_card_bloc';
 import { canJoin, cardContent, lectureMark, type AlmanacCardRecord } from './almanac_card_model';
-import { Text } from '../../../../common/widgets/text';
+import { Text } from '@/ui/common/widgets/text';
 
 const palette = new AppThemeState();
 

@@ -1,5 +1,5 @@
-import { launchInBrowser } from '../../../../common/utils_links';
-import { AcademicScreenBloc } from '../../../academic_screen_bloc';
+import { launchInBrowser } from '@/ui/common/utils_links';
+import { AcademicScreenBloc } from '@/ui/academics_module/academic_screen_bloc';
 import { lectureAddress } from './almanac_card_model';
 
 /** The join of a live lecture: its attendance is recorded, then its address opens. */

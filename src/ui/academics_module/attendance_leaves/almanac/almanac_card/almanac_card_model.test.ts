@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AlmanacDetails } from '../../../../../models/almanac_data/almanac_data';
-import { AppThemeState } from '../../../../common/widgets/app_theme';
+import type { AlmanacDetails } from '@/models/almanac_data/almanac_data';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
 import {
   almanacCards,
   canJoin,

@@ -8,9 +8,9 @@ import type {
   EventHoliday,
   Lectures,
   LiveLectures,
-} from '../../../../../models/almanac_data/almanac_data';
-import type { AppColor } from '../../../../common/widgets/app_theme';
-import { AppThemeState } from '../../../../common/widgets/app_theme';
+} from '@/models/almanac_data/almanac_data';
+import type { AppColor } from '@/ui/common/widgets/app_theme';
+import { AppThemeState } from '@/ui/common/widgets/app_theme';
 
 export type AlmanacCardKind = 'attendance' | 'uniform' | 'lecture' | 'liveLecture' | 'event' | 'notice';
 

@@ -1,9 +1,9 @@
-import { FacultiesData, type Faculties } from '../../../../../models/faculties_data/faculties_data';
-import type { Lectures } from '../../../../../models/almanac_data/almanac_data';
-import { TextEditingController } from '../../../../common/text_editing_controller';
-import { DateFormatUtils } from '../../../../common/widgets/date_format_utils';
-import { SuccessToast } from '../../../../common/widgets/success_toast';
-import { AcademicScreenBloc } from '../../../academic_screen_bloc';
+import { FacultiesData, type Faculties } from '@/models/faculties_data/faculties_data';
+import type { Lectures } from '@/models/almanac_data/almanac_data';
+import { TextEditingController } from '@/ui/common/text_editing_controller';
+import { DateFormatUtils } from '@/ui/common/widgets/date_format_utils';
+import { SuccessToast } from '@/ui/common/widgets/success_toast';
+import { AcademicScreenBloc } from '@/ui/academics_module/academic_screen_bloc';
 
 /** The transfer or cancellation of one lecture: the faculty to hand it to and the reason. */
 export class AlmanacDialogBoxBloc extends AcademicScreenBloc {
