@@ -16,7 +16,9 @@ const noClimbing = {
 };
 
 /** The rule that forbids imports matching any of `patterns`, and climbing imports everywhere. */
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [noClimbing, ...patterns] }] });
+const restrict = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: [noClimbing, ...patterns] }],
+});
 
 // The floors of src/, top to bottom; an import only goes down:
 // - app/: the route table, the first routes, the root shell and its tabs; the
