@@ -79,6 +79,7 @@ test('a background request leaves the screen usable while it runs', async ({ pag
 
 test('a token the server no longer accepts returns to the sign-in page alone', async ({ page }) => {
   await open(page);
+  // The stack is laid out directly: what is checked is that a refused token clears it, whatever the pages on it.
   const outcome = await page.evaluate(async () => {
     const { navigator, appState, ItemArgument, RouteName } = window.__velmoraTest!;
     void navigator.pushNamed(RouteName.customBottomBarPage, new ItemArgument({}));
