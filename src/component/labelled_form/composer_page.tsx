@@ -28,12 +28,8 @@ export abstract class ComposerPageState<B extends ComposerBloc> {
   readonly form = new LabelledFormState();
   /** Redraws the page; set by the page while it is mounted. */
   redraw: () => void = () => {};
-  /** Set by the page: runs after the first frame, before the bloc starts. */
-  beforeStart: (() => void) | undefined;
-
   /** After the first frame. A composer opened with an argument reads it first, then calls this. */
   async initState(_argument: ItemArgument | undefined): Promise<void> {
-    this.beforeStart?.();
     await this.start();
   }
 
@@ -84,26 +80,15 @@ export function ComposerPage<S extends ComposerPageState<ComposerBloc>>({
   create,
   isBack,
   showBottomBar,
-  beforeStart,
   form: Form,
 }: {
   create: () => S;
   isBack: boolean;
   showBottomBar: boolean;
-  /** Runs after the first frame, before the bloc starts (to read the route's argument). */
-  beforeStart?: (state: S) => void;
   form: (props: { state: S }) => ReactNode;
 }): ReactNode {
   return (
-    <PageFrame
-      create={() => {
-        const state = create();
-        if (beforeStart) state.beforeStart = () => beforeStart(state);
-        return state;
-      }}
-      back={isBack}
-      bottomBar={showBottomBar}
-    >
+    <PageFrame create={create} back={isBack} bottomBar={showBottomBar}>
       {(state) => <ComposerBody state={state} form={Form} />}
     </PageFrame>
   );

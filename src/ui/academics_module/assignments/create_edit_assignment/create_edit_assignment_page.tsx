@@ -24,7 +24,6 @@ import { ComposerPage, ComposerPageState } from '@/component/labelled_form/compo
 import { MarksField } from '@/component/marks_field';
 import { LocalFile } from '@/platform/local_file';
 import { ItemArgument } from '@/core/item_argument';
-import { useRouteArgument } from '@/ui/common/navigator_host';
 import { RouteName } from '@/core/route_name';
 import { RouteArguments } from '@/core/route_readers';
 import { selectDate } from '@/ui/common/utils_date_time';
@@ -61,6 +60,11 @@ export class CreateEditAssignmentPageState extends ComposerPageState<CreateEditA
   constructor(bloc = new CreateEditAssignmentBloc()) {
     super();
     this.bloc = bloc;
+  }
+
+  override async initState(argument: ItemArgument | undefined): Promise<void> {
+    this.readArgument(argument);
+    await super.initState(argument);
   }
 
   /** Takes the route's keys into the page and the bloc. */
@@ -187,13 +191,11 @@ export class CreateEditAssignmentPageState extends ComposerPageState<CreateEditA
 }
 
 export function CreateEditAssignmentPage(): ReactNode {
-  const argument = useRouteArgument();
   return (
     <ComposerPage
       create={() => new CreateEditAssignmentPageState()}
       isBack
       showBottomBar={false}
-      beforeStart={(state) => state.readArgument(argument)}
       form={AssignmentForm}
     />
   );

@@ -24,7 +24,6 @@ import {
 import { ComposerTimes } from '@/component/labelled_form/composer_time';
 import { ItemArgument } from '@/core/item_argument';
 import { AppNavigator } from '@/core/navigator';
-import { useRouteArgument } from '@/ui/common/navigator_host';
 import { RouteName } from '@/core/route_name';
 import { RouteArguments } from '@/core/route_readers';
 import { selectDate } from '@/ui/common/utils_date_time';
@@ -46,6 +45,13 @@ const palette = new AppThemeState();
 export class CreateAcademicEventHolidayPageState extends ComposerPageState<CreateAcademicEventHolidayBloc> {
   readonly bloc = new CreateAcademicEventHolidayBloc();
   readonly times = new ComposerTimes(this.bloc.startTimeController, this.bloc.endTimeController);
+
+  /** The argument says an event or a holiday, before the lists load. */
+  override async initState(argument: ItemArgument | undefined): Promise<void> {
+    this.bloc.isEvent = argument ? RouteArguments.createEventHoliday(argument).isEvent : false;
+    this.redraw();
+    await super.initState(argument);
+  }
 
   /** The start from today on; the end from the start on; both up to 1 January a hundred years on. */
   async selectDate(isStart: boolean, now = new Date()): Promise<void> {
@@ -87,16 +93,11 @@ export class CreateAcademicEventHolidayPageState extends ComposerPageState<Creat
 }
 
 export function CreateAcademicEventHolidayPage(): ReactNode {
-  const argument = useRouteArgument();
   return (
     <ComposerPage
       create={() => new CreateAcademicEventHolidayPageState()}
       isBack
       showBottomBar
-      beforeStart={(state) => {
-        state.bloc.isEvent = argument ? RouteArguments.createEventHoliday(argument).isEvent : false;
-        state.redraw();
-      }}
       form={EventForm}
     />
   );
