@@ -149,6 +149,39 @@ test('a tap on POSTS shows the user’s own feed; swiping back shows the academy
   );
 });
 
+/** A drag of a finger from (x, y) by (dx, dy) in ten steps, a frame apart, through DevTools' touch events. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a finger that scrolls the feed leaves the next tab unloaded; a sideways drag draws it beside', async ({
+  page,
+}) => {
+  const own: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/academic_user_feed')) own.push(r.url());
+  });
+  await signInToFeed(page, 'student');
+  const list = feedList(page);
+  const box = (await list.boundingBox())!;
+  const before = await list.evaluate((el) => el.scrollTop);
+  await drag(page, box.x + box.width / 2, box.y + box.height * 0.7, 0, -300);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(before);
+  // The scroll has come to the page: a sideways drag now draws the POSTS tab, and only that asks for its feed.
+  expect(own).toEqual([]);
+  await expect(page.locator('[role="tabpanel"]').nth(1)).toBeEmpty();
+  await drag(page, box.x + box.width * 0.8, box.y + box.height / 2, -200, 10);
+  await expect.poll(() => own.length).toBe(1);
+});
+
 test('a tap on a video post’s Play plays the video in the card, its player fetched with the tap', async ({
   page,
 }) => {
