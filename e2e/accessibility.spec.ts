@@ -113,7 +113,7 @@ interface ContrastData {
 
 /** Waits for the screen to settle: no transition running, every network picture loaded or failed. */
 async function settle(page: Page): Promise<void> {
-  await expect(page.locator('.network-image-loading')).toHaveCount(0);
+  await expect(page.locator('.network-image-loading:not([hidden])')).toHaveCount(0);
   await animationsDone(page);
 }
 

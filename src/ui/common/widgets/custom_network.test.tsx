@@ -1,5 +1,5 @@
 import { Profiler, useLayoutEffect, useRef } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { settings } from '@/config/settings';
 import { CustomNetwork, getImage, IDLE_OBJECT_URLS, PLACEHOLDER_IMAGE } from './custom_network';
 import { setImageCacheForTests, type ImageCacheApi } from './image_cache_loader';
@@ -202,7 +202,7 @@ describe('CustomNetwork', () => {
     const { container } = render(<LoadsAtOnce />);
     await flush();
     expect(container.querySelector('img')).toHaveAttribute('data-state', 'loaded');
-    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(within(container).queryByRole('progressbar')).toBeNull();
   });
 
   it('keeps showing a shared image while another view of it stays', async () => {

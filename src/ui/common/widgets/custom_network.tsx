@@ -2,7 +2,7 @@
 // base URL, shows a flat tint while loading and the placeholder asset when
 // there is nothing to show, and keeps what it downloaded for offline use.
 
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { AppLocalizations } from '@/di/app_localizations';
 import { ApiEndpoints } from '@/core/api_endpoints';
 import { AppThemeState } from './app_theme';
@@ -143,9 +143,13 @@ export function CustomNetwork({
     return src === undefined ? null : { src, fromCache: true };
   });
   // The picture that has loaded, by its source: one in the first render may load
-  // before the effect below runs, and stays loaded through it.
-  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const loaded = shown !== null && loadedSrc === shown.src;
+  // before the effect below runs, and stays loaded through it. Not state: a
+  // picture that loads marks itself and hides the tint in the page, since a
+  // render per picture would be one more React task and frame for each picture
+  // that a scrolling list brings in. A later render reads it from here.
+  const loadedSrc = useRef<string | null>(null);
+  const tint = useRef<HTMLDivElement>(null);
+  const loaded = shown !== null && loadedSrc.current === shown.src;
   const [failed, setFailed] = useState(false);
   // Whether the cache has already been asked for this address (then a failure is final).
   const askedCache = useRef(false);
@@ -167,7 +171,7 @@ export function CustomNetwork({
     // What the first render showed stays when it is still this address's URL.
     const kept = knownObjectUrl(address);
     setShown((prev) => (prev?.fromCache && prev.src === kept ? prev : null));
-    setLoadedSrc((prev) => (prev !== null && prev === kept ? prev : null));
+    if (loadedSrc.current !== kept) loadedSrc.current = null;
     setFailed(false);
     askedCache.current = false;
     if (address === '') return;
@@ -206,9 +210,11 @@ export function CustomNetwork({
     return <Placeholder src={errorImage} width={width} height={height} fit={errorImageFit} alt={alt} />;
   }
 
-  const onLoad = (): void => {
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>): void => {
     if (!shown) return;
-    setLoadedSrc(shown.src);
+    loadedSrc.current = shown.src;
+    event.currentTarget.dataset.state = 'loaded';
+    if (tint.current) tint.current.hidden = true;
     if (!shown.fromCache && !askedCache.current) {
       // Shown straight from the network: keep a copy once the cache is open.
       void whenImageCacheReady().then((c) => c?.fetchAndStore(address).catch(() => undefined));
@@ -241,6 +247,9 @@ export function CustomNetwork({
           be one more effect for the browser to paint and composite for every picture of a list. */}
       {!loaded && (
         <div
+          // A new picture gets a tint of its own: this one may have been hidden by the last picture's load.
+          key={shown?.src ?? ''}
+          ref={tint}
           role="progressbar"
           aria-busy="true"
           aria-label={AppLocalizations.instance.text('Loading')}
