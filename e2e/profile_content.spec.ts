@@ -24,7 +24,9 @@ test.beforeEach(async ({ page }) => {
   await stayOffline(page);
 });
 
-const overlayUp = (page: Page) => page.locator('[data-progress-dialog], [role="progressbar"]').first();
+// A picture's loading tint stays in the page, hidden, once the picture has loaded.
+const overlayUp = (page: Page) =>
+  page.locator('[data-progress-dialog], [role="progressbar"]:not([hidden])').first();
 
 test('feed detail: likers strip, like, comment added, edited and deleted, item deleted', async ({ page }) => {
   await priyasProfile(page, 'faculty');
