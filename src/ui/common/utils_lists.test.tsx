@@ -411,6 +411,39 @@ describe('virtual rows', () => {
     writes.disconnect();
   });
 
+  it('leaves the rows that go away from the screen drawn until a row comes, without a draw of their own', () => {
+    const commits = vi.fn();
+    const rows = (
+      <Profiler id="rows" onRender={commits}>
+        <Rows count={10} />
+      </Profiler>
+    );
+    const { rerender } = render(rows);
+    rerender(rows);
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (top: number) => {
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
+    };
+    scrollTo(600);
+    expect(drawn()).toEqual([5, 6, 7, 8, 9]);
+    commits.mockClear();
+    // At the end of the list only row 5 leaves the rows near the screen: it stays, and nothing is drawn.
+    scrollTo(700);
+    expect(commits).not.toHaveBeenCalled();
+    expect(drawn()).toEqual([5, 6, 7, 8, 9]);
+    // Back up, row 4 comes.
+    scrollTo(550);
+    expect(drawn()).toEqual([4, 5, 6, 7, 8, 9]);
+    // A draw that brings a row lets go of those that left meanwhile.
+    scrollTo(1000);
+    scrollTo(200);
+    expect(drawn()).toEqual([1, 2, 3, 4, 5]);
+  });
+
   /** A resize observer that reports only when the test says the browser laid an element out. */
   function fakeResizeObserver() {
     const observers = new Set<{ cb: ResizeObserverCallback; targets: Set<Element> }>();

@@ -517,11 +517,22 @@ function place(w: ListWindow): void {
  * Draws again when the rows around the screen are no longer those of the last
  * draw. At once, not in a background render: a row that a fling brings on
  * screen would show blank until a background render came to it (measured so).
+ * Rows that only leave (the rows near the screen are some of those drawn) stay
+ * drawn, off screen, until the next draw: a draw of their own would be one more
+ * task and one more frame to lay out for each card that a fling leaves behind.
  */
 function redrawIfMoved(w: ListWindow): void {
   const next = withOverscan(w.layout.visible(w.offset, w.viewport), w.overscan, w.layout.count);
-  if (!sameRange(next, w.range)) w.redraw();
+  if (sameRange(next, w.range) || within(next, w.range)) return;
+  w.redraw();
 }
+
+/** Whether every row of `inner` is one of `outer`'s. */
+const within = (inner: IndexRange | null, outer: IndexRange | null): boolean =>
+  inner !== null &&
+  outer !== null &&
+  inner.startIndex >= outer.startIndex &&
+  inner.endIndex <= outer.endIndex;
 
 /**
  * Takes the heights the resize observer reports for drawn rows, after the
