@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { accounts, collectErrors, expect, routesOnStack, shell, test } from './support';
+import { accounts, collectErrors, expect, routesOnStack, shell, signIn, test } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
 // language at the first frame, a language change on an open screen, and what
@@ -132,6 +132,24 @@ test('the welcome page does not wait for the table of the other routes; a tap th
   await expect(page.getByPlaceholder('Mobile Number')).toBeVisible();
   expect(await routesOnStack(page)).toEqual(['/', '/login2Page']);
   expect(errors).toEqual([]);
+});
+
+test("once the demo backend is up its worker answers the operations, and the app's own files and the media come from the network", async ({
+  page,
+}) => {
+  const answers: { path: string; byWorker: boolean }[] = [];
+  page.on('response', (r) =>
+    answers.push({ path: new URL(r.url()).pathname, byWorker: r.fromServiceWorker() }),
+  );
+  await signIn(page, 'student');
+  await expect(shell(page).locator('[data-testid="feed-card"] img').first()).toBeVisible();
+  const check = answers.findIndex((a) => a.path.endsWith('/validate_number'));
+  expect(answers[check]?.byWorker).toBe(true);
+  // Everything after the first answered operation was asked for with the worker in charge.
+  const files = answers.slice(check + 1).filter((a) => /^\/(assets|demo-media)\//.test(a.path));
+  expect(files.some((f) => f.path.startsWith('/assets/'))).toBe(true);
+  expect(files.some((f) => f.path.startsWith('/demo-media/'))).toBe(true);
+  expect(files.filter((f) => f.byWorker)).toEqual([]);
 });
 
 /** Holds the page's idle callbacks until `runIdle`. */

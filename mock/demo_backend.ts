@@ -20,7 +20,8 @@ export function startDemoBackend(): Promise<void> {
     await worker.start({
       quiet: true,
       onUnhandledRequest: 'bypass',
-      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+      // The worker that leaves the app's own files to the network; it loads the package's.
+      serviceWorker: { url: `${import.meta.env.BASE_URL}demo_service_worker.js` },
     });
     installDemoHooks();
     installDemoGateways();

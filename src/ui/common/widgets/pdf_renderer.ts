@@ -2,7 +2,7 @@
 // Vite; no eval of code from the document). Loaded with the screens that draw
 // PDF pages, never at start.
 
-import { PDFWorker, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { PDFWorker, getDocument, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import { startPdfWorker } from './pdf_worker';
 import { whiteCanvas } from './canvas_picture';
 
@@ -15,6 +15,19 @@ export interface PageSize {
 export function fitInto(page: PageSize, box: PageSize): { scale: number; dx: number; dy: number } {
   const scale = Math.min(box.width / page.width, box.height / page.height);
   return { scale, dx: (box.width - page.width * scale) / 2, dy: (box.height - page.height * scale) / 2 };
+}
+
+/**
+ * pdf.js draws a page in slices of about 15 ms and waits for the next animation frame after
+ * each, so that the screen stays responsive; on a slow phone half of a page's time goes into
+ * those waits. It has no option to leave them out but its render task's own flag, set here
+ * before the first slice (which comes after the page's operators arrive from the worker).
+ * A pdf.js without the flag draws with the waits, as before.
+ */
+function withoutFrameWaits(task: RenderTask): void {
+  const inner = (task as unknown as { _internalRenderTask?: { _useRequestAnimationFrame?: unknown } })
+    ._internalRenderTask;
+  if (inner && typeof inner._useRequestAnimationFrame === 'boolean') inner._useRequestAnimationFrame = false;
 }
 
 export class PdfRenderer {
@@ -42,19 +55,25 @@ export class PdfRenderer {
     return { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)) };
   }
 
-  /** The page drawn on white into a canvas of exactly `box` pixels, fitted with its aspect kept. */
-  async renderPage(index: number, box: PageSize): Promise<HTMLCanvasElement> {
+  /**
+   * The page drawn on white into a canvas of exactly `box` pixels, fitted with its aspect kept.
+   * `inOneGo` draws it without waiting for frames between its slices: for a page nobody can use
+   * until it is there, while a loading screen covers it.
+   */
+  async renderPage(index: number, box: PageSize, { inOneGo = false } = {}): Promise<HTMLCanvasElement> {
     const page = await this.doc.getPage(index + 1);
     const natural = page.getViewport({ scale: 1 });
     const { scale, dx, dy } = fitInto(natural, box);
     const [canvas, ctx] = whiteCanvas(box.width, box.height);
-    await page.render({
+    const task = page.render({
       canvas,
       canvasContext: ctx,
       viewport: page.getViewport({ scale }),
       transform: [1, 0, 0, 1, dx, dy],
       background: '#ffffff',
-    }).promise;
+    });
+    if (inOneGo) withoutFrameWaits(task);
+    await task.promise;
     return canvas;
   }
 

@@ -35,7 +35,8 @@ async function open(bytes: Promise<Blob>): Promise<OpenedSubmission> {
   const renderer = await PdfRenderer.open(new Uint8Array(data));
   try {
     const size = await renderer.pageSize(0);
-    const first = renderer.renderPage(0, size);
+    // Drawn under the busy indicator: nothing on the screen waits for frames meanwhile.
+    const first = renderer.renderPage(0, size, { inOneGo: true });
     first.catch(() => undefined);
     return { renderer, size, first };
   } catch (e) {
