@@ -12,9 +12,6 @@ import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { FeedPage } from '@/component/feed/feed_page';
 import { HomeBloc } from './home_bloc';
 
-/** How far a finger moves before its way (sideways, or up and down) tells a swipe from a scroll. */
-const SWIPE_SLOP_PX = 8;
-
 export function HomeTabs({ onScroll }: { onScroll: ScrollCallback }): ReactNode {
   const [bloc] = useState(() => new HomeBloc());
   return (
@@ -28,11 +25,10 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
   useBloc(bloc);
   const palette = useAppTheme();
   const pager = useRef<HTMLDivElement>(null);
-  // Whether the neighbouring feeds are drawn: from the first sideways drag or tab tap on. A
-  // finger that scrolls the feed up and down is no swipe: it would load and draw the
-  // neighbours' feeds in the panels beside, unseen, at the cost of the feed being scrolled.
+  // Whether the neighbouring feeds are drawn: from the pager's first sideways move or tab tap
+  // on. A finger that scrolls the feed up and down moves no pager: drawing the neighbours then
+  // would load and lay out their feeds unseen, at the cost of the feed being scrolled.
   const [swiping, setSwiping] = useState(false);
-  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   useEffect(() => {
     void bloc.getData();
@@ -51,7 +47,6 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
   const swiped = (): void => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    // Moved sideways some other way than by a finger (a wheel, the keyboard).
     if (!swiping) setSwiping(true);
     bloc.select(Math.round(el.scrollLeft / el.clientWidth));
   };
@@ -89,20 +84,6 @@ function HomeTabsView({ bloc, onScroll }: { bloc: HomeBloc; onScroll: ScrollCall
       <div
         ref={pager}
         onScroll={swiped}
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touchStart.current = swiping || !t ? null : { x: t.clientX, y: t.clientY };
-        }}
-        onTouchMove={(e) => {
-          const from = touchStart.current;
-          const t = e.touches[0];
-          if (!from || !t) return;
-          const dx = Math.abs(t.clientX - from.x);
-          const dy = Math.abs(t.clientY - from.y);
-          if (dx < SWIPE_SLOP_PX && dy < SWIPE_SLOP_PX) return;
-          touchStart.current = null;
-          if (dx > dy) setSwiping(true);
-        }}
         style={{
           flex: 1,
           minHeight: 0,
