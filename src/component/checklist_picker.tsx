@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../di/app_localizations';
 import type { ItemArgument } from '../core/item_argument';
 import { AppNavigator } from '../core/navigator';
 import { BlocBase } from '../ui/common/bloc_base';
-import { PageFrame } from '../ui/common/page_frame';
+import { BlocPageState, PageFrame } from '../ui/common/page_frame';
 import { AppThemeState } from '../ui/common/widgets/app_theme';
 import { useBloc } from '../ui/common/widgets/bloc_provider';
 import { PageBackBar } from '../ui/common/widgets/page_back_bar';
@@ -43,18 +43,6 @@ class ChecklistPickerBloc<T extends Entry> extends BlocBase {
   }
 }
 
-class ChecklistPickerState<T extends Entry> {
-  readonly bloc: ChecklistPickerBloc<T>;
-
-  constructor(readList: (argument: ItemArgument) => T[], itemTitle: (item: T) => string) {
-    this.bloc = new ChecklistPickerBloc(readList, itemTitle);
-  }
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 interface ChecklistPickerProps<T extends Entry> {
   /** The top bar's title, a message key. */
   title: string;
@@ -67,7 +55,10 @@ interface ChecklistPickerProps<T extends Entry> {
 
 export function ChecklistPicker<T extends Entry>(props: ChecklistPickerProps<T>): ReactNode {
   return (
-    <PageFrame create={() => new ChecklistPickerState(props.readList, props.itemTitle)} shell={false}>
+    <PageFrame
+      create={() => new BlocPageState(new ChecklistPickerBloc(props.readList, props.itemTitle))}
+      shell={false}
+    >
       {(state) => <ChecklistPickerBody bloc={state.bloc} {...props} />}
     </PageFrame>
   );

@@ -24,6 +24,20 @@ export interface PageState {
   dispose?(): void;
 }
 
+/**
+ * The state of a page that is its bloc alone: the bloc reads the argument the
+ * page was opened with when the page starts.
+ */
+export class BlocPageState<
+  B extends BlocBase & { readArguments(argument: ItemArgument | undefined): void },
+> implements PageState {
+  constructor(readonly bloc: B) {}
+
+  initState(argument: ItemArgument | undefined): void {
+    this.bloc.readArguments(argument);
+  }
+}
+
 /** What the frame gives a page's content: where its list reports its scrolling to the shell. */
 export type FrameScope = ScrollReport;
 

@@ -15,7 +15,7 @@ import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { RewardAppBar } from '../../common/widgets/reward_app_bar';
 import { AppThemeState } from '../../common/widgets/app_theme';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 
 const palette = new AppThemeState();
 
@@ -49,17 +49,9 @@ export class SelectItemsBloc extends BlocBase {
   }
 }
 
-export class SelectItemsPageState {
-  readonly bloc = new SelectItemsBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function SelectItems(): ReactNode {
   return (
-    <PageFrame create={() => new SelectItemsPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new SelectItemsBloc())} shell={false}>
       {(state) => <SelectItemsView bloc={state.bloc} />}
     </PageFrame>
   );

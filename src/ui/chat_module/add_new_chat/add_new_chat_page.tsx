@@ -9,25 +9,16 @@ import { useTextEditingController } from '../../common/text_editing_controller';
 import { LoadMoreList } from '../../common/utils_lists';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { media } from '@/core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { AddNewChatBloc } from './add_new_chat_bloc';
-import type { ItemArgument } from '@/core/item_argument';
 
 const palette = new AppThemeState();
 
-export class AddNewChatPageState {
-  readonly bloc = new AddNewChatBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function AddNewChatPage(): ReactNode {
   return (
-    <PageFrame create={() => new AddNewChatPageState()} bottomBar>
+    <PageFrame create={() => new BlocPageState(new AddNewChatBloc())} bottomBar>
       {(state, frame) => <PickerView bloc={state.bloc} onScroll={frame.onScroll} />}
     </PageFrame>
   );

@@ -13,22 +13,13 @@ import { MessageBubble, MessageText } from '../chat_bubble';
 import { media } from '@/core/api_endpoints';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { ConversationChatBloc } from './conversation_chat_bloc';
-import type { ItemArgument } from '@/core/item_argument';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 
 const palette = new AppThemeState();
 
-export class ConversationChatPageState {
-  readonly bloc = new ConversationChatBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function ConversationChatPage(): ReactNode {
   return (
-    <PageFrame create={() => new ConversationChatPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new ConversationChatBloc())} shell={false}>
       {(state) => <ThreadView bloc={state.bloc} />}
     </PageFrame>
   );

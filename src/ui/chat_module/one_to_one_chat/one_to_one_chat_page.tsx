@@ -18,24 +18,15 @@ import { ChatInputBar, ChatTopBar } from '../chat_bars';
 import { MessageBubble, MessageText } from '../chat_bubble';
 import { showVoiceRecorderSheet } from '../voice_recorder_sheet';
 import { OneToOneChatBloc } from './one_to_one_chat_bloc';
-import type { ItemArgument } from '@/core/item_argument';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { AppIcon } from '../../common/widgets/icons';
 import { Text } from '../../common/widgets/text';
 
 const palette = new AppThemeState();
 
-export class OneToOneChatPageState {
-  readonly bloc = new OneToOneChatBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function OneToOneChatPage(): ReactNode {
   return (
-    <PageFrame create={() => new OneToOneChatPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new OneToOneChatBloc())} shell={false}>
       {(state) => <ChatView bloc={state.bloc} />}
     </PageFrame>
   );

@@ -4,24 +4,15 @@
 import { useCallback, useDeferredValue, useRef, type ReactNode, type UIEvent } from 'react';
 import { VirtualRows } from '../../common/utils_lists';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CommentCardPage } from '@/component/comment_card_page';
 import { CommentBar, commentAction } from './comment_parts';
 import { CommentsListBloc } from './comments_list_bloc';
-import type { ItemArgument } from '@/core/item_argument';
-
-export class CommentsListPageState {
-  readonly bloc = new CommentsListBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
 
 export function CommentsListPage(): ReactNode {
   return (
-    <PageFrame create={() => new CommentsListPageState()}>
+    <PageFrame create={() => new BlocPageState(new CommentsListBloc())}>
       {(state, frame) => <CommentsView bloc={state.bloc} onShellScroll={frame.onScroll} />}
     </PageFrame>
   );

@@ -8,24 +8,15 @@ import { useAppLocalizations } from '@/di/app_localizations';
 import { FontWeightType } from '@/enum/font_type';
 import { useTextEditingController } from '../../common/text_editing_controller';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { EditCommentBloc } from './edit_comment_bloc';
-import type { ItemArgument } from '@/core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
 import { BackButton } from '../../common/widgets/back_button';
 
-export class EditCommentPageState {
-  readonly bloc = new EditCommentBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function EditCommentPage(): ReactNode {
   return (
-    <PageFrame create={() => new EditCommentPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new EditCommentBloc())} shell={false}>
       {(state) => <EditCommentView bloc={state.bloc} />}
     </PageFrame>
   );

@@ -9,27 +9,21 @@ import { useAppLocalizations } from '@/di/app_localizations';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { palette } from '../profile_view_parts';
 import { EditChoiceBloc, LANGUAGES, SKILLS, type ChoiceKind } from './edit_choice_bloc';
+import { BlocPageState } from '../../common/page_frame';
 import { EditorPage, SaveButton } from './form_parts';
-import type { ItemArgument } from '@/core/item_argument';
 import { AppIcon } from '../../common/widgets/icons';
-
-export class EditChoicePageState {
-  readonly bloc: EditChoiceBloc;
-  constructor(kind: ChoiceKind) {
-    this.bloc = new EditChoiceBloc(kind);
-  }
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
 
 export const EditSkillsPage = (): ReactNode => <EditChoicePage kind={SKILLS} />;
 export const EditLanguagesPage = (): ReactNode => <EditChoicePage kind={LANGUAGES} />;
 
 function EditChoicePage({ kind }: { kind: ChoiceKind }): ReactNode {
   return (
-    <EditorPage create={() => new EditChoicePageState(kind)} list="choice" padding={25} reportsScroll={false}>
+    <EditorPage
+      create={() => new BlocPageState(new EditChoiceBloc(kind))}
+      list="choice"
+      padding={25}
+      reportsScroll={false}
+    >
       {(state) => <ChoiceView bloc={state.bloc} />}
     </EditorPage>
   );

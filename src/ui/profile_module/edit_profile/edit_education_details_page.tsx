@@ -7,20 +7,16 @@ import { useAppLocalizations } from '@/di/app_localizations';
 import { useTextEditingController, type TextEditingController } from '../../common/text_editing_controller';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { EDUCATION_FIELDS, EditEducationDetailsBloc } from './edit_education_details_bloc';
+import { BlocPageState } from '../../common/page_frame';
 import { EditorPage, SaveButton } from './form_parts';
-import type { ItemArgument } from '@/core/item_argument';
-
-export class EditEducationDetailsPageState {
-  readonly bloc = new EditEducationDetailsBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
 
 export function EditEducationDetailsPage(): ReactNode {
   return (
-    <EditorPage create={() => new EditEducationDetailsPageState()} list="education-form" padding={20}>
+    <EditorPage
+      create={() => new BlocPageState(new EditEducationDetailsBloc())}
+      list="education-form"
+      padding={20}
+    >
       {(state) => <EducationForm bloc={state.bloc} />}
     </EditorPage>
   );

@@ -12,11 +12,10 @@ import type { IconName } from '../../common/widgets/icons';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { clampLines, palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, Heading, LikersStrip, commentAction } from '../comments/comment_parts';
 import { answerBarOf, locationLink, ProfileEventBloc, ProfileEventDetailBloc } from './profile_event_blocs';
-import type { ItemArgument } from '@/core/item_argument';
 import { media } from '@/core/api_endpoints';
 import { Text } from '../../common/widgets/text';
 
@@ -116,17 +115,9 @@ function EventsView({ bloc: b }: { bloc: ProfileEventBloc }): ReactNode {
   );
 }
 
-export class ProfileEventDetailPageState {
-  readonly bloc = new ProfileEventDetailBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function ProfileEventDetailPage(): ReactNode {
   return (
-    <PageFrame create={() => new ProfileEventDetailPageState()} bottomBar>
+    <PageFrame create={() => new BlocPageState(new ProfileEventDetailBloc())} bottomBar>
       {(state, frame) => <EventDetailView bloc={state.bloc} onScroll={frame.onScroll} />}
     </PageFrame>
   );

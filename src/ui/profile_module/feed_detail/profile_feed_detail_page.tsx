@@ -4,23 +4,14 @@
 import type { ReactNode } from 'react';
 import { ProfileFeedCardPage } from '@/component/feed_card/profile_feed_card_page';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { CommentBar, CommentsBlock, LikersStrip, commentAction } from '../comments/comment_parts';
 import { ProfileFeedDetailBloc } from './profile_feed_detail_bloc';
-import type { ItemArgument } from '@/core/item_argument';
-
-export class ProfileFeedDetailPageState {
-  readonly bloc = new ProfileFeedDetailBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
 
 export function ProfileFeedDetailPage(): ReactNode {
   return (
-    <PageFrame create={() => new ProfileFeedDetailPageState()} bottomBar>
+    <PageFrame create={() => new BlocPageState(new ProfileFeedDetailBloc())} bottomBar>
       {(state) => <FeedDetailView bloc={state.bloc} />}
     </PageFrame>
   );

@@ -10,12 +10,11 @@ import { NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
 import { useScreenSize } from '../../common/widgets/screen_size';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { clampLines, palette } from '../profile_view_parts';
 import { ZoomablePicture } from '../viewers/image_viewer_page';
 import { ViewerAppBar } from '../viewers/viewer_parts';
 import { GalleryImageBloc, GalleryImageZoomBloc, ProfileGalleryBloc } from './gallery_blocs';
-import type { ItemArgument } from '@/core/item_argument';
 import { media } from '@/core/api_endpoints';
 
 /** Wait before the pager first moves to the picture it was opened at, and the length of each move. */
@@ -127,17 +126,9 @@ export function ProfileGalleryCardPage({
   );
 }
 
-export class GalleryImagePageState {
-  readonly bloc = new GalleryImageBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function GalleryImagePage(): ReactNode {
   return (
-    <PageFrame create={() => new GalleryImagePageState()} bottomBar>
+    <PageFrame create={() => new BlocPageState(new GalleryImageBloc())} bottomBar>
       {(state, frame) => (
         <div
           data-list="gallery-pictures"
@@ -172,17 +163,9 @@ function PicturesGrid({ bloc: b }: { bloc: GalleryImageBloc }): ReactNode {
   );
 }
 
-export class GalleryImageZoomPageState {
-  readonly bloc = new GalleryImageZoomBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function GalleryImageZoomPage(): ReactNode {
   return (
-    <PageFrame create={() => new GalleryImageZoomPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new GalleryImageZoomBloc())} shell={false}>
       {(state) => <ZoomPagerView bloc={state.bloc} />}
     </PageFrame>
   );

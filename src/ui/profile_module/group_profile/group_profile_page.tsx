@@ -5,24 +5,15 @@ import type { ReactNode, UIEvent } from 'react';
 import { useAppLocalizations } from '@/di/app_localizations';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { bodyStyle, palette, titleStyle } from '../profile_view_parts';
 import { GroupProfileBloc } from './group_profile_bloc';
-import type { ItemArgument } from '@/core/item_argument';
 import { media } from '@/core/api_endpoints';
 import { Text } from '../../common/widgets/text';
 
-export class GroupProfilePageState {
-  readonly bloc = new GroupProfileBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function GroupProfilePage(): ReactNode {
   return (
-    <PageFrame create={() => new GroupProfilePageState()} bottomBar>
+    <PageFrame create={() => new BlocPageState(new GroupProfileBloc())} bottomBar>
       {(state, frame) => <GroupView bloc={state.bloc} onScroll={frame.onScroll} />}
     </PageFrame>
   );

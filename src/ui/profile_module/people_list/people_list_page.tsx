@@ -4,22 +4,13 @@
 import type { ReactNode } from 'react';
 import { PeopleListCardPage } from '@/component/people_list_card_page';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { PeopleListBloc } from './people_list_bloc';
-import type { ItemArgument } from '@/core/item_argument';
-
-export class PeopleListPageState {
-  readonly bloc = new PeopleListBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
 
 export function PeopleListPage(): ReactNode {
   return (
-    <PageFrame create={() => new PeopleListPageState()}>
+    <PageFrame create={() => new BlocPageState(new PeopleListBloc())}>
       {(state, frame) => (
         <div
           data-list="people"

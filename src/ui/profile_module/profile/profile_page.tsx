@@ -14,7 +14,7 @@ import { AppNavigator, withName } from '@/core/navigator';
 import { RouteName } from '@/core/route_name';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { CustomNetwork } from '../../common/widgets/custom_network';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { AboutProfilePage } from '../about_profile/about_profile_page';
 import { ProfileHomePage } from '../profile_home/profile_home_page';
 import { ProfileEventPage } from '../events/profile_event_pages';
@@ -27,7 +27,6 @@ import {
 import { BrandButton, palette } from '../profile_view_parts';
 import { ProfileBloc } from './profile_bloc';
 import type { ProfileTabPage } from './profile_tabs';
-import type { ItemArgument } from '@/core/item_argument';
 import { media } from '@/core/api_endpoints';
 import { AppIcon } from '../../common/widgets/icons';
 import { Heading, Text } from '../../common/widgets/text';
@@ -40,18 +39,10 @@ function backToShell(): void {
   else nav.pop();
 }
 
-export class ProfilePageState {
-  readonly bloc = new ProfileBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function ProfilePage(): ReactNode {
   return (
     <PageFrame
-      create={() => new ProfilePageState()}
+      create={() => new BlocPageState(new ProfileBloc())}
       back={(state) => state.bloc.isOtherProfile}
       onLeadingTap={(state) => state.bloc.leadingTap()}
       onBackPress={backToShell}

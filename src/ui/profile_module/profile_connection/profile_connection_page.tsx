@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/di/app_localizations';
 import { FontWeightType } from '@/enum/font_type';
 import { LoadMoreList, NoRecordFound } from '../../common/utils_lists';
 import { BlocProvider, useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import {
   ProfileConnectionBloc,
@@ -23,21 +23,12 @@ import {
   ProfileReceivedConnectionCardPage,
   ProfileSentConnectionCardPage,
 } from './profile_connection_cards';
-import type { ItemArgument } from '@/core/item_argument';
-
-export class ProfileConnectionPageState {
-  readonly bloc = new ProfileConnectionBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
 
 type OnScroll = (event: UIEvent<HTMLElement>) => void;
 
 export function ProfileConnectionPage(): ReactNode {
   return (
-    <PageFrame create={() => new ProfileConnectionPageState()} bottomBar>
+    <PageFrame create={() => new BlocPageState(new ProfileConnectionBloc())} bottomBar>
       {(state, frame) => <ConnectionView bloc={state.bloc} onScroll={frame.onScroll} />}
     </PageFrame>
   );

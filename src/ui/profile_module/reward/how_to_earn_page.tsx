@@ -9,7 +9,7 @@ import { RouteArguments } from '@/core/route_readers';
 import { NoRecordFound } from '../../common/utils_lists';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { OutsidePage } from '../../common/widgets/outside_page';
 
 /**
@@ -36,17 +36,11 @@ export class HowToEarnBloc extends BlocBase {
   }
 }
 
-export class HowToEarnPageState {
-  readonly bloc = new HowToEarnBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function HowToEarnPage(): ReactNode {
   return (
-    <PageFrame create={() => new HowToEarnPageState()}>{(state) => <EarnView bloc={state.bloc} />}</PageFrame>
+    <PageFrame create={() => new BlocPageState(new HowToEarnBloc())}>
+      {(state) => <EarnView bloc={state.bloc} />}
+    </PageFrame>
   );
 }
 

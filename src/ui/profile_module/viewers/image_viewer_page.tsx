@@ -8,7 +8,7 @@ import type { ItemArgument } from '@/core/item_argument';
 import { RouteArguments } from '@/core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { palette } from '../profile_view_parts';
 import { sharePicture } from './share_picture';
 import { ViewerAppBar } from './viewer_parts';
@@ -36,17 +36,9 @@ export class ImageViewerBloc extends BlocBase {
   }
 }
 
-export class ImageViewerPageState {
-  readonly bloc = new ImageViewerBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function ImageViewerPage(): ReactNode {
   return (
-    <PageFrame create={() => new ImageViewerPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new ImageViewerBloc())} shell={false}>
       {(state) => <ImageViewerView bloc={state.bloc} />}
     </PageFrame>
   );

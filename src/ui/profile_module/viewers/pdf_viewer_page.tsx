@@ -17,7 +17,7 @@ import { useScreenSize } from '../../common/widgets/screen_size';
 import { palette } from '../profile_view_parts';
 import { BlocBase } from '../../common/bloc_base';
 import { useBloc } from '../../common/widgets/bloc_provider';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { ViewerAppBar, type BackArrowPlace } from './viewer_parts';
 import { Text } from '../../common/widgets/text';
 
@@ -80,17 +80,9 @@ export class PdfViewerBloc extends BlocBase {
   }
 }
 
-export class PDFViewerPageState {
-  readonly bloc = new PdfViewerBloc();
-
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function PDFViewerPage(): ReactNode {
   return (
-    <PageFrame create={() => new PDFViewerPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new PdfViewerBloc())} shell={false}>
       {(state) => <PdfViewerView bloc={state.bloc} />}
     </PageFrame>
   );

@@ -7,7 +7,7 @@ import type { ItemArgument } from '@/core/item_argument';
 import { useAppLocalizations } from '@/di/app_localizations';
 import { RouteArguments } from '@/core/route_readers';
 import { BlocBase } from '../../common/bloc_base';
-import { PageFrame } from '../../common/page_frame';
+import { BlocPageState, PageFrame } from '../../common/page_frame';
 import { AppThemeState } from '../../common/widgets/app_theme';
 import { useBloc } from '../../common/widgets/bloc_provider';
 import { YoutubePlayer } from '../../common/widgets/video_player/youtube_player';
@@ -34,18 +34,9 @@ export class VideoViewerBloc extends BlocBase {
   }
 }
 
-export class VideoViewerPageState {
-  readonly bloc = new VideoViewerBloc();
-
-  /** The argument is read after the first frame, as every screen reads its own. */
-  initState(argument: ItemArgument | undefined): void {
-    this.bloc.readArguments(argument);
-  }
-}
-
 export function VideoViewerPage(): ReactNode {
   return (
-    <PageFrame create={() => new VideoViewerPageState()} shell={false}>
+    <PageFrame create={() => new BlocPageState(new VideoViewerBloc())} shell={false}>
       {(state) => <VideoViewerView bloc={state.bloc} />}
     </PageFrame>
   );
