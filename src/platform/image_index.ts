@@ -45,12 +45,19 @@ interface Row {
 
 const DB_NAME = 'velmora-image-cache';
 const IMAGES = 'images';
+/** One record, the sum of the entries' sizes, kept with them in every write. */
+const TOTAL = 'total';
+const TOTAL_KEY = 'bytes';
 
 /**
  * IndexedDB: one record per address, numbered as it is first entered, with an
  * index by address and one by last use (a tie goes to the older number, as
  * IndexedDB orders equal index keys by record key). Each operation is one
  * transaction, so tabs that share the index see each other's entries.
+ *
+ * The sum of the sizes is a record of its own, changed in the transaction that
+ * changes an entry: every stored image asks for it, and summing the entries
+ * read every one of them back, thousands once the cache is full.
  */
 export class IndexedDbImageIndex implements ImageIndex {
   readonly storage = 'persistent';
@@ -58,11 +65,28 @@ export class IndexedDbImageIndex implements ImageIndex {
   private constructor(private readonly db: IDBDatabase) {}
 
   static async open(): Promise<IndexedDbImageIndex> {
-    const db = await idbOpen(DB_NAME, 1, (d) => {
-      const images = d.createObjectStore(IMAGES, { keyPath: 'id', autoIncrement: true });
-      images.createIndex('url', 'url', { unique: true });
-      images.createIndex('lastUsed', 'lastUsed');
-      void removeFormerIndex();
+    const db = await idbOpen(DB_NAME, 2, (d, from, tx) => {
+      if (from < 1) {
+        const images = d.createObjectStore(IMAGES, { keyPath: 'id', autoIncrement: true });
+        images.createIndex('url', 'url', { unique: true });
+        images.createIndex('lastUsed', 'lastUsed');
+        void removeFormerIndex();
+      }
+      if (from < 2) {
+        // The entries an older version kept are summed once, here.
+        const total = d.createObjectStore(TOTAL);
+        let sum = 0;
+        const cursor = tx.objectStore(IMAGES).openCursor();
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (!c) {
+            total.put(sum, TOTAL_KEY);
+            return;
+          }
+          sum += (c.value as Row).size;
+          c.continue();
+        };
+      }
     });
     // A newer version of the app in another tab takes the database over; this one stops using it.
     db.onversionchange = () => db.close();
@@ -74,6 +98,18 @@ export class IndexedDbImageIndex implements ImageIndex {
     return { store: tx.objectStore(IMAGES), done: idbCommitted(tx) };
   }
 
+  /** A write of entries and of the total together. */
+  private writing(): { store: IDBObjectStore; add: (bytes: number) => void; done: Promise<void> } {
+    const tx = this.db.transaction([IMAGES, TOTAL], 'readwrite');
+    const total = tx.objectStore(TOTAL);
+    const add = (bytes: number): void => {
+      if (bytes === 0) return;
+      const r = total.get(TOTAL_KEY);
+      r.onsuccess = () => total.put(Math.max(0, Number(r.result ?? 0) + bytes), TOTAL_KEY);
+    };
+    return { store: tx.objectStore(IMAGES), add, done: idbCommitted(tx) };
+  }
+
   async find(url: string): Promise<{ key: string; contentType: string } | null> {
     const { store } = this.images('readonly');
     const row = (await idbRequest(store.index('url').get(url))) as Row | undefined;
@@ -81,10 +117,11 @@ export class IndexedDbImageIndex implements ImageIndex {
   }
 
   async record(url: string, size: number, contentType: string, usedAt: number): Promise<string> {
-    const { store, done } = this.images('readwrite');
+    const { store, add, done } = this.writing();
     const row = (await idbRequest(store.index('url').get(url))) as Row | undefined;
     const entry = { url, size, contentType, lastUsed: usedAt };
     const id = row ? await idbRequest(store.put({ ...row, ...entry })) : await idbRequest(store.add(entry));
+    add(size - (row?.size ?? 0));
     await done;
     return String(id);
   }
@@ -97,8 +134,12 @@ export class IndexedDbImageIndex implements ImageIndex {
   }
 
   async forget(key: string): Promise<void> {
-    const { store, done } = this.images('readwrite');
-    store.delete(Number(key));
+    const { store, add, done } = this.writing();
+    const row = (await idbRequest(store.get(Number(key)))) as Row | undefined;
+    if (row) {
+      store.delete(row.id);
+      add(-row.size);
+    }
     await done;
   }
 
@@ -119,8 +160,8 @@ export class IndexedDbImageIndex implements ImageIndex {
   }
 
   async totalBytes(): Promise<number> {
-    const rows = (await idbRequest(this.images('readonly').store.getAll())) as Row[];
-    return rows.reduce((sum, r) => sum + r.size, 0);
+    const tx = this.db.transaction(TOTAL, 'readonly');
+    return Number((await idbRequest(tx.objectStore(TOTAL).get(TOTAL_KEY))) ?? 0);
   }
 
   async entries(): Promise<ImageIndexEntry[]> {
@@ -130,9 +171,10 @@ export class IndexedDbImageIndex implements ImageIndex {
   }
 
   async clear(): Promise<void> {
-    const { store, done } = this.images('readwrite');
-    store.clear();
-    await done;
+    const tx = this.db.transaction([IMAGES, TOTAL], 'readwrite');
+    tx.objectStore(IMAGES).clear();
+    tx.objectStore(TOTAL).put(0, TOTAL_KEY);
+    await idbCommitted(tx);
   }
 }
 

@@ -17,15 +17,18 @@ export function idbCommitted(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** Opens database `name` at `version`, letting `upgrade` lay out its stores when it is new or older. */
+/**
+ * Opens database `name` at `version`, letting `upgrade` lay out its stores when
+ * it is new (`from` 0) or older, inside the upgrade's own transaction.
+ */
 export function idbOpen(
   name: string,
   version: number,
-  upgrade: (db: IDBDatabase) => void,
+  upgrade: (db: IDBDatabase, from: number, tx: IDBTransaction) => void,
 ): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
     const r = indexedDB.open(name, version);
-    r.onupgradeneeded = () => upgrade(r.result);
+    r.onupgradeneeded = (e) => upgrade(r.result, e.oldVersion, r.transaction as IDBTransaction);
     r.onsuccess = () => resolve(r.result);
     r.onerror = () => reject(r.error ?? new Error('IndexedDB could not be opened'));
   });

@@ -179,6 +179,33 @@ describe('the IndexedDB index', () => {
     expect((await second.get('https://m.test/a.png'))?.size).toBe(10);
     expect(second.persistent).toBe(true);
   });
+
+  it('sums, once, the entries an older version of the app kept, and counts on from there', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    // The first version's layout, with two entries in it and no sum.
+    const old = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('velmora-image-cache', 1);
+      r.onupgradeneeded = () => {
+        const images = r.result.createObjectStore('images', { keyPath: 'id', autoIncrement: true });
+        images.createIndex('url', 'url', { unique: true });
+        images.createIndex('lastUsed', 'lastUsed');
+        images.add({ url: 'a', size: 30, contentType: 'image/png', lastUsed: 1 });
+        images.add({ url: 'b', size: 40, contentType: 'image/png', lastUsed: 2 });
+      };
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    old.close();
+    const index = await IndexedDbImageIndex.open();
+    expect(await index.totalBytes()).toBe(70);
+    await index.record('c', 5, 'image/png', 3);
+    const a = await index.find('a');
+    await index.forget(a!.key);
+    await index.forget(a!.key); // gone already: nothing more to take off
+    expect(await index.totalBytes()).toBe(45);
+    // Another opening (a reload, another tab) reads the same sum.
+    expect(await (await IndexedDbImageIndex.open()).totalBytes()).toBe(45);
+  });
 });
 
 describe('openAppImageCache', () => {
