@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { accounts, collectErrors, expect, routesOnStack, shell, signIn, test } from './support';
+import { accounts, collectErrors, expect, holdBack, routesOnStack, shell, signIn, test } from './support';
 
 // Start-up in the demo build: the first route by the stored user, the stored
 // language at the first frame, a language change on an open screen, and what
@@ -19,19 +19,6 @@ async function storePreferences(page: Page, entries: Record<string, string>): Pr
     sessionStorage.setItem('velmora-e2e-seeded', '1');
     for (const [k, v] of Object.entries(e)) localStorage.setItem(`velmora.${k}`, v);
   }, entries);
-}
-
-/** Holds the files of `pattern` back until `release`; `asked` tells whether the page has asked for one. */
-async function holdBack(page: Page, pattern: string): Promise<{ release: () => void; asked: () => boolean }> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route(pattern, async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
-  return { release, asked: () => asked };
 }
 
 test('no stored user: the sign-in route alone, at a phone viewport, without console errors', async ({

@@ -246,6 +246,22 @@ export async function appReady(page: Page, { push = false } = {}): Promise<void>
   );
 }
 
+/** Holds the files of `pattern` back until `release`; `asked` tells whether the page has asked for one. */
+export async function holdBack(
+  page: Page,
+  pattern: string,
+): Promise<{ release: () => void; asked: () => boolean }> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(pattern, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
+
 /** The stand-in gateway and payment service: a second origin of this machine (playwright.config.ts starts it). */
 export const standInOrigin = `http://127.0.0.1:${standInPort}`;
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appReady, expect, test } from './support';
+import { appReady, expect, holdBack, test } from './support';
 
 // The shared UI kit on its demo-only sample page: pickers fed through the
 // browser's file chooser, the toasts, and images that stay available offline.
@@ -98,6 +98,27 @@ test('the cache outlives the page: a new visit shows the image offline', async (
   expect(shown.source).toBe('cache');
   expect(shown.width).toBe(320);
   await context.setOffline(false);
+});
+
+test('a press on a picture still loading is a click on it when the picture comes before the release', async ({
+  page,
+}) => {
+  await openKit(page);
+  // An open cache: the picture's bytes come through it, and until they do only its loading tint shows.
+  await expect(page.getByTestId('kit-cache-state')).toHaveText('ready', { timeout: 15_000 });
+  const picture = await holdBack(page, '**/*first-shown=*');
+  await page.getByRole('button', { name: 'show', exact: true }).click();
+  const view = page.getByTestId('kit-uncached-image');
+  await expect(view.getByRole('progressbar')).toBeVisible();
+  await expect.poll(picture.asked).toBe(true);
+  await view.evaluate((el) => el.addEventListener('click', () => (el.dataset.clicked = 'yes')));
+  const at = (await view.boundingBox())!;
+  await page.mouse.move(at.x + at.width / 2, at.y + at.height / 2);
+  await page.mouse.down();
+  picture.release();
+  await expect(view.locator('img')).toHaveAttribute('data-state', 'loaded');
+  await page.mouse.up();
+  await expect(view).toHaveAttribute('data-clicked', 'yes');
 });
 
 test('the pickers hand over what the file chooser gave, and nothing when it is cancelled', async ({

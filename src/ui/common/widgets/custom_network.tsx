@@ -121,7 +121,10 @@ const placeholderColor = new AppThemeState().shimmerBaseColor;
 // Static styles: an image comes and goes with every row of a long list.
 const C = staticClasses('network-image', {
   box: { position: 'relative', overflow: 'hidden', flexShrink: 0 },
-  loading: { position: 'absolute', inset: 0, background: placeholderColor },
+  // Never the target of a press: the tint is replaced with each new picture and gone once a render
+  // finds it loaded, and a mouse press whose element leaves the page before the release makes no
+  // click. The press goes through to the picture (or to the box before there is one), which stays.
+  loading: { position: 'absolute', inset: 0, background: placeholderColor, pointerEvents: 'none' },
   picture: { width: '100%', height: '100%', display: 'block' },
 });
 
