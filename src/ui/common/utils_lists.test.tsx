@@ -420,29 +420,31 @@ describe('virtual rows', () => {
     );
     const { rerender } = render(rows);
     rerender(rows);
-    const scroller = screen.getByTestId('scroller');
-    const scrollTo = (top: number) => {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-      while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
-    };
-    scrollTo(600);
+    scrollAndDraw(600);
     expect(drawn()).toEqual([5, 6, 7, 8, 9]);
     commits.mockClear();
     // At the end of the list only row 5 leaves the rows near the screen: it stays, and nothing is drawn.
-    scrollTo(700);
+    scrollAndDraw(700);
     expect(commits).not.toHaveBeenCalled();
     expect(drawn()).toEqual([5, 6, 7, 8, 9]);
     // Back up, row 4 comes.
-    scrollTo(550);
+    scrollAndDraw(550);
     expect(drawn()).toEqual([4, 5, 6, 7, 8, 9]);
     // A draw that brings a row lets go of those that left meanwhile.
-    scrollTo(1000);
-    scrollTo(200);
+    scrollAndDraw(1000);
+    scrollAndDraw(200);
     expect(drawn()).toEqual([1, 2, 3, 4, 5]);
   });
+
+  /** Scrolls the rows' scroller to `top` and runs every task the scroll left (the draws that follow). */
+  function scrollAndDraw(top: number): void {
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+    while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
+  }
 
   /** A resize observer that reports only when the test says the browser laid an element out. */
   function fakeResizeObserver() {
@@ -642,23 +644,15 @@ describe('virtual rows', () => {
       );
     }
     render(<Buttons />);
-    const scroller = screen.getByTestId('scroller');
-    const scroll = (top: number) => {
-      act(() => {
-        scroller.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-      while (vi.getTimerCount() > 0) act(() => vi.advanceTimersToNextTimer());
-    };
     act(() => screen.getByText('row 1').focus());
-    scroll(30 * ROW);
+    scrollAndDraw(30 * ROW);
     expect(drawn()).toEqual([1, 29, 30, 31, 32, 33]);
     expect(document.activeElement).toHaveTextContent('row 1');
     // Focus on another row of the list moves what is kept.
     act(() => screen.getByText('row 31').focus());
     expect(drawn()).toEqual([29, 30, 31, 32, 33]);
     act(() => screen.getByText('after').focus());
-    scroll(0);
+    scrollAndDraw(0);
     expect(drawn()).toEqual([0, 1, 2, 3]);
   });
 });

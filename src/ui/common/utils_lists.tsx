@@ -469,9 +469,6 @@ function withOverscan(visible: IndexRange | null, overscan: number, count: numbe
   };
 }
 
-const sameRange = (a: IndexRange | null, b: IndexRange | null): boolean =>
-  a === b || (a !== null && b !== null && a.startIndex === b.startIndex && a.endIndex === b.endIndex);
-
 /** What the list keeps between draws: the scrolling element as last seen, and its drawn rows' elements. */
 interface ListWindow {
   layout: RowLayout;
@@ -523,16 +520,16 @@ function place(w: ListWindow): void {
  */
 function redrawIfMoved(w: ListWindow): void {
   const next = withOverscan(w.layout.visible(w.offset, w.viewport), w.overscan, w.layout.count);
-  if (sameRange(next, w.range) || within(next, w.range)) return;
-  w.redraw();
+  if (!within(next, w.range)) w.redraw();
 }
 
-/** Whether every row of `inner` is one of `outer`'s. */
+/** Whether every row of `inner` is one of `outer`'s; two ranges of no rows count so too. */
 const within = (inner: IndexRange | null, outer: IndexRange | null): boolean =>
-  inner !== null &&
-  outer !== null &&
-  inner.startIndex >= outer.startIndex &&
-  inner.endIndex <= outer.endIndex;
+  inner === outer ||
+  (inner !== null &&
+    outer !== null &&
+    inner.startIndex >= outer.startIndex &&
+    inner.endIndex <= outer.endIndex);
 
 /**
  * Takes the heights the resize observer reports for drawn rows, after the
